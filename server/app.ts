@@ -1,0 +1,317 @@
+// The platform stand-in: every server role of the client as a path prefix on one origin, the control
+// interface in front of them, and the built client as static files.
+
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { Control, registerControl, type Failure } from './control.ts';
+import {
+  encode,
+  lookupKey,
+  NOT_JSON_BODY,
+  refusal,
+  Refusal,
+  success,
+  unwrap,
+  type Ctx,
+  type Endpoint,
+  type Form,
+  type Incoming,
+  type Role,
+} from './forms.ts';
+import { endpoints as allEndpoints } from './routes/index.ts';
+import {
+  checkPassword,
+  checkToken,
+  createState,
+  expireTokens,
+  issueToken,
+  loadFixtures,
+  TOKEN_MESSAGES,
+  type Fixtures,
+  type State,
+} from './state.ts';
+
+export interface ServerOptions {
+  /** The Vite output to serve; without it only the platform roles and the control interface answer. */
+  distDir?: string;
+  /** Where `startServer` listens; `createServer` itself never listens. */
+  port?: number;
+  host?: string;
+  /** The value the old form's `sign` must carry. */
+  sign?: number;
+  /** Replaces whole fixture files, for tests that need a small or odd data set. */
+  fixtures?: Partial<Fixtures>;
+  /** The server's clock before the control interface moves it. */
+  now?: () => number;
+  /** How long a `timeout` failure holds a request before dropping the connection. */
+  holdMs?: number;
+  /** Extra endpoints, declared as in `routes/`. */
+  endpoints?: Endpoint[];
+  logger?: boolean;
+}
+
+export const DEFAULT_SIGN = 10452;
+const ROLES: Role[] = ['vrl', 'consumer', 'api', 'pos', 'log'];
+const UNKNOWN_ENDPOINT = '接口不存在：';
+const SIGN_REFUSED = '签名错误';
+const LOGIN_REFUSED = '用户名或密码错误';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standIn: { state(): State; control: Control };
+  }
+}
+
+function envSign(): number {
+  const n = Number(process.env.SIGN);
+  return process.env.SIGN && Number.isFinite(n) ? n : DEFAULT_SIGN;
+}
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The request's path as a person would read it (browsers send Chinese and brackets percent-encoded). */
+function readablePath(url: string): string {
+  const path = url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+function webPage(title: string, path: string): string {
+  return (
+    '<!doctype html>\n<html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+    `<title>${escapeHtml(title)}</title></head>` +
+    `<body><h1>${escapeHtml(title)}</h1><p>页面：<code>${escapeHtml(path)}</code></p></body></html>\n`
+  );
+}
+
+function placeholderSvg(label: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">' +
+    '<rect width="300" height="300" fill="#e8eef3"/>' +
+    '<path d="M60 190 q90 -80 180 0 q-90 60 -180 0z M240 190 l30 -25 v50z" fill="#9bb3c7"/>' +
+    `<text x="150" y="270" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#5b7184">${escapeHtml(label)}</text>` +
+    '</svg>'
+  );
+}
+
+export function createServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const fixtures: Fixtures = { ...loadFixtures(), ...options.fixtures };
+  const sign = options.sign ?? envSign();
+  const holdMs = options.holdMs ?? 60_000;
+  const control = new Control();
+  const baseNow = options.now ?? Date.now;
+  const now = () => baseNow() + control.clockOffsetMs;
+  let state = createState(fixtures);
+
+  const routes = new Map<string, Endpoint>();
+  for (const e of [...allEndpoints, ...(options.endpoints ?? [])]) {
+    const key = lookupKey(e.role, e.decl.form, e.key);
+    if (routes.has(key)) throw new Error(`endpoint declared twice: ${e.key}`);
+    routes.set(key, e);
+  }
+
+  app.decorate('standIn', { state: () => state, control });
+
+  // Bodies reach the forms as raw text so that a body that is not JSON becomes the form's own
+  // refusal rather than the framework's error page; the POS client sends no content type at all.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  app.register(formbody);
+  app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 10 } });
+
+  registerControl(app, {
+    control,
+    reset() {
+      state = createState(fixtures);
+      control.clear();
+    },
+    expireTokens: () => expireTokens(state),
+    issueToken: (account) => issueToken(state, account, now()),
+    dumpState: () => state,
+    now,
+  });
+
+  // Requests held by a `timeout` failure; closing the server drops them.
+  const held = new Set<FastifyReply>();
+  app.addHook('preClose', async () => {
+    for (const reply of held) reply.raw.destroy();
+    held.clear();
+  });
+
+  function send(reply: FastifyReply, form: Form, record: unknown) {
+    const { contentType, payload } = encode(form, record);
+    return reply.code(200).type(contentType).send(payload);
+  }
+
+  function fail(reply: FastifyReply, incoming: Incoming, failure: Failure) {
+    switch (failure.kind) {
+      case 'transport': {
+        reply.hijack();
+        // A bare reset on a kept-alive connection makes browsers send the request again, which would
+        // hide the failure; a reply cut short in its body is a failure they report as it is.
+        const socket = reply.raw.socket;
+        if (socket && !socket.destroyed) {
+          socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"cut');
+          socket.destroy();
+        } else reply.raw.destroy();
+        return reply;
+      }
+      case 'timeout': {
+        reply.hijack();
+        held.add(reply);
+        const timer = setTimeout(() => reply.raw.destroy(), holdMs);
+        reply.raw.on('close', () => {
+          clearTimeout(timer);
+          held.delete(reply);
+        });
+        return reply;
+      }
+      case 'badjson':
+        return reply.code(200).type('application/json; charset=utf-8').send(NOT_JSON_BODY);
+      case 'refuse':
+        return send(reply, incoming.form, refusal(incoming.form, failure.message ?? '服务器拒绝了请求', 0, now()));
+      case 'state4':
+        return send(reply, incoming.form, refusal(incoming.form, failure.message ?? TOKEN_MESSAGES.expired, 4, now()));
+    }
+  }
+
+  async function answer(incoming: Incoming): Promise<unknown> {
+    const { form } = incoming;
+    const no = (message: string, code = 0) => refusal(form, message, code, now());
+    if (incoming.problem) return no(incoming.problem);
+    const route = routes.get(lookupKey(incoming.role, form, incoming.endpoint));
+    if (!route) return no(UNKNOWN_ENDPOINT + incoming.endpoint);
+    if (route.decl.form !== form) {
+      return no(route.decl.form === 'upload' ? `${route.key} 需要 multipart 上传` : `${route.key} 不接受 multipart 上传`);
+    }
+    if (form === 'old' && Number(incoming.envelope.sign) !== sign) return no(SIGN_REFUSED);
+    const ctx: Ctx = {
+      now,
+      form,
+      endpoint: route.key,
+      platform: incoming.platform,
+      envelope: incoming.envelope,
+      files: incoming.files,
+    };
+    if ('signedIn' in route.decl && route.decl.signedIn) {
+      if (form === 'new') {
+        const check = checkToken(state, incoming.envelope.Token);
+        if (!check.ok) return no(check.message, 4);
+        ctx.account = check.account;
+      } else {
+        const account = checkPassword(state, incoming.body.AdminName, incoming.body.Password);
+        if (!account) return no(LOGIN_REFUSED);
+        ctx.account = account;
+      }
+    }
+    const result = await route.handler(incoming.body, state, ctx);
+    return result instanceof Refusal ? no(result.message, result.code) : success(form, result, now());
+  }
+
+  const roleHandler = (role: Role) => async (request: FastifyRequest, reply: FastifyReply) => {
+    // The store platform also hosts plain web pages (rules, share pages) beside its API.
+    if (request.method === 'GET' && (role === 'vrl' || role === 'consumer')) {
+      const path = readablePath(request.url);
+      if (!/\.(ashx|aspx)$/i.test(path)) return reply.type('text/html; charset=utf-8').send(webPage(`平台页面（${role}）`, path));
+    }
+    let incoming: Incoming;
+    try {
+      incoming = await unwrap(request, role);
+    } catch (e) {
+      incoming = {
+        form: role === 'api' ? 'new' : role === 'pos' ? 'pos' : role === 'log' ? 'log' : 'page',
+        role,
+        endpoint: request.url,
+        record: null,
+        body: {},
+        envelope: {},
+        platform: '',
+        files: [],
+        problem: `请求无法读取：${(e as Error).message}`,
+      };
+    }
+    control.log.push({
+      endpoint: incoming.endpoint,
+      form: incoming.form,
+      record: incoming.record,
+      platform: incoming.platform,
+      at: now(),
+    });
+    const failure = control.takeFailure(incoming.endpoint);
+    if (failure) return fail(reply, incoming, failure);
+    const queued = control.takeQueued(incoming.endpoint);
+    if (queued) return send(reply, incoming.form, queued.reply);
+    try {
+      return send(reply, incoming.form, await answer(incoming));
+    } catch (e) {
+      request.log.error(e);
+      return send(reply, incoming.form, refusal(incoming.form, `服务器内部错误：${(e as Error).message}`, 0, now()));
+    }
+  };
+
+  for (const role of ROLES) app.route({ method: ['GET', 'POST'], url: `/${role}/*`, handler: roleHandler(role) });
+
+  for (const [prefix, title] of [
+    ['wx', '微信商城'],
+    ['pf', '批发网站'],
+  ] as const) {
+    app.get(`/${prefix}/*`, async (request, reply) =>
+      reply.type('text/html; charset=utf-8').send(webPage(title, readablePath(request.url))),
+    );
+  }
+
+  // Product pictures and logos that the fixtures point at.
+  app.get('/img/*', async (request, reply) => {
+    const name = readablePath(request.url).split('/').pop() ?? '';
+    return reply.type('image/svg+xml').send(placeholderSvg(name.replace(/\.\w+$/, '')));
+  });
+
+  const distDir = options.distDir;
+  if (distDir && existsSync(join(distDir, 'shell.html'))) {
+    app.register(fastifyStatic, {
+      root: distDir,
+      index: false,
+      wildcard: true,
+    });
+    // Built chunks carry their content hash in the name: a window opening a page never asks again.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (request.url.startsWith('/assets/') && reply.statusCode === 200) {
+        reply.header('cache-control', 'public, max-age=31536000, immutable');
+      }
+      return payload;
+    });
+    app.get('/', async (_request, reply) => reply.sendFile('shell.html'));
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The client is not built yet: run `npm run build`, then start the server again.\n'),
+    );
+  }
+
+  return app;
+}
+
+/** Creates the server and listens on loopback (or `host`); resolves to the address it listens on. */
+export async function startServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; url: string }> {
+  const app = createServer(options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 8080, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  // Listening on every interface still means the person at this machine opens loopback.
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return { app, url: `http://${shown}:${port}/` };
+}

@@ -1,0 +1,125 @@
+import '../ui/base.css';
+import '../ui/hostbar.css';
+import { MainClass } from '../lib/MainClass.ts';
+import { expose } from '../lib/page.ts';
+import { setSafeHtml } from '../lib/sanitize.ts';
+import type { BarOption, FramePrames } from '../lib/records.ts';
+
+// The titled host: status strip, title bar (back, centre title, two right buttons) and the page in
+// the frame "contents" below it. Taps and the back key reach the page through its entry points.
+
+document.body.className = 'host';
+document.body.innerHTML = `<div class="strip"></div>
+<div class="bar">
+  <button type="button" id="back" class="top-fanhui" aria-label="返回"></button>
+  <div id="title">标题</div>
+  <button type="button" id="right2"></button>
+  <button type="button" id="right1"></button>
+</div>`;
+
+const el = {
+  strip: document.querySelector<HTMLElement>('.strip')!,
+  back: document.getElementById('back')!,
+  title: document.getElementById('title')!,
+  right1: document.getElementById('right1')!,
+  right2: document.getElementById('right2')!,
+};
+
+const CONTENTS = 'contents';
+const inPage = (fn: string) => MainClass.shell().execScript({ frameName: CONTENTS, fn });
+
+let backRunsPage = false;
+el.right1.addEventListener('click', () => inPage('buttonRightOne'));
+el.right2.addEventListener('click', () => inPage('buttonRightTwo'));
+el.title.addEventListener('click', () => inPage('centerTitle'));
+el.back.addEventListener('click', () => (backRunsPage ? inPage('keyback') : MainClass.api_closeWin()));
+
+/** What the opener's bar option does to one element: its content is the app's own markup, sanitised. */
+function applyOption(target: HTMLElement, opt: BarOption | undefined, show: boolean) {
+  if (!opt || typeof opt !== 'object') return;
+  if (opt.html) setSafeHtml(target, opt.html);
+  if (opt.Class) target.className = opt.Class;
+  if (show && (opt.html || opt.Class)) target.style.display = 'flex';
+}
+
+/**
+ * The setters that pages run here. The text is shown as text: it may come from a server.
+ * A style record goes over the element's style; a class replaces the whole class list.
+ */
+function setter(target: HTMLElement) {
+  return (_html?: unknown, _css?: unknown, _class?: unknown) => {
+    if (_html != null && String(_html) !== '') target.textContent = String(_html);
+    if (_css && typeof _css === 'object') {
+      for (const [k, v] of Object.entries(_css as Record<string, unknown>)) {
+        // the right buttons are hidden by the bar's own style, so "shown" must be said outright
+        const shownButton = k === 'display' && !v && (target === el.right1 || target === el.right2);
+        (target.style as any)[k] = shownButton ? 'flex' : v == null ? '' : String(v);
+      }
+    }
+    if (_class != null && String(_class) !== '') target.className = String(_class);
+  };
+}
+
+function getStorageToFrame(key: string, callback: string) {
+  const v = MainClass.shell().storage.get(key);
+  const value = v === undefined || v === null || v === '' || v === 0 || v === false ? '' : v;
+  MainClass.shell().execScript({ frameName: CONTENTS, fn: String(callback), args: [value] });
+}
+
+expose({
+  setButtonRightOne: setter(el.right1),
+  setButtonRightTwo: setter(el.right2),
+  setCenterTitle: setter(el.title),
+  setBackTitle: setter(el.back),
+  getStorageToFrame,
+});
+
+MainClass.api_ready(() => {
+  const top = MainClass.getTopHeight();
+  el.strip.style.height = top + 'px';
+  const barHeight = 50;
+  const ps = MainClass.shell().pageParam ?? {};
+  if (typeof ps.Title === 'string' && ps.Title) el.title.textContent = ps.Title;
+  const fp: FramePrames | undefined = ps.FramePrames && typeof ps.FramePrames === 'object' ? ps.FramePrames : undefined;
+  let bottomGap = MainClass.getBottomHeight();
+  let allowEdit = false;
+  let useWKWebView = false;
+  if (fp) {
+    if (fp.bgF1) {
+      document.body.classList.add('gray');
+      el.back.classList.replace('top-fanhui', 'top-fanhui3');
+    }
+    if ('buttonLeft' in fp) {
+      const bl = fp.buttonLeft;
+      if (bl && typeof bl === 'object') {
+        if (bl.html) {
+          setSafeHtml(el.back, bl.html);
+          el.back.className = 'text-button';
+        }
+        if (bl.Class) el.back.className = bl.Class;
+      }
+      backRunsPage = true;
+    }
+    applyOption(el.right1, fp.buttonRightOne, true);
+    applyOption(el.right2, fp.buttonRightTwo, true);
+    applyOption(el.title, fp.centerTitle, false);
+    allowEdit = !!fp.allowEdit;
+    useWKWebView = !!fp.useWKWebView;
+    if (fp.isAddBottom) bottomGap = 0;
+  }
+  if (ps.URL) {
+    const { height } = MainClass.shell().winSize();
+    MainClass.shell().openFrame({
+      name: CONTENTS,
+      url: String(ps.URL),
+      bounces: false,
+      bgColor: 'rgba(0,0,0,0)',
+      vScrollBarEnabled: true,
+      allowEdit,
+      useWKWebView,
+      pageParam: fp ?? {},
+      rect: { x: 0, y: barHeight + top, w: 'auto', h: height - barHeight - top - bottomGap },
+    });
+  }
+  MainClass.api_keyback(() => el.back.click());
+});

@@ -1,0 +1,120 @@
+// Plain records that travel between pages, storage and the platform's servers.
+// The stand-in server imports these as types only; nothing here has behaviour.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonRecord = { [key: string]: Json };
+// Server records are loose: any field may be missing or of an odd type, so pages read them defensively.
+export type Loose = Record<string, any>;
+
+/** What every request form hands its callback. */
+export interface ServerReply extends Loose {
+  IsOK?: boolean;
+  /** 1 success, 0 transport failure, 4 token no longer valid; other values belong to single APIs. */
+  state?: number | string;
+  errorMsg?: string;
+  Error?: string;
+  Data?: any;
+  PostContent?: any;
+  State?: number | string;
+  Msg?: string;
+  PostTime?: string | number;
+}
+
+/** The store record inside `User`. */
+export interface Ztd extends Loose {
+  ZtdID?: number | string;
+  ZtdName?: string;
+  /** 0 wholesale only, 1 wholesale and retail, 2 retail only, 3 multimedia store. */
+  CanResale?: number;
+  /** 2 marks an offline store that may not top up its balance. */
+  Property?: number;
+  RoleLevel?: number;
+}
+
+/** The signed-in account. The login digest never lives here: it is kept in the credential store. */
+export interface User extends Loose {
+  AdminName?: string;
+  RealName?: string;
+  ZtdName?: string;
+  ztdno?: string;
+  ztdid?: number | string;
+  User?: { userId?: number | string; balance?: number; creditMoney?: number } & Loose;
+  Ztd?: Ztd;
+}
+
+/** A title-bar element option: content and style class. */
+export interface BarOption {
+  html?: string;
+  Class?: string;
+}
+
+/** The right or left pane of a drawer. */
+export interface PaneRecord {
+  name: string;
+  url: string;
+  pageParam: { name: string; url: string; FramePrames?: Loose | null };
+  useWKWebView?: boolean;
+}
+
+/** The parameter record a page is opened with; hosts read the options and hand it on whole. */
+export interface FramePrames extends Loose {
+  buttonLeft?: BarOption;
+  buttonRightOne?: BarOption;
+  buttonRightTwo?: BarOption;
+  centerTitle?: BarOption;
+  bgF1?: boolean;
+  isAddTop?: boolean;
+  isAddBottom?: boolean;
+  statuBarColor?: string;
+  keyback?: boolean;
+  allowEdit?: boolean;
+  useWKWebView?: boolean;
+  topBgColor?: string;
+  buttonRight?: BarOption;
+  areaId?: any;
+  Filter?: Loose;
+  rightPane?: PaneRecord;
+}
+
+/** One chosen value of the product filter. */
+export interface FilterChoice {
+  PID: string;
+  PKey: string;
+  VID: string;
+  Text: string;
+  source?: string;
+}
+
+/** The pending link handed over by another app. */
+export interface NeedOpen extends Loose {
+  ProductID?: string;
+  Bid?: string;
+  SupplierID?: string;
+  gotoCoupon?: string;
+  roomId?: string;
+  roomPassword?: string;
+  roomSupplierID?: string;
+}
+
+/** An advert slot of `AD/GetADModelList`. */
+export interface ADModel extends Loose {
+  ADID?: number | string;
+  IsOpen?: boolean | number;
+  Name?: string;
+  adList?: { img?: string; url?: string }[];
+}
+
+/** The screen's safe-area insets in px. */
+export interface SafeArea {
+  top: number;
+  bottom: number;
+  left?: number;
+  right?: number;
+}
+
+/** One report of an upload in progress. */
+export interface UploadReport extends ServerReply {
+  status?: 0 | 1 | 2;
+  progress?: number;
+  body?: any;
+}

@@ -1,0 +1,110 @@
+import './shell.css';
+import appConfig from '../../app.config.json';
+import { Shell, type Ctx } from './shell.ts';
+import { mountPanel } from './panel.ts';
+import type { Loose, SystemType } from './types.ts';
+
+// Boots the phone screen: a phone-sized screen beside the device panel on a desktop browser, the
+// whole page on a phone's browser. `?system=ios` or the panel chooses the system type the app sees.
+
+const params = new URLSearchParams(location.search);
+const stored = localStorage.getItem('shell:systemType');
+const systemType: SystemType = (params.get('system') ?? stored) === 'ios' ? 'ios' : 'android';
+const insets = systemType === 'ios' ? { top: 44, bottom: 34, left: 0, right: 0 } : { top: 24, bottom: 0, left: 0, right: 0 };
+
+document.title = appConfig.name;
+document.body.innerHTML = '<div class="phone"><div id="screen" class="screen"></div></div><aside id="panel" class="panel"></aside>';
+const screen = document.getElementById('screen')!;
+const shell = new Shell(screen, { appId: appConfig.id, startPage: appConfig.startPage, systemType, safeArea: insets });
+
+function notice(o: Loose) {
+  const el = document.createElement('div');
+  el.className = 'notice';
+  el.textContent = String(o.title ?? '') + (o.content ? '：' + o.content : '');
+  el.addEventListener('click', () => {
+    el.remove();
+    shell.emitAll('noticeclicked', o);
+  });
+  screen.appendChild(el);
+  setTimeout(() => el.remove(), 8000);
+}
+
+const devices = {
+  pressBack: () => shell.pressBack(),
+  pause: () => shell.emitAll('pause', {}),
+  resume: () => shell.emitAll('resume', {}),
+  setOnline: (on: boolean) => shell.setOnline(on),
+  /** A push notice reaches the device: the push module's listener hears it; the banner's tap reports it. */
+  pushNotice: (o: Loose) => {
+    shell.modules.note('push.receive', o);
+    for (const c of shell.contexts()) shell.emit(c, 'shell:push', o);
+    notice(o);
+  },
+  tapNotice: (o: Loose) => shell.emitAll('noticeclicked', o),
+  appIntent: (o: Loose) => shell.emitAll('appintent', o),
+  smartUpdateFinish: (o: Loose = {}) => shell.emitAll('smartupdatefinish', o),
+  /** Script the next answers of a native module method, e.g. answer('payment.alipay', {ret: {...}}). */
+  answer: (key: string, ...answers: { ret: Loose | null; err?: Loose | null }[]) => shell.modules.script(key, ...answers),
+  pending: () => shell.modules.pending.map((p) => ({ id: p.id, key: p.key, args: p.args, choices: p.choices.map((c) => c.label) })),
+  choose: (id: number, label: string) => {
+    const p = shell.modules.pending.find((x) => x.id === id);
+    const c = p?.choices.find((x) => x.label === label);
+    if (p && c) p.answer(c.ret, c.err ?? null);
+  },
+  journal: () => shell.modules.journal,
+  toasts: () => shell.dialogs.toasts,
+  dialogs: () => shell.dialogs.openDialogs(),
+  progressShown: () => shell.dialogs.progressShown,
+  windows: () =>
+    shell.stack.map((w) => ({
+      name: w.name,
+      url: w.page.url,
+      pageParam: w.page.pageParam,
+      frames: [...w.frames.keys()],
+      groups: [...w.groups.values()].map((g) => ({ name: g.name, index: g.index })),
+      pane: w.pane ? { name: w.pane.name, open: w.paneOpen, frames: [...w.pane.frames.keys()] } : null,
+    })),
+  scrollToBottom: (winName: string, frameName?: string) => {
+    const c = find(winName, frameName);
+    if (c) shell.scrollToBottom(c);
+  },
+  pullDown: (winName: string, frameName?: string) => {
+    const c = find(winName, frameName);
+    if (c) shell.triggerRefresh(c);
+  },
+  swipeBack: () => {
+    const top = shell.top;
+    if (top && shell.stack.length > 1 && top.slidBackEnabled) shell.closeWin(top.name);
+  },
+  ended: () => shell.ended,
+};
+
+function find(winName: string, frameName?: string): Ctx | undefined {
+  const w = shell.findWin(winName);
+  if (!w) return undefined;
+  return frameName ? shell.findCtx(winName, frameName, w.page) : w.page;
+}
+
+// Pages find the shell here; tests and the device panel drive the device through `devices`.
+(window as any).__shell = { connect: (w: Window) => shell.connect(w), devices, shell };
+
+mountPanel(document.getElementById('panel')!, shell, {
+  setSystem: (t) => {
+    localStorage.setItem('shell:systemType', t);
+    const u = new URL(location.href);
+    u.searchParams.delete('system');
+    location.href = u.href;
+  },
+  pause: devices.pause,
+  resume: devices.resume,
+  push: devices.pushNotice,
+  intent: devices.appIntent,
+});
+
+fetch('/pages.json')
+  .then((r) => (r.ok ? r.json() : []))
+  .catch(() => [])
+  .then((pages: string[]) => {
+    if (Array.isArray(pages) && pages.length) shell.setKnownPages(pages);
+    shell.openWin({ name: 'root', url: params.get('start') || appConfig.startPage, pageParam: {} });
+  });

@@ -1,0 +1,90 @@
+import type { AjaxError, Loose } from './types.ts';
+
+// The native modules' stand-ins. A module asks (pay, share, take a picture, scan ...); the answer comes
+// from a test that scripted it beforehand, from the module's default when it has one, or from the
+// person at the device panel, who picks one of the choices the module offers.
+
+export interface Choice {
+  label: string;
+  ret: Loose | null;
+  err?: AjaxError | Loose | null;
+}
+
+export interface ModuleMethod {
+  /** What the person at the device panel may answer. */
+  choices?: Choice[];
+  /** Answer at once without asking (for services that always work here). */
+  auto?: (args: Loose) => { ret: Loose | null; err?: Loose | null } | undefined;
+  /** Several answers for one ask (progress reports): the panel's choice is sent as a list. */
+}
+
+export interface PendingAsk {
+  id: number;
+  key: string;
+  args: Loose;
+  choices: Choice[];
+  answer(ret: Loose | null, err?: Loose | null): void;
+}
+
+type Reply = (ret: any, err?: any) => void;
+
+export class Modules {
+  private defs = new Map<string, ModuleMethod>();
+  private scripted = new Map<string, { ret: Loose | null; err?: Loose | null }[]>();
+  readonly pending: PendingAsk[] = [];
+  /** What modules were asked and what device services were told, newest last (tests read it). */
+  readonly journal: { key: string; args: unknown; at: number }[] = [];
+  private seq = 0;
+  onChange?: () => void;
+
+  define(module: string, method: string, def: ModuleMethod) {
+    this.defs.set(module + '.' + method, def);
+  }
+
+  /** Script the next answers of module.method; each ask takes one (a list answers several asks). */
+  script(key: string, ...answers: { ret: Loose | null; err?: Loose | null }[]) {
+    const q = this.scripted.get(key) ?? [];
+    q.push(...answers);
+    this.scripted.set(key, q);
+  }
+
+  note(key: string, args: unknown) {
+    this.journal.push({ key, args, at: Date.now() });
+    this.onChange?.();
+  }
+
+  ask(module: string, method: string, args: Loose, reply: Reply) {
+    const key = module + '.' + method;
+    this.note(key, args);
+    const q = this.scripted.get(key);
+    if (q?.length) {
+      const a = q.shift()!;
+      setTimeout(() => reply(a.ret, a.err ?? undefined), 0);
+      return;
+    }
+    const def = this.defs.get(key);
+    const auto = def?.auto?.(args);
+    if (auto) {
+      setTimeout(() => reply(auto.ret, auto.err ?? undefined), 0);
+      return;
+    }
+    const choices = def?.choices ?? [
+      { label: '成功', ret: { status: true } },
+      { label: '失败', ret: { status: false }, err: { msg: '操作失败' } },
+    ];
+    const ask: PendingAsk = {
+      id: ++this.seq,
+      key,
+      args,
+      choices,
+      answer: (ret, err) => {
+        const i = this.pending.indexOf(ask);
+        if (i >= 0) this.pending.splice(i, 1);
+        this.onChange?.();
+        reply(ret, err ?? undefined);
+      },
+    };
+    this.pending.push(ask);
+    this.onChange?.();
+  }
+}

@@ -1,0 +1,721 @@
+import type {
+  DrawerOptions,
+  ExecScriptOptions,
+  FrameGroupOptions,
+  Loose,
+  OpenFrameOptions,
+  OpenWinOptions,
+  Rect,
+  ShellCallback,
+  ShellPort,
+  SystemType,
+} from './types.ts';
+import { resolvePageUrl } from './urls.ts';
+import { namespacedStore, STORE_PREFIX } from './storage.ts';
+import { ajax } from './net.ts';
+import { Dialogs } from './dialogs.ts';
+import { Modules } from './modules.ts';
+
+// The hybrid shell's stand-in. Every window and every frame is an iframe of its own, so pages share
+// no memory; this file is the only code that knows that. A page reaches it through connect(window),
+// which hands the page a port bound to its own window and frame.
+
+interface Listener {
+  cb: ShellCallback;
+  extra: Loose;
+}
+
+export class Ctx {
+  readonly listeners = new Map<string, Listener>();
+  readonly timers = new Set<number>();
+  alive = true;
+  scrollHook?: () => void;
+  refresh?: { cb: ShellCallback; el: HTMLElement; opts: Loose };
+  constructor(
+    readonly win: Win,
+    readonly frameName: string | null,
+    readonly iframe: HTMLIFrameElement,
+    public url: string,
+    public pageParam: Loose,
+    readonly wk: boolean,
+  ) {}
+  get window(): Window | null {
+    return this.iframe.contentWindow;
+  }
+  /** A new document takes over this context: what the old one registered is dropped. */
+  reset() {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.listeners.clear();
+    this.scrollHook = undefined;
+    this.refresh = undefined;
+  }
+  end() {
+    this.reset();
+    this.alive = false;
+  }
+}
+
+interface Group {
+  name: string;
+  el: HTMLDivElement;
+  frames: FrameGroupOptions['frames'];
+  ctxs: (Ctx | null)[];
+  index: number;
+  cb?: ShellCallback;
+  owner: Ctx;
+}
+
+export class Win {
+  el: HTMLDivElement;
+  page!: Ctx;
+  readonly frames = new Map<string, Ctx>();
+  readonly groups = new Map<string, Group>();
+  pane?: Win;
+  paneOpen = false;
+  drawerOf?: Win;
+  slidBackEnabled = true;
+  constructor(public name: string) {
+    this.el = document.createElement('div');
+    this.el.className = 'win';
+    this.el.dataset.name = name;
+  }
+  allCtxs(): Ctx[] {
+    const out: Ctx[] = [];
+    if (this.page) out.push(this.page);
+    for (const f of this.frames.values()) out.push(f);
+    for (const g of this.groups.values()) for (const c of g.ctxs) if (c) out.push(c);
+    if (this.pane) out.push(...this.pane.allCtxs());
+    return out;
+  }
+}
+
+export interface ShellConfig {
+  appId: string;
+  startPage: string;
+  systemType: SystemType;
+  safeArea: { top: number; bottom: number; left: number; right: number };
+}
+
+const NOT_FOUND_PAGE = 'error/error.html';
+
+export class Shell {
+  readonly stack: Win[] = [];
+  readonly dialogs: Dialogs;
+  readonly modules: Modules;
+  readonly shared = namespacedStore(STORE_PREFIX.shared);
+  readonly wkStore = namespacedStore(STORE_PREFIX.wk);
+  readonly secure = namespacedStore(STORE_PREFIX.secure);
+  readonly files = new Map<string, Blob>();
+  online = true;
+  ended = false;
+  private knownPages: Set<string> | null = null;
+
+  constructor(
+    readonly screen: HTMLElement,
+    readonly config: ShellConfig,
+  ) {
+    this.dialogs = new Dialogs(screen);
+    this.modules = new Modules();
+  }
+
+  setKnownPages(pages: string[]) {
+    this.knownPages = new Set(pages);
+  }
+
+  // ---- contexts -------------------------------------------------------------------------
+
+  *contexts(): Iterable<Ctx> {
+    for (const w of this.stack) yield* w.allCtxs();
+  }
+
+  ctxOf(w: Window): Ctx | undefined {
+    for (const c of this.contexts()) if (c.window === w) return c;
+    return undefined;
+  }
+
+  /** The page inside `w` starts: it gets its port, and what its window's earlier document registered is gone. */
+  connect(w: Window): ShellPort | null {
+    const ctx = this.ctxOf(w);
+    if (!ctx) return null;
+    ctx.reset();
+    return this.port(ctx);
+  }
+
+  private src(url: string): string {
+    const r = resolvePageUrl(url);
+    if (r.kind === 'web') return r.href;
+    if (r.kind === 'invalid') return '/' + NOT_FOUND_PAGE + '?reason=' + encodeURIComponent(r.reason);
+    if (this.knownPages && !this.knownPages.has(r.path)) {
+      return this.knownPages.has(NOT_FOUND_PAGE)
+        ? '/' + NOT_FOUND_PAGE + '?url=' + encodeURIComponent(r.path)
+        : 'data:text/html;charset=utf-8,' +
+            encodeURIComponent(
+              '<meta name="viewport" content="width=device-width"><body style="font:14px sans-serif;color:#666;text-align:center;padding-top:40%">页面不存在<br><small></small></body>',
+            );
+    }
+    return r.href;
+  }
+
+  private makeCtx(win: Win, frameName: string | null, url: string, pageParam: Loose | undefined, wk: boolean, parent: HTMLElement, rect?: Rect): Ctx {
+    const iframe = document.createElement('iframe');
+    iframe.className = frameName === null ? 'page' : 'frame';
+    iframe.dataset.name = frameName ?? win.name;
+    if (rect) place(iframe, rect, win.el);
+    const ctx = new Ctx(win, frameName, iframe, url, clone(pageParam ?? {}), wk);
+    iframe.src = this.src(url);
+    parent.appendChild(iframe);
+    return ctx;
+  }
+
+  private reload(ctx: Ctx, url: string, pageParam: Loose | undefined) {
+    ctx.reset();
+    ctx.url = url;
+    ctx.pageParam = clone(pageParam ?? {});
+    const src = this.src(url);
+    // Setting the same address again would not reload a page whose address only differs in its hash.
+    ctx.iframe.src = 'about:blank';
+    ctx.iframe.src = src;
+  }
+
+  private endCtx(ctx: Ctx) {
+    ctx.end();
+    ctx.iframe.remove();
+  }
+
+  // ---- windows --------------------------------------------------------------------------
+
+  findWin(name: string | undefined, from?: Ctx): Win | undefined {
+    if (!name) return from?.win;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const w = this.stack[i];
+      if (w.name === name) return w;
+      if (w.pane?.name === name) return w.pane;
+    }
+    return undefined;
+  }
+
+  get top(): Win | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  openWin(o: OpenWinOptions, opener?: Ctx): Win | undefined {
+    if (this.ended || !o || !o.name) return undefined;
+    const prevTop = this.top;
+    let win = this.stack.find((w) => w.name === o.name);
+    if (win) {
+      for (const f of win.frames.values()) this.endCtx(f);
+      win.frames.clear();
+      for (const g of win.groups.values()) this.endGroup(g);
+      win.groups.clear();
+      this.stack.splice(this.stack.indexOf(win), 1);
+      this.stack.push(win);
+      this.reload(win.page, o.url, o.pageParam);
+    } else {
+      win = new Win(o.name);
+      win.page = this.makeCtx(win, null, o.url, o.pageParam, !!o.useWKWebView && this.config.systemType === 'ios', win.el);
+      this.addEdge(win);
+      this.stack.push(win);
+      this.screen.appendChild(win.el);
+      if (this.stack.length > 1) {
+        win.el.classList.add('entering');
+        requestAnimationFrame(() => requestAnimationFrame(() => win!.el.classList.remove('entering')));
+      }
+    }
+    win.slidBackEnabled = o.slidBackEnabled !== false;
+    this.restack();
+    void opener;
+    if (prevTop && prevTop !== win) this.emitWin(prevTop, 'viewdisappear', {});
+    const shown = win;
+    this.later(() => this.emitWin(shown, 'viewappear', {}), 300);
+    return win;
+  }
+
+  openDrawerLayout(o: DrawerOptions, opener?: Ctx) {
+    const win = this.openWin(o, opener);
+    if (!win) return;
+    if (win.pane) {
+      for (const c of win.pane.allCtxs()) this.endCtx(c);
+      win.pane.el.remove();
+      win.pane = undefined;
+    }
+    const paneOpts = o.rightPane ?? o.leftPane;
+    if (!paneOpts) return;
+    const pane = new Win(paneOpts.name);
+    pane.drawerOf = win;
+    pane.el.className = 'pane';
+    pane.page = this.makeCtx(pane, null, paneOpts.url, paneOpts.pageParam, !!paneOpts.useWKWebView && this.config.systemType === 'ios', pane.el);
+    const scrim = document.createElement('div');
+    scrim.className = 'scrim';
+    scrim.addEventListener('click', () => this.setPane(win, false));
+    win.el.appendChild(scrim);
+    win.el.appendChild(pane.el);
+    win.pane = pane;
+  }
+
+  setPane(drawer: Win | undefined, open: boolean) {
+    if (!drawer?.pane) return;
+    drawer.paneOpen = open;
+    drawer.el.classList.toggle('pane-open', open);
+  }
+
+  closeWin(name: string | undefined, from?: Ctx) {
+    let win = this.findWin(name, from);
+    if (win?.drawerOf) win = win.drawerOf;
+    if (!win) return;
+    const idx = this.stack.indexOf(win);
+    if (idx < 0) return;
+    const wasTop = win === this.top;
+    this.stack.splice(idx, 1);
+    for (const c of win.allCtxs()) c.end();
+    const el = win.el;
+    el.classList.add('leaving');
+    setTimeout(() => el.remove(), 200);
+    this.restack();
+    const top = this.top;
+    if (wasTop && top) this.later(() => this.emitWin(top, 'viewappear', {}), 0);
+  }
+
+  private restack() {
+    this.stack.forEach((w, i) => {
+      w.el.style.zIndex = String(10 + i);
+      w.el.classList.toggle('top', i === this.stack.length - 1);
+    });
+  }
+
+  private addEdge(win: Win) {
+    const edge = document.createElement('div');
+    edge.className = 'edge';
+    win.el.appendChild(edge);
+    let startX = -1;
+    edge.addEventListener('pointerdown', (e) => {
+      if (!win.slidBackEnabled || this.stack.indexOf(win) < 1) return;
+      startX = e.clientX;
+      edge.setPointerCapture(e.pointerId);
+    });
+    edge.addEventListener('pointermove', (e) => {
+      if (startX < 0) return;
+      const dx = Math.max(0, e.clientX - startX);
+      win.el.style.transform = `translateX(${dx}px)`;
+    });
+    const end = (e: PointerEvent) => {
+      if (startX < 0) return;
+      const dx = e.clientX - startX;
+      startX = -1;
+      win.el.style.transform = '';
+      if (dx > win.el.clientWidth * 0.3) this.closeWin(win.name);
+    };
+    edge.addEventListener('pointerup', end);
+    edge.addEventListener('pointercancel', end);
+  }
+
+  // ---- frames and groups ----------------------------------------------------------------
+
+  openFrame(o: OpenFrameOptions, from: Ctx) {
+    if (!o?.name) return;
+    const win = from.win;
+    const existing = win.frames.get(o.name);
+    if (existing) {
+      if (o.rect) place(existing.iframe, o.rect, win.el);
+      win.el.appendChild(existing.iframe); // back to the front
+      if (o.reload !== false) this.reload(existing, o.url, o.pageParam);
+      return;
+    }
+    const ctx = this.makeCtx(win, o.name, o.url, o.pageParam, !!o.useWKWebView && this.config.systemType === 'ios', win.el, o.rect ?? {});
+    if (o.bgColor) ctx.iframe.style.background = o.bgColor;
+    win.frames.set(o.name, ctx);
+  }
+
+  closeFrame(name: string | undefined, from: Ctx) {
+    const win = from.win;
+    const fname = name || from.frameName;
+    if (!fname) return;
+    const ctx = win.frames.get(fname);
+    if (!ctx) return;
+    win.frames.delete(fname);
+    this.endCtx(ctx);
+  }
+
+  openFrameGroup(o: FrameGroupOptions, from: Ctx, cb?: ShellCallback) {
+    const win = from.win;
+    const old = win.groups.get(o.name);
+    if (old) this.endGroup(old);
+    const el = document.createElement('div');
+    el.className = 'group';
+    el.dataset.name = o.name;
+    place(el, o.rect ?? {}, win.el);
+    win.el.appendChild(el);
+    const g: Group = { name: o.name, el, frames: o.frames ?? [], ctxs: (o.frames ?? []).map(() => null), index: -1, cb, owner: from };
+    win.groups.set(o.name, g);
+    this.showGroupIndex(g, o.index ?? 0);
+  }
+
+  private showGroupIndex(g: Group, index: number) {
+    if (index < 0 || index >= g.frames.length) return;
+    const win = g.owner.win;
+    if (!g.ctxs[index]) {
+      const f = g.frames[index];
+      const ctx = this.makeCtx(win, f.name, f.url, f.pageParam, !!f.useWKWebView && this.config.systemType === 'ios', g.el, {});
+      g.ctxs[index] = ctx;
+    }
+    g.ctxs.forEach((c, i) => c?.iframe.classList.toggle('hidden', i !== index));
+    const changed = g.index !== index;
+    g.index = index;
+    if (changed && g.cb) {
+      const cb = g.cb;
+      const owner = g.owner;
+      this.deliver(owner, () => cb({ index, name: g.frames[index].name }, {}));
+    }
+  }
+
+  setFrameGroupIndex(o: { name: string; index: number }, from: Ctx) {
+    const g = from.win.groups.get(o.name);
+    if (g) this.showGroupIndex(g, Number(o.index));
+  }
+
+  private endGroup(g: Group) {
+    for (const c of g.ctxs) if (c) this.endCtx(c);
+    g.el.remove();
+  }
+
+  // ---- calls between pages --------------------------------------------------------------
+
+  findCtx(winName: string | undefined, frameName: string | undefined, from: Ctx): Ctx | undefined {
+    const win = this.findWin(winName, from);
+    if (!win) return undefined;
+    if (!frameName) return win.page;
+    const f = win.frames.get(frameName);
+    if (f) return f;
+    for (const g of win.groups.values()) {
+      const i = g.frames.findIndex((x) => x.name === frameName);
+      if (i >= 0) return g.ctxs[i] ?? undefined;
+    }
+    return undefined;
+  }
+
+  execScript(o: ExecScriptOptions, from: Ctx) {
+    if (!o || typeof o.fn !== 'string') return;
+    const target = this.findCtx(o.name, o.frameName, from);
+    if (!target) return;
+    const args = o.args ?? [];
+    this.deliver(target, () => {
+      const w = target.window as any;
+      const fn = w?.[o.fn];
+      if (typeof fn === 'function') fn.apply(w, importInto(w, args));
+    });
+  }
+
+  // ---- events ---------------------------------------------------------------------------
+
+  /** Run fn for ctx later, on its own turn, and only while the ctx is still alive. */
+  deliver(ctx: Ctx, fn: () => void, ms = 0) {
+    setTimeout(() => {
+      if (!ctx.alive) return;
+      try {
+        fn();
+      } catch (e) {
+        console.error(e);
+      }
+    }, ms);
+  }
+
+  private later(fn: () => void, ms: number) {
+    setTimeout(fn, ms);
+  }
+
+  emit(ctx: Ctx, name: string, value: unknown) {
+    const l = ctx.listeners.get(name);
+    if (!l) return;
+    this.deliver(ctx, () => {
+      const cur = ctx.listeners.get(name);
+      if (cur !== l) return;
+      const w = ctx.window as any;
+      l.cb(importInto(w, [{ value: value ?? {} }])[0], {});
+    });
+  }
+
+  emitAll(name: string, value: unknown) {
+    for (const c of this.contexts()) this.emit(c, name, value);
+  }
+
+  emitWin(win: Win, name: string, value: unknown) {
+    for (const c of win.allCtxs()) this.emit(c, name, value);
+  }
+
+  // ---- device actions (device panel and tests) --------------------------------------------
+
+  pressBack() {
+    if (this.dialogs.dismissTop()) return;
+    const top = this.top;
+    if (!top) return;
+    if (top.paneOpen) {
+      this.setPane(top, false);
+      return;
+    }
+    if (top.page.listeners.has('keyback')) {
+      this.emit(top.page, 'keyback', {});
+      return;
+    }
+    if (this.stack.length > 1) this.closeWin(top.name);
+    else this.endApp();
+  }
+
+  setOnline(on: boolean) {
+    if (this.online === on) return;
+    this.online = on;
+    this.emitAll(on ? 'online' : 'offline', { connectionType: on ? 'wifi' : 'none' });
+  }
+
+  endApp() {
+    this.ended = true;
+    for (const w of [...this.stack]) {
+      for (const c of w.allCtxs()) c.end();
+      w.el.remove();
+    }
+    this.stack.length = 0;
+    this.dialogs.clearAll();
+    this.screen.classList.add('ended');
+  }
+
+  // ---- the port a page gets ----------------------------------------------------------------
+
+  port(ctx: Ctx): ShellPort {
+    const shell = this;
+    const track = (id: number) => (ctx.timers.add(id), id);
+    const store = ctx.wk ? this.wkStore : this.shared;
+    const clock: ShellPort['clock'] = {
+      now: () => Date.now(),
+      setTimeout(fn, ms = 0) {
+        const id: number = track(
+          setTimeout(() => {
+            ctx.timers.delete(id);
+            if (ctx.alive) fn();
+          }, ms) as unknown as number,
+        );
+        return id;
+      },
+      clearTimeout(id) {
+        if (id === undefined) return;
+        clearTimeout(id);
+        ctx.timers.delete(id);
+      },
+      setInterval(fn, ms) {
+        return track(
+          setInterval(() => {
+            if (ctx.alive) fn();
+          }, ms) as unknown as number,
+        );
+      },
+      clearInterval(id) {
+        if (id === undefined) return;
+        clearInterval(id);
+        ctx.timers.delete(id);
+      },
+    };
+    const guard = <T extends any[]>(fn: (...a: T) => void) => (...a: T) => {
+      if (ctx.alive && !shell.ended) fn(...a);
+    };
+    return {
+      winName: ctx.win.name,
+      frameName: ctx.frameName,
+      pageParam: importInto(ctx.window as any, [ctx.pageParam])[0],
+      systemType: this.config.systemType,
+      wk: ctx.wk,
+      appId: this.config.appId,
+      clock,
+      openWin: guard((o) => this.openWin(clone(o), ctx)),
+      closeWin: guard((o) => this.closeWin(o?.name, ctx)),
+      openFrame: guard((o) => this.openFrame(clone(o), ctx)),
+      closeFrame: guard((o) => this.closeFrame(o?.name, ctx)),
+      setWinAttr: guard((o) => {
+        const w = this.findWin(o?.name, ctx);
+        if (w && typeof o?.slidBackEnabled === 'boolean') w.slidBackEnabled = o.slidBackEnabled;
+      }),
+      setFrameAttr: guard((o) => {
+        const f = this.findCtx(undefined, o?.name ?? ctx.frameName ?? undefined, ctx);
+        if (!f || f === ctx.win.page) return;
+        if (o.rect) place(f.iframe, o.rect, ctx.win.el);
+        if (typeof o.hidden === 'boolean') f.iframe.classList.toggle('hidden', o.hidden);
+      }),
+      openFrameGroup: guard((o, cb) => this.openFrameGroup(clone(o), ctx, cb)),
+      setFrameGroupIndex: guard((o) => this.setFrameGroupIndex(o, ctx)),
+      setFrameGroupAttr: guard((o) => {
+        const g = ctx.win.groups.get(o?.name);
+        if (g && typeof o.hidden === 'boolean') g.el.classList.toggle('hidden', o.hidden);
+      }),
+      openDrawerLayout: guard((o) => this.openDrawerLayout(clone(o), ctx)),
+      openDrawerPane: guard((o) => {
+        if (o?.type !== 'left' && o?.type !== 'right') return;
+        this.setPane(ctx.win.drawerOf ?? ctx.win, true);
+      }),
+      closeDrawerPane: guard(() => this.setPane(ctx.win.drawerOf ?? ctx.win, false)),
+      openWidget: guard((_o, cb) => cb?.({ status: false }, { msg: '没有其他应用组件' })),
+      closeWidget: guard((o) => {
+        if (!o?.id || o.id === this.config.appId) this.endApp();
+      }),
+      execScript: guard((o) => this.execScript(clone(o), ctx)),
+      addEventListener: guard((name, extra, cb) => {
+        if (typeof cb !== 'function') return;
+        ctx.listeners.set(String(name), { cb, extra: extra ?? {} });
+        if (name === 'scrolltobottom') this.watchScroll(ctx);
+      }),
+      removeEventListener: guard((name) => {
+        ctx.listeners.delete(String(name));
+      }),
+      sendEvent: guard((name, extra) => {
+        const value = extra == null ? {} : clone(extra);
+        this.emitAll(String(name), value);
+      }),
+      storage: store,
+      sharedStorage: this.shared,
+      secure: this.secure,
+      ajax: (o, cb) =>
+        ajax(
+          o,
+          (ret, err) => this.deliver(ctx, () => cb(importInto(ctx.window as any, [ret])[0], err)),
+          { isOnline: () => this.online, readFile: (p) => this.files.get(p) },
+        ),
+      toast: guard((o) => this.dialogs.toast(o)),
+      alert: guard((o, cb) => this.dialogs.alert(o, (r) => cb && this.deliver(ctx, () => cb(r, {})))),
+      confirm: guard((o, cb) => this.dialogs.confirm(o, (r) => cb && this.deliver(ctx, () => cb(r, {})))),
+      actionSheet: guard((o, cb) => this.dialogs.actionSheet(o, (r) => cb && this.deliver(ctx, () => cb(r, {})))),
+      closeDialog: (name) => this.dialogs.close(name),
+      showProgress: guard(() => this.dialogs.showProgress()),
+      hideProgress: () => this.dialogs.hideProgress(),
+      setRefreshHeaderInfo: guard((o, cb) => this.installRefresh(ctx, o ?? {}, cb)),
+      refreshHeaderLoadDone: () => this.refreshDone(ctx),
+      safeArea: () => ({ ...this.config.safeArea }),
+      winSize: () => ({ width: ctx.iframe.clientWidth || this.screen.clientWidth, height: ctx.iframe.clientHeight || this.screen.clientHeight }),
+      device: this.deviceFor(ctx),
+      module: (name) => ({
+        call: (method, args, cb) =>
+          this.modules.ask(String(name), String(method), clone(args ?? {}), (ret, err) => cb && this.deliver(ctx, () => cb(importInto(ctx.window as any, [ret])[0], err))),
+      }),
+    };
+  }
+
+  private deviceFor(ctx: Ctx): ShellPort['device'] {
+    const shell = this;
+    return {
+      cacheDir: 'fs://cache',
+      call: (o) => this.modules.ask('device', 'call', { number: o?.number }, () => undefined),
+      download: (o, cb) =>
+        this.modules.ask('device', 'download', clone(o ?? {}), (ret, err) => this.deliver(ctx, () => cb(ret, err))),
+      imageCache: (o, cb) => this.deliver(ctx, () => cb({ status: true, url: o?.url ?? '' }, {})),
+      setFullScreen: (o) => this.screen.classList.toggle('fullscreen', !!o?.fullScreen),
+      setBadge: (n) => {
+        this.screen.dataset.badge = String(n);
+        this.modules.note('badge', n);
+      },
+      notification: (o, cb) => {
+        this.modules.note('notification', o);
+        cb?.({ id: Date.now() }, {});
+      },
+      openApp: (o, cb) => this.modules.ask('device', 'openApp', clone(o ?? {}), (r, e) => cb && this.deliver(ctx, () => cb(r, e))),
+      installApp: (o) => this.modules.note('installApp', o),
+      restart: () => location.reload(),
+      toLauncher: () => this.modules.note('toLauncher', {}),
+      setStatusBarStyle: (o) => this.modules.note('statusBar', o),
+      readFile: (p) => shell.files.get(p),
+      writeFile: (p, b) => void shell.files.set(p, b),
+    };
+  }
+
+  // ---- scroll to bottom and pull-down refresh ---------------------------------------------
+
+  private watchScroll(ctx: Ctx) {
+    const w = ctx.window;
+    if (!w || ctx.scrollHook) return;
+    let atBottom = false;
+    const hook = () => {
+      const l = ctx.listeners.get('scrolltobottom');
+      if (!l || !ctx.alive) return;
+      const doc = w.document.scrollingElement ?? w.document.documentElement;
+      const threshold = Math.abs(Number(l.extra?.threshold)) || 0;
+      const bottom = doc.scrollTop + w.innerHeight >= doc.scrollHeight - threshold - 1;
+      if (bottom && !atBottom) this.emit(ctx, 'scrolltobottom', {});
+      atBottom = bottom;
+    };
+    ctx.scrollHook = hook;
+    w.addEventListener('scroll', hook, { passive: true });
+  }
+
+  /** The device panel's and the tests' way to scroll a page to its bottom. */
+  scrollToBottom(ctx: Ctx) {
+    const w = ctx.window;
+    if (!w) return;
+    const doc = w.document.scrollingElement ?? w.document.documentElement;
+    doc.scrollTop = doc.scrollHeight;
+    if (ctx.listeners.has('scrolltobottom')) this.emit(ctx, 'scrolltobottom', {});
+  }
+
+  private installRefresh(ctx: Ctx, opts: Loose, cb: ShellCallback) {
+    const w = ctx.window;
+    if (!w || typeof cb !== 'function') return;
+    const el = w.document.createElement('div');
+    el.className = 'shell-refresh-header';
+    el.style.cssText = `position:fixed;left:0;right:0;top:0;height:0;overflow:hidden;display:flex;align-items:flex-end;justify-content:center;font:13px sans-serif;color:${opts.textColor ?? '#666'};background:${opts.bgColor ?? '#f1f1f1'};z-index:99999;transition:height .2s`;
+    w.document.body.appendChild(el);
+    ctx.refresh = { cb, el, opts };
+    let startY = -1;
+    const doc = () => w.document.scrollingElement ?? w.document.documentElement;
+    w.addEventListener('touchstart', (e) => {
+      startY = doc().scrollTop <= 0 ? e.touches[0].clientY : -1;
+    }, { passive: true });
+    w.addEventListener('touchmove', (e) => {
+      if (startY < 0) return;
+      const dy = e.touches[0].clientY - startY;
+      el.style.height = Math.max(0, Math.min(80, dy / 2)) + 'px';
+      el.textContent = dy / 2 > 50 ? opts.textUp ?? '松开刷新...' : opts.textDown ?? '下拉刷新...';
+    }, { passive: true });
+    w.addEventListener('touchend', () => {
+      if (startY < 0) return;
+      startY = -1;
+      if (parseFloat(el.style.height) >= 50) this.triggerRefresh(ctx);
+      else el.style.height = '0';
+    });
+  }
+
+  triggerRefresh(ctx: Ctx) {
+    const r = ctx.refresh;
+    if (!r) return;
+    r.el.style.height = '50px';
+    r.el.textContent = r.opts.textLoading ?? '刷新中...';
+    this.deliver(ctx, () => r.cb({}, {}));
+  }
+
+  private refreshDone(ctx: Ctx) {
+    if (ctx.refresh) ctx.refresh.el.style.height = '0';
+  }
+}
+
+// ---- helpers -------------------------------------------------------------------------------
+
+/** Data crossing from one page to another is copied as JSON, so nothing of one page leaks into another. */
+export function clone<T>(v: T): T {
+  if (v === undefined) return v;
+  return JSON.parse(JSON.stringify(v));
+}
+
+/** Copy values into the realm of the target page, so its own Array.isArray/instanceof hold. */
+function importInto(w: any, values: unknown[]): any[] {
+  const J: JSON = w?.JSON ?? JSON;
+  return values.map((v) => (v === undefined ? undefined : J.parse(JSON.stringify(v))));
+}
+
+function place(el: HTMLElement, rect: Rect, container: HTMLElement) {
+  el.style.position = 'absolute';
+  el.style.left = (rect.x ?? 0) + 'px';
+  el.style.top = (rect.y ?? 0) + 'px';
+  if (typeof rect.w === 'number') el.style.width = rect.w + 'px';
+  else {
+    el.style.width = '';
+    el.style.right = '0';
+  }
+  if (typeof rect.h === 'number') el.style.height = rect.h + 'px';
+  else {
+    el.style.height = '';
+    el.style.bottom = '0';
+  }
+  void container;
+}

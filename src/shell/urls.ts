@@ -1,0 +1,43 @@
+// How the shell turns the page addresses the app uses into documents it can load.
+// App pages are addressed relative to the app's html folder ("wholesale/goods_infor.html?PID=1");
+// the root page and the error pages stand at the top of the tree. Anything else that is not an
+// http(s) address is refused, so no link can make the shell load script or a path outside the app.
+
+export type ResolvedUrl =
+  | { kind: 'page'; path: string; query: string; href: string }
+  | { kind: 'web'; href: string }
+  | { kind: 'invalid'; reason: string };
+
+const TOP_LEVEL = /^(index\.html|error\/|shell\.html)/;
+
+export function resolvePageUrl(raw: unknown): ResolvedUrl {
+  if (typeof raw !== 'string' || !raw.trim()) return { kind: 'invalid', reason: 'empty address' };
+  let url = raw.trim();
+  if (/^https?:\/\//i.test(url)) {
+    try {
+      return { kind: 'web', href: new URL(url).href };
+    } catch {
+      return { kind: 'invalid', reason: 'malformed address' };
+    }
+  }
+  url = url.replace(/^widget:\/\//i, '');
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return { kind: 'invalid', reason: 'scheme not allowed' };
+  url = url.replace(/^(\.\/)+/, '').replace(/^\/+/, '');
+  const q = url.search(/[?#]/);
+  let path = q < 0 ? url : url.slice(0, q);
+  const query = q < 0 ? '' : url.slice(q);
+  if (!path) return { kind: 'invalid', reason: 'empty path' };
+  if (path.split('/').some((seg) => seg === '..' || seg === '.' || seg === '')) {
+    return { kind: 'invalid', reason: 'path not allowed' };
+  }
+  if (!/^[\w\-/.]+$/.test(path)) return { kind: 'invalid', reason: 'path not allowed' };
+  if (!/\.html$/.test(path)) path += '.html';
+  if (!path.startsWith('html/') && !TOP_LEVEL.test(path)) path = 'html/' + path;
+  return { kind: 'page', path, query, href: '/' + path + query };
+}
+
+/** The page's name as windows are conventionally named: the path's last segment without extension. */
+export function pageName(path: string): string {
+  const last = path.split('/').pop() ?? '';
+  return last.replace(/\.html$/, '');
+}

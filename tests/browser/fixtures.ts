@@ -1,0 +1,107 @@
+import { test as base, expect, type Page, type FrameLocator } from '@playwright/test';
+import { resolve } from 'node:path';
+import { createServer } from '../../server/app.ts';
+
+// Each worker runs its own platform stand-in on a free loopback port, so tests that script replies
+// or failures never disturb each other.
+
+interface Worker {
+  server: { url: string; control(path: string, body?: unknown): Promise<any> };
+}
+
+export const test = base.extend<{ app: App }, Worker>({
+  server: [
+    async ({}, use) => {
+      const app = await createServer({ distDir: resolve('dist'), logger: false });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const addr = app.server.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      const url = `http://127.0.0.1:${port}`;
+      const control = async (path: string, body?: unknown) => {
+        const res = await fetch(url + '/__control/' + path, {
+          method: body === undefined && path.startsWith('log') ? 'GET' : 'POST',
+          headers: body === undefined ? {} : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await res.text();
+        try {
+          return JSON.parse(text);
+        } catch {
+          return text;
+        }
+      };
+      await use({ url, control });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, server }, use) => {
+    await server.control('reset', {});
+    await use(new App(page, server));
+  },
+});
+
+export { expect };
+
+/** The phone as a test sees it: windows and frames by name, and the device's buttons. */
+export class App {
+  constructor(
+    readonly page: Page,
+    readonly server: Worker['server'],
+  ) {}
+
+  async open(opts: { system?: 'ios' | 'android'; start?: string } = {}) {
+    const q = new URLSearchParams();
+    if (opts.system) q.set('system', opts.system);
+    if (opts.start) q.set('start', opts.start);
+    await this.page.goto(this.server.url + '/?' + q.toString());
+    await this.page.waitForFunction(() => (window as any).__shell?.devices.windows().length > 0);
+  }
+
+  /** Store a server token as sign-in would, for roads that start signed in. */
+  async withToken(account = 'demo1') {
+    const { Token } = await this.server.control('token', { account });
+    await this.page.evaluate((t) => localStorage.setItem('kv:TokenVrlLogin', JSON.stringify(t)), Token);
+  }
+
+  /** The window's own page (a host, or a bare page). */
+  win(name: string): FrameLocator {
+    return this.page.frameLocator(`#screen > .win[data-name="${name}"] > iframe.page`);
+  }
+
+  /** A frame of a window: "contents" in a titled window, the window's name in an untitled one. */
+  frame(winName: string, frameName?: string): FrameLocator {
+    const f = frameName ?? winName;
+    return this.page.frameLocator(`#screen > .win[data-name="${winName}"] iframe.frame[data-name="${f}"], #screen > .win[data-name="${winName}"] .group iframe[data-name="${f}"]`);
+  }
+
+  /** The page in a titled window. */
+  contents(winName: string): FrameLocator {
+    return this.frame(winName, 'contents');
+  }
+
+  /** The filter pane's frame of a drawer window. */
+  paneFrame(winName: string): FrameLocator {
+    return this.page.frameLocator(`#screen > .win[data-name="${winName}"] > .pane iframe.frame`);
+  }
+
+  devices<T = unknown>(fn: string, ...args: unknown[]): Promise<T> {
+    return this.page.evaluate(([fn, args]) => (window as any).__shell.devices[fn as string](...(args as unknown[])), [fn, args] as const) as Promise<T>;
+  }
+
+  windows(): Promise<{ name: string; url: string; pageParam: any; frames: string[]; groups: { name: string; index: number }[]; pane: null | { name: string; open: boolean; frames: string[] } }[]> {
+    return this.devices('windows');
+  }
+
+  async windowNames(): Promise<string[]> {
+    return (await this.windows()).map((w) => w.name);
+  }
+
+  async toasts(): Promise<string[]> {
+    return (await this.devices<{ msg: string }[]>('toasts')).map((t) => t.msg);
+  }
+
+  async requests(endpoint: string): Promise<any[]> {
+    return this.server.control('log?endpoint=' + encodeURIComponent(endpoint));
+  }
+}

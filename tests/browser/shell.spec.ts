@@ -1,0 +1,184 @@
+import { test, expect } from './fixtures.ts';
+
+// The shell as the pages meet it: windows with their hosts, the title bar, the back key, drawers,
+// frame groups, events, storage and the server's failures.
+
+test.describe('windows and hosts', () => {
+  test('a titled window hosts the page in "contents" with its parameters, and its bar reaches the page', async ({ app }) => {
+    await app.open();
+    await app.win('root').locator('#open-titled').click();
+    const page = app.contents('demo_page');
+    await expect(page.locator('#params')).toContainText('"note":"带标题的窗口"');
+    await expect(page.locator('#query-from')).toHaveText('start');
+    const bar = app.win('demo_page');
+    await expect(bar.locator('#title')).toHaveText('演示页面');
+    await expect(bar.locator('#right1')).toHaveText('更多');
+    await bar.locator('#right1').click();
+    await expect(page.locator('#calls')).toHaveText('buttonRightOne');
+    // the title has no entry point in most pages; this one records it
+    await bar.locator('#title').click();
+    await expect(page.locator('#calls')).toHaveText('buttonRightOne,centerTitle');
+  });
+
+  test('title setters show server text as text and swap a class without touching the text', async ({ app }) => {
+    await app.open();
+    await app.win('root').locator('#open-titled').click();
+    const page = app.contents('demo_page');
+    const bar = app.win('demo_page');
+    await page.locator('#set-title').click();
+    await expect(bar.locator('#title')).toHaveText('新"标题"<b>x</b>');
+    await expect(bar.locator('#title b')).toHaveCount(0);
+    await page.locator('#set-right').click();
+    await expect(bar.locator('#right1')).toHaveClass(/v1-top-lb-2/);
+    await expect(bar.locator('#right1')).toHaveText('更多');
+  });
+
+  test('the back key closes a titled window without buttonLeft, and an untitled one opened with keyback reaches the page', async ({ app }) => {
+    await app.open();
+    await app.win('root').locator('#open-titled').click();
+    await expect(app.contents('demo_page').locator('#params')).toBeVisible();
+    await app.devices('pressBack');
+    await expect.poll(() => app.windowNames()).toEqual(['root']);
+
+    await app.win('root').locator('#open-untitled').click();
+    const plain = app.frame('demo_plain');
+    await expect(plain.locator('#params')).toContainText('无标题的窗口');
+    await app.devices('pressBack');
+    await expect(plain.locator('#calls')).toHaveText('keyback');
+    expect(await app.windowNames()).toEqual(['root', 'demo_plain']);
+  });
+
+  test('reopening a name reloads that window with the new parameters; closing by name removes it', async ({ app }) => {
+    await app.open();
+    await app.win('root').locator('#open-titled').click();
+    const page = app.contents('demo_page');
+    await expect(page.locator('#query-from')).toHaveText('start');
+    await page.locator('#open-again').click();
+    await expect(page.locator('#query-from')).toHaveText('again');
+    await expect(page.locator('#params')).toContainText('reloaded');
+    await expect(app.win('demo_page').locator('#title')).toHaveText('再次打开');
+    expect(await app.windowNames()).toEqual(['root', 'demo_page']);
+    await page.locator('#close-self').click();
+    await expect.poll(() => app.windowNames()).toEqual(['root']);
+  });
+
+  test('swiping back from the left edge closes the top window', async ({ app }) => {
+    await app.open();
+    await app.win('root').locator('#open-titled').click();
+    // the window has slid in once its page hears viewappear
+    await expect(app.contents('demo_page').locator('#events')).toContainText('viewappear');
+    const edge = app.page.locator('#screen > .win[data-name="demo_page"] > .edge');
+    const box = (await edge.boundingBox())!;
+    await app.page.mouse.move(box.x + 4, box.y + 200);
+    await app.page.mouse.down();
+    await app.page.mouse.move(box.x + 200, box.y + 210, { steps: 8 });
+    await app.page.mouse.up();
+    await expect.poll(() => app.windowNames()).toEqual(['root']);
+  });
+
+  test('an unknown page shows the page-not-found page instead of a blank window', async ({ app }) => {
+    await app.open();
+    const names = await app.page.evaluate(() => {
+      const s = (window as any).__shell.shell;
+      s.openWin({ name: 'nowhere', url: 'html/no/such_page.html' });
+      return s.stack.map((w: any) => w.name);
+    });
+    expect(names).toContain('nowhere');
+    await expect(app.win('nowhere').locator('body')).toContainText('页面不存在');
+  });
+});
+
+test.describe('drawers and frame groups', () => {
+  test('a drawer hands its pane the query through refash, opens the pane and hears its answer', async ({ app }) => {
+    await app.open();
+    await app.withToken();
+    await app.win('root').locator('#open-drawer').click();
+    const [drawer] = (await app.windows()).filter((w) => w.name === 'demo_drawer');
+    expect(drawer.pane?.name).toMatch(/^productFilter\d+$/);
+    expect(drawer.pageParam.FramePrames.rightPane.pageParam.name).toMatch(/^productFilter\d+$/);
+    const pane = app.paneFrame('demo_drawer');
+    await expect(pane.locator('#refash-count')).toHaveText('1');
+    await expect(pane.locator('#query')).toContainText('"source":"demo_list"');
+    const list = app.contents('demo_drawer');
+    await list.locator('#open-filter').click();
+    await expect.poll(async () => (await app.windows()).find((w) => w.name === 'demo_drawer')?.pane?.open).toBe(true);
+    await pane.locator('#filter-ok').click();
+    await expect(list.locator('#filter-answers')).toHaveText('1');
+    await expect.poll(async () => (await app.windows()).find((w) => w.name === 'demo_drawer')?.pane?.open).toBe(false);
+  });
+
+  test('a frame group shows one frame at a time and reports the shown index', async ({ app }) => {
+    await app.open();
+    await app.win('root').locator('#open-group').click();
+    await expect(app.frame('demo_group', 'tab0').locator('#query-from')).toHaveText('tab0');
+    await app.frame('demo_group').locator('.tab[data-i="2"]').click();
+    await expect(app.frame('demo_group', 'tab2').locator('#query-from')).toHaveText('tab2');
+    await expect(app.frame('demo_group').locator('#reports')).toHaveText('0,2');
+    const w = (await app.windows()).find((x) => x.name === 'demo_group')!;
+    expect(w.groups).toEqual([{ name: 'demo_tabs', index: 2 }]);
+  });
+});
+
+test.describe('events and storage', () => {
+  test('an event reaches every listening page, the sender included', async ({ app }) => {
+    await app.open();
+    await app.win('root').locator('#open-titled').click();
+    const page = app.contents('demo_page');
+    await page.locator('#send-event').click();
+    await expect(page.locator('#events')).toContainText('{"from":"demo_page"}');
+    await expect(app.win('root').locator('#events')).toContainText('{"from":"demo_page"}');
+  });
+
+  test('a value stored by one window is seen by another and survives a restart', async ({ app }) => {
+    await app.open();
+    await app.win('root').locator('#open-titled').click();
+    await app.contents('demo_page').locator('#write-storage').click();
+    await app.contents('demo_page').locator('#close-self').click();
+    await app.win('root').locator('#open-untitled').click();
+    await app.frame('demo_plain').locator('#read-storage').click();
+    await expect(app.frame('demo_plain').locator('#stored')).toContainText('"by":"demo_page"');
+    await app.open();
+    await app.win('root').locator('#open-untitled').click();
+    await app.frame('demo_plain').locator('#read-storage').click();
+    await expect(app.frame('demo_plain').locator('#stored')).toContainText('"by":"demo_page"');
+  });
+
+  test('on iOS a page in the separate web view has its own store and reads shared keys through its window', async ({ app }) => {
+    await app.open({ system: 'ios' });
+    await app.page.evaluate(() => localStorage.setItem('kv:demo', JSON.stringify({ by: 'shared' })));
+    await app.page.evaluate(() =>
+      (window as any).__shell.shell.openWin({ name: 'wk', url: 'winTop.html', pageParam: { name: 'wk', url: 'demo/page.html', FramePrames: { useWKWebView: true } } }),
+    );
+    const wk = app.frame('wk');
+    await wk.locator('#read-storage').click();
+    await expect(wk.locator('#stored')).toHaveText('null');
+    await wk.locator('#read-by-win').click();
+    await expect(wk.locator('#stored')).toHaveText('byWin:{"by":"shared"}');
+  });
+});
+
+test.describe('server failures', () => {
+  test('a transport failure ends as a toast of the failure message', async ({ app }) => {
+    await app.open();
+    await app.win('root').locator('#open-titled').click();
+    await app.server.control('fail', { endpoint: 'vrl.getsystemtime', kind: 'transport' });
+    await app.contents('demo_page').locator('#call-server').click();
+    await expect.poll(() => app.toasts()).toContain('网络请求失败');
+    await app.contents('demo_page').locator('#call-server').click();
+    await expect.poll(async () => (await app.toasts()).some((t) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(t))).toBe(true);
+  });
+
+  test('a reply saying the token is no longer valid signs the store out and opens login', async ({ app }) => {
+    await app.open();
+    await app.page.evaluate(() => {
+      localStorage.setItem('kv:TokenVrlLogin', JSON.stringify('t-1'));
+      localStorage.setItem('kv:User', JSON.stringify({ AdminName: 'demo1' }));
+      localStorage.setItem('secure:LoginDigest', JSON.stringify('abc'));
+    });
+    await app.server.control('fail', { endpoint: 'Product/GetWholesaleProductList', kind: 'state4', message: '登录已失效' });
+    await app.win('root').locator('#open-list').click();
+    await expect.poll(() => app.windowNames()).toEqual(['root', 'demo_list', 'login']);
+    const stored = await app.page.evaluate(() => [localStorage.getItem('kv:TokenVrlLogin'), localStorage.getItem('kv:User'), localStorage.getItem('secure:LoginDigest')]);
+    expect(stored).toEqual([null, '{}', null]);
+  });
+});

@@ -1,0 +1,125 @@
+import { defineConfig, type Plugin } from 'vite';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+// Every page is a module at the path the app addresses it by:
+//   src/html/wholesale/goods_infor.ts  ->  html/wholesale/goods_infor.html
+//   src/index.ts -> index.html (the root window), src/error/error.ts -> error/error.html,
+//   src/shell/main.ts -> shell.html (the phone-screen stand-in itself).
+// The plugin finds them, builds each as an entry, and writes one small HTML document per page
+// that loads the entry with its CSS and preloads the chunks it imports.
+
+const root = __dirname;
+
+function walk(dir: string): string[] {
+  let out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out = out.concat(walk(p));
+    else if (/\.ts$/.test(name) && !/\.(test|d)\.ts$/.test(name)) out.push(p);
+  }
+  return out;
+}
+
+export function pageEntries(): Record<string, string> {
+  const entries: Record<string, string> = {
+    shell: join(root, 'src/shell/main.ts'),
+  };
+  const add = (dir: string, prefix: string) => {
+    try {
+      for (const file of walk(join(root, dir))) {
+        const rel = relative(join(root, dir), file).split(sep).join('/').replace(/\.ts$/, '');
+        entries[prefix + rel] = file;
+      }
+    } catch {
+      /* folder not there yet */
+    }
+  };
+  add('src/html', 'html/');
+  add('src/error', 'error/');
+  try {
+    statSync(join(root, 'src/index.ts'));
+    entries.index = join(root, 'src/index.ts');
+  } catch {
+    /* the root page comes with start-up */
+  }
+  return entries;
+}
+
+function pagesPlugin(): Plugin {
+  const entries = pageEntries();
+  return {
+    name: 'store-pages',
+    config() {
+      return { build: { rollupOptions: { input: entries } } };
+    },
+    generateBundle(_opts, bundle) {
+      const pages: string[] = [];
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const name = chunk.name;
+        const css = new Set<string>();
+        const seen = new Set<string>();
+        const preload: string[] = [];
+        const visit = (file: string) => {
+          if (seen.has(file)) return;
+          seen.add(file);
+          const c = bundle[file];
+          if (!c || c.type !== 'chunk') return;
+          for (const f of (c as any).viteMetadata?.importedCss ?? []) css.add(f);
+          for (const dep of c.imports) {
+            const d = bundle[dep];
+            // style-only chunks are emptied by the CSS step: their CSS is linked, the chunk is not
+            const styleOnly = d && d.type === 'chunk' && Object.keys(d.modules).every((m) => /\.css($|\?)/.test(m));
+            if (!styleOnly) preload.push(dep);
+            visit(dep);
+          }
+        };
+        visit(chunk.fileName);
+        const head = [
+          '<meta charset="utf-8">',
+          '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no,viewport-fit=cover">',
+          ...[...css].map((f) => `<link rel="stylesheet" href="/${f}">`),
+          ...[...new Set(preload)].map((f) => `<link rel="modulepreload" href="/${f}">`),
+          `<script type="module" src="/${chunk.fileName}"></script>`,
+        ].join('\n');
+        const fileName = name + '.html';
+        if (name !== 'shell') pages.push(name + '.html');
+        this.emitFile({
+          type: 'asset',
+          fileName,
+          source: `<!doctype html>\n<html lang="zh-CN">\n<head>\n${head}\n</head>\n<body></body>\n</html>\n`,
+        });
+      }
+      // The shell reads the list to tell a missing page from one that exists.
+      this.emitFile({ type: 'asset', fileName: 'pages.json', source: JSON.stringify(pages.sort()) });
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  publicDir: 'public',
+  plugins: [pagesPlugin()],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    modulePreload: false,
+    sourcemap: false,
+    rollupOptions: {
+      output: {
+        entryFileNames: 'assets/[name]-[hash].js',
+        chunkFileNames: 'assets/[name]-[hash].js',
+        assetFileNames: 'assets/[name]-[hash][extname]',
+        // The core library is one chunk that every page shares (and the shell's stand-in keeps its own).
+        manualChunks(id) {
+          if (id.includes('/node_modules/lit-html/') || id.includes('/node_modules/lit/')) return 'lit';
+          if (id.includes('/src/lib/') || id.includes('/node_modules/dompurify/')) return 'core';
+          if (id.includes('/src/shell/storage.ts') || id.includes('/src/shell/net.ts')) return 'core';
+          return undefined;
+        },
+      },
+    },
+  },
+});
