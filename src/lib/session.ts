@@ -7,7 +7,7 @@ import type { User } from './records.ts';
 export const KEY_USER = 'User';
 export const KEY_TOKEN = 'TokenVrlLogin';
 export const SECURE_LOGIN_DIGEST = 'LoginDigest';
-export const SECURE_GESTURE_PATTERN = 'GesturePattern';
+export const SECURE_GESTURE_PATTERN = 'GestureLock';
 
 export function getUser(): User | undefined {
   const u = api_getStorage(KEY_USER);

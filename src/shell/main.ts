@@ -17,6 +17,18 @@ document.body.innerHTML = '<div class="phone"><div id="screen" class="screen"></
 const screen = document.getElementById('screen')!;
 const shell = new Shell(screen, { appId: appConfig.id, startPage: appConfig.startPage, systemType, safeArea: insets });
 
+// Services that always work on this stand-in answer at once; the others wait for the panel or a test.
+shell.modules.define('imageFilter', 'compress', {
+  auto: (args) => {
+    const src = shell.files.get(String(args.img ?? ''));
+    const dest = String(args.save?.imgPath ?? '') + String(args.save?.imgName ?? '');
+    if (!src || !dest) return { ret: { status: false }, err: { msg: '图片不存在' } };
+    shell.files.set(dest, src);
+    return { ret: { status: true } };
+  },
+});
+shell.modules.define('device', 'call', { auto: () => ({ ret: { status: true } }) });
+
 function notice(o: Loose) {
   const el = document.createElement('div');
   el.className = 'notice';

@@ -117,6 +117,7 @@ export class Shell {
   ) {
     this.dialogs = new Dialogs(screen);
     this.modules = new Modules();
+    window.addEventListener('message', (e) => this.handleWebMessage(e));
   }
 
   setKnownPages(pages: string[]) {
@@ -163,15 +164,36 @@ export class Shell {
     iframe.dataset.name = frameName ?? win.name;
     if (rect) place(iframe, rect, win.el);
     const ctx = new Ctx(win, frameName, iframe, url, clone(pageParam ?? {}), wk);
+    this.sandboxWeb(iframe, url);
     iframe.src = this.src(url);
     parent.appendChild(iframe);
     return ctx;
+  }
+
+  /**
+   * An outside web page runs in an opaque origin: it cannot reach the shell, the stores or the app's
+   * pages. What it posts to its window arrives as a plain text message, nothing more.
+   */
+  private sandboxWeb(iframe: HTMLIFrameElement, url: string) {
+    if (resolvePageUrl(url).kind === 'web') iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    else iframe.removeAttribute('sandbox');
+  }
+
+  /** A message posted by an outside page reaches its window's page as the event "webmessage" {frameName, data}. */
+  handleWebMessage(e: MessageEvent) {
+    for (const c of this.contexts()) {
+      if (c.window !== e.source || resolvePageUrl(c.url).kind !== 'web') continue;
+      const data = typeof e.data === 'string' ? e.data.slice(0, 2000) : '';
+      this.emit(c.win.page, 'webmessage', { frameName: c.frameName ?? '', data });
+      return;
+    }
   }
 
   private reload(ctx: Ctx, url: string, pageParam: Loose | undefined) {
     ctx.reset();
     ctx.url = url;
     ctx.pageParam = clone(pageParam ?? {});
+    this.sandboxWeb(ctx.iframe, url);
     const src = this.src(url);
     // Setting the same address again would not reload a page whose address only differs in its hash.
     ctx.iframe.src = 'about:blank';
