@@ -11,6 +11,14 @@ import { join, relative, sep } from 'node:path';
 
 const root = __dirname;
 
+// The library's families behind `MainClass`: one chunk every page shares. Other helpers in src/lib
+// are used by a few pages and are chunked with them.
+const CORE = [
+  'MainClass.ts', 'settings.ts', 'log.ts', 'connection.ts', 'bridge.ts', 'request.ts', 'requestNew.ts',
+  'requestMore.ts', 'sms.ts', 'dates.ts', 'validation.ts', 'dialogs.ts', 'storage.ts', 'windows.ts',
+  'titlebar.ts', 'device.ts', 'hashtable.ts', 'sanitize.ts', 'session.ts', 'records.ts', 'page.ts',
+];
+
 function walk(dir: string): string[] {
   let out: string[] = [];
   for (const name of readdirSync(dir)) {
@@ -115,7 +123,7 @@ export default defineConfig({
         // The core library is one chunk that every page shares (and the shell's stand-in keeps its own).
         manualChunks(id) {
           if (id.includes('/node_modules/lit-html/') || id.includes('/node_modules/lit/')) return 'lit';
-          if (id.includes('/src/lib/') || id.includes('/node_modules/dompurify/')) return 'core';
+          if (CORE.some((m) => id.endsWith('/src/lib/' + m)) || id.includes('/node_modules/dompurify/')) return 'core';
           if (id.includes('/src/shell/storage.ts') || id.includes('/src/shell/net.ts')) return 'core';
           return undefined;
         },

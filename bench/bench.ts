@@ -55,7 +55,7 @@ async function main() {
     const page = await (await browser.newContext({ viewport: { width: 1000, height: 820 } })).newPage();
     // the product list answers a signed-in store only
     const { Token } = await (await fetch(url + '/__control/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: 'demo1' }) })).json();
-    await page.goto(url + '/');
+    await page.goto(url + '/?start=html/start.html');
     await page.waitForFunction(() => (window as any).__shell?.devices.windows().length > 0);
     await page.evaluate((t) => localStorage.setItem('kv:TokenVrlLogin', JSON.stringify(t)), Token);
     await page.waitForFunction(() => !!document.querySelector('#screen > .win[data-name="root"] > iframe.page'));

@@ -90,7 +90,11 @@ function webPage(title: string, path: string): string {
     '<!doctype html>\n<html lang="zh-CN"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
     `<title>${escapeHtml(title)}</title></head>` +
-    `<body><h1>${escapeHtml(title)}</h1><p>页面：<code>${escapeHtml(path)}</code></p></body></html>\n`
+    `<body><h1>${escapeHtml(title)}</h1><p>页面：<code>${escapeHtml(path)}</code></p>` +
+    // Shown in the app's web window, the page tells the window its title: the only thing that
+    // crosses from an outside page to the app is a posted text.
+    "<script>if (parent !== window) parent.postMessage('title:' + document.title, '*');</script>" +
+    '</body></html>\n'
   );
 }
 

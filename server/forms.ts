@@ -171,7 +171,8 @@ async function readMultipart(request: FastifyRequest): Promise<{ fields: Record<
 function unwrapOldForm(request: FastifyRequest, role: OldRole, path: string): Incoming {
   const source: Loose = request.method === 'GET' ? (request.query as Loose) : isRecord(request.body) ? request.body : {};
   const platform = text(source.platform);
-  const isAppServer = /^appserver\.ashx$/i.test(path);
+  // The area call alone goes to "AppServer.aspx"; the platform serves both names alike.
+  const isAppServer = /^appserver\.as[hp]x$/i.test(path);
   const method = isAppServer ? '' : firstQueryKey(request);
   const base: Incoming = {
     form: isAppServer ? 'old' : 'page',

@@ -29,7 +29,9 @@ export function shell(): ShellPort {
   const s = typeof window !== 'undefined' ? findShell() : undefined;
   const p = s?.connect(window) ?? null;
   hosted = !!p;
-  port = p ?? browserPort();
+  // Inside the shell but no longer known to it: the window closed before this page started. The
+  // page must not steer the whole phone page through the browser's history; it just does nothing.
+  port = p ?? (s ? orphanPort() : browserPort());
   return port;
 }
 
@@ -124,6 +126,22 @@ function browserPort(): ShellPort {
       writeFile: noop,
     },
     module: () => ({ call: (_m, _a, cb) => cb?.({ status: false }, { msg: '浏览器中没有此模块' }) }),
+  };
+}
+
+function orphanPort(): ShellPort {
+  const noop = () => undefined;
+  return {
+    ...browserPort(),
+    openWin: noop,
+    closeWin: noop,
+    openFrame: noop,
+    closeFrame: noop,
+    openDrawerLayout: noop,
+    alert: noop,
+    confirm: noop,
+    toast: noop,
+    ajax: noop,
   };
 }
 

@@ -76,13 +76,16 @@ export interface FramePrames extends Loose {
   rightPane?: PaneRecord;
 }
 
-/** One chosen value of the product filter. */
+/** One chosen value of the product filter, as the filter pane and the filter windows send it back. */
 export interface FilterChoice {
+  /** MD5 hex of the value's text followed by its group key; empty for a typed price range. */
   PID: string;
   PKey: string;
-  VID: string;
+  /** The value record's `vid` as sent (property values); absent when the record has none. */
+  VID?: unknown;
   Text: string;
-  source?: string;
+  /** The value's record as the server sent it, with the pane's normalised names. */
+  source: Loose;
 }
 
 /** The pending link handed over by another app. */

@@ -119,7 +119,8 @@ export function api_closeDrawerPane(): void {
 }
 
 export function api_closeWin(winName?: string, options?: Loose): void {
-  if (!isHosted()) {
+  shell();
+  if (!isHosted() && !inShellDocument()) {
     try {
       if (window.parent !== window) window.parent.history.back();
       else history.back();
@@ -130,6 +131,15 @@ export function api_closeWin(winName?: string, options?: Loose): void {
   }
   const req = extendObj(winName ? { name: winName } : {}, options);
   shell().closeWin(req);
+}
+
+/** True for a page inside the shell's screen even when the shell no longer knows its window. */
+function inShellDocument(): boolean {
+  try {
+    return window.top !== window && !!(window.top as any).__shell;
+  } catch {
+    return false;
+  }
 }
 
 export function api_closeFrame(frameName?: string): void {

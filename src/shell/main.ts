@@ -1,7 +1,11 @@
 import './shell.css';
-import appConfig from '../../app.config.json';
+import rawConfig from '../../app.config.json';
+import { fillConfig, type AppConfig } from './appConfig.ts';
 import { Shell, type Ctx } from './shell.ts';
 import { mountPanel } from './panel.ts';
+import { installDeviceStandIns } from './devices.ts';
+import { installPush } from './push.ts';
+import { installServices } from './services.ts';
 import type { Loose, SystemType } from './types.ts';
 
 // Boots the phone screen: a phone-sized screen beside the device panel on a desktop browser, the
@@ -11,11 +15,28 @@ const params = new URLSearchParams(location.search);
 const stored = localStorage.getItem('shell:systemType');
 const systemType: SystemType = (params.get('system') ?? stored) === 'ios' ? 'ios' : 'android';
 const insets = systemType === 'ios' ? { top: 44, bottom: 34, left: 0, right: 0 } : { top: 24, bottom: 0, left: 0, right: 0 };
+// `?systemVersion=10` plays an older phone system.
+const systemVersion = params.get('systemVersion') || (systemType === 'ios' ? '16.4' : '11');
+
+const filled = fillConfig(rawConfig as AppConfig, (import.meta as any).env ?? {}, location.origin);
+const appConfig = filled.config;
+if (filled.malformed.length) console.warn('app configuration: values of unexpected form left out:', filled.malformed.join(', '));
 
 document.title = appConfig.name;
 document.body.innerHTML = '<div class="phone"><div id="screen" class="screen"></div></div><aside id="panel" class="panel"></aside>';
 const screen = document.getElementById('screen')!;
-const shell = new Shell(screen, { appId: appConfig.id, startPage: appConfig.startPage, systemType, safeArea: insets });
+const shell = new Shell(screen, {
+  appId: appConfig.id,
+  startPage: appConfig.startPage,
+  systemType,
+  safeArea: insets,
+  appVersion: appConfig.version,
+  systemVersion,
+});
+// `?offline=1`: the phone is launched without a connection.
+if (params.get('offline') === '1') shell.online = false;
+const push = installPush(shell);
+const services = installServices(shell);
 
 // Services that always work on this stand-in answer at once; the others wait for the panel or a test.
 shell.modules.define('imageFilter', 'compress', {
@@ -28,18 +49,14 @@ shell.modules.define('imageFilter', 'compress', {
   },
 });
 shell.modules.define('device', 'call', { auto: () => ({ ret: { status: true } }) });
-
-function notice(o: Loose) {
-  const el = document.createElement('div');
-  el.className = 'notice';
-  el.textContent = String(o.title ?? '') + (o.content ? '：' + o.content : '');
-  el.addEventListener('click', () => {
-    el.remove();
-    shell.emitAll('noticeclicked', o);
-  });
-  screen.appendChild(el);
-  setTimeout(() => el.remove(), 8000);
-}
+installDeviceStandIns(shell);
+// The usage-statistics module starts from its block of the configuration: without this system's key it refuses.
+shell.modules.define('statistics', 'init', {
+  auto: () =>
+    appConfig.modules.statistics?.[systemType + '_appkey']
+      ? { ret: { status: true } }
+      : { ret: { status: false }, err: { msg: '统计模块未配置应用密钥' } },
+});
 
 const devices = {
   pressBack: () => shell.pressBack(),
@@ -47,11 +64,7 @@ const devices = {
   resume: () => shell.emitAll('resume', {}),
   setOnline: (on: boolean) => shell.setOnline(on),
   /** A push notice reaches the device: the push module's listener hears it; the banner's tap reports it. */
-  pushNotice: (o: Loose) => {
-    shell.modules.note('push.receive', o);
-    for (const c of shell.contexts()) shell.emit(c, 'shell:push', o);
-    notice(o);
-  },
+  pushNotice: (o: Loose) => push.deliver(o),
   tapNotice: (o: Loose) => shell.emitAll('noticeclicked', o),
   appIntent: (o: Loose) => shell.emitAll('appintent', o),
   smartUpdateFinish: (o: Loose = {}) => shell.emitAll('smartupdatefinish', o),
@@ -89,6 +102,7 @@ const devices = {
     if (top && shell.stack.length > 1 && top.slidBackEnabled) shell.closeWin(top.name);
   },
   ended: () => shell.ended,
+  ...services,
 };
 
 function find(winName: string, frameName?: string): Ctx | undefined {
@@ -111,6 +125,7 @@ mountPanel(document.getElementById('panel')!, shell, {
   resume: devices.resume,
   push: devices.pushNotice,
   intent: devices.appIntent,
+  chatMessage: (o) => services.chatMessage(o),
 });
 
 fetch('/pages.json')

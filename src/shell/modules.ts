@@ -15,7 +15,8 @@ export interface ModuleMethod {
   choices?: Choice[];
   /** Answer at once without asking (for services that always work here). */
   auto?: (args: Loose) => { ret: Loose | null; err?: Loose | null } | undefined;
-  /** Several answers for one ask (progress reports): the panel's choice is sent as a list. */
+  /** Several answers for one ask (progress reports), or one that takes time: the stand-in answers through `reply`. */
+  run?: (args: Loose, reply: (ret: Loose | null, err?: Loose | null) => void) => void;
 }
 
 export interface PendingAsk {
@@ -63,6 +64,10 @@ export class Modules {
       return;
     }
     const def = this.defs.get(key);
+    if (def?.run) {
+      def.run(args, (ret, err) => reply(ret, err ?? undefined));
+      return;
+    }
     const auto = def?.auto?.(args);
     if (auto) {
       setTimeout(() => reply(auto.ret, auto.err ?? undefined), 0);

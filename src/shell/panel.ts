@@ -5,9 +5,10 @@ import type { Shell } from './shell.ts';
 // sending the app away and back, the network, a push notice, a link from another app) and the
 // answers of native modules that are waiting for one.
 
-export function mountPanel(host: HTMLElement, shell: Shell, actions: { setSystem(t: 'ios' | 'android'): void; pause(): void; resume(): void; push(o: object): void; intent(o: object): void }) {
+export function mountPanel(host: HTMLElement, shell: Shell, actions: { setSystem(t: 'ios' | 'android'): void; pause(): void; resume(): void; push(o: object): void; intent(o: object): void; chatMessage?(o: object): void }) {
   let noticeText = '{"title":"新消息","content":"您有一条新通知","extra":{"noticeId":"1"}}';
   let intentText = '{ProductID=1001}';
+  let chatText = '您好，请问需要什么帮助？';
   const draw = () =>
     render(
       html`<h2>设备</h2>
@@ -28,6 +29,10 @@ export function mountPanel(host: HTMLElement, shell: Shell, actions: { setSystem
         <button @click=${() => { try { actions.push(JSON.parse(noticeText)); } catch { alert('不是有效的 JSON'); } }}>送达通知</button>
         <label>其他应用的链接<input .value=${intentText} @input=${(e: Event) => (intentText = (e.target as HTMLInputElement).value)} /></label>
         <button @click=${() => actions.intent({ appParam: intentText })}>打开应用</button>
+        ${actions.chatMessage
+          ? html`<label>客服发来消息<input .value=${chatText} @input=${(e: Event) => (chatText = (e.target as HTMLInputElement).value)} /></label>
+              <button @click=${() => actions.chatMessage?.({ text: chatText })}>送达客服消息</button>`
+          : ''}
         <h2>等待回答的模块</h2>
         ${shell.modules.pending.length === 0 ? html`<p class="muted">无</p>` : ''}
         ${shell.modules.pending.map(

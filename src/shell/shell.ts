@@ -95,6 +95,8 @@ export interface ShellConfig {
   startPage: string;
   systemType: SystemType;
   safeArea: { top: number; bottom: number; left: number; right: number };
+  appVersion?: string;
+  systemVersion?: string;
 }
 
 const NOT_FOUND_PAGE = 'error/error.html';
@@ -544,6 +546,9 @@ export class Shell {
       systemType: this.config.systemType,
       wk: ctx.wk,
       appId: this.config.appId,
+      appVersion: this.config.appVersion ?? '',
+      systemVersion: this.config.systemVersion ?? '',
+      connectionType: () => (this.online ? 'wifi' : 'none'),
       clock,
       openWin: guard((o) => this.openWin(clone(o), ctx)),
       closeWin: guard((o) => this.closeWin(o?.name, ctx)),
@@ -729,14 +734,15 @@ function place(el: HTMLElement, rect: Rect, container: HTMLElement) {
   el.style.position = 'absolute';
   el.style.left = (rect.x ?? 0) + 'px';
   el.style.top = (rect.y ?? 0) + 'px';
+  // An iframe is a replaced element: left and right (or top and bottom) alone keep its default size.
   if (typeof rect.w === 'number') el.style.width = rect.w + 'px';
   else {
-    el.style.width = '';
+    el.style.width = `calc(100% - ${rect.x ?? 0}px)`;
     el.style.right = '0';
   }
   if (typeof rect.h === 'number') el.style.height = rect.h + 'px';
   else {
-    el.style.height = '';
+    el.style.height = `calc(100% - ${rect.y ?? 0}px)`;
     el.style.bottom = '0';
   }
   void container;

@@ -141,6 +141,12 @@ export interface PageContextInfo {
 }
 
 export interface ShellPort extends PageContextInfo {
+  /** The installed app's version text (the content version of the app's configuration). */
+  readonly appVersion?: string;
+  /** The phone system's version text, e.g. "11" or "16.4". */
+  readonly systemVersion?: string;
+  /** The connection as the phone reports it now: "wifi", "4g", ... or "none". */
+  connectionType?(): string;
   readonly clock: {
     now(): number;
     setTimeout(fn: () => void, ms?: number): number;

@@ -5,7 +5,7 @@ import { test, expect } from './fixtures.ts';
 
 test.describe('windows and hosts', () => {
   test('a titled window hosts the page in "contents" with its parameters, and its bar reaches the page', async ({ app }) => {
-    await app.open();
+    await app.open({ start: 'html/start.html' });
     await app.win('root').locator('#open-titled').click();
     const page = app.contents('demo_page');
     await expect(page.locator('#params')).toContainText('"note":"带标题的窗口"');
@@ -21,7 +21,7 @@ test.describe('windows and hosts', () => {
   });
 
   test('title setters show server text as text and swap a class without touching the text', async ({ app }) => {
-    await app.open();
+    await app.open({ start: 'html/start.html' });
     await app.win('root').locator('#open-titled').click();
     const page = app.contents('demo_page');
     const bar = app.win('demo_page');
@@ -34,7 +34,7 @@ test.describe('windows and hosts', () => {
   });
 
   test('the back key closes a titled window without buttonLeft, and an untitled one opened with keyback reaches the page', async ({ app }) => {
-    await app.open();
+    await app.open({ start: 'html/start.html' });
     await app.win('root').locator('#open-titled').click();
     await expect(app.contents('demo_page').locator('#params')).toBeVisible();
     await app.devices('pressBack');
@@ -49,7 +49,7 @@ test.describe('windows and hosts', () => {
   });
 
   test('reopening a name reloads that window with the new parameters; closing by name removes it', async ({ app }) => {
-    await app.open();
+    await app.open({ start: 'html/start.html' });
     await app.win('root').locator('#open-titled').click();
     const page = app.contents('demo_page');
     await expect(page.locator('#query-from')).toHaveText('start');
@@ -63,7 +63,7 @@ test.describe('windows and hosts', () => {
   });
 
   test('swiping back from the left edge closes the top window', async ({ app }) => {
-    await app.open();
+    await app.open({ start: 'html/start.html' });
     await app.win('root').locator('#open-titled').click();
     // the window has slid in once its page hears viewappear
     await expect(app.contents('demo_page').locator('#events')).toContainText('viewappear');
@@ -77,38 +77,42 @@ test.describe('windows and hosts', () => {
   });
 
   test('an unknown page shows the page-not-found page instead of a blank window', async ({ app }) => {
-    await app.open();
+    await app.open({ start: 'html/start.html' });
     const names = await app.page.evaluate(() => {
       const s = (window as any).__shell.shell;
       s.openWin({ name: 'nowhere', url: 'html/no/such_page.html' });
       return s.stack.map((w: any) => w.name);
     });
     expect(names).toContain('nowhere');
-    await expect(app.win('nowhere').locator('body')).toContainText('页面不存在');
+    await expect(app.win('nowhere').locator('body')).toContainText('404 页面已溺水！');
+    const src = await app.page.locator('#screen > .win[data-name="nowhere"] > iframe.page').getAttribute('src');
+    expect(src).toBe('/error/error.html?url=' + encodeURIComponent('html/no/such_page.html'));
   });
 });
 
 test.describe('drawers and frame groups', () => {
   test('a drawer hands its pane the query through refash, opens the pane and hears its answer', async ({ app }) => {
-    await app.open();
+    await app.open({ start: 'html/start.html' });
     await app.withToken();
     await app.win('root').locator('#open-drawer').click();
     const [drawer] = (await app.windows()).filter((w) => w.name === 'demo_drawer');
     expect(drawer.pane?.name).toMatch(/^productFilter\d+$/);
     expect(drawer.pageParam.FramePrames.rightPane.pageParam.name).toMatch(/^productFilter\d+$/);
     const pane = app.paneFrame('demo_drawer');
-    await expect(pane.locator('#refash-count')).toHaveText('1');
-    await expect(pane.locator('#query')).toContainText('"source":"demo_list"');
+    // the pane asks the filter lists with the query the list handed it
+    await expect(pane.locator('.fp-group[data-key="blist"]')).toBeVisible();
+    await expect.poll(async () => (await app.requests('Product/GetWholesaleFilterList')).map((r) => r.record.PostContent.source)).toEqual(['demo_list']);
     const list = app.contents('demo_drawer');
     await list.locator('#open-filter').click();
     await expect.poll(async () => (await app.windows()).find((w) => w.name === 'demo_drawer')?.pane?.open).toBe(true);
+    await expect(app.page.locator('#screen > .win[data-name="demo_drawer"] > .pane')).toHaveCSS('transform', 'none');
     await pane.locator('#filter-ok').click();
     await expect(list.locator('#filter-answers')).toHaveText('1');
     await expect.poll(async () => (await app.windows()).find((w) => w.name === 'demo_drawer')?.pane?.open).toBe(false);
   });
 
   test('a frame group shows one frame at a time and reports the shown index', async ({ app }) => {
-    await app.open();
+    await app.open({ start: 'html/start.html' });
     await app.win('root').locator('#open-group').click();
     await expect(app.frame('demo_group', 'tab0').locator('#query-from')).toHaveText('tab0');
     await app.frame('demo_group').locator('.tab[data-i="2"]').click();
@@ -121,7 +125,7 @@ test.describe('drawers and frame groups', () => {
 
 test.describe('events and storage', () => {
   test('an event reaches every listening page, the sender included', async ({ app }) => {
-    await app.open();
+    await app.open({ start: 'html/start.html' });
     await app.win('root').locator('#open-titled').click();
     const page = app.contents('demo_page');
     await page.locator('#send-event').click();
@@ -130,21 +134,21 @@ test.describe('events and storage', () => {
   });
 
   test('a value stored by one window is seen by another and survives a restart', async ({ app }) => {
-    await app.open();
+    await app.open({ start: 'html/start.html' });
     await app.win('root').locator('#open-titled').click();
     await app.contents('demo_page').locator('#write-storage').click();
     await app.contents('demo_page').locator('#close-self').click();
     await app.win('root').locator('#open-untitled').click();
     await app.frame('demo_plain').locator('#read-storage').click();
     await expect(app.frame('demo_plain').locator('#stored')).toContainText('"by":"demo_page"');
-    await app.open();
+    await app.open({ start: 'html/start.html' });
     await app.win('root').locator('#open-untitled').click();
     await app.frame('demo_plain').locator('#read-storage').click();
     await expect(app.frame('demo_plain').locator('#stored')).toContainText('"by":"demo_page"');
   });
 
   test('on iOS a page in the separate web view has its own store and reads shared keys through its window', async ({ app }) => {
-    await app.open({ system: 'ios' });
+    await app.open({ system: 'ios', start: 'html/start.html' });
     await app.page.evaluate(() => localStorage.setItem('kv:demo', JSON.stringify({ by: 'shared' })));
     await app.page.evaluate(() =>
       (window as any).__shell.shell.openWin({ name: 'wk', url: 'winTop.html', pageParam: { name: 'wk', url: 'demo/page.html', FramePrames: { useWKWebView: true } } }),
@@ -159,7 +163,7 @@ test.describe('events and storage', () => {
 
 test.describe('server failures', () => {
   test('a transport failure ends as a toast of the failure message', async ({ app }) => {
-    await app.open();
+    await app.open({ start: 'html/start.html' });
     await app.win('root').locator('#open-titled').click();
     await app.server.control('fail', { endpoint: 'vrl.getsystemtime', kind: 'transport' });
     await app.contents('demo_page').locator('#call-server').click();
@@ -169,7 +173,7 @@ test.describe('server failures', () => {
   });
 
   test('a reply saying the token is no longer valid signs the store out and opens login', async ({ app }) => {
-    await app.open();
+    await app.open({ start: 'html/start.html' });
     await app.page.evaluate(() => {
       localStorage.setItem('kv:TokenVrlLogin', JSON.stringify('t-1'));
       localStorage.setItem('kv:User', JSON.stringify({ AdminName: 'demo1' }));

@@ -1,41 +1,304 @@
 import '../../ui/base.css';
+import '../../ui/pickers.css';
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/MainClass.ts';
 import { expose } from '../../lib/page.ts';
+import {
+  filterLists,
+  filterRequest,
+  FOLD_OVER,
+  headText,
+  isChosen,
+  paneChoices,
+  paneGroups,
+  storedChips,
+  subHeadText,
+  toggleInPane,
+  TOO_MANY,
+  type Chip,
+  type FilterGroup,
+  type FilterValue,
+  type ValueMap,
+} from '../../lib/filterGroups.ts';
+import type { Loose, ServerReply } from '../../lib/records.ts';
+import { LogoCache, logoTile } from '../../ui/filterTile.ts';
 
-// The drawer's filter pane, in its least form: it takes the list's query through `refash` and
-// answers with the chosen values. The full filter (groups from the server) replaces this page.
+// The product filter: the right pane of the product lists' drawers. The list hands it its query
+// through `refash`; the pane asks which prices, delivery kinds, categories and brands occur in that
+// list, lets the staff choose up to five values a group, and answers with the chosen values.
 
-const state = { flag: '', query: null as unknown, refashCount: 0 };
+const state = {
+  flag: '',
+  winType: '',
+  event: '',
+  query: null as Loose | null,
+  /** null until the first reply: the pane then shows only its header and bottom bar. */
+  groups: null as FilterGroup[] | null,
+  chips: [] as Chip[],
+  values: new Map() as ValueMap,
+  low: '',
+  high: '',
+  folded: new Set<string>(),
+  /** The category screen: built lazily after each reload, slid in over the groups. */
+  cats: { built: false, open: false, shown: false, folded: new Set<number>() },
+  /** Counts drawings of the groups, so a fold timer of an earlier reply does nothing. */
+  drawing: 0,
+};
 
-function draw() {
+const logos = new LogoCache(() => showfilters());
+const SLIDE_MS = 500;
+const FOLD_AFTER_MS = 200;
+
+// ---- loading ---------------------------------------------------------------------------------
+
+function loadData(showLoading: boolean) {
+  const req = filterRequest(state.flag, state.winType, state.query);
+  if (!req || !state.query) return;
+  // Each request goes out with its own copy: the request forms write their fields into the record.
+  const record = { ...state.query };
+  if (req.form === 'new') MainClass.getNetJSONNew('', req.path, record, loadDataIsOK, showLoading);
+  else if (req.form === 'old') MainClass.GetJSON2(req.code, record, loadDataIsOK, showLoading);
+  else {
+    const stamp = encodeURIComponent(MainClass.TimeString(new Date(MainClass.clock.now()), 'yyyy-MM-dd hh:mm:ss'));
+    MainClass.getNetJSON(MainClass.serverURL + req.page + '?' + req.method + '=' + stamp, '', record, loadDataIsOK, true);
+  }
+}
+
+function loadDataIsOK(ret: ServerReply) {
+  if (!ret.IsOK) {
+    // The groups of the previous reply stay.
+    MainClass.api_alert(state.flag === 'Shop' ? ret.Error : ret.errorMsg);
+    return;
+  }
+  const groups = paneGroups(filterLists(state.flag, ret), state.flag);
+  state.groups = groups;
+  state.values = new Map();
+  for (const g of groups) for (const v of g.values) state.values.set(v.PID, { text: v.text, source: v.source });
+  state.folded = new Set();
+  state.cats = { built: false, open: false, shown: false, folded: new Set() };
+  logos.clear();
+  const drawing = ++state.drawing;
+  showfilters();
+  MainClass.clock.setTimeout(() => {
+    if (drawing !== state.drawing) return;
+    for (const g of groups) if (g.values.length > FOLD_OVER) state.folded.add(g.key);
+    showfilters();
+  }, FOLD_AFTER_MS);
+}
+
+// ---- drawing ---------------------------------------------------------------------------------
+
+function cell(v: FilterValue, key: string, sub?: number) {
+  const chosen = isChosen(state.chips, v.PID);
+  // On the category screen a chosen cell carries a tick; on the main screen it is filled.
+  const onCats = sub !== undefined;
+  return html`<button
+    type="button"
+    class="fp-cell ${chosen && !onCats ? 'on' : ''} ${chosen && onCats ? 'chosen' : ''}"
+    data-pid=${v.PID}
+    aria-pressed=${chosen ? 'true' : 'false'}
+    @click=${() => choose(v, key, sub)}
+  >
+    ${v.text}${chosen && onCats ? html`<span class="tickmark"> ✓</span>` : ''}
+  </button>`;
+}
+
+function tile(v: FilterValue) {
+  const s = v.source;
+  const tag = 'brandid' + String(s.BrandID ?? s.brandid ?? '');
+  return logoTile(v, isChosen(state.chips, v.PID), logos.src(tag, s.Logo ?? s.logo), () => choose(v, 'blist'));
+}
+
+function priceGroup() {
+  return html`<div class="fp-group" data-key="pricelist">
+    <div class="fp-ghead"><span class="gtitle">价格</span></div>
+    <div class="fp-price">
+      <input id="price-low" type="number" inputmode="decimal" min="0" placeholder="最低价" .value=${live(state.low)} @input=${(e: Event) => (state.low = (e.target as HTMLInputElement).value)} />
+      <span>—</span>
+      <input id="price-high" type="number" inputmode="decimal" min="0" placeholder="最高价" .value=${live(state.high)} @input=${(e: Event) => (state.high = (e.target as HTMLInputElement).value)} />
+    </div>
+  </div>`;
+}
+
+/** One group: its head (title, chosen texts or "全部", fold icon) over its values. */
+function showItem(g: FilterGroup, key: string, parentKey?: 'clist', sub?: number) {
+  if (g.form === 'price') return priceGroup();
+  if (g.form === 'levels') {
+    const picked = headText(state.chips, 'clist');
+    return html`<div class="fp-group" data-key="clist">
+      <button type="button" id="cat-row" class="fp-catrow" @click=${openCats}>
+        <span class="gtitle">分类</span><span class="picked ${picked ? 'on' : ''}">${picked || '全部'} ›</span>
+      </button>
+    </div>`;
+  }
+  const picked = parentKey ? subHeadText(state.chips, sub ?? -1) : headText(state.chips, key);
+  const folded = parentKey ? state.cats.folded.has(sub ?? -1) : state.folded.has(key);
+  const toggle = () => (parentKey ? toggleSet(state.cats.folded, sub ?? -1) : toggleSet(state.folded, key));
+  return html`<div class="fp-group ${parentKey ? 'fp-sub' : ''}" data-key=${key} data-sub=${sub ?? ''}>
+    <div class="fp-ghead">
+      <span class="gtitle">${g.title}</span>
+      <button type="button" class="gright ${picked ? 'on' : ''}" @click=${toggle}>
+        <span class="picked">${picked || (parentKey ? '' : '全部')}</span><i class="fold ${folded ? 'shut' : ''}"></i>
+      </button>
+    </div>
+    <div class="fp-values ${g.form} ${folded ? (parentKey ? 'shut' : 'folded') : ''}">
+      ${g.values.map((v) => (g.form === 'tiles' ? tile(v) : cell(v, parentKey ?? key, sub)))}
+    </div>
+  </div>`;
+}
+
+function categoryScreen() {
+  const levels = state.groups?.find((g) => g.form === 'levels');
+  if (!levels || !state.cats.built) return '';
+  const none = !state.chips.some((c) => c.pKey === 'clist');
+  return html`<div id="cat-screen" class="fp-cats ${state.cats.shown ? 'on' : ''}" ?hidden=${!state.cats.open}>
+    <button type="button" id="cat-all" class="all" @click=${allCategories}>
+      <span>全部分类</span>${none ? html`<span class="tickmark">✓</span>` : ''}
+    </button>
+    ${levels.subGroups.map((s, i) => showItem({ key: 'clist', title: s.title, form: 'cells', values: s.values, subGroups: [] }, 'clist', 'clist', i))}
+  </div>`;
+}
+
+function showfilters() {
+  const catsShown = state.cats.open && state.cats.shown;
   render(
-    html`<div style="padding:${MainClass.getTopHeight() + 12}px 16px 16px">
-      <h4>筛选</h4>
-      <p>Flag：<b id="flag">${state.flag}</b></p>
-      <p>列表条件：<code id="query">${JSON.stringify(state.query)}</code></p>
-      <p>刷新次数：<b id="refash-count">${state.refashCount}</b></p>
-      <button id="filter-ok" @click=${confirm}>确定</button>
-      <button id="filter-close" @click=${() => MainClass.api_closeDrawerPane()}>关闭</button>
+    html`<div class="fp">
+      <div class="fp-head">
+        <span>筛选</span>
+        <button type="button" id="filter-cancel" @click=${headerButton}>${catsShown ? '确定' : '取消'}</button>
+      </div>
+      <div class="fp-groups" id="filter-groups">${state.groups ? state.groups.map((g) => showItem(g, g.key)) : ''}</div>
+      ${categoryScreen()}
+      <div class="fp-bottom">
+        <button type="button" id="filter-clear" @click=${clearAll}>清除选项</button>
+        <button type="button" id="filter-ok" @click=${confirm}>确定</button>
+      </div>
     </div>`,
     document.body,
   );
 }
 
-function confirm() {
-  MainClass.api_sendEvent('evt_ProductFilter_OK', { vals: [] });
-  MainClass.api_closeDrawerPane();
+// ---- handlers --------------------------------------------------------------------------------
+
+function toggleSet<T>(set: Set<T>, k: T) {
+  if (set.has(k)) set.delete(k);
+  else set.add(k);
+  showfilters();
 }
 
-expose({
-  refash: (ps: unknown) => {
-    state.query = ps ?? null;
-    state.refashCount++;
-    draw();
-  },
-});
+function choose(v: FilterValue, key: string, sub?: number) {
+  const r = toggleInPane(state.chips, v, key, sub);
+  if (r.refused) {
+    MainClass.api_toast(TOO_MANY);
+    return;
+  }
+  state.chips = r.chips;
+  showfilters();
+}
+
+function openCats() {
+  const levels = state.groups?.find((g) => g.form === 'levels');
+  if (!levels) return;
+  if (!state.cats.built) {
+    state.cats.built = true;
+    for (const s of levels.subGroups) for (const v of s.values) state.values.set(v.PID, { text: v.text, source: v.source });
+    // Sub-groups start folded to their heads; the first opens at once, long ones a moment later.
+    state.cats.folded = new Set(levels.subGroups.map((_s, i) => i).filter((i) => i !== 0));
+    const drawing = state.drawing;
+    MainClass.clock.setTimeout(() => {
+      if (drawing !== state.drawing) return;
+      levels.subGroups.forEach((s, i) => s.values.length > FOLD_OVER && state.cats.folded.delete(i));
+      showfilters();
+    }, FOLD_AFTER_MS);
+  }
+  state.cats.open = true;
+  showfilters();
+  document.getElementById('cat-screen')?.scrollTo({ top: 0 });
+  // one frame later, so that the screen slides in rather than appearing
+  MainClass.clock.setTimeout(() => {
+    state.cats.shown = true;
+    showfilters();
+  }, 20);
+}
+
+function closeCats() {
+  state.cats.shown = false;
+  showfilters();
+  MainClass.clock.setTimeout(() => {
+    if (state.cats.shown) return;
+    state.cats.open = false;
+    showfilters();
+  }, SLIDE_MS);
+}
+
+function allCategories() {
+  state.chips = state.chips.filter((c) => c.pKey !== 'clist');
+  showfilters();
+}
+
+function headerButton() {
+  if (state.cats.open && state.cats.shown) closeCats();
+  else MainClass.api_closeDrawerPane();
+}
+
+function clearAll() {
+  state.chips = [];
+  state.low = '';
+  state.high = '';
+  showfilters();
+}
+
+function confirm() {
+  const vals = paneChoices(state.chips, state.values, state.low, state.high);
+  const stored = storedChips(state.chips, state.values);
+  if (state.flag === 'Shop') {
+    MainClass.api_sendEvent('evt_productFilterShopRetail_OK', { vals, flag: state.event });
+    MainClass.api_setStorage('selShopBox_Html', stored);
+  } else {
+    MainClass.api_sendEvent('evt_ProductFilter_OK', { vals });
+    MainClass.api_setStorage('selBox_Html', stored);
+  }
+  if (state.cats.open && state.cats.shown) closeCats();
+  else MainClass.api_closeDrawerPane();
+}
+
+/** The list's query arrives as a record or as its JSON text. */
+function readQuery(ps: unknown): Loose | undefined {
+  let q = ps;
+  if (typeof q === 'string') {
+    try {
+      q = JSON.parse(q);
+    } catch {
+      return undefined;
+    }
+  }
+  return q && typeof q === 'object' && !Array.isArray(q) ? (q as Loose) : undefined;
+}
+
+function refash(ps: unknown) {
+  const q = readQuery(ps);
+  if (!q) return;
+  state.query = q;
+  state.chips = [];
+  state.low = '';
+  state.high = '';
+  showfilters();
+  loadData(!q.IsTheme);
+}
 
 MainClass.api_ready(() => {
   state.flag = MainClass.getRequest('Flag');
-  draw();
+  state.winType = MainClass.getRequest('winType');
+  state.event = MainClass.getRequest('Event');
+  expose({ refash });
+  showfilters();
+  // The supplier list never calls refash: its pane loads once from the record it was opened with.
+  if (state.flag === 'Shop') {
+    const ps = readQuery(MainClass.shell().pageParam);
+    if (ps && Object.keys(ps).length) {
+      state.query = ps;
+      loadData(true);
+    }
+  }
 });

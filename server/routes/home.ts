@@ -1,0 +1,179 @@
+// What the two homes and the management centre ask of the platform: notices, counters, the
+// store-profile check, recommended products, the retail figures and the commission figures.
+// The data per demo store is in fixtures/home.json; it is read-only, so every instance shares it.
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import type { Loose } from '../../src/lib/records.ts';
+import { timespanDate } from '../clock.ts';
+import { endpoint, refuse, type Ctx } from '../forms.ts';
+import type { Account, State } from '../state.ts';
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+
+interface StoreFigures {
+  members: number;
+  coupons: number;
+  score: number;
+  reviewCount: number;
+  improve: number;
+  logo: string;
+  retailOrders: { daysAgo: number; kind: 'member' | 'agent'; money: number }[];
+  commission: { MoneySum: number; MoneyY: number; MoneyN: number; MoneyNotIssue: number };
+  periods: Loose[];
+  topProducts: { ProductID: number; ZtdPrice: number; daysAgo: number }[];
+}
+
+interface HomeFixture {
+  notices: (Loose & { ageHours: number })[];
+  stores: Record<string, StoreFigures>;
+  members: Loose[];
+}
+
+const fixture: HomeFixture = JSON.parse(readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), '../fixtures/home.json'), 'utf8'));
+
+const copy = <T>(v: T): T => structuredClone(v);
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The server's local calendar day of `ms`. */
+const dayOf = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+function figures(account: Account | undefined): StoreFigures | undefined {
+  return account ? fixture.stores[account.info.AdminName] : undefined;
+}
+
+function byStoreId(state: State, id: unknown): Account | undefined {
+  return state.accounts.find((a) => id !== undefined && id !== null && id !== '' && String(a.info.ztdid) === String(id));
+}
+
+function byMemberId(state: State, id: unknown): Account | undefined {
+  return state.accounts.find((a) => id !== undefined && id !== null && id !== '' && String(a.User.userId) === String(id));
+}
+
+/** A day range from the request, or a refusal; the platform wants both ends as "yyyy-MM-dd". */
+function dayRange(req: Loose, from: string, to: string): { begin: string; end: string } | undefined {
+  const begin = String(req?.[from] ?? '');
+  const end = String(req?.[to] ?? '');
+  return DAY_TEXT.test(begin) && DAY_TEXT.test(end) ? { begin, end } : undefined;
+}
+
+const inRange = (day: string, r: { begin: string; end: string }) => day >= r.begin && day <= r.end;
+
+export default [
+  // The platform's notices, newest first, with their publishing time in the .NET form.
+  endpoint({ form: 'old', code: 'vrl.getpushmessage' }, (req, _state, ctx) => {
+    const size = Number(req?.pagesize) > 0 ? Number(req.pagesize) : 10;
+    const page = Number(req?.pageno) > 0 ? Number(req.pageno) : 1;
+    const all = fixture.notices.map(({ ageHours, ...n }) => ({ ...n, AddTime: timespanDate(ctx.now() - ageHours * HOUR_MS) }));
+    return { gpmList: all.slice((page - 1) * size, page * size), totalcount: all.length };
+  }),
+
+  endpoint({ form: 'old', code: 'VrlSearchMemberStoresList_UserCouponsFavourites2' }, (req, state) => {
+    const account = byStoreId(state, req?.ztdID);
+    const f = figures(account);
+    if (!account || !f || String(account.User.userId) !== String(req?.userID ?? '')) return refuse('门店信息不存在');
+    return { Data: { totalMemberCount: f.members, Num: f.coupons } };
+  }),
+
+  endpoint({ form: 'new', path: 'ZtdRegister/GetztdImprove', signedIn: true }, (_req, _state, ctx) => {
+    const f = figures(ctx.account);
+    return { PostContent: { IsImprove: f?.improve ?? 0, IsOverstepTime: 0, EndTime: '' } };
+  }),
+
+  endpoint({ form: 'new', path: 'ZtdRegister/GetZtdRegister', signedIn: true }, (_req, _state, ctx) => {
+    const f = figures(ctx.account);
+    const imglst = f?.logo ? [{ ImgName: f.logo, Sort: 1 }, { ImgName: '/img/licence.svg', Sort: 7 }] : [{ ImgName: '', Sort: 1 }];
+    return { PostContent: { imglst, ZtdRegister: null } };
+  }),
+
+  endpoint({ form: 'old', code: 'vrladmin.searchmemberstoreslistnew', signedIn: true }, (req, _state, ctx) => {
+    const f = figures(ctx.account);
+    const total = f?.members ?? 0;
+    const size = Number(req?.PageSize) > 0 ? Number(req.PageSize) : 20;
+    const page = Number(req?.PageNo) > 0 ? Number(req.PageNo) : 1;
+    const rows = Array.from({ length: total }, (_, i) => ({ ...fixture.members[i % fixture.members.length], MemberID: 40001 + i }));
+    return { memberstoreslist: rows.slice((page - 1) * size, page * size), totalCount: total };
+  }),
+
+  endpoint({ form: 'new', path: 'Account/GetXpScoreLog', signedIn: true }, (_req, _state, ctx) => {
+    return { PostContent: { Score: figures(ctx.account)?.score ?? 0, ScoreList: [] } };
+  }),
+
+  endpoint({ form: 'new', path: 'Product/GetGuessYouLikeProdcutList', signedIn: true }, (req, state) => {
+    const size = Number(req?.pageSize) > 0 ? Number(req.pageSize) : 10;
+    const page = Number(req?.pageNo) > 0 ? Number(req.pageNo) : 1;
+    const rows = state.products.slice((page - 1) * size, page * size).map((p) => ({
+      productId: p.ProductID,
+      productImg: p.ProductImg,
+      productName: p.ProductName,
+      WholesalePrice: p.WholesalePrice,
+      memberprice: p.MemberPrice,
+      SupplierType: p.SupplierType,
+      shopId: p.SupplierID,
+    }));
+    return { PostContent: rows };
+  }),
+
+  endpoint({ form: 'page', path: 'SupplierClass.aspx?GetOrderDetailOfProReviewCount' }, (req, state) => {
+    const f = figures(byMemberId(state, req?.MemberID));
+    if (!f) return refuse('会员不存在');
+    return { Data: f.reviewCount };
+  }),
+
+  // Member orders and agent orders of the store in a day range, by the server's calendar.
+  endpoint({ form: 'new', path: 'RetailOrder/GetRetailOrderInfo', signedIn: true }, (req, _state, ctx) => {
+    const range = dayRange(req, 'BeginTime', 'EndTime');
+    if (!range) return refuse('请选择查询日期');
+    const orders = (figures(ctx.account)?.retailOrders ?? []).filter((o) => inRange(dayOf(ctx.now() - o.daysAgo * DAY_MS), range));
+    const sum = (kind: string) => orders.filter((o) => o.kind === kind).reduce((s, o) => s + Math.round(o.money * 100), 0) / 100;
+    const n = (kind: string) => orders.filter((o) => o.kind === kind).length;
+    return {
+      PostContent: {
+        MemberOrderMoney: sum('member'),
+        MemberOrderCount: n('member'),
+        AgentOrderMoney: sum('agent'),
+        AgentOrderCount: n('agent'),
+        ProductList: [],
+      },
+    };
+  }),
+
+  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney' }, (req, state) => {
+    const f = figures(byStoreId(state, req?.ztdId));
+    if (!f) return refuse('门店信息不存在');
+    return { Data: copy(f.commission) };
+  }),
+
+  // Settlement periods, newest first; `reStatus` 1 settled, 0 unsettled, -1 all (the fixture's are settled).
+  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancial' }, (req, state) => {
+    const f = figures(byStoreId(state, req?.ztdId));
+    if (!f) return refuse('门店信息不存在');
+    const status = Number(req?.reStatus ?? -1);
+    const rows = status === 0 ? [] : f.periods;
+    const size = Number(req?.pageSize) > 0 ? Number(req.pageSize) : 10;
+    const page = Number(req?.pageIndex) > 0 ? Number(req.pageIndex) : 1;
+    return { Data: { rltData: copy(rows.slice((page - 1) * size, page * size)), pageCount: Math.ceil(rows.length / size) } };
+  }),
+
+  // The products that earned the store the most commission in a day range.
+  endpoint({ form: 'old', code: 'vrl.getproductbyhighrateztd', signedIn: true }, (req, state, ctx: Ctx) => {
+    const range = dayRange(req, 'BeginTime', 'EndTime');
+    if (!range) return refuse('请选择查询日期');
+    const size = Number(req?.PageSize) > 0 ? Number(req.PageSize) : 5;
+    const list = (figures(ctx.account)?.topProducts ?? [])
+      .filter((p) => inRange(dayOf(ctx.now() - p.daysAgo * DAY_MS), range))
+      .sort((a, b) => b.ZtdPrice - a.ZtdPrice)
+      .slice(0, size)
+      .map((p) => ({
+        ProductID: p.ProductID,
+        ProductName: state.products.find((x) => x.ProductID === p.ProductID)?.ProductName ?? '商品 ' + p.ProductID,
+        ZtdPrice: p.ZtdPrice,
+      }));
+    return { ProductList: list };
+  }),
+];

@@ -1,0 +1,13 @@
+import '../../ui/base.css';
+import '../../ui/pickers.css';
+import { MainClass } from '../../lib/MainClass.ts';
+import { startFilterWindow } from '../../ui/filterWindow.ts';
+
+// The margin list's filter as a window of its own (the list filters in its drawer pane instead).
+// Its listeners read `vals` from the answer, as they do from the pane's.
+
+startFilterWindow({
+  request: (params, done) => MainClass.GetJSON2('vrl.getproductbyrate_filtrate', params, done, true),
+  answer: (vals) => MainClass.api_sendEvent('evt_ProductFilter_OK', { vals }),
+  closeAfterConfirm: () => MainClass.api_closeWin('bf_productFilter'),
+});

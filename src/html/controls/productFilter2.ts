@@ -1,0 +1,13 @@
+import '../../ui/base.css';
+import '../../ui/pickers.css';
+import { MainClass } from '../../lib/MainClass.ts';
+import { startFilterWindow } from '../../ui/filterWindow.ts';
+
+// The goods-on-sale list's filter as a window of its own. Its listeners read `vals` from the
+// answer, as they do from the pane's.
+
+startFilterWindow({
+  request: (params, done) => MainClass.GetJSON2('vrl.getproductbyztd_filtrate', { ...params, stype: 1 }, done, true),
+  answer: (vals) => MainClass.api_sendEvent('evt_ProductFilter_OK', { vals }),
+  closeAfterConfirm: () => MainClass.api_closeWin(),
+});

@@ -1,0 +1,798 @@
+import '../../ui/base.css';
+import '../../ui/home.css';
+import '../../ui/mgr.css';
+import { html, render, nothing } from 'lit-html';
+import { ArcElement, BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, PieController, type Plugin } from 'chart.js';
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { MainClass } from '../../lib/MainClass.ts';
+import { expose } from '../../lib/page.ts';
+import { getUser, getLoginDigest } from '../../lib/session.ts';
+import { isReviewMode } from '../../lib/update.ts';
+import { loadXiaoNang } from '../../lib/launchers.ts';
+import { getMemberNumAddCouponNum, refreshUserInfo } from '../../lib/accountRefresh.ts';
+import { canResaleOf, gateFor, plusServiceStatus, ztdOf, type Gate, type PlusServiceStatus } from '../../lib/storeStatus.ts';
+import { pictureSrc } from '../../lib/safeUrl.ts';
+import {
+  type Bar,
+  DAY_CHOICES,
+  answerMs,
+  barTarget,
+  choiceRange,
+  defaultMonthRange,
+  money,
+  monthRangeQuery,
+  periodBars,
+  pickedDay,
+  pickedRange,
+  pieSlices,
+  retailFigures,
+  serverNow,
+  type DayChoice,
+  type RetailFigures,
+  type RetailQuery,
+  type Slice,
+} from '../../lib/figures.ts';
+import type { FramePrames, Loose, ServerReply, User } from '../../lib/records.ts';
+
+// The management centre: who is signed in, the PLUS service with its reminders, the retail and
+// commission figures with their charts, the asset counters, the shortcuts (each behind the store's
+// rights) and the recommended products. It is the fifth tab of the main window and also a window.
+
+Chart.register(BarController, BarElement, CategoryScale, LinearScale, PieController, ArcElement, Legend);
+
+const PLATFORM_DESK = '1519874731220';
+const BUSINESS_SCHOOL = 'NVS_Dedododov/ActityPage/business_school/business_school.html';
+const BACK_ARROW: FramePrames = { buttonLeft: { Class: 'top-fanhui' } };
+const RIGHT_TEXT = 'top-right-1-1 top-right-1';
+/** A time reply that says it succeeded but holds no readable time. */
+const BAD_TIME = '服务器时间无法读取';
+
+type Panels = 'pie-only' | 'closed' | 'open';
+
+const state = {
+  user: {} as User,
+  review: false,
+  logo: '',
+  memberText: '0会员',
+  /** The account name shown: sign-in elsewhere may tell a newer one. */
+  adminName: '',
+  status: undefined as PlusServiceStatus | undefined,
+  hideRetailOnly: false,
+  popup: null as null | { date: string; leaving: boolean },
+  barPinned: false,
+  balance: '0.00',
+  score: '0',
+  coupons: '0',
+  credit: '0',
+  products: [] as Loose[],
+  reviewCount: 0,
+  // the figures
+  lsddParames: { todayStr: '今天', BeginTime: '', EndTime: '' } as RetailQuery,
+  choice: '今天' as DayChoice,
+  dateLabel: '今天',
+  choicesOpen: false,
+  retail: retailFigures({}),
+  commission: { sum: '0.00', settled: '0.00', unsettled: '0.00', expected: '0.00' },
+  moneyNotIssue: 0 as unknown,
+  panels: 'pie-only' as Panels,
+  fading: false,
+  closing: false,
+  arrowsBound: false,
+  optDatetimes: null as null | { startDate: number; endDate: number },
+  monthLabel: '',
+  slices: [] as Slice[],
+  bars: periodBars([], 0) as Bar[],
+};
+
+const user = () => state.user;
+const text = (v: unknown) => (v == null ? '' : String(v));
+
+// ---- loaders ----------------------------------------------------------------------------------
+
+function loadLogo() {
+  MainClass.getNetJSONNew('', 'ZtdRegister/GetZtdRegister', {}, (ret) => {
+    if (!ret.IsOK) return;
+    const list = Array.isArray(ret.PostContent?.imglst) ? ret.PostContent.imglst : [];
+    const first = list.find((x: Loose) => x && text(x.ImgName) !== '' && Number(x.Sort) === 1);
+    const src = pictureSrc(first?.ImgName);
+    if (src) {
+      state.logo = src;
+      draw();
+    }
+  }, false);
+}
+
+function loadMemberCount() {
+  MainClass.GetJSON2(
+    'vrladmin.searchmemberstoreslistnew',
+    { AdminName: text(user().AdminName), Password: getLoginDigest(), KeyWord: '', StartTime: '', EndTime: '', PageNo: 1, PageSize: 20 },
+    (ret) => {
+      if (!ret.IsOK) return;
+      state.memberText = '';
+      if (Array.isArray(ret.memberstoreslist) && ret.memberstoreslist.length) state.memberText = text(ret.totalCount) + '会员';
+      draw();
+    },
+  );
+}
+
+function getAllScore() {
+  MainClass.getNetJSONNew('', 'Account/GetXpScoreLog', { pageNo: 1, pageSize: 10, Flag: -2 }, (ret) => {
+    const score = ret.IsOK ? ret.PostContent?.Score : undefined;
+    if (score === 0 || score === '' || score == null || typeof score === 'object') return;
+    state.score = text(score);
+    draw();
+  }, false);
+}
+
+function loadNetData() {
+  MainClass.getNetJSONNew(
+    '',
+    'Product/GetGuessYouLikeProdcutList',
+    { BusinessType: 3, MemberID: user().User?.userId, pageNo: 1, pageSize: 10, ProductID: 0 },
+    (ret) => {
+      if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
+      guessyoulikeList(Array.isArray(ret.PostContent) ? ret.PostContent : []);
+    },
+  );
+}
+
+function loadDpjNumNetData() {
+  MainClass.getNetJSON(
+    MainClass.serverURL + 'SupplierClass.aspx?GetOrderDetailOfProReviewCount=' + MainClass.clock.now(),
+    '',
+    { MemberID: user().User?.userId },
+    (ret) => {
+      const n = ret.IsOK ? Number(ret.Data) : 0;
+      state.reviewCount = Number.isFinite(n) && n > 0 ? n : 0;
+    },
+    false,
+  );
+}
+
+// ---- rights and the service ----------------------------------------------------------------------
+
+function showZtdSatus() {
+  const status = plusServiceStatus(ztdOf(user()), state.review);
+  if (!status) return;
+  state.status = status;
+  // what a retail-only store does not see stays hidden until the page opens again
+  if (status.hideRetailOnly) state.hideRetailOnly = true;
+  if (status.popupDate) showFWCZ(status.popupDate);
+  draw();
+}
+
+function showFWCZ(date: string) {
+  state.popup = { date, leaving: false };
+}
+
+function closePopup(thenOpen: boolean) {
+  if (!state.popup || state.popup.leaving) return;
+  state.popup.leaving = true;
+  draw();
+  MainClass.clock.setTimeout(() => {
+    state.popup = null;
+    draw();
+  }, 300);
+  if (thenOpen) openServicePurchase();
+}
+
+function getbalance(v: unknown) {
+  state.balance = money(v);
+  draw();
+}
+
+function getCreditMoney(v: unknown) {
+  state.credit = money(v);
+  draw();
+}
+
+function refreshed(fresh: User) {
+  state.user = fresh;
+  state.adminName = text(fresh.AdminName);
+  showZtdSatus();
+  getbalance(fresh.User?.balance);
+  getCreditMoney(fresh.User?.creditMoney);
+}
+
+/** Runs `open` when the store's rights allow it; the refusing gates show their alert or nothing. */
+function gated(gate: Gate, open: () => void) {
+  const answer = gateFor(gate, canResaleOf(user()));
+  if (answer.pass) return open();
+  if (answer.alert) MainClass.api_alert(answer.alert);
+}
+
+function scrollChage(offset: number, barTop: number) {
+  if (!state.status?.bar) return;
+  const placeholder = document.getElementById('bar-placeholder');
+  if (offset > barTop && !state.barPinned && offset > 0) {
+    state.barPinned = true;
+    draw();
+  } else if (placeholder && offset <= placeholder.offsetTop && state.barPinned && offset > 0) {
+    state.barPinned = false;
+    draw();
+  }
+}
+
+// ---- the retail figures -----------------------------------------------------------------------------
+
+function lsdd() {
+  MainClass.getServerTime((ret) => {
+    const now = ret.IsOK ? serverNow(ret) : NaN;
+    if (Number.isFinite(now)) {
+      const r = choiceRange('今天', now);
+      state.lsddParames = { todayStr: r.label, BeginTime: r.BeginTime, EndTime: r.EndTime };
+      state.dateLabel = r.label;
+    }
+    loadNetLSDDData();
+  });
+}
+
+function loadNetLSDDData() {
+  MainClass.getNetJSONNew('', 'RetailOrder/GetRetailOrderInfo', { ...state.lsddParames }, (ret) => {
+    if (!ret.IsOK) return MainClass.api_alert(ret.Error);
+    state.retail = retailFigures(ret.PostContent);
+    draw();
+  });
+}
+
+function chooseDay(choice: DayChoice) {
+  state.choicesOpen = false;
+  if (choice === '其它') {
+    draw();
+    return openDayPicker();
+  }
+  if (choice === state.choice) return draw();
+  state.choice = choice;
+  draw();
+  MainClass.getServerTime((ret) => {
+    const now = ret.IsOK ? serverNow(ret) : NaN;
+    if (!Number.isFinite(now)) {
+      MainClass.api_toast(ret.IsOK ? BAD_TIME : ret.errorMsg);
+      // the rolling ranges still name themselves; today and yesterday need the date they lack
+      if (choice === '7天' || choice === '30天') state.dateLabel = choice;
+    } else {
+      const r = choiceRange(choice, now);
+      state.lsddParames = { ...state.lsddParames, BeginTime: r.BeginTime, EndTime: r.EndTime };
+      state.dateLabel = r.label;
+    }
+    draw();
+    loadNetLSDDData();
+  });
+}
+
+/** The pickers answer through these two names; each opening sets what they do. */
+let onPicked: (record: Loose) => void = () => undefined;
+let onCancelled: () => void = () => undefined;
+
+/** Where the pickers find this page: its frame in the main window and in its own window alike. */
+const ownFrame = () => MainClass.shell().frameName ?? 'wholesale_Mgr';
+
+function openDayPicker() {
+  const begin = Date.parse(state.lsddParames.BeginTime.replace(/-/g, '/'));
+  const end = Date.parse(state.lsddParames.EndTime.replace(/-/g, '/'));
+  const now = MainClass.clock.now();
+  onPicked = (record) => {
+    const start = pickedDay(record?.startDate);
+    const finish = pickedDay(record?.endDate);
+    if (!Number.isFinite(start) || !Number.isFinite(finish)) return;
+    const r = pickedRange(start, finish);
+    state.lsddParames = { ...state.lsddParames, BeginTime: r.BeginTime, EndTime: r.EndTime };
+    state.choice = '其它';
+    state.dateLabel = r.label;
+    draw();
+    loadNetLSDDData();
+  };
+  onCancelled = () => undefined;
+  MainClass.shell().openFrame({
+    name: 'select_Date',
+    url: 'controls/select_Date.html',
+    rect: { x: 0, y: MainClass.getTopHeight(), w: 'auto', h: 'auto' },
+    bgColor: 'rgba(0,0,0,0)',
+    bounces: false,
+    pageParam: {
+      startDate: Number.isFinite(begin) ? begin : now,
+      endDate: Number.isFinite(end) ? end : now,
+      script: '__Callback',
+      script2: '__Cancel',
+      targetFrameName: ownFrame(),
+    },
+  });
+}
+
+function openMonthPicker() {
+  const range = state.optDatetimes;
+  if (!range) return;
+  onPicked = (record) => {
+    const startDate = answerMs(record?.startDate);
+    const endDate = answerMs(record?.endDate);
+    if (!Number.isFinite(startDate) || !Number.isFinite(endDate)) return;
+    state.optDatetimes = { startDate, endDate };
+    showCommissionInfo();
+  };
+  onCancelled = () => undefined;
+  MainClass.shell().openFrame({
+    name: 'selectDateTime',
+    url: 'controls/selectDateTime.html',
+    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    bgColor: 'rgba(0,0,0,0)',
+    bounces: false,
+    pageParam: { startDate: range.startDate, endDate: range.endDate, script: '__Callback', script2: '__Cancel', targetFrameName: ownFrame() },
+  });
+}
+
+// ---- the commission figures -----------------------------------------------------------------------
+
+/** The store's id as the commission pages send it. */
+const ztdId = () => user().ztdid;
+
+function yjgl() {
+  MainClass.apiGet5('AdminVrl_Client.aspx', 'GetVrlFinancialSumMoney', { ztdId: ztdId() }, (ret) => {
+    if (!ret.IsOK) return MainClass.api_alert(ret.Error);
+    const d: Loose = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};
+    getServerTime();
+    state.commission = { sum: money(d.MoneySum), settled: money(d.MoneyY), unsettled: money(d.MoneyN), expected: money(d.MoneyNotIssue) };
+    state.moneyNotIssue = d.MoneyNotIssue;
+    state.panels = 'closed';
+    state.arrowsBound = true;
+    draw();
+    loadPeriods();
+  });
+  state.slices = [];
+  state.bars = periodBars([], 0);
+  draw();
+}
+
+function getServerTime() {
+  MainClass.getServerTime((ret) => {
+    const now = ret.IsOK ? serverNow(ret) : NaN;
+    if (!Number.isFinite(now)) return MainClass.api_alert(ret.IsOK ? BAD_TIME : ret.errorMsg);
+    state.optDatetimes = defaultMonthRange(now);
+    showCommissionInfo();
+  });
+}
+
+function showCommissionInfo() {
+  const range = state.optDatetimes;
+  if (!range) return;
+  const q = monthRangeQuery(range.startDate, range.endDate);
+  state.monthLabel = q.label;
+  draw();
+  MainClass.GetJSON2(
+    'vrl.getproductbyhighrateztd',
+    { PageSize: 5, AdminName: text(user().AdminName), Password: getLoginDigest(), BeginTime: q.BeginTime, EndTime: q.EndTime },
+    (ret) => {
+      if (!ret.IsOK) {
+        state.slices = [];
+        draw();
+        return MainClass.api_alert(ret.errorMsg);
+      }
+      state.slices = pieSlices(ret.ProductList);
+      draw();
+    },
+  );
+}
+
+function loadPeriods() {
+  MainClass.apiGet5('AdminVrl_Client.aspx', 'GetVrlFinancial', { ztdId: ztdId(), pageIndex: 1, pageSize: 5, reStatus: -1 }, (ret: ServerReply) => {
+    if (!ret.IsOK) {
+      state.bars = [];
+      draw();
+      return MainClass.api_alert(ret.Error);
+    }
+    state.bars = periodBars(ret.Data?.rltData, state.moneyNotIssue);
+    draw();
+  });
+}
+
+/** The arrow on the commission title opens and closes both panels; the foot arrow only closes them. */
+function togglePanels(footArrow = false) {
+  if (!state.arrowsBound) return;
+  const open = state.panels === 'open' && !state.closing;
+  if (open) {
+    state.closing = true;
+    state.fading = true;
+    draw();
+    MainClass.clock.setTimeout(() => {
+      if (!state.closing) return;
+      state.closing = false;
+      state.fading = false;
+      state.panels = 'closed';
+      draw();
+    }, 300);
+    return;
+  }
+  if (footArrow) return;
+  state.closing = false;
+  state.panels = 'open';
+  state.fading = true;
+  draw();
+  MainClass.clock.setTimeout(() => {
+    state.fading = false;
+    draw();
+  }, 20);
+}
+
+// ---- the charts --------------------------------------------------------------------------------------
+
+/** Each bar and slice wears its value with two decimals (slices with "元"). */
+const valueLabels: Plugin = {
+  id: 'valueLabels',
+  afterDatasetsDraw(chart) {
+    const { ctx } = chart;
+    const meta = chart.getDatasetMeta(0);
+    const values = chart.data.datasets[0]?.data ?? [];
+    const isPie = (chart.config as any).type === 'pie';
+    ctx.save();
+    ctx.font = '11px sans-serif';
+    ctx.textAlign = 'center';
+    ctx.fillStyle = isPie ? '#fff' : '#333';
+    meta.data.forEach((el: any, i) => {
+      const v = Number(values[i]);
+      const label = v.toFixed(2) + (isPie ? '元' : '');
+      if (isPie) {
+        const p = el.tooltipPosition(false);
+        ctx.fillText(label, p.x, p.y);
+      } else {
+        ctx.fillText(label, el.x, el.y - 4);
+      }
+    });
+    ctx.restore();
+  },
+};
+
+/** The bar chart's unit, at the upper end of its value axis. */
+const axisCaption: Plugin = {
+  id: 'axisCaption',
+  afterDraw(chart) {
+    const { ctx, chartArea } = chart;
+    ctx.save();
+    ctx.font = 'bold 11px sans-serif';
+    ctx.fillStyle = '#4572a7';
+    ctx.textAlign = 'left';
+    ctx.fillText('结算金额/元', Math.max(0, chartArea.left - 40), Math.max(11, chartArea.top - 10));
+    ctx.restore();
+  },
+};
+
+let pie: Chart | undefined;
+let bar: Chart | undefined;
+
+function drawCharts() {
+  const pieCanvas = document.getElementById('pie-chart') as HTMLCanvasElement | null;
+  const barCanvas = document.getElementById('bar-chart') as HTMLCanvasElement | null;
+  if (pieCanvas && !pie) {
+    pie = new Chart(pieCanvas, {
+      type: 'pie',
+      data: { labels: [], datasets: [{ data: [], backgroundColor: [] }] },
+      options: {
+        animation: false,
+        maintainAspectRatio: false,
+        // touch moves scroll the page, not the chart
+        events: ['click'],
+        layout: { padding: { top: 6 } },
+        plugins: { legend: { position: 'top', align: 'start', labels: { boxWidth: 10, font: { size: 11 } } } },
+        onClick: (_e, els) => {
+          const i = els[0]?.index;
+          const s = i === undefined ? undefined : state.slices[i];
+          if (s) MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(text(s.productID)));
+        },
+      },
+      plugins: [valueLabels],
+    });
+  }
+  if (barCanvas && !bar) {
+    const width = MainClass.shell().winSize().width;
+    bar = new Chart(barCanvas, {
+      type: 'bar',
+      data: { labels: [], datasets: [{ data: [], backgroundColor: [] }] },
+      options: {
+        maintainAspectRatio: false,
+        events: ['click'],
+        layout: { padding: { top: 24, left: 8 } },
+        plugins: { legend: { display: false } },
+        // bars are thin: a tap anywhere in a bar's column counts for that bar
+        interaction: { mode: 'index', intersect: false, axis: 'x' },
+        scales: { y: { position: 'left', beginAtZero: true }, x: { grid: { display: false }, ticks: { maxRotation: 0, autoSkip: false, font: { size: 10 } } } },
+        datasets: { bar: { barThickness: Math.max(4, Math.round(width * 0.03)), borderRadius: { topLeft: 6, topRight: 6 }, borderSkipped: 'bottom' } },
+        onClick: (_e, els) => {
+          const i = els[0]?.index;
+          if (i !== undefined) tapBar(i);
+        },
+      },
+      plugins: [valueLabels, axisCaption],
+    });
+  }
+  if (pie) {
+    pie.data.labels = state.slices.map((s) => s.name);
+    pie.data.datasets[0].data = state.slices.map((s) => s.value);
+    (pie.data.datasets[0] as any).backgroundColor = state.slices.map((s) => s.color);
+    pie.update();
+  }
+  if (bar) {
+    bar.data.labels = state.bars.map((b) => b.name);
+    bar.data.datasets[0].data = state.bars.map((b) => b.value);
+    (bar.data.datasets[0] as any).backgroundColor = state.bars.map((b) => b.color);
+    bar.update();
+  }
+}
+
+function tapBar(index: number) {
+  const t = barTarget(state.bars, index);
+  if (t.kind === 'expected') return MainClass.api_openWin('CommissionMgr_wwcdd', 'CommissionMgr_wwcdd.html?Issue=-1');
+  if (t.kind === 'period') MainClass.api_openWinInFrame('CommissionMgr_zqxq', 'CommissionMgr_zqxq.html', t.title, { finance: t.finance });
+}
+
+// ---- the carousel -------------------------------------------------------------------------------------
+
+let likes: EmblaCarouselType | undefined;
+let likesTimer: number | undefined;
+
+function guessyoulikeList(list: Loose[]) {
+  state.products = list.filter((p) => p && typeof p === 'object');
+  draw();
+  if (!state.products.length) return;
+  const root = document.getElementById('likes');
+  if (!root) return;
+  likes?.destroy();
+  likes = EmblaCarousel(root, { loop: true, align: 'start', containScroll: false });
+  MainClass.clock.clearInterval(likesTimer);
+  // it keeps moving on by itself, also after the staff have swiped it
+  likesTimer = MainClass.clock.setInterval(() => likes?.scrollNext(), 3000);
+}
+
+// ---- the screen ------------------------------------------------------------------------------------
+
+const open = {
+  profile: () => MainClass.api_openWinInFrame('md_infor', 'md_infor.html', '门店资料'),
+  service: () => loadXiaoNang('', '', PLATFORM_DESK),
+  news: () => MainClass.api_openWinInFrame('news_center', 'news_center.html', '消息中心'),
+  settings: () => MainClass.api_openWinInFrame('System_settings', 'System_settings.html', '设置', { ...BACK_ARROW, bgF1: true }),
+  plus: () =>
+    MainClass.shell().openWin({ name: 'plus', url: 'plus.html', slidBackEnabled: true, slidBackType: 'edge', reload: true, pageParam: {} }),
+  invite: () => gated('invite', () => MainClass.api_openWin('ewm', 'ewm.html')),
+  members: () =>
+    gated('members', () =>
+      MainClass.api_openWinInFrame('memberList', 'memberList.html', '会员列表', { ...BACK_ARROW, buttonRightOne: { html: '日期筛选', Class: RIGHT_TEXT } }),
+    ),
+  hotPicks: () => MainClass.api_openWinInFrame('qdqm_stores', 'qdqm_stores.html', '店长推荐', BACK_ARROW),
+  memberNews: () => gated('messages', () => MainClass.api_openWin('news_send', 'news_send.html', { allowEdit: true })),
+  orders: (status: number, title: string) =>
+    MainClass.api_openWinInFrame('pf_order', 'wholesale/pf_order.html?status=' + status, title, {
+      bgF1: true,
+      buttonRightOne: { html: '采购风向<span class="top-arrow">›</span>' },
+    }),
+  afterSales: () => MainClass.api_openWinInFrame('return_tuikuan', 'wholesale/return/return_tuikuan.html', '退换售后'),
+  balance: () => gated('wholesaleMoney', () => MainClass.api_openWinInFrame('balance', 'balance.html', '账户余额')),
+  score: () => MainClass.api_openWin('My_integral', 'My_integral.html', { statuBarColor: '#D80C18' }),
+  coupons: () =>
+    gated('wholesaleMoney', () => MainClass.api_openWinInFrame('coupon_list', 'coupon_list.html', '采购券', { buttonRightOne: { html: '去领券' } })),
+  credit: () => gated('wholesaleMoney', () => MainClass.api_openWinInFrame('credit_balance', 'credit/credit_balance.html', '授信余额')),
+  businessFine: () => MainClass.api_openWin('BusinessFine_list', 'BusinessFine_list.html'),
+  collection: () => MainClass.api_openWin('My_collection', 'My_collection.html'),
+  stockTaking: () => MainClass.api_openWinInFrame('pd_shop_scan', 'wholesale/pd_shop_scan.html', '商品盘点', BACK_ARROW),
+  businessSchool: () => MainClass.api_openWinInFrame('BusinessFine_list', MainClass.serverURL + BUSINESS_SCHOOL, '商学院'),
+  moreLikes: () => MainClass.api_openWinInFrame('ws_likeYou_list', 'wholesale/ws_likeYou_list.html', '猜你喜欢', { ProductID: 0 }),
+  product: (id: unknown) => MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(text(id))),
+  analysis: () => MainClass.api_openWinInFrame('zn_analysis', 'zn_analysis.html', '更多分析', { bgF1: true }),
+  retailOrders: (operate: number) =>
+    MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=' + operate, '零售订单', {
+      ...BACK_ARROW,
+      buttonRightOne: { html: '时间筛选', Class: RIGHT_TEXT },
+      startDate: state.lsddParames.BeginTime,
+      endDate: state.lsddParames.EndTime,
+    }),
+  periods: (status: number) => MainClass.api_openWin('CommissionMgr_wjs', 'CommissionMgr_wjs.html?status=' + status),
+  expected: () => MainClass.api_openWin('CommissionMgr_wwcdd', 'CommissionMgr_wwcdd.html?Issue=-1'),
+};
+
+function openServicePurchase() {
+  MainClass.api_openWinInFrame('pay_fwgm', 'pay_fwgm.html', '云分销线上零售店');
+}
+
+function serviceBar() {
+  const b = state.status?.bar;
+  if (!b) return nothing;
+  const [title, sub, go] =
+    b.kind === 'renew' ? ['您的PLUS店主特权将于' + b.date + '到期', '马上续费保障权益', '立即续费'] : ['店主专属权益已失效', '续费重获特权', '立即开通'];
+  return html`<div id="plus-bar" class="plus-bar ${state.barPinned ? 'pinned' : ''}" @click=${openServicePurchase}>
+      <div><div id="plus-bar-title">${title}</div><small>${sub}</small></div>
+      <span class="go" id="plus-bar-go">${go}</span>
+    </div>
+    <div id="bar-placeholder" class=${state.barPinned ? '' : 'hidden'} style="height:48px"></div>`;
+}
+
+function retailBlock() {
+  const r: RetailFigures = state.retail;
+  return html`<div class="section ${state.hideRetailOnly ? 'hidden' : ''}" id="retail-block">
+    <div class="section-title">零售订单分析 <button type="button" class="plain more" id="more-analysis" @click=${open.analysis}>更多分析 ›</button></div>
+    <button type="button" class="date-row" id="date-row" @click=${() => ((state.choicesOpen = !state.choicesOpen), draw())}>${state.dateLabel}</button>
+    ${state.choicesOpen ? html`<div class="date-backdrop" id="date-backdrop" @click=${() => ((state.choicesOpen = false), draw())}></div>` : nothing}
+    <div class="date-choices ${state.choicesOpen ? 'open' : ''}" id="date-choices">
+      ${DAY_CHOICES.map((c) => html`<button type="button" class=${c === state.choice ? 'on' : ''} data-choice=${c} @click=${() => chooseDay(c)}>${c}</button>`)}
+    </div>
+    <div class="fig-money">订单总额<br /><b id="retail-total">¥${r.totalMoney}</b></div>
+    <div class="fig-row">
+      <div>订单总数 (单)<b id="retail-count">${r.totalCount}</b></div>
+      <button type="button" class="plain" id="member-orders" @click=${() => open.retailOrders(1)}>会员下单&nbsp;${r.memberCount}单<b>¥&nbsp;${r.memberMoney}</b></button>
+      <button type="button" class="plain" id="agent-orders" @click=${() => open.retailOrders(7)}>代客下单&nbsp;${r.agentCount}单<b>¥&nbsp;${r.agentMoney}</b></button>
+    </div>
+  </div>`;
+}
+
+function commissionBlock() {
+  const c = state.commission;
+  const pieShown = state.panels !== 'closed';
+  const barShown = state.panels === 'open';
+  return html`<div class="section" id="commission-block">
+    <div class="section-title">佣金管理
+      <button type="button" class="arrow ${state.panels === 'open' && !state.closing ? 'up' : ''}" id="panel-arrow" aria-label="展开图表" @click=${() => togglePanels()}>▾</button>
+    </div>
+    <div class="fig-money">收入总额<br /><b id="commission-sum">${c.sum}</b>元</div>
+    <div class="fig-row">
+      <button type="button" class="plain" id="settled" @click=${() => open.periods(1)}>已结算<b>${c.settled}元</b><span class="action">提现明细</span></button>
+      <button type="button" class="plain" id="unsettled" @click=${() => open.periods(0)}>未结算<b>${c.unsettled}元</b><span class="action">立即提现</span></button>
+      <button type="button" class="plain" id="expected" @click=${open.expected}>本月预期收入<b>${c.expected}元</b><span class="action">收益详情</span></button>
+    </div>
+    <div class="chart-panel ${pieShown ? '' : 'hidden'} ${state.fading ? 'fading' : ''}" id="pie-panel">
+      <h5>高收益商品排行统计 <button type="button" class="plain" id="month-range" @click=${openMonthPicker}>${state.monthLabel}</button></h5>
+      <div class="chart-box"><canvas id="pie-chart"></canvas></div>
+    </div>
+    <div class="chart-panel ${barShown ? '' : 'hidden'} ${state.fading ? 'fading' : ''}" id="bar-panel">
+      <h5>近6期佣金结算统计</h5>
+      <div class="chart-box"><canvas id="bar-chart"></canvas></div>
+      <button type="button" class="arrow up foot-arrow" id="foot-arrow" aria-label="收起图表" @click=${() => togglePanels(true)}>▾</button>
+    </div>
+  </div>`;
+}
+
+function tile(id: string, label: string, onTap: () => void, hidden = false) {
+  return html`<button type="button" class="tile ${hidden ? 'hidden' : ''}" data-tile=${label} id=${id} @click=${onTap}><span class="icon">${label.slice(0, 1)}</span>${label}</button>`;
+}
+
+function draw() {
+  const u = user();
+  const address = text(u.Address).replace(/,/g, '');
+  const hide2 = state.hideRetailOnly;
+  render(
+    html`<div class="home">
+      <div class="mgr-head" style="padding-top:${14}px">
+        <div class="mgr-store">
+          <button type="button" class="mgr-logo plain" id="store-logo" @click=${open.profile}>${state.logo ? html`<img src=${state.logo} alt="" />` : nothing}</button>
+          <div class="who tap" @click=${open.profile}>
+            <div class="name" id="store-name">${text(u.ZtdName)} ›</div>
+            <div class="line">门店账号/邀请码：<span id="admin-name">${state.adminName}</span></div>
+            <div class="line" id="member-count">${state.memberText}</div>
+          </div>
+          <div class="corner">
+            <button type="button" class="plain" id="service" @click=${open.service}>客服</button>
+            <button type="button" class="plain" id="news" @click=${open.news}>消息</button>
+          </div>
+        </div>
+        <div class="mgr-addr"><span class="pin" id="address">${address}</span><button type="button" class="plain" id="settings" @click=${open.settings}>设置</button></div>
+        <div class="mgr-plus">
+          <div class="row"><b>PLUS店主</b><button type="button" id="plus-rights" @click=${open.plus}>查看特权</button></div>
+          <div class="sub"><span>开通后尊享专属权益</span><span>分享得佣金</span><span>轻松赚钱</span></div>
+        </div>
+      </div>
+      ${serviceBar()}
+      ${retailBlock()}
+      <div class="section">
+        <div class="section-title">云分销</div>
+        <div class="tiles">
+          ${tile('t-invite', '邀请好友', open.invite)}
+          ${tile('t-members', '会员管理', open.members)}
+          ${tile('t-hot', '店主热推', open.hotPicks, hide2)}
+          ${tile('t-member-news', '店主消息', open.memberNews)}
+        </div>
+      </div>
+      ${commissionBlock()}
+      <div class="section">
+        <div class="section-title">采购订单 <button type="button" class="plain more" id="all-orders" @click=${() => open.orders(-1, '采购订单')}>查看全部订单 ›</button></div>
+        <div class="tiles" style="grid-template-columns:repeat(5,1fr)">
+          ${tile('o-unpaid', '待支付', () => open.orders(0, '采购订单-未支付'))}
+          ${tile('o-toship', '待发货', () => open.orders(2, '采购订单-待发货'))}
+          ${tile('o-shipped', '收货/签收', () => open.orders(6, '采购订单-已发货'))}
+          ${tile('o-signed', '待评价', () => open.orders(7, '采购订单-已签收'))}
+          ${tile('o-after', '退换售后', open.afterSales)}
+        </div>
+      </div>
+      <div class="section">
+        <div class="section-title">我的资产</div>
+        <div class="assets">
+          <button type="button" id="a-balance" @click=${open.balance}><b id="balance">${state.balance}</b><span>账户余额</span></button>
+          <button type="button" id="a-score" @click=${open.score}><b id="score">${state.score}</b><span>鱼币</span></button>
+          <button type="button" id="a-coupons" @click=${open.coupons}><b id="coupons">${state.coupons}</b><span>优惠券</span></button>
+          <button type="button" id="a-credit" class=${state.review ? 'hidden' : ''} @click=${open.credit}><b id="credit">${state.credit}</b><span>授信余额</span></button>
+        </div>
+      </div>
+      <div class="section ${hide2 ? 'hidden' : ''}" id="my-services">
+        <div class="section-title">我的服务</div>
+        <div class="tiles">
+          ${tile('s-business', '生意经', open.businessFine)}
+          ${tile('s-collection', '我的收藏', open.collection)}
+          ${tile('s-stock', '商品盘点', open.stockTaking)}
+          ${tile('s-school', '商学院', open.businessSchool)}
+        </div>
+      </div>
+      <div class="section">
+        <div class="section-title">猜你喜欢 <button type="button" class="plain more" id="more-likes" @click=${open.moreLikes}>更多采购商品 ›</button></div>
+        <div class="embla likes" id="likes">
+          <div class="embla-track">
+            ${state.products.map((p) => {
+              const src = pictureSrc(p.productImg);
+              return html`<div class="embla-slide"><button type="button" class="like" data-pid=${text(p.productId)} @click=${() => open.product(p.productId)}>
+                ${src ? html`<img src=${src} alt="" loading="lazy" />` : html`<span class="noimg"></span>`}
+                <div class="pname">${text(p.productName)}</div>
+                <div class="price">¥${money(p.WholesalePrice)}</div>
+              </button></div>`;
+            })}
+          </div>
+        </div>
+      </div>
+      ${state.popup
+        ? html`<div class="renew-pop ${state.popup.leaving ? 'leaving' : ''}" id="renew-pop" @click=${() => closePopup(false)}>
+            <div class="box" @click=${(e: Event) => e.stopPropagation()}>
+              <div>您的PLUS店主特权</div>
+              <div>将在<b id="renew-date">${state.popup.date}</b>到期</div>
+              <div>马上续费保障权益！</div>
+              <button type="button" id="renew-ok" @click=${() => closePopup(true)}>我知道了</button>
+            </div>
+          </div>`
+        : nothing}
+    </div>`,
+    document.body,
+  );
+  drawCharts();
+}
+
+// ---- start ---------------------------------------------------------------------------------------
+
+expose({
+  __Callback: (record: Loose) => onPicked(record && typeof record === 'object' ? record : {}),
+  __Cancel: () => onCancelled(),
+});
+
+function listen(name: string, fn: (value: any) => void) {
+  MainClass.api_removeEventListener(name);
+  MainClass.api_addEventListener(name, (ret) => fn(ret?.value));
+}
+
+MainClass.api_ready(() => {
+  const stored = getUser();
+  if (!stored || !Object.keys(stored).length) {
+    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
+    return;
+  }
+  state.user = stored;
+  state.adminName = text(stored.AdminName);
+  loadLogo();
+  loadMemberCount();
+  state.review = isReviewMode();
+  showZtdSatus();
+  getAllScore();
+  getMemberNumAddCouponNum(stored, (_members, coupons) => {
+    state.coupons = text(coupons);
+    draw();
+  });
+  state.balance = money(stored.User?.balance);
+  state.credit = money(stored.User?.creditMoney);
+  draw();
+
+  listen('event_usesinfo', (v) => {
+    if (v && typeof v === 'object' && v.AdminName != null) state.adminName = text(v.AdminName);
+    draw();
+  });
+  listen('evt_refrish_user_fwgm', () => refreshUserInfo(state.user, refreshed));
+  listen('event_balance', getbalance);
+  listen('event_creditMoney', getCreditMoney);
+  listen('event_couponNum', (v) => ((state.coupons = text(v)), draw()));
+  listen('event_allscore', (v) => ((state.score = text(v)), draw()));
+  loadNetData();
+  MainClass.api_viewappear(() => loadDpjNumNetData());
+  window.addEventListener('scroll', () => {
+    const barEl = document.getElementById('plus-bar');
+    scrollChage(window.scrollY, barEl ? barEl.offsetTop : 0);
+  }, { passive: true });
+  lsdd();
+  yjgl();
+});

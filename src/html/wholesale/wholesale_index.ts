@@ -1,0 +1,128 @@
+import '../../ui/base.css';
+import '../../ui/tabs.css';
+import { html, render } from 'lit-html';
+import { MainClass } from '../../lib/MainClass.ts';
+import { expose } from '../../lib/page.ts';
+import { getUser } from '../../lib/session.ts';
+import { endLockSuspension } from '../../lib/applock.ts';
+import { START_WINDOWS } from '../../lib/signin.ts';
+import { backTwiceToLeave } from '../../lib/backTwice.ts';
+import { adClickToWholesale } from '../../lib/links.ts';
+import {
+  EVT_PUSH,
+  EVT_REFRESH_NEWS,
+  GetPushMessage,
+  Go_Page_SendMessage,
+  getPushNum,
+  onPause,
+  onResume,
+  registerPush,
+  setAllBadge,
+  storedNotices,
+} from '../../lib/pushNotices.ts';
+import type { NativeModule } from '../../shell/types.ts';
+
+// The main window of every store that buys wholesale: a bottom bar of five tabs over the frame
+// group "wholesale". Four tabs show their pages in the group; "商家直播" opens the suppliers' live
+// broadcasts as a web page of its own. The window also registers push, keeps the badge, and leaves
+// the app on a second back press.
+
+const GROUP = 'wholesale';
+const BAR_HEIGHT = 50;
+const LIVE_TAB = 2;
+/** The live-broadcast list of the wholesale web site. */
+const LIVE_LIST = 'html/broadcast/list_broadcast.html?t=3';
+
+const TABS = [
+  { text: '采购商城', icon: 'home', frame: { name: 'ws_index', url: 'wholesale/ws_index.html', bounces: false } },
+  { text: '分类', icon: 'class', frame: { name: 'class', url: 'wholesale/class.html?group=1', bounces: false, vScrollBarEnabled: false } },
+  // the live tab has no frame: its slot in the group stays empty and is never shown
+  { text: '商家直播', icon: 'live', frame: { name: 'live', url: '' } },
+  { text: '订货车', icon: 'cart', frame: { name: 'shopping_cart', url: 'wholesale/shopping_cart.html?group=1', bounces: false, vScrollBarEnabled: false } },
+  { text: '管理中心', icon: 'mgr', frame: { name: 'wholesale_Mgr', url: 'wholesale/wholesale_Mgr.html?group=1', bounces: false, vScrollBarEnabled: false } },
+];
+
+/** `marked` is the tab drawn selected: none until the group's first report. */
+const state = { selected: 0, marked: -1 };
+let push: NativeModule | undefined;
+
+function draw() {
+  render(
+    html`<div class="tab-placeholder" aria-hidden="true"></div>
+      <nav class="tabbar" style="height:${BAR_HEIGHT}px">
+        ${TABS.map(
+          (t, i) => html`<button type="button" class="tab ${i === state.marked ? 'on' : ''}" data-tab=${i} @click=${() => infoSwitch(i)}>
+            <i class="tab-icon ${t.icon}"></i><span>${t.text}</span>
+          </button>`,
+        )}
+      </nav>`,
+    document.body,
+  );
+}
+
+function infoSwitch(index: number) {
+  if (index === state.selected) return;
+  if (index === LIVE_TAB) {
+    adClickToWholesale('?returnUrl=' + MainClass.pfURL + LIVE_LIST + '&isAddTop=1');
+    return;
+  }
+  MainClass.api_sendEvent('evt_click_bottom', index);
+  MainClass.setFrameGroupIndex(GROUP, index, false);
+  btnSwitch(index);
+}
+
+/** The bar follows the group; a report of the tab already selected changes nothing. */
+function btnSwitch(index: number) {
+  if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
+  state.selected = index;
+  state.marked = index;
+  draw();
+}
+
+function refreshPushInfos() {
+  getPushNum(storedNotices());
+}
+
+const leave = backTwiceToLeave();
+expose({ keyback: () => leave() });
+
+MainClass.api_ready(() => {
+  MainClass.api_setWinAttr(undefined, { slidBackEnabled: false });
+  MainClass.clock.setTimeout(() => {
+    for (const name of START_WINDOWS) MainClass.api_closeWin(name);
+  }, 300);
+  draw();
+  const user = getUser();
+  if (!user || !Object.keys(user).length) {
+    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
+    return;
+  }
+  endLockSuspension();
+  push = registerPush(user, (id) => Go_Page_SendMessage(id));
+
+  // This page stands in its host's frame, below the status strip and above the bottom inset; the
+  // group is placed in the window, so the window's height is the frame's plus both insets.
+  const top = MainClass.getTopHeight();
+  const winHeight = MainClass.shell().winSize().height + top + MainClass.getBottomHeight();
+  MainClass.api_openFrameGroup(
+    GROUP,
+    {
+      scrollEnabled: false,
+      index: 0,
+      preload: 0,
+      rect: { x: 0, y: top, w: 'auto', h: winHeight - BAR_HEIGHT - top },
+      frames: TABS.map((t) => t.frame),
+    },
+    (ret) => btnSwitch(Number(ret?.index)),
+  );
+
+  GetPushMessage(getPushNum);
+
+  MainClass.api_removeEventListener('evt_refrish_wholesale');
+  MainClass.api_addEventListener('evt_refrish_wholesale', () => infoSwitch(0));
+  MainClass.api_addEventListener('evt_refrish_conversation_list', () => setAllBadge(true));
+  MainClass.api_addEventListener(EVT_REFRESH_NEWS, refreshPushInfos);
+  MainClass.api_addEventListener(EVT_PUSH, () => GetPushMessage(getPushNum));
+  MainClass.api_pause(() => push && onPause(push));
+  MainClass.api_resume(() => push && onResume(push));
+});

@@ -1,0 +1,140 @@
+import type { Shell } from './shell.ts';
+import type { Loose } from './types.ts';
+import { ajax } from './net.ts';
+
+// Stand-ins of the device services that pictures, uploads and the self-update need: the camera and
+// album (answering with the fixture pictures), the crop view, object storage, the package download
+// with its progress, notices and the cache. A test scripts a failure with
+// `__shell.devices.answer('<module>.<method>', {ret, err})`, which wins over these answers.
+
+const FIXTURE_PICTURES = { camera: '/fixtures/store.jpg', album: '/fixtures/licence.png' } as const;
+/** How often the stand-in download reports, and by how much it grows each time. */
+const DOWNLOAD_STEP_MS = 120;
+const DOWNLOAD_STEP_PERCENT = 25;
+
+type Reply = (ret: Loose | null, err?: Loose | null) => void;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+export function installDeviceStandIns(shell: Shell): void {
+  const pictures = new Map<string, Blob>();
+  for (const [source, url] of Object.entries(FIXTURE_PICTURES)) {
+    fetch(url)
+      .then((r) => (r.ok ? r.blob() : undefined))
+      .then((b) => b && pictures.set(source, b))
+      .catch(() => undefined);
+  }
+  let pictureSeq = 0;
+
+  // Camera and album: a picture file in the shell's files, handed back as its path.
+  shell.modules.define('picture', 'getPicture', {
+    auto: (args) => {
+      const source = args.sourceType === 'album' ? 'album' : 'camera';
+      const blob = pictures.get(source);
+      if (!blob) return { ret: { data: '' }, err: { msg: '没有可用的图片' } };
+      const ext = blob.type === 'image/png' ? 'png' : 'jpg';
+      const path = `fs://picture/${source}_${++pictureSeq}.${ext}`;
+      shell.files.set(path, blob);
+      return { ret: { data: path } };
+    },
+  });
+
+  // The crop view: it shows the picture it was opened with and saves it as the crop.
+  let clipSource = '';
+  shell.modules.define('FNImageClip', 'open', {
+    auto: (args) => {
+      clipSource = text(args.srcPath);
+      return { ret: { eventType: 'show' } };
+    },
+  });
+  shell.modules.define('FNImageClip', 'save', {
+    auto: (args) => {
+      const src = shell.files.get(clipSource);
+      const dest = text(args.destPath);
+      if (!src || !dest) return { ret: { status: false }, err: { msg: '裁剪的图片不存在' } };
+      shell.files.set(dest, src);
+      return { ret: { status: true, destPath: dest } };
+    },
+  });
+  for (const method of ['reset', 'close']) shell.modules.define('FNImageClip', method, { auto: () => ({ ret: { status: true } }) });
+
+  // Object storage: the client keeps the temporary credentials; an upload posts the file to the
+  // endpoint the credentials name (the platform stand-in's storage), reporting progress.
+  let ossClient: Loose | undefined;
+  shell.modules.define('aliyunOSS', 'initOSSClient', {
+    auto: (args) => {
+      const ok = ['accessKeyId', 'accessKeySecret', 'securityToken', 'endpoint'].every((k) => text(args[k]) !== '');
+      ossClient = ok ? { ...args } : undefined;
+      return ok ? { ret: { status: true } } : { ret: { status: false }, err: { msg: '临时凭证无效' } };
+    },
+  });
+  shell.modules.define('aliyunOSS', 'upload', {
+    run: (args, reply) => {
+      const client = ossClient;
+      if (!client) return void setTimeout(() => reply(null, { msg: '对象存储未初始化' }), 0);
+      ajax(
+        {
+          url: text(client.endpoint) + '?PutObject=' + Date.now(),
+          method: 'post',
+          dataType: 'json',
+          report: true,
+          timeout: 300,
+          data: {
+            values: { bucket: text(args.bucket), objectKey: text(args.objectKey), accessKeyId: text(client.accessKeyId), securityToken: text(client.securityToken) },
+            files: { file: text(args.file) },
+          },
+        },
+        (ret, err) => {
+          if (err) return reply(null, { msg: err.msg });
+          if (ret?.status === 0) return reply({ oper: 'progress', progress: ret.progress });
+          if (ret?.status === 1 && ret.body?.IsOK) return reply({ oper: 'complete', objectKey: text(args.objectKey) });
+          reply(null, { msg: text(ret?.body?.Error) || '上传失败' });
+        },
+        { isOnline: () => shell.online, readFile: (p) => shell.files.get(p) },
+      );
+    },
+  });
+
+  // The package download: progress in steps, then the file in the shell's files.
+  const downloads = new Map<string, ReturnType<typeof setInterval>>();
+  shell.modules.define('device', 'download', {
+    run: (args, reply: Reply) => {
+      const url = text(args.url);
+      const savePath = text(args.savePath) || shell.files.size + '.download';
+      const fileSize = 4096;
+      let percent = 0;
+      clearInterval(downloads.get(url));
+      const timer = setInterval(() => {
+        percent = Math.min(100, percent + DOWNLOAD_STEP_PERCENT);
+        if (percent < 100) return reply({ state: 0, percent, fileSize, savePath: '' });
+        clearInterval(timer);
+        downloads.delete(url);
+        shell.files.set(savePath, new Blob(['stand-in package of ' + url], { type: 'application/vnd.android.package-archive' }));
+        reply({ state: 1, percent, fileSize, savePath });
+      }, DOWNLOAD_STEP_MS);
+      downloads.set(url, timer);
+    },
+  });
+  shell.modules.define('device', 'cancelDownload', {
+    auto: (args) => {
+      const url = text(args.url);
+      const running = downloads.has(url);
+      clearInterval(downloads.get(url));
+      downloads.delete(url);
+      return { ret: { status: running } };
+    },
+  });
+
+  shell.modules.define('device', 'cancelNotification', { auto: () => ({ ret: { status: true } }) });
+
+  shell.modules.define('device', 'clearCache', {
+    auto: () => {
+      for (const path of [...shell.files.keys()]) if (path.startsWith('fs://cache/')) shell.files.delete(path);
+      return { ret: { status: true } };
+    },
+  });
+
+  // The photo browser waits for the person's tap (the panel's choice), which closes it.
+  shell.modules.define('photoBrowser', 'open', { choices: [{ label: '点击图片', ret: { eventType: 'click' } }] });
+  shell.modules.define('photoBrowser', 'close', { auto: () => ({ ret: { status: true } }) });
+}

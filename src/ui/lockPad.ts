@@ -1,0 +1,30 @@
+import './lockPad.css';
+import { H5lock, type LockStatus } from './gestureLock.ts';
+
+// The pad as the three lock pages show it: 3 × 3 points, square, 0.9 of the window's width, grey
+// while drawing, green for right and red for wrong.
+
+export const LOCK_PAD_ID = 'gesturepwd';
+
+export function padWidth(win: Window = window): number {
+  const w = win.document.documentElement.clientWidth || win.innerWidth || 320;
+  return Math.floor(w * 0.9);
+}
+
+export function makeLockPad(inputEnd: (psw: string) => void): H5lock {
+  const w = padWidth();
+  return new H5lock({
+    chooseType: 3,
+    width: w,
+    height: w,
+    container: LOCK_PAD_ID,
+    inputEnd,
+    lineColor: '#717171',
+    circleColor: '#717171',
+    pointColor: '#717171',
+    rightColor: 'green',
+    noRightColor: 'red',
+  });
+}
+
+export type { LockStatus };

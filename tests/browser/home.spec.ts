@@ -1,0 +1,433 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+
+// The homes as the staff meet them after signing in: the retail-only store on its own home with
+// the tiles its rights allow, every other store on the main window with five tabs, whose
+// management centre shows the stand-in's figures, charts and counters; push notices that raise the
+// badge and open their notice; and back twice to leave.
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const PASSWORDS: Record<string, string> = { demo0: 'tackle0', demo1: 'tackle1', demo2: 'tackle2', demo3: 'tackle3' };
+const DAY = 86_400_000;
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (ms: number, sep = '-') => {
+  const d = new Date(ms);
+  return [d.getFullYear(), pad(d.getMonth() + 1), pad(d.getDate())].join(sep);
+};
+
+/** The app with a neutral root page, every broadcast event recorded, and `kv`/`secure` written to the device. */
+async function openApp(app: App, opts: { system?: 'ios' | 'android'; kv?: Record<string, unknown>; secure?: Record<string, unknown> } = {}) {
+  await app.open({ start: 'html/demo/page.html', system: opts.system });
+  await app.page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s.kv ?? {})) localStorage.setItem('kv:' + k, JSON.stringify(v));
+    for (const [k, v] of Object.entries(s.secure ?? {})) localStorage.setItem('secure:' + k, JSON.stringify(v));
+    const shell = (window as any).__shell.shell;
+    const emitAll = shell.emitAll.bind(shell);
+    (window as any).__events = [];
+    shell.emitAll = (name: string, value: unknown) => {
+      (window as any).__events.push([name, value]);
+      emitAll(name, value);
+    };
+  }, opts);
+}
+
+const events = (app: App, name: string) =>
+  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
+
+async function openWindow(app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) {
+  await app.page.evaluate(
+    ([name, url, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames } }),
+    [name, url, FramePrames] as const,
+  );
+}
+
+/** A window that slides in takes taps only once it stands still: a tap before lands beside it. */
+async function settled(app: App, name: string) {
+  await expect(app.page.locator(`#screen > .win[data-name="${name}"]`)).toHaveCSS('transform', 'none');
+}
+
+/** A store signed in as the sign-in page leaves it: the reply's record, its token, the digest in the credential store. */
+async function signedIn(app: App, account: string, system?: 'ios' | 'android') {
+  const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: account, Password: md5(PASSWORDS[account]), PassCode: '' } }),
+  });
+  const { PostContent: pc } = await res.json();
+  const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
+  await openApp(app, { system, kv: { User: user, TokenVrlLogin: pc.Token }, secure: { LoginDigest: md5(PASSWORDS[account]) } });
+  return user;
+}
+
+/** The messages of the open alerts (a dialog's text holds its title, message and button). */
+const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text.replace(/^\s*提示/, '').replace(/确认$/, ''));
+const badges = async (app: App) => (await app.devices<{ key: string; args: unknown }[]>('journal')).filter((j) => j.key === 'badge').map((j) => j.args);
+
+test.describe('signing in lands each store on its home', () => {
+  for (const [account, home] of [
+    ['demo0', 'wholesale_index'],
+    ['demo1', 'wholesale_index'],
+    ['demo2', 'index2'],
+    ['demo3', 'wholesale_index'],
+  ] as const) {
+    test(`${account} on ${home}`, async ({ app }) => {
+      await openApp(app, { kv: { loginStatu: { lType: true } }, secure: { GestureLock: { isGestureLock: true, gesturePassword: '12369' } } });
+      await app.page.clock.install();
+      await openWindow(app, 'login', 'login.html');
+      const login = app.frame('login');
+      await expect(login.locator('#sign-in')).toBeVisible();
+      // the page's own silent sign-in looks for a stored account 300 ms after it is ready
+      await app.page.clock.runFor(400);
+      await login.locator('#user-name').fill(account);
+      await login.locator('#password').fill(PASSWORDS[account]);
+      await login.locator('#sign-in').click();
+      const stores = { demo0: '海涛渔具批发部', demo1: '春生钓具店', demo2: '小渔零售店', demo3: '路亚视界体验馆' };
+      if (home === 'index2') {
+        await expect(app.frame('index2').locator('#store-name')).toHaveText(stores[account] + ' ›');
+        await expect(app.frame('index2').locator('#admin-name')).toHaveText(account);
+      } else {
+        await expect(app.frame('wholesale_index').locator('.tabbar .tab')).toHaveText(['采购商城', '分类', '商家直播', '订货车', '管理中心']);
+        await settled(app, 'wholesale_index');
+        await app.frame('wholesale_index').locator('[data-tab="4"]').click();
+        await expect(app.frame('wholesale_index', 'wholesale_Mgr').locator('#store-name')).toHaveText(stores[account] + ' ›');
+      }
+      // the home closes the way in and ends the lock's suspension
+      await app.page.clock.runFor(400);
+      await expect.poll(() => app.windowNames()).toEqual(['root', home]);
+      expect(await app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'))).toBeNull();
+    });
+  }
+});
+
+test.describe('the store home of a retail-only store', () => {
+  test('shows its header, counters and notices, only the tiles its rights allow, and no adverts', async ({ app }) => {
+    await signedIn(app, 'demo2');
+    await openWindow(app, 'index2', 'index2.html');
+    const home = app.frame('index2');
+    await expect(home.locator('#members')).toHaveText('36');
+    await expect(home.locator('#balance')).toHaveText('¥0.00');
+    await expect(home.locator('#credit')).toHaveText('¥0.00');
+    await expect(home.locator('#purchase-banner')).toBeVisible();
+    await expect(home.locator('#renewal-banner')).toBeHidden();
+    await expect.poll(() => home.locator('.tile:visible').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tile))).toEqual(['佣金管理', '会员管理', '线上零售', '智能分析']);
+    await expect(home.locator('#invite')).toBeVisible();
+
+    // six notices, two of them older than three days: four unread on the mark, five lines, unread first
+    await expect(home.locator('#unread-mark')).toHaveText('4');
+    await expect(home.locator('.ticker-line')).toHaveCount(5);
+    await expect(home.locator('.ticker-line.read')).toHaveCount(1);
+    // a server title is text, whatever it holds
+    await expect(home.locator('.ticker-line[data-aid="5004"]')).toHaveText('<b>平台</b>物流升级：江浙沪次日达');
+    await expect(home.locator('.ticker-line b')).toHaveCount(0);
+    await expect.poll(() => app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:PushMessageNum')!))).toEqual({ '0': 4, '1': 0, '2': 0 });
+    await expect.poll(() => badges(app)).toEqual([4]);
+    expect(await app.requests('AD/GetADModelList')).toEqual([]);
+
+    // balance and credit do nothing for this store; the member tile opens the member list
+    await settled(app, 'index2');
+    await home.locator('#c-balance').click();
+    await home.locator('#c-credit').click();
+    await home.locator('[data-tile="会员管理"]').click();
+    await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('memberList');
+    expect((await app.windows()).at(-1)!.pageParam).toEqual({
+      URL: 'memberList.html',
+      Title: '会员列表',
+      FramePrames: { buttonLeft: { Class: 'top-fanhui' }, buttonRightOne: { html: '日期筛选', Class: 'top-right-1-1 top-right-1' } },
+    });
+    expect(await app.windowNames()).toEqual(['root', 'index2', 'memberList']);
+
+    // a ticker line opens its notice
+    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('memberList'));
+    await home.locator('.ticker-line[data-aid="5006"]').click();
+    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam).toEqual({ URL: 'news_infor.html', Title: '消息详情', FramePrames: { Data: 5006 } });
+  });
+
+  test('a store kind with adverts gets them, a picture that is not an address is left out, and a tap follows its link', async ({ app }) => {
+    await signedIn(app, 'demo3');
+    await app.server.control('next', {
+      endpoint: 'AD/GetADModelList',
+      reply: {
+        State: 1,
+        PostContent: [
+          { ADID: 311, IsOpen: true, adList: [{ img: '/img/a.svg', url: '?key=4&val=10001' }, { img: 'javascript:alert(1)', url: '?key=4&val=10002' }] },
+          { ADID: 399, IsOpen: false, adList: [{ img: '/img/b.svg', url: '' }] },
+          { ADID: 365, IsOpen: true, adList: [{ img: '/img/c.svg', url: 'javascript:alert(2)' }] },
+        ],
+      },
+    });
+    await openWindow(app, 'index2', 'index2.html');
+    const home = app.frame('index2');
+    await expect(home.locator('#ad-bottom img')).toHaveCount(1);
+    await expect(home.locator('#ad-399')).toHaveCount(0);
+    await expect(home.locator('#ad-365 img')).toHaveAttribute('src', '/img/c.svg');
+    expect((await app.requests('AD/GetADModelList')).map((r) => r.record.PostContent)).toEqual([{ IDS: '311,365,399' }]);
+    // a multimedia store has no invitation; the second tile page is there
+    await expect(home.locator('#invite')).toBeHidden();
+    await expect(home.locator('[data-tile="消息推送"]')).toHaveCount(1);
+
+    // the link that is no address opens nothing; the other goes through the dispatcher
+    await settled(app, 'index2');
+    await home.locator('#ad-365').click();
+    await home.locator('#ad-bottom button').click();
+    await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('goods_infor');
+    expect((await app.windows()).at(-1)!.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001');
+    expect(await app.windowNames()).toEqual(['root', 'index2', 'goods_infor']);
+  });
+
+  test('the store-profile prompt shows 8 s after the check, and its button opens the store profile', async ({ app }) => {
+    await app.page.clock.install();
+    await signedIn(app, 'demo2');
+    await openWindow(app, 'index2', 'index2.html');
+    const home = app.frame('index2');
+    await expect(home.locator('#members')).toHaveText('36');
+    await expect.poll(() => app.requests('ZtdRegister/GetztdImprove').then((r) => r.length)).toBe(1);
+    await app.page.clock.runFor(7900);
+    await expect(home.locator('#ztd-card')).toBeHidden();
+    await app.page.clock.runFor(700);
+    await expect(home.locator('#ztd-card')).toContainText('资料完善通知');
+    expect(await app.page.evaluate(() => localStorage.getItem('kv:ZtdInfoPerfectCount'))).toBe('1');
+    await settled(app, 'index2');
+    await home.locator('#ztd-now').click();
+    await app.page.clock.runFor(400);
+    await expect(home.locator('#ztd-card')).toBeHidden();
+    expect((await app.windows()).at(-1)!.pageParam).toEqual({ URL: 'md_infor.html', Title: '门店资料', FramePrames: {} });
+  });
+
+  test('an empty account alerts and closes the home', async ({ app }) => {
+    await openApp(app, { kv: { User: {} } });
+    await openWindow(app, 'index2', 'index2.html');
+    await expect.poll(() => alerts(app)).toEqual(['当前用户无效']);
+    await app.page.locator('.modal .buttons button').click();
+    await expect.poll(() => app.windowNames()).toEqual(['root']);
+    expect(await app.requests('vrl.getpushmessage')).toEqual([]);
+  });
+});
+
+test.describe('the main window', () => {
+  test('switches tabs, opens the live broadcasts in a window of their own, and comes home on evt_refrish_wholesale', async ({ app }) => {
+    await signedIn(app, 'demo1');
+    await openWindow(app, 'wholesale_index', 'wholesale/wholesale_index.html', { statuBarColor: '#FFF' });
+    const main = app.frame('wholesale_index');
+    await expect(main.locator('.tab.on')).toHaveText('采购商城');
+    await settled(app, 'wholesale_index');
+    await main.locator('[data-tab="1"]').click();
+    await expect(main.locator('.tab.on')).toHaveText('分类');
+    expect((await app.windows()).find((w) => w.name === 'wholesale_index')!.groups).toEqual([{ name: 'wholesale', index: 1 }]);
+
+    await main.locator('[data-tab="2"]').click();
+    await expect.poll(async () => (await app.windows()).length).toBe(3);
+    const live = (await app.windows()).at(-1)!;
+    expect(JSON.stringify(live.pageParam)).toContain('/pf/html/broadcast/list_broadcast.html?t=3');
+    await expect(main.locator('.tab.on')).toHaveText('分类');
+    await app.page.evaluate((n) => (window as any).__shell.shell.closeWin(n), live.name);
+
+    await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_refrish_wholesale', {}));
+    await expect(main.locator('.tab.on')).toHaveText('采购商城');
+    expect(await events(app, 'evt_click_bottom')).toEqual([1, 0]);
+  });
+
+  test('the management centre shows the store, its counters and its figures from the stand-in', async ({ app }) => {
+    await signedIn(app, 'demo1');
+    await openWindow(app, 'wholesale_index', 'wholesale/wholesale_index.html', { statuBarColor: '#FFF' });
+    await settled(app, 'wholesale_index');
+    await app.frame('wholesale_index').locator('[data-tab="4"]').click();
+    const mgr = app.frame('wholesale_index', 'wholesale_Mgr');
+    await expect(mgr.locator('#member-count')).toHaveText('128会员');
+    await expect(mgr.locator('#admin-name')).toHaveText('demo1');
+    await expect(mgr.locator('#address')).toHaveText('江苏省苏州市吴中区东吴北路 12 号');
+    await expect(mgr.locator('#store-logo img')).toHaveAttribute('src', '/img/store-demo1.svg');
+    await expect(mgr.locator('#balance')).toHaveText('356.20');
+    await expect(mgr.locator('#score')).toHaveText('860');
+    await expect(mgr.locator('#coupons')).toHaveText('3');
+    await expect(mgr.locator('#credit')).toHaveText('4200.00');
+    await expect(mgr.locator('#plus-bar')).toHaveCount(0);
+    await expect(mgr.locator('.like')).toHaveCount(10);
+
+    // today's retail figures, asked by the server's date
+    const now = Date.now();
+    await expect(mgr.locator('#date-row')).toHaveText(`今天（${day(now, '.')}）`);
+    await expect(mgr.locator('#retail-total')).toHaveText('¥19.75');
+    await expect(mgr.locator('#retail-count')).toHaveText('2');
+    await expect(mgr.locator('#member-orders')).toContainText('会员下单\u00a01单');
+    expect((await app.requests('RetailOrder/GetRetailOrderInfo')).at(-1)!.record.PostContent).toEqual({
+      todayStr: `今天（${day(now, '.')}）`,
+      BeginTime: day(now),
+      EndTime: day(now),
+    });
+
+    // the commission totals, and the top products of the last twelve months, asked with the digest
+    await expect(mgr.locator('#commission-sum')).toHaveText('1520.35');
+    await expect(mgr.locator('#expected')).toContainText('200.00元');
+    const year = new Date(now);
+    year.setFullYear(year.getFullYear() - 1);
+    await expect.poll(() => app.requests('vrl.getproductbyhighrateztd').then((r) => r.length)).toBe(1);
+    expect((await app.requests('vrl.getproductbyhighrateztd'))[0].record).toMatchObject({
+      AdminName: 'demo1',
+      Password: md5('tackle1'),
+      PageSize: 5,
+      BeginTime: day(year.getTime()).slice(0, 8) + '01',
+    });
+    expect(JSON.stringify(await app.page.evaluate(() => ({ ...localStorage })))).not.toContain(md5('tackle1') + '"}');
+
+    // seven days, then a picked range through the day picker
+    await mgr.locator('#date-row').click();
+    await mgr.locator('[data-choice="7天"]').click();
+    await expect(mgr.locator('#date-row')).toHaveText('7天');
+    await expect.poll(async () => (await app.requests('RetailOrder/GetRetailOrderInfo')).at(-1)!.record.PostContent.BeginTime).toBe(day(now - 6 * DAY));
+    await expect(mgr.locator('#retail-count')).toHaveText('5');
+    await mgr.locator('#date-row').click();
+    await mgr.locator('[data-choice="其它"]').click();
+    await expect.poll(async () => (await app.windows()).find((w) => w.name === 'wholesale_index')!.frames).toContain('select_Date');
+    // the picker answers midnight UTC of the chosen days into this page's frame
+    await app.page.evaluate(() =>
+      (window as any).__shell.shell.execScript(
+        { name: 'wholesale_index', frameName: 'wholesale_Mgr', fn: '__Callback', args: [{ startDate: Date.UTC(2019, 2, 1), endDate: Date.UTC(2019, 2, 15), script: '__Callback' }] },
+        undefined,
+      ),
+    );
+    await expect(mgr.locator('#date-row')).toHaveText('2019.03.01-2019.03.15');
+    await expect(mgr.locator('[data-choice="其它"]')).toHaveClass(/on/);
+    await expect.poll(async () => (await app.requests('RetailOrder/GetRetailOrderInfo')).at(-1)!.record.PostContent).toMatchObject({ BeginTime: '2019-03-01', EndTime: '2019-03-15' });
+  });
+
+  test('the charts open from the commission title, and their taps open the product and the expected orders', async ({ app }) => {
+    await signedIn(app, 'demo1');
+    await openWindow(app, 'wholesale_index', 'wholesale/wholesale_index.html');
+    await settled(app, 'wholesale_index');
+    await app.frame('wholesale_index').locator('[data-tab="4"]').click();
+    const mgr = app.frame('wholesale_index', 'wholesale_Mgr');
+    await expect(mgr.locator('#commission-sum')).toHaveText('1520.35');
+    await expect(mgr.locator('#bar-panel')).toBeHidden();
+    await expect(mgr.locator('#pie-panel')).toBeHidden();
+    await mgr.locator('#panel-arrow').click();
+    await expect(mgr.locator('#bar-panel')).toBeVisible();
+    await expect(mgr.locator('#month-range')).toHaveText(/^\d{4}年\d{2}月-\d{4}年\d{2}月$/);
+
+    // the largest slice starts at the top and runs clockwise past the right-hand side
+    await mgr.locator('#pie-chart').scrollIntoViewIfNeeded();
+    const pie = (await mgr.locator('#pie-chart').boundingBox())!;
+    await app.page.mouse.click(pie.x + pie.width / 2 + 40, pie.y + pie.height * 0.62);
+    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001');
+    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+
+    // the right-hand end of the bar chart is the forecast bar
+    await mgr.locator('#bar-chart').scrollIntoViewIfNeeded();
+    const bars = (await mgr.locator('#bar-chart').boundingBox())!;
+    await app.page.mouse.click(bars.x + bars.width - 12, bars.y + bars.height / 2);
+    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('CommissionMgr_wwcdd.html?Issue=-1');
+
+    // the foot arrow closes both panels
+    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_wwcdd'));
+    await mgr.locator('#foot-arrow').click();
+    await expect(mgr.locator('#bar-panel')).toBeHidden();
+    await expect(mgr.locator('#pie-panel')).toBeHidden();
+  });
+
+  test('a PLUS service ending soon shows its bar and pop-up; after a purchase the refreshed account drops them', async ({ app }) => {
+    const user = await signedIn(app, 'demo1');
+    const local = (ms: number) => {
+      const d = new Date(ms);
+      return `${day(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+    };
+    const now = Date.now();
+    const soon = { ...user, User: { ...user.User, balance: 1 }, Ztd: { ...user.Ztd, systemTime: local(now), CanResaleTime: local(now + 14.5 * DAY) } };
+    await app.page.evaluate((u) => localStorage.setItem('kv:User', JSON.stringify(u)), soon);
+    await openWindow(app, 'wholesale_Mgr', 'wholesale/wholesale_Mgr.html');
+    const mgr = app.frame('wholesale_Mgr');
+    const end = new Date(now + 14.5 * DAY);
+    const date = `${end.getFullYear()}年${pad(end.getMonth() + 1)}月${pad(end.getDate())}日`;
+    await expect(mgr.locator('#plus-bar-title')).toHaveText(`您的PLUS店主特权将于${date}到期`);
+    await expect(mgr.locator('#plus-bar-go')).toHaveText('立即续费');
+    await expect(mgr.locator('#renew-date')).toHaveText(date);
+    await expect(mgr.locator('#balance')).toHaveText('1.00');
+    await settled(app, 'wholesale_Mgr');
+    await mgr.locator('#renew-ok').click();
+    await expect(mgr.locator('#renew-pop')).toHaveCount(0);
+    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam).toEqual({ URL: 'pay_fwgm.html', Title: '云分销线上零售店', FramePrames: {} });
+
+    // the purchase page tells the homes; the fresh sign-in record has the service until 2030
+    await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_refrish_user_fwgm', {}));
+    await expect(mgr.locator('#plus-bar')).toHaveCount(0);
+    await expect(mgr.locator('#balance')).toHaveText('356.20');
+    expect((await app.requests('Account/VrlLogin')).at(-1)!.record.PostContent).toEqual({ UserName: 'demo1', Password: md5('tackle1'), PassCode: '' });
+    const stored = await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:User')!));
+    expect(stored.Ztd.CanResaleTime).toBe('2030-12-31 23:59:59');
+    expect(JSON.stringify(stored)).not.toContain(md5('tackle1'));
+  });
+
+  for (const [account, refusals] of [
+    ['demo3', { 't-invite': '多媒体门店不能分享', 't-members': '多媒体门店不能查看', 't-member-news': '多媒体门店没有权限' }],
+    ['demo0', { 't-invite': '该账号没有零售权限', 't-members': '该账号没有零售权限', 't-member-news': '该账号没有权限' }],
+  ] as const) {
+    test(`the shortcuts of ${account} answer with its fixed alerts`, async ({ app }) => {
+      await signedIn(app, account);
+      await openWindow(app, 'wholesale_index', 'wholesale/wholesale_index.html');
+      await settled(app, 'wholesale_index');
+      await app.frame('wholesale_index').locator('[data-tab="4"]').click();
+      const mgr = app.frame('wholesale_index', 'wholesale_Mgr');
+      // a store whose service lapsed is offered it again
+      await expect(mgr.locator('#plus-bar-title')).toHaveText('店主专属权益已失效');
+      for (const [id, alert] of Object.entries(refusals)) {
+        await mgr.locator('#' + id).click();
+        await expect.poll(() => alerts(app)).toEqual([alert]);
+        await app.page.locator('.modal .buttons button').click();
+        await expect.poll(() => alerts(app)).toEqual([]);
+      }
+      expect(await app.windowNames()).toEqual(['root', 'wholesale_index']);
+      if (account === 'demo0') await expect(mgr.locator('#member-count')).toHaveText('');
+    });
+  }
+
+  test('back twice within two seconds leaves the app', async ({ app }) => {
+    await signedIn(app, 'demo1');
+    await openWindow(app, 'wholesale_index', 'wholesale/wholesale_index.html');
+    await expect(app.frame('wholesale_index').locator('.tab.on')).toHaveText('采购商城');
+    await app.devices('pressBack');
+    await expect.poll(() => app.toasts()).toEqual(['再按一次返回键退出程序']);
+    expect(await app.devices('ended')).toBe(false);
+    await app.devices('pressBack');
+    await expect.poll(() => app.devices('ended')).toBe(true);
+  });
+});
+
+test.describe('push notices', () => {
+  test('on Android a notice raises the badge, and a tap on it opens the notice', async ({ app }) => {
+    await signedIn(app, 'demo1', 'android');
+    await app.server.control('next', { endpoint: 'vrl.getpushmessage', reply: { state: 1, IsOK: true, gpmList: [], totalcount: 0 } });
+    await openWindow(app, 'wholesale_index', 'wholesale/wholesale_index.html');
+    await expect.poll(() => badges(app)).toEqual([0]);
+    const journal = await app.devices<{ key: string; args: any }[]>('journal');
+    expect(journal.find((j) => j.key === 'ajpush.bindAliasAndTags')!.args).toEqual({ alias: '1002', tags: [''] });
+
+    // the message makes the window fetch again: six notices, four of them unread
+    await app.devices('pushNotice', { title: '新到货', content: '伊势尼鱼钩', extra: { newsID: 5007 } });
+    await expect.poll(() => badges(app)).toEqual([0, 4]);
+    expect(await events(app, 'evt_badge')).toEqual([0, 4]);
+    // Android shows the notice itself; its tap comes back as the push service's intent
+    expect((await app.devices<{ key: string }[]>('journal')).some((j) => j.key === 'notification')).toBe(false);
+    await app.page.locator('#screen .notice').click();
+    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam).toEqual({ URL: 'news_infor.html', Title: '消息详情', FramePrames: { Data: '5007' } });
+  });
+
+  test('on iOS the home posts a local notification, whose tap opens the notice', async ({ app }) => {
+    await signedIn(app, 'demo2', 'ios');
+    await app.server.control('next', { endpoint: 'vrl.getpushmessage', reply: { state: 1, IsOK: true, gpmList: [], totalcount: 0 } });
+    await openWindow(app, 'index2', 'index2.html');
+    const home = app.frame('index2');
+    await expect(home.locator('#no-notice')).toHaveText('暂无公告信息');
+    // no notices yet: the strip opens nothing
+    await settled(app, 'index2');
+    await home.locator('#more-notices').click();
+    expect(await app.windowNames()).toEqual(['root', 'index2']);
+    // in review mode (no published version known) the coupons stand where the credit would
+    await expect(home.locator('#c-coupons')).toContainText('我的采购券');
+
+    await app.devices('pushNotice', { title: '新到货', content: '伊势尼鱼钩', extra: { newsID: 5007 } });
+    await expect(home.locator('.ticker-line')).toHaveCount(5);
+    await expect(home.locator('#unread-mark')).toHaveText('4');
+    const notes = (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === 'notification');
+    expect(notes.map((n) => n.args.notify)).toEqual([{ title: '新到货', content: '伊势尼鱼钩', extra: { extra: { newsID: '5007' } } }]);
+    await app.page.locator('#screen .notice').click();
+    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam).toEqual({ URL: 'news_infor.html', Title: '消息详情', FramePrames: { Data: '5007' } });
+  });
+});

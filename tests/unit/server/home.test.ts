@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { control, newCall, oldCall, pageCall, standIn, T0, type TestServer } from './client.ts';
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const DAY = 86_400_000;
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+let s: TestServer;
+beforeEach(async () => {
+  s = await standIn();
+});
+afterEach(() => s.app.close());
+
+const token = async (account: string) => (await control(s.app, 'token', { account })).body.Token as string;
+
+describe('what the homes ask', () => {
+  it('lists the notices newest first, each with its publishing time', async () => {
+    const r = await oldCall(s.app, 'vrl.getpushmessage', { pageno: 1, pagesize: 10000 });
+    expect(r.state).toBe(1);
+    expect(r.totalcount).toBe(r.gpmList.length);
+    expect(r.gpmList[0]).toMatchObject({ ArticleID: 5006, AddTime: `/Date(${T0 - 2 * 3_600_000})/` });
+    expect(r.gpmList.every((n: any) => !('ageHours' in n) && !('isReaded' in n))).toBe(true);
+  });
+
+  it('counts members and coupons only for a store id with its own member id', async () => {
+    expect(await oldCall(s.app, 'VrlSearchMemberStoresList_UserCouponsFavourites2', { ztdID: 1002, userID: 20002 })).toMatchObject({ Data: { totalMemberCount: 128, Num: 3 } });
+    expect(await oldCall(s.app, 'VrlSearchMemberStoresList_UserCouponsFavourites2', { ztdID: 1002, userID: 20003 })).toMatchObject({ IsOK: false, errorMsg: '门店信息不存在' });
+  });
+
+  it.each([
+    ['demo1', 0],
+    ['demo2', 1],
+  ])('the profile check of %s answers IsImprove %i', async (account, improve) => {
+    expect((await newCall(s.app, 'ZtdRegister/GetztdImprove', {}, { Token: await token(account) })).PostContent.IsImprove).toBe(improve);
+  });
+
+  it('refuses the signed-in calls without a token or with a wrong digest', async () => {
+    expect(await newCall(s.app, 'Account/GetXpScoreLog', { pageNo: 1, pageSize: 10, Flag: -2 })).toMatchObject({ State: 4 });
+    const wrong = await oldCall(s.app, 'vrl.getproductbyhighrateztd', { AdminName: 'demo1', Password: md5('nope'), BeginTime: '2024-01-01', EndTime: '2024-05-31', PageSize: 5 });
+    expect(wrong).toMatchObject({ IsOK: false, errorMsg: '用户名或密码错误' });
+  });
+});
+
+describe('the figures', () => {
+  it('sums member and agent orders of a day range by the server calendar', async () => {
+    const Token = await token('demo1');
+    const ask = (begin: number, end: number) => newCall(s.app, 'RetailOrder/GetRetailOrderInfo', { todayStr: '', BeginTime: day(begin), EndTime: day(end) }, { Token });
+    expect((await ask(T0, T0)).PostContent).toMatchObject({ MemberOrderMoney: 12.5, MemberOrderCount: 1, AgentOrderMoney: 7.25, AgentOrderCount: 1 });
+    expect((await ask(T0 - 6 * DAY, T0)).PostContent).toMatchObject({ MemberOrderCount: 3, AgentOrderCount: 2 });
+    expect(await newCall(s.app, 'RetailOrder/GetRetailOrderInfo', { BeginTime: '', EndTime: '' }, { Token })).toMatchObject({ State: 0, Msg: '请选择查询日期' });
+  });
+
+  it('answers the commission totals and periods of the store, and the top products of a month range', async () => {
+    expect((await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney', { ztdId: 1002 })).Data).toEqual({ MoneySum: 1520.35, MoneyY: 980.2, MoneyN: 340.15, MoneyNotIssue: 200 });
+    const periods = await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancial', { ztdId: 1002, pageIndex: 1, pageSize: 5, reStatus: -1 });
+    expect(periods.Data.rltData.map((p: any) => p.FSID)).toEqual([7103, 7102, 7101]);
+    expect(await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancial', { ztdId: 9999 })).toMatchObject({ IsOK: false });
+    const top = await oldCall(s.app, 'vrl.getproductbyhighrateztd', { AdminName: 'demo1', Password: md5('tackle1'), BeginTime: day(T0 - 365 * DAY), EndTime: day(T0), PageSize: 5 });
+    expect(top.ProductList.map((p: any) => [p.ProductID, p.ZtdPrice])).toEqual([
+      [10001, 320.5],
+      [10002, 210],
+      [10003, 99.9],
+      [10004, 65],
+      [10005, 30.25],
+    ]);
+    expect(top.ProductList[0].ProductName).toContain('光威');
+  });
+});
