@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import '../ui/account.css';
 import { html, render } from 'lit-html';
+import { chooseCountry as pickCountry } from '../lib/countryPick.ts';
 import { MainClass } from '../lib/MainClass.ts';
 import { SmsCodeFlow, type SmsButtonState } from '../lib/sms.ts';
 import type { ServerReply } from '../lib/records.ts';
@@ -9,7 +10,6 @@ import type { ServerReply } from '../lib/records.ts';
 // code sent to that mobile has been accepted. The page itself never sees a password.
 
 const SERVICE_HOTLINE = '400-826-1588';
-const COUNTRY_EVENT = 'evt_find_country';
 
 interface Country {
   country: string;
@@ -67,18 +67,10 @@ function draw() {
 }
 
 function chooseCountry() {
-  MainClass.api_removeEventListener(COUNTRY_EVENT);
-  MainClass.api_addEventListener(COUNTRY_EVENT, (ret) => {
-    const v = ret?.value;
-    const p = typeof v?.prefix === 'string' || typeof v?.prefix === 'number' ? String(v.prefix).replace(/^\+/, '') : '';
-    // The prefix becomes part of the number sent to the platform, so only digits are taken.
-    if (!/^\d{1,4}$/.test(p)) return;
-    MainClass.api_removeEventListener(COUNTRY_EVENT);
-    state.country = { country: typeof v.country === 'string' ? v.country : '', prefix: p };
+  pickCountry(state.country?.country ?? '', (country, prefix) => {
+    state.country = { country, prefix };
     draw();
-    MainClass.api_closeWin('select_country');
   });
-  MainClass.api_openWinInFrame('select_country', 'select_country.html', '选择地区和国家代码', { countryName: state.country ?? '' });
 }
 
 function submit() {

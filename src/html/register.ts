@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import '../ui/account.css';
 import { html, render } from 'lit-html';
+import { chooseCountry as pickCountry } from '../lib/countryPick.ts';
 import { MainClass } from '../lib/MainClass.ts';
 import { expose } from '../lib/page.ts';
 import { SmsCodeFlow, type SmsButtonState } from '../lib/sms.ts';
@@ -21,7 +22,6 @@ import type { NativeModule } from '../shell/types.ts';
 // Every photo keeps its uploaded object key until it is removed or the registration succeeds, so
 // a refused or interrupted submission can be sent again without adding the photos again.
 
-const COUNTRY_EVENT = 'evt_find_country';
 const AGENT_HINT = '请选择区域代理商(非必选)';
 const OSS_PURPOSE = 613;
 
@@ -241,19 +241,11 @@ function __Callback2(shippingAreaIds: unknown, shippingAreaNames: unknown) {
 }
 
 function chooseCountry() {
-  MainClass.api_removeEventListener(COUNTRY_EVENT);
-  MainClass.api_addEventListener(COUNTRY_EVENT, (ret) => {
-    const v = ret?.value;
-    const p = typeof v?.prefix === 'string' || typeof v?.prefix === 'number' ? String(v.prefix).replace(/^\+/, '') : '';
-    // The prefix becomes part of the number sent to the platform, so only digits are taken.
-    if (!/^\d{1,4}$/.test(p)) return;
-    MainClass.api_removeEventListener(COUNTRY_EVENT);
-    state.prefix = p;
-    state.country = typeof v.country === 'string' ? v.country : '';
+  pickCountry(state.country, (country, prefix) => {
+    state.prefix = prefix;
+    state.country = country;
     draw();
-    MainClass.api_closeWin('select_country');
   });
-  MainClass.api_openWinInFrame('select_country', 'select_country.html', '选择地区和国家代码', { countryName: { country: state.country } });
 }
 
 // ---- SMS code -------------------------------------------------------------------------------

@@ -58,6 +58,26 @@ export class App {
     await this.page.waitForFunction(() => (window as any).__shell?.devices.windows().length > 0);
   }
 
+  /**
+   * The app on a neutral root page, with `kv` and `secure` written to the device's stores first (and a
+   * server token for `token`), and every broadcast event recorded for `events()`.
+   */
+  async openWith(o: { system?: 'ios' | 'android'; kv?: Record<string, unknown>; secure?: Record<string, unknown>; token?: string } = {}) {
+    await this.open({ start: 'html/demo/page.html', system: o.system });
+    if (o.token) await this.withToken(o.token);
+    await this.page.evaluate((s) => {
+      for (const [k, v] of Object.entries(s.kv ?? {})) localStorage.setItem('kv:' + k, JSON.stringify(v));
+      for (const [k, v] of Object.entries(s.secure ?? {})) localStorage.setItem('secure:' + k, JSON.stringify(v));
+      const shell = (window as any).__shell.shell;
+      const emitAll = shell.emitAll.bind(shell);
+      (window as any).__events = [];
+      shell.emitAll = (name: string, value: unknown) => {
+        (window as any).__events.push([name, value]);
+        emitAll(name, value);
+      };
+    }, o);
+  }
+
   /** Store a server token as sign-in would, for roads that start signed in. */
   async withToken(account = 'demo1') {
     const { Token } = await this.server.control('token', { account });

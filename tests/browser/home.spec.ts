@@ -15,21 +15,7 @@ const day = (ms: number, sep = '-') => {
   return [d.getFullYear(), pad(d.getMonth() + 1), pad(d.getDate())].join(sep);
 };
 
-/** The app with a neutral root page, every broadcast event recorded, and `kv`/`secure` written to the device. */
-async function openApp(app: App, opts: { system?: 'ios' | 'android'; kv?: Record<string, unknown>; secure?: Record<string, unknown> } = {}) {
-  await app.open({ start: 'html/demo/page.html', system: opts.system });
-  await app.page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s.kv ?? {})) localStorage.setItem('kv:' + k, JSON.stringify(v));
-    for (const [k, v] of Object.entries(s.secure ?? {})) localStorage.setItem('secure:' + k, JSON.stringify(v));
-    const shell = (window as any).__shell.shell;
-    const emitAll = shell.emitAll.bind(shell);
-    (window as any).__events = [];
-    shell.emitAll = (name: string, value: unknown) => {
-      (window as any).__events.push([name, value]);
-      emitAll(name, value);
-    };
-  }, opts);
-}
+const openApp = (app: App, o: Parameters<App['openWith']>[0] = {}) => app.openWith(o);
 
 const events = (app: App, name: string) =>
   app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);

@@ -8,23 +8,7 @@ import { test, expect, type App } from './fixtures.ts';
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const MIN = 60_000;
 
-/** The app with a neutral root page; `store` is written to the device first (plain and credential store). */
-async function openApp(app: App, store: { kv?: Record<string, unknown>; secure?: Record<string, unknown>; token?: string } = {}) {
-  await app.open({ start: 'html/demo/page.html' });
-  if (store.token) await app.withToken(store.token);
-  await app.page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s.kv ?? {})) localStorage.setItem('kv:' + k, JSON.stringify(v));
-    for (const [k, v] of Object.entries(s.secure ?? {})) localStorage.setItem('secure:' + k, JSON.stringify(v));
-    // every broadcast event, as the windows hear them
-    const shell = (window as any).__shell.shell;
-    const emitAll = shell.emitAll.bind(shell);
-    (window as any).__events = [];
-    shell.emitAll = (name: string, value: unknown) => {
-      (window as any).__events.push([name, value]);
-      emitAll(name, value);
-    };
-  }, store);
-}
+const openApp = (app: App, o: Parameters<App['openWith']>[0] = {}) => app.openWith(o);
 
 /** Waits until a closed window has left the screen, so a window of the same name can be told apart. */
 async function gone(app: App, name: string) {
