@@ -70,6 +70,8 @@ function loadVersion() {
 function tapVersion() {
   const reply = state.reply;
   if (!MainClass.isAndroid() || !reply || !isNewerBuild(reply, state.installed)) return;
+  // One package at a time: a second tap while it downloads would start it again beside the first.
+  if (state.downloading) return;
   MainClass.api_confirm('版本更新通知', updateMessage(reply.versionName, reply.info), () => download(reply), undefined, ['马上升级', '下次提醒']);
 }
 

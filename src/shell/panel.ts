@@ -6,7 +6,7 @@ import type { Shell } from './shell.ts';
 // answers of native modules that are waiting for one.
 
 export function mountPanel(host: HTMLElement, shell: Shell, actions: { setSystem(t: 'ios' | 'android'): void; pause(): void; resume(): void; push(o: object): void; intent(o: object): void; chatMessage?(o: object): void }) {
-  let noticeText = '{"title":"新消息","content":"您有一条新通知","extra":{"noticeId":"1"}}';
+  let noticeText = '{"title":"新消息","content":"您有一条新通知","extra":{"newsID":"5006"}}';
   let intentText = '{ProductID=1001}';
   let chatText = '您好，请问需要什么帮助？';
   const draw = () =>

@@ -174,6 +174,10 @@ test.describe('version and self-update', () => {
     await dialogButton(app, '马上升级').click();
     await expect(page.locator('#version')).toHaveText('版本：1.2.0（下载进度：30%）');
     await expect(page.locator('#progress-bar > div')).toHaveAttribute('style', 'width:30%');
+    // a second tap while the package downloads offers nothing and starts nothing
+    await page.locator('#version').click();
+    expect(await app.devices('dialogs')).toEqual([]);
+    expect(await journal(app, 'device.download')).toHaveLength(1);
     await app.devices('pressBack');
     await expect.poll(() => app.windowNames()).toEqual(['root']);
     expect(await journal(app, 'device.cancelDownload')).toEqual([{ url: '/vrl/download/nvs.apk' }]);
