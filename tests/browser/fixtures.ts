@@ -125,3 +125,28 @@ export class App {
     return this.server.control('log?endpoint=' + encodeURIComponent(endpoint));
   }
 }
+
+/** Draws a pattern on a window's pad with the mouse, through the centres of the given points. */
+export async function drawPattern(app: App, win: string, digits: string) {
+  const canvas = app.frame(win).locator('#gesturepwd canvas');
+  await expect(canvas).toBeVisible();
+  // a window that is still sliding in would move the points under the mouse
+  await expect(app.page.locator(`#screen > .win[data-name="${win}"]`)).toHaveCSS('transform', 'none');
+  const box = (await canvas.boundingBox())!;
+  const r = box.width / 14;
+  const centre = (k: number) => ({ x: box.x + 4 * r * ((k - 1) % 3) + 3 * r, y: box.y + 4 * r * Math.floor((k - 1) / 3) + 3 * r });
+  const pts = [...digits].map((d) => centre(Number(d)));
+  const mouse = app.page.mouse;
+  await mouse.move(pts[0].x, pts[0].y);
+  await mouse.down();
+  for (const p of pts.slice(1)) await mouse.move(p.x, p.y, { steps: 4 });
+  await mouse.up();
+}
+
+/** Types the account and password into the sign-in page and taps the button. */
+export async function signInByHand(app: App, name: string, password: string) {
+  const login = app.frame('login');
+  await login.locator('#user-name').fill(name);
+  await login.locator('#password').fill(password);
+  await login.locator('#sign-in').click();
+}

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { drawPattern, signInByHand, test, expect, type App } from './fixtures.ts';
 
 // Signing in and the app lock, as the staff meet them: the sign-in page with its checks, the first
 // pattern, a start with the lock on, the lock before the commission pages, and leaving by back.
@@ -30,29 +30,7 @@ async function storage(app: App, ns: 'kv' | 'secure', key: string) {
   }, [ns, key] as const);
 }
 
-/** Draws a pattern on a window's pad with the mouse, through the centres of the given points. */
-async function drawPattern(app: App, win: string, digits: string) {
-  const canvas = app.frame(win).locator('#gesturepwd canvas');
-  await expect(canvas).toBeVisible();
-  // a window that is still sliding in would move the points under the mouse
-  await expect(app.page.locator(`#screen > .win[data-name="${win}"]`)).toHaveCSS('transform', 'none');
-  const box = (await canvas.boundingBox())!;
-  const r = box.width / 14;
-  const centre = (k: number) => ({ x: box.x + 4 * r * ((k - 1) % 3) + 3 * r, y: box.y + 4 * r * Math.floor((k - 1) / 3) + 3 * r });
-  const pts = [...digits].map((d) => centre(Number(d)));
-  const mouse = app.page.mouse;
-  await mouse.move(pts[0].x, pts[0].y);
-  await mouse.down();
-  for (const p of pts.slice(1)) await mouse.move(p.x, p.y, { steps: 4 });
-  await mouse.up();
-}
 
-async function signInByHand(app: App, name: string, password: string) {
-  const login = app.frame('login');
-  await login.locator('#user-name').fill(name);
-  await login.locator('#password').fill(password);
-  await login.locator('#sign-in').click();
-}
 
 /** The main window stands: its tab bar is drawn, and the way in has been closed. */
 async function onMainWindow(app: App) {
@@ -163,6 +141,7 @@ test.describe('sign-in', () => {
     await app.page.locator('.modal .buttons button', { hasText: /^是$/ }).click();
     await expect.poll(async () => (await app.windowNames()).at(-1)).toBe('login');
     expect(await storage(app, 'kv', 'User')).toBe('');
+    expect(await storage(app, 'kv', 'TokenVrlLogin')).toBeUndefined();
     expect(await storage(app, 'secure', 'LoginDigest')).toBeUndefined();
     expect(await storage(app, 'secure', 'GestureLock')).toEqual({ isGestureLock: false, gesturePassword: '' });
     expect(await storage(app, 'kv', 'loginStatu')).toEqual({ lType: false });
