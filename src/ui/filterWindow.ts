@@ -1,3 +1,4 @@
+import { getLoginDigest } from '../lib/session.ts';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/MainClass.ts';
 import {
@@ -135,6 +136,10 @@ export function startFilterWindow(o: FilterWindowOptions): void {
       return;
     }
     draw();
-    o.request({ ...ps }, loaded);
+    // The login digest is read from the credential store for this call; callers need not (and should
+    // not) carry it in page parameters.
+    const query = { ...ps };
+    if ('AdminName' in query) query.Password = getLoginDigest();
+    o.request(query, loaded);
   });
 }

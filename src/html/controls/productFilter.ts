@@ -1,3 +1,4 @@
+import { getLoginDigest } from '../../lib/session.ts';
 import '../../ui/base.css';
 import '../../ui/pickers.css';
 import { html, render } from 'lit-html';
@@ -57,6 +58,8 @@ function loadData(showLoading: boolean) {
   if (!req || !state.query) return;
   // Each request goes out with its own copy: the request forms write their fields into the record.
   const record = { ...state.query };
+  // The old forms name the store with its login digest, read from the credential store for this call.
+  if (req.form !== 'new' && 'AdminName' in record) record.Password = getLoginDigest();
   if (req.form === 'new') MainClass.getNetJSONNew('', req.path, record, loadDataIsOK, showLoading);
   else if (req.form === 'old') MainClass.GetJSON2(req.code, record, loadDataIsOK, showLoading);
   else {

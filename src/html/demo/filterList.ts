@@ -1,7 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/MainClass.ts';
-import { getLoginDigest, getUser } from '../../lib/session.ts';
+import { getUser } from '../../lib/session.ts';
 import type { FilterChoice, Loose } from '../../lib/records.ts';
 
 // A drawer list in each of the filter pane's forms: it hands the pane its query 500 ms after it is
@@ -19,7 +19,6 @@ function startQuery(): Loose {
   const user = getUser();
   return {
     AdminName: String(user?.AdminName ?? ''),
-    Password: getLoginDigest(),
     BrandIDString: '',
     CategoryIDString: '',
     HighPrice: '0',

@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/MainClass.ts';
 import { expose } from '../../lib/page.ts';
-import { getLoginDigest, getUser } from '../../lib/session.ts';
+import { getUser } from '../../lib/session.ts';
 import type { FilterChoice, Loose } from '../../lib/records.ts';
 
 // A caller of every picker, opening each the way its real callers do and showing what came back:
@@ -163,7 +163,6 @@ function openOlder(o: (typeof OLDER)[number]) {
   const user = getUser();
   MainClass.api_openWin(o.win, o.url, {
     AdminName: String(user?.AdminName ?? ''),
-    Password: getLoginDigest(),
     BrandIDString: '',
     CategoryIDString: '',
     HighPrice: '0',
