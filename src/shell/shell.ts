@@ -251,7 +251,11 @@ export class Shell {
     void opener;
     if (prevTop && prevTop !== win) this.emitWin(prevTop, 'viewdisappear', {});
     const shown = win;
-    this.later(() => this.emitWin(shown, 'viewappear', {}), 300);
+    // Shown once its slide-in is over, and only if nothing has opened over it meanwhile: a late
+    // "appear" of a covered window would run its page's return-to-view work at the wrong time.
+    this.later(() => {
+      if (this.top === shown) this.emitWin(shown, 'viewappear', {});
+    }, 300);
     return win;
   }
 

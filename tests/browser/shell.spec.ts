@@ -62,6 +62,23 @@ test.describe('windows and hosts', () => {
     await expect.poll(() => app.windowNames()).toEqual(['root']);
   });
 
+  test('a window covered before its slide-in ends hears viewappear only when it is on top again', async ({ app }) => {
+    await app.page.clock.install();
+    await app.open({ start: 'html/start.html' });
+    await app.page.evaluate(() => {
+      const s = (window as any).__shell.shell;
+      s.openWin({ name: 'under', url: 'winTop.html', pageParam: { name: 'under', url: 'demo/page.html' } });
+      s.openWin({ name: 'over', url: 'winTop.html', pageParam: { name: 'over', url: 'demo/page.html' } });
+    });
+    const under = app.frame('under');
+    await expect(app.frame('over').locator('#events')).toHaveText('viewappear');
+    await expect(under.locator('#params')).toBeVisible();
+    await app.page.clock.runFor(400);
+    await expect(under.locator('#events')).toHaveText('');
+    await app.devices('pressBack');
+    await expect(under.locator('#events')).toHaveText('viewappear');
+  });
+
   test('swiping back from the left edge closes the top window', async ({ app }) => {
     await app.open({ start: 'html/start.html' });
     await app.win('root').locator('#open-titled').click();
