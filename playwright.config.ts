@@ -7,7 +7,8 @@ const executablePath = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/
 export default defineConfig({
   testDir: 'tests/browser',
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // a loaded CI machine can take a few seconds to load a window's pages
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   reporter: process.env.CI ? [['list']] : [['list']],

@@ -287,6 +287,8 @@ test.describe('forgotten password', () => {
 
     await page.locator('#send-code').click();
     await expect.poll(() => app.toasts()).toContain('发送验证码成功');
+    // the loading mask, which takes taps, closes 100 ms after the toast
+    await expect.poll(() => app.devices('progressShown')).toBe(false);
     await expect(page.locator('#send-code')).toBeDisabled();
     await expect(page.locator('#send-code')).toHaveText(/^请等待(60|59)秒$/);
     await expect(page.locator('#mobile')).toHaveAttribute('readonly', '');
@@ -315,6 +317,8 @@ test.describe('forgotten password', () => {
     await page.locator('#mobile').fill('13912345678');
     await page.locator('#send-code').click();
     await expect.poll(() => app.toasts()).toContain('发送验证码成功');
+    // the loading mask, which takes taps, closes 100 ms after the toast
+    await expect.poll(() => app.devices('progressShown')).toBe(false);
     await page.locator('#code').fill('123456');
     await page.locator('#submit').click();
     await expect(app.page.locator('#screen .modal[data-dialog="alert"]')).toContainText('该手机号未注册门店');
