@@ -5,7 +5,7 @@ import { expose } from '../lib/page.ts';
 import { getUser } from '../lib/session.ts';
 import { clearGoWinName, getGestureLock, judgeUnlock, openCommissionPage, setLoginStatu, stampUnlock, takeGoWinName, LOCK_WINDOW } from '../lib/applock.ts';
 import { loadNeedOpen } from '../lib/needOpen.ts';
-import { makeLockPad, LOCK_PAD_ID } from '../ui/lockPad.ts';
+import { makeLockPad, lockScreen } from '../ui/lockPad.ts';
 import type { H5lock } from '../ui/gestureLock.ts';
 
 // The lock: in front of the app when it comes back after half an hour (the resume lock), or before
@@ -19,16 +19,11 @@ const state = {
 let pad: H5lock | undefined;
 
 function draw() {
-  const name = getUser()?.ZtdName;
   render(
-    html`<div class="lock-page">
-      <div class="lock-logo" aria-hidden="true">渔</div>
-      <div class="lock-name" id="store-name">${typeof name === 'string' ? name : ''}</div>
-      <div id=${LOCK_PAD_ID}></div>
-      <div class="lock-links">
-        <button type="button" class="lock-link" id="forget-pattern" @click=${forgotten}><i class="icon"></i>忘记手势密码</button>
-      </div>
-    </div>`,
+    lockScreen(
+      getUser()?.ZtdName,
+      html`<button type="button" class="lock-link" id="forget-pattern" @click=${forgotten}><i class="icon"></i>忘记手势密码</button>`,
+    ),
     document.body,
   );
 }

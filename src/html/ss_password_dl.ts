@@ -6,7 +6,7 @@ import { getUser } from '../lib/session.ts';
 import { getGestureLock, judgeUnlock, setLoginStatu, stampUnlock, suspendLock } from '../lib/applock.ts';
 import { openHome } from '../lib/signin.ts';
 import { backTwiceToLeave } from '../lib/backTwice.ts';
-import { makeLockPad, LOCK_PAD_ID } from '../ui/lockPad.ts';
+import { makeLockPad, lockScreen } from '../ui/lockPad.ts';
 import type { H5lock } from '../ui/gestureLock.ts';
 
 // The start unlock page: after the silent re-login at start-up the pattern, not the password,
@@ -16,17 +16,12 @@ let pad: H5lock | undefined;
 const leave = backTwiceToLeave();
 
 function draw() {
-  const name = getUser()?.ZtdName;
   render(
-    html`<div class="lock-page">
-      <div class="lock-logo" aria-hidden="true">渔</div>
-      <div class="lock-name" id="store-name">${typeof name === 'string' ? name : ''}</div>
-      <div id=${LOCK_PAD_ID}></div>
-      <div class="lock-links">
-        <button type="button" class="lock-link" id="forget-pattern" @click=${forgotten}><i class="icon"></i>忘记手势密码</button>
-        <button type="button" class="lock-link hidden" id="account-sign-in" @click=${signInWithAccount}>切换到账号登录</button>
-      </div>
-    </div>`,
+    lockScreen(
+      getUser()?.ZtdName,
+      html`<button type="button" class="lock-link" id="forget-pattern" @click=${forgotten}><i class="icon"></i>忘记手势密码</button>
+        <button type="button" class="lock-link hidden" id="account-sign-in" @click=${signInWithAccount}>切换到账号登录</button>`,
+    ),
     document.body,
   );
 }

@@ -84,6 +84,16 @@ export function readTyped(text: unknown): { kind: 'empty' } | { kind: 'bad' } | 
   return { kind: 'number', n: Number(s) };
 }
 
+/** A calendar day as the wheel pickers hold it (month 1-12). */
+export interface Day {
+  y: number;
+  m: number;
+  d: number;
+}
+
+/** The first year the wheels offer. */
+export const FIRST_YEAR = 1970;
+
 export const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export function daysInMonth(y: number, month1: number): number {

@@ -1,3 +1,4 @@
+import { getUser } from './session.ts';
 import { md5 } from './md5.ts';
 import type { FilterChoice, Loose } from './records.ts';
 
@@ -303,4 +304,21 @@ export function readStoredChips(stored: unknown): StoredChips {
     }
   }
   return out;
+}
+
+/** The record the older filter windows are opened with: the store by name only (the windows read its digest themselves). */
+export function olderFilterQuery(): Loose {
+  return {
+    AdminName: String(getUser()?.AdminName ?? ''),
+    BrandIDString: '',
+    CategoryIDString: '',
+    HighPrice: '0',
+    KeyWord: '',
+    LowPrice: '0',
+    ProductName: '',
+    SortRule: '0',
+    SortType: '0',
+    ParaSql: '',
+    SupplierId: '0',
+  };
 }

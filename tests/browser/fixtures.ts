@@ -78,6 +78,11 @@ export class App {
     }, o);
   }
 
+  /** The window has slid in: taps land where its pages are drawn. */
+  async settled(winName: string) {
+    await expect(this.page.locator(`#screen > .win[data-name="${winName}"]`)).toHaveCSS('transform', 'none');
+  }
+
   /** Store a server token as sign-in would, for roads that start signed in. */
   async withToken(account = 'demo1') {
     const { Token } = await this.server.control('token', { account });
@@ -131,7 +136,7 @@ export async function drawPattern(app: App, win: string, digits: string) {
   const canvas = app.frame(win).locator('#gesturepwd canvas');
   await expect(canvas).toBeVisible();
   // a window that is still sliding in would move the points under the mouse
-  await expect(app.page.locator(`#screen > .win[data-name="${win}"]`)).toHaveCSS('transform', 'none');
+  await app.settled(win);
   const box = (await canvas.boundingBox())!;
   const r = box.width / 14;
   const centre = (k: number) => ({ x: box.x + 4 * r * ((k - 1) % 3) + 3 * r, y: box.y + 4 * r * Math.floor((k - 1) / 3) + 3 * r });

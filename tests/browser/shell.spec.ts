@@ -132,6 +132,7 @@ test.describe('drawers and frame groups', () => {
     await app.open({ start: 'html/start.html' });
     await app.win('root').locator('#open-group').click();
     await expect(app.frame('demo_group', 'tab0').locator('#query-from')).toHaveText('tab0');
+    await app.settled('demo_group');
     await app.frame('demo_group').locator('.tab[data-i="2"]').click();
     await expect(app.frame('demo_group', 'tab2').locator('#query-from')).toHaveText('tab2');
     await expect(app.frame('demo_group').locator('#reports')).toHaveText('0,2');

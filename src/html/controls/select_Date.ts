@@ -3,7 +3,7 @@ import '../../ui/pickers.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/MainClass.ts';
 import { answerInFrame } from '../../lib/pickerCall.ts';
-import { chineseDay, daysInMonth, readDate } from '../../lib/datePick.ts';
+import { chineseDay, daysInMonth, readDate, FIRST_YEAR, type Day } from '../../lib/datePick.ts';
 import type { Loose } from '../../lib/records.ts';
 import { numberItems, syncWheels, wheel } from '../../ui/wheel.ts';
 
@@ -11,13 +11,6 @@ import { numberItems, syncWheels, wheel } from '../../ui/wheel.ts';
 // caller. The caller hears both days as milliseconds at 00:00 UTC of the chosen dates.
 
 const START_AFTER_END = '开始时间不能大于结束时间';
-const FIRST_YEAR = 1970;
-
-interface Day {
-  y: number;
-  m: number;
-  d: number;
-}
 
 const state = {
   ps: {} as Loose,

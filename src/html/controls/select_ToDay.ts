@@ -2,19 +2,12 @@ import '../../ui/base.css';
 import '../../ui/pickers.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/MainClass.ts';
-import { daysInMonth, pad2 } from '../../lib/datePick.ts';
+import { daysInMonth, pad2, FIRST_YEAR, type Day } from '../../lib/datePick.ts';
 import { numberItems, syncWheels, wheel } from '../../ui/wheel.ts';
 
 // A start and an end time, each chosen on a modal wheel picker, answered by the broadcast
 // `evt_dateRange_select`. Here the start must be strictly earlier than the end.
 
-const FIRST_YEAR = 1970;
-
-interface Day {
-  y: number;
-  m: number;
-  d: number;
-}
 
 const state = {
   start: undefined as Date | undefined,

@@ -1,7 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/MainClass.ts';
-import { getUser } from '../../lib/session.ts';
+import { olderFilterQuery } from '../../lib/filterGroups.ts';
 import type { FilterChoice, Loose } from '../../lib/records.ts';
 
 // A drawer list in each of the filter pane's forms: it hands the pane its query 500 ms after it is
@@ -16,20 +16,7 @@ function startQuery(): Loose {
     if (flag === 'RM') q.RegionMallHeadId = 1;
     return q;
   }
-  const user = getUser();
-  return {
-    AdminName: String(user?.AdminName ?? ''),
-    BrandIDString: '',
-    CategoryIDString: '',
-    HighPrice: '0',
-    KeyWord: '',
-    LowPrice: '0',
-    ProductName: '',
-    SortRule: '0',
-    SortType: '0',
-    ParaSql: '',
-    SupplierId: '0',
-  };
+  return olderFilterQuery();
 }
 
 const state = { answers: 0, vals: '', flagEcho: '', applied: '' };

@@ -1,8 +1,8 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/MainClass.ts';
+import { olderFilterQuery } from '../../lib/filterGroups.ts';
 import { expose } from '../../lib/page.ts';
-import { getUser } from '../../lib/session.ts';
 import type { FilterChoice, Loose } from '../../lib/records.ts';
 
 // A caller of every picker, opening each the way its real callers do and showing what came back:
@@ -160,20 +160,7 @@ function openOlder(o: (typeof OLDER)[number]) {
     state.older = o.id + ' ' + JSON.stringify(ret.value);
     draw();
   });
-  const user = getUser();
-  MainClass.api_openWin(o.win, o.url, {
-    AdminName: String(user?.AdminName ?? ''),
-    BrandIDString: '',
-    CategoryIDString: '',
-    HighPrice: '0',
-    KeyWord: '',
-    LowPrice: '0',
-    ProductName: '',
-    SortRule: '0',
-    SortType: '0',
-    ParaSql: '',
-    SupplierId: '0',
-  });
+  MainClass.api_openWin(o.win, o.url, olderFilterQuery());
 }
 
 // ---- the drawer lists ---------------------------------------------------------------------------
