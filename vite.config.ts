@@ -9,15 +9,7 @@ import { join, relative, sep } from 'node:path';
 // The plugin finds them, builds each as an entry, and writes one small HTML document per page
 // that loads the entry with its CSS and preloads the chunks it imports.
 
-const root = __dirname;
-
-// The library's families behind `MainClass`: one chunk every page shares. Other helpers in src/lib
-// are used by a few pages and are chunked with them.
-const CORE = [
-  'MainClass.ts', 'settings.ts', 'log.ts', 'connection.ts', 'bridge.ts', 'request.ts', 'requestNew.ts',
-  'requestMore.ts', 'sms.ts', 'dates.ts', 'validation.ts', 'dialogs.ts', 'storage.ts', 'windows.ts',
-  'titlebar.ts', 'device.ts', 'hashtable.ts', 'sanitize.ts', 'session.ts', 'records.ts', 'page.ts',
-];
+const root = import.meta.dirname;
 
 function walk(dir: string): string[] {
   let out: string[] = [];
@@ -123,7 +115,8 @@ export default defineConfig({
         // The core library is one chunk that every page shares (and the shell's stand-in keeps its own).
         manualChunks(id) {
           if (id.includes('/node_modules/lit-html/') || id.includes('/node_modules/lit/')) return 'lit';
-          if (CORE.some((m) => id.endsWith('/src/lib/' + m)) || id.includes('/node_modules/dompurify/')) return 'core';
+          // everything under src/lib/core/ is the facade's families; nothing else joins them
+          if (id.includes('/src/lib/core/') || id.includes('/node_modules/dompurify/')) return 'core';
           if (id.includes('/src/shell/storage.ts') || id.includes('/src/shell/net.ts')) return 'core';
           return undefined;
         },

@@ -3,7 +3,7 @@
 // queued reply for its endpoint wins over the route.
 
 import type { FastifyInstance } from 'fastify';
-import type { Loose } from '../src/lib/records.ts';
+import type { Loose } from '../src/lib/core/records.ts';
 import { sameEndpoint, type Form } from './forms.ts';
 
 export const FAILURE_KINDS = ['transport', 'timeout', 'badjson', 'refuse', 'state4'] as const;

@@ -11,7 +11,7 @@
 
 import type { FastifyRequest } from 'fastify';
 import type {} from '@fastify/multipart';
-import type { Loose } from '../src/lib/records.ts';
+import type { Loose } from '../src/lib/core/records.ts';
 import type { Account, State } from './state.ts';
 import { dateString } from './clock.ts';
 

@@ -5,7 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import type { Loose, User, Ztd } from '../src/lib/records.ts';
+import type { Loose, User, Ztd } from '../src/lib/core/records.ts';
 import { expandProducts, type ProductsFixture, type Product } from './fixtures/generate.ts';
 
 export type { Product } from './fixtures/generate.ts';

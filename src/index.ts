@@ -1,13 +1,13 @@
 import './ui/base.css';
 import { html, render } from 'lit-html';
-import { MainClass } from './lib/MainClass.ts';
-import { setIsConnect } from './lib/connection.ts';
-import { lockDueAtPause, clearGoWinName } from './lib/applock.ts';
-import { iosUpdate, onSmartUpdateFinish } from './lib/update.ts';
-import { needOpenFrom } from './lib/appIntent.ts';
-import { installChatHost } from './lib/chatHost.ts';
-import { pictureSrc } from './lib/safeUrl.ts';
-import type { ADModel, ServerReply } from './lib/records.ts';
+import { MainClass } from './lib/core/MainClass.ts';
+import { setIsConnect } from './lib/core/connection.ts';
+import { lockDueAtPause, clearGoWinName } from './lib/account/applock.ts';
+import { iosUpdate, onSmartUpdateFinish } from './lib/start/update.ts';
+import { needOpenFrom } from './lib/start/appIntent.ts';
+import { installChatHost } from './lib/links/chatHost.ts';
+import { pictureSrc } from './lib/links/safeUrl.ts';
+import type { ADModel, ServerReply } from './lib/core/records.ts';
 
 // The root window: the first page the shell starts and the last one standing. It runs start-up
 // (first-run guide or start advert, then sign-in), and it alone hears the app-wide shell events:

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import type { Loose } from '../../src/lib/records.ts';
+import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import type { Account, State } from '../state.ts';

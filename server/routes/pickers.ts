@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { pinyin } from 'pinyin-pro';
-import type { Loose } from '../../src/lib/records.ts';
+import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import type { State } from '../state.ts';
 

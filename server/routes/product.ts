@@ -1,6 +1,6 @@
 // The wholesale product lists of the new API.
 
-import type { Loose } from '../../src/lib/records.ts';
+import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, type Ctx } from '../forms.ts';
 import type { Product } from '../state.ts';
 

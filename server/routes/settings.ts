@@ -2,7 +2,7 @@
 // the reset of a forgotten password (the new password goes to the store's mobile by SMS).
 
 import { randomInt } from 'node:crypto';
-import type { Loose } from '../../src/lib/records.ts';
+import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import { md5Hex, type Account, type State } from '../state.ts';
 

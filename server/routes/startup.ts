@@ -2,7 +2,7 @@
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { ADModel, Loose } from '../../src/lib/records.ts';
+import type { ADModel, Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 
 interface StartupFixture {

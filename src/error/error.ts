@@ -1,6 +1,6 @@
 import '../ui/base.css';
 import { html, svg, render } from 'lit-html';
-import { MainClass } from '../lib/MainClass.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
 
 // The page-not-found page. The shell shows it in place of a page that is not in the app; no page
 // of the client opens it by name.

@@ -1,7 +1,7 @@
 import '../ui/base.css';
-import '../ui/account.css';
+import '../ui/account/account.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../lib/MainClass.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
 
 // The about page: the operator's contacts; a tap on a number places the call.
 

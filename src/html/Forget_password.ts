@@ -1,10 +1,10 @@
 import '../ui/base.css';
-import '../ui/account.css';
+import '../ui/account/account.css';
 import { html, render } from 'lit-html';
-import { chooseCountry as pickCountry } from '../lib/countryPick.ts';
-import { MainClass } from '../lib/MainClass.ts';
-import { SmsCodeFlow, type SmsButtonState } from '../lib/sms.ts';
-import type { ServerReply } from '../lib/records.ts';
+import { chooseCountry as pickCountry } from '../lib/pickers/countryPick.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { SmsCodeFlow, type SmsButtonState } from '../lib/core/sms.ts';
+import type { ServerReply } from '../lib/core/records.ts';
 
 // The forgotten password: the platform sends a new password by SMS to the store's mobile once the
 // code sent to that mobile has been accepted. The page itself never sees a password.

@@ -1,11 +1,11 @@
 import '../ui/base.css';
-import '../ui/account.css';
+import '../ui/account/account.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../lib/MainClass.ts';
-import { endSession, getLoginDigest, getUser } from '../lib/session.ts';
-import { setLoginStatu } from '../lib/applock.ts';
-import { checkPasswordChange } from '../lib/accountForms.ts';
-import type { ServerReply } from '../lib/records.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { endSession, getLoginDigest, getUser } from '../lib/core/session.ts';
+import { setLoginStatu } from '../lib/account/applock.ts';
+import { checkPasswordChange } from '../lib/account/accountForms.ts';
+import type { ServerReply } from '../lib/core/records.ts';
 
 // The password change of the signed-in store. Once the platform has taken the new password, the
 // device is signed out and the store signs in again with it.

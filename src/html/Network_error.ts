@@ -1,6 +1,6 @@
 import '../ui/base.css';
 import { html, svg, render } from 'lit-html';
-import { MainClass } from '../lib/MainClass.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
 
 // The offline notice. The root window opens it as a bare window when the connection goes and
 // closes it by name when the connection comes back; it only helps the staff find the phone's

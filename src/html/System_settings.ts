@@ -1,12 +1,12 @@
 import '../ui/base.css';
-import '../ui/account.css';
+import '../ui/account/account.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../lib/MainClass.ts';
-import { expose } from '../lib/page.ts';
-import { endSession } from '../lib/session.ts';
-import { setLoginStatu } from '../lib/applock.ts';
-import { APP_NAME_ANDROID, isNewerBuild, isSafeUpdateUrl, requestAppVersion, updateMessage } from '../lib/update.ts';
-import type { Loose, ServerReply } from '../lib/records.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { endSession } from '../lib/core/session.ts';
+import { setLoginStatu } from '../lib/account/applock.ts';
+import { APP_NAME_ANDROID, isNewerBuild, isSafeUpdateUrl, requestAppVersion, updateMessage } from '../lib/start/update.ts';
+import type { Loose, ServerReply } from '../lib/core/records.ts';
 
 type VersionReply = Loose;
 

@@ -2,12 +2,12 @@ import '../ui/base.css';
 import '../ui/hostbar.css';
 import '../ui/webView.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../lib/MainClass.ts';
-import { expose } from '../lib/page.ts';
-import { setSafeHtml } from '../lib/sanitize.ts';
-import { pictureSrc } from '../lib/safeUrl.ts';
-import { adClickToWholesale, linkTarget, parseObjFormUrl, LINK_REFUSED } from '../lib/links.ts';
-import type { ADModel, BarOption, FramePrames } from '../lib/records.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { setSafeHtml } from '../lib/core/sanitize.ts';
+import { pictureSrc } from '../lib/links/safeUrl.ts';
+import { adClickToWholesale, linkTarget, parseObjFormUrl, LINK_REFUSED } from '../lib/links/links.ts';
+import type { ADModel, BarOption, FramePrames } from '../lib/core/records.ts';
 
 // The web window: an outside page below the window's own bar (back, title, close) with a loading
 // bar, and the advert slot the address names above it. The outside page runs in an opaque origin:

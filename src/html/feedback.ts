@@ -1,7 +1,7 @@
 import '../ui/base.css';
-import '../ui/account.css';
+import '../ui/account/account.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../lib/MainClass.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
 
 // The feedback form. Submitting it goes nowhere yet: the platform has no feedback service.
 

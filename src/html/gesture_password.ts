@@ -1,12 +1,12 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../lib/MainClass.ts';
-import { expose } from '../lib/page.ts';
-import { getUser } from '../lib/session.ts';
-import { clearGoWinName, getGestureLock, judgeUnlock, openCommissionPage, setLoginStatu, stampUnlock, takeGoWinName, LOCK_WINDOW } from '../lib/applock.ts';
-import { loadNeedOpen } from '../lib/needOpen.ts';
-import { makeLockPad, lockScreen } from '../ui/lockPad.ts';
-import type { H5lock } from '../ui/gestureLock.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { getUser } from '../lib/core/session.ts';
+import { clearGoWinName, getGestureLock, judgeUnlock, openCommissionPage, setLoginStatu, stampUnlock, takeGoWinName, LOCK_WINDOW } from '../lib/account/applock.ts';
+import { loadNeedOpen } from '../lib/links/needOpen.ts';
+import { makeLockPad, lockScreen } from '../ui/account/lockPad.ts';
+import type { H5lock } from '../ui/account/gestureLock.ts';
 
 // The lock: in front of the app when it comes back after half an hour (the resume lock), or before
 // the commission pages (the gate's lock, which then has a target and may be left by back).

@@ -1,22 +1,22 @@
 import '../ui/base.css';
-import '../ui/home.css';
-import '../ui/index2.css';
+import '../ui/home/home.css';
+import '../ui/home/index2.css';
 import { html, render, nothing } from 'lit-html';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { MainClass } from '../lib/MainClass.ts';
-import { expose } from '../lib/page.ts';
-import { getUser } from '../lib/session.ts';
-import { clearGoWinName, commissionGate } from '../lib/applock.ts';
-import { homeReady } from '../lib/signin.ts';
-import { backTwiceToLeave } from '../lib/backTwice.ts';
-import { isReviewMode } from '../lib/update.ts';
-import { adClickToWholesale } from '../lib/links.ts';
-import { loadNeedOpen } from '../lib/needOpen.ts';
-import { getMemberNumAddCouponNum, refreshUserInfo, showZtdInfoPerfect } from '../lib/accountRefresh.ts';
-import { canResaleOf, gateFor, homeServiceStatus, ztdOf, type Gate } from '../lib/storeStatus.ts';
-import { adLinkText, pictureSrc } from '../lib/safeUrl.ts';
-import { money } from '../lib/figures.ts';
-import { isUnread, tickerEntries, unreadCount, type PushNotice } from '../lib/push.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { getUser } from '../lib/core/session.ts';
+import { clearGoWinName, commissionGate } from '../lib/account/applock.ts';
+import { homeReady } from '../lib/account/signin.ts';
+import { backTwiceToLeave } from '../lib/start/backTwice.ts';
+import { isReviewMode } from '../lib/start/update.ts';
+import { adClickToWholesale } from '../lib/links/links.ts';
+import { loadNeedOpen } from '../lib/links/needOpen.ts';
+import { getMemberNumAddCouponNum, refreshUserInfo, showZtdInfoPerfect } from '../lib/account/accountRefresh.ts';
+import { canResaleOf, gateFor, homeServiceStatus, ztdOf, type Gate } from '../lib/home/storeStatus.ts';
+import { adLinkText, pictureSrc } from '../lib/links/safeUrl.ts';
+import { money } from '../lib/home/figures.ts';
+import { isUnread, tickerEntries, unreadCount, type PushNotice } from '../lib/home/push.ts';
 import {
   EVT_PUSH,
   EVT_REFRESH_NEWS,
@@ -28,9 +28,9 @@ import {
   setAllBadge,
   storedNotices,
   writeNoticeSlot,
-} from '../lib/pushNotices.ts';
-import { ZtdPrompt } from '../ui/ztdPrompt.ts';
-import type { FramePrames, Loose, User } from '../lib/records.ts';
+} from '../lib/home/pushNotices.ts';
+import { ZtdPrompt } from '../ui/home/ztdPrompt.ts';
+import type { FramePrames, Loose, User } from '../lib/core/records.ts';
 import type { NativeModule } from '../shell/types.ts';
 
 // The home of retail-only stores: the store's header, a ticker of platform notices, three counters,

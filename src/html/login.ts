@@ -1,15 +1,15 @@
 import '../ui/base.css';
-import '../ui/signin.css';
+import '../ui/account/signin.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { MainClass } from '../lib/MainClass.ts';
-import { expose } from '../lib/page.ts';
-import { md5 } from '../lib/md5.ts';
-import { getUser, getLoginDigest } from '../lib/session.ts';
-import { getGestureLock, keepsPatternAtSignIn, suspendLock, endLockSuspension } from '../lib/applock.ts';
-import { SIGNIN_PATH, BAD_SIGNIN_REPLY, accountFromReply, storeSignIn, dropToken, chatSignIn, openHome, signInProblem, PASSWORD_MAX } from '../lib/signin.ts';
-import { backTwiceToLeave } from '../lib/backTwice.ts';
-import type { ServerReply } from '../lib/records.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { md5 } from '../lib/tools/md5.ts';
+import { getUser, getLoginDigest } from '../lib/core/session.ts';
+import { getGestureLock, keepsPatternAtSignIn, suspendLock, endLockSuspension } from '../lib/account/applock.ts';
+import { SIGNIN_PATH, BAD_SIGNIN_REPLY, accountFromReply, storeSignIn, dropToken, chatSignIn, openHome, signInProblem, PASSWORD_MAX } from '../lib/account/signin.ts';
+import { backTwiceToLeave } from '../lib/start/backTwice.ts';
+import type { ServerReply } from '../lib/core/records.ts';
 
 // The sign-in page: the store account's name and password, the token and the account record, then
 // the lock set-up or the home. With the lock on, a start signs in again by itself and asks for the

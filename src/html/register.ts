@@ -1,19 +1,19 @@
 import '../ui/base.css';
-import '../ui/account.css';
+import '../ui/account/account.css';
 import { html, render } from 'lit-html';
-import { chooseCountry as pickCountry } from '../lib/countryPick.ts';
-import { MainClass } from '../lib/MainClass.ts';
-import { expose } from '../lib/page.ts';
-import { SmsCodeFlow, type SmsButtonState } from '../lib/sms.ts';
-import { suspendLockFor } from '../lib/applock.ts';
+import { chooseCountry as pickCountry } from '../lib/pickers/countryPick.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { SmsCodeFlow, type SmsButtonState } from '../lib/core/sms.ts';
+import { suspendLockFor } from '../lib/account/applock.ts';
 import {
   checkRegistration,
   LICENCE_SLOT,
   SINGLE_AGENT_PROVINCES,
   STORE_PHOTO_SLOTS,
   type PhotoSlot,
-} from '../lib/accountForms.ts';
-import type { Loose, ServerReply } from '../lib/records.ts';
+} from '../lib/account/accountForms.ts';
+import type { Loose, ServerReply } from '../lib/core/records.ts';
 import type { NativeModule } from '../shell/types.ts';
 
 // Registration of a new store: the form, the SMS code, the photos (cropped, compressed and put

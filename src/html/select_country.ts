@@ -1,12 +1,12 @@
 import '../ui/base.css';
-import '../ui/pickers.css';
+import '../ui/pickers/pickers.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { MainClass } from '../lib/MainClass.ts';
-import { indexLetters, searchRows, underLetters } from '../lib/letterGroups.ts';
-import { pinyinFull, pinyinInitials } from '../ui/pinyin.ts';
-import type { Loose, ServerReply } from '../lib/records.ts';
-import { LetterIndex } from '../ui/letterIndex.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { indexLetters, searchRows, underLetters } from '../lib/pickers/letterGroups.ts';
+import { pinyinFull, pinyinInitials } from '../lib/tools/pinyin.ts';
+import type { Loose, ServerReply } from '../lib/core/records.ts';
+import { LetterIndex } from '../ui/pickers/letterIndex.ts';
 
 // The country or region of a mobile number with its dialling prefix. The list comes from the
 // consumer platform once per run of the app and stays in `MobilePrefixList`; each tap on a row

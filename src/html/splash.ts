@@ -1,7 +1,7 @@
 import '../ui/base.css';
 import { html, svg, render, type TemplateResult } from 'lit-html';
-import { MainClass } from '../lib/MainClass.ts';
-import { expose } from '../lib/page.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
 
 // The first-run guide: three pages swiped sideways, shown until the staff tap its start button once.
 // Each page's pictures come in with their own entry animation whenever the page comes into view.

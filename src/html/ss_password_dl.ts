@@ -1,13 +1,13 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../lib/MainClass.ts';
-import { expose } from '../lib/page.ts';
-import { getUser } from '../lib/session.ts';
-import { getGestureLock, judgeUnlock, setLoginStatu, stampUnlock, suspendLock } from '../lib/applock.ts';
-import { openHome } from '../lib/signin.ts';
-import { backTwiceToLeave } from '../lib/backTwice.ts';
-import { makeLockPad, lockScreen } from '../ui/lockPad.ts';
-import type { H5lock } from '../ui/gestureLock.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { getUser } from '../lib/core/session.ts';
+import { getGestureLock, judgeUnlock, setLoginStatu, stampUnlock, suspendLock } from '../lib/account/applock.ts';
+import { openHome } from '../lib/account/signin.ts';
+import { backTwiceToLeave } from '../lib/start/backTwice.ts';
+import { makeLockPad, lockScreen } from '../ui/account/lockPad.ts';
+import type { H5lock } from '../ui/account/gestureLock.ts';
 
 // The start unlock page: after the silent re-login at start-up the pattern, not the password,
 // opens the store's home. It lies over the sign-in window until the home closes both.

@@ -1,8 +1,8 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../lib/MainClass.ts';
-import { expose } from '../lib/page.ts';
-import { endSession, KEY_USER } from '../lib/session.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { endSession, KEY_USER } from '../lib/core/session.ts';
 import {
   endLockSuspension,
   getGestureLock,
@@ -17,10 +17,10 @@ import {
   turnOffGestureLock,
   PROMPT_MISMATCH,
   LOCK_WINDOW,
-} from '../lib/applock.ts';
-import { reopenHome } from '../lib/signin.ts';
-import { makeLockPad, LOCK_PAD_ID } from '../ui/lockPad.ts';
-import type { H5lock } from '../ui/gestureLock.ts';
+} from '../lib/account/applock.ts';
+import { reopenHome } from '../lib/account/signin.ts';
+import { makeLockPad, LOCK_PAD_ID } from '../ui/account/lockPad.ts';
+import type { H5lock } from '../ui/account/gestureLock.ts';
 
 // Setting the app-lock pattern: drawn twice, then stored. `isUpdate` says who asked and so where the
 // page leads afterwards: "1" settings (change: the current pattern first), "2" back under the lock

@@ -1,6 +1,6 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../lib/MainClass.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
 
 // The plain start page of the root window until start-up and sign-in take its place: it shows the
 // shell at work (titled and untitled windows, a drawer with its filter pane, a frame group).

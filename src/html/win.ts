@@ -1,9 +1,9 @@
 import '../ui/base.css';
 import '../ui/hostbar.css';
-import { MainClass } from '../lib/MainClass.ts';
-import { expose } from '../lib/page.ts';
-import { setSafeHtml } from '../lib/sanitize.ts';
-import type { BarOption, FramePrames } from '../lib/records.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { setSafeHtml } from '../lib/core/sanitize.ts';
+import type { BarOption, FramePrames } from '../lib/core/records.ts';
 
 // The titled host: status strip, title bar (back, centre title, two right buttons) and the page in
 // the frame "contents" below it. Taps and the back key reach the page through its entry points.

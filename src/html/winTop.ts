@@ -1,8 +1,8 @@
 import '../ui/base.css';
 import '../ui/hostbar.css';
-import { MainClass } from '../lib/MainClass.ts';
-import { expose } from '../lib/page.ts';
-import type { FramePrames } from '../lib/records.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import type { FramePrames } from '../lib/core/records.ts';
 
 // The untitled host: a status strip and the page as one frame named like the window.
 

@@ -1,4 +1,4 @@
-import { clock } from '../lib/bridge.ts';
+import { clock } from '../lib/core/bridge.ts';
 
 // A touch pull-to-refresh drawn by the page itself: a header band above the page's content
 // container; pulling the content down at the top of the page shows the band, and letting go far

@@ -12,7 +12,7 @@ interface Worker {
 export const test = base.extend<{ app: App }, Worker>({
   server: [
     async ({}, use) => {
-      const app = await createServer({ distDir: resolve('dist'), logger: false });
+      const app = await createServer({ distDir: resolve(process.env.DIST_DIR || 'dist'), logger: false });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const addr = app.server.address();
       const port = typeof addr === 'object' && addr ? addr.port : 0;

@@ -1,5 +1,5 @@
 import type { AjaxError, AjaxOptions, KeyValueStore, Loose, ShellCallback, ShellPort } from '../../src/shell/types.ts';
-import { setShellForTests } from '../../src/lib/bridge.ts';
+import { setShellForTests } from '../../src/lib/core/bridge.ts';
 
 // A shell port for unit tests: records what the library asked of the shell and lets the test
 // answer requests. Timers use the global ones, so vi.useFakeTimers() drives them.

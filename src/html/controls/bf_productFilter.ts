@@ -1,7 +1,7 @@
 import '../../ui/base.css';
-import '../../ui/pickers.css';
-import { MainClass } from '../../lib/MainClass.ts';
-import { startFilterWindow } from '../../ui/filterWindow.ts';
+import '../../ui/pickers/pickers.css';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { startFilterWindow } from '../../ui/pickers/filterWindow.ts';
 
 // The margin list's filter as a window of its own (the list filters in its drawer pane instead).
 // Its listeners read `vals` from the answer, as they do from the pane's.

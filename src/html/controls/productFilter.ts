@@ -1,10 +1,10 @@
-import { getLoginDigest } from '../../lib/session.ts';
+import { getLoginDigest } from '../../lib/core/session.ts';
 import '../../ui/base.css';
-import '../../ui/pickers.css';
+import '../../ui/pickers/pickers.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { MainClass } from '../../lib/MainClass.ts';
-import { expose } from '../../lib/page.ts';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { expose } from '../../lib/core/page.ts';
 import {
   filterLists,
   filterRequest,
@@ -21,9 +21,9 @@ import {
   type FilterGroup,
   type FilterValue,
   type ValueMap,
-} from '../../lib/filterGroups.ts';
-import type { Loose, ServerReply } from '../../lib/records.ts';
-import { LogoCache, logoTile } from '../../ui/filterTile.ts';
+} from '../../lib/pickers/filterGroups.ts';
+import type { Loose, ServerReply } from '../../lib/core/records.ts';
+import { LogoCache, logoTile } from '../../ui/pickers/filterTile.ts';
 
 // The product filter: the right pane of the product lists' drawers. The list hands it its query
 // through `refash`; the pane asks which prices, delivery kinds, categories and brands occur in that

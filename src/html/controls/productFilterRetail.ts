@@ -1,7 +1,7 @@
 import '../../ui/base.css';
-import '../../ui/pickers.css';
-import { MainClass } from '../../lib/MainClass.ts';
-import { startFilterWindow } from '../../ui/filterWindow.ts';
+import '../../ui/pickers/pickers.css';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { startFilterWindow } from '../../ui/pickers/filterWindow.ts';
 
 // The agent-ordering list's filter: price ranges, categories, brands and product properties of the
 // consumer catalogue. The list hears the chosen values as the JSON text of their list.

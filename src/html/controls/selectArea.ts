@@ -1,14 +1,14 @@
 import '../../ui/base.css';
-import '../../ui/pickers.css';
+import '../../ui/pickers/pickers.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { MainClass } from '../../lib/MainClass.ts';
-import { getLoginDigest, getUser } from '../../lib/session.ts';
-import { answerInWindow } from '../../lib/pickerCall.ts';
-import { indexLetters, searchRows, underLetters } from '../../lib/letterGroups.ts';
-import { pinyinInitials } from '../../ui/pinyin.ts';
-import type { Loose, ServerReply } from '../../lib/records.ts';
-import { LetterIndex } from '../../ui/letterIndex.ts';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { getLoginDigest, getUser } from '../../lib/core/session.ts';
+import { answerInWindow } from '../../lib/pickers/pickerCall.ts';
+import { indexLetters, searchRows, underLetters } from '../../lib/pickers/letterGroups.ts';
+import { pinyinInitials } from '../../lib/tools/pinyin.ts';
+import type { Loose, ServerReply } from '../../lib/core/records.ts';
+import { LetterIndex } from '../../ui/pickers/letterIndex.ts';
 
 // The area picker: province, city and county, level by level, each level's rows under initial
 // letters with an index strip and a search by name or pinyin initials. It answers the caller's

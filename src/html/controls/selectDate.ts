@@ -1,6 +1,6 @@
 import '../../ui/base.css';
-import '../../ui/pickers.css';
-import { startRangeStepper } from '../../ui/rangeStepper.ts';
+import '../../ui/pickers/pickers.css';
+import { startRangeStepper } from '../../ui/pickers/rangeStepper.ts';
 
 // One date (a delivery date): the caller's `startDate` is only the earliest allowed day and is not
 // shown. Cancelling just closes the picker.

@@ -1,7 +1,7 @@
 import '../../ui/base.css';
-import '../../ui/pickers.css';
-import { startRangeStepper } from '../../ui/rangeStepper.ts';
-import { END_BEFORE_START } from '../../lib/datePick.ts';
+import '../../ui/pickers/pickers.css';
+import { startRangeStepper } from '../../ui/pickers/rangeStepper.ts';
+import { END_BEFORE_START } from '../../lib/pickers/datePick.ts';
 
 // A start and an end date, by year, month and day.
 

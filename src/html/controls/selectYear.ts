@@ -1,11 +1,11 @@
 import '../../ui/base.css';
-import '../../ui/pickers.css';
+import '../../ui/pickers/pickers.css';
 import { render } from 'lit-html';
-import { MainClass } from '../../lib/MainClass.ts';
-import { answerInFrame } from '../../lib/pickerCall.ts';
-import { NOT_A_NUMBER, readTyped } from '../../lib/datePick.ts';
-import type { Loose } from '../../lib/records.ts';
-import { pickerBox, stepperRow } from '../../ui/dateStepper.ts';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { answerInFrame } from '../../lib/pickers/pickerCall.ts';
+import { NOT_A_NUMBER, readTyped } from '../../lib/pickers/datePick.ts';
+import type { Loose } from '../../lib/core/records.ts';
+import { pickerBox, stepperRow } from '../../ui/pickers/dateStepper.ts';
 
 // One year between the caller's smallest and largest allowed year. The caller hears the year as a
 // text.

@@ -1,11 +1,11 @@
 import '../../ui/base.css';
-import '../../ui/pickers.css';
+import '../../ui/pickers/pickers.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../../lib/MainClass.ts';
-import { answerInFrame } from '../../lib/pickerCall.ts';
-import { chineseDay, daysInMonth, readDate, FIRST_YEAR, type Day } from '../../lib/datePick.ts';
-import type { Loose } from '../../lib/records.ts';
-import { numberItems, syncWheels, wheel } from '../../ui/wheel.ts';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { answerInFrame } from '../../lib/pickers/pickerCall.ts';
+import { chineseDay, daysInMonth, readDate, FIRST_YEAR, type Day } from '../../lib/pickers/datePick.ts';
+import type { Loose } from '../../lib/core/records.ts';
+import { numberItems, syncWheels, wheel } from '../../ui/pickers/wheel.ts';
 
 // The range sheet: a start and an end day on wheels, sliding in from the right over a dimmed
 // caller. The caller hears both days as milliseconds at 00:00 UTC of the chosen dates.

@@ -1,9 +1,9 @@
 import '../../ui/base.css';
-import '../../ui/pickers.css';
+import '../../ui/pickers/pickers.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../../lib/MainClass.ts';
-import { daysInMonth, pad2, FIRST_YEAR, type Day } from '../../lib/datePick.ts';
-import { numberItems, syncWheels, wheel } from '../../ui/wheel.ts';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { daysInMonth, pad2, FIRST_YEAR, type Day } from '../../lib/pickers/datePick.ts';
+import { numberItems, syncWheels, wheel } from '../../ui/pickers/wheel.ts';
 
 // A start and an end time, each chosen on a modal wheel picker, answered by the broadcast
 // `evt_dateRange_select`. Here the start must be strictly earlier than the end.

@@ -1,8 +1,8 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../../lib/MainClass.ts';
-import { olderFilterQuery } from '../../lib/filterGroups.ts';
-import type { FilterChoice, Loose } from '../../lib/records.ts';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { olderFilterQuery } from '../../lib/pickers/filterGroups.ts';
+import type { FilterChoice, Loose } from '../../lib/core/records.ts';
 
 // A drawer list in each of the filter pane's forms: it hands the pane its query 500 ms after it is
 // ready (the supplier list never does), opens the pane with its filter button, and shows the answer

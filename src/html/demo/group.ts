@@ -1,6 +1,6 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../../lib/MainClass.ts';
+import { MainClass } from '../../lib/core/MainClass.ts';
 
 // A frame group of three pages with tabs: the demonstration of groups and their index reports.
 

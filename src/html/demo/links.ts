@@ -1,11 +1,11 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../../lib/MainClass.ts';
-import { adClickToWholesale } from '../../lib/links.ts';
-import { loadXiaoNang } from '../../lib/launchers.ts';
-import { installChatHost, CHAT_SLOT, EVT_CONVERSATION_LIST, KEY_PUSH_MESSAGE_NUM } from '../../lib/chatHost.ts';
-import { loadNeedOpen } from '../../lib/needOpen.ts';
-import { Flatform_Share, share_hostkit, type ShareFlag } from '../../lib/share.ts';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { adClickToWholesale } from '../../lib/links/links.ts';
+import { loadXiaoNang } from '../../lib/links/launchers.ts';
+import { installChatHost, CHAT_SLOT, EVT_CONVERSATION_LIST, KEY_PUSH_MESSAGE_NUM } from '../../lib/links/chatHost.ts';
+import { loadNeedOpen } from '../../lib/links/needOpen.ts';
+import { Flatform_Share, share_hostkit, type ShareFlag } from '../../lib/links/share.ts';
 
 // A caller of the link dispatcher, the customer-service launcher, sharing and pending links: the
 // shell's demonstration of them and the page the browser roads drive. Opened as the start page it

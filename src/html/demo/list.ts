@@ -1,7 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../../lib/MainClass.ts';
-import { ListPaging } from '../../lib/paging.ts';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { ListPaging } from '../../lib/lists/paging.ts';
 
 // A product list of 20 rows a page over the new API: the demonstration of list paging, and the page
 // the benchmark measures.

@@ -1,7 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../../lib/MainClass.ts';
-import { expose } from '../../lib/page.ts';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { expose } from '../../lib/core/page.ts';
 
 // A page that shows what it was opened with and answers the hosts' entry points: the shell's
 // demonstration and the target of the window tests.

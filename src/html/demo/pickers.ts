@@ -1,9 +1,9 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../../lib/MainClass.ts';
-import { olderFilterQuery } from '../../lib/filterGroups.ts';
-import { expose } from '../../lib/page.ts';
-import type { FilterChoice, Loose } from '../../lib/records.ts';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { olderFilterQuery } from '../../lib/pickers/filterGroups.ts';
+import { expose } from '../../lib/core/page.ts';
+import type { FilterChoice, Loose } from '../../lib/core/records.ts';
 
 // A caller of every picker, opening each the way its real callers do and showing what came back:
 // the area picker like the address form, the date pickers like the report pages, the country

@@ -1,13 +1,13 @@
 import '../../ui/base.css';
 import '../../ui/tabs.css';
 import { html, render } from 'lit-html';
-import { MainClass } from '../../lib/MainClass.ts';
-import { expose } from '../../lib/page.ts';
-import { getUser } from '../../lib/session.ts';
-import { endLockSuspension } from '../../lib/applock.ts';
-import { START_WINDOWS } from '../../lib/signin.ts';
-import { backTwiceToLeave } from '../../lib/backTwice.ts';
-import { adClickToWholesale } from '../../lib/links.ts';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { expose } from '../../lib/core/page.ts';
+import { getUser } from '../../lib/core/session.ts';
+import { endLockSuspension } from '../../lib/account/applock.ts';
+import { START_WINDOWS } from '../../lib/account/signin.ts';
+import { backTwiceToLeave } from '../../lib/start/backTwice.ts';
+import { adClickToWholesale } from '../../lib/links/links.ts';
 import {
   EVT_PUSH,
   EVT_REFRESH_NEWS,
@@ -19,7 +19,7 @@ import {
   registerPush,
   setAllBadge,
   storedNotices,
-} from '../../lib/pushNotices.ts';
+} from '../../lib/home/pushNotices.ts';
 import type { NativeModule } from '../../shell/types.ts';
 
 // The main window of every store that buys wholesale: a bottom bar of five tabs over the frame

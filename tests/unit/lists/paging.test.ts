@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeShell, type FakeShell } from '../fakeShell.ts';
+import { ListPaging, type ListPagingOptions } from '../../../src/lib/lists/paging.ts';
+import { getNetJSONNew } from '../../../src/lib/core/requestNew.ts';
+import { apiGet5 } from '../../../src/lib/core/request.ts';
+
+let fake: FakeShell;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = installFakeShell();
+  window.scrollTo = vi.fn();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const END = '已到达记录的尾部';
+const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const sentPage = (i: number) => JSON.parse(String(fake.requests[i].options.data?.body)).PageNumber;
+const hasScrollListener = () => fake.listeners.has('scrolltobottom');
+
+/** A product list of the new API whose page records the page itself draws. */
+function productList(over: Partial<ListPagingOptions<{ id: number }>> = {}) {
+  const shown: { id: number }[] = [];
+  const onEmpty = vi.fn();
+  const onEnd = vi.fn();
+  const paging = new ListPaging<{ id: number }>({
+    family: 'new',
+    request: (_page, fields, done) => getNetJSONNew('', 'Product/GetWholesaleProductList', { ...fields, q: 'reel' }, done, false),
+    onRows: (rows, page) => {
+      if (page === 1) shown.length = 0;
+      shown.push(...rows);
+    },
+    onEmpty: () => {
+      shown.length = 0;
+      onEmpty();
+    },
+    onEnd,
+    ...(over as object),
+  } as ListPagingOptions<{ id: number }>);
+  return { paging, shown, onEmpty, onEnd };
+}
+
+const page = (from: number, n: number, total = 23) => ({ State: 1, PostContent: { Items: rowsOf(from, n), TotalItems: total } });
+
+describe('ListPaging: a list of 23 rows, 10 a page', () => {
+  it('loads pages 1, 2 and 3 on two scrolls, then ends until a pull-down', () => {
+    const { paging, shown, onEnd } = productList();
+    paging.start();
+    expect(fake.requests).toHaveLength(1);
+    expect(JSON.parse(String(fake.requests[0].options.data?.body))).toMatchObject({
+      PageNumber: 1,
+      PageSize: 10,
+      PostContent: { pageNo: 1, pageSize: 10, q: 'reel' },
+    });
+    expect(window.scrollTo).toHaveBeenCalledWith(0, 0);
+    fake.requests[0].reply(page(1, 10));
+    expect(shown).toHaveLength(10);
+
+    fake.fire('scrolltobottom');
+    expect(sentPage(1)).toBe(2);
+    // The total of a new-API list comes from page 1 only.
+    fake.requests[1].reply(page(11, 10, 999));
+    fake.fire('scrolltobottom');
+    expect(sentPage(2)).toBe(3);
+    fake.requests[2].reply(page(21, 3, 999));
+    expect(shown.map((r) => r.id)).toEqual(rowsOf(1, 23).map((r) => r.id));
+    expect([paging.page, paging.rows, paging.total]).toEqual([3, 23, 23]);
+
+    fake.fire('scrolltobottom');
+    expect(fake.requests).toHaveLength(3);
+    expect(fake.calls.filter((c) => c.op === 'toast').map((c) => c.args)).toEqual([expect.objectContaining({ msg: END, duration: 2000 })]);
+    expect(hasScrollListener()).toBe(false);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    fake.fire('scrolltobottom');
+    paging.next();
+    expect(fake.requests).toHaveLength(3);
+    expect(fake.toasts).toEqual([END]);
+
+    fake.fire('__refresh');
+    expect(sentPage(3)).toBe(1);
+    expect(hasScrollListener()).toBe(true);
+    // The header closes 500 ms after the pull, whether or not the server has answered.
+    vi.advanceTimersByTime(500);
+    expect(fake.calls.filter((c) => c.op === 'refreshHeaderLoadDone')).toHaveLength(1);
+    fake.requests[3].reply(page(1, 10));
+    expect(shown).toHaveLength(10);
+    expect([paging.page, paging.rows]).toEqual([1, 10]);
+  });
+
+  it('keeps the rows and the page number when a later page fails', () => {
+    const { paging, shown, onEmpty } = productList();
+    paging.start();
+    fake.requests[0].reply(page(1, 10));
+    fake.fire('scrolltobottom');
+    fake.requests[1].fail({ msg: '请求超时' });
+    expect(fake.alerts).toHaveLength(0);
+    expect(onEmpty).not.toHaveBeenCalled();
+    expect(shown).toHaveLength(10);
+    expect(paging.page).toBe(1);
+    fake.fire('scrolltobottom');
+    expect(sentPage(2)).toBe(2);
+  });
+
+  it('alerts the server message and shows the empty list when page 1 fails', () => {
+    const { paging, shown, onEmpty } = productList();
+    paging.start();
+    fake.requests[0].reply(page(1, 10));
+    paging.reload();
+    fake.requests[1].reply({ State: 2, Msg: '查询失败' });
+    expect(fake.alerts.map((a) => a.msg)).toEqual(['查询失败']);
+    expect(onEmpty).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveLength(0);
+  });
+
+  it('ends on the first scroll of a list whose total is 0', () => {
+    const { paging, onEmpty } = productList();
+    paging.start();
+    fake.requests[0].reply(page(1, 0, 0));
+    expect(onEmpty).toHaveBeenCalledTimes(1);
+    fake.fire('scrolltobottom');
+    expect(fake.toasts).toEqual([END]);
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  it('asks for one page per scroll while a page is on its way', () => {
+    const { paging } = productList();
+    paging.start();
+    fake.requests[0].reply(page(1, 10));
+    fake.fire('scrolltobottom');
+    fake.fire('scrolltobottom');
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it('replaces the scroll registration and drops replies of an earlier load', () => {
+    const { paging, shown } = productList();
+    paging.start();
+    fake.requests[0].reply(page(1, 10));
+    fake.fire('scrolltobottom');
+    paging.reload();
+    expect(fake.calls.filter((c) => c.op === 'addEventListener' && c.args[0] === 'scrolltobottom')).toHaveLength(2);
+    expect(fake.calls.filter((c) => c.op === 'removeEventListener' && c.args === 'scrolltobottom')).toHaveLength(2);
+    fake.requests[1].reply(page(11, 10)); // page 2 of the earlier load, arriving late
+    expect(shown).toHaveLength(10);
+    fake.requests[2].reply(page(101, 4, 4));
+    expect(shown.map((r) => r.id)).toEqual([101, 102, 103, 104]);
+    expect([paging.page, paging.rows, paging.total]).toEqual([1, 4, 4]);
+  });
+
+  it('ends the cycle with a failed reply when the page request throws', () => {
+    const { paging, onEmpty } = productList({
+      request: () => {
+        throw new Error('bad filter');
+      },
+    });
+    expect(() => paging.start()).not.toThrow();
+    expect(fake.alerts.map((a) => a.msg)).toEqual(['bad filter']);
+    expect(onEmpty).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ListPaging: the server families', () => {
+  it.each([
+    [{ family: 'new' }, { pageNo: 3, pageSize: 10 }],
+    [{ family: 'endpoint' }, { pageIndex: 3 }],
+    [{ family: 'endpoint', sizeKey: 'pageSize', pageSize: 20 }, { pageIndex: 3, pageSize: 20 }],
+    [{ family: 'old', listKey: 'productList' }, { PageNo: 3, PageSize: 10 }],
+    [{ family: 'old', listKey: 'productList', pageKey: 'pageno', sizeKey: 'pagesize', pageSize: 5 }, { pageno: 3, pagesize: 5 }],
+  ])('%j takes the page as %j', (family, fields) => {
+    const paging = new ListPaging({ ...(family as any), request: () => {}, onRows: () => {}, onEmpty: () => {} });
+    expect(paging.fields(3)).toEqual(fields);
+  });
+
+  it.each([
+    ['endpoint', { family: 'endpoint' }, (n: number, t: unknown) => ({ IsOK: true, Data: { rltData: rowsOf(0, n), pageCount: t } })],
+    ['old, TotalCount', { family: 'old', listKey: 'list' }, (n: number, t: unknown) => ({ state: 1, list: rowsOf(0, n), TotalCount: t })],
+    ['old, totalCount', { family: 'old', listKey: 'list' }, (n: number, t: unknown) => ({ state: 1, list: rowsOf(0, n), totalCount: t })],
+    ['old, totalcount', { family: 'old', listKey: 'list' }, (n: number, t: unknown) => ({ state: 1, list: rowsOf(0, n), totalcount: t })],
+  ])('%s reads rows and a total from every reply', (_name, family, reply) => {
+    const got: number[] = [];
+    const paging = new ListPaging({
+      ...(family as any),
+      request: (_page: number, fields: Record<string, number>, done: any) => apiGet5('Goods.aspx', 'GetList', { ...fields }, done, false),
+      onRows: (rows: unknown[]) => got.push(rows.length),
+      onEmpty: () => {},
+    });
+    paging.start();
+    fake.requests[0].reply(reply(10, '30'));
+    fake.fire('scrolltobottom');
+    fake.requests[1].reply(reply(10, 20));
+    expect(got).toEqual([10, 10]);
+    expect([paging.rows, paging.total]).toEqual([20, 20]);
+    fake.fire('scrolltobottom');
+    expect(fake.toasts).toEqual([END]);
+  });
+
+  it.each([
+    ['no payload', { State: 1 }],
+    ['rows that are no list', { State: 1, PostContent: { Items: 'x', TotalItems: 'many' } }],
+  ])('reads a reply with %s as an empty page', (_name, reply) => {
+    const { paging, onEmpty } = productList();
+    paging.start();
+    expect(() => fake.requests[0].reply(reply)).not.toThrow();
+    expect(onEmpty).toHaveBeenCalledTimes(1);
+    expect([paging.rows, paging.total]).toEqual([0, 0]);
+  });
+
+  it('leaves the pull-down header out when the page asks so', () => {
+    productList({ pullDown: false }).paging.start();
+    expect(fake.calls.some((c) => c.op === 'setRefreshHeaderInfo')).toBe(false);
+    expect(fake.requests).toHaveLength(1);
+  });
+});
