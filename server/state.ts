@@ -68,6 +68,8 @@ export interface State {
   uploads: StoredUpload[];
   nextUploadId: number;
   clicks: Loose[];
+  /** What each domain's routes keep (cart, addresses, orders, ...), by domain name; see `domainState`. */
+  domains: Record<string, unknown>;
 }
 
 const FIXTURE_DIR = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures');
@@ -92,6 +94,7 @@ export function createState(fixtures: Fixtures): State {
     uploads: [],
     nextUploadId: 90001,
     clicks: [],
+    domains: {},
   };
 }
 
@@ -141,4 +144,15 @@ export function checkToken(state: State, token: unknown): TokenCheck {
 export function expireTokens(state: State): void {
   state.expiredTokens.push(...Object.keys(state.tokens));
   state.tokens = {};
+}
+
+/**
+ * The state a domain's routes keep (a cart per account, addresses, orders, ...), made by `init` on
+ * first use and gone at a reset like the rest. Each domain keeps its own module with its record
+ * types, its `init` and the functions other domains may call (the checkout takes cart lines and
+ * records orders through them), so no route reaches into another domain's records directly.
+ */
+export function domainState<T>(state: State, name: string, init: () => T): T {
+  if (!(name in state.domains)) state.domains[name] = init();
+  return state.domains[name] as T;
 }
