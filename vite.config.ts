@@ -79,6 +79,7 @@ function pagesPlugin(): Plugin {
         const head = [
           '<meta charset="utf-8">',
           '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no,viewport-fit=cover">',
+          ...(name === 'shell' ? ['<link rel="icon" type="image/svg+xml" href="/favicon.svg">'] : []),
           ...[...css].map((f) => `<link rel="stylesheet" href="/${f}">`),
           ...[...new Set(preload)].map((f) => `<link rel="modulepreload" href="/${f}">`),
           `<script type="module" src="/${chunk.fileName}"></script>`,

@@ -52,7 +52,7 @@ function draw() {
         </div>
         <div class="row">
           <label class="req" for="mobile">手机号码：</label>
-          <input id="prefix" readonly placeholder="+86" style="flex:0 0 48px" .value=${state.country ? '+' + state.country.prefix : ''} />
+          <input id="prefix" readonly placeholder="+86" .value=${state.country ? '+' + state.country.prefix : ''} />
           <input id="mobile" type="tel" maxlength="15" placeholder="请输入手机号码" ?readonly=${state.mobileLocked} .value=${state.mobile} @input=${(e: Event) => (state.mobile = (e.target as HTMLInputElement).value)} />
           <button class="send-code" id="send-code" ?disabled=${state.button.disabled} @click=${() => sms.send(state.mobile, prefix())}>${state.button.text}</button>
         </div>
@@ -95,6 +95,7 @@ function submit() {
 }
 
 MainClass.api_ready(() => {
+  MainClass.pageNeedsNoSignIn();
   document.body.classList.add('account');
   draw();
   sms.resume();

@@ -2,9 +2,10 @@ import '../ui/base.css';
 import '../ui/account/account.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { endSession, getLoginDigest, getUser } from '../lib/core/session.ts';
-import { setLoginStatu } from '../lib/account/applock.ts';
+import { getLoginDigest, getUser } from '../lib/core/session.ts';
+import { signOut } from '../lib/account/applock.ts';
 import { checkPasswordChange } from '../lib/account/accountForms.ts';
+import { cappedInput } from '../ui/account/cappedInput.ts';
 import type { ServerReply } from '../lib/core/records.ts';
 
 // The password change of the signed-in store. Once the platform has taken the new password, the
@@ -13,13 +14,12 @@ import type { ServerReply } from '../lib/core/records.ts';
 const fields = { oldPassword: '', newPassword: '', confirmPassword: '' };
 let sending = false;
 
-const input = (key: keyof typeof fields) => (e: Event) => {
-  fields[key] = (e.target as HTMLInputElement).value;
-};
+const PASSWORD_MAX = 25;
+const input = (key: keyof typeof fields) => cappedInput(PASSWORD_MAX, (v) => (fields[key] = v));
 
 function draw() {
   const row = (key: keyof typeof fields, label: string, hint: string) =>
-    html`<div class="row"><label class="req" for=${key}>${label}</label><input id=${key} type="password" maxlength="25" placeholder=${hint} .value=${fields[key]} @input=${input(key)} /></div>`;
+    html`<div class="row"><label class="req" for=${key}>${label}</label><input id=${key} type="password" placeholder=${hint} .value=${fields[key]} @input=${input(key)} /></div>`;
   render(
     html`<div class="notice-line">温馨提示：请保管好自己的密码，以防他人盗用！</div>
       <div class="form">
@@ -51,8 +51,7 @@ function save() {
         return;
       }
       // Signed out completely: the old token must not outlive the password it was issued for.
-      endSession();
-      setLoginStatu(false);
+      signOut();
       MainClass.api_toast('密码修改成功,请重新登录');
       MainClass.clock.setTimeout(() => MainClass.api_openWin('login', 'login.html'), 1000);
     },

@@ -3,8 +3,7 @@ import '../ui/account/account.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
-import { endSession } from '../lib/core/session.ts';
-import { setLoginStatu } from '../lib/account/applock.ts';
+import { signOut } from '../lib/account/applock.ts';
 import { APP_NAME_ANDROID, isNewerBuild, isSafeUpdateUrl, requestAppVersion, updateMessage } from '../lib/start/update.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
 
@@ -164,8 +163,7 @@ function logout() {
             return;
           }
           // The token, the account with its login digest, and the lock with its pattern go together.
-          endSession();
-          setLoginStatu(false);
+          signOut();
           MainClass.shell().execScript({ name: 'root', fn: 'logout' });
           MainClass.api_toast('退出成功,请重新登录');
           MainClass.api_openWin('login', 'login.html');

@@ -67,7 +67,7 @@ const TILES: Tile[] = [
     open: () => MainClass.api_openWinInFrame('memberList', 'memberList.html', '会员列表', { ...BACK_ARROW, buttonRightOne: { html: '日期筛选', Class: 'top-right-1-1 top-right-1' } }),
   },
   { text: '我要采购', page: 1, hiddenFor2: true, open: () => MainClass.api_openWin('wholesale_index', 'wholesale/wholesale_index.html', { statuBarColor: '#FFF' }) },
-  { text: '采购单管理', page: 1, hiddenFor2: true, open: () => MainClass.api_openWin('wholesale_Mgr', 'wholesale/wholesale_Mgr.html') },
+  { text: '采购单管理', page: 1, hiddenFor2: true, open: () => MainClass.api_openWin('wholesale_Mgr', 'wholesale_Mgr.html') },
   { text: '线上零售', page: 1, hiddenFor2: false, gate: 'retail', open: () => MainClass.api_openWin('Retail_orderMgr', 'Retail_orderMgr.html') },
   { text: '商品盘点', page: 1, hiddenFor2: true, open: () => MainClass.api_openWinInFrame('pd_shop_scan', 'wholesale/pd_shop_scan.html', '商品盘点', BACK_ARROW) },
   { text: '我的收藏', page: 1, hiddenFor2: true, open: () => MainClass.api_openWin('My_collection', 'My_collection.html') },

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/account/signin.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { cappedInput } from '../ui/account/cappedInput.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { md5 } from '../lib/tools/md5.ts';
@@ -39,8 +40,8 @@ function draw() {
         </label>
         <label class="field">
           <span>登录密码</span>
-          <input id="password" type="password" autocomplete="current-password" placeholder="请输入密码" maxlength=${PASSWORD_MAX}
-            .value=${live(state.password)} @input=${(e: Event) => (state.password = (e.target as HTMLInputElement).value)} />
+          <input id="password" type="password" autocomplete="current-password" placeholder="请输入密码"
+            .value=${live(state.password)} @input=${cappedInput(PASSWORD_MAX, (v) => (state.password = v))} />
         </label>
         <button id="sign-in" class="primary" type="submit">登 录</button>
       </form>
@@ -139,6 +140,7 @@ window.addEventListener('resize', findDimensions);
 draw();
 
 MainClass.api_ready(() => {
+  MainClass.pageNeedsNoSignIn();
   suspendLock();
   MainClass.api_setWinAttr(undefined, { slidBackEnabled: false });
   MainClass.clock.setTimeout(() => {

@@ -588,6 +588,7 @@ function SaverZtdRegister() {
 expose({ __Callback2, uploadImg, SaverZtdRegister });
 
 MainClass.api_ready(() => {
+  MainClass.pageNeedsNoSignIn();
   document.body.classList.add('account');
   draw();
   getRegionalAgents();

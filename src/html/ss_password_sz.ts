@@ -2,19 +2,17 @@ import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
-import { endSession, KEY_USER } from '../lib/core/session.ts';
 import {
   endLockSuspension,
   getGestureLock,
   openCommissionPage,
   setGestureLock,
-  setLoginStatu,
+  signOut,
   setupDrawing,
   setupPrompt,
   setupReset,
   setupStart,
   stampUnlock,
-  turnOffGestureLock,
   PROMPT_MISMATCH,
   LOCK_WINDOW,
 } from '../lib/account/applock.ts';
@@ -106,10 +104,7 @@ function resetPattern() {
  * logout (token, account and login digest), so nothing of it is left for the next sign-in to find.
  */
 function giveUp() {
-  endSession();
-  turnOffGestureLock();
-  MainClass.api_setStorage(KEY_USER, '');
-  setLoginStatu(false);
+  signOut();
   MainClass.api_openWin('login', 'login.html');
 }
 

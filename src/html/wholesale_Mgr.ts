@@ -1,17 +1,17 @@
-import '../../ui/base.css';
-import '../../ui/home/home.css';
-import '../../ui/home/mgr.css';
+import '../ui/base.css';
+import '../ui/home/home.css';
+import '../ui/home/mgr.css';
 import { html, render, nothing } from 'lit-html';
 import { ArcElement, BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, PieController, type Plugin } from 'chart.js';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
-import { getUser, getLoginDigest } from '../../lib/core/session.ts';
-import { isReviewMode } from '../../lib/start/update.ts';
-import { loadXiaoNang } from '../../lib/links/launchers.ts';
-import { getMemberNumAddCouponNum, refreshUserInfo } from '../../lib/account/accountRefresh.ts';
-import { canResaleOf, gateFor, plusServiceStatus, ztdOf, type Gate, type PlusServiceStatus } from '../../lib/home/storeStatus.ts';
-import { pictureSrc } from '../../lib/links/safeUrl.ts';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { getUser, getLoginDigest } from '../lib/core/session.ts';
+import { isReviewMode } from '../lib/start/update.ts';
+import { loadXiaoNang } from '../lib/links/launchers.ts';
+import { getMemberNumAddCouponNum, refreshUserInfo } from '../lib/account/accountRefresh.ts';
+import { canResaleOf, gateFor, plusServiceStatus, ztdOf, type Gate, type PlusServiceStatus } from '../lib/home/storeStatus.ts';
+import { pictureSrc } from '../lib/links/safeUrl.ts';
 import {
   type Bar,
   DAY_CHOICES,
@@ -31,8 +31,8 @@ import {
   type RetailFigures,
   type RetailQuery,
   type Slice,
-} from '../../lib/home/figures.ts';
-import type { FramePrames, Loose, ServerReply, User } from '../../lib/core/records.ts';
+} from '../lib/home/figures.ts';
+import type { FramePrames, Loose, ServerReply, User } from '../lib/core/records.ts';
 
 // The management centre: who is signed in, the PLUS service with its reminders, the retail and
 // commission figures with their charts, the asset counters, the shortcuts (each behind the store's

@@ -85,10 +85,7 @@ MainClass.api_ready(() => {
   let allowEdit = false;
   let useWKWebView = false;
   if (fp) {
-    if (fp.bgF1) {
-      document.body.classList.add('gray');
-      el.back.classList.replace('top-fanhui', 'top-fanhui3');
-    }
+    if (fp.bgF1) document.body.classList.add('gray');
     if ('buttonLeft' in fp) {
       const bl = fp.buttonLeft;
       if (bl && typeof bl === 'object') {
@@ -100,6 +97,8 @@ MainClass.api_ready(() => {
       }
       backRunsPage = true;
     }
+    // the grey bar takes the dark chevron, also when the caller names the white one as its back button
+    if (fp.bgF1) el.back.classList.replace('top-fanhui', 'top-fanhui3');
     applyOption(el.right1, fp.buttonRightOne, true);
     applyOption(el.right2, fp.buttonRightTwo, true);
     applyOption(el.title, fp.centerTitle, false);

@@ -76,6 +76,8 @@ test.describe('signing in lands each store on its home', () => {
         await settled(app, 'wholesale_index');
         await app.frame('wholesale_index').locator('[data-tab="4"]').click();
         await expect(app.frame('wholesale_index', 'wholesale_Mgr').locator('#store-name')).toHaveText(stores[account] + ' ›');
+        // the management centre is a top-level page, not one of the wholesale folder
+        await expect(app.page.locator('#screen > .win[data-name="wholesale_index"] .group iframe[data-name="wholesale_Mgr"]')).toHaveAttribute('src', /^\/html\/wholesale_Mgr\.html\?group=1/);
       }
       // the home closes the way in and ends the lock's suspension
       await app.page.clock.runFor(400);
@@ -206,6 +208,15 @@ test.describe('the main window', () => {
     expect(JSON.stringify(live.pageParam)).toContain('/pf/html/broadcast/list_broadcast.html?t=3');
     await expect(main.locator('.tab.on')).toHaveText('分类');
     await app.page.evaluate((n) => (window as any).__shell.shell.closeWin(n), live.name);
+    // every tap opens a further live-list window, named by the time of the tap
+    await expect.poll(async () => (await app.windows()).length).toBe(2);
+    await main.locator('[data-tab="2"]').click();
+    await expect.poll(async () => (await app.windows()).length).toBe(3);
+    const again = (await app.windows()).at(-1)!;
+    expect([live.name, again.name]).toEqual([expect.stringMatching(/^returnUrl\d+$/), expect.stringMatching(/^returnUrl\d+$/)]);
+    expect(again.name).not.toBe(live.name);
+    await expect(main.locator('.tab.on')).toHaveText('分类');
+    await app.page.evaluate((n) => (window as any).__shell.shell.closeWin(n), again.name);
 
     await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_refrish_wholesale', {}));
     await expect(main.locator('.tab.on')).toHaveText('采购商城');
@@ -318,7 +329,7 @@ test.describe('the main window', () => {
     const now = Date.now();
     const soon = { ...user, User: { ...user.User, balance: 1 }, Ztd: { ...user.Ztd, systemTime: local(now), CanResaleTime: local(now + 14.5 * DAY) } };
     await app.page.evaluate((u) => localStorage.setItem('kv:User', JSON.stringify(u)), soon);
-    await openWindow(app, 'wholesale_Mgr', 'wholesale/wholesale_Mgr.html');
+    await openWindow(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
     const mgr = app.frame('wholesale_Mgr');
     const end = new Date(now + 14.5 * DAY);
     const date = `${end.getFullYear()}年${pad(end.getMonth() + 1)}月${pad(end.getDate())}日`;

@@ -43,7 +43,8 @@ function session(app: App) {
   });
 }
 
-const signedOut = { token: null, user: '{}', digest: null, lock: null, loginStatu: '{"lType":false}' };
+// the records the sign-out endings write: the lock switched off (not removed), `User` the empty text
+const signedOut = { token: null, user: '""', digest: null, lock: '{"isGestureLock":false,"gesturePassword":""}', loginStatu: '{"lType":false}' };
 
 function dialogButton(app: App, name: string) {
   return app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
@@ -258,6 +259,28 @@ test.describe('password change', () => {
       ).json();
     expect((await signIn('newpass1')).State).toBe(1);
     expect((await signIn('tackle1')).State).toBe(0);
+  });
+
+  test('a pasted password over the limit is refused with the length message, not cut short and saved; typing stops at the limit', async ({ app }) => {
+    await signedIn(app);
+    await openTitled(app, 'Modify_password', 'Modify_password.html', '修改密码');
+    const page = app.contents('Modify_password');
+    const long = 'abcdefghij0123456789ABCDEFGHIJ';
+    await page.locator('#oldPassword').fill('tackle1');
+    for (const id of ['#newPassword', '#confirmPassword']) {
+      await page.locator(id).evaluate((el: HTMLInputElement, v) => {
+        el.value = v;
+        el.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste', bubbles: true }));
+      }, long);
+    }
+    await page.locator('#save').click();
+    await expect.poll(() => app.toasts()).toContain('新密码输入长度为6-25之间');
+    expect(await app.requests('Account/UpdatePassword')).toHaveLength(0);
+    await expect(page.locator('#newPassword')).toHaveValue(long);
+
+    await page.locator('#newPassword').fill('');
+    await page.locator('#newPassword').pressSequentially(long);
+    await expect(page.locator('#newPassword')).toHaveValue(long.slice(0, 25));
   });
 
   test('a refused change shows the server\'s message and keeps everything', async ({ app }) => {

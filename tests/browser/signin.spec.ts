@@ -107,6 +107,47 @@ test.describe('sign-in', () => {
     expect(setup.pageParam.url).toBe('ss_password_sz.html?isUpdate=');
   });
 
+  test('a state-4 reply on the sign-in page ends the session but leaves the page as it is, with what was typed', async ({ app }) => {
+    await openApp(app);
+    await app.withToken('demo1');
+    await app.page.evaluate(() => localStorage.setItem('kv:User', JSON.stringify({ AdminName: 'demo1' })));
+    await openWindow(app, 'login', 'login.html');
+    await app.settled('login');
+    await app.server.control('fail', { endpoint: 'Account/VrlLogin', kind: 'state4', message: '登录已失效' });
+    await signInByHand(app, 'demo1', 'tackle1');
+    await expect.poll(() => app.toasts()).toContain('登录已失效');
+    expect(await app.windowNames()).toEqual(['root', 'login']);
+    await expect(app.frame('login').locator('#user-name')).toHaveValue('demo1');
+    await expect(app.frame('login').locator('#password')).toHaveValue('tackle1');
+    expect(await storage(app, 'kv', 'TokenVrlLogin')).toBeUndefined();
+    expect(await storage(app, 'kv', 'User')).toEqual({});
+  });
+
+  test('a token the platform no longer accepts ends the session but keeps the lock: the next sign-in by hand goes home with the kept pattern', async ({ app }) => {
+    await openApp(app, { kv: { loginStatu: { lType: true } }, secure: { GestureLock: { isGestureLock: true, gesturePassword: '1236' } } });
+    await app.withToken('demo1');
+    await app.page.evaluate(() => {
+      localStorage.setItem('kv:User', JSON.stringify({ AdminName: 'demo1', User: { userId: 20002 } }));
+      localStorage.setItem('secure:LoginDigest', JSON.stringify('abc'));
+    });
+    await app.server.control('fail', { endpoint: 'Product/GetWholesaleProductList', kind: 'state4', message: '登录已失效' });
+    await openWindow(app, 'demo_list', 'demo/list.html');
+    await expect.poll(async () => (await app.windowNames()).at(-1)).toBe('login');
+    expect(await storage(app, 'kv', 'TokenVrlLogin')).toBeUndefined();
+    expect(await storage(app, 'secure', 'LoginDigest')).toBeUndefined();
+    expect(await storage(app, 'kv', 'User')).toEqual({});
+    expect(await storage(app, 'secure', 'GestureLock')).toEqual({ isGestureLock: true, gesturePassword: '1236' });
+    expect(await storage(app, 'kv', 'loginStatu')).toEqual({ lType: true });
+
+    // the list tells of its failed page; the staff close the message and sign in again
+    await app.page.locator('#screen .dialogs .modal .buttons button').first().click();
+    await app.settled('login');
+    await signInByHand(app, 'demo1', 'tackle1');
+    await onMainWindow(app);
+    expect((await app.windowNames()).includes('ss_password_sz')).toBe(false);
+    expect(await storage(app, 'secure', 'GestureLock')).toEqual({ isGestureLock: true, gesturePassword: '1236' });
+  });
+
   test('a first sign-in sets the pattern, drawn twice, and lands on the home, which closes the way in', async ({ app }) => {
     await openApp(app);
     await openWindow(app, 'login', 'login.html');

@@ -343,11 +343,11 @@ test.describe('updates', () => {
     expect(await stored(app, 'IosVersionTime')).toBe(new Date(2024, 4, 8).getTime() - 1);
   });
 
-  test('an update address off the expected hosts is not opened', async ({ app }) => {
+  test('an update address off the expected hosts is not offered: the staff are told at once', async ({ app }) => {
     await app.server.control('next', { endpoint: 'API.AppVersionByAppname', reply: { ...newer, apkUrl: 'http://apps.apple.com.evil.example/x' } });
     await launch(app, { system: 'ios' });
-    await dialogButton(app, '马上升级').click();
     await expect.poll(() => app.toasts()).toContain('更新地址无效，请前往应用商店更新');
+    expect(await app.devices('dialogs')).toEqual([]);
     expect((await app.devices<{ key: string }[]>('journal')).filter((j) => j.key === 'device.openApp')).toEqual([]);
   });
 

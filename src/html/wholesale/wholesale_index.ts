@@ -39,7 +39,7 @@ const TABS = [
   // the live tab has no frame: its slot in the group stays empty and is never shown
   { text: '商家直播', icon: 'live', frame: { name: 'live', url: '' } },
   { text: '订货车', icon: 'cart', frame: { name: 'shopping_cart', url: 'wholesale/shopping_cart.html?group=1', bounces: false, vScrollBarEnabled: false } },
-  { text: '管理中心', icon: 'mgr', frame: { name: 'wholesale_Mgr', url: 'wholesale/wholesale_Mgr.html?group=1', bounces: false, vScrollBarEnabled: false } },
+  { text: '管理中心', icon: 'mgr', frame: { name: 'wholesale_Mgr', url: 'wholesale_Mgr.html?group=1', bounces: false, vScrollBarEnabled: false } },
 ];
 
 /** `marked` is the tab drawn selected: none until the group's first report. */

@@ -1,5 +1,5 @@
 import { api_getStorage, api_rmStorage, api_setStorage, secureStore } from '../core/storage.ts';
-import { getUser } from '../core/session.ts';
+import { endSession, getUser } from '../core/session.ts';
 import { api_openWin, api_openWinInFrame } from '../core/windows.ts';
 import { api_alert } from '../core/dialogs.ts';
 import type { User } from '../core/records.ts';
@@ -85,6 +85,17 @@ export function takeGoWinName(): string {
 /** What the next manual sign-in does: true keeps the stored pattern and goes home. */
 export function setLoginStatu(lType: boolean): void {
   api_setStorage(KEY_LOGIN_STATU, { lType });
+}
+
+/**
+ * Logout, a password change and giving up the pattern end the store's use of the device: the token
+ * and the login digest go, `User` becomes the empty text, the lock is switched off and the next
+ * manual sign-in asks for a new pattern.
+ */
+export function signOut(): void {
+  endSession('');
+  turnOffGestureLock();
+  setLoginStatu(false);
 }
 
 export function keepsPatternAtSignIn(): boolean {

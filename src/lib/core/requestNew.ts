@@ -16,6 +16,17 @@ const { BAD_REPLY, failureReply, hasState, isRecord, logRequest, platformName, s
 // When the server says the token is no longer valid, the store is signed out here, once per such
 // reply, before the caller hears of it.
 
+let signInFree = false;
+
+/**
+ * Called by the pages a store uses before it is signed in (sign-in, registration, a forgotten
+ * password): an expired token still ends the session there, but the page stays as it is, with
+ * everything typed, instead of a further sign-in window covering it.
+ */
+export function pageNeedsNoSignIn(): void {
+  signInFree = true;
+}
+
 const own = (o: unknown, key: string) => typeof o === 'object' && o !== null && Object.prototype.hasOwnProperty.call(o, key);
 
 /** The envelope, in the order the platform reads it. The caller's record is left as it is. */
@@ -102,7 +113,7 @@ export function getNetJSONNew(
       }
       if (stateIs(reply.state, 4)) {
         endSession();
-        api_openWin('login', 'login.html');
+        if (!signInFree) api_openWin('login', 'login.html');
       }
       if (typeof callback === 'function') callback(reply);
     },

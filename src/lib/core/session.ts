@@ -1,8 +1,9 @@
 import { api_getStorage, api_rmStorage, api_setStorage, secureStore } from './storage.ts';
 import type { User } from './records.ts';
 
-// The signed-in account as the pages see it. The login digest and the gesture pattern are kept in
-// the credential store only; whoever empties `User` takes them away with it.
+// The signed-in account as the pages see it. The login digest is kept in the credential store only;
+// whoever empties `User` takes it away with it. The app lock's records are the lock's business: an
+// expired token leaves them, so the next sign-in by hand keeps the store's pattern.
 
 export const KEY_USER = 'User';
 export const KEY_TOKEN = 'TokenVrlLogin';
@@ -25,15 +26,14 @@ export function getLoginDigest(): string {
   return typeof d === 'string' ? d : '';
 }
 
-/** `User` becomes an empty record (not removed), and the secrets that belong to it go too. */
-export function emptyUser(): void {
-  api_setStorage(KEY_USER, {});
+/** `User` becomes `empty` (an empty record unless said otherwise; never removed), and the login digest goes with it. */
+export function emptyUser(empty: {} | '' = {}): void {
+  api_setStorage(KEY_USER, empty);
   secureStore.remove(SECURE_LOGIN_DIGEST);
-  secureStore.remove(SECURE_GESTURE_PATTERN);
 }
 
-/** The server no longer knows the token: the store is signed out on this device. */
-export function endSession(): void {
+/** The server no longer knows the token: the store is signed out on this device; the app lock stays as it was. */
+export function endSession(empty: {} | '' = {}): void {
   api_rmStorage(KEY_TOKEN);
-  emptyUser();
+  emptyUser(empty);
 }

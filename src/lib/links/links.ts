@@ -113,10 +113,10 @@ function refuse(): void {
 }
 
 /** The web page window for an address from a link; nothing (and a message) for what it may not open. */
-function openWeb(address: string, ps: FramePrames): void {
+function openWeb(address: string, ps: FramePrames, name = 'WebView'): void {
   const t = linkTarget(address);
   if (t.kind === 'none') return refuse();
-  api_openWebWin('WebView', t.kind === 'web' ? withIdentity(t.href) : t.url, ps);
+  api_openWebWin(name, t.kind === 'web' ? withIdentity(t.href) : t.url, ps);
 }
 
 /** The optional list keys of a link, each only when the link gives it a value. */
@@ -197,6 +197,7 @@ function byKey(c: Call): void {
     }
     case 7:
       return api_openWinInFrame('shop_index', 'wholesale/shop_index.html?SupplierID=' + q(val) + '&Type=' + q(query.stype), '店铺', {
+        ...(c.ps.supplierType !== undefined ? { supplierType: c.ps.supplierType } : {}),
         buttonRightOne: { Class: ICON.more },
         centerTitle: { html: SHOP_SEARCH, Class: 'top-search' },
         useWKWebView: true,
@@ -254,8 +255,10 @@ function byReturnUrl(c: Call): void {
     default: {
       // Any other value names a page itself: one of the app's pages in a fresh window, or a web page.
       const t = linkTarget(value);
-      if (t.kind === 'page') return api_openWin('returnUrl' + clock.now(), t.url, c.ps);
-      return openWeb(value, c.ps);
+      // each such link opens a window of its own, named by the time of the tap
+      const name = 'returnUrl' + clock.now();
+      if (t.kind === 'page') return api_openWin(name, t.url, c.ps);
+      return openWeb(value, c.ps, name);
     }
   }
 }

@@ -137,16 +137,15 @@ export function iosUpdate(): void {
     if (count >= PROMPTS_A_DAY) return;
     api_setStorage(KEY_IOS_VERSION_COUNT, count + 1);
     const url = ret.apkUrl;
+    // "马上升级" is offered only for an address the app will open; for any other the staff are told at once.
+    if (!isSafeUpdateUrl(url)) {
+      api_toast(BAD_UPDATE_URL);
+      return;
+    }
     api_confirm(
       '版本更新通知',
       updateMessage(ret.versionName, ret.info),
-      () => {
-        if (!isSafeUpdateUrl(url)) {
-          api_toast(BAD_UPDATE_URL);
-          return;
-        }
-        shell().device.openApp({ iosUrl: String(url).trim() });
-      },
+      () => shell().device.openApp({ iosUrl: String(url).trim() }),
       undefined,
       ['马上升级', '下次提醒'],
     );

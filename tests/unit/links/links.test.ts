@@ -57,7 +57,7 @@ const list = (ps: Record<string, unknown>, htmlType = '', title = '商品列表'
 });
 const untitled = (win: string, address: string, ps: Record<string, unknown> = {}): Opened => ({ win, host: 'winTop.html', address, ps });
 const titled = (win: string, address: string, title: string, ps: Record<string, unknown> = {}): Opened => ({ win, host: 'win.html', address, title, ps });
-const web = (address: string, ps: Record<string, unknown> = {}): Opened => ({ win: 'WebView', host: 'WebView.html', address, ps });
+const web = (address: string, ps: Record<string, unknown> = {}, win = 'WebView'): Opened => ({ win, host: 'WebView.html', address, ps });
 
 beforeEach(() => {
   fake = installFakeShell();
@@ -104,6 +104,7 @@ describe('the dispatcher, link text in, window out', () => {
       '',
       '',
       titled('shop_index', 'wholesale/shop_index.html?SupplierID=3001&Type=2', '店铺', {
+        supplierType: '2',
         buttonRightOne: { Class: 'top-more' },
         centerTitle: { html: expect.stringContaining('placeholder="搜索本店商品" readonly'), Class: 'top-search' },
         useWKWebView: true,
@@ -151,7 +152,7 @@ describe('the dispatcher, link text in, window out', () => {
     ['?returnurl=17', '', '', titled('ws_xdmp', 'wholesale/ws_xdmp.html', '新店秒批专区', { buttonRightOne: { Class: 'top-wenhao' } })],
     ['?returnurl=5', '', '', untitled('returnUrl' + NOW, '5')],
     ['?returnurl=demo/page.html&isAddTop=1', '', '', untitled('returnUrl' + NOW, 'demo/page.html', { isAddTop: '1' })],
-    ['?returnurl=' + pf + 'live.html&isAddTop=1', '', '', web(pf + 'live.html?' + IDENTITY, { isAddTop: '1' })],
+    ['?returnurl=' + pf + 'live.html&isAddTop=1', '', '', web(pf + 'live.html?' + IDENTITY, { isAddTop: '1' }, 'returnUrl' + NOW)],
   ];
 
   it.each(rows)('%s (advert %j, title %j)', (link, adid, title, want) => {

@@ -201,13 +201,13 @@ describe('the iOS prompt counter', () => {
     expect(fake.confirms).toHaveLength(3);
   });
 
-  it('opens the store page only at a safe address', () => {
+  it('offers the store page only at a safe address, and says at once when the address is not', () => {
     check();
     fake.confirms[0].cb!({ buttonIndex: 1 });
     check({ ...newer, apkUrl: 'itms-services://?action=download-manifest&url=http://evil.example/x.plist' });
-    fake.confirms[1].cb!({ buttonIndex: 1 });
+    expect(fake.confirms).toHaveLength(1);
     check();
-    fake.confirms[2].cb!({ buttonIndex: 2 });
+    fake.confirms[1].cb!({ buttonIndex: 2 });
     expect(fake.calls.filter((c) => c.op === 'device.openApp').map((c) => c.args)).toEqual([{ iosUrl: 'https://apps.apple.com/cn/app/id1' }]);
     expect(fake.toasts).toEqual(['更新地址无效，请前往应用商店更新']);
   });
