@@ -1,156 +1,106 @@
-// What a user feels, measured in one headless Chromium run against the platform stand-in:
-//  (a) tap to drawn page: api_openWinInFrame to a titled window showing 20 rows from a server reply,
-//      beside the floor (loading an empty same-origin iframe) and their ratio;
-//  (b) appending one page of 20 rows through list paging, over 50 pages;
-//  (c) gzipped bytes of the core library and of the largest page.
+// What a user feels, measured in one headless Chromium run against the platform stand-in. Each
+// figure is a module `bench/<name>.ts` exporting a `Measure`; list it once in FIGURES below.
+// Every figure prints its value and budget; a budget breach, or a run that could not give an
+// honest figure, fails the bench.
 import { chromium } from '@playwright/test';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { createServer } from '../server/app.ts';
+import { BenchInvalid, type BenchContext, type Figure, type Measure } from './kit.ts';
+import { cart } from './cart.ts';
+import { productList } from './productList.ts';
+import { sizes } from './sizes.ts';
+import { confirm } from './confirm.ts';
+import { product } from './product.ts';
 
-const BUDGET = { ratio: 3, appendMs: 16, coreKB: 40 };
-const RUNS = 15;
-const PAGES = 50;
+const FIGURES: Measure[] = [
+  productList,
+  sizes,
+  cart,
+  confirm,
+  product,
+];
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-function sizes() {
-  const dist = 'dist';
-  const gz = (f: string) => gzipSync(readFileSync(join(dist, f))).length;
-  const assets = readdirSync(join(dist, 'assets'));
-  const core = assets.filter((f) => /^core-.*\.js$/.test(f)).reduce((n, f) => n + gz('assets/' + f), 0);
-  const pages: { page: string; bytes: number }[] = [];
-  const walk = (dir: string) => {
-    for (const name of readdirSync(join(dist, dir), { withFileTypes: true })) {
-      const rel = dir ? dir + '/' + name.name : name.name;
-      if (name.isDirectory()) walk(rel);
-      else if (rel.endsWith('.html') && rel !== 'shell.html' && rel !== 'empty.html') {
-        const htmlText = readFileSync(join(dist, rel), 'utf8');
-        const files = [...htmlText.matchAll(/(?:src|href)="\/([^"]+)"/g)].map((m) => m[1]);
-        pages.push({ page: rel, bytes: gz(rel) + files.reduce((n, f) => n + gz(f), 0) });
-      }
-    }
-  };
-  walk('');
-  pages.sort((a, b) => b.bytes - a.bytes);
-  return { core, largest: pages[0] };
-}
+const ACCOUNT = { name: 'demo1', password: 'tackle1' };
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
 async function main() {
-  if (!existsSync('dist/shell.html')) throw new Error('dist/ is missing: run npm run build first');
+  const distDir = resolve(process.env.DIST_DIR || 'dist');
+  if (!existsSync(resolve(distDir, 'shell.html'))) throw new Error(distDir + ' is missing: run npm run build first');
   // enough products for 50 appended pages after the first
   const products = JSON.parse(readFileSync('server/fixtures/products.json', 'utf8'));
-  if (products.generated) products.generated.count = 1200;
-  const app = await createServer({ distDir: resolve('dist'), logger: false, fixtures: { products } });
+  if (products.generated) products.generated.count = Math.max(products.generated.count, 1200);
+  const app = await createServer({ distDir, logger: false, fixtures: { products } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+  const control = async (path: string, body?: unknown) => {
+    const res = await fetch(url + '/__control/' + path, {
+      method: body === undefined && path.startsWith('log') ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  };
   const executablePath = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const lines: { figure: Figure; over: boolean }[] = [];
+  const invalid: string[] = [];
   try {
     const page = await (await browser.newContext({ viewport: { width: 1000, height: 820 } })).newPage();
-    // the product list answers a signed-in store only
-    const { Token } = await (await fetch(url + '/__control/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: 'demo1' }) })).json();
+    // the lists answer a signed-in store only: sign in as the sign-in page would
+    const res = await fetch(url + '/api/Account/VrlLogin', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: ACCOUNT.name, Password: md5(ACCOUNT.password), PassCode: '' } }),
+    });
+    const { PostContent: pc } = await res.json();
     await page.goto(url + '/?start=html/start.html');
     await page.waitForFunction(() => (window as any).__shell?.devices.windows().length > 0);
-    await page.evaluate((t) => localStorage.setItem('kv:TokenVrlLogin', JSON.stringify(t)), Token);
+    await page.evaluate(
+      ([user, token, digest]) => {
+        localStorage.setItem('kv:User', JSON.stringify(user));
+        localStorage.setItem('kv:TokenVrlLogin', JSON.stringify(token));
+        localStorage.setItem('secure:LoginDigest', JSON.stringify(digest));
+      },
+      [{ ...pc.info, User: pc.user, Ztd: pc.ztd }, pc.Token, md5(ACCOUNT.password)] as const,
+    );
     await page.waitForFunction(() => !!document.querySelector('#screen > .win[data-name="root"] > iframe.page'));
-
-    const open: number[] = [];
-    const floor: number[] = [];
-    for (let i = 0; i < RUNS + 2; i++) {
-      // floor: an empty same-origin iframe in the phone screen
-      const f = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const t0 = performance.timeOrigin + performance.now();
-            const fr = document.createElement('iframe');
-            fr.style.cssText = 'position:absolute;inset:0;opacity:0';
-            fr.onload = () => {
-              const t = performance.timeOrigin + performance.now() - t0;
-              fr.remove();
-              resolve(t);
-            };
-            fr.src = '/empty.html';
-            document.getElementById('screen')!.appendChild(fr);
-          }),
-      );
-      const t0 = await page.evaluate(() => {
-        const s = (window as any).__shell.shell;
-        const t = performance.timeOrigin + performance.now();
-        const root = s.stack[0].page.iframe.contentWindow;
-        root.__benchOpen();
-        return t;
-      });
-      const drawnAt = await page.waitForFunction(() => {
-        const w = (window as any).__shell.shell.findWin('demo_list');
-        const c = w?.frames.get('contents')?.iframe.contentWindow;
-        return c && c.document.querySelectorAll('.row').length >= 20 && c.__drawnAt ? c.__drawnAt : false;
-      }, undefined, { polling: 5 });
-      const t = (await drawnAt.jsonValue()) as number;
-      if (i >= 2) {
-        open.push(t - t0);
-        floor.push(f);
+    const cdp = await page.context().newCDPSession(page);
+    const ctx: BenchContext = { browser, page, cdp, url, control, distDir };
+    // BENCH="product list,cart" measures only those (by `name`)
+    const only = (process.env.BENCH ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+    for (const m of FIGURES) {
+      if (only.length && !only.includes(m.name)) continue;
+      try {
+        for (const figure of await m.measure(ctx)) lines.push({ figure, over: figure.max !== undefined && !(figure.value <= figure.max) });
+      } catch (e) {
+        // one figure that cannot be measured fails the bench, and the others are still measured
+        const why = e instanceof BenchInvalid ? e.message : e instanceof Error ? e.message.split('\n')[0] : String(e);
+        invalid.push(`${m.name}: ${why}`);
       }
-      await page.evaluate(() => (window as any).__shell.shell.closeWin('demo_list'));
-      await page.waitForTimeout(250);
     }
-
-    // (b) appending pages
-    await page.evaluate(() => (window as any).__shell.shell.stack[0].page.iframe.contentWindow.__benchOpen());
-    await page.waitForFunction(() => {
-      const c = (window as any).__shell.shell.findWin('demo_list')?.frames.get('contents')?.iframe.contentWindow;
-      return c && c.document.querySelectorAll('.row').length >= 20;
-    });
-    const append: number[] = [];
-    for (let i = 0; i < PAGES; i++) {
-      const ms = await page.evaluate(
-        (expected) =>
-          new Promise<number>((resolve) => {
-            const s = (window as any).__shell.shell;
-            const ctx = s.findWin('demo_list').frames.get('contents');
-            const w = ctx.iframe.contentWindow;
-            const t0 = performance.timeOrigin + performance.now();
-            s.scrollToBottom(ctx);
-            // (no named helpers in here: the page gets this function's text only)
-            const timer = setInterval(() => {
-              if (w.document.querySelectorAll('.row').length < expected) return;
-              clearInterval(timer);
-              resolve(w.__drawnAt - t0);
-            }, 1);
-          }),
-        20 * (i + 2),
-      );
-      append.push(ms);
-    }
-
-    const { core, largest } = sizes();
-    const a = median(open);
-    const fl = median(floor);
-    const ratio = a / fl;
-    const b = median(append);
-    const rows = [
-      ['tap to drawn page, 20 rows (median ms)', a.toFixed(1), ''],
-      ['empty same-origin iframe (median ms)', fl.toFixed(1), ''],
-      ['ratio', ratio.toFixed(2), `<= ${BUDGET.ratio}`],
-      [`append one page of 20 rows, ${PAGES} pages (median ms)`, b.toFixed(1), `<= ${BUDGET.appendMs}`],
-      ['core library (gzipped KB)', (core / 1024).toFixed(1), `<= ${BUDGET.coreKB}`],
-      [`largest page ${largest.page} (gzipped KB)`, (largest.bytes / 1024).toFixed(1), ''],
-    ];
-    const w0 = Math.max(...rows.map((r) => r[0].length));
-    console.log('measure'.padEnd(w0) + ' | value  | budget');
-    for (const r of rows) console.log(r[0].padEnd(w0) + ' | ' + r[1].padStart(6) + ' | ' + r[2]);
-    const over = ratio > BUDGET.ratio || b > BUDGET.appendMs || core / 1024 > BUDGET.coreKB;
-    console.log(over ? 'OVER BUDGET' : 'within budget');
-    process.exitCode = over ? 1 : 0;
   } finally {
     await browser.close();
     await app.close();
   }
+  const w0 = Math.max(7, ...lines.map((l) => l.figure.name.length));
+  console.log('measure'.padEnd(w0) + ' |    value | budget');
+  for (const { figure: f, over } of lines) {
+    const v = f.value.toFixed(f.digits ?? 1) + ' ' + f.unit;
+    const budget = f.max === undefined ? '' : `<= ${f.max} ${f.unit}${over ? '  OVER' : ''}`;
+    console.log(f.name.padEnd(w0) + ' | ' + v.padStart(8) + ' | ' + budget);
+  }
+  for (const i of invalid) console.log('NO FIGURE ' + i);
+  const failed = invalid.length > 0 || lines.some((l) => l.over);
+  console.log(failed ? (invalid.length ? 'FAILED' : 'OVER BUDGET') : 'within budget');
+  process.exitCode = failed ? 1 : 0;
 }
 
 main().catch((e) => {

@@ -207,6 +207,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       platform: incoming.platform,
       envelope: incoming.envelope,
       files: incoming.files,
+      query: incoming.query ?? {},
     };
     if ('signedIn' in route.decl && route.decl.signedIn) {
       if (form === 'new') {

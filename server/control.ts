@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { Loose } from '../src/lib/core/records.ts';
-import { sameEndpoint, type Form } from './forms.ts';
+import { sameEndpoint, unwrap, type Form, type Role } from './forms.ts';
 
 export const FAILURE_KINDS = ['transport', 'timeout', 'badjson', 'refuse', 'state4'] as const;
 export type FailureKind = (typeof FAILURE_KINDS)[number];
@@ -33,12 +33,39 @@ export class Control {
   failures: Failure[] = [];
   queued: { endpoint: string; reply: unknown }[] = [];
   clockOffsetMs = 0;
+  /** Replies to hold back: the next `times` answers of the endpoint wait for a release. */
+  holds: { endpoint: string; times: number }[] = [];
+  /** Answers made and waiting, oldest first. */
+  held: { endpoint: string; release: () => void }[] = [];
 
   clear(): void {
     this.log = [];
     this.failures = [];
     this.queued = [];
     this.clockOffsetMs = 0;
+    this.holds = [];
+    this.releaseHeld();
+  }
+
+  /** True when this answer is to wait; counts the hold down by one. */
+  takeHold(endpoint: string): boolean {
+    const rule = this.holds.find((h) => matches(h.endpoint, endpoint));
+    if (!rule) return false;
+    if (--rule.times <= 0) this.holds.splice(this.holds.indexOf(rule), 1);
+    return true;
+  }
+
+  /** Lets held answers go, oldest first: those of `endpoint` (every one without it), at most `count`. */
+  releaseHeld(endpoint?: string, count = Infinity): number {
+    let released = 0;
+    for (const h of [...this.held]) {
+      if (released >= count) break;
+      if (endpoint !== undefined && !matches(endpoint, h.endpoint)) continue;
+      this.held.splice(this.held.indexOf(h), 1);
+      h.release();
+      released++;
+    }
+    return released;
   }
 
   /** The failure that this request meets, counted down by one; a named endpoint wins over "*". */
@@ -85,8 +112,25 @@ function needEndpoint(body: Loose): string {
   return body.endpoint;
 }
 
+const HOLDABLE_ROLES: Role[] = ['vrl', 'consumer', 'api', 'pos', 'log'];
+
 export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   const { control } = deps;
+
+  // A held answer is made (and the request logged) as usual and waits only on its way out, so a test
+  // can let the floors of a page arrive in any order it likes.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (!control.holds.length) return payload;
+    const role = HOLDABLE_ROLES.find((r) => request.url.startsWith(`/${r}/`));
+    if (!role || request.isMultipart()) return payload;
+    const incoming = await unwrap(request, role);
+    if (!control.takeHold(incoming.endpoint)) return payload;
+    await new Promise<void>((release) => control.held.push({ endpoint: incoming.endpoint, release }));
+    return payload;
+  });
+  app.addHook('preClose', async () => {
+    control.releaseHeld();
+  });
 
   app.register(
     async (scope) => {
@@ -121,6 +165,24 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
         if (body.message !== undefined && typeof body.message !== 'string') throw new BadRequest('"message" must be text');
         control.failures.push({ endpoint, kind, message: body.message, times });
         return { ok: true };
+      });
+
+      scope.post('/hold', async (request) => {
+        const body = jsonBody(request.body);
+        const endpoint = needEndpoint(body);
+        const times = body.times === undefined ? 1 : Number(body.times);
+        if (!Number.isInteger(times) || times < 1) throw new BadRequest('"times" must be a positive whole number');
+        control.holds.push({ endpoint, times });
+        return { ok: true };
+      });
+
+      // Answers `released`: a test that races its own request polls until the answer was there to let go.
+      scope.post('/release', async (request) => {
+        const body = jsonBody(request.body);
+        const endpoint = body.endpoint === undefined ? undefined : needEndpoint(body);
+        const count = body.count === undefined ? Infinity : Number(body.count);
+        if (count !== Infinity && (!Number.isInteger(count) || count < 1)) throw new BadRequest('"count" must be a positive whole number');
+        return { ok: true, released: control.releaseHeld(endpoint, count) };
       });
 
       scope.post('/expire-tokens', async () => {
@@ -164,6 +226,8 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
         state: deps.dumpState(),
         failures: control.failures,
         queued: control.queued,
+        holds: control.holds,
+        held: control.held.map((h) => h.endpoint),
         clockOffsetMs: control.clockOffsetMs,
       }));
     },

@@ -49,6 +49,8 @@ export interface Ctx {
   /** The store behind the token or the login digest, on endpoints declared `signedIn`. */
   account?: Account;
   files: UploadedFile[];
+  /** The address's query keys on the old roles (endpoint pages name records there: `&ProductID=`). */
+  query?: Record<string, string>;
 }
 
 /** A route's way of saying no; wrapped into the form's refusal shape. */
@@ -125,6 +127,7 @@ export interface Incoming {
   platform: string;
   files: UploadedFile[];
   problem?: string;
+  query?: Record<string, string>;
 }
 
 const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -174,7 +177,11 @@ function unwrapOldForm(request: FastifyRequest, role: OldRole, path: string): In
   // The area call alone goes to "AppServer.aspx"; the platform serves both names alike.
   const isAppServer = /^appserver\.as[hp]x$/i.test(path);
   const method = isAppServer ? '' : firstQueryKey(request);
+  const query: Record<string, string> = {};
+  const q = request.url.indexOf('?');
+  if (q >= 0) for (const [k, v] of new URLSearchParams(request.url.slice(q + 1))) if (!(k in query)) query[k] = v;
   const base: Incoming = {
+    query,
     form: isAppServer ? 'old' : 'page',
     role,
     endpoint: isAppServer ? 'AppServer.ashx' : method ? `${path}?${method}` : path,

@@ -1,17 +1,29 @@
 // Every endpoint the stand-in answers, by domain.
 
 import account from './account.ts';
+import brands from './brands.ts';
+import address from './address.ts';
+import cart from './cart.ts';
+import checkout from './checkout.ts';
+import coupons from './coupons.ts';
+import favourites from './favourites.ts';
 import files from './files.ts';
+import goods from './goods.ts';
 import home from './home.ts';
 import links from './links.ts';
 import log from './log.ts';
+import orders from './orders.ts';
+import payment from './payment.ts';
 import pos from './pos.ts';
 import product from './product.ts';
 import register from './register.ts';
 import settings from './settings.ts';
+import shipping from './shipping.ts';
+import shop from './shop.ts';
 import pickers from './pickers.ts';
 import signin from './signin.ts';
 import startup from './startup.ts';
 import system from './system.ts';
+import wsHome from './wsHome.ts';
 
-export const endpoints = [...system, ...account, ...files, ...log, ...pos, ...product, ...startup, ...links, ...signin, ...home, ...pickers, ...settings, ...register];
+export const endpoints = [...system, ...account, ...files, ...log, ...pos, ...product, ...startup, ...links, ...signin, ...home, ...pickers, ...settings, ...register, ...favourites, ...cart, ...address, ...shipping, ...coupons, ...wsHome, ...orders, ...payment, ...brands, ...goods, ...checkout, ...shop];

@@ -51,10 +51,11 @@ function openGroup() {
 }
 
 function openList() {
-  MainClass.api_openWinInFrame('demo_list', 'demo/list.html', '商品列表', {});
+  // as the link dispatcher opens a product list
+  MainClass.api_openWinInFrame('new_product_list', 'new_product_list.html?htmlType=', '商品列表', { buttonRightOne: { Class: 'v1-top-lb-2' } });
 }
 
-// The benchmark opens the list the way a tap on the menu does.
+// The benchmark opens the wholesale product list the way a tap on the menu does.
 (window as any).__benchOpen = openList;
 
 MainClass.api_ready(() => {

@@ -6,6 +6,7 @@ import { mountPanel } from './panel.ts';
 import { installDeviceStandIns } from './devices.ts';
 import { installPush } from './push.ts';
 import { installServices } from './services.ts';
+import { installPayments } from './payments.ts';
 import type { Loose, SystemType } from './types.ts';
 
 // Boots the phone screen: a phone-sized screen beside the device panel on a desktop browser, the
@@ -37,6 +38,7 @@ const shell = new Shell(screen, {
 if (params.get('offline') === '1') shell.online = false;
 const push = installPush(shell);
 const services = installServices(shell);
+installPayments(shell);
 
 // Services that always work on this stand-in answer at once; the others wait for the panel or a test.
 shell.modules.define('imageFilter', 'compress', {

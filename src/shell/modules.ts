@@ -17,6 +17,11 @@ export interface ModuleMethod {
   auto?: (args: Loose) => { ret: Loose | null; err?: Loose | null } | undefined;
   /** Several answers for one ask (progress reports), or one that takes time: the stand-in answers through `reply`. */
   run?: (args: Loose, reply: (ret: Loose | null, err?: Loose | null) => void) => void;
+  /**
+   * Runs on every answer, however it was chosen (scripted, panel, default), before the page hears
+   * it: a payment provider tells the platform of a paid trade before the app learns of it.
+   */
+  settle?: (args: Loose, ret: Loose | null, err?: Loose | null) => Promise<void> | void;
 }
 
 export interface PendingAsk {
@@ -54,16 +59,25 @@ export class Modules {
     this.onChange?.();
   }
 
-  ask(module: string, method: string, args: Loose, reply: Reply) {
+  ask(module: string, method: string, args: Loose, pageReply: Reply) {
     const key = module + '.' + method;
     this.note(key, args);
+    const def = this.defs.get(key);
+    const settle = def?.settle;
+    const reply: Reply = settle
+      ? (ret, err) => {
+          Promise.resolve()
+            .then(() => settle(args, ret ?? null, err ?? null))
+            .catch(() => undefined)
+            .then(() => pageReply(ret, err));
+        }
+      : pageReply;
     const q = this.scripted.get(key);
     if (q?.length) {
       const a = q.shift()!;
       setTimeout(() => reply(a.ret, a.err ?? undefined), 0);
       return;
     }
-    const def = this.defs.get(key);
     if (def?.run) {
       def.run(args, (ret, err) => reply(ret, err ?? undefined));
       return;

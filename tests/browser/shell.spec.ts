@@ -199,7 +199,7 @@ test.describe('server failures', () => {
     });
     await app.server.control('fail', { endpoint: 'Product/GetWholesaleProductList', kind: 'state4', message: '登录已失效' });
     await app.win('root').locator('#open-list').click();
-    await expect.poll(() => app.windowNames()).toEqual(['root', 'demo_list', 'login']);
+    await expect.poll(() => app.windowNames()).toEqual(['root', 'new_product_list', 'login']);
     const stored = await app.page.evaluate(() => [localStorage.getItem('kv:TokenVrlLogin'), localStorage.getItem('kv:User'), localStorage.getItem('secure:LoginDigest')]);
     expect(stored).toEqual([null, '{}', null]);
   });

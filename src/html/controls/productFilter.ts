@@ -259,7 +259,8 @@ function confirm() {
     MainClass.api_sendEvent('evt_productFilterShopRetail_OK', { vals, flag: state.event });
     MainClass.api_setStorage('selShopBox_Html', stored);
   } else {
-    MainClass.api_sendEvent('evt_ProductFilter_OK', { vals });
+    // `pane` lets a list apply only its own pane's answer: every open list hears every answer
+    MainClass.api_sendEvent('evt_ProductFilter_OK', { vals, pane: MainClass.shell().winName });
     MainClass.api_setStorage('selBox_Html', stored);
   }
   if (state.cats.open && state.cats.shown) closeCats();
@@ -282,6 +283,8 @@ function readQuery(ps: unknown): Loose | undefined {
 function refash(ps: unknown) {
   const q = readQuery(ps);
   if (!q) return;
+  // the list hands its query over again until it hears that one hand-over ran
+  MainClass.api_sendEvent('evt_ProductFilter_refashed', { pane: MainClass.shell().winName });
   state.query = q;
   state.chips = [];
   state.low = '';

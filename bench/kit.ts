@@ -1,0 +1,48 @@
+// What every figure of the bench shares: the signed-in phone page in one Chromium run, the
+// stand-in's control interface, and the rules a sample must meet before it becomes a figure.
+
+import type { Browser, CDPSession, Page } from '@playwright/test';
+
+export interface BenchContext {
+  browser: Browser;
+  /** The phone page, signed in as a wholesale-and-retail store, on the start page's menu. */
+  page: Page;
+  cdp: CDPSession;
+  url: string;
+  /** The stand-in's control interface (`reset`, `next`, `fail`, `log?...`). */
+  control(path: string, body?: unknown): Promise<any>;
+  /** The build folder the stand-in serves. */
+  distDir: string;
+}
+
+/** One printed line: the figure's value and, when it has one, its budget. */
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  /** The figure may not exceed it. */
+  max?: number;
+  digits?: number;
+}
+
+/** A figure module: `bench/<name>.ts` exports one of these and bench.ts lists it once. */
+export interface Measure {
+  name: string;
+  measure(ctx: BenchContext): Promise<Figure[]>;
+}
+
+/** A run that cannot give an honest figure: the bench fails instead of printing one. */
+export class BenchInvalid extends Error {}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+/** The samples of one figure, each checked to be a positive, finite time. */
+export function positive(what: string, xs: number[]): number[] {
+  if (!xs.length) throw new BenchInvalid(`${what}: no samples`);
+  const bad = xs.find((x) => !Number.isFinite(x) || x <= 0);
+  if (bad !== undefined) throw new BenchInvalid(`${what}: a sample is not positive (${bad})`);
+  return xs;
+}

@@ -1,0 +1,184 @@
+// The wholesale product list as the staff feel it:
+//  - tap to drawn page: from the menu's tap to the list's first 20 rows on screen, beside the floor
+//    of loading an empty same-origin frame in the phone screen, and their ratio;
+//  - one appended page: from the scroll to the bottom to the next 20 rows drawn, one page per
+//    scroll, over 50 pages;
+//  - the shell's JS heap after opening and closing the list 50 times, against its size after the
+//    first time, each after a collection.
+// The list marks each drawing of its rows with the performance mark "mall:rows" (detail: the
+// number of rows drawn), which is the moment these figures end at.
+
+import { BenchInvalid, median, positive, type BenchContext, type Figure, type Measure } from './kit.ts';
+
+const RATIO_MAX = 3;
+const APPEND_MAX_MS = 16;
+const HEAP_GROWTH_MAX = 10;
+const RUNS = 15;
+const WARM_UP = 2;
+const PAGES = 50;
+const OPENS = 50;
+const PAGE_ROWS = 20;
+const WIN = 'new_product_list';
+
+type Ctx = BenchContext;
+
+/** Opens the list the way the start page's menu does and resolves when the window exists. */
+async function tapOpen({ page }: Ctx): Promise<number> {
+  return page.evaluate(() => {
+    const s = (window as any).__shell.shell;
+    const root = s.stack[0].page.iframe.contentWindow;
+    const t = performance.timeOrigin + performance.now();
+    root.__benchOpen();
+    return t;
+  });
+}
+
+/** Waits for the list's first drawing of at least `rows` rows; the absolute time it was drawn. */
+async function drawnAt({ page }: Ctx, rows: number): Promise<{ at: number; rows: number }> {
+  const h = await page.waitForFunction(
+    ([win, rows]) => {
+      const w = (window as any).__shell.shell.findWin(win);
+      const c = w?.frames.get('contents')?.iframe.contentWindow;
+      if (!c || !c.performance) return false;
+      const marks = c.performance.getEntriesByName('mall:rows') as PerformanceMark[];
+      const m = marks.find((x) => Number(x.detail) >= rows);
+      return m ? { at: c.performance.timeOrigin + m.startTime, rows: Number(m.detail) } : false;
+    },
+    [WIN, rows] as const,
+    { polling: 5, timeout: 20_000 },
+  );
+  return (await h.jsonValue()) as { at: number; rows: number };
+}
+
+async function closeList({ page }: Ctx) {
+  await page.evaluate((win) => (window as any).__shell.shell.closeWin(win), WIN);
+  await page.waitForFunction((win) => !(window as any).__shell.shell.findWin(win), WIN);
+  // the closing slide ends before the next tap, as it would under a finger
+  await page.waitForTimeout(250);
+}
+
+async function floorSample({ page }: Ctx): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.timeOrigin + performance.now();
+        const fr = document.createElement('iframe');
+        fr.style.cssText = 'position:absolute;inset:0;opacity:0';
+        fr.onload = () => {
+          const t = performance.timeOrigin + performance.now() - t0;
+          fr.remove();
+          resolve(t);
+        };
+        fr.src = '/empty.html';
+        document.getElementById('screen')!.appendChild(fr);
+      }),
+  );
+}
+
+async function tapToDrawn(ctx: Ctx): Promise<{ open: number[]; floor: number[] }> {
+  const open: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < RUNS + WARM_UP; i++) {
+    const f = await floorSample(ctx);
+    const t0 = await tapOpen(ctx);
+    const d = await drawnAt(ctx, 1);
+    if (d.rows !== PAGE_ROWS) throw new BenchInvalid(`tap to drawn page: the first drawing showed ${d.rows} rows, not ${PAGE_ROWS}`);
+    if (i >= WARM_UP) {
+      open.push(d.at - t0);
+      floor.push(f);
+    }
+    await closeList(ctx);
+  }
+  return { open: positive('tap to drawn page', open), floor: positive('empty frame', floor) };
+}
+
+async function rowCount({ page }: Ctx): Promise<number> {
+  return page.evaluate((win) => {
+    const c = (window as any).__shell.shell.findWin(win)?.frames.get('contents')?.iframe.contentWindow;
+    return c ? c.document.querySelectorAll('.mall-row').length : -1;
+  }, WIN);
+}
+
+async function appendPages(ctx: Ctx): Promise<number[]> {
+  await tapOpen(ctx);
+  await drawnAt(ctx, PAGE_ROWS);
+  const samples: number[] = [];
+  for (let i = 0; i < PAGES; i++) {
+    const before = PAGE_ROWS * (i + 1);
+    const expected = before + PAGE_ROWS;
+    // a page that came without a trigger would make the next sample measure nothing
+    const shown = await rowCount(ctx);
+    if (shown !== before) throw new BenchInvalid(`append: ${shown} rows before trigger ${i + 1}, expected ${before}`);
+    const ms = await ctx.page.evaluate(
+      ([win, expected]) =>
+        new Promise<number>((resolve, reject) => {
+          const s = (window as any).__shell.shell;
+          const fr = s.findWin(win).frames.get('contents');
+          const w = fr.iframe.contentWindow;
+          const t0 = w.performance.now();
+          s.scrollToBottom(fr);
+          const started = Date.now();
+          // (no named helpers in here: the page gets this function's text only)
+          const timer = setInterval(() => {
+            const m = (w.performance.getEntriesByName('mall:rows') as PerformanceMark[]).find((x) => Number(x.detail) === expected && x.startTime >= t0);
+            if (m) {
+              clearInterval(timer);
+              resolve(m.startTime - t0);
+            } else if (Date.now() - started > 10_000) {
+              clearInterval(timer);
+              reject(new Error('no page of ' + expected + ' rows arrived'));
+            }
+          }, 1);
+        }),
+      [WIN, expected] as const,
+    );
+    const now = await rowCount(ctx);
+    if (now !== expected) throw new BenchInvalid(`append: trigger ${i + 1} left ${now} rows, expected ${expected} (one page per trigger)`);
+    samples.push(ms);
+  }
+  await ctx.page.waitForTimeout(100);
+  const last = await rowCount(ctx);
+  if (last !== PAGE_ROWS * (PAGES + 1)) throw new BenchInvalid(`append: rows arrived after the last trigger (${last})`);
+  await closeList(ctx);
+  return positive('append one page', samples);
+}
+
+async function heapUsed({ cdp }: Ctx): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+async function heapAfterOpens(ctx: Ctx): Promise<{ first: number; last: number }> {
+  let first = 0;
+  for (let i = 0; i < OPENS; i++) {
+    await tapOpen(ctx);
+    await drawnAt(ctx, PAGE_ROWS);
+    await closeList(ctx);
+    if (i === 0) first = await heapUsed(ctx);
+  }
+  const last = await heapUsed(ctx);
+  positive('heap', [first, last]);
+  return { first, last };
+}
+
+export const productList: Measure = {
+  name: 'product list',
+  async measure(ctx) {
+    const { open, floor } = await tapToDrawn(ctx);
+    const append = await appendPages(ctx);
+    const heap = await heapAfterOpens(ctx);
+    const a = median(open);
+    const f = median(floor);
+    const growth = ((heap.last - heap.first) / heap.first) * 100;
+    const figures: Figure[] = [
+      { name: 'tap to drawn list, 20 rows (median)', value: a, unit: 'ms' },
+      { name: 'empty same-origin frame (median)', value: f, unit: 'ms' },
+      { name: 'tap to drawn list / empty frame', value: a / f, unit: '×', max: RATIO_MAX, digits: 2 },
+      { name: `append one page of 20 rows, ${PAGES} pages (median)`, value: median(append), unit: 'ms', max: APPEND_MAX_MS },
+      { name: 'JS heap after the first open (collected)', value: heap.first / 1048576, unit: 'MB', digits: 2 },
+      { name: `JS heap growth after ${OPENS} opens (collected)`, value: growth, unit: '%', max: HEAP_GROWTH_MAX },
+    ];
+    return figures;
+  },
+};

@@ -1,0 +1,37 @@
+// Bytes the phone downloads: the core library every page loads, and the largest page with all
+// the files its document names, gzipped as the server would send them.
+
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Measure } from './kit.ts';
+
+const CORE_KB = 40;
+
+export const sizes: Measure = {
+  name: 'sizes',
+  async measure({ distDir }) {
+    const gz = (f: string) => gzipSync(readFileSync(join(distDir, f))).length;
+    const assets = readdirSync(join(distDir, 'assets'));
+    const core = assets.filter((f) => /^core-.*\.js$/.test(f)).reduce((n, f) => n + gz('assets/' + f), 0);
+    const pages: { page: string; bytes: number }[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(join(distDir, dir), { withFileTypes: true })) {
+        const rel = dir ? dir + '/' + entry.name : entry.name;
+        if (entry.isDirectory()) walk(rel);
+        else if (rel.endsWith('.html') && rel !== 'shell.html' && rel !== 'empty.html') {
+          const text = readFileSync(join(distDir, rel), 'utf8');
+          const files = [...text.matchAll(/(?:src|href)="\/([^"]+)"/g)].map((m) => m[1]);
+          pages.push({ page: rel, bytes: gz(rel) + files.reduce((n, f) => n + gz(f), 0) });
+        }
+      }
+    };
+    walk('');
+    pages.sort((a, b) => b.bytes - a.bytes);
+    const largest = pages[0];
+    return [
+      { name: 'core library (gzipped)', value: core / 1024, unit: 'KB', max: CORE_KB },
+      ...(largest ? [{ name: `largest page ${largest.page} (gzipped)`, value: largest.bytes / 1024, unit: 'KB' }] : []),
+    ];
+  },
+};

@@ -1,0 +1,84 @@
+// The electronic purchase coupons of each store, with their used flags. The order confirmation
+// lists a supplier's usable coupons and the order submission marks the ones it spent.
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { dateString } from './clock.ts';
+import { domainState, type Account, type State } from './state.ts';
+
+export interface PurchaseCoupon {
+  UID: number;
+  CouponCode: string;
+  CouponName: string;
+  /** Face value in yuan. */
+  CouponValue: number;
+  /** Least goods total in yuan; 0 for none. */
+  MinMoney: number;
+  Remark: string;
+  /** -1: usable with every supplier. */
+  SupplierID: number;
+  BeginTime: string;
+  EndTime: string;
+  used: boolean;
+}
+
+interface CouponsFixture {
+  stores: Record<string, PurchaseCoupon[]>;
+}
+
+const fixture: CouponsFixture = JSON.parse(
+  readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/coupons.json'), 'utf8'),
+);
+
+function listOf(state: State, account: Account): PurchaseCoupon[] {
+  const byAccount = domainState(state, 'coupons', () => structuredClone(fixture.stores));
+  return (byAccount[account.info.AdminName] ??= []);
+}
+
+/** Why the store may not use the coupon now, or undefined when it may. */
+export function couponRefusal(state: State, account: Account, uid: unknown, now: number): string | undefined {
+  const c = listOf(state, account).find((x) => String(x.UID) === String(uid));
+  if (!c) return '采购券不存在';
+  if (c.used) return '该采购券已使用';
+  const today = dateString(now);
+  if (today < c.BeginTime) return '该采购券尚未到使用时间';
+  if (today > c.EndTime) return '该采购券已过期';
+  return undefined;
+}
+
+/** The unused, current coupons a supplier part of an order may take (copies, without the flag). */
+export function usableCoupons(
+  state: State,
+  account: Account,
+  supplierId: number | string,
+  goodsCents: number,
+  now: number,
+): Omit<PurchaseCoupon, 'used'>[] {
+  return listOf(state, account)
+    .filter((c) => c.SupplierID === -1 || String(c.SupplierID) === String(supplierId))
+    .filter((c) => !couponRefusal(state, account, c.UID, now))
+    .filter((c) => goodsCents >= Math.round(c.MinMoney * 100))
+    .map(({ used: _used, ...c }) => ({ ...c }));
+}
+
+export function findCoupon(state: State, account: Account, uid: unknown): PurchaseCoupon | undefined {
+  const c = listOf(state, account).find((x) => String(x.UID) === String(uid));
+  return c && { ...c };
+}
+
+export function couponByCode(state: State, account: Account, code: unknown): PurchaseCoupon | undefined {
+  const c = listOf(state, account).find((x) => x.CouponCode === String(code ?? '').trim());
+  return c && { ...c };
+}
+
+/** Marks the coupons spent by an order; refuses (changing nothing) when one is unknown or used. */
+export function markCouponsUsed(state: State, account: Account, uids: readonly unknown[], now: number): string | undefined {
+  for (const uid of uids) {
+    const why = couponRefusal(state, account, uid, now);
+    if (why) return why;
+  }
+  const list = listOf(state, account);
+  for (const uid of uids) list.find((c) => String(c.UID) === String(uid))!.used = true;
+  return undefined;
+}

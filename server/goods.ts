@@ -1,0 +1,217 @@
+// The product page's records: the product detail with its promotions timed by the server's clock,
+// the SKU sets with the store's cart quantities, the freight to an address, and what the buy box
+// sends besides the cart (authorisation requests, price reports, pre-order bookings).
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import type { Loose } from '../src/lib/core/records.ts';
+import { dateString, timespanDate } from './clock.ts';
+import { cartLinesOf } from './cart.ts';
+import { domainState, type Account, type Product, type State } from './state.ts';
+
+interface TimedEntry {
+  RuleName: string;
+  /** Seconds from the server's clock. */
+  begin: number;
+  end: number;
+  Balance: number;
+  PmtPrice: number;
+  MemberPrice: number;
+}
+
+export interface SkuFixture extends Loose {
+  PropsName: string;
+  GoodsID: number;
+  GoodsNO: string;
+  Price: number;
+  MemberPriceString: string;
+  Stock: number;
+  Lockstock: number;
+  SKUWholesaleStartNumber: number;
+  SKUTimesTheAmount: number;
+  PmtProduct?: Loose[];
+}
+
+interface GoodsEntry {
+  Info?: Loose;
+  IsAuthorization?: boolean;
+  pictures?: number;
+  PmtModel?: { PmtPrice: number; startsIn: number };
+  PmtGoodsList?: TimedEntry[];
+  PmtNewGoodsList?: TimedEntry[];
+  skus?: SkuFixture[];
+}
+
+interface GoodsFixture {
+  freight: { default: string; bySupplier: Record<string, Record<string, string>> };
+  products: Record<string, GoodsEntry>;
+}
+
+export interface AuthorizationRequest {
+  account: string;
+  SupplierID: number;
+  ApplicationReason: string;
+  at: number;
+}
+
+export interface PriceReport extends Loose {
+  account: string;
+  at: number;
+}
+
+export interface PreOrderLine {
+  ProductID: number;
+  GoodsID: number;
+  Qty: number;
+  at: number;
+}
+
+interface GoodsDomain {
+  authorizations: AuthorizationRequest[];
+  reports: PriceReport[];
+  /** Pre-order bookings by account name, the lines the pre-order cart lists. */
+  preOrders: Record<string, PreOrderLine[]>;
+}
+
+const fixture: GoodsFixture = JSON.parse(
+  readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/goods.json'), 'utf8'),
+);
+
+export function goodsDomain(state: State): GoodsDomain {
+  return domainState(state, 'goods', () => ({ authorizations: [], reports: [], preOrders: {} }));
+}
+
+export function catalogueProduct(state: State, productId: unknown): Product | undefined {
+  const id = Number(productId);
+  return Number.isInteger(id) ? state.products.find((p) => p.ProductID === id) : undefined;
+}
+
+const two = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+
+/** The SKUs of a catalogue product as the fixture writes them; a product not listed has one. */
+export function skusOf(product: Product): SkuFixture[] {
+  const listed = fixture.products[String(product.ProductID)]?.skus;
+  if (listed?.length) return structuredClone(listed);
+  return [
+    {
+      PropsName: '',
+      GoodsID: product.ProductID * 10 + 1,
+      GoodsNO: product.ProductNo,
+      Price: product.WholesalePrice,
+      MemberPriceString: two(product.MemberPrice),
+      Stock: 200,
+      Lockstock: 0,
+      SKUWholesaleStartNumber: 1,
+      SKUTimesTheAmount: 1,
+    },
+  ];
+}
+
+export function findSku(state: State, productId: unknown, goodsId: unknown): SkuFixture | undefined {
+  const product = catalogueProduct(state, productId);
+  return product && skusOf(product).find((g) => String(g.GoodsID) === String(goodsId));
+}
+
+export function accountByMember(state: State, memberId: unknown): Account | undefined {
+  return state.accounts.find((a) => String(a.User.userId) === String(memberId ?? ''));
+}
+
+const timed = (list: TimedEntry[] | undefined, now: number) =>
+  (list ?? []).map((e) => ({
+    RuleName: e.RuleName,
+    BeginTime: timespanDate(now + e.begin * 1000),
+    EndTime: timespanDate(now + e.end * 1000),
+    Balance: e.Balance,
+    PmtPrice: e.PmtPrice,
+    MemberPrice: e.MemberPrice,
+  }));
+
+/** `ProductInfo` of a catalogue product at the server's time `now`. */
+export function productInfo(state: State, product: Product, now: number): Loose {
+  const entry = fixture.products[String(product.ProductID)] ?? {};
+  const pictures = Math.max(1, entry.pictures ?? 1);
+  const info: Loose = {
+    ProductID: product.ProductID,
+    ProductName: product.ProductName,
+    ProductNo: product.ProductNo,
+    SupplierID: product.SupplierID,
+    SupplierType: product.SupplierType,
+    BusinessType: 1,
+    SupplierBusinessType: 1,
+    WholesaleStartNumber: 0,
+    MemberPriceString: two(product.WholesalePrice),
+    MarketPriceString: two(product.MemberPrice),
+    SaleNum: product.SaleCount,
+    StartingAddress: product.StartingAddress,
+    ShortDesc: '',
+    BrandID: product.BrandID,
+    BrandName: product.BrandName,
+    Logo: `/img/brands/${product.BrandID}.svg`,
+    ImgURL: product.ProductImg,
+    MainPictureVideo: '',
+    ProductVideo: '',
+    IsTagID34: false,
+    reviews: 0,
+    hpd: '',
+    ImgCout: 0,
+    ...entry.Info,
+  };
+  const record: Loose = {
+    Info: info,
+    Childs: Array.from({ length: pictures }, (_, i) => ({ imgURL: i === 0 ? product.ProductImg : `/img/products/${product.ProductID}-${i + 1}.svg` })),
+    IsAuthorization: entry.IsAuthorization !== false,
+    PmtGoodsList: timed(entry.PmtGoodsList, now),
+    PmtNewGoodsList: timed(entry.PmtNewGoodsList, now),
+  };
+  // The announcement stands only until the offer starts; then the running entry takes over.
+  if (entry.PmtModel) {
+    const start = modelStart(state, product.ProductID, entry.PmtModel.startsIn, now);
+    if (now < start) record.PmtModel = { PmtPrice: entry.PmtModel.PmtPrice, BeginTimeString: dateString(start) };
+    // the running entry is pinned to the same start, so the two agree whenever the page asks
+    record.PmtGoodsList = (entry.PmtGoodsList ?? []).map((e) => ({
+      RuleName: e.RuleName,
+      BeginTime: timespanDate(start + (e.begin - entry.PmtModel!.startsIn) * 1000),
+      EndTime: timespanDate(start + (e.end - entry.PmtModel!.startsIn) * 1000),
+      Balance: e.Balance,
+      PmtPrice: e.PmtPrice,
+      MemberPrice: e.MemberPrice,
+    }));
+  }
+  return record;
+}
+
+/**
+ * A coming offer starts at a fixed moment: the first time anyone asks after a reset, plus its lead.
+ * Otherwise every reload would push the start away again and the countdown would never reach it.
+ */
+function modelStart(state: State, productId: number, startsIn: number, now: number): number {
+  const starts = domainState(state, 'goodsStarts', () => ({}) as Record<string, number>);
+  const key = String(productId);
+  if (!(key in starts)) starts[key] = Math.floor((now + startsIn * 1000) / 1000) * 1000;
+  return starts[key];
+}
+
+/** The SKU set (`Data` of `NewGetProductProps`) as the store sees it, with its cart quantities. */
+export function skuSet(state: State, product: Product, account: Account | undefined): Loose {
+  const inCart = new Map<number, number>();
+  if (account) for (const l of cartLinesOf(state, account)) inCart.set(l.GoodsID, (inCart.get(l.GoodsID) ?? 0) + l.Qty);
+  const Attr: Record<string, Loose> = {};
+  const Props: string[] = [];
+  for (const sku of skusOf(product)) {
+    Attr[sku.PropsName] = { ...sku, PriceString: two(sku.Price), CartQuantity: inCart.get(sku.GoodsID) ?? 0, PmtProduct: sku.PmtProduct ?? [] };
+    Props.push(sku.PropsName);
+  }
+  return { Attr, Props, ProductID: product.ProductID };
+}
+
+/** The freight text for a product to a province, as the platform words it. */
+export function freightText(product: Product, provinceId: string): string {
+  const bySupplier = fixture.freight.bySupplier[String(product.SupplierID)];
+  return bySupplier?.[provinceId] ?? bySupplier?.default ?? fixture.freight.default;
+}
+
+/** The store's pre-order bookings (the pre-order cart lists these). */
+export function preOrderLinesOf(state: State, account: Account): readonly PreOrderLine[] {
+  return goodsDomain(state).preOrders[account.info.AdminName] ?? [];
+}

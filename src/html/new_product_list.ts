@@ -1,0 +1,397 @@
+import '../ui/base.css';
+import '../ui/mall/mall.css';
+import { html, nothing, render } from 'lit-html';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { getUser } from '../lib/core/session.ts';
+import type { FramePrames, Loose, ServerReply } from '../lib/core/records.ts';
+import { ListPaging } from '../lib/lists/paging.ts';
+import { adClickToWholesale } from '../lib/links/links.ts';
+import { blockMarkup, decodeBlock } from '../lib/mall/activity.ts';
+import {
+  answerFor,
+  applyFilter,
+  applyRegionMall,
+  applySort,
+  applyThemeTab,
+  param,
+  REGION_PATHS,
+  startList,
+  themeAdid,
+  type ListStart,
+} from '../lib/mall/productList.ts';
+import { productRowView, showroomOf, type ProductRowView, type SupplierShowroom } from '../lib/mall/records.ts';
+import { LIST_SORT_TABS, NO_SORT } from '../lib/mall/sort.ts';
+import { emptyState, listEnd, PictureCache, productRows, showroomBlock } from '../ui/mall/productRow.ts';
+import { sortBar } from '../ui/mall/sortBar.ts';
+
+// The wholesale product list: one page for every list the mall leads to (tag zones, categories,
+// brands, searches, product ids, a supplier's goods, coupons, region malls, theme pavilions, the
+// trial zone). Products in rows or a grid, or suppliers with their first products (showroom);
+// sorted in the bar, narrowed in the drawer's filter pane, paged on scrolling.
+
+const FILTER_ANSWER = 'evt_ProductFilter_OK';
+/** The pane says that a `refash` ran in it. */
+const FILTER_REFASHED = 'evt_ProductFilter_refashed';
+const TRIAL_RULE_PAGE = 'NVS_Dedododov/rule/ws_trial_rule.html';
+const REFASH_AFTER_MS = 500;
+const REFASH_RETRY_MS = 500;
+const REFASH_TRIES = 40;
+
+interface RegionMall {
+  id: number;
+  name: string;
+}
+
+const ps: FramePrames = MainClass.shell().pageParam ?? {};
+const htmlType = (() => {
+  const raw = MainClass.getRequest('htmlType');
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+})();
+
+const start: ListStart = startList({ ...ps, htmlType });
+
+const state = {
+  query: start.query,
+  showroomQuery: start.showroomQuery,
+  opener: start.opener,
+  /** The showroom flag: which request a load makes. */
+  showroom: start.showroom,
+  /** What is drawn: 0 the empty state, 1 products, 2 suppliers. */
+  shown: (start.showroom ? 2 : 0) as 0 | 1 | 2,
+  products: [] as ProductRowView[],
+  suppliers: [] as SupplierShowroom[],
+  regionMall: start.regionMall,
+  malls: [] as RegionMall[],
+  chooserOpen: false,
+  reload: false,
+  grid: false,
+  sort: start.sort,
+  filterActive: false,
+  ended: false,
+  /** Sanitised server blocks: the theme strip, the activity block. */
+  theme: '',
+  activity: '',
+  backToTop: false,
+  paneRefashed: false,
+  /** Until the first reply the loading animation stands alone: no empty state flashes up. */
+  answered: false,
+};
+
+const pictures = new PictureCache();
+const openProduct = (row: ProductRowView) => adClickToWholesale('?key=4&val=' + encodeURIComponent(row.id));
+const openShop = (s: SupplierShowroom) => adClickToWholesale('?key=7&val=' + encodeURIComponent(String(s.SupplierID)));
+
+// ---- loading ---------------------------------------------------------------------------------
+
+const paging = new ListPaging<Loose>({
+  family: 'new',
+  pageSize: 20,
+  request: (page, _fields, done) => {
+    if (state.reload) {
+      state.products = [];
+      state.suppliers = [];
+    }
+    if (page === 1) state.ended = false;
+    const showroom = state.showroom;
+    // The reply of a showroom page says nothing: its failure shows the empty state alone.
+    const answer = (r: ServerReply) => done(showroom && r.IsOK !== true ? { ...r, errorMsg: '', Error: '' } : r);
+    let path: string;
+    let record: Loose;
+    if (state.regionMall) {
+      if (showroom) {
+        state.showroomQuery = { ...state.showroomQuery, pageNo: page, RegionMallHeadID: state.regionMall };
+        path = REGION_PATHS.showroom;
+        record = state.showroomQuery;
+      } else {
+        state.query = { ...state.query, pageNo: page, RegionMallHeadId: state.regionMall };
+        path = REGION_PATHS.products;
+        record = state.query;
+      }
+    } else {
+      state.query = { ...state.query, pageNo: page };
+      path = showroom ? start.showroomPath : start.listPath;
+      record = state.query;
+    }
+    // each request goes with its own copy: the request forms write their fields into it
+    MainClass.getNetJSONNew('', path, { ...record }, answer, true);
+  },
+  onRows: (rows, page) => {
+    state.reload = false;
+    state.answered = true;
+    if (state.showroom) {
+      const more = rows.map(showroomOf).filter((s): s is SupplierShowroom => !!s);
+      state.suppliers = page === 1 ? more : state.suppliers.concat(more);
+      state.shown = 2;
+    } else {
+      const more = rows.map(productRowView);
+      state.products = page === 1 ? more : state.products.concat(more);
+      state.shown = 1;
+    }
+    draw();
+    performance.mark('mall:rows', { detail: state.showroom ? state.suppliers.length : state.products.length });
+  },
+  onEmpty: () => {
+    state.reload = false;
+    state.answered = true;
+    state.products = [];
+    state.suppliers = [];
+    state.shown = 0;
+    draw();
+  },
+  onEnd: () => {
+    state.ended = true;
+    draw();
+  },
+});
+
+function reloadAll() {
+  state.reload = true;
+  paging.reload();
+}
+
+function loadActivity() {
+  if (!start.activity) return;
+  const url = MainClass.serverURL + 'app/SwitchPage.aspx?ChangPage=' + MainClass.clock.now();
+  MainClass.getNetJSON(
+    url,
+    '',
+    { htmlType: start.activity },
+    (r) => {
+      if (r.IsOK !== true) return;
+      const markup = decodeBlock(r.Data);
+      if (markup === null) return;
+      const safe = blockMarkup(markup);
+      if (start.themePavilion) state.theme = safe;
+      else state.activity = safe;
+      draw();
+      if (start.themePavilion) MainClass.clock.setTimeout(scrollThemeStrip, 0);
+    },
+    false,
+  );
+}
+
+function loadRegionMalls() {
+  MainClass.getNetJSONNew(
+    '',
+    REGION_PATHS.heads,
+    { pageNo: '1', pageSize: '99', Status: 1, OrderBy: 'Store DESC' },
+    (r) => {
+      if (r.IsOK !== true) {
+        MainClass.api_toast(r.errorMsg || r.Error);
+        return;
+      }
+      const items: unknown[] = Array.isArray(r.PostContent?.Items) ? r.PostContent.Items : [];
+      for (const it of items) {
+        if (!it || typeof it !== 'object') continue;
+        const m = it as Loose;
+        const id = Number(m.RegionMallHeadID);
+        if (Number.isFinite(id) && id) state.malls.push({ id, name: param(m.RegionMallName) });
+      }
+      draw();
+    },
+    false,
+  );
+}
+
+// ---- the filter pane -------------------------------------------------------------------------
+
+function paneOf(): { name: string; frame: string } | null {
+  const p = ps.rightPane;
+  return p?.name ? { name: p.name, frame: p.pageParam?.name ?? '' } : null;
+}
+
+function refashPane() {
+  const pane = paneOf();
+  if (!pane) return;
+  MainClass.shell().execScript({ name: pane.name, frameName: pane.frame || undefined, fn: 'refash', args: [JSON.stringify(state.query)] });
+}
+
+/**
+ * The first hand-over: the pane may not have its `refash` yet, so the call is made again until the
+ * pane says one ran, and never after (each `refash` clears the pane's choices).
+ */
+function firstRefash(tries = 0) {
+  if (state.paneRefashed || tries >= REFASH_TRIES) return;
+  refashPane();
+  MainClass.clock.setTimeout(() => firstRefash(tries + 1), REFASH_RETRY_MS);
+}
+
+function listenForRefashed() {
+  MainClass.api_addEventListener(FILTER_REFASHED, (ret) => {
+    const pane = paneOf();
+    if (pane && ret?.value && typeof ret.value === 'object' && (ret.value as Loose).pane === pane.name) state.paneRefashed = true;
+  });
+}
+
+function openFilter() {
+  MainClass.api_openDrawerPane('right');
+  MainClass.api_removeEventListener(FILTER_ANSWER);
+  MainClass.api_addEventListener(FILTER_ANSWER, (ret) => {
+    const vals = answerFor(ret?.value, paneOf()?.name ?? '');
+    if (!vals) return;
+    const { query, active } = applyFilter(state.query, vals, state.opener);
+    state.query = query;
+    state.filterActive = active;
+    reloadAll();
+  });
+}
+
+// ---- handlers --------------------------------------------------------------------------------
+
+function onSort(tab: string) {
+  if (state.showroom) return;
+  const { query, sort } = applySort(state.query, state.sort, tab);
+  state.query = query;
+  state.sort = sort;
+  draw();
+  paging.reload();
+}
+
+function onSwitch() {
+  state.showroom = !state.showroom;
+  state.shown = state.showroom ? 2 : 1;
+  draw();
+  if (state.showroom ? !state.suppliers.length : !state.products.length) reloadAll();
+}
+
+function onFilter() {
+  if (state.showroom) return;
+  openFilter();
+}
+
+function onThemeTap(e: Event) {
+  const target = e.target instanceof Element ? e.target : null;
+  const link = target?.closest('a[href]');
+  const tab = target?.closest('[data-adid]');
+  if (link && !tab) {
+    e.preventDefault();
+    adClickToWholesale(link.getAttribute('href'));
+    return;
+  }
+  if (!tab) return;
+  e.preventDefault();
+  const adid = themeAdid(tab.getAttribute('data-adid'));
+  if (!adid) return;
+  const strip = e.currentTarget as Element;
+  for (const t of Array.from(strip.querySelectorAll('.themelabel'))) t.classList.remove('themelabel');
+  tab.classList.add('themelabel');
+  const { query, opener } = applyThemeTab(state.query, adid, state.opener);
+  state.query = query;
+  state.opener = opener;
+  if (!state.showroom) {
+    state.sort = NO_SORT;
+    state.filterActive = false;
+  }
+  draw();
+  refashPane();
+  reloadAll();
+}
+
+/** Links in the activity block open through the dispatcher, never as a page of their own. */
+function onActivityTap(e: Event) {
+  const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
+  if (!link) return;
+  e.preventDefault();
+  adClickToWholesale(link.getAttribute('href'));
+}
+
+function scrollThemeStrip() {
+  const scroller = document.getElementById('ThemePavilion');
+  const chosen = scroller?.querySelector<HTMLElement>('.themelabel');
+  if (scroller && chosen) scroller.scrollLeft = chosen.offsetLeft;
+}
+
+function chooseMall(m: RegionMall) {
+  if (m.id === state.regionMall) return;
+  state.regionMall = m.id;
+  state.chooserOpen = false;
+  MainClass.setCenterTitle(m.name);
+  state.query = applyRegionMall(state.query, m.id, state.opener);
+  draw();
+  refashPane();
+  reloadAll();
+}
+
+function buttonRightOne() {
+  if (start.trialRule) {
+    MainClass.api_openWinInFrame('ws_trial_rule', MainClass.serverURL + TRIAL_RULE_PAGE, '试批体验规则', {});
+    return;
+  }
+  if (state.regionMall) {
+    state.chooserOpen = true;
+    draw();
+    return;
+  }
+  if (state.shown === 2) return;
+  state.grid = !state.grid;
+  MainClass.setButtonRightOne('', undefined, state.grid ? 'v1-top-lb-1' : 'v1-top-lb-2');
+  draw();
+}
+
+// ---- drawing ---------------------------------------------------------------------------------
+
+function body() {
+  if (state.shown === 1) return productRows(state.products, { pictures, grid: state.grid, onOpen: openProduct });
+  if (state.shown === 2) return html`${state.suppliers.map((s) => showroomBlock(s, { pictures, onShop: openShop, onProduct: openProduct }))}`;
+  return state.answered ? emptyState() : nothing;
+}
+
+function chooser() {
+  if (!state.chooserOpen) return nothing;
+  return html`<div class="pl-mask" @click=${() => ((state.chooserOpen = false), draw())}></div>
+    <div class="pl-chooser" role="dialog">
+      ${state.malls.map(
+        (m) => html`<button type="button" class="pl-mall ${m.id === state.regionMall ? 'on' : ''}" data-mall=${m.id} @click=${() => chooseMall(m)}>${m.name}</button>`,
+      )}
+    </div>`;
+}
+
+function draw() {
+  const grey = state.showroom;
+  render(
+    html`${start.themePavilion ? html`<div class="pl-theme" @click=${onThemeTap} .innerHTML=${state.theme}></div>` : nothing}
+      ${sortBar({
+        tabs: LIST_SORT_TABS.map((t) => t.tab),
+        sort: state.showroom ? NO_SORT : state.sort,
+        onSort,
+        grey,
+        keepLive: ['商品'],
+        controls: [start.hideSwitch ? null : { text: state.showroom ? '商品' : '展厅', onTap: onSwitch }, { text: '筛选', active: state.filterActive && !grey, onTap: onFilter }],
+      })}
+      ${!start.themePavilion && state.activity ? html`<div class="pl-activity" @click=${onActivityTap} .innerHTML=${state.activity}></div>` : nothing}
+      <main class="pl-body">${body()} ${state.ended && state.shown ? listEnd() : nothing}</main>
+      ${chooser()}
+      ${state.backToTop ? html`<button type="button" class="pl-top" aria-label="回到顶部" @click=${() => window.scrollTo(0, 0)}></button>` : nothing}`,
+    document.body,
+  );
+}
+
+function onScroll() {
+  const show = window.scrollY > window.innerHeight;
+  if (show !== state.backToTop) {
+    state.backToTop = show;
+    draw();
+  }
+}
+
+MainClass.api_ready(() => {
+  expose({ buttonRightOne });
+  if (!getUser()) {
+    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
+    return;
+  }
+  MainClass.api_setStorage('selBox_Html', null);
+  draw();
+  loadActivity();
+  if (state.regionMall) loadRegionMalls();
+  window.addEventListener('scroll', onScroll, { passive: true });
+  listenForRefashed();
+  paging.start();
+  MainClass.clock.setTimeout(() => firstRefash(), REFASH_AFTER_MS);
+  MainClass.clock.setTimeout(() => MainClass.api_closeWin('scan'), REFASH_AFTER_MS);
+});

@@ -1,0 +1,599 @@
+import '../../ui/base.css';
+import '../../ui/product/product.css';
+import { html, render, nothing, type TemplateResult } from 'lit-html';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { expose } from '../../lib/core/page.ts';
+import type { Loose, ServerReply } from '../../lib/core/records.ts';
+import { addClickLog } from '../../lib/links/clickLog.ts';
+import { loadXiaoNang } from '../../lib/links/launchers.ts';
+import { pictureSrc } from '../../lib/links/safeUrl.ts';
+import { centsText, money } from '../../lib/money/cents.ts';
+import { defaultAddress } from '../../lib/address/address.ts';
+import { NO_USER, dropSkuSet, loadSkuSet, pageAddress, signedInUser, storedSkuSet } from '../../lib/product/buy.ts';
+import { choosePmt, countdownText, pmtNames, tick, timespanMs } from '../../lib/product/promotion.ts';
+import type { PmtGoods, ProductInfo, ProductInfoCore } from '../../lib/product/records.ts';
+import type { Carousels } from '../../ui/mall/carousels.ts';
+
+// The wholesale product page: one product as the store buys it, its promotion with the countdown,
+// the delivery address with the freight, and the bottom bar from which the buy box opens over the
+// page. The shop card, coupons, reviews, detail, QR code and sharing are sections of this same page
+// drawn by their own functions below (see "Sections of their own").
+
+const BAD_PID = '无效的商品ID';
+const GONE = '亲，该商品已下架';
+const BUY_BOX = 'goods_infor_buybox';
+const SHEET = 'goods_infor_coupon';
+const VIEWER = 'ShowPicture';
+
+/** The buy box's modes, as the bottom bar hands them over. */
+const FLAG = { now: 1, cart: 2, preOrder: 3, deposit: 4, specs: 5, report: 7 } as const;
+
+type BarState = 'unauthorized' | 'trial' | 'ordinary';
+type Countdown = ['00', '00', '00'] | [string, string, string] | string;
+
+interface Promo {
+  style: 'running' | 'coming' | 'soldOut';
+  offer: string;
+  retail: string;
+  tip: string;
+  newStoreTag: boolean;
+}
+
+interface Address {
+  ReceiverAddressID?: number | string;
+  ReceiverAddress?: string;
+}
+
+const state = {
+  productID: 0,
+  memberID: '' as string | number,
+  supplierID: 0,
+  /** `_MyProductInfo` and `_CurrentProductInfo`: the shown product and its `Info` part. */
+  product: undefined as ProductInfo | undefined,
+  info: undefined as ProductInfoCore | undefined,
+  display: 'loading' as 'loading' | 'product' | 'gone',
+  isOpenCouponFrame: false,
+  isOpenBuy: false,
+  isOpenPic: false,
+  isScrolltobottom: true,
+  /** Counts product loads, so that a late clock reply of an earlier product draws nothing. */
+  load: 0,
+  skuLoading: false,
+  gallery: [] as string[],
+  slide: 0,
+  bar: 'ordinary' as BarState,
+  purchase: '',
+  retail: '',
+  purchaseShown: true,
+  retailShown: true,
+  promo: null as Promo | null,
+  promoLayout: false,
+  pmtNames: [] as string[],
+  /** The 促销 row's rule name; empty hides the row. */
+  pmtRow: '',
+  countdown: ['00', '00', '00'] as Countdown,
+  addressList: [] as Address[],
+  addRessID: '' as string | number,
+  addressText: '',
+  freight: '',
+  /** The coupon row's list, filled by the coupon section. */
+  couponInfos: [] as Loose[],
+};
+
+const text = (v: unknown) => (v == null ? '' : String(v));
+const info = () => state.info ?? {};
+
+// ---- countdowns ---------------------------------------------------------------------------------
+
+/** One page-wide ticker serves every countdown; the last one added names the target date. */
+const countdowns: { seconds: number }[] = [];
+let countdownTarget = 0;
+let ticker: number | undefined;
+
+function addTimer(seconds: number, target: number) {
+  countdowns.push({ seconds });
+  countdownTarget = target;
+  if (ticker === undefined) ticker = MainClass.clock.setInterval(onTick, 1000);
+}
+
+/** A reload in place starts the shown product's countdowns afresh; the old ones must not reload it again. */
+function dropCountdowns() {
+  countdowns.length = 0;
+}
+
+function onTick() {
+  if (!countdowns.length) return;
+  let reload = false;
+  for (const c of [...countdowns]) {
+    c.seconds = tick(c.seconds);
+    if (c.seconds === 0) {
+      state.countdown = ['00', '00', '00'];
+      countdowns.splice(countdowns.indexOf(c), 1);
+      reload = true;
+    } else {
+      const t = countdownText(c.seconds, countdownTarget);
+      state.countdown = 'date' in t ? t.date : t.groups;
+    }
+  }
+  draw();
+  if (reload) Goto_goods_infor(state.productID);
+}
+
+// ---- loaders ------------------------------------------------------------------------------------
+
+function loadProduct() {
+  const load = ++state.load;
+  // the buy box must never see the SKUs of the product shown before
+  dropSkuSet();
+  MainClass.getNetJSON(
+    pageAddress('GetProductInfo', { ProductID: state.productID, MemberID: state.memberID }),
+    '',
+    {},
+    (ret: ServerReply) => {
+      if (load !== state.load) return;
+      if (ret.IsOK && ret.Data && typeof ret.Data === 'object' && ret.Data.Info && typeof ret.Data.Info === 'object') {
+        state.display = 'product';
+        showTheProduct(ret.Data as ProductInfo, load);
+      } else {
+        state.display = 'gone';
+        state.product = undefined;
+        state.info = undefined;
+        dropCountdowns();
+        MainClass.api_toast(ret.IsOK ? GONE : ret.Error || ret.errorMsg);
+        sections.productGone();
+      }
+      draw();
+    },
+    true,
+  );
+}
+
+/** The flash-sale clock, in ms cut to the second; undefined when it gave no readable time. */
+function askClock(load: number, then: (now: number) => void) {
+  MainClass.getServerTime02((ret) => {
+    if (load !== state.load || !ret.IsOK) return;
+    const now = timespanMs(ret.systemtime3);
+    if (Number.isFinite(now)) then(now);
+  });
+}
+
+function showTheProduct(p: ProductInfo, load: number) {
+  const i: ProductInfoCore = p.Info ?? {};
+  state.product = p;
+  dropCountdowns();
+  state.countdown = ['00', '00', '00'];
+  state.gallery = (Array.isArray(p.Childs) ? p.Childs : []).map((c) => pictureSrc(c?.imgURL));
+  if (!state.gallery.length) state.gallery = [''];
+  state.slide = 0;
+  state.promo = null;
+  state.promoLayout = false;
+  state.pmtRow = '';
+  state.pmtNames = [];
+  if (p.PmtModel && typeof p.PmtModel === 'object') showComing(p, load);
+  addClickLog(text(i.ProductID ?? state.productID) + '||' + text(i.ProductName) + '||s:' + text(i.SupplierID), text(i.ProductNo));
+  state.purchase = text(i.MemberPriceString);
+  state.retail = text(i.MarketPriceString);
+  state.purchaseShown = true;
+  state.retailShown = true;
+  const flash = Array.isArray(p.PmtGoodsList) ? p.PmtGoodsList : [];
+  const fresh = Array.isArray(p.PmtNewGoodsList) ? p.PmtNewGoodsList : [];
+  if (flash.length || fresh.length) askClock(load, (now) => showPmtGoods(flash, fresh, now));
+  state.bar = p.IsAuthorization === false ? 'unauthorized' : i.IsTagID34 === true ? 'trial' : 'ordinary';
+  state.supplierID = Number(i.SupplierID) || 0;
+  state.info = i;
+  sections.productShown(p);
+}
+
+/** A flash offer announced before its start: its price and the time to go. */
+function showComing(p: ProductInfo, load: number) {
+  const model = p.PmtModel!;
+  const start = Date.parse(text(model.BeginTimeString).replace(/-/g, '/'));
+  askClock(load, (now) => {
+    state.promo = { style: 'coming', offer: money(model.PmtPrice), retail: text(p.Info?.MarketPriceString), tip: '距开始倒计时', newStoreTag: false };
+    if (Number.isFinite(start)) addTimer(Math.round((Math.floor(start / 1000) * 1000 - now) / 1000), start);
+    state.promoLayout = true;
+    state.retailShown = false;
+    draw();
+  });
+}
+
+function showPmtGoods(flash: PmtGoods[], fresh: PmtGoods[], now: number) {
+  state.pmtNames = pmtNames(flash, fresh);
+  state.purchaseShown = false;
+  state.retailShown = false;
+  const shown = choosePmt(flash, fresh, now);
+  if (!shown) {
+    state.purchaseShown = true;
+    // a coming offer's box keeps its own layout
+    state.retailShown = state.promo?.style !== 'coming';
+    state.pmtRow = '';
+    return draw();
+  }
+  const i = info();
+  if (shown.kind === 'newStore') {
+    state.promo = { style: 'running', offer: centsText(shown.offerCents), retail: centsText(shown.retailCents), tip: '', newStoreTag: true };
+    state.purchaseShown = true;
+    state.retailShown = true;
+    state.purchase = centsText(shown.offerCents);
+    state.retail = centsText(shown.retailCents);
+  } else if (shown.kind === 'running') {
+    state.promo = { style: 'running', offer: centsText(shown.offerCents), retail: centsText(shown.retailCents), tip: '结束倒计时', newStoreTag: false };
+    addTimer(Math.round((shown.endMs - now) / 1000), shown.endMs);
+  } else {
+    state.promo = { style: 'soldOut', offer: '', retail: '', tip: '已经抢完', newStoreTag: false };
+    state.purchaseShown = true;
+    state.retailShown = true;
+    state.purchase = text(i.MemberPriceString);
+    state.retail = text(i.MarketPriceString);
+    addTimer(Math.round((shown.endMs - now) / 1000), shown.endMs);
+  }
+  state.promoLayout = true;
+  state.pmtRow = text(shown.entry.RuleName);
+  draw();
+}
+
+// ---- the delivery address and its freight -------------------------------------------------------
+
+function showAddRess(fromServer: boolean) {
+  state.addressText = '';
+  draw();
+  const stored = MainClass.api_getStorage('addressList');
+  if (!fromServer && Array.isArray(stored) && stored.length) return showDefault(stored);
+  MainClass.getNetJSONNew(
+    '',
+    'Account/GetMemberReceiverAddress',
+    {},
+    (ret) => {
+      const list = ret.IsOK && Array.isArray(ret.PostContent) ? (ret.PostContent as Address[]) : [];
+      if (!list.length) return;
+      MainClass.api_setStorage('addressList', list);
+      showDefault(list);
+    },
+    false,
+  );
+}
+
+function showDefault(list: Address[]) {
+  state.addressList = list.filter((a) => a && typeof a === 'object');
+  const a = defaultAddress(state.addressList, MainClass.api_getStorage('ReceiverAddressID'));
+  if (a) showFreight(a.ReceiverAddress, a.ReceiverAddressID);
+}
+
+function showFreight(address: unknown, id: unknown) {
+  const full = text(address);
+  if (!full) return;
+  state.addRessID = text(id);
+  state.addressText = full.split(',').slice(0, 2).join('');
+  draw();
+  MainClass.getNetJSONNew('', 'Product/GetWholesaleProductFreight', { ProductID: state.productID, AddressID: state.addRessID }, (ret) => {
+    if (!ret.IsOK) return MainClass.api_toast(ret.Error || ret.errorMsg);
+    state.freight = text(ret.PostContent);
+    draw();
+  });
+}
+
+// ---- overlays -----------------------------------------------------------------------------------
+
+/**
+ * A frame over the whole window but its bottom inset, as both overlays open. The page's own frame
+ * sits between the two insets of its untitled window, so the window is that much taller.
+ */
+function overlay(name: string, page: string, pageParam: Loose) {
+  const s = MainClass.shell();
+  s.openFrame({
+    name,
+    url: page,
+    rect: { x: 0, y: 0, w: 'auto', h: s.winSize().height + MainClass.getTopHeight() },
+    bgColor: 'rgba(0,0,0,0)',
+    bounces: false,
+    pageParam,
+  });
+}
+
+function openCartOrNow(flag: number) {
+  const i = info();
+  overlay(BUY_BOX, 'wholesale/goods_infor_buybox.html', {
+    ProductName: text(i.ProductName),
+    ProductID: state.productID,
+    BatchCount: Number(i.WholesaleStartNumber) || 0,
+    ImgURL: text(i.ImgURL),
+    SupplierID: i.SupplierID ?? 0,
+    Flag: flag,
+  });
+  state.isOpenBuy = true;
+}
+
+/** Opens the buy box once the SKU set is at hand: from storage, else loaded and stored first. */
+function showProps(flag: number) {
+  if (!state.info || state.skuLoading) return;
+  if (storedSkuSet()) return openCartOrNow(flag);
+  state.skuLoading = true;
+  const load = state.load;
+  loadSkuSet(state.productID, state.memberID, (set) => {
+    state.skuLoading = false;
+    if (set && load === state.load) openCartOrNow(flag);
+  });
+}
+
+function openSheet(extra: Loose) {
+  overlay(SHEET, 'wholesale/goods_infor_coupon.html', { MemberID: state.memberID, ProductID: state.productID, SupplierID: state.supplierID, ...extra });
+  state.isOpenCouponFrame = true;
+}
+
+function keyback() {
+  if (!state.isOpenCouponFrame && !state.isOpenPic && !state.isOpenBuy) return MainClass.api_closeWin();
+  if (state.isOpenCouponFrame) {
+    MainClass.api_closeFrame(SHEET);
+    MainClass.api_sendEvent('evt_closecart_click_btn');
+    state.isOpenCouponFrame = false;
+  }
+  if (state.isOpenPic) {
+    MainClass.api_closeFrame(VIEWER);
+    MainClass.api_setFullScreen(false);
+    MainClass.api_sendEvent('evt_refrish_close_pic');
+    state.isOpenPic = false;
+  }
+  if (state.isOpenBuy) {
+    MainClass.api_closeFrame(BUY_BOX);
+    MainClass.api_sendEvent('evt_closecart_click_btn');
+    state.isOpenBuy = false;
+  }
+}
+
+/**
+ * Shows another product in this window. An overlay that is open stays open with its flag: it was
+ * opened for the product the staff chose and closes by its own hand.
+ */
+function Goto_goods_infor(id: unknown) {
+  const n = Number(id);
+  state.productID = Number.isFinite(n) ? n : 0;
+  loadProduct();
+  if (state.memberID !== '') showAddRess(false);
+  state.isScrolltobottom = true;
+  sections.productSwitched();
+}
+
+// ---- Sections of their own -----------------------------------------------------------------------
+// The shop card with its favourites, the coupon row, guess-you-like, the review snippets, the detail
+// below, the QR code row, sharing and the picture browser fill these places. Each hook runs at the
+// moment named; each draw function returns what its section shows (nothing until it is built).
+
+const sections = {
+  /** Once at start-up, after the product request went out. */
+  started(): void {},
+  /** A product reply was shown (`supplierID` and `info` are set). */
+  productShown(_p: ProductInfo): void {},
+  /** The product request failed: the unavailable display shows with guess-you-like. */
+  productGone(): void {},
+  /** An in-place switch sent its product request. */
+  productSwitched(): void {},
+  /** The 收藏 button of the bottom bar. */
+  favourite(): void {},
+  /** The share icon of the title bar. */
+  share(): void {},
+  /** A tap on the gallery. */
+  galleryTap(_index: number): void {},
+  closePictureBrowser(): void {},
+  couponRow: (): TemplateResult | typeof nothing => nothing,
+  qrRow: (): TemplateResult | typeof nothing => nothing,
+  reviews: (): TemplateResult | typeof nothing => nothing,
+  shopCard: (): TemplateResult | typeof nothing => nothing,
+  guessYouLike: (): TemplateResult | typeof nothing => nothing,
+  /** The pull-up hint, or the detail once it has loaded. */
+  detail: (): TemplateResult | typeof nothing => html`<div class="pull-hint" id="pull-hint">上拉查看图文详情</div>`,
+};
+
+// ---- draw ---------------------------------------------------------------------------------------
+
+/** The slider's library loads after the first drawing: the product's prices come before its swipe. */
+let carousels: Carousels | undefined;
+let carouselsLoading = false;
+
+function syncGallery() {
+  if (carousels) return carousels.sync([{ id: 'gallery', everyMs: 3000, options: { loop: false }, onSelect: onSlide }]);
+  if (carouselsLoading) return;
+  carouselsLoading = true;
+  void import('../../ui/mall/carousels.ts').then((m) => {
+    carousels = new m.Carousels();
+    syncGallery();
+  });
+}
+
+function badges(i: ProductInfoCore) {
+  const warehouse = Number(i.SupplierID) === 0 || Number(i.SupplierType) === 3;
+  const fast = Number(i.SupplierType) === 2;
+  return html`${warehouse ? html`<span class="badge">仓配</span>` : nothing}${fast ? html`<span class="badge fast">速配</span>` : nothing}`;
+}
+
+function countdownView() {
+  const c = state.countdown;
+  if (typeof c === 'string') return html`<div class="countdown" id="countdown">${c}</div>`;
+  return html`<div class="countdown" id="countdown"><b>${c[0]}</b>:<b>${c[1]}</b>:<b>${c[2]}</b></div>`;
+}
+
+function promoView() {
+  const p = state.promo;
+  if (!p) return nothing;
+  const [whole, decimals] = p.offer.split('.');
+  return html`<section class="promo ${p.style === 'coming' ? 'coming' : p.style === 'soldOut' ? 'sold-out' : ''}" id="promo">
+    <div class="left">
+      ${p.style === 'soldOut'
+        ? html`<div class="sold">已经抢完</div>`
+        : html`<div class="offer">¥<span class="whole">${whole}</span>.${decimals ?? '00'}</div>
+            <div class="retail">建议零售价：¥${p.retail}</div>`}
+    </div>
+    <div class="right"><div class="tip">${p.tip}</div>${countdownView()}</div>
+    ${p.newStoreTag ? html`<div class="new-store-tag">新店专享活动商品</div>` : nothing}
+  </section>`;
+}
+
+function actionButtons() {
+  switch (state.bar) {
+    case 'unauthorized':
+      return html`<button type="button" class="act specs" @click=${() => showProps(FLAG.specs)}>查看规格</button>`;
+    case 'trial':
+      return html`<button type="button" class="act rule" @click=${openRule}>查看规则</button>
+        <button type="button" class="act deposit" @click=${() => showProps(FLAG.deposit)}>保证金支付</button>`;
+    default:
+      return html`<button type="button" class="act now" @click=${() => showProps(FLAG.now)}>立即订购</button>
+        <button type="button" class="act cart" @click=${() => showProps(FLAG.cart)}>加入订货车</button>`;
+  }
+}
+
+const skuRowFlag = () => (state.bar === 'unauthorized' ? FLAG.specs : state.bar === 'trial' ? FLAG.deposit : FLAG.cart);
+
+function productView() {
+  const i = info();
+  const shown = state.display === 'product';
+  const pics = state.gallery;
+  const start = Number(i.WholesaleStartNumber) || 0;
+  const sale = Number(i.SaleNum) || 0;
+  return html`
+    <section class="gallery" id="gallery" @click=${() => sections.galleryTap(state.slide)}>
+      <div class="embla-track">
+        ${pics.map((src) => html`<div class="embla-slide">${src ? html`<img src=${src} alt="" @error=${(e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden')} />` : nothing}</div>`)}
+      </div>
+      ${pics.length > 1 ? html`<div class="counter" id="counter">${state.slide + 1} / ${pics.length}</div>` : nothing}
+    </section>
+    ${shown ? promoView() : nothing}
+    ${shown
+      ? html`
+          <section class="title-line ${state.promoLayout ? 'promo-layout' : ''}" @click=${scrollToDetail}>
+            <div class="name" id="product-name">${badges(i)}${text(i.ProductName)}</div>
+            ${text(i.ShortDesc) ? html`<div class="short">${text(i.ShortDesc)}</div>` : nothing}
+          </section>
+          <section class="price-block">
+            ${start ? html`<div class="start" id="start-number">起批量 >= ${start}</div>` : nothing}
+            <div class="buy-line">
+              ${state.purchaseShown ? html`<span class="price" id="purchase-price">¥${state.purchase}</span>` : nothing}
+              <button type="button" class="report" id="price-report" @click=${() => showProps(FLAG.report)}>价格举报</button>
+            </div>
+            <div class="meta"><span>${text(i.StartingAddress) || ' '}</span><span id="sales">${sale ? '销量：' + sale : ''}</span></div>
+            ${state.retailShown ? html`<div class="retail" id="retail-price">建议零售价：¥${state.retail}</div>` : nothing}
+          </section>
+          <button type="button" class="row gap" id="sku-row" @click=${() => showProps(skuRowFlag())}>
+            <span class="value">请选择尺寸、颜色分类</span><span class="more">›</span>
+          </button>
+          ${sections.couponRow()}
+          ${state.pmtRow
+            ? html`<button type="button" class="row" id="pmt-row" @click=${() => openSheet({ pmtNames: state.pmtNames })}>
+                <span class="label">促销：</span><span class="mark">活动</span><span class="value">${state.pmtRow}</span><span class="more">›</span>
+              </button>`
+            : nothing}
+          ${state.addressText
+            ? html`<button type="button" class="row address" id="address-row" @click=${() => openSheet({ addressList: state.addressList, addRessID: state.addRessID })}>
+                <span class="line"><span class="label">送至：</span><span class="value" id="address-text">${state.addressText}</span><span class="more">›</span></span>
+                <span class="line"><span class="label">运费：</span><span class="value" id="freight">${state.freight}</span></span>
+              </button>`
+            : nothing}
+          ${text(i.BrandName)
+            ? html`<button type="button" class="row gap" id="brand-row" @click=${openBrand}>
+                <span class="label">品牌：</span>${pictureSrc(i.Logo) ? html`<img class="logo" src=${pictureSrc(i.Logo)} alt="" />` : nothing}
+                <span class="value">${text(i.BrandName)}</span><span class="more">›</span>
+              </button>`
+            : nothing}
+          ${sections.qrRow()} ${sections.reviews()}`
+      : nothing}
+    ${state.display === 'gone' ? html`<section class="gone gap" id="gone"><div class="pic"></div>${GONE}</section>${sections.guessYouLike()}` : nothing}
+    ${shown ? html`${sections.shopCard()}<div id="detail-area">${sections.detail()}</div>` : nothing}
+  `;
+}
+
+function draw() {
+  render(
+    html`<header class="goods-bar">
+        <button type="button" id="back" aria-label="返回" @click=${() => MainClass.api_closeWin()}>‹</button>
+        <h1>商品详情</h1>
+        <button type="button" id="share" aria-label="分享" @click=${() => state.info && sections.share()}>⇪</button>
+      </header>
+      ${productView()}
+      ${state.display === 'product'
+        ? html`<nav class="bottom-bar" id="bottom-bar">
+            <button type="button" class="icon" id="service" @click=${() => loadXiaoNang(state.productID)}>客服</button>
+            <button type="button" class="icon" id="favourite" @click=${() => state.info && sections.favourite()}>收藏</button>
+            <button type="button" class="icon" id="cart" @click=${openCart}>订货车</button>
+            ${actionButtons()}
+          </nav>`
+        : nothing}`,
+    document.body,
+  );
+  // the slider attaches a moment after the pictures are drawn: its measuring must not hold up the page
+  if (!syncQueued) {
+    syncQueued = true;
+    MainClass.clock.setTimeout(() => {
+      syncQueued = false;
+      syncGallery();
+    }, 0);
+  }
+  if (state.display === 'product' && markedLoad !== state.load) {
+    markedLoad = state.load;
+    // the moment the bench's tap-to-drawn figure ends at: the product with its prices on screen
+    performance.mark('product:drawn', { detail: state.productID });
+  }
+}
+
+let markedLoad = 0;
+let syncQueued = false;
+
+function onSlide(index: number) {
+  if (state.slide === index) return;
+  state.slide = index;
+  draw();
+}
+
+// ---- handlers -----------------------------------------------------------------------------------
+
+const openCart = () => MainClass.api_openWin('shopping_cart', 'wholesale/shopping_cart.html');
+const openRule = () => MainClass.api_openWinInFrame('ws_trial_rule', MainClass.serverURL + 'NVS_Dedododov/rule/ws_trial_rule', '试批体验规则');
+
+function openBrand() {
+  const bid = info().BrandID;
+  if (bid) MainClass.api_openWin('Brand_shop', 'Brand_shop.html?bid=' + encodeURIComponent(text(bid)));
+}
+
+function scrollToDetail() {
+  MainClass.clock.setTimeout(() => {
+    const area = document.getElementById('detail-area');
+    if (area) window.scrollTo({ top: area.getBoundingClientRect().top + window.scrollY - 50, behavior: 'smooth' });
+  }, 1000);
+}
+
+const listen = (name: string, fn: (value: any) => void) => {
+  MainClass.api_removeEventListener(name);
+  MainClass.api_addEventListener(name, (ret) => fn(ret?.value));
+};
+
+expose({ keyback, Goto_goods_infor });
+
+MainClass.api_ready(() => {
+  document.body.classList.add('goods');
+  MainClass.clock.setTimeout(() => MainClass.api_closeWin('scan'), 500);
+  listen('evt_refrish_close_pic', () => sections.closePictureBrowser());
+  listen('evt_refrish_open_pic', (v) => (state.isOpenPic = v === true || v === 'true'));
+  MainClass.api_sendEvent('refrishMSSP');
+  const pid = MainClass.getRequest('PID');
+  if (pid === '') {
+    MainClass.api_alert(BAD_PID, () => MainClass.api_closeWin());
+    return;
+  }
+  const user = signedInUser();
+  if (!user) {
+    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
+    return;
+  }
+  const n = Number(pid);
+  state.productID = Number.isFinite(n) ? n : 0;
+  state.memberID = user.User.userId ?? '';
+  listen('checkAddress', (a) => a && typeof a === 'object' && showFreight(a.ReceiverAddress, a.ReceiverAddressID));
+  listen('refrishAddress', () => state.memberID !== '' && showAddRess(true));
+  draw();
+  loadProduct();
+  if (state.memberID !== '') showAddRess(true);
+  listen('close_goods_infos_coupon', () => (state.isOpenCouponFrame = false));
+  listen('evt_product_click_show', (v) => (state.isOpenBuy = !!v));
+  listen('goto_goods_infor', (id) => {
+    Goto_goods_infor(id);
+    window.scrollTo(0, 0);
+  });
+  sections.started();
+});

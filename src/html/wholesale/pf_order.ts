@@ -1,0 +1,272 @@
+import '../../ui/base.css';
+import '../../ui/orders/orders.css';
+import { html, render, nothing } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { expose } from '../../lib/core/page.ts';
+import { getLoginDigest, getUser } from '../../lib/core/session.ts';
+import { ListPaging } from '../../lib/lists/paging.ts';
+import { supplierBadges } from '../../lib/mall/records.ts';
+import {
+  NO_ROWS,
+  RETAIL_ONLY,
+  SEARCH_HINT,
+  goodsLayout,
+  listRows,
+  listStatusOf,
+  orderListParams,
+  rowButtons,
+  rowLabels,
+  searchKey,
+  serverDay,
+  stripPerView,
+  twoDecimals,
+  type OrderListParams,
+} from '../../lib/orders/orders.ts';
+import { ORDER_EVENTS, ORDER_WINDOW_CLOSES } from '../../lib/orders/windows.ts';
+import type { OrderListItem } from '../../lib/orders/records.ts';
+import type { ServerReply, User } from '../../lib/core/records.ts';
+import { PictureCache, badgesView, listEnd, picture } from '../../ui/mall/productRow.ts';
+
+// The store's purchase orders for the one status its opener chose, ten at a time, with a search by
+// order number. Each row opens its detail; its buttons reorder, apply for after-sales, follow the
+// parcels and review the goods, each acting only as itself.
+
+/** On iOS the list is its own scroll box: the next page within this many px of its bottom... */
+const IOS_NEAR_BOTTOM = 10;
+/** ...and the next trigger only this long after the last. */
+const IOS_REARM_MS = 800;
+
+const state = {
+  user: undefined as User | undefined,
+  params: undefined as OrderListParams | undefined,
+  infos: [] as OrderListItem[],
+  /** Page 1 arrived (empty or not) at least once. */
+  loaded: false,
+  ended: false,
+  isListener: false,
+  /** An order whose reorder is on its way; its button takes no second tap. */
+  reordering: '' as string,
+  ios: false,
+};
+
+const pictures = new PictureCache();
+const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
+const enc = encodeURIComponent;
+
+let lastReplyFailed = false;
+const paging = new ListPaging<OrderListItem>({
+  family: 'old',
+  listKey: 'orderslist',
+  pageKey: 'pageno',
+  sizeKey: 'pagesize',
+  pageSize: 10,
+  request: (page, fields, done) => {
+    const p = state.params!;
+    p.pageno = page;
+    Object.assign(p, fields);
+    MainClass.GetJSON2('vrladmin.orderlist', p, (ret: ServerReply) => {
+      lastReplyFailed = ret.IsOK !== true;
+      // a later page that failed keeps its rows; the paging asks for the same page next time
+      if (lastReplyFailed && page > 1) MainClass.api_alert(ret.errorMsg || ret.Error);
+      done(ret);
+    }, true);
+  },
+  onRows: (rows, page) => {
+    state.loaded = true;
+    state.ended = false;
+    const clean = listRows({ IsOK: true, orderslist: rows });
+    state.infos = page === 1 ? clean : [...state.infos, ...clean];
+    draw();
+  },
+  onEmpty: () => {
+    // a failed first page has said so already and leaves the rows that were shown
+    if (lastReplyFailed) return draw();
+    state.loaded = true;
+    state.infos = [];
+    draw();
+    if (!state.isListener) MainClass.api_alert(NO_ROWS);
+  },
+  onEnd: () => {
+    state.ended = true;
+    draw();
+  },
+  scrollToTop: () => {
+    const box = document.getElementById('order-box');
+    if (state.ios && box) box.scrollTop = 0;
+    else window.scrollTo(0, 0);
+  },
+});
+
+// ---- drawing ----------------------------------------------------------------------------------
+
+function goodsView(row: OrderListItem) {
+  const g = goodsLayout(row.orderGoodsInfoList);
+  if (g.kind === 'strip') {
+    return html`<div class="ord-strip" style="--per-view:${stripPerView(window.innerWidth)}">
+      ${g.images.map((src) => html`<div class="ord-strip-pic">${picture(pictures, src)}</div>`)}
+    </div>`;
+  }
+  if (g.kind === 'one') {
+    return html`<div class="ord-one">
+      <div class="ord-one-pic">${picture(pictures, g.image)}</div>
+      <div class="ord-one-texts">
+        <div class="ord-one-name">${g.name}</div>
+        <div class="ord-one-price">¥${g.price}</div>
+        <div class="ord-one-retail">建议零售价：¥${g.retail}</div>
+      </div>
+    </div>`;
+  }
+  return html`<div class="ord-one empty"></div>`;
+}
+
+function rowView(row: OrderListItem) {
+  const b = rowButtons(row);
+  const id = text(row.orderid);
+  const stop = (fn: () => void) => (e: Event) => {
+    e.stopPropagation();
+    fn();
+  };
+  return html`<li class="ord-row" data-orderid=${id} @click=${() => openDetail(row)}>
+    <div class="ord-head">
+      ${badgesView(supplierBadges(row))}
+      ${rowLabels(row).map((l) => html`<span class="ord-label">${l}</span>`)}
+      <span class="ord-supplier">${text(row.SupplierName)} 〉</span>
+    </div>
+    ${goodsView(row)}
+    <div class="ord-body">
+      <div class="ord-no-line"><span class="ord-no">订单编号：${text(row.orderno)}</span><span class="ord-status">${text(row.StatusString)}</span></div>
+      <div>订单金额：<span class="ord-money">¥${twoDecimals(row.TotalPrice)}</span></div>
+      <div class="ord-time">订单时间：${text(row.ordertime)}</div>
+    </div>
+    <div class="ord-buttons">
+      ${b.afterSales ? html`<button class="ord-btn" data-act="after-sales" @click=${stop(() => openAfterSales(row))}>申请售后</button>` : nothing}
+      <button class="ord-btn" data-act="again" ?disabled=${state.reordering === id} @click=${stop(() => orderAgain(row.orderid))}>再来一单</button>
+      ${b.review ? html`<button class="ord-btn red" data-act="review" @click=${stop(() => openReview(row))}>评价晒单</button>` : nothing}
+      ${b.tracking ? html`<button class="ord-btn" data-act="tracking" @click=${stop(() => openTracking(row))}>订单跟踪</button>` : nothing}
+    </div>
+  </li>`;
+}
+
+function draw() {
+  render(
+    html`<form class="ord-search" @submit=${(e: Event) => (e.preventDefault(), search())}>
+        <input id="search-box" type="search" placeholder=${SEARCH_HINT} autocomplete="off" />
+        <button id="search" type="submit">搜索</button>
+      </form>
+      <div id="order-box" class="ord-box ${state.ios ? 'own-scroll' : ''}" @scroll=${iosScrolled}>
+        <ul class="ord-list">
+          ${repeat(state.infos, (r) => text(r.orderid), rowView)}
+        </ul>
+        ${state.loaded && state.infos.length === 0 ? html`<div class="empty" id="empty">${NO_ROWS}</div>` : nothing}
+        ${state.ended && state.infos.length > 0 ? listEnd() : nothing}
+      </div>`,
+    document.body,
+  );
+}
+
+// ---- loading ----------------------------------------------------------------------------------
+
+const loadNetData = () => paging.reload();
+const orderList = () => draw();
+const autoLoad = () => {
+  iosOpen = true;
+  paging.reload();
+};
+
+let iosOpen = true;
+function iosScrolled(e: Event) {
+  if (!state.ios || !iosOpen) return;
+  const box = e.currentTarget as HTMLElement;
+  if (box.scrollTop + box.clientHeight < box.scrollHeight - IOS_NEAR_BOTTOM) return;
+  iosOpen = false;
+  // at the end the pager says so and stays closed; otherwise it opens again a moment later
+  const atEnd = paging.rows >= paging.total;
+  paging.next();
+  if (!atEnd) MainClass.clock.setTimeout(() => (iosOpen = true), IOS_REARM_MS);
+}
+
+function search() {
+  const box = document.getElementById('search-box') as HTMLInputElement | null;
+  const key = searchKey(box?.value);
+  if (!state.params || key === state.params.key) return;
+  state.params.key = key;
+  state.params.pageno = 1;
+  iosOpen = true;
+  paging.reload();
+}
+
+function heardChange() {
+  state.isListener = true;
+  autoLoad();
+}
+
+// ---- row actions ------------------------------------------------------------------------------
+
+function openDetail(row: OrderListItem) {
+  MainClass.api_openWinInFrame('pf_order_xq', 'wholesale/pf_order_xq.html?OrderID=' + enc(text(row.orderid)), '订单详情');
+}
+
+function openAfterSales(row: OrderListItem) {
+  MainClass.api_openWinInFrame(
+    'return_tuihuotianxie',
+    'wholesale/return/return_tuihuotianxie.html?orderId=' + enc(text(row.orderid)) + '&isCreditLine=' + enc(text(row.IsCreditLine)),
+    '申请售后',
+    { buttonRightOne: { html: '提交' } },
+  );
+}
+
+function openReview(row: OrderListItem) {
+  MainClass.api_openWinInFrame('ws_dpj_two', 'wholesale/ws_dpj_two.html?OrderID=' + enc(text(row.orderid)), '评价商品');
+}
+
+function openTracking(row: OrderListItem) {
+  MainClass.api_openWinInFrame('Order_tracking', 'Order_tracking.html?orderid=' + enc(text(row.orderid)), '订单跟踪');
+}
+
+function orderAgain(orderID: unknown) {
+  const id = text(orderID);
+  if (state.reordering) return;
+  state.reordering = id;
+  draw();
+  MainClass.getNetJSONNew('', 'WholesaleCart/OrderWholesaleAgain', { OrderID: orderID, MemberID: state.user?.User?.userId ?? '' }, (ret) => {
+    state.reordering = '';
+    draw();
+    if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
+    MainClass.api_openWin('shopping_cart', 'wholesale/shopping_cart.html');
+  }, true);
+}
+
+function buttonRightOne() {
+  if (Number(state.user?.Ztd?.CanResale) === 2) return MainClass.api_alert(RETAIL_ONLY);
+  MainClass.api_openWinInFrame('Wholesale_statistics', 'Wholesale_statistics.html', '采购分析');
+}
+
+// ---- start ------------------------------------------------------------------------------------
+
+expose({ loadNetData, orderList, autoLoad, orderAgain, buttonRightOne });
+
+MainClass.api_ready(() => {
+  state.ios = MainClass.isIOS();
+  draw();
+  state.user = getUser();
+  if (!state.user || !state.user.AdminName) {
+    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
+    return;
+  }
+  MainClass.api_viewappear(() => {
+    for (const name of ORDER_WINDOW_CLOSES) MainClass.api_closeWin(name);
+  });
+  const today = MainClass.TimeString(MainClass.clock.now(), 'yyyy-MM-dd');
+  state.params = orderListParams(state.user.AdminName, getLoginDigest(), today, listStatusOf(MainClass.getRequest('status')));
+  for (const name of [ORDER_EVENTS.cancel, ORDER_EVENTS.change]) {
+    MainClass.api_removeEventListener(name);
+    MainClass.api_addEventListener(name, heardChange);
+  }
+  MainClass.getServerTime((ret) => {
+    const day = ret.IsOK ? serverDay(ret.systemtime2) : '';
+    if (day) state.params!.endtime = day;
+    else if (!ret.IsOK) MainClass.api_toast(ret.errorMsg || ret.Error);
+    paging.start();
+  });
+});

@@ -1,0 +1,152 @@
+import '../../ui/base.css';
+import '../../ui/mall/search.css';
+import { html, render, nothing } from 'lit-html';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { adClickToWholesale } from '../../lib/links/links.ts';
+import {
+  CLEAR_CONFIRM,
+  decodeSreach,
+  EMPTY_SEARCH,
+  HISTORY_KEY,
+  pushHistory,
+  readHistory,
+  searchLink,
+  shownHistory,
+  type SearchMode,
+} from '../../lib/mall/search.ts';
+
+// The wholesale search: a keyword for goods or showrooms, the history kept on this device and the
+// platform's hot words. It lists nothing itself: each search opens the product list over it.
+
+const state = {
+  BrandID: '',
+  SupplierID: '',
+  mode: 0 as SearchMode,
+  word: '',
+  history: [] as string[],
+  headerShown: false,
+  hot: [] as string[],
+};
+
+/** Opened for one brand or one shop, the search stays in goods and says so. */
+const narrowed = () => state.BrandID !== '' || state.SupplierID !== '';
+
+function placeholder() {
+  if (narrowed()) return '搜索本店商品';
+  return state.mode === 1 ? '搜索展厅' : '搜索商品';
+}
+
+// ---- loaders ----------------------------------------------------------------------------------
+
+function loadHotWords() {
+  MainClass.GetJSON2('vrl.getkeywordstatistical', { PageNo: 1, PageSize: 20 }, (ret) => {
+    if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
+    const kw: unknown[] = Array.isArray(ret.kw) ? ret.kw : [];
+    state.hot = kw
+      .map((k) => (k && typeof k === 'object' ? (k as { keyword?: unknown }).keyword : undefined))
+      .filter((w): w is string | number => (typeof w === 'string' && w !== '') || typeof w === 'number')
+      .map(String);
+    draw();
+  }, false);
+}
+
+// ---- handlers ---------------------------------------------------------------------------------
+
+function go(word: string) {
+  adClickToWholesale(searchLink(word, { BrandID: state.BrandID, SupplierID: state.SupplierID, mode: narrowed() ? 0 : state.mode }));
+}
+
+function search() {
+  state.headerShown = true;
+  const word = state.word;
+  if (word.trim() === '') {
+    draw();
+    return MainClass.api_toast(EMPTY_SEARCH);
+  }
+  state.history = pushHistory(MainClass.api_getStorage(HISTORY_KEY), word);
+  MainClass.api_setStorage(HISTORY_KEY, state.history);
+  draw();
+  go(word);
+}
+
+function tapHot(word: string) {
+  state.word = word;
+  search();
+}
+
+function tapHistory(word: string) {
+  state.word = word;
+  state.headerShown = true;
+  draw();
+  go(word);
+}
+
+function clearHistory() {
+  MainClass.api_confirm(' ', CLEAR_CONFIRM, () => {
+    MainClass.api_setStorage(HISTORY_KEY, '');
+    state.history = [];
+    draw();
+  });
+}
+
+function setMode(mode: SearchMode) {
+  state.mode = mode;
+  draw();
+}
+
+// ---- the screen -------------------------------------------------------------------------------
+
+function draw() {
+  render(
+    html`<div class="srch">
+      <header class="srch-top">
+        <button type="button" class="srch-back" id="back" aria-label="返回" @click=${() => MainClass.api_closeWin()}></button>
+        <form
+          class="srch-form"
+          @submit=${(e: Event) => {
+            e.preventDefault();
+            search();
+          }}
+        >
+          <input
+            id="search-input"
+            type="search"
+            enterkeyhint="search"
+            .value=${state.word}
+            placeholder=${placeholder()}
+            @input=${(e: Event) => (state.word = (e.target as HTMLInputElement).value)}
+          />
+          <button type="submit" id="search-button" class="srch-go">搜索</button>
+        </form>
+      </header>
+      ${narrowed()
+        ? nothing
+        : html`<nav class="srch-modes">
+            <button type="button" class="srch-mode ${state.mode === 0 ? 'on' : ''}" id="mode-goods" @click=${() => setMode(0)}>商品</button>
+            <button type="button" class="srch-mode ${state.mode === 1 ? 'on' : ''}" id="mode-showroom" @click=${() => setMode(1)}>展厅</button>
+          </nav>`}
+      <section class="srch-block ${state.headerShown ? '' : 'hidden'}" id="history">
+        <div class="srch-head"><b>最近搜索</b><button type="button" class="srch-clear" id="clear" @click=${clearHistory}>清除</button></div>
+        <div class="srch-chips">
+          ${shownHistory(state.history).map((w) => html`<button type="button" class="srch-chip" @click=${() => tapHistory(w)}>${w}</button>`)}
+        </div>
+      </section>
+      <section class="srch-block" id="hot">
+        <div class="srch-head"><b>热门搜索</b></div>
+        <div class="srch-chips">${state.hot.map((w) => html`<button type="button" class="srch-chip" @click=${() => tapHot(w)}>${w}</button>`)}</div>
+      </section>
+    </div>`,
+    document.body,
+  );
+}
+
+// ---- start --------------------------------------------------------------------------------------
+
+MainClass.api_ready(() => {
+  state.BrandID = decodeSreach(MainClass.getRequest('BrandID'));
+  state.SupplierID = decodeSreach(MainClass.getRequest('SupplierID'));
+  state.history = readHistory(MainClass.api_getStorage(HISTORY_KEY));
+  state.headerShown = state.history.length > 0;
+  draw();
+  loadHotWords();
+});

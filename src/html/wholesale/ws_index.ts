@@ -1,0 +1,649 @@
+import '../../ui/base.css';
+import '../../ui/home/home.css';
+import '../../ui/mall/mall.css';
+import '../../ui/mall/home.css';
+import { html, render, nothing, type TemplateResult } from 'lit-html';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { getUser } from '../../lib/core/session.ts';
+import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import { clearGoWinName } from '../../lib/account/applock.ts';
+import { showZtdInfoPerfect } from '../../lib/account/accountRefresh.ts';
+import { adClickToWholesale } from '../../lib/links/links.ts';
+import { loadNeedOpen } from '../../lib/links/needOpen.ts';
+import { adLinkText, pictureSrc } from '../../lib/links/safeUrl.ts';
+import { money } from '../../lib/money/cents.ts';
+import { guessRowView } from '../../lib/mall/records.ts';
+import { blockMarkup, decodeBlock } from '../../lib/mall/activity.ts';
+import {
+  HOME_SLOT_IDS_TEXT,
+  LOCATION_CODES,
+  PAVILION_FIRST,
+  applyLocations,
+  applySlots,
+  brandFloor,
+  emptyLocations,
+  emptySlots,
+  flashItems,
+  homeShowrooms,
+  isVideo,
+  productLink,
+  regionalFull,
+  slotName,
+  tagLink,
+  videoAtScroll,
+  videoPoster,
+  type FlashItem,
+  type HomeBrand,
+  type HomeShowroom,
+  type LocationEntry,
+} from '../../lib/mall/home.ts';
+import { GUESS_PAGE_SIZE, HomeFloors } from '../../lib/mall/floors.ts';
+import { PictureCache, badgesView, picture } from '../../ui/mall/productRow.ts';
+import { Carousels } from '../../ui/mall/carousels.ts';
+import { ZtdPrompt } from '../../ui/home/ztdPrompt.ts';
+import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
+
+// The wholesale home tab: a fixed top bar over one long screen of floors, nearly all of it laid out
+// from server data (advert slots and locations, banners, the activity block, flash sales, showrooms,
+// tag floors, brands, main-push zones and guess-you-like). Every tap on server content goes through
+// the link dispatcher.
+
+const NEW_GOODS_LINK = '?key=1&val=6&adtitle=新品热采';
+const OVERSEAS_LINK = '?key=1&val=2&adtitle=海外名牌';
+const HIGH_MARGIN_LINK = '?key=1&val=35&adtitle=高毛利批';
+const CLEARANCE_LINK = '?key=1&val=36&adtitle=疯狂甩卖';
+const END_TOAST = '已到达记录的尾部';
+
+interface Banner {
+  img: string;
+  link: string;
+}
+
+const placeholderFlash = (): FlashItem[] => Array.from({ length: 4 }, () => ({ ProductID: '', img: '', PmtPrice: 0, GoodsWholesalePrice: 0 }));
+
+const state = {
+  user: {} as User,
+  banners: [{ img: '', link: '' }] as Banner[],
+  bannerAt: 0,
+  activity: '',
+  slots: emptySlots(),
+  locs: emptyLocations(),
+  flash: placeholderFlash(),
+  showrooms: [] as HomeShowroom[],
+  overseas: [] as Loose[],
+  highMargin: [] as Loose[],
+  clearance: [] as Loose[],
+  brands: { tiles: [] as HomeBrand[], named: [] as HomeBrand[] },
+  badge: 0,
+  poster: '',
+};
+
+const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
+const pictures = new PictureCache();
+const carousels = new Carousels();
+const prompt = new ZtdPrompt(
+  () => draw(),
+  () => MainClass.api_openWinInFrame('md_infor', 'md_infor.html', '门店资料'),
+);
+
+const floors = new HomeFloors({
+  askTag: (tag, loading, done) => askTag(tag, loading, done),
+  askGuess: (pageNo, loading, done) =>
+    MainClass.getNetJSONNew(
+      '',
+      'Product/GetGuessYouLikeProdcutList',
+      { BusinessType: 3, MemberID: state.user.User?.userId, pageNo, pageSize: GUESS_PAGE_SIZE, ProductID: 0 },
+      done,
+      loading,
+    ),
+  closedSlots: () => state.slots.closed,
+  ended: () => MainClass.api_toast(END_TOAST, 2000),
+  changed: () => draw(),
+});
+
+// ---- loaders ----------------------------------------------------------------------------------
+
+function tagQuery(tag: number | string) {
+  return {
+    pageNo: 1,
+    pageSize: 16,
+    BrandIDString: '',
+    ProductIDString: '',
+    CategoryIDString: '',
+    ProductName: '',
+    HighPrice: 0,
+    LowPrice: 0,
+    OrderRule: 0,
+    OrderType: 0,
+    SupplierID: -1,
+    BusinessType: 3,
+    KeyWord: '',
+    TagID: tag,
+    IsHomeShow: 1,
+  };
+}
+
+function askTag(tag: number | string, loading: boolean, done: (reply: ServerReply) => void) {
+  MainClass.getNetJSONNew('', 'Product/GetWholesaleProductTagList', tagQuery(tag), done, loading);
+}
+
+const itemsOf = (ret: ServerReply): Loose[] => (Array.isArray(ret.PostContent?.Items) ? ret.PostContent.Items.filter((r: unknown) => r && typeof r === 'object') : []);
+
+function loadBanner() {
+  MainClass.getNetJSON(MainClass.serverURL + 'app/Default.aspx?GetFlashAD_A=' + MainClass.clock.now(), '', {}, (ret) => {
+    if (!ret.IsOK) return MainClass.api_alert('错误：' + text(ret.Error));
+    const list: unknown[] = Array.isArray(ret.Data) ? ret.Data : [];
+    state.banners = list.map((b) => {
+      const r = (b && typeof b === 'object' ? b : {}) as Loose;
+      return { img: pictureSrc(r.imgURL), link: adLinkText(r.FlashLink) };
+    });
+    state.bannerAt = 0;
+    draw();
+    loadActivity();
+  }, false);
+}
+
+/** The activity block: server markup in Base64 of UTF-8, shown only once sanitised. */
+function loadActivity() {
+  MainClass.getNetJSON(MainClass.serverURL + 'app/SwitchPage.aspx?ChangPage=' + MainClass.clock.now(), '', { htmlType: 'sytb170' }, (ret) => {
+    const markup = ret.IsOK === true ? decodeBlock(ret.Data) : null;
+    state.activity = markup ? blockMarkup(markup) : '';
+    draw();
+  }, false);
+}
+
+function ShowNavigation() {
+  MainClass.GetJSON4('dedododov.GetADLoactionDetailByCode', { Code: LOCATION_CODES }, (ret) => {
+    if (!ret.IsOK) return;
+    applyLocations(state.locs, ret.ADLocationList);
+    draw();
+  }, false);
+}
+
+function loadingMSSP() {
+  MainClass.getNetJSONNew('', 'PanicBuy/SearchPanicbuyingGroupTime', { PostContent: 0 }, (ret) => {
+    state.flash = ret.IsOK ? flashItems(ret.PostContent) : [];
+    draw();
+  }, false);
+}
+
+function adDetailList() {
+  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: HOME_SLOT_IDS_TEXT }, (ret) => {
+    if (!ret.IsOK) return;
+    applySlots(state.slots, ret.PostContent);
+    draw();
+  }, false);
+}
+
+function LoadSuppliers() {
+  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?GetListADToSuppliers=' + MainClass.clock.now() + '&Top=10', '', {}, (ret) => {
+    if (!ret.IsOK || !Array.isArray(ret.Data) || !ret.Data.length) return;
+    state.showrooms = homeShowrooms(ret.Data);
+    draw();
+  }, false);
+}
+
+function loadTagFloor(tag: '2' | '35' | '36') {
+  askTag(tag, false, (ret) => {
+    if (!ret.IsOK) return;
+    const rows = itemsOf(ret);
+    if (tag === '2') state.overseas = rows.slice(0, 3);
+    else if (tag === '35') state.highMargin = rows.slice(0, 16);
+    else state.clearance = rows.slice(0, 16);
+    draw();
+  });
+}
+
+function showBrand() {
+  MainClass.GetJSON2('vrl.searchbrand', { BrandName: '' }, (ret) => {
+    if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
+    state.brands = brandFloor(ret.BrandList);
+    draw();
+  }, false);
+}
+
+/** Every floor, at start-up and at a pull-down: the first request of each goes out at once. */
+function going(refresh: boolean) {
+  loadBanner();
+  ShowNavigation();
+  loadingMSSP();
+  if (refresh) state.slots.closed.clear();
+  adDetailList();
+  LoadSuppliers();
+  loadTagFloor('2');
+  loadTagFloor('35');
+  showBrand();
+  loadTagFloor('36');
+  if (refresh) floors.refresh();
+  else floors.start();
+}
+
+// ---- taps ---------------------------------------------------------------------------------------
+
+const open = (link: string, slot?: string) => {
+  if (link) adClickToWholesale(link, slot);
+};
+
+/** A slot place opens the latest reply's link, with the slot's name for the list. */
+function tapSlot(id: number) {
+  const ad = state.slots.ads.get(id);
+  if (ad?.url) adClickToWholesale(ad.url, slotName(id));
+}
+
+/** The brand floor's big picture does one thing: its slot's link when it has one, else the brand index. */
+function tapBrandPicture() {
+  const ad = state.slots.ads.get(349);
+  if (ad?.url) return adClickToWholesale(ad.url, 'ppAD');
+  openBrandIndex();
+}
+
+const openBrandIndex = () => MainClass.api_openWinInFrame('brand', 'wholesale/brand.html', '品牌');
+const openBrand = (b: HomeBrand) => MainClass.api_openWin('Brand_shop', 'Brand_shop.html?bid=' + encodeURIComponent(b.BrandID));
+const openProduct = (id: unknown) => {
+  if (text(id)) adClickToWholesale(productLink(id));
+};
+
+function openFlash(item?: FlashItem) {
+  if (item && !item.ProductID) return;
+  const url = 'wholesale/ws_mszq.html' + (item ? '?PID=' + encodeURIComponent(item.ProductID) : '');
+  MainClass.api_openWinInFrame('ws_mszq', url, '秒批专区', { useWKWebView: true });
+}
+
+// ---- the hot-goods video ---------------------------------------------------------------------
+
+const videoEl = () => document.getElementById('hot-video') as HTMLVideoElement | null;
+
+function pauseVideo() {
+  const v = videoEl();
+  if (v && !v.paused) v.pause();
+}
+
+function videoScroll() {
+  const v = videoEl();
+  if (!v) return;
+  const rect = v.getBoundingClientRect();
+  const S = window.scrollY;
+  const at = videoAtScroll(rect.top + S, rect.height, S, window.innerHeight);
+  if (at === 'in') {
+    if (v.paused && MainClass.shell().connectionType?.() === 'wifi') void v.play().catch(() => undefined);
+  } else if (at === 'out') pauseVideo();
+}
+
+function setPoster() {
+  const v = videoEl();
+  const entry = state.locs.hot[2];
+  if (!v || !v.paused || !isVideo(entry)) return;
+  state.poster = videoPoster(entry.img);
+  draw();
+}
+
+// ---- the screen -------------------------------------------------------------------------------
+
+const pic = (url: string, cls = 'ws-pic') => picture(pictures, url, cls);
+const price = (v: unknown) => '¥' + money(v);
+
+function slotPicture(id: number, cls = 'ws-slot'): TemplateResult {
+  const ad = state.slots.ads.get(id);
+  return html`<button type="button" class="plain ${cls}" data-slot=${id} @click=${() => tapSlot(id)}>${pic(ad?.img ?? '')}</button>`;
+}
+
+function topBar() {
+  return html`<header class="ws-top">
+    <div class="ws-top-row">
+      <button type="button" class="plain ws-scan" id="scan" @click=${() => MainClass.api_scanner()}>扫一扫</button>
+      <button type="button" class="plain ws-search" id="search-box" @click=${() => MainClass.api_openWin('goods_list', 'wholesale/ws_Sreach.html')}>
+        <input type="text" placeholder="户外钓具" readonly tabindex="-1" />
+      </button>
+      <button type="button" class="plain ws-msg" id="messages" @click=${() => MainClass.api_openWinInFrame('news_center', 'news_center.html', '消息中心')}>
+        消息${state.badge ? html`<span class="mark" id="badge">${state.badge}</span>` : nothing}
+      </button>
+    </div>
+    <div class="ws-top-row two">
+      <span class="ws-chosen">精选</span>
+      <div class="ws-pavilions" id="pavilions">
+        ${state.slots.tabs.map(
+          (t, i) => html`<button type="button" class="plain ws-pavilion" data-slot=${PAVILION_FIRST + i} @click=${() => tapSlot(PAVILION_FIRST + i)}>${t}</button>`,
+        )}
+      </div>
+    </div>
+  </header>`;
+}
+
+function banner() {
+  const many = state.banners.length > 1;
+  return html`<section class="ws-banner">
+    <div class="embla" id="banner">
+      <div class="embla-track">
+        ${state.banners.map((b) => html`<div class="embla-slide" @click=${() => open(b.link)}>${pic(b.img, 'ws-pic fade')}</div>`)}
+      </div>
+    </div>
+    ${many ? html`<div class="dots ws-dots">${state.banners.map((_b, i) => html`<i class=${i === state.bannerAt ? 'on' : ''}></i>`)}</div>` : nothing}
+  </section>`;
+}
+
+function navButtons() {
+  return html`<nav class="ws-nav" id="nav-buttons">
+    ${state.locs.nav.map(
+      (e) => html`<button type="button" class="plain ws-nav-btn" style="width:${state.locs.navWidth}" @click=${() => open(e.link)}>
+        ${pic(e.img, 'ws-nav-pic fade')}<span class="ws-nav-name">${unsafeHTML(sanitizeHtml(e.name))}</span>
+      </button>`,
+    )}
+  </nav>`;
+}
+
+function flashStrip() {
+  if (!state.flash.length) return nothing;
+  return html`<section class="ws-floor" id="flash-sale">
+    <div class="ws-title"><b>秒批商品</b><i class="ws-divider"></i><span>好货天天有</span><button type="button" class="plain ws-more" id="more-flash" @click=${() => openFlash()}>更多秒批</button></div>
+    <div class="embla" id="flash-strip">
+      <div class="embla-track ws-gap5">
+        ${state.flash.map(
+          (item) => html`<div class="embla-slide ws-w34" data-pid=${item.ProductID} @click=${() => openFlash(item)}>
+            ${pic(item.img, 'ws-pic square fade')}
+            <div class="mall-price">${price(item.PmtPrice)}</div>
+            <del class="ws-old">${price(item.GoodsWholesalePrice)}</del>
+          </div>`,
+        )}
+      </div>
+    </div>
+  </section>`;
+}
+
+function liveBlock() {
+  const e = state.locs.live;
+  if (e.length < 6) return nothing;
+  const cell = (x: LocationEntry, cls: string) => html`<button type="button" class="plain ${cls}" @click=${() => open(x.link)}>${pic(x.img)}</button>`;
+  return html`<section class="ws-floor" id="live-block">
+    <div class="ws-title"><b>Pellivo直播</b><i class="ws-divider"></i><span>看货更直接</span><button type="button" class="plain ws-more" @click=${() => open(e[0].link)}>更多</button></div>
+    <div class="ws-live">
+      <div class="ws-live-left">${cell(e[1], 'big')}<div class="ws-row2">${cell(e[3], 'half')}${cell(e[4], 'half')}</div></div>
+      <div class="ws-live-right">${cell(e[2], 'tall')}${cell(e[5], 'tall')}</div>
+    </div>
+  </section>`;
+}
+
+function newGoodsRow() {
+  return html`<section class="ws-floor" id="new-goods">
+    <button type="button" class="plain ws-head-pic" id="new-goods-head" @click=${() => open(NEW_GOODS_LINK)}><span class="ws-head-text">新品热采</span></button>
+    <div class="ws-three">${state.slots.newGoods.slice(0, 3).map((a) => html`<button type="button" class="plain" @click=${() => open(a.url)}>${pic(a.img)}</button>`)}</div>
+  </section>`;
+}
+
+function offerGrid() {
+  const cells = state.slots.offerGrid;
+  if (!cells) return nothing;
+  const cell = (i: number) => html`<button type="button" class="plain ws-offer-cell" data-cell=${i} @click=${() => open(cells[i]?.url ?? '')}>${pic(cells[i]?.img ?? '')}</button>`;
+  return html`<section class="ws-floor" id="offer-grid">
+    <div class="ws-head-pic"><span class="ws-head-text">特惠爆品</span></div>
+    <div class="ws-offer">${cell(0)}${cell(1)}<div class="ws-offer-stack">${cell(2)}${cell(3)}</div></div>
+  </section>`;
+}
+
+function lightning() {
+  if (!state.slots.lightning) return nothing;
+  return html`<section class="ws-floor" id="lightning">
+    <div class="ws-head-pic"><span class="ws-head-text">闪电发货</span></div>
+    ${[346, 347, 348].map((id) => slotPicture(id, 'ws-slot full'))}
+  </section>`;
+}
+
+function hotBlock() {
+  const e = state.locs.hot;
+  if (e.length < 4) return nothing;
+  const video = isVideo(e[2]);
+  return html`<section class="ws-floor" id="hot-goods">
+    <div class="ws-hot-head">${pic(e[0].img)}</div>
+    <div class="ws-hot">
+      <button type="button" class="plain ws-hot-left" @click=${() => open(e[1].link)}>${pic(e[1].img)}</button>
+      <div class="ws-hot-right">
+        ${video
+          ? html`<div class="ws-video-cell" id="hot-video-cell" @click=${() => open(e[2].link)}>
+              <video id="hot-video" src=${e[2].img} poster=${state.poster || nothing} muted playsinline loop preload="metadata"></video>
+            </div>`
+          : html`<button type="button" class="plain" @click=${() => open(e[2].link)}>${pic(e[2].img)}</button>`}
+        <button type="button" class="plain" @click=${() => open(e[3].link)}>${pic(e[3].img)}</button>
+      </div>
+    </div>
+  </section>`;
+}
+
+function methodsGrid() {
+  const e = state.locs.methods;
+  if (e.length < 9) return nothing;
+  const cell = (x: LocationEntry, cls: string) => html`<button type="button" class="plain ${cls}" @click=${() => open(x.link)}>${pic(x.img)}</button>`;
+  return html`<section class="ws-floor" id="methods">
+    <div class="ws-title"><b>七大钓法</b><i class="ws-divider"></i><span>走心推荐</span></div>
+    <div class="ws-methods">
+      ${cell(e[1], 'two-thirds')}${cell(e[2], 'third')}
+      ${e.slice(3, 9).map((x) => cell(x, 'third'))}
+    </div>
+  </section>`;
+}
+
+function regionalList() {
+  const e = state.locs.regional;
+  if (!e.length) return nothing;
+  return html`<section class="ws-floor" id="regional">
+    <div class="ws-head-pic"><span class="ws-head-text">区域商城</span></div>
+    <div class="ws-wrap">${e.map((x) => html`<button type="button" class="plain ${regionalFull(x) ? 'full' : 'half'}" @click=${() => open(x.link)}>${pic(x.img)}</button>`)}</div>
+  </section>`;
+}
+
+function differentBlock() {
+  const e = state.locs.different;
+  if (!e.length) return nothing;
+  const width = (i: number) => (i === 0 ? 'full' : i < 3 ? 'half' : 'quarter');
+  return html`<section class="ws-floor" id="different">
+    <div class="ws-head-pic"><span class="ws-head-text">不同玩法</span></div>
+    <div class="ws-wrap">${e.map((x, i) => html`<button type="button" class="plain ${width(i)}" @click=${() => open(x.link)}>${pic(x.img)}</button>`)}</div>
+  </section>`;
+}
+
+function showroomFloor() {
+  if (!state.showrooms.length) return nothing;
+  return html`<section class="ws-floor" id="showrooms">
+    <div class="ws-title"><b>热门展厅</b><i class="ws-divider"></i><span>看货更直接</span></div>
+    ${state.showrooms.map(
+      (s) => html`<div class="ws-showroom" data-sid=${s.SupplierID}>
+        <div class="ws-sr-head" @click=${() => open('key=7&val=' + encodeURIComponent(s.SupplierID))}>
+          ${pic(s.Logo, 'ws-sr-logo')}
+          <div class="ws-sr-texts"><div class="ws-sr-name">${s.SupplierName}<span class="ws-label">品牌直供</span></div><div class="ws-sr-count">全部商品${s.ProductCount}个</div></div>
+        </div>
+        <div class="ws-sr-tiles">
+          ${s.Products.map((p) => html`<div class="ws-sr-tile" @click=${() => openProduct(p.ProductID)}>${pic(p.ImgURL, 'ws-pic square')}<span class="mall-price">¥${p.WholesalePrice}</span></div>`)}
+        </div>
+      </div>`,
+    )}
+  </section>`;
+}
+
+function productTile(p: Loose, o: { lines?: 1 | 2; label?: string; corner?: boolean } = {}) {
+  return html`<div class="embla-slide ws-tile" data-pid=${text(p.ProductID)} @click=${() => openProduct(p.ProductID)}>
+    <div class="ws-tile-pic">${pic(text(p.ProductImg), 'ws-pic square')}${o.corner ? html`<i class="ws-corner">甩</i>` : nothing}</div>
+    <div class="ws-tile-name ${o.lines === 2 ? 'two' : ''}">${text(p.ProductName)}</div>
+    <div class="mall-price">${o.label ?? ''}${price(p.WholesalePrice)}</div>
+  </div>`;
+}
+
+function overseasFloor() {
+  if (!state.slots.overseas) return nothing;
+  return html`<section class="ws-floor" id="overseas">
+    <button type="button" class="plain ws-head-pic" id="overseas-head" @click=${() => open(OVERSEAS_LINK)}><span class="ws-head-text">海外名牌</span></button>
+    ${slotPicture(359, 'ws-slot full')}
+    ${state.overseas.length ? html`<div class="ws-three products">${state.overseas.map((p) => productTile(p, { lines: 2, label: '批价 ' }))}</div>` : nothing}
+  </section>`;
+}
+
+function tagStrip(id: string, title: string, more: string, link: string, rows: Loose[], corner: boolean) {
+  if (!rows.length) return nothing;
+  return html`<section class="ws-floor" id=${id}>
+    <div class="ws-title" @click=${() => id === 'high-margin' && open(link)}>
+      <b>${title}</b><button type="button" class="plain ws-more" @click=${(e: Event) => (e.stopPropagation(), open(link))}>${more}</button>
+    </div>
+    <div class="embla" id=${id + '-strip'}><div class="embla-track ws-gap10">${rows.map((p) => productTile(p, { corner }))}</div></div>
+  </section>`;
+}
+
+function brandFloorView() {
+  const { tiles, named } = state.brands;
+  return html`<section class="ws-floor" id="brands">
+    <div class="ws-title"><b>品牌推荐</b><button type="button" class="plain ws-more" id="all-brands" @click=${openBrandIndex}>全部品牌</button></div>
+    <div class="ws-brand-top">
+      <button type="button" class="plain ws-brand-big" id="brand-picture" @click=${tapBrandPicture}>${pic(state.slots.ads.get(349)?.img ?? '')}</button>
+      <div class="ws-brand-tiles">${tiles.map((b) => html`<button type="button" class="plain" data-bid=${b.BrandID} @click=${() => openBrand(b)}>${pic(b.Logo)}</button>`)}</div>
+    </div>
+    <div class="ws-brand-named">
+      ${named.map((b) => html`<button type="button" class="plain" data-bid=${b.BrandID} @click=${() => openBrand(b)}>${pic(b.Logo)}<span>${b.BrandName}</span></button>`)}
+    </div>
+  </section>`;
+}
+
+function zonesView() {
+  return html`<div id="zones">
+    ${floors.zones.map((z) => {
+      const ad = state.slots.ads.get(z.slot);
+      return html`<section class="ws-floor ws-zone" data-tag=${z.tag}>
+        <button type="button" class="plain ws-slot full" @click=${() => open(ad?.url ?? '')}>${pic(ad?.img ?? '')}</button>
+        <div class="embla" id=${'zone-' + z.tag}>
+          <div class="embla-track ws-gap4">
+            ${z.rows.map(
+              (p) => html`<div class="embla-slide ws-zone-tile" data-pid=${text(p.ProductID)} @click=${() => openProduct(p.ProductID)}>
+                ${pic(text(p.ProductImg), 'ws-pic square')}<div class="ws-tile-name">${text(p.ProductName)}</div><div class="mall-price">${price(p.WholesalePrice)}</div>
+              </div>`,
+            )}
+            <div class="embla-slide ws-zone-tile ws-zone-more" @click=${() => open(tagLink(z.tag))}><span>查看更多</span></div>
+          </div>
+        </div>
+      </section>`;
+    })}
+  </div>`;
+}
+
+function guessView() {
+  if (!floors.guess.length) return nothing;
+  const rows = floors.guess.map(guessRowView);
+  return html`<section class="ws-floor" id="guess">
+    <div class="ws-guess-title"><i></i><span>猜你喜欢</span><i></i></div>
+    <ul class="ws-guess">
+      ${rows.map(
+        (r) => html`<li class="ws-guess-row" data-pid=${r.id} @click=${() => openProduct(r.id)}>
+          ${pic(r.img, 'ws-pic square')}
+          <div class="ws-guess-name">${badgesView(r.badges)}${r.name}</div>
+          <div class="mall-price">¥${r.price}</div>
+          <div class="mall-retail">建议零售价：¥${r.retail}</div>
+        </li>`,
+      )}
+    </ul>
+  </section>`;
+}
+
+function draw() {
+  const s = state.slots;
+  render(
+    html`<div class="ws-home">
+      ${topBar()}
+      <main class="ws-body">
+        ${banner()} ${navButtons()}
+        ${s.places.productad ? slotPicture(413, 'ws-slot full') : nothing}
+        ${flashStrip()}
+        <section class="ws-activity ${state.activity ? '' : 'hidden'}" id="activity">${unsafeHTML(state.activity)}</section>
+        ${s.places.zyc ? slotPicture(400, 'ws-slot full') : nothing} ${s.places.elad ? slotPicture(409, 'ws-slot full') : nothing}
+        ${liveBlock()} ${newGoodsRow()} ${offerGrid()} ${lightning()} ${hotBlock()}
+        ${s.places.yjad ? slotPicture(410, 'ws-slot full') : nothing}
+        ${methodsGrid()} ${regionalList()}
+        ${s.places.taiwanAD ? slotPicture(402, 'ws-slot full') : nothing}
+        ${showroomFloor()} ${differentBlock()} ${overseasFloor()}
+        ${tagStrip('high-margin', '高毛利采', '更多', HIGH_MARGIN_LINK, state.highMargin, false)}
+        ${brandFloorView()}
+        ${tagStrip('clearance', '疯狂甩卖', '更多商品', CLEARANCE_LINK, state.clearance, true)}
+        ${zonesView()} ${guessView()}
+      </main>
+      ${prompt.view()}
+    </div>`,
+    document.body,
+  );
+  // strips are set up once drawn; the zones' a moment after they are added
+  MainClass.clock.setTimeout(syncStrips, floors.zones.length ? 500 : 0);
+}
+
+/** A finger on the banner must not pull the page down: the frame's bounce is off until 500 ms after it lifts. */
+function holdBounceWhileDragging(embla: EmblaCarouselType) {
+  embla.on('pointerDown', () => MainClass.api_setFrameAttr(undefined, { bounces: false }));
+  embla.on('pointerUp', () => MainClass.clock.setTimeout(() => MainClass.api_setFrameAttr(undefined, { bounces: true }), 500));
+}
+
+function syncStrips() {
+  carousels.sync([
+    {
+      id: 'banner',
+      everyMs: 5000,
+      options: { loop: state.banners.length > 1 },
+      onSelect: (i) => ((state.bannerAt = i), draw()),
+      onCreate: holdBounceWhileDragging,
+    },
+    { id: 'flash-strip', everyMs: 2000 },
+    { id: 'high-margin-strip', everyMs: 2000 },
+    { id: 'clearance-strip', everyMs: 2000 },
+    ...floors.zones.map((z) => ({ id: 'zone-' + z.tag, everyMs: 3000 })),
+  ]);
+}
+
+// ---- start --------------------------------------------------------------------------------------
+
+function listen(name: string, fn: (value: any) => void) {
+  MainClass.api_removeEventListener(name);
+  MainClass.api_addEventListener(name, (ret) => fn(ret?.value));
+}
+
+const profileCheck = () => showZtdInfoPerfect({ backdrop: prompt.showBackdrop, card: prompt.showCard });
+
+MainClass.api_ready(() => {
+  const user = getUser();
+  const userId = user?.User?.userId;
+  if (!user || userId === undefined || userId === null || userId === '') {
+    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
+    return;
+  }
+  state.user = user;
+  profileCheck();
+  draw();
+  going(false);
+
+  const startAd = MainClass.api_getStorage('openADH5');
+  if (startAd !== undefined && startAd !== null && startAd !== '') {
+    MainClass.clock.setTimeout(() => {
+      MainClass.api_rmStorage('openADH5');
+      open(adLinkText(startAd));
+    }, 300);
+  }
+
+  MainClass.api_scrolltobottom(() => floors.bottom(), 0);
+  MainClass.api_downing((done) => {
+    going(true);
+    done(500);
+  });
+  listen('evt_click_bottom', (index) => {
+    if (Number(index) !== 0) pauseVideo();
+  });
+  listen('evt_badge', (n) => {
+    const count = Number(n);
+    state.badge = Number.isFinite(count) && count > 0 ? count : 0;
+    draw();
+  });
+  MainClass.api_viewappear(() => {
+    profileCheck();
+    clearGoWinName();
+    MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
+    setPoster();
+  });
+  MainClass.api_viewdisappear(pauseVideo);
+  MainClass.api_pause(pauseVideo);
+  MainClass.api_resume(() => {
+    profileCheck();
+    MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
+  });
+  window.addEventListener('scroll', videoScroll, { passive: true });
+  MainClass.clock.setTimeout(() => loadNeedOpen(), 500);
+});

@@ -1,0 +1,56 @@
+import '../../ui/base.css';
+import '../../ui/mall/mall.css';
+import { html, render, nothing } from 'lit-html';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { getUser } from '../../lib/core/session.ts';
+import { guessRowView, type ProductRowView } from '../../lib/mall/records.ts';
+import { PictureCache, productRows } from '../../ui/mall/productRow.ts';
+
+// The full guess-you-like list that the cart, the management centre and the pre-order cart open:
+// one page of up to twenty recommendations, each opening its product.
+
+const PAGE_SIZE = 20;
+
+const state = {
+  rows: [] as ProductRowView[],
+  loaded: false,
+};
+
+const pictures = new PictureCache();
+
+function openProduct(row: ProductRowView) {
+  MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(row.id), {});
+}
+
+function draw() {
+  render(
+    html`<div class="bg-f1" style="min-height:100vh">
+      ${state.rows.length ? productRows(state.rows, { pictures, grid: true, onOpen: openProduct }) : nothing}
+    </div>`,
+    document.body,
+  );
+}
+
+MainClass.api_ready(() => {
+  const user = getUser();
+  const userId = user?.User?.userId;
+  if (!user || userId === undefined || userId === null || userId === '') {
+    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
+    return;
+  }
+  const asked = Number(MainClass.shell().pageParam?.ProductID);
+  const ProductID = Number.isFinite(asked) && asked !== 0 ? asked : 0;
+  draw();
+  MainClass.getNetJSONNew(
+    '',
+    'Product/GetGuessYouLikeProdcutList',
+    { BusinessType: 3, MemberID: userId, pageNo: 1, pageSize: PAGE_SIZE, ProductID },
+    (ret) => {
+      if (Number(ret.state) !== 1) return MainClass.api_alert(ret.errorMsg);
+      state.rows = (Array.isArray(ret.PostContent) ? ret.PostContent : []).map(guessRowView);
+      state.loaded = true;
+      draw();
+    },
+    true,
+  );
+});

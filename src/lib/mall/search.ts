@@ -1,0 +1,65 @@
+// The wholesale search: the kept history, the link a search hands to the dispatcher, and how the
+// product list reads the search text back out of it.
+
+/** The history in storage: oldest first, newest last; the empty text once cleared. */
+export const HISTORY_KEY = 'searchKey';
+export const HISTORY_MAX = 8;
+
+export const EMPTY_SEARCH = '请输入需要搜索的内容';
+export const CLEAR_CONFIRM = '是否清除历史查询记录';
+
+/** The stored history as a list of texts, at most the eight newest; anything else is no history. */
+export function readHistory(stored: unknown): string[] {
+  if (!Array.isArray(stored)) return [];
+  return stored.filter((s): s is string => typeof s === 'string' && s !== '').slice(-HISTORY_MAX);
+}
+
+/** The history after a search for `word`: one entry per text, the word newest, the oldest dropped past eight. */
+export function pushHistory(stored: unknown, word: string): string[] {
+  const next = readHistory(stored).filter((s) => s !== word);
+  next.push(word);
+  return next.slice(-HISTORY_MAX);
+}
+
+/** The history as the page lists it: newest first. */
+export const shownHistory = (history: readonly string[]) => [...history].reverse();
+
+/** 0 goods, 1 showrooms. */
+export type SearchMode = 0 | 1;
+
+/**
+ * The search text as it stands in the link. The dispatcher URI-decodes the whole link before it
+ * splits the query, and the list decodes `sreach` once more: encoded twice, every text (with "%",
+ * "&", "=", "#", "+" or Chinese) comes out as typed.
+ */
+export const sreachValue = (word: string) => encodeURIComponent(encodeURIComponent(word));
+
+export interface SearchOpener {
+  BrandID: string;
+  SupplierID: string;
+  mode: SearchMode;
+}
+
+/** The link of one search; the ids are the page's own parameters and cannot add keys either. */
+export function searchLink(word: string, o: SearchOpener): string {
+  return (
+    '?key=3&val=' + encodeURIComponent(o.BrandID) +
+    '&sreach=' + sreachValue(word) +
+    '&sid=' + encodeURIComponent(o.SupplierID) +
+    '&isStopShow=' + o.mode +
+    '&adTitle=商品搜索'
+  );
+}
+
+/**
+ * The list's reading of its `sreach` parameter: decoded once; a value that does not decode (a
+ * scanned code, an older link holding a bare "%") stands as it came.
+ */
+export function decodeSreach(raw: unknown): string {
+  const t = raw === undefined || raw === null ? '' : String(raw);
+  try {
+    return decodeURIComponent(t);
+  } catch {
+    return t;
+  }
+}

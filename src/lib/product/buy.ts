@@ -1,0 +1,87 @@
+// What the product page and its buy box share beyond the pure rules: the signed-in member, the SKU
+// set's load and its one storage slot, and the records the box sends (cart lines, price report).
+
+import { MainClass } from '../core/MainClass.ts';
+import { getUser } from '../core/session.ts';
+import type { ServerReply, User } from '../core/records.ts';
+import { orderSkuSet } from './quantity.ts';
+import { PRODUCT_ID_PROPS, type CartSaveEntry, type ProductIDProps } from './records.ts';
+
+export const NO_USER = '当前用户无效';
+
+/** The signed-in account, or undefined when nobody is (absent, empty, or without its `User` part). */
+export function signedInUser(): (User & { User: NonNullable<User['User']> }) | undefined {
+  const u = getUser();
+  return u && u.User && typeof u.User === 'object' ? (u as User & { User: NonNullable<User['User']> }) : undefined;
+}
+
+/** An endpoint page whose method and records ride in the address, stamped with the local time. */
+export function pageAddress(method: string, query: Record<string, unknown>): string {
+  const stamp = encodeURIComponent(MainClass.TimeString(new Date(MainClass.clock.now()), 'yyyy-MM-dd hh:mm:ss'));
+  const rest = Object.entries(query)
+    .map(([k, v]) => '&' + k + '=' + encodeURIComponent(v == null ? '' : String(v)))
+    .join('');
+  return MainClass.serverURL + 'app/other.aspx?' + method + '=' + stamp + rest;
+}
+
+export function storedSkuSet(): ProductIDProps | undefined {
+  const v = MainClass.api_getStorage(PRODUCT_ID_PROPS);
+  return v && typeof v === 'object' && v.Attr && typeof v.Attr === 'object' ? (v as ProductIDProps) : undefined;
+}
+
+export const dropSkuSet = () => MainClass.api_rmStorage(PRODUCT_ID_PROPS);
+
+/**
+ * Loads a product's SKU set, orders it and keeps it in `ProductIDProps`. `done` gets the set, or
+ * undefined for a reply without one (nothing is stored then) or a failure, which drops the slot and alerts.
+ */
+export function loadSkuSet(productID: unknown, memberID: unknown, done: (set: ProductIDProps | undefined) => void): void {
+  MainClass.getNetJSON(
+    pageAddress('NewGetProductProps', { ProductID: productID, MemberID: memberID }),
+    '',
+    {},
+    (ret: ServerReply) => {
+      if (!ret.IsOK) {
+        dropSkuSet();
+        MainClass.api_alert(ret.Error || ret.errorMsg);
+        return done(undefined);
+      }
+      if (!ret.Data || typeof ret.Data !== 'object') return done(undefined);
+      const set = orderSkuSet(ret.Data);
+      MainClass.api_setStorage(PRODUCT_ID_PROPS, set);
+      done(set);
+    },
+    true,
+  );
+}
+
+/** The device's local time as the platform's date text. */
+export const localDateString = () => MainClass.TimeString(new Date(MainClass.clock.now()), 'yyyy-MM-dd hh:mm:ss');
+
+/** The cart entries of the chosen lines, in row order; `IsCover` false adds to what the cart holds. */
+export function cartSaveEntries(
+  lines: { goodsID: number | string; qty: number }[],
+  o: { userId: number | string; productID: number | string; supplierID: number | string; addTime: string },
+): CartSaveEntry[] {
+  return lines.map((l) => ({
+    IsCover: false,
+    theModel: {
+      CartID: o.userId,
+      ProductID: o.productID,
+      GoodsID: l.goodsID,
+      Price: 0,
+      Quantity: String(l.qty),
+      Items: '',
+      ProductSpecs: '',
+      UsedScore: 0,
+      Ptype: 1,
+      GiftScore: 0,
+      SupplierID: o.supplierID,
+      FlowID: 1,
+      AddTime: o.addTime,
+      MemberId: o.userId,
+      Checked: 1,
+      IsBuyNow: 0,
+    },
+  }));
+}

@@ -1,0 +1,64 @@
+import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'embla-carousel';
+import { clock } from '../../lib/core/bridge.ts';
+
+// The sideways strips of a page that scroll by themselves (banner, flash sale, tag floors, zones).
+// A strip is set up once its element is drawn, picks up added slides after a redraw, keeps moving
+// after a touch, and is dropped when its element leaves the page.
+
+interface Strip {
+  el: HTMLElement;
+  embla: EmblaCarouselType;
+  slides: number;
+  timer: number | undefined;
+}
+
+export class Carousels {
+  private readonly strips = new Map<string, Strip>();
+
+  /** Call after every draw: `everyMs` 0 means no autoplay. */
+  sync(
+    specs: { id: string; everyMs: number; options?: EmblaOptionsType; onSelect?: (index: number) => void; onCreate?: (embla: EmblaCarouselType) => void }[],
+  ): void {
+    const wanted = new Set(specs.map((s) => s.id));
+    for (const [id, strip] of this.strips) {
+      if (!wanted.has(id) || !strip.el.isConnected) this.drop(id);
+    }
+    for (const spec of specs) {
+      const el = document.getElementById(spec.id);
+      if (!el) continue;
+      const slides = el.querySelectorAll('.embla-slide').length;
+      const have = this.strips.get(spec.id);
+      if (have && have.el === el) {
+        if (have.slides !== slides) {
+          have.slides = slides;
+          have.embla.reInit(spec.options);
+        }
+        continue;
+      }
+      if (have) this.drop(spec.id);
+      const embla = EmblaCarousel(el, { align: 'start', containScroll: 'trimSnaps', dragFree: false, ...spec.options });
+      if (spec.onSelect) embla.on('select', () => spec.onSelect?.(embla.selectedScrollSnap()));
+      spec.onCreate?.(embla);
+      const strip: Strip = { el, embla, slides, timer: undefined };
+      if (spec.everyMs > 0) {
+        strip.timer = clock.setInterval(() => {
+          if (embla.canScrollNext()) embla.scrollNext();
+          else embla.scrollTo(0);
+        }, spec.everyMs);
+      }
+      this.strips.set(spec.id, strip);
+    }
+  }
+
+  embla(id: string): EmblaCarouselType | undefined {
+    return this.strips.get(id)?.embla;
+  }
+
+  private drop(id: string) {
+    const s = this.strips.get(id);
+    if (!s) return;
+    clock.clearInterval(s.timer);
+    s.embla.destroy();
+    this.strips.delete(id);
+  }
+}

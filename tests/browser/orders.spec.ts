@@ -1,0 +1,187 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+
+// The store's purchase orders as the staff follow them: the list by status with its search and
+// pages, the detail with cancel and sign-off (the list hears both), and the tracking pages with
+// their parcels, log and carrier scans, whose formatting shows and whose scripts never run.
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
+
+const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
+const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
+const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
+const events = (app: App, name: string) =>
+  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
+
+async function start(app: App, opts: { system?: 'ios' | 'android'; user?: object } = {}) {
+  await app.openWith({ system: opts.system, kv: { User: opts.user ?? USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+}
+
+async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
+  await app.page.evaluate(
+    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
+    [name, url, title, FramePrames] as const,
+  );
+  await app.settled(name);
+  return app.contents(name);
+}
+
+test.describe('the purchase-order list', () => {
+  test('lists every status ten at a time, searches by number, and keeps its rows when a later page fails', async ({ app }) => {
+    await start(app);
+    const list = await openTitled(app, 'pf_order', 'wholesale/pf_order.html?status=-1', '采购订单');
+    await expect(list.locator('.ord-row')).toHaveCount(10);
+    await idle(app);
+    const first = list.locator('.ord-row').first();
+    await expect(first.locator('.ord-no')).toHaveText('订单编号：PF20261228100101');
+    await expect(first.locator('.ord-status')).toHaveText('未付款');
+    await expect(first.locator('.ord-strip-pic')).toHaveCount(2);
+    // one goods line: its name and both prices with two decimals
+    const one = list.locator('.ord-row[data-orderid="700102"]');
+    await expect(one.locator('.ord-one-name')).toHaveText('禧玛诺 尼龙主线 100 米 2.0 号');
+    await expect(one.locator('.ord-one-price')).toHaveText('¥22.00');
+    await expect(one.locator('.ord-one-retail')).toHaveText('建议零售价：¥38.00');
+    await expect(list.locator('.ord-row[data-orderid="700103"] .ord-head')).toContainText('仓配');
+    await expect(list.locator('.ord-row[data-orderid="700107"] [data-act="tracking"]')).toBeVisible();
+    await expect(list.locator('.ord-row[data-orderid="700101"] [data-act="tracking"]')).toHaveCount(0);
+
+    // page 2 fails: the rows stay and the next reach asks for page 2 again
+    await app.server.control('fail', { endpoint: 'vrladmin.orderlist', kind: 'refuse', message: '服务器繁忙' });
+    await app.devices('scrollToBottom', 'pf_order', 'contents');
+    await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('服务器繁忙')]);
+    await dialogButton(app, '确认').click();
+    await expect(list.locator('.ord-row')).toHaveCount(10);
+    await idle(app);
+    await app.devices('scrollToBottom', 'pf_order', 'contents');
+    await expect(list.locator('.ord-row')).toHaveCount(20);
+    await idle(app);
+    await app.devices('scrollToBottom', 'pf_order', 'contents');
+    await expect(list.locator('.ord-row')).toHaveCount(23);
+    await idle(app);
+    await app.devices('scrollToBottom', 'pf_order', 'contents');
+    await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
+    const pages = (await app.requests('vrladmin.orderlist')).map((r) => r.record.pageno);
+    expect(pages).toEqual([1, 2, 2, 3]);
+
+    await list.locator('#search-box').fill('PF20261224100105');
+    await list.locator('#search').click();
+    await expect(list.locator('.ord-row')).toHaveCount(1);
+    await idle(app);
+    // the same text again sends nothing
+    await list.locator('#search').click();
+    const sent = await app.requests('vrladmin.orderlist');
+    expect(sent.at(-1).record).toMatchObject({ key: 'PF20261224100105', pageno: 1, status: -1, sType: 1, type: 0, operate: -1, adminname: 'demo1', password: md5('tackle1'), begintime: '2008-01-01' });
+    expect(sent).toHaveLength(5);
+  });
+});
+
+test.describe('the purchase-order detail', () => {
+  test('cancels an unpaid order with a reason: the detail reloads and the list hears it', async ({ app }) => {
+    await start(app);
+    const list = await openTitled(app, 'pf_order', 'wholesale/pf_order.html?status=0', '采购订单-未付款');
+    await expect(list.locator('.ord-row')).toHaveCount(1);
+    await idle(app);
+    await list.locator('.ord-row[data-orderid="700101"]').click();
+    await app.settled('pf_order_xq');
+    const detail = app.contents('pf_order_xq');
+    await expect(detail.locator('#status')).toHaveText('未付款');
+    await expect(detail.locator('#need-pay')).toHaveText('¥581.00');
+    await expect(detail.locator('.xq-product')).toHaveCount(2);
+    // unpaid and payable: pay and cancel, no sign
+    await expect(detail.locator('.xq-bar button')).toHaveText(['取消订单', '付款']);
+    await idle(app);
+    await detail.locator('#cancel').click();
+    const reason = '不想要了'.repeat(30);
+    await detail.locator('#cancel-reason').fill(reason);
+    await expect(detail.locator('#cancel-counter')).toHaveText('(备注长度仅限100个字,还可以输入0)');
+    await detail.locator('#cancel-yes').click();
+    await expect(detail.locator('#status')).toHaveText('交易取消');
+    await expect(detail.locator('.xq-bar button')).toHaveCount(0);
+    const cancel = (await app.requests('vrladmin.cancelorder')).map((r) => r.record);
+    expect(cancel).toEqual([expect.objectContaining({ orderid: '700101', adminname: 'demo1', password: md5('tackle1'), remark: reason.slice(0, 100) })]);
+    expect(await events(app, 'evt_cancel_order')).toEqual([{}]);
+    // the list behind reloads its first page: the order is no longer unpaid
+    await expect(list.locator('.ord-row')).toHaveCount(0);
+    await expect(list.locator('#empty')).toBeVisible();
+    expect(await alerts(app)).toEqual([]);
+  });
+
+  test('signs for a shipped order once per tap; a refused sign-off says why and keeps the order', async ({ app }) => {
+    await start(app);
+    const detail = await openTitled(app, 'pf_order_xq', 'wholesale/pf_order_xq.html?OrderID=700107', '订单详情');
+    await expect(detail.locator('#status')).toHaveText('已发货');
+    await expect(detail.locator('#m-credit')).toHaveText('授信支付-¥426.00');
+    await expect(detail.locator('.xq-bar button')).toHaveText(['签收']);
+    await idle(app);
+    await app.server.control('fail', { endpoint: 'User.ConfirmOrder', kind: 'refuse', message: '签收失败，请稍后再试' });
+    await detail.locator('#sign').click();
+    await expect(app.page.locator('#screen .modal[data-dialog="confirm"]')).toContainText('是否确认签收');
+    await dialogButton(app, '确定').click();
+    await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('签收失败，请稍后再试')]);
+    await dialogButton(app, '确认').click();
+    await expect(detail.locator('#status')).toHaveText('已发货');
+    await idle(app);
+    await detail.locator('#sign').click();
+    await dialogButton(app, '确定').click();
+    await expect(detail.locator('#status')).toHaveText('已签收');
+    await expect.poll(() => app.toasts()).toContain('签收成功');
+    expect((await app.requests('User.ConfirmOrder')).at(-1).record).toMatchObject({ operatorID: 20002, opName: 'demo1', opRule: '门店管理员', orderID: '700107' });
+    // signed goods open for review
+    await expect(detail.locator('.xq-product [data-act="review"]')).toHaveText('评价');
+    expect(await events(app, 'evt_cancel_order')).toEqual([{}]);
+  });
+
+  test('without an order id the window closes unasked; on iOS before the build is published the credit row hides', async ({ app }) => {
+    await start(app, { system: 'ios' });
+    const detail = await openTitled(app, 'pf_order_xq', 'wholesale/pf_order_xq.html?OrderID=700107', '订单详情');
+    await expect(detail.locator('#m-balance')).toBeVisible();
+    await expect(detail.locator('#m-credit')).toHaveCount(0);
+    await openTitled(app, 'pf_order_xq2', 'wholesale/pf_order_xq.html', '订单详情');
+    await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('缺少参数：OrderID')]);
+    await dialogButton(app, '确认').click();
+    await expect.poll(() => app.windowNames()).not.toContain('pf_order_xq2');
+    expect(await app.requests('app/other.aspx?GetOrderDetailByID')).toHaveLength(1);
+  });
+});
+
+test.describe('tracking', () => {
+  test('parcels above the log newest first, formatting kept, nothing run; a parcel opens its scans', async ({ app }) => {
+    await start(app);
+    const track = await openTitled(app, 'Order_tracking', 'Order_tracking.html?orderid=700107', '订单跟踪');
+    await expect(track.locator('.trk-parcel')).toHaveCount(2);
+    await expect(track.locator('.trk-nu')).toHaveText(['YT2000000002', 'ZT3000000003']);
+    await expect(track.locator('.trk-step')).toHaveCount(3);
+    const newest = track.locator('.trk-step').first();
+    await expect(newest).toHaveClass(/current/);
+    await expect(newest.locator('.trk-role')).toHaveText('仓库');
+    // the parcel-query link lost its address and its words; the remark keeps its bold text
+    await expect(newest.locator('.trk-desc')).toHaveText('卖家已发货， 单号 YT2000000002');
+    await expect(newest.locator('.trk-desc a[href]')).toHaveCount(0);
+    await expect(newest.locator('.trk-remark b')).toHaveText('请注意查收');
+    await expect(newest.locator('.trk-remark img')).not.toHaveAttribute('onerror', /.*/);
+    await expect(track.locator('.trk-step').nth(2).locator('.trk-desc')).toHaveText('订单已提交，等待付款');
+    await idle(app);
+
+    await track.locator('.trk-parcel').first().locator('[data-act="parcel"]').click();
+    await app.settled('express_tracking');
+    const scans = app.contents('express_tracking');
+    await expect(scans.locator('.trk-step')).toHaveCount(2);
+    await expect(scans.locator('.trk-step').first().locator('.trk-role')).toHaveText('最新');
+    await expect(scans.locator('.trk-step').first().locator('.trk-desc b')).toHaveText('张三');
+    await expect(scans.locator('#scans script')).toHaveCount(0);
+    await expect(scans.locator('#scans [onclick]')).toHaveCount(0);
+    expect((await app.requests('otherA.aspx?GetExpressPackagePosition')).map((r) => r.record)).toEqual([expect.objectContaining({ com: 'yuantong', nu: 'YT2000000002' })]);
+    await idle(app);
+    await app.devices('pressBack');
+    await expect.poll(() => app.windowNames()).not.toContain('express_tracking');
+    await expect(app.page.locator('#screen > .win[data-name="express_tracking"]')).toHaveCount(0);
+
+    // the second parcel has no carrier code, and its service answers something that is not JSON
+    await track.locator('.trk-parcel').nth(1).locator('[data-act="parcel"]').click();
+    await app.settled('express_tracking');
+    await expect(app.contents('express_tracking').locator('#no-parcel')).toContainText('暂时无法查询到您的快递信息');
+    expect((await app.requests('otherA.aspx?GetExpressPackagePosition')).at(-1).record).toMatchObject({ com: '', nu: 'ZT3000000003' });
+    expect(await alerts(app)).toEqual([]);
+  });
+});

@@ -1,0 +1,208 @@
+import { test, expect, type App } from './fixtures.ts';
+
+// The product page and its buy box as the staff use them: a product opened from a list with its
+// offer counting down, quantities under the start quantity, step, stock and quota, lines that the
+// stand-in's cart then holds, ordering at once, a coming offer that starts while the box is open,
+// and the back key closing the box before the window.
+
+const USER = {
+  AdminName: 'demo1',
+  RealName: '李春生',
+  ZtdName: '春生钓具店',
+  linkman: '李春生',
+  linkmobile: '13800000002',
+  ztdno: 'ZT100002',
+  ztdid: 1002,
+  User: { userId: 20002 },
+  Ztd: { ZtdID: 1002, ZtdNO: 'ZT100002', ZtdName: '春生钓具店', CanResale: 1, Property: 1 },
+};
+
+async function signedIn(app: App, start = 'html/demo/links.html') {
+  await app.page.clock.install();
+  await app.open({ start });
+  await app.withToken('demo1');
+  await app.page.evaluate((user) => localStorage.setItem('kv:User', JSON.stringify(user)), USER);
+}
+
+const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
+const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text.replace(/^\s*提示/, '').replace(/确认$/, ''));
+const dismiss = (app: App) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
+const product = (app: App) => app.frame('goods_infor');
+const box = (app: App) => app.frame('goods_infor', 'goods_infor_buybox');
+const frames = async (app: App) => (await app.windows()).find((w) => w.name === 'goods_infor')?.frames ?? [];
+
+async function openProduct(app: App, id: number) {
+  await app.page.evaluate(
+    (pid) => (window as any).__shell.shell.openWin({ name: 'goods_infor', url: 'winTop.html', pageParam: { name: 'goods_infor', url: 'wholesale/goods_infor.html?PID=' + pid, FramePrames: {} } }),
+    id,
+  );
+  await app.settled('goods_infor');
+  await expect(product(app).locator('#product-name')).toBeVisible();
+  await idle(app);
+}
+
+/** Opens the buy box from a bottom-bar button and waits for it to stand still. */
+async function openBox(app: App, button: string) {
+  await product(app).getByRole('button', { name: button, exact: true }).click();
+  await expect(box(app).locator('#box.up')).toBeVisible();
+  await app.page.clock.runFor(600);
+  await idle(app);
+}
+
+const seconds = (t: string) => t.split(':').reduce((n, x) => n * 60 + Number(x), 0);
+
+/** The countdown drops by at least the seconds the clock is moved on. */
+async function ticksDown(app: App, by: number) {
+  // until its first tick a countdown shows 00:00:00
+  await app.page.clock.runFor(1000);
+  const before = seconds(await product(app).locator('#countdown').innerText());
+  await app.page.clock.runFor(by * 1000);
+  expect(before - seconds(await product(app).locator('#countdown').innerText())).toBeGreaterThanOrEqual(by);
+}
+
+const row = (app: App, goodsId: number) => box(app).locator(`.bb-row[data-goods="${goodsId}"]`);
+
+async function typeQty(app: App, goodsId: number, qty: string) {
+  await row(app, goodsId).locator('input.qty').fill(qty);
+}
+
+async function cartLines(app: App) {
+  const dump = await (await fetch(app.server.url + '/__control/state')).json();
+  return (dump.state.domains.cart?.lines?.demo1 ?? []).map((l: any) => [l.GoodsID, l.Qty]);
+}
+
+test('from a list to the cart: the flash offer counts down, its quota holds, the cart holds the lines', async ({ app }) => {
+  await signedIn(app);
+  await app.win('root').locator('#link').fill('?key=5&val=尼龙主线');
+  await app.win('root').locator('#open-link').click();
+  await app.settled('new_product_list');
+  const list = app.contents('new_product_list');
+  await list.locator('.mall-row[data-pid="10007"]').click();
+  await app.settled('goods_infor');
+  const page = product(app);
+  await expect(page.locator('#product-name')).toContainText('禧玛诺 尼龙主线 100 米 2.0 号');
+  await idle(app);
+
+  // the running offer: its price and retail price in the box, the ordinary price lines hidden
+  const promo = page.locator('#promo');
+  await expect(promo).toContainText('¥18.00');
+  await expect(promo).toContainText('建议零售价：¥36.00');
+  await expect(promo.locator('.tip')).toHaveText('结束倒计时');
+  await expect(page.locator('#purchase-price')).toHaveCount(0);
+  await expect(page.locator('#pmt-row')).toContainText('限时秒批');
+  await ticksDown(app, 3);
+  await expect(page.locator('#countdown')).toHaveText(/^01:5\d:\d\d$/);
+  await expect(page.locator('.badge')).toHaveText('速配');
+  // the store's first address and the supplier's freight to it
+  await expect(page.locator('#address-text')).toHaveText('江苏省苏州市');
+  await expect(page.locator('#freight')).toHaveText('¥6.00');
+
+  await openBox(app, '加入订货车');
+  // five in the cart already: five left of the store's ten
+  await expect(row(app, 100071).locator('.quota')).toHaveText('秒批还可购买5');
+  await expect(box(app).locator('#header-price')).toHaveText('¥18.00');
+  await typeQty(app, 100071, '5');
+  await expect(row(app, 100071).locator('.quota')).toHaveText('秒批还可购买0');
+  await expect(box(app).locator('#sum')).toHaveText('共5件 ¥90.00');
+  await typeQty(app, 100071, '6');
+  await expect(row(app, 100071).locator('.quota')).toHaveCount(0);
+  await expect(row(app, 100071).locator('.line-price')).toHaveText('¥22.00');
+  await expect(box(app).locator('#sum')).toHaveText('共6件 ¥132.00');
+  await row(app, 100071).locator('.minus').click();
+  await expect(box(app).locator('#sum')).toHaveText('共5件 ¥90.00');
+
+  await box(app).locator('#action').click();
+  await expect.poll(() => app.toasts()).toContain('加入订货车成功');
+  const [save] = await app.requests('WholesaleCart/SaveOrUpdateWholesaleCart');
+  expect(save.record.PostContent).toEqual([
+    {
+      IsCover: false,
+      theModel: expect.objectContaining({ CartID: 20002, MemberId: 20002, ProductID: 10007, GoodsID: 100071, Price: 0, Quantity: '5', SupplierID: 302, Checked: 1, IsBuyNow: 0, Ptype: 1, FlowID: 1 }),
+    },
+  ]);
+  expect(await cartLines(app)).toContainEqual([100071, 10]);
+  await app.page.clock.runFor(600);
+  await expect.poll(() => frames(app)).not.toContain('goods_infor_buybox');
+
+  // the next opening loads the set again: the quota is spent, the ordinary price and stock show
+  await openBox(app, '加入订货车');
+  expect((await app.requests('app/other.aspx?NewGetProductProps')).length).toBe(2);
+  await expect(row(app, 100071).locator('.quota')).toHaveCount(0);
+  await expect(row(app, 100071).locator('.stock')).toHaveText('库存：60');
+  await expect(row(app, 100071).locator('.line-price')).toHaveText('¥22.00');
+});
+
+test('start quantity, step and sold out; the product total; ordering at once lands in the cart', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10004);
+  await openBox(app, '加入订货车');
+  await expect(row(app, 100042)).toContainText('已售罄');
+  await expect(row(app, 100042).locator('input')).toHaveCount(0);
+  await expect(row(app, 100041).locator('.hint')).toHaveText('【起批量:5\u00a0|\u00a0增量:5】');
+  await row(app, 100041).locator('.plus').click();
+  await expect(row(app, 100041).locator('input.qty')).toHaveValue('5');
+  await typeQty(app, 100041, '7');
+  await box(app).locator('#action').click();
+  await expect.poll(() => alerts(app)).toEqual(['【规格:5号】不满足增量规则']);
+  await dismiss(app);
+  await typeQty(app, 100041, '3');
+  await box(app).locator('#action').click();
+  await expect.poll(() => alerts(app)).toEqual(['【规格:5号】购买数量小于起批量']);
+  await dismiss(app);
+  expect(await app.requests('WholesaleCart/SaveOrUpdateWholesaleCart')).toEqual([]);
+
+  // the back key closes the box first, the window only then
+  await app.devices('pressBack');
+  await expect.poll(() => frames(app)).not.toContain('goods_infor_buybox');
+  expect(await app.windowNames()).toContain('goods_infor');
+
+  await app.devices('pressBack');
+  await app.page.clock.runFor(1000);
+  await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);
+  await openProduct(app, 10003);
+  await expect(product(app).locator('#start-number')).toHaveText('起批量 >= 20');
+  await openBox(app, '立即订购');
+  const [plain, fishy] = [100031, 100032];
+  await typeQty(app, plain, '10');
+  await typeQty(app, fishy, '5');
+  await box(app).locator('#action').click();
+  await expect.poll(() => alerts(app)).toEqual(['购买数量太少，购买数量至少等于或大于起批量:20']);
+  await dismiss(app);
+  await typeQty(app, fishy, '10');
+  await box(app).locator('#action').click();
+  await expect.poll(() => app.windowNames()).toContain('shopping_cart');
+  expect(await cartLines(app)).toEqual(expect.arrayContaining([
+    [plain, 20],
+    [fishy, 20],
+  ]));
+});
+
+test('a coming offer starts while the box is open: the box keeps its quantities and its flag', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10001);
+  const page = product(app);
+  await expect(page.locator('#promo .tip')).toHaveText('距开始倒计时');
+  await expect(page.locator('#promo')).toContainText('¥150.00');
+  await expect(page.locator('#retail-price')).toHaveCount(0);
+  await ticksDown(app, 2);
+  await expect(page.locator('#countdown')).toHaveText(/^00:00:[0-2]\d$/);
+
+  await openBox(app, '加入订货车');
+  // SKUs in price order, whatever order the server sent them in
+  await expect(box(app).locator('.bb-row .spec')).toHaveText(['长度:5.4米', '长度:6.3米']);
+  await expect(box(app).locator('#header-price')).toHaveText('¥168.00-¥188.00');
+  await typeQty(app, 100011, '2');
+
+  await app.server.control('clock', { advanceMs: 31_000 });
+  await app.page.clock.runFor(31_000);
+  await expect(page.locator('#promo .tip')).toHaveText('结束倒计时');
+  expect((await app.requests('app/other.aspx?GetProductInfo')).length).toBe(2);
+  await expect(row(app, 100011).locator('input.qty')).toHaveValue('2');
+
+  // the flag survived the reload: back closes the box, and a second back the window
+  await app.devices('pressBack');
+  await expect.poll(() => frames(app)).not.toContain('goods_infor_buybox');
+  expect(await app.windowNames()).toContain('goods_infor');
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).not.toContain('goods_infor');
+});

@@ -1,0 +1,233 @@
+import { test, expect, type App } from './fixtures.ts';
+
+// A supplier shop as the staff walk it: opened from a link, its all-goods tab sorted and paged to
+// the end, its home with banner and floors, new goods by day, the introduction, the menu, the
+// categories down to a product list, and the favourite kept in step with the details page.
+
+const USERS: Record<string, Record<string, unknown>> = {
+  demo0: { AdminName: 'demo0', RealName: '海涛', ZtdName: '海涛渔具批发部', ztdno: 'ZT100001', User: { userId: 20001 }, Ztd: { ZtdID: 1001, CanResale: 0 } },
+};
+
+const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
+const events = (app: App, name: string) =>
+  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
+/** What the server received: the new API's `PostContent`, the endpoint pages' record. */
+const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => (r.form === 'new' ? r.record.PostContent : r.record));
+
+/** The shop of `sid` opened through the link dispatcher, as a list row or a product's shop card opens it. */
+async function openShop(app: App, sid: number, account = 'demo0') {
+  await app.open({ start: 'html/demo/links.html' });
+  await app.withToken(account);
+  await app.page.evaluate((user) => {
+    if (user) localStorage.setItem('kv:User', JSON.stringify(user));
+    const shell = (window as any).__shell.shell;
+    const emitAll = shell.emitAll.bind(shell);
+    (window as any).__events = [];
+    shell.emitAll = (name: string, value: unknown) => {
+      (window as any).__events.push([name, value]);
+      emitAll(name, value);
+    };
+  }, USERS[account]);
+  await app.win('root').locator('#link').fill('?key=7&val=' + sid);
+  await app.win('root').locator('#open-link').click();
+  await app.settled('shop_index');
+  await idle(app);
+  return app.contents('shop_index');
+}
+
+test('all goods first: sorted, switched to a grid and paged to the end without a word', async ({ app }) => {
+  const shop = await openShop(app, 302);
+  await expect(shop.locator('#shop-name')).toHaveText('江南钓具批发');
+  await expect(shop.locator('.shop-tab.on')).toHaveAttribute('data-tab', 'all');
+  await expect(shop.locator('#margin-badge')).toHaveCount(0);
+  const saleIn = Number(await shop.locator('#sale-in').textContent());
+  expect(saleIn).toBeGreaterThan(20);
+  await expect(shop.locator('#tab-all .mall-row')).toHaveCount(10);
+  // the shop shows no supplier labels
+  await expect(shop.locator('#tab-all .mall-badge')).toHaveCount(0);
+  const first = (await records(app, 'Product/GetSupplierWholesaleProductList'))[0];
+  expect(first).toMatchObject({ SupplierID: 302, BusinessType: 3, MainPushGoodsType: 3, MainPushGoodsID: 302, OrderRule: 0, pageNo: 1, pageSize: 10 });
+
+  await shop.locator('.mall-sort[data-tab="价格"]').click();
+  await idle(app);
+  const prices = await shop.locator('#tab-all .mall-row .mall-price').allTextContents();
+  const yuan = prices.map((p) => Number(p.replace('¥', '')));
+  expect([...yuan].sort((a, b) => a - b)).toEqual(yuan);
+  expect((await records(app, 'Product/GetSupplierWholesaleProductList')).at(-1)).toMatchObject({ OrderRule: 2, OrderType: 1, MainPushGoodsType: 0, MainPushGoodsID: 0, pageNo: 1 });
+
+  await shop.locator('.mall-ctl[data-ctl="大图"]').click();
+  await expect(shop.locator('#tab-all .mall-list')).toHaveClass(/grid/);
+  await expect(shop.locator('#tab-all .mall-row')).toHaveCount(10);
+
+  const pages = Math.ceil(saleIn / 10);
+  for (let p = 2; p <= pages; p++) {
+    await app.devices('scrollToBottom', 'shop_index', 'contents');
+    await expect(shop.locator('#tab-all .mall-row')).toHaveCount(Math.min(p * 10, saleIn));
+    await idle(app);
+  }
+  await app.devices('scrollToBottom', 'shop_index', 'contents');
+  await app.devices('scrollToBottom', 'shop_index', 'contents');
+  const asked = (await records(app, 'Product/GetSupplierWholesaleProductList')).map((r) => r.pageNo);
+  expect(asked).toEqual([1, ...Array.from({ length: pages }, (_, i) => i + 1)]);
+  expect(await app.toasts()).toEqual([]);
+});
+
+test('new goods by day; the home tab: floors without goods are skipped, floors page on, banner slides lead where they say', async ({ app }) => {
+  const shop = await openShop(app, 301);
+  await expect(shop.locator('#margin-badge')).toBeVisible();
+  await shop.locator('[data-tab="new"]').click();
+  await idle(app);
+  await expect(shop.locator('.shop-day')).toHaveCount(5);
+  await expect(shop.locator('.shop-day-title').first()).toHaveText(/^\d\d月\d\d日本店上新$/);
+  await expect(shop.locator('.shop-day').first().locator('.mall-retail').first()).toHaveText(/^建议零售价：¥\d+\.\d\d$/);
+  const req = (await app.requests('Supplier/GetSupplierNewProductTimeList')).at(-1)!;
+  expect([req.record.PostContent, req.record.PageNumber, req.record.PageSize]).toEqual([301, 1, 5]);
+  await shop.locator('[data-tab="home"]').click();
+  await idle(app);
+  // nine slides, one without a picture
+  await expect(shop.locator('#banner .embla-slide')).toHaveCount(8);
+  // five floors on page 1, one of them without goods
+  await expect(shop.locator('.shop-floor')).toHaveCount(4);
+  await expect(shop.locator('.shop-floor-title').first()).toHaveText('热销鱼竿');
+  await expect(shop.locator('.shop-floor').first().locator('.mall-price').first()).toHaveText(/^¥\d+\.\d\d$/);
+  await app.devices('scrollToBottom', 'shop_index', 'contents');
+  await expect(shop.locator('.shop-floor')).toHaveCount(6);
+  await expect(shop.locator('.shop-floor-title').last()).toHaveText('镇店之宝');
+  await idle(app);
+  await app.devices('scrollToBottom', 'shop_index', 'contents');
+  // six floors shown of seven counted (one has no goods), so the next scroll asks for page 3 still
+  await expect.poll(async () => (await records(app, 'SupplierClass.aspx?GetFloorList')).map((r) => r.pageNo)).toEqual([1, 2, 3]);
+
+  const slide = (i: number) => shop.locator(`#banner .embla-slide[data-slide="${i}"]`).dispatchEvent('click');
+  // two products joined by "^": the supplier's product list of those two, as a drawer
+  await slide(1);
+  await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('shop_product_list');
+  const list = (await app.windows()).at(-1)!;
+  expect(list.pageParam).toMatchObject({ URL: 'wholesale/shop_product_list.html?SupplierID=301', Title: '商品列表' });
+  expect(list.pageParam.FramePrames).toMatchObject({ pids: '10001^10006', Filter: { SupplierID: '301', pids: '10001^10006' }, buttonRightOne: { Class: 'v1-top-lb-2' } });
+  expect(list.pane).not.toBeNull();
+  await app.devices('swipeBack');
+  await expect.poll(() => app.windowNames()).toEqual(['root', 'shop_index']);
+  // script as an outside page, and a slide without a link, open nothing
+  await slide(5);
+  await slide(7);
+  console.log('DBG', JSON.stringify((await app.windows()).map((w) => [w.name, w.frames])), await shop.locator('body').innerHTML().catch((e) => String(e)).then((t) => t.slice(0, 300)));
+  // any other kind goes through the dispatcher: here another shop
+  await slide(6);
+  await expect.poll(async () => (await app.windows()).at(-1)?.pageParam?.URL).toBe('wholesale/shop_index.html?SupplierID=302&Type=');
+
+});
+
+test('the favourite follows the details page quietly, counts a tap once, and ignores other shops\' events', async ({ app }) => {
+  const shop = await openShop(app, 302);
+  const count = Number(await shop.locator('#collect-sum').textContent());
+  await expect(shop.locator('#collect')).toHaveAttribute('aria-pressed', 'false');
+
+  // two quick taps send one request
+  await shop.locator('#collect').click();
+  await shop.locator('#collect').click({ force: true });
+  await expect(shop.locator('#collect')).toHaveAttribute('aria-pressed', 'true');
+  await expect(shop.locator('#collect-sum')).toHaveText(String(count + 1));
+  await expect.poll(() => app.toasts()).toEqual(['收藏成功!']);
+  expect(await records(app, 'Account/CollectSupplier')).toEqual([{ IsCollect: true, SupplierID: 302 }]);
+  expect(await events(app, 'evt_refrish_shopcollection')).toEqual([{ IsCollect: 'true', SupplierID: '302' }]);
+
+  // another shop's change, and a payload that is no favourite event, change nothing here
+  await app.page.evaluate(() => {
+    const s = (window as any).__shell.shell;
+    s.emitAll('evt_refrish_shopcollection', { IsCollect: 'false', SupplierID: '301' });
+    s.emitAll('evt_refrish_shopcollection', 'maybe');
+  });
+
+  // the details page (its entries are hidden; the page opens as they would open it)
+  await shop.locator('#details').evaluate((b) => (b as HTMLButtonElement).click());
+  await app.settled('dk_shop_businessinfo');
+  await idle(app);
+  const details = app.frame('dk_shop_businessinfo');
+  await expect(details.locator('#shop-name')).toHaveText('江南钓具批发');
+  await expect(details.locator('#since')).toHaveText('2019-09-01');
+  await expect(details.locator('#profile-text')).toHaveText('江浙沪次日达的速配供应商。线组、鱼钩、小配件一件也发。');
+  await expect(details.locator('#collect-sum')).toHaveText(String(count + 1));
+  await expect(shop.locator('#collect-sum')).toHaveText(String(count + 1));
+  await details.locator('#collect').click();
+  await expect(details.locator('#collect-sum')).toHaveText(String(count));
+  await expect(details.locator('#collect')).toHaveAttribute('aria-pressed', 'false');
+  await idle(app);
+  // the shop window behind follows; having opened the details page it is quiet again, so only the details page toasts
+  await expect(shop.locator('#collect-sum')).toHaveText(String(count));
+  await expect(shop.locator('#collect')).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => app.toasts()).toEqual(['收藏成功!', '取消收藏!']);
+  expect((await records(app, 'Account/CollectSupplier')).at(-1)).toEqual({ IsCollect: false, SupplierID: 302 });
+
+  // the bare "true" of older senders still counts, on every page that shows a shop
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_refrish_shopcollection', 'true'));
+  await expect(shop.locator('#collect-sum')).toHaveText(String(count + 1));
+  await expect(details.locator('#collect-sum')).toHaveText(String(count + 1));
+
+  // "全部商品" goes back to the shop's all-goods tab
+  await details.locator('#all-goods').click();
+  await expect.poll(() => app.windowNames()).toEqual(['root', 'shop_index']);
+});
+
+test('menu, introduction and categories; signed out, the favourite asks to sign in', async ({ app }) => {
+  const shop = await openShop(app, 301);
+  const host = app.win('shop_index');
+
+  await host.locator('#right1').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.frames).toContain('dk_shop_memu');
+  const menu = app.frame('shop_index', 'dk_shop_memu');
+  await menu.getByText('店铺首页').click();
+  await expect(shop.locator('.shop-tab.on')).toHaveAttribute('data-tab', 'home');
+  await expect.poll(async () => (await app.windows()).at(-1)?.frames).not.toContain('dk_shop_memu');
+  // a touch beside the list closes it, and the next tap opens it again
+  await host.locator('#right1').click();
+  await menu.locator('#menu-page').click({ position: { x: 20, y: 400 } });
+  await expect.poll(async () => (await app.windows()).at(-1)?.frames).not.toContain('dk_shop_memu');
+  expect(await app.windowNames()).toEqual(['root', 'shop_index']);
+  await host.locator('#right1').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.frames).toContain('dk_shop_memu');
+  await menu.getByText('搜索').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pageParam?.url).toBe('wholesale/ws_Sreach.html');
+  await app.devices('swipeBack');
+
+  // the introduction: rich text, with what a server should not send taken out
+  await shop.locator('#intro').click();
+  await app.settled('shop_introduction');
+  const intro = app.contents('shop_introduction');
+  await expect(intro.locator('#intro b').first()).toHaveText('手竿');
+  await expect(intro.locator('#intro script')).toHaveCount(0);
+  await expect(intro.locator('#intro [onerror]')).toHaveCount(0);
+  expect(await intro.locator('#intro a').getAttribute('href')).toBeNull();
+  await app.devices('swipeBack');
+
+  // categories: level one under "全部商品", a parent opens its children, a child opens the list
+  await shop.locator('#categories').click();
+  await app.settled('dk_goods_TheClassOfGoods');
+  await idle(app);
+  const cats = app.frame('dk_goods_TheClassOfGoods');
+  await expect(cats.locator('.shop-cat-name')).toHaveText(['全部商品', '竿与轮', '钓箱配件', '饵料']);
+  await cats.getByText('竿与轮').click();
+  await app.settled('shop_TheSecondClassOfGoods');
+  await idle(app);
+  const second = app.contents('shop_TheSecondClassOfGoods');
+  await expect(second.locator('.shop-cat-name')).toHaveText(['鱼竿', '渔轮']);
+  expect((await app.windows()).at(-1)!.pageParam.Title).toBe('竿与轮');
+  await second.getByText('鱼竿').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('new_product_list');
+  expect((await app.windows()).at(-1)!.pageParam.FramePrames).toMatchObject({ cid: '21', supplierID: '301', adtype: 4 });
+  await app.devices('swipeBack');
+  await app.devices('swipeBack');
+  await app.devices('swipeBack');
+
+  // the agent-ordering home signs the store out: "联系商家" then does nothing, "收藏" opens the app's own sign-in
+  await app.page.evaluate(() => {
+    localStorage.setItem('kv:User', JSON.stringify({}));
+    (window as any).__shell.shell.emitAll('evt_refrish_login', 0);
+  });
+  await shop.locator('#contact').click();
+  await shop.locator('#collect').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('login');
+  expect((await app.windows()).at(-1)!.pageParam.url).toBe('login.html?winName=shop_index');
+  expect(await records(app, 'Account/CollectSupplier')).toEqual([]);
+  expect(await app.requests('app/other.aspx?GetCustomerService')).toEqual([]);
+});

@@ -1,0 +1,20 @@
+import { test } from './fixtures.ts';
+import { createHash } from 'node:crypto';
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+test('look', async ({ app }) => {
+  const res = await fetch(app.server.url + '/api/Account/VrlLogin', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: 'demo1', Password: md5('tackle1'), PassCode: '' } }) });
+  const { PostContent: pc } = await res.json();
+  await app.openWith({ kv: { User: { ...pc.info, User: pc.user, Ztd: pc.ztd }, TokenVrlLogin: pc.Token }, secure: { LoginDigest: md5('tackle1') } });
+  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }));
+  await app.page.waitForTimeout(2500);
+  await app.page.screenshot({ path: '/tmp/w14/s1.png' });
+  const f = app.page.frames().find((f) => f.name() === 'ws_index' || f.url().includes('ws_index'))!;
+  await f.evaluate(() => window.scrollTo(0, 700)); await app.page.waitForTimeout(500);
+  await app.page.screenshot({ path: '/tmp/w14/s2.png' });
+  await f.evaluate(() => window.scrollTo(0, 1500)); await app.page.waitForTimeout(500);
+  await app.page.screenshot({ path: '/tmp/w14/s3.png' });
+  await f.evaluate(() => window.scrollTo(0, 2400)); await app.page.waitForTimeout(500);
+  await app.page.screenshot({ path: '/tmp/w14/s4.png' });
+  await f.evaluate(() => window.scrollTo(0, 3300)); await app.page.waitForTimeout(500);
+  await app.page.screenshot({ path: '/tmp/w14/s5.png' });
+});

@@ -1,0 +1,224 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+
+// The wholesale home tab as a store meets it in the main window: its slots and floors drawn from
+// the stand-in, a slot and a search that open the product list, the search history it keeps, and a
+// pull-down refresh that starts the zones again however late the old replies come.
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+
+async function signedIn(app: App, account = 'demo1', password = 'tackle1', kv: Record<string, unknown> = {}) {
+  const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: account, Password: md5(password), PassCode: '' } }),
+  });
+  const { PostContent: pc } = await res.json();
+  const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
+  await app.openWith({ kv: { User: user, TokenVrlLogin: pc.Token, ...kv }, secure: { LoginDigest: md5(password) } });
+  return user;
+}
+
+async function openMain(app: App) {
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }),
+  );
+  await app.settled('wholesale_index');
+  return app.frame('wholesale_index', 'ws_index');
+}
+
+async function openWindow(app: App, name: string, url: string) {
+  await app.page.evaluate(([name, url]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames: {} } }), [name, url] as const);
+  await app.settled(name);
+}
+
+const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
+
+test('the home tab draws its slots and floors, and a slot opens its list', async ({ app }) => {
+  await signedIn(app);
+  const home = await openMain(app);
+
+  // the top bar and the twelve pavilion tabs from the slots; a name with "-" shows its second piece
+  await expect(home.locator('#search-box input')).toHaveAttribute('placeholder', '户外钓具');
+  await expect(home.locator('.ws-pavilion')).toHaveText(['路亚', '台钓', '海钓', '筏钓', '矶钓', '溪流', '夜钓', '冰钓', '饵料', '渔轮', '鱼线', '配件']);
+  // eight navigation buttons: two rows of four; rich captions are sanitised
+  await expect(home.locator('.ws-nav-btn')).toHaveCount(8);
+  await expect(home.locator('.ws-nav-btn').first()).toHaveAttribute('style', 'width:25%');
+  // three banners, the activity block decoded and sanitised
+  await expect(home.locator('#banner .embla-slide')).toHaveCount(3);
+  await expect(home.locator('#activity h3')).toHaveText('端午钓具节 · 满 2000 减 120');
+  await expect(home.locator('#activity script')).toHaveCount(0);
+  await expect(home.locator('#activity img')).not.toHaveAttribute('onerror', /.*/);
+  // flash sale: the ended period gives nothing, the strip holds 16 items in period order
+  await expect(home.locator('#flash-strip .embla-slide')).toHaveCount(16);
+  await expect(home.locator('#flash-strip .embla-slide').nth(10)).toHaveAttribute('data-pid', '10021');
+  // showrooms: four with products, the empty one passed over
+  await expect(home.locator('#showrooms .ws-showroom')).toHaveCount(4);
+  await expect(home.locator('#showrooms .ws-showroom').first().locator('.ws-sr-tile')).toHaveCount(4);
+  await expect(home.locator('#showrooms .ws-showroom[data-sid="309"]')).toHaveCount(0);
+  // tag floors, the brand floor and the first two main-push zones
+  await expect(home.locator('#overseas .ws-tile')).toHaveCount(3);
+  await expect(home.locator('#high-margin .ws-tile')).toHaveCount(8);
+  await expect(home.locator('#clearance .ws-tile')).toHaveCount(8);
+  await expect(home.locator('#brands .ws-brand-tiles button')).toHaveCount(4);
+  await expect(home.locator('.ws-zone')).toHaveCount(2);
+  await expect(home.locator('.ws-zone').first().locator('.ws-zone-tile:not(.ws-zone-more)')).toHaveCount(8);
+  await expect(home.locator('#live-block, #hot-goods, #methods, #regional, #different, #offer-grid, #lightning')).toHaveCount(7);
+  expect((await app.requests('AD/GetADModelList'))[0].record.PostContent.IDS).toBe(
+    '332,333,334,335,336,337,338,339,340,341,342,343,346,347,348,349,357,358,359,375,376,377,378,379,380,381,382,383,384,385,386,387,388,389,390,391,392,393,394,400,402,409,410,413',
+  );
+
+  // a pavilion tab opens its list, with the slot's name for the list
+  await home.locator('.ws-pavilion').first().click();
+  await expect.poll(async () => (await lastWindow(app)).name).toBe('new_product_list');
+  const list = await lastWindow(app);
+  expect(list.pageParam.URL).toBe('new_product_list.html?htmlType=ThemePavilion1');
+  expect(list.pageParam.Title).toBe('路亚');
+  expect(list.pageParam.FramePrames).toMatchObject({ cid: '21', adtype: 4 });
+});
+
+test('a search opens the product list with the words as typed, and the history keeps them', async ({ app }) => {
+  await signedIn(app);
+  const home = await openMain(app);
+  await home.locator('#search-box').click();
+  await app.settled('goods_list');
+  const search = app.frame('goods_list');
+  await expect(search.locator('#hot .srch-chip')).toHaveText(['鱼竿', '路亚', '饵料', '渔轮', '光威', '1+1']);
+  await expect(search.locator('#history')).toBeHidden();
+
+  // nothing typed: a toast, no list
+  await search.locator('#search-button').click();
+  expect(await app.toasts()).toContain('请输入需要搜索的内容');
+
+  await search.locator('#search-input').fill('a&b=c #3');
+  await search.locator('#search-input').press('Enter');
+  await expect.poll(async () => (await lastWindow(app)).name).toBe('new_product_list');
+  const list = await lastWindow(app);
+  expect(list.pageParam.Title).toBe('商品搜索');
+  expect(list.pageParam.FramePrames).toMatchObject({ adtype: 5, bid: '', isStopShow: 0 });
+  // the list reads its search once more and asks for exactly what was typed
+  await expect
+    .poll(async () => (await app.requests('Product/GetWholesaleProductList')).at(-1)?.record.PostContent.ProductName)
+    .toBe('a&b=c #3');
+
+  // back on the search: a hot word searches too, in showroom mode; both stay in the history, newest first
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('new_product_list'));
+  await app.settled('goods_list');
+  await search.locator('#mode-showroom').click();
+  await expect(search.locator('#search-input')).toHaveAttribute('placeholder', '搜索展厅');
+  await search.locator('#hot .srch-chip', { hasText: '1+1' }).click();
+  await expect.poll(async () => (await lastWindow(app)).pageParam.FramePrames?.isStopShow).toBe(1);
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('new_product_list'));
+  await expect(search.locator('#history .srch-chip')).toHaveText(['1+1', 'a&b=c #3']);
+
+  // opened again, the page shows the kept history
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_list'));
+  await openWindow(app, 'ws_Sreach', 'wholesale/ws_Sreach.html');
+  await expect(app.frame('ws_Sreach').locator('#history .srch-chip')).toHaveText(['1+1', 'a&b=c #3']);
+  expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:searchKey')!))).toEqual(['a&b=c #3', '1+1']);
+
+  // "清除" asks first, then empties the history; the header stays until the page opens again
+  const again = app.frame('ws_Sreach');
+  await again.locator('#clear').click();
+  await expect(app.page.locator('#screen .modal[data-dialog="confirm"]')).toContainText('是否清除历史查询记录');
+  await app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确定', exact: true }).click();
+  await expect(again.locator('#history .srch-chip')).toHaveCount(0);
+  await expect(again.locator('#history')).toBeVisible();
+  expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:searchKey')!))).toBe('');
+});
+
+test('a pull-down refresh starts the zones again, and late replies to the old floors add nothing', async ({ app }) => {
+  await signedIn(app);
+  const home = await openMain(app);
+  await expect(home.locator('.ws-zone')).toHaveCount(2);
+  await expect(home.locator('#guess')).toHaveCount(0);
+
+  // the next batch's first reply (tag 75) is held back while the staff pull the page down
+  await app.server.control('hold', { endpoint: 'Product/GetWholesaleProductTagList' });
+  await app.devices('scrollToBottom', 'wholesale_index', 'ws_index');
+  await expect.poll(async () => (await app.requests('Product/GetWholesaleProductTagList')).at(-1)?.record.PostContent.TagID).toBe(75);
+  await app.devices('pullDown', 'wholesale_index', 'ws_index');
+  await expect.poll(async () => (await app.requests('Product/GetWholesaleProductTagList')).filter((r) => r.record.PostContent.TagID === 73)).toHaveLength(2);
+  await expect(home.locator('.ws-zone')).toHaveCount(2);
+  await expect.poll(async () => (await app.server.control('release', { endpoint: 'Product/GetWholesaleProductTagList' })).released).toBe(1);
+  // the late tag 75 adds nothing: the zones stand as the refresh drew them, each once
+  await app.page.waitForTimeout(300);
+  await expect(home.locator('.ws-zone')).toHaveCount(2);
+  expect(await home.locator('.ws-zone').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tag))).toEqual(['73', '74']);
+
+  // slots that the new reply reports closed hide their place, and their zone is no longer added
+  await app.server.control('next', {
+    endpoint: 'AD/GetADModelList',
+    reply: { State: 1, Msg: '', PostContent: [{ ADID: 346, IsOpen: false, adList: [] }, { ADID: 377, IsOpen: false, adList: [] }] },
+  });
+  await app.devices('pullDown', 'wholesale_index', 'ws_index');
+  await expect(home.locator('#lightning')).toHaveCount(0);
+  await expect.poll(async () => (await app.requests('Product/GetWholesaleProductTagList')).filter((r) => r.record.PostContent.TagID === 74)).toHaveLength(3);
+  await expect(home.locator('.ws-zone')).toHaveCount(2);
+  // tag 75's zone is not added, and with an even number of zones that batch ends; the next goes on from 76
+  const zoneTags = () => home.locator('.ws-zone').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tag));
+  await app.devices('scrollToBottom', 'wholesale_index', 'ws_index');
+  await expect.poll(async () => (await app.requests('Product/GetWholesaleProductTagList')).filter((r) => r.record.PostContent.TagID === 75)).toHaveLength(2);
+  // the reply to 75 may still be on its way: scroll until the next batch has begun
+  await expect
+    .poll(async () => {
+      await app.devices('scrollToBottom', 'wholesale_index', 'ws_index');
+      return (await app.requests('Product/GetWholesaleProductTagList')).some((r) => r.record.PostContent.TagID === 76);
+    })
+    .toBe(true);
+  await expect.poll(async () => (await zoneTags()).slice(0, 4)).toEqual(['73', '74', '76', '77']);
+});
+
+test('the guess-you-like list shows one page of twenty, each opening its product', async ({ app }) => {
+  await signedIn(app);
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'ws_likeYou_list', url: 'win.html', pageParam: { URL: 'wholesale/ws_likeYou_list.html', Title: '猜你喜欢', FramePrames: { ProductID: 0 } } }),
+  );
+  await app.settled('ws_likeYou_list');
+  const page = app.contents('ws_likeYou_list');
+  await expect(page.locator('.mall-row')).toHaveCount(20);
+  const sent = (await app.requests('Product/GetGuessYouLikeProdcutList'))[0].record;
+  expect(sent).toMatchObject({ PageNumber: 1, PageSize: 20, PostContent: { BusinessType: 3, pageNo: 1, pageSize: 20, ProductID: 0 } });
+  await page.locator('.mall-row').first().click();
+  await expect.poll(async () => (await lastWindow(app)).name).toBe('goods_infor');
+  expect((await lastWindow(app)).pageParam.url).toBe('wholesale/goods_infor.html?PID=10001');
+});
+
+test('the start-up advert link opens once, the badge follows the count, and the profile prompt shows', async ({ app }) => {
+  // demo3's profile is not complete
+  await signedIn(app, 'demo3', 'tackle3', { openADH5: '?key=4&val=10002' });
+  await app.page.clock.install();
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }),
+  );
+  const home = app.frame('wholesale_index', 'ws_index');
+  await expect(home.locator('.ws-zone')).toHaveCount(2);
+  await app.page.clock.runFor(400);
+  await expect.poll(async () => (await app.windowNames()).filter((n) => n === 'goods_infor')).toHaveLength(1);
+  expect((await app.windows()).find((w) => w.name === 'goods_infor')!.pageParam.url).toBe('wholesale/goods_infor.html?PID=10002');
+  expect(await app.page.evaluate(() => localStorage.getItem('kv:openADH5'))).toBeNull();
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await app.page.clock.runFor(600);
+  await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);
+
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_badge', 120));
+  await expect(home.locator('#badge')).toHaveText('120');
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_badge', 0));
+  await expect(home.locator('#badge')).toHaveCount(0);
+
+  // the prompt drops in 8,500 ms after a check: at ready and at each view appear (the tab slid in, and came
+  // back to the front); that makes the day's three, so a fourth check at resume asks nothing
+  await app.page.clock.runFor(8600);
+  await expect(home.locator('#ztd-card')).toHaveClass(/\bin\b/);
+  expect(await app.page.evaluate(() => localStorage.getItem('kv:ZtdInfoPerfectCount'))).toBe('3');
+  const asked = (await app.requests('ZtdRegister/GetztdImprove')).length;
+  await app.devices('resume');
+  await app.page.clock.runFor(100);
+  expect(await app.requests('ZtdRegister/GetztdImprove')).toHaveLength(asked);
+  await home.locator('#ztd-now').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.URL).toBe('md_infor.html');
+  await app.page.clock.runFor(400);
+  await expect(home.locator('#ztd-card')).toHaveClass(/\bhidden\b/);
+  // the advert link is not opened again when the tab comes back
+  expect((await app.windowNames()).filter((n) => n === 'goods_infor')).toHaveLength(0);
+});
