@@ -100,6 +100,8 @@ export interface StoredOrder {
   log: OrderLogEntry[];
   payments: OrderPayment[];
   cancelRemark?: string;
+  /** Set on the store's retail orders (the retail domain seeds them): their type word. The purchase lists leave them out. */
+  retailType?: string;
 }
 
 export interface MergedOrder {
@@ -262,6 +264,13 @@ function fromFixture(account: string, written: FixtureOrder, start: number, next
   return order;
 }
 
+/** Orders another domain keeps in this one (the retail orders), made when the orders are first made. */
+export type OrderSeed = (state: State, start: number) => StoredOrder[];
+const orderSeeds: OrderSeed[] = [];
+export function addOrderSeed(seed: OrderSeed): void {
+  if (!orderSeeds.includes(seed)) orderSeeds.push(seed);
+}
+
 function init(state: State, start: number): () => OrdersState {
   return () => {
     let line = 800001;
@@ -272,6 +281,8 @@ function init(state: State, start: number): () => OrdersState {
       for (const f of list) orders.push(fromFixture(account, f, start, nextLine));
     }
     const maxId = orders.reduce((m, o) => Math.max(m, o.OrderID), 700000);
+    // seeded orders bring their own ids, out of the range new purchase orders count in
+    for (const seed of orderSeeds) orders.push(...seed(state, start));
     const deposits: Record<string, HeldDeposit> = {};
     for (const [account, d] of Object.entries(fixture().deposits ?? {})) {
       const supplier = fixture().suppliers[String(d.supplier)] ?? { SupplierName: '供应商' + d.supplier, SupplierType: 1, SupplierTel: '' };
@@ -340,7 +351,7 @@ export function canPay(o: StoredOrder): boolean {
 
 export function ordersOf(state: State, account: Account | string, now?: number): StoredOrder[] {
   const name = typeof account === 'string' ? account : account.info.AdminName;
-  return ordersState(state, now).orders.filter((o) => o.account === name);
+  return ordersState(state, now).orders.filter((o) => o.account === name && !o.retailType);
 }
 
 export function findOrder(state: State, orderId: unknown, now?: number): StoredOrder | undefined {
@@ -558,6 +569,13 @@ export function signOrder(o: StoredOrder, operator: string, now: number): void {
   o.log.push({ OPTime: dateString(now), OPDesc: '订单已签收', OPRemark: '签收人：' + operator, OpRule: '门店管理员' });
 }
 
+/** An after-sales application for money back: the order waits for its refund (等待退款). */
+export function awaitRefund(o: StoredOrder, note: string, now: number): void {
+  if (o.Status === 8 || o.Status === 9) return;
+  o.Status = 8;
+  o.log.push({ OPTime: dateString(now), OPDesc: '门店申请售后，等待退款', OPRemark: note, OpRule: '门店管理员' });
+}
+
 // ---- replies ------------------------------------------------------------------------------------
 
 /** After-sales may be asked for once the order is paid and until it is refunded or ends. */
@@ -627,7 +645,7 @@ export function orderInfo(o: StoredOrder): OrderInfo {
     IsShowPay: payable,
     IsAppForm: afterSalesOpen(o) ? 1 : 0,
     IsCreditLine: o.IsCreditLine,
-    TypeString: '采购订单',
+    TypeString: o.retailType ?? '采购订单',
     OrderProducts: o.lines.map((l) => ({
       ProductID: l.ProductID,
       ProductName: l.ProductName,

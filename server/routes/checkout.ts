@@ -301,10 +301,10 @@ export default [
     };
   }),
 
-  // The physical-coupon lookup knows the store by its member id only, as the platform's does.
+  // A code names a coupon of whoever holds it, so the lookup answers only the store that signs it.
   endpoint({ form: 'old', code: 'Cart.coupons.get3', server: 'consumer' }, (req: Loose, state, ctx) => {
-    const account = state.accounts.find((a) => text(a.User.userId) === text(req?.CouponMemberId));
-    if (!account) return refuse('会员不存在');
+    const account = cartCaller(state, { ...req, MemberID: req?.CouponMemberId });
+    if (!account) return refuse('登录信息无效，请重新登录');
     const wanted = Array.isArray(req.ListSupplier) ? req.ListSupplier[0] : undefined;
     if (!wanted) return refuse(CHECKOUT_MSG.codeLookup);
     const coupon = couponByCode(state, account, wanted.CouponCode);

@@ -108,7 +108,9 @@ function payData(merged: boolean) {
 function preparedPayable(state: State, req: Loose, merged: boolean, now: number): { account: Account; payable: Payable; due: number } | string {
   const account = storeOf(state, req);
   if (!account) return PAY_MESSAGES.login;
-  const payable = payableByNo(state, req?.coalitionOrderNo, merged, now);
+  // The retail payment names its order by id alone, without a checkout number.
+  const byId = !merged && (req?.coalitionOrderNo ?? '') === '' ? findOrder(state, req?.orderID, now) : undefined;
+  const payable = byId ? { no: byId.OrderNo, id: byId.OrderID, account: byId.account, orders: [byId] } : payableByNo(state, req?.coalitionOrderNo, merged, now);
   if (!payable) return PAY_MESSAGES.noOrder;
   if (payable.account !== account.info.AdminName) return PAY_MESSAGES.notYours;
   if (String(req?.orderID ?? '') !== String(payable.id)) return PAY_MESSAGES.mismatch;

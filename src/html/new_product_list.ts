@@ -22,7 +22,7 @@ import {
 } from '../lib/mall/productList.ts';
 import { productRowView, showroomOf, type ProductRowView, type SupplierShowroom } from '../lib/mall/records.ts';
 import { LIST_SORT_TABS, NO_SORT } from '../lib/mall/sort.ts';
-import { emptyState, listEnd, PictureCache, productRows, showroomBlock } from '../ui/mall/productRow.ts';
+import { emptyState, listEnd, PictureCache, productPages, showroomBlock } from '../ui/mall/productRow.ts';
 import { sortBar } from '../ui/mall/sortBar.ts';
 
 // The wholesale product list: one page for every list the mall leads to (tag zones, categories,
@@ -63,7 +63,8 @@ const state = {
   showroom: start.showroom,
   /** What is drawn: 0 the empty state, 1 products, 2 suppliers. */
   shown: (start.showroom ? 2 : 0) as 0 | 1 | 2,
-  products: [] as ProductRowView[],
+  /** The product rows page by page, as they arrived (each page is drawn once). */
+  products: [] as ProductRowView[][],
   suppliers: [] as SupplierShowroom[],
   regionMall: start.regionMall,
   malls: [] as RegionMall[],
@@ -82,6 +83,7 @@ const state = {
   answered: false,
 };
 
+(globalThis as any).__zzNoPics = true;
 const pictures = new PictureCache();
 const openProduct = (row: ProductRowView) => adClickToWholesale('?key=4&val=' + encodeURIComponent(row.id));
 const openShop = (s: SupplierShowroom) => adClickToWholesale('?key=7&val=' + encodeURIComponent(String(s.SupplierID)));
@@ -99,7 +101,7 @@ const paging = new ListPaging<Loose>({
     if (page === 1) state.ended = false;
     const showroom = state.showroom;
     // The reply of a showroom page says nothing: its failure shows the empty state alone.
-    const answer = (r: ServerReply) => done(showroom && r.IsOK !== true ? { ...r, errorMsg: '', Error: '' } : r);
+    const answer = (r: ServerReply) => (performance.mark('zz:reply'), done)(showroom && r.IsOK !== true ? { ...r, errorMsg: '', Error: '' } : r);
     let path: string;
     let record: Loose;
     if (state.regionMall) {
@@ -118,6 +120,7 @@ const paging = new ListPaging<Loose>({
       record = state.query;
     }
     // each request goes with its own copy: the request forms write their fields into it
+    performance.mark('zz:send');
     MainClass.getNetJSONNew('', path, { ...record }, answer, true);
   },
   onRows: (rows, page) => {
@@ -129,11 +132,11 @@ const paging = new ListPaging<Loose>({
       state.shown = 2;
     } else {
       const more = rows.map(productRowView);
-      state.products = page === 1 ? more : state.products.concat(more);
+      state.products = page === 1 ? [more] : [...state.products, more];
       state.shown = 1;
     }
     draw();
-    performance.mark('mall:rows', { detail: state.showroom ? state.suppliers.length : state.products.length });
+    performance.mark('mall:rows', { detail: state.showroom ? state.suppliers.length : productCount() });
   },
   onEmpty: () => {
     state.reload = false;
@@ -148,6 +151,8 @@ const paging = new ListPaging<Loose>({
     draw();
   },
 });
+
+const productCount = () => state.products.reduce((n, p) => n + p.length, 0);
 
 function reloadAll() {
   state.reload = true;
@@ -336,7 +341,7 @@ function buttonRightOne() {
 // ---- drawing ---------------------------------------------------------------------------------
 
 function body() {
-  if (state.shown === 1) return productRows(state.products, { pictures, grid: state.grid, onOpen: openProduct });
+  if (state.shown === 1) return productPages(state.products, { pictures, grid: state.grid, onOpen: openProduct });
   if (state.shown === 2) return html`${state.suppliers.map((s) => showroomBlock(s, { pictures, onShop: openShop, onProduct: openProduct }))}`;
   return state.answered ? emptyState() : nothing;
 }

@@ -304,6 +304,23 @@ export class Shell {
     if (wasTop && top) this.later(() => this.emitWin(top, 'viewappear', {}), 0);
   }
 
+  /** Closes every window above the named one, which comes to the front; nothing when it is not open. */
+  closeToWin(name: string | undefined) {
+    const target = this.stack.find((w) => w.name === name);
+    if (!target) return;
+    const above = this.stack.slice(this.stack.indexOf(target) + 1);
+    if (!above.length) return;
+    for (const win of above) {
+      this.stack.splice(this.stack.indexOf(win), 1);
+      for (const c of win.allCtxs()) c.end();
+      const el = win.el;
+      el.classList.add('leaving');
+      setTimeout(() => el.remove(), 200);
+    }
+    this.restack();
+    this.later(() => this.emitWin(target, 'viewappear', {}), 0);
+  }
+
   private restack() {
     this.stack.forEach((w, i) => {
       w.el.style.zIndex = String(10 + i);
@@ -556,6 +573,7 @@ export class Shell {
       clock,
       openWin: guard((o) => this.openWin(clone(o), ctx)),
       closeWin: guard((o) => this.closeWin(o?.name, ctx)),
+      closeToWin: guard((o) => this.closeToWin(typeof o?.name === 'string' ? o.name : undefined)),
       openFrame: guard((o) => this.openFrame(clone(o), ctx)),
       closeFrame: guard((o) => this.closeFrame(o?.name, ctx)),
       setWinAttr: guard((o) => {

@@ -157,6 +157,8 @@ export interface ShellPort extends PageContextInfo {
 
   openWin(o: OpenWinOptions): void;
   closeWin(o?: { name?: string }): void;
+  /** Closes every window above the named window. */
+  closeToWin(o: { name: string }): void;
   openFrame(o: OpenFrameOptions): void;
   closeFrame(o?: { name?: string }): void;
   setWinAttr(o: Loose): void;

@@ -210,9 +210,25 @@ test('another method, a remark and another address: the method stays, the freigh
   // the page's own pricing, the picker's, then the page's for the new city
   expect((await app.requests('Order/WholesaleFreightNew')).map((r) => r.record.PostContent.AreaID)).toEqual(['320500', '320500', '440800']);
 
+  // a physical coupon by its printed code: the code field locks, the other row stays off
+  const box = page.locator('.block[data-key="302ys"]');
+  await box.locator('.physical .radio').click();
+  await box.locator('.coupon-code').fill(' PC8102 ');
+  await box.locator('.coupon-ok').click();
+  await expect(box.locator('.coupon-name')).toHaveText('全场通用券');
+  await expect(box.locator('.coupon-code')).toHaveAttribute('readonly', '');
+  await expect(page.locator('#t-coupons')).toHaveText('-¥5.00');
+  await box.locator('.electronic .radio').click();
+  await expect.poll(() => app.toasts()).toContain('您已使用了采购券,请取消该采购券,方可选取其它方式的采购券');
+  expect((await app.requests('Cart.coupons.get3'))[0].record.ListSupplier).toEqual([{ SupplierID: '302', IsPreSale: 1, CouponCode: 'PC8102', IsEntityCoupon: 1 }]);
+
   await page.locator('#submit').click();
   await expect.poll(async () => (await app.windowNames()).at(-1)).toBe('payment');
   const sent = (await app.requests('app/other.aspx?Add_Order2_Merge'))[0].record;
-  expect(sent).toMatchObject({ RAddressID: 5003, ShippingType: 2, SumAllMenery: 914.1 });
-  expect(JSON.parse(sent.JsonListSupplier).ListSupplier[0]).toMatchObject({ Remark: '周五前发货', ShippingPrice: 18.5 });
+  expect(sent).toMatchObject({ RAddressID: 5003, ShippingType: 2, SumAllMenery: 909.1 });
+  const list = JSON.parse(sent.JsonListSupplier).ListSupplier;
+  expect(list[0]).toMatchObject({ Remark: '周五前发货', ShippingPrice: 18.5, CouponId: -1 });
+  expect(list[1]).toMatchObject({ SupplierID: '302', IsPreSale: 1, CouponId: 8102, CouponCode: 'PC8102' });
+  expect(await events(app, 'evt_refrish_addorder')).toHaveLength(1);
+  expect(await events(app, 'evt_refrish_user_fwgm')).toHaveLength(0);
 });

@@ -76,6 +76,48 @@ test.describe('the purchase-order list', () => {
   });
 });
 
+test.describe('the list on iOS and by rights', () => {
+  test('on iOS the list is its own scroll box: reaches within 800 ms load one page; an empty search says so once', async ({ app }) => {
+    await start(app, { system: 'ios' });
+    await app.page.clock.install();
+    const list = await openTitled(app, 'pf_order', 'wholesale/pf_order.html', '采购订单');
+    await expect(list.locator('.ord-row')).toHaveCount(10);
+    await idle(app);
+    const bottom = () => list.locator('#order-box').evaluate((b) => {
+      b.scrollTop = b.scrollHeight;
+      b.dispatchEvent(new Event('scroll'));
+    });
+    await bottom();
+    await expect(list.locator('.ord-row')).toHaveCount(20);
+    await bottom();
+    await app.page.clock.runFor(300);
+    await bottom();
+    expect((await app.requests('vrladmin.orderlist')).map((r) => r.record.pageno)).toEqual([1, 2]);
+    await app.page.clock.runFor(600);
+    await bottom();
+    await expect(list.locator('.ord-row')).toHaveCount(23);
+    await app.page.clock.runFor(900);
+    await bottom();
+    await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
+    expect((await app.requests('vrladmin.orderlist')).map((r) => r.record.pageno)).toEqual([1, 2, 3]);
+
+    await list.locator('#search-box').fill('没有这个订单');
+    await list.locator('#search').click();
+    await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('暂无数据')]);
+    await dialogButton(app, '确认').click();
+    await expect(list.locator('#empty')).toBeVisible();
+  });
+
+  test('a retail-only store gets no purchase analysis from the title bar', async ({ app }) => {
+    await start(app, { user: { ...USER, Ztd: { CanResale: 2 } } });
+    await openTitled(app, 'pf_order', 'wholesale/pf_order.html?status=-1', '采购订单', { buttonRightOne: { html: '采购风向' } });
+    await idle(app);
+    await app.win('pf_order').locator('#right1').click();
+    await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('该账号只有零售权限')]);
+    expect(await app.windowNames()).not.toContain('Wholesale_statistics');
+  });
+});
+
 test.describe('the purchase-order detail', () => {
   test('cancels an unpaid order with a reason: the detail reloads and the list hears it', async ({ app }) => {
     await start(app);
@@ -184,4 +226,41 @@ test.describe('tracking', () => {
     expect((await app.requests('otherA.aspx?GetExpressPackagePosition')).at(-1).record).toMatchObject({ com: '', nu: 'ZT3000000003' });
     expect(await alerts(app)).toEqual([]);
   });
+});
+
+test('再来一单 puts the order\'s goods back into the cart and opens it; a refusal says why', async ({ app }) => {
+  await start(app);
+  const list = await openTitled(app, 'pf_order', 'wholesale/pf_order.html?status=5', '采购订单');
+  await expect(list.locator('.ord-row')).toHaveCount(1);
+  await idle(app);
+  await app.server.control('fail', { endpoint: 'WholesaleCart/OrderWholesaleAgain', kind: 'refuse', message: '商品已下架' });
+  await list.locator('[data-act="again"]').click();
+  await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('商品已下架')]);
+  await dialogButton(app, '确认').click();
+  expect(await app.windowNames()).not.toContain('shopping_cart');
+  await list.locator('[data-act="again"]').click();
+  await expect.poll(() => app.windowNames()).toContain('shopping_cart');
+  // the button acted as itself: no detail opened
+  expect(await app.windowNames()).not.toContain('pf_order_xq');
+  expect((await app.requests('WholesaleCart/OrderWholesaleAgain')).at(-1).record.PostContent).toEqual({ OrderID: 700106, MemberID: 20002 });
+  const dump = await (await fetch(app.server.url + '/__control/state')).json();
+  const lines = dump.state.domains.cart.lines.demo1.filter((l: any) => l.ProductID === 10006);
+  expect(lines.map((l: any) => l.Qty)).toEqual([2]);
+});
+
+test('the supplier-order chooser preselects the first order, moves only its marks on a tap, and goes on with the chosen one', async ({ app }) => {
+  await start(app);
+  const sel = await openTitled(app, 'Select_order', 'wholesale/Select_order.html?CartID=20002', '选择订单');
+  await expect(sel.locator('.sel-block')).toHaveCount(3);
+  await expect(sel.locator('#chosen')).toHaveText('您已经选择 “订单1：光威渔具旗舰店”');
+  await expect(sel.locator('.sel-block').first().locator('.sel-mark')).toHaveClass(/on/);
+  await idle(app);
+  const sent = (await app.requests('app/other.aspx?Submit_Order_1')).length;
+  await sel.locator('.sel-block').nth(2).locator('.sel-head').click();
+  await expect(sel.locator('#chosen')).toHaveText(/^您已经选择 “订单3：/);
+  await expect(sel.locator('.sel-mark.on')).toHaveCount(1);
+  expect(await app.requests('app/other.aspx?Submit_Order_1')).toHaveLength(sent);
+  const third = await sel.locator('.sel-block').nth(2).getAttribute('data-supplier');
+  await sel.locator('#next').click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'Confirm_order')?.pageParam.URL).toBe(`wholesale/Confirm_order.html?SupplierID=${third}&CartID=20002`);
 });

@@ -206,3 +206,73 @@ test('a coming offer starts while the box is open: the box keeps its quantities 
   await app.devices('pressBack');
   await expect.poll(() => app.windowNames()).not.toContain('goods_infor');
 });
+
+test('asking the supplier for authorisation, and reporting a price while its offer runs', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10005);
+  await expect(product(app).locator('.bottom-bar .act')).toHaveText(['查看规格']);
+  await openBox(app, '查看规格');
+  await box(app).getByRole('button', { name: '申请授权购买' }).click();
+  const auth = box(app).locator('#auth');
+  await expect(auth).toHaveClass(/up/);
+  await expect(auth).toContainText('门店名称：春生钓具店');
+  await expect(auth).toContainText('联系电话：13800000002');
+  await box(app).locator('#auth-submit').click();
+  await expect.poll(() => alerts(app)).toEqual(['申请已提交，请等待供应商审核']);
+  const [asked] = await app.requests('Account/InsertAuthorization');
+  expect(asked.record.PostContent).toEqual({ SupplierID: 0, ApplicationReason: '' });
+  await dismiss(app);
+  await app.page.clock.runFor(600);
+  await expect.poll(() => frames(app)).not.toContain('goods_infor_buybox');
+
+  await app.devices('pressBack');
+  await app.page.clock.runFor(1000);
+  await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);
+  await openProduct(app, 10007);
+  await product(app).locator('#price-report').click();
+  const report = box(app).locator('#report');
+  await expect(report).toHaveClass(/up/);
+  await expect(box(app).locator('#box')).toHaveClass(/hidden/);
+  await box(app).locator('#report-submit').click();
+  await expect.poll(() => app.toasts()).toContain('请选择商品规格!');
+  await report.getByRole('button', { name: '线号:2.0' }).click();
+  await box(app).locator('#report-submit').click();
+  await expect.poll(() => app.toasts()).toContain('请输入您所投诉的问题!');
+  await box(app).locator('#remark').fill('比别家贵两元');
+  await report.getByRole('button', { name: '信息错误' }).click();
+  await box(app).locator('#report-submit').click();
+  await expect.poll(() => app.toasts()).toContain('举报已收到,我们会尽快为你核实!');
+  const [sent] = await app.requests('Product/GoodsPriceReportInsert');
+  // the ordinary price, not the running offer's
+  expect(sent.record.PostContent).toMatchObject({ GoodsID: 100071, GoodsPrice: '22.00', GoodsSize: '线号:2.0', Type: '2', Remark: '比别家贵两元', ZtdID: 1002, ZtdNo: 'ZT100002', SupplierID: 302 });
+});
+
+test('a save the server refuses keeps the quantities; a product id of letters shows the product as gone', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10008);
+  await expect(product(app).locator('#promo')).toContainText('已经抢完');
+  await expect(product(app).locator('#purchase-price')).toHaveText('¥12.30');
+  await openBox(app, '加入订货车');
+  await typeQty(app, 100081, '3');
+  // a tap counts once until its reply: a second tap before it sends nothing more
+  await box(app).locator('#action').evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+  await expect.poll(() => alerts(app)).toEqual(['商品已失效']);
+  expect((await app.requests('WholesaleCart/SaveOrUpdateWholesaleCart')).length).toBe(1);
+  await dismiss(app);
+  await expect(row(app, 100081).locator('input.qty')).toHaveValue('3');
+  await expect(box(app).locator('#sum')).toHaveText('共3件 ¥36.90');
+
+  await app.devices('pressBack');
+  await app.devices('pressBack');
+  await app.page.clock.runFor(1000);
+  await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'goods_infor', url: 'winTop.html', pageParam: { name: 'goods_infor', url: 'wholesale/goods_infor.html?PID=abc', FramePrames: {} } }),
+  );
+  await expect(product(app).locator('#gone')).toHaveText(/亲，该商品已下架/);
+  await expect(product(app).locator('#bottom-bar')).toHaveCount(0);
+  await expect.poll(() => app.toasts()).toContain('该商品已下架');
+});

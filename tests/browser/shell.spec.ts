@@ -62,6 +62,19 @@ test.describe('windows and hosts', () => {
     await expect.poll(() => app.windowNames()).toEqual(['root']);
   });
 
+  test('closing to a named window closes every window above it and nothing when the name is not open', async ({ app }) => {
+    await app.openWith({});
+    const open = (name: string) =>
+      app.page.evaluate((n) => (window as any).__shell.shell.openWin({ name: n, url: 'winTop.html', pageParam: { name: n, url: 'demo/page.html', FramePrames: {} } }), name);
+    for (const n of ['wholesale_index', 'shopping_cart', 'Confirm_order']) await open(n);
+    await expect.poll(() => app.windowNames()).toEqual(['root', 'wholesale_index', 'shopping_cart', 'Confirm_order']);
+    await app.settled('Confirm_order');
+    await app.page.evaluate(() => (window as any).__shell.shell.closeToWin('wholesale_index'));
+    await expect.poll(() => app.windowNames()).toEqual(['root', 'wholesale_index']);
+    await app.page.evaluate(() => (window as any).__shell.shell.closeToWin('no_such_window'));
+    expect(await app.windowNames()).toEqual(['root', 'wholesale_index']);
+  });
+
   test('a window covered before its slide-in ends hears viewappear only when it is on top again', async ({ app }) => {
     await app.page.clock.install();
     await app.open({ start: 'html/start.html' });

@@ -59,17 +59,88 @@ test('all goods first: sorted, switched to a grid and paged to the end without a
   await expect(shop.locator('#tab-all .mall-list')).toHaveClass(/grid/);
   await expect(shop.locator('#tab-all .mall-row')).toHaveCount(10);
 
+  // a pull-down reloads the header and page 1 with the chosen sort, not the shop's own order
+  await app.devices('pullDown', 'shop_index', 'contents');
+  await expect.poll(async () => (await records(app, 'Product/GetSupplierWholesaleProductList')).length).toBe(3);
+  expect((await records(app, 'Product/GetSupplierWholesaleProductList')).at(-1)).toMatchObject({ OrderRule: 2, OrderType: 1, MainPushGoodsType: 0, pageNo: 1 });
+  expect(await app.requests('Supplier/GetSupplierDetails')).toHaveLength(2);
+  await idle(app);
+
+  // a later page that fails is silent and is asked for again
+  await app.server.control('fail', { endpoint: 'Product/GetSupplierWholesaleProductList', kind: 'refuse', message: '服务器繁忙' });
+  await app.devices('scrollToBottom', 'shop_index', 'contents');
+  await expect.poll(async () => (await records(app, 'Product/GetSupplierWholesaleProductList')).length).toBeGreaterThanOrEqual(4);
+  await idle(app);
+
   const pages = Math.ceil(saleIn / 10);
-  for (let p = 2; p <= pages; p++) {
+  const rows = shop.locator('#tab-all .mall-row');
+  while ((await rows.count()) < saleIn) {
+    const before = await rows.count();
     await app.devices('scrollToBottom', 'shop_index', 'contents');
-    await expect(shop.locator('#tab-all .mall-row')).toHaveCount(Math.min(p * 10, saleIn));
+    await expect.poll(() => rows.count()).toBeGreaterThan(before);
     await idle(app);
   }
   await app.devices('scrollToBottom', 'shop_index', 'contents');
   await app.devices('scrollToBottom', 'shop_index', 'contents');
+  await expect(rows).toHaveCount(saleIn);
   const asked = (await records(app, 'Product/GetSupplierWholesaleProductList')).map((r) => r.pageNo);
-  expect(asked).toEqual([1, ...Array.from({ length: pages }, (_, i) => i + 1)]);
+  // page 2 twice (refused, then again), every later page once, and nothing past the last
+  expect(asked.slice(0, 5)).toEqual([1, 1, 1, 2, 2]);
+  expect(asked.slice(5)).toEqual(Array.from({ length: pages - 2 }, (_, i) => i + 3));
   expect(await app.toasts()).toEqual([]);
+});
+
+test('failures say what happened and lose nothing of the screen', async ({ app }) => {
+  await app.server.control('fail', { endpoint: 'Supplier/GetSupplierDetails', kind: 'refuse', message: '店铺信息获取失败' });
+  await app.server.control('fail', { endpoint: 'Product/GetSupplierWholesaleProductList', kind: 'refuse', message: '商品加载失败' });
+  const shop = await openShop(app, 301);
+  await expect.poll(async () => (await app.toasts()).sort()).toEqual(['商品加载失败', '店铺信息获取失败']);
+  await expect(shop.locator('#shop-name')).toHaveText('');
+  await expect(shop.locator('#collect-sum')).toHaveText('0');
+  await expect(shop.locator('#margin-badge')).toHaveCount(0);
+  await expect(shop.locator('#intro')).toHaveCount(0);
+  await expect(shop.locator('#tab-all .mall-empty')).toContainText('暂无数据');
+  // the favourite call fails: the message, and the button as it was, ready for another tap
+  await app.server.control('fail', { endpoint: 'Account/CollectSupplier', kind: 'refuse', message: '收藏失败' });
+  await shop.locator('#collect').click();
+  await expect.poll(() => app.toasts()).toContain('收藏失败');
+  await expect(shop.locator('#collect')).toHaveAttribute('aria-busy', 'false');
+  await expect(shop.locator('#collect')).toHaveAttribute('aria-pressed', 'false');
+  expect(await events(app, 'evt_refrish_shopcollection')).toEqual([]);
+});
+
+test('the older shop frames: floors, all goods keeping the shop\'s order, new goods by the day as written', async ({ app }) => {
+  await app.openWith({ kv: { User: USERS.demo0 }, token: 'demo0' });
+  const open = (name: string) =>
+    app.page.evaluate(
+      (name) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url: `wholesale/${name}.html?SupplierID=301`, FramePrames: {} } }),
+      name,
+    );
+  await open('shop_UpdateGoods');
+  await app.settled('shop_UpdateGoods');
+  await idle(app);
+  const fresh = app.frame('shop_UpdateGoods');
+  await expect(fresh.locator('.shop-day-title')).toHaveCount(5);
+  await expect(fresh.locator('.shop-day-title').first()).toHaveText(/^\d{4}-\d\d-\d\d$/);
+  await app.devices('scrollToBottom', 'shop_UpdateGoods', 'shop_UpdateGoods');
+  await expect(fresh.locator('.shop-day-title')).toHaveCount(10);
+  await idle(app);
+  await app.devices('pullDown', 'shop_UpdateGoods', 'shop_UpdateGoods');
+  await expect.poll(() => events(app, 'evt_api_downing')).toEqual([1]);
+  await expect.poll(async () => (await records(app, 'SupplierClass.aspx?GetNewProductListBySupplierID')).map((r) => r.pageNo)).toEqual([1, 2, 1]);
+
+  await open('shop_AllGoods');
+  await app.settled('shop_AllGoods');
+  await idle(app);
+  const all = app.frame('shop_AllGoods');
+  await expect(all.locator('.mall-row')).toHaveCount(10);
+  await all.locator('.mall-sort[data-tab="销量"]').click();
+  await expect.poll(async () => (await records(app, 'Product/GetSupplierWholesaleProductList')).at(-1)).toMatchObject({ OrderRule: 1, OrderType: 2, MainPushGoodsType: 3, MainPushGoodsID: 301 });
+
+  await open('shop_home');
+  await app.settled('shop_home');
+  await idle(app);
+  await expect(app.frame('shop_home').locator('.shop-floor')).toHaveCount(4);
 });
 
 test('new goods by day; the home tab: floors without goods are skipped, floors page on, banner slides lead where they say', async ({ app }) => {
@@ -98,7 +169,9 @@ test('new goods by day; the home tab: floors without goods are skipped, floors p
   // six floors shown of seven counted (one has no goods), so the next scroll asks for page 3 still
   await expect.poll(async () => (await records(app, 'SupplierClass.aspx?GetFloorList')).map((r) => r.pageNo)).toEqual([1, 2, 3]);
 
-  const slide = (i: number) => shop.locator(`#banner .embla-slide[data-slide="${i}"]`).dispatchEvent('click');
+  // a tap on a slide, whichever slide the carousel shows now (a tap that reloads this window must not hang the test)
+  const slide = (i: number) =>
+    shop.locator(`#banner .embla-slide[data-slide="${i}"]`).evaluate((el) => void setTimeout(() => (el as HTMLElement).click(), 0));
   // two products joined by "^": the supplier's product list of those two, as a drawer
   await slide(1);
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('shop_product_list');
@@ -111,7 +184,6 @@ test('new goods by day; the home tab: floors without goods are skipped, floors p
   // script as an outside page, and a slide without a link, open nothing
   await slide(5);
   await slide(7);
-  console.log('DBG', JSON.stringify((await app.windows()).map((w) => [w.name, w.frames])), await shop.locator('body').innerHTML().catch((e) => String(e)).then((t) => t.slice(0, 300)));
   // any other kind goes through the dispatcher: here another shop
   await slide(6);
   await expect.poll(async () => (await app.windows()).at(-1)?.pageParam?.URL).toBe('wholesale/shop_index.html?SupplierID=302&Type=');

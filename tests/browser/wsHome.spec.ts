@@ -35,7 +35,7 @@ async function openWindow(app: App, name: string, url: string) {
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 test('the home tab draws its slots and floors, and a slot opens its list', async ({ app }) => {
-  await signedIn(app);
+  const user = await signedIn(app);
   const home = await openMain(app);
 
   // the top bar and the twelve pavilion tabs from the slots; a name with "-" shows its second piece
@@ -44,11 +44,14 @@ test('the home tab draws its slots and floors, and a slot opens its list', async
   // eight navigation buttons: two rows of four; rich captions are sanitised
   await expect(home.locator('.ws-nav-btn')).toHaveCount(8);
   await expect(home.locator('.ws-nav-btn').first()).toHaveAttribute('style', 'width:25%');
+  await expect(home.locator('.ws-nav-name').first().locator('b')).toHaveText('领券');
+  await expect(home.locator('.ws-nav-name img[onerror]')).toHaveCount(0);
   // three banners, the activity block decoded and sanitised
   await expect(home.locator('#banner .embla-slide')).toHaveCount(3);
   await expect(home.locator('#activity h3')).toHaveText('端午钓具节 · 满 2000 减 120');
   await expect(home.locator('#activity script')).toHaveCount(0);
   await expect(home.locator('#activity img')).not.toHaveAttribute('onerror', /.*/);
+  expect(await home.locator('body').evaluate(() => (window as any).__pwned)).toBeUndefined();
   // flash sale: the ended period gives nothing, the strip holds 16 items in period order
   await expect(home.locator('#flash-strip .embla-slide')).toHaveCount(16);
   await expect(home.locator('#flash-strip .embla-slide').nth(10)).toHaveAttribute('data-pid', '10021');
@@ -67,6 +70,17 @@ test('the home tab draws its slots and floors, and a slot opens its list', async
   expect((await app.requests('AD/GetADModelList'))[0].record.PostContent.IDS).toBe(
     '332,333,334,335,336,337,338,339,340,341,342,343,346,347,348,349,357,358,359,375,376,377,378,379,380,381,382,383,384,385,386,387,388,389,390,391,392,393,394,400,402,409,410,413',
   );
+
+  // an empty zone tag ends the zones: guess-you-like page 1 follows at once, page 2 at the next scroll
+  await app.server.control('next', { endpoint: 'Product/GetWholesaleProductTagList', reply: { State: 1, Msg: '', PostContent: { Items: [], TotalItems: 0 } } });
+  await app.devices('scrollToBottom', 'wholesale_index', 'ws_index');
+  await expect(home.locator('#guess .mall-row')).toHaveCount(10);
+  await expect(home.locator('#guess .mall-row').first()).toContainText('¥168.00');
+  await expect(home.locator('#guess .mall-row').first()).toContainText('建议零售价：¥258.00');
+  await app.devices('scrollToBottom', 'wholesale_index', 'ws_index');
+  await expect(home.locator('#guess .mall-row')).toHaveCount(20);
+  const guessed = (await app.requests('Product/GetGuessYouLikeProdcutList')).map((r) => r.record.PostContent);
+  expect(guessed).toEqual([1, 2].map((pageNo) => ({ BusinessType: 3, MemberID: user.User.userId, pageNo, pageSize: 10, ProductID: 0 })));
 
   // a pavilion tab opens its list, with the slot's name for the list
   await home.locator('.ws-pavilion').first().click();

@@ -57,6 +57,7 @@ export function installFakeShell(over: Partial<ShellPort> = {}): FakeShell {
     },
     openWin: rec('openWin'),
     closeWin: rec('closeWin'),
+    closeToWin: rec('closeToWin'),
     openFrame: rec('openFrame'),
     closeFrame: rec('closeFrame'),
     setWinAttr: rec('setWinAttr'),

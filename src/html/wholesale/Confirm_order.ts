@@ -339,10 +339,9 @@ function tapRemark(block: Block) {
 function tapFreeFreight(block: Block) {
   const id = supplierOfKey(block.key);
   if (id !== '0') return adClickToWholesale('?key=7&val=' + id);
-  // back to the main window on its mall tab: the windows of this purchase lie above it
+  // back to the main window on its mall tab: every window of this purchase lies above it
+  MainClass.api_closeToWin('wholesale_index');
   MainClass.api_sendEvent('evt_refrish_wholesale');
-  MainClass.api_closeWin('shopping_cart');
-  MainClass.api_closeWin(WIN_NAME);
 }
 
 function showNotice() {
@@ -429,6 +428,9 @@ function confirmCode(key: string) {
       IsWholesale: 1,
       CouponMemberId: state.user?.User?.userId,
       ListSupplier: [{ SupplierID: block.supplierId, IsPreSale: block.isPreSale, CouponCode: code, IsEntityCoupon: 1 }],
+      // the store signs the lookup as it signs the cart it belongs to
+      adminname: text(state.user?.AdminName),
+      password: getLoginDigest(),
     },
     (ret) => {
       if (!ret.IsOK) {

@@ -134,6 +134,10 @@ function loadProduct() {
       if (ret.IsOK && ret.Data && typeof ret.Data === 'object' && ret.Data.Info && typeof ret.Data.Info === 'object') {
         state.display = 'product';
         showTheProduct(ret.Data as ProductInfo, load);
+        draw();
+        // the clock, the click log and the sections' own requests go out once the product is on screen
+        for (const task of afterDraw.splice(0)) task();
+        return;
       } else {
         state.display = 'gone';
         state.product = undefined;
@@ -169,20 +173,23 @@ function showTheProduct(p: ProductInfo, load: number) {
   state.promoLayout = false;
   state.pmtRow = '';
   state.pmtNames = [];
-  if (p.PmtModel && typeof p.PmtModel === 'object') showComing(p, load);
-  addClickLog(text(i.ProductID ?? state.productID) + '||' + text(i.ProductName) + '||s:' + text(i.SupplierID), text(i.ProductNo));
+  if (p.PmtModel && typeof p.PmtModel === 'object') afterDraw.push(() => showComing(p, load));
+  afterDraw.push(() => addClickLog(text(i.ProductID ?? state.productID) + '||' + text(i.ProductName) + '||s:' + text(i.SupplierID), text(i.ProductNo)));
   state.purchase = text(i.MemberPriceString);
   state.retail = text(i.MarketPriceString);
   state.purchaseShown = true;
   state.retailShown = true;
   const flash = Array.isArray(p.PmtGoodsList) ? p.PmtGoodsList : [];
   const fresh = Array.isArray(p.PmtNewGoodsList) ? p.PmtNewGoodsList : [];
-  if (flash.length || fresh.length) askClock(load, (now) => showPmtGoods(flash, fresh, now));
+  if (flash.length || fresh.length) afterDraw.push(() => askClock(load, (now) => showPmtGoods(flash, fresh, now)));
   state.bar = p.IsAuthorization === false ? 'unauthorized' : i.IsTagID34 === true ? 'trial' : 'ordinary';
   state.supplierID = Number(i.SupplierID) || 0;
   state.info = i;
-  sections.productShown(p);
+  afterDraw.push(() => sections.productShown(p));
 }
+
+/** What follows the drawing of a product reply, in the order the product was shown. */
+const afterDraw: (() => void)[] = [];
 
 /** A flash offer announced before its start: its price and the time to go. */
 function showComing(p: ProductInfo, load: number) {
@@ -586,8 +593,9 @@ MainClass.api_ready(() => {
   state.memberID = user.User.userId ?? '';
   listen('checkAddress', (a) => a && typeof a === 'object' && showFreight(a.ReceiverAddress, a.ReceiverAddressID));
   listen('refrishAddress', () => state.memberID !== '' && showAddRess(true));
-  draw();
+  // the request goes out first; the empty frame is drawn while it travels
   loadProduct();
+  draw();
   if (state.memberID !== '') showAddRess(true);
   listen('close_goods_infos_coupon', () => (state.isOpenCouponFrame = false));
   listen('evt_product_click_show', (v) => (state.isOpenBuy = !!v));

@@ -40,7 +40,7 @@ import {
   type LocationEntry,
 } from '../../lib/mall/home.ts';
 import { GUESS_PAGE_SIZE, HomeFloors } from '../../lib/mall/floors.ts';
-import { PictureCache, badgesView, picture } from '../../ui/mall/productRow.ts';
+import { PictureCache, picture, productRows } from '../../ui/mall/productRow.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { ZtdPrompt } from '../../ui/home/ztdPrompt.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
@@ -523,19 +523,9 @@ function zonesView() {
 
 function guessView() {
   if (!floors.guess.length) return nothing;
-  const rows = floors.guess.map(guessRowView);
   return html`<section class="ws-floor" id="guess">
     <div class="ws-guess-title"><i></i><span>猜你喜欢</span><i></i></div>
-    <ul class="ws-guess">
-      ${rows.map(
-        (r) => html`<li class="ws-guess-row" data-pid=${r.id} @click=${() => openProduct(r.id)}>
-          ${pic(r.img, 'ws-pic square')}
-          <div class="ws-guess-name">${badgesView(r.badges)}${r.name}</div>
-          <div class="mall-price">¥${r.price}</div>
-          <div class="mall-retail">建议零售价：¥${r.retail}</div>
-        </li>`,
-      )}
-    </ul>
+    ${productRows(floors.guess.map(guessRowView), { pictures, grid: true, onOpen: (r) => openProduct(r.id) })}
   </section>`;
 }
 

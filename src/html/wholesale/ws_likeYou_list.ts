@@ -13,7 +13,6 @@ const PAGE_SIZE = 20;
 
 const state = {
   rows: [] as ProductRowView[],
-  loaded: false,
 };
 
 const pictures = new PictureCache();
@@ -48,7 +47,6 @@ MainClass.api_ready(() => {
     (ret) => {
       if (Number(ret.state) !== 1) return MainClass.api_alert(ret.errorMsg);
       state.rows = (Array.isArray(ret.PostContent) ? ret.PostContent : []).map(guessRowView);
-      state.loaded = true;
       draw();
     },
     true,

@@ -68,6 +68,7 @@ function browserPort(): ShellPort {
     openWin: (o) => {
       location.href = o.url;
     },
+    closeToWin: noop,
     closeWin: () => history.back(),
     openFrame: (o) => {
       location.href = o.url;

@@ -178,6 +178,11 @@ export function api_closeWidget(widgetid?: string, options?: Loose): void {
   s.closeWidget(extendObj({ id: widgetid || s.appId, retData: {}, silent: true }, options));
 }
 
+/** Closes every window above the named one (the checkout returns to the main window this way). */
+export function api_closeToWin(winName: string): void {
+  shell().closeToWin({ name: winName });
+}
+
 /** The scanner window, over the caller. */
 export function api_scanner(): void {
   api_openWinInFrame('scan', 'scan.html', '扫描二维码', { buttonLeft: { Class: 'top-fanhui' }, isAddBottom: true });

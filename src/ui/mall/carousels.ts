@@ -17,36 +17,36 @@ export class Carousels {
 
   /** Call after every draw: `everyMs` 0 means no autoplay. */
   sync(
-    specs: { id: string; everyMs: number; options?: EmblaOptionsType; onSelect?: (index: number) => void; onCreate?: (embla: EmblaCarouselType) => void }[],
+    layout: { id: string; everyMs: number; options?: EmblaOptionsType; onSelect?: (index: number) => void; onCreate?: (embla: EmblaCarouselType) => void }[],
   ): void {
-    const wanted = new Set(specs.map((s) => s.id));
+    const wantedIds = new Set(layout.map((s) => s.id));
     for (const [id, strip] of this.strips) {
-      if (!wanted.has(id) || !strip.el.isConnected) this.drop(id);
+      if (!wantedIds.has(id) || !strip.el.isConnected) this.drop(id);
     }
-    for (const spec of specs) {
-      const el = document.getElementById(spec.id);
+    for (const want of layout) {
+      const el = document.getElementById(want.id);
       if (!el) continue;
       const slides = el.querySelectorAll('.embla-slide').length;
-      const have = this.strips.get(spec.id);
+      const have = this.strips.get(want.id);
       if (have && have.el === el) {
         if (have.slides !== slides) {
           have.slides = slides;
-          have.embla.reInit(spec.options);
+          have.embla.reInit(want.options);
         }
         continue;
       }
-      if (have) this.drop(spec.id);
-      const embla = EmblaCarousel(el, { align: 'start', containScroll: 'trimSnaps', dragFree: false, ...spec.options });
-      if (spec.onSelect) embla.on('select', () => spec.onSelect?.(embla.selectedScrollSnap()));
-      spec.onCreate?.(embla);
+      if (have) this.drop(want.id);
+      const embla = EmblaCarousel(el, { align: 'start', containScroll: 'trimSnaps', dragFree: false, ...want.options });
+      if (want.onSelect) embla.on('select', () => want.onSelect?.(embla.selectedScrollSnap()));
+      want.onCreate?.(embla);
       const strip: Strip = { el, embla, slides, timer: undefined };
-      if (spec.everyMs > 0) {
+      if (want.everyMs > 0) {
         strip.timer = clock.setInterval(() => {
           if (embla.canScrollNext()) embla.scrollNext();
           else embla.scrollTo(0);
-        }, spec.everyMs);
+        }, want.everyMs);
       }
-      this.strips.set(spec.id, strip);
+      this.strips.set(want.id, strip);
     }
   }
 

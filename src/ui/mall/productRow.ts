@@ -1,6 +1,7 @@
 import './mall.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { guard } from 'lit-html/directives/guard.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { productRowView, supplierBadges as supplierBadgesOf, type ProductRowView, type SupplierBadge, type SupplierShowroom } from '../../lib/mall/records.ts';
 
@@ -34,6 +35,7 @@ export class PictureCache {
     if (!address) return PRODUCT_PLACEHOLDER;
     const have = this.got.get(address);
     if (have) return have;
+    if ((globalThis as any).__zzNoPics) return PRODUCT_PLACEHOLDER;
     if (!this.asked.has(address)) {
       this.asked.add(address);
       MainClass.api_imageCache(address, address, (tag, local) => this.delivered(String(tag), local));
@@ -103,6 +105,21 @@ export function productRows(rows: readonly ProductRowView[], o: ProductRowOption
       rows,
       (_r, i) => i,
       (r) => productRow(r, o),
+    )}
+  </ul>`;
+}
+
+/**
+ * A long paged list: the rows page by page, each page drawn once. Appending a page then costs one
+ * page's drawing however many rows are shown; a change of `grid` or of the options' identity
+ * redraws every page. Keep each arrived page as its own array.
+ */
+export function productPages(pages: readonly (readonly ProductRowView[])[], o: ProductRowOptions): TemplateResult {
+  return html`<ul class="mall-list ${o.grid ? 'grid' : 'rows'}">
+    ${repeat(
+      pages,
+      (_p, i) => i,
+      (p) => guard([p, o.grid, o.onOpen, o.pictures], () => p.map((r) => productRow(r, o))),
     )}
   </ul>`;
 }

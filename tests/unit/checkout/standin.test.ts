@@ -202,10 +202,12 @@ describe('the fixture cart', () => {
   });
 
   it('a physical code is looked up for its block; a code of another supplier is refused', async () => {
-    const get3 = (SupplierID: number, CouponCode: string) =>
-      oldCall(s.app, 'Cart.coupons.get3', { IsBuyNow: 0, CartId: MEMBER, IsWholesale: 1, CouponMemberId: MEMBER, ListSupplier: [{ SupplierID, IsPreSale: 0, CouponCode, IsEntityCoupon: 1 }] }, 'consumer');
+    const get3 = (SupplierID: number, CouponCode: string, digest = DIGEST) =>
+      oldCall(s.app, 'Cart.coupons.get3', { IsBuyNow: 0, CartId: MEMBER, IsWholesale: 1, CouponMemberId: MEMBER, ListSupplier: [{ SupplierID, IsPreSale: 0, CouponCode, IsEntityCoupon: 1 }], adminname: 'demo1', password: digest }, 'consumer');
     expect((await get3(301, 'PC8101')).ListSupplier[0].Coupons[0]).toMatchObject({ UID: 8101, CouponValue: 20 });
     expect((await get3(303, 'PC8101')).state).not.toBe(1);
     expect((await get3(301, 'PC8103')).state).not.toBe(1);
+    // another store's digest learns nothing of this store's coupons
+    expect((await get3(301, 'PC8101', md5('tackle0'))).state).not.toBe(1);
   });
 });

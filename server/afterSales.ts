@@ -1,0 +1,273 @@
+// After-sales applications of purchase orders: what the store applied for, how the platform moves
+// each one on, the log the staff read, the parcel with which goods go back, and the receipt of
+// goods sent to the store. The stand-in plays the supplier's side at once: a return or exchange is
+// approved when it is filed, and an exchange's new goods are on their way as soon as the store's
+// parcel is entered.
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import type { AppOrder, AppOrderLog, ProcessType, RefundType } from '../src/lib/orders/afterSales.ts';
+import { dateString } from './clock.ts';
+import { domainState, type Account, type State } from './state.ts';
+import { awaitRefund, findOrder, type StoredOrder } from './orders.ts';
+
+export interface StoredAppLine {
+  ProductID: number;
+  GoodsID: number;
+  GoodsName: string;
+  GoodsNo: string;
+  unitCents: number;
+  Quantity: number;
+  ImgPath: string;
+}
+
+export interface StoredApplication {
+  Aid: number;
+  Ano: string;
+  account: string;
+  OrderID: number;
+  OrderNo: string;
+  orderTime: number;
+  addTime: number;
+  Type: number;
+  RefundType: number;
+  Reason: string;
+  ServiceStatusDesc: string;
+  IsReturn: number;
+  IsSend: number;
+  /** The money of the goods refunded, cents; nothing for an exchange. */
+  refundCents: number;
+  /** What the refund type sends back to the balance, cents, and the fish coins. */
+  advanceCents: number;
+  RefundScore: number;
+  lines: StoredAppLine[];
+  log: AppOrderLog[];
+  /** The store's parcel, once entered. */
+  shipment?: { shippName: string; shippNo: string; shippPrice: string; remark: string };
+  /** Still being handled: the order takes no second application meanwhile. */
+  open: boolean;
+}
+
+interface FixtureApp {
+  Aid: number;
+  OrderID: number;
+  Type: number;
+  RefundType: number;
+  hoursAgo: number;
+  Reason: string;
+  ServiceStatusDesc: string;
+  IsReturn?: number;
+  IsSend?: number;
+  lines: { ProductID: number; Quantity: number }[];
+  log: AppOrderLog[];
+}
+
+interface AfterSalesFixture {
+  processTypes: ProcessType[];
+  refundTypes: RefundType[];
+  applications: Record<string, FixtureApp[]>;
+  finished: Record<string, number[]>;
+}
+
+interface AfterSalesState {
+  apps: StoredApplication[];
+  nextAid: number;
+}
+
+const FIXTURE_PATH = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures', 'afterSales.json');
+let fixtureCache: AfterSalesFixture | undefined;
+export function afterSalesFixture(): AfterSalesFixture {
+  fixtureCache ??= JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as AfterSalesFixture;
+  return fixtureCache;
+}
+
+export const EXCHANGE = 2;
+/** Process types whose goods go back to the supplier. */
+const GOODS_GO_BACK = new Set([2, 3]);
+
+const ano = (aid: number, at: number) => 'SH' + dateString(at).slice(0, 10).replace(/-/g, '') + String(aid).padStart(6, '0');
+
+function linesOf(o: StoredOrder, picks: { ProductID?: number; GoodsID?: number; Quantity: number }[]): StoredAppLine[] {
+  const out: StoredAppLine[] = [];
+  for (const p of picks) {
+    const l = o.lines.find((x) => (p.GoodsID !== undefined ? x.GoodsID === p.GoodsID : x.ProductID === p.ProductID));
+    if (!l) continue;
+    out.push({ ProductID: l.ProductID, GoodsID: l.GoodsID, GoodsName: l.ProductName, GoodsNo: l.ProductNo, unitCents: l.unitCents, Quantity: p.Quantity, ImgPath: l.UrlImg });
+  }
+  return out;
+}
+
+/** Balance and coins a refund type gives back: type 2 returns part as fish coins (100 coins a yuan). */
+function refundSplit(refundType: number, cents: number): { advanceCents: number; score: number } {
+  if (refundType === 1) return { advanceCents: cents, score: 0 };
+  if (refundType === 2) {
+    const coinsCents = Math.min(cents, Math.floor(cents / 10));
+    return { advanceCents: cents - coinsCents, score: coinsCents };
+  }
+  return { advanceCents: 0, score: 0 };
+}
+
+function init(state: State, start: number): () => AfterSalesState {
+  return () => {
+    const f = afterSalesFixture();
+    const apps: StoredApplication[] = [];
+    let nextAid = 5101;
+    const make = (account: string, a: FixtureApp): StoredApplication | undefined => {
+      const o = findOrder(state, a.OrderID, start);
+      if (!o || o.account !== account) return undefined;
+      const lines = linesOf(o, a.lines);
+      const refundCents = a.Type === EXCHANGE ? 0 : lines.reduce((s, l) => s + l.unitCents * l.Quantity, 0);
+      const split = refundSplit(a.RefundType, refundCents);
+      const at = start - a.hoursAgo * 3_600_000;
+      return {
+        Aid: a.Aid,
+        Ano: ano(a.Aid, at),
+        account,
+        OrderID: o.OrderID,
+        OrderNo: o.OrderNo,
+        orderTime: o.orderTime,
+        addTime: at,
+        Type: a.Type,
+        RefundType: a.RefundType,
+        Reason: a.Reason,
+        ServiceStatusDesc: a.ServiceStatusDesc,
+        IsReturn: a.IsReturn ?? 0,
+        IsSend: a.IsSend ?? 0,
+        refundCents,
+        advanceCents: split.advanceCents,
+        RefundScore: split.score,
+        lines,
+        log: a.log.map((e, i) => ({ ...e, optime: dateString(at + i * 3_600_000) })),
+        open: true,
+      };
+    };
+    for (const [account, list] of Object.entries(f.finished ?? {})) {
+      list.forEach((orderId, i) => {
+        const o = findOrder(state, orderId, start);
+        if (!o || o.account !== account) return;
+        const app = make(account, { Aid: nextAid++, OrderID: orderId, Type: 1, RefundType: 1, hoursAgo: 200 - i, Reason: '质量问题', ServiceStatusDesc: '退款完成', lines: o.lines.map((l) => ({ ProductID: l.ProductID, Quantity: l.Quantity })), log: [{ oprule: '门店', opdesc: '提交售后申请', Remark: '' }, { oprule: '财务', opdesc: '退款完成', Remark: '' }] });
+        if (app) apps.push({ ...app, open: false });
+      });
+    }
+    for (const [account, list] of Object.entries(f.applications)) for (const a of list) {
+      const app = make(account, a);
+      if (app) apps.push(app);
+    }
+    return { apps, nextAid: Math.max(nextAid, ...apps.map((a) => a.Aid + 1), 5201) };
+  };
+}
+
+export function afterSalesState(state: State, now = Date.now()): AfterSalesState {
+  return domainState(state, 'afterSales', init(state, now));
+}
+
+/** The store's applications, newest first. */
+export function applicationsOf(state: State, account: Account, now?: number): StoredApplication[] {
+  return afterSalesState(state, now)
+    .apps.filter((a) => a.account === account.info.AdminName)
+    .sort((a, b) => b.addTime - a.addTime || b.Aid - a.Aid);
+}
+
+export function findApplication(state: State, aid: unknown, now?: number): StoredApplication | undefined {
+  const id = typeof aid === 'string' && aid.trim() === '' ? NaN : Number(aid);
+  return Number.isInteger(id) ? afterSalesState(state, now).apps.find((a) => a.Aid === id) : undefined;
+}
+
+export function openApplicationFor(state: State, orderId: number, now?: number): StoredApplication | undefined {
+  return afterSalesState(state, now).apps.find((a) => a.OrderID === orderId && a.open);
+}
+
+export interface Filed {
+  order: StoredOrder;
+  Type: number;
+  RefundType: number;
+  Reason: string;
+  picks: { GoodsID: number; Quantity: number }[];
+}
+
+/** A checked application joins the store's list; a refund moves its order to 等待退款. */
+export function fileApplication(state: State, account: Account, f: Filed, now: number): StoredApplication {
+  const s = afterSalesState(state, now);
+  const Aid = s.nextAid++;
+  const lines = linesOf(f.order, f.picks);
+  const refundCents = f.Type === EXCHANGE ? 0 : lines.reduce((sum, l) => sum + l.unitCents * l.Quantity, 0);
+  const split = refundSplit(f.RefundType, refundCents);
+  const back = GOODS_GO_BACK.has(f.Type);
+  const app: StoredApplication = {
+    Aid,
+    Ano: ano(Aid, now),
+    account: account.info.AdminName,
+    OrderID: f.order.OrderID,
+    OrderNo: f.order.OrderNo,
+    orderTime: f.order.orderTime,
+    addTime: now,
+    Type: f.Type,
+    RefundType: f.RefundType,
+    Reason: f.Reason,
+    ServiceStatusDesc: back ? '审核通过，待退货' : '等待退款',
+    IsReturn: back ? 1 : 0,
+    IsSend: 0,
+    refundCents,
+    advanceCents: split.advanceCents,
+    RefundScore: split.score,
+    lines,
+    log: [
+      { optime: dateString(now), oprule: '门店', opdesc: '提交售后申请', Remark: f.Reason },
+      { optime: dateString(now), oprule: '商家', opdesc: back ? '审核通过，请寄回商品' : '审核通过，等待财务退款', Remark: '' },
+    ],
+    open: true,
+  };
+  s.apps.push(app);
+  if (f.Type !== EXCHANGE) awaitRefund(f.order, '售后申请 ' + app.Ano, now);
+  return app;
+}
+
+/** The store's parcel went out: a return now waits for the supplier, an exchange's goods come back. */
+export function recordShipment(app: StoredApplication, shipment: NonNullable<StoredApplication['shipment']>, now: number): void {
+  app.shipment = shipment;
+  app.IsReturn = 0;
+  app.log.push({ optime: dateString(now), oprule: '门店', opdesc: '门店已寄回商品', Remark: shipment.shippName + ' ' + shipment.shippNo });
+  if (app.Type === EXCHANGE) {
+    app.IsSend = 1;
+    app.ServiceStatusDesc = '商家已寄回，待签收';
+    app.log.push({ optime: dateString(now), oprule: '商家', opdesc: '商家已寄出换货商品', Remark: '' });
+  } else app.ServiceStatusDesc = '已退货，待商家收货';
+}
+
+export function confirmReceipt(app: StoredApplication, now: number): void {
+  app.IsSend = 0;
+  app.open = false;
+  app.ServiceStatusDesc = '已完成';
+  app.log.push({ optime: dateString(now), oprule: '门店', opdesc: '门店已签收换货商品', Remark: '' });
+}
+
+const yuanText = (c: number) => (Math.round(c) / 100).toFixed(2);
+
+export function appOrderRecord(a: StoredApplication): AppOrder {
+  const f = afterSalesFixture();
+  return {
+    Aid: a.Aid,
+    Ano: a.Ano,
+    OrderNo: a.OrderNo,
+    OrderTime: dateString(a.orderTime),
+    AddTime: dateString(a.addTime),
+    RefundTime: a.open ? '' : dateString(a.addTime + 86_400_000),
+    ServiceStatusDesc: a.ServiceStatusDesc,
+    Type: a.Type,
+    TypeDesc: f.processTypes.find((t) => Number(t.Key) === a.Type)?.Val ?? '',
+    RefundTypeDesc: f.refundTypes.find((t) => Number(t.Key) === a.RefundType)?.Val ?? '',
+    Reason: a.Reason,
+    RefundPayMoney: yuanText(a.refundCents),
+    RefundAdvanceMoney: yuanText(a.advanceCents),
+    RefundScore: a.RefundScore,
+    IsReturn: a.IsReturn,
+    IsSend: a.IsSend,
+    AppPdts: a.lines.map((l) => ({ ProductID: l.ProductID, GoodsName: l.GoodsName, GoodsNo: l.GoodsNo, Price: yuanText(l.unitCents), Quantity: l.Quantity, ImgPath: l.ImgPath })),
+  };
+}
+
+/** The log newest first, as the platform lists it. */
+export function logRecord(a: StoredApplication): AppOrderLog[] {
+  return [...a.log].reverse().map((e) => ({ ...e }));
+}

@@ -1,0 +1,423 @@
+// The store's retail side: the retail orders its members placed in the members' app and the agent
+// orders the staff placed for walk-in customers, the commission on each line, the after-sales
+// applications of retail orders with the commission given back, the store's members and the
+// invitation rule text.
+//
+// A retail order is also an order of the orders domain (seeded there, marked as retail), so the
+// shared detail, cancel, sign, tracking and payment endpoints move it through its states like a
+// purchase order; what only retail orders have (type, member, commission) is kept here.
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import type { MemberJoinMonth, MemberOrderRow, RetailCommissionLine, RetailOrderRow, StoreMember } from '../src/lib/retail/records.ts';
+import { dateString } from './clock.ts';
+import { domainState, type Account, type State } from './state.ts';
+import { addOrderSeed, findOrder, orderTotalCents, ordersState, STATUS_WORDS, toCents, yuan, type StoredOrder, type OrderStatus } from './orders.ts';
+
+interface FixtureLine {
+  ProductID: number;
+  ProductName: string;
+  ProductNo?: string;
+  UnitPrice: number;
+  Quantity: number;
+  VrlRate: number;
+  VrlAppFormMoney?: number;
+  AvgCouponMoney?: number;
+  RuleID?: number;
+}
+
+interface FixtureOrder {
+  OrderID: number;
+  OrderNo: string;
+  Status: OrderStatus;
+  orderType: 7 | 1;
+  /** Index of the store's member who placed it (or for whom the staff placed it). */
+  member: number;
+  hoursAgo: number;
+  supplier: number;
+  ShipPrice?: number;
+  AdvancePayment?: number;
+  parcels?: { ShippingNo: string; ExpressName: string; KDCode: string }[];
+  lines: FixtureLine[];
+}
+
+interface FixtureMember {
+  Name: string;
+  Realname: string;
+  GroupName: string;
+  Spending: string;
+  Mobile: string;
+  QQ: string;
+  Email: string;
+  Address: string;
+  daysAgo: number;
+}
+
+interface RetailFixture {
+  stores: Record<string, { memberCount: number; firstMemberID: number }>;
+  members: FixtureMember[];
+  generated: { surnames: string[]; given: string[]; groups: string[]; streets: string[]; everyDays: number };
+  orders: Record<string, FixtureOrder[]>;
+  suppliers: Record<string, { SupplierName: string; SupplierType: number }>;
+  appForms: Record<string, { Aid: number; Ano: string; OrderID: number; refundHoursAgo: number; lines: { ProductID: number; Quantity: number }[] }[]>;
+  rules: Record<string, string>;
+}
+
+const FIXTURE_PATH = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures', 'retail.json');
+let fixtureCache: RetailFixture | undefined;
+function fixture(): RetailFixture {
+  fixtureCache ??= JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as RetailFixture;
+  return fixtureCache;
+}
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+
+export interface StoredMember {
+  memberID: number;
+  account: string;
+  Name: string;
+  Realname: string;
+  GroupName: string;
+  spendingCents: number;
+  Mobile: string;
+  QQ: string;
+  Email: string;
+  Address: string;
+  addTime: number;
+}
+
+export interface StoredCommissionLine {
+  ProductID: number;
+  ProductName: string;
+  ProductNo: string;
+  unitCents: number;
+  Quantity: number;
+  ImgUrl: string;
+  couponCents: number;
+  VrlRate: number;
+  vrlCents: number;
+  appFormCents: number;
+  RuleID: number;
+}
+
+export interface RetailExtra {
+  OrderID: number;
+  orderType: 7 | 1;
+  memberID: number;
+  lines: StoredCommissionLine[];
+}
+
+export interface RetailAppForm {
+  Aid: number;
+  Ano: string;
+  OrderID: number;
+  account: string;
+  refundTime: number;
+  lines: { ProductID: number; Quantity: number }[];
+}
+
+interface RetailDomain {
+  members: StoredMember[];
+  extras: Record<number, RetailExtra>;
+  appForms: RetailAppForm[];
+}
+
+export const TYPE_WORDS: Record<7 | 1, string> = { 7: '代客下单', 1: '门店会员下单' };
+
+function generatedMember(i: number, g: RetailFixture['generated']): Omit<FixtureMember, 'daysAgo'> {
+  const real = g.surnames[i % g.surnames.length] + g.given[(i * 3) % g.given.length] + (i % 2 ? g.given[(i * 5 + 1) % g.given.length] : '');
+  return {
+    Name: 'angler' + String(i + 1).padStart(3, '0'),
+    Realname: real,
+    GroupName: g.groups[i % g.groups.length],
+    Spending: ((i * 7919) % 2000 + (i % 4) * 0.25).toFixed(2),
+    Mobile: '1390000' + String(i + 1).padStart(4, '0'),
+    QQ: String(200000 + i),
+    Email: '',
+    Address: g.streets[i % g.streets.length] + (i + 1) + ' 号',
+  };
+}
+
+function membersOf(state: State, start: number): StoredMember[] {
+  const f = fixture();
+  const out: StoredMember[] = [];
+  for (const [account, store] of Object.entries(f.stores)) {
+    if (!state.accounts.some((a) => a.info.AdminName === account)) continue;
+    for (let i = 0; i < store.memberCount; i++) {
+      const written = f.members[i];
+      const m = written ?? { ...generatedMember(i, f.generated), daysAgo: 2 + i * f.generated.everyDays };
+      out.push({
+        memberID: store.firstMemberID + i,
+        account,
+        Name: m.Name,
+        Realname: m.Realname,
+        GroupName: m.GroupName,
+        spendingCents: toCents(m.Spending),
+        Mobile: m.Mobile,
+        QQ: m.QQ,
+        Email: m.Email,
+        Address: m.Address,
+        // registrations at 10:00 on their day, so a day filter is not a matter of the hour
+        addTime: atTen(start - m.daysAgo * DAY_MS),
+      });
+    }
+  }
+  return out;
+}
+
+function atTen(ms: number): number {
+  const d = new Date(ms);
+  d.setHours(10, 0, 0, 0);
+  return d.getTime();
+}
+
+function commissionLine(l: FixtureLine): StoredCommissionLine {
+  const unitCents = toCents(l.UnitPrice);
+  return {
+    ProductID: l.ProductID,
+    ProductName: l.ProductName,
+    ProductNo: l.ProductNo ?? '',
+    unitCents,
+    Quantity: l.Quantity,
+    ImgUrl: `/img/products/${l.ProductID}.svg`,
+    couponCents: toCents(l.AvgCouponMoney ?? 0),
+    VrlRate: l.VrlRate,
+    vrlCents: Math.round(unitCents * l.Quantity * l.VrlRate),
+    appFormCents: toCents(l.VrlAppFormMoney ?? 0),
+    RuleID: l.RuleID ?? 0,
+  };
+}
+
+/** The retail orders as orders of the orders domain; their retail side is kept in this domain. */
+function seedOrders(state: State, start: number): StoredOrder[] {
+  const f = fixture();
+  const members = retailState(state, start).members;
+  const out: StoredOrder[] = [];
+  let line = 860001;
+  for (const [account, list] of Object.entries(f.orders)) {
+    if (!state.accounts.some((a) => a.info.AdminName === account)) continue;
+    const own = members.filter((m) => m.account === account);
+    for (const o of list) {
+      const member = own[o.member] ?? own[0];
+      const supplier = f.suppliers[String(o.supplier)] ?? { SupplierName: '供应商' + o.supplier, SupplierType: 1 };
+      const lines = o.lines.map(commissionLine);
+      const goodsCents = lines.reduce((s, l) => s + l.unitCents * l.Quantity, 0);
+      const time = start - o.hoursAgo * HOUR_MS;
+      const order: StoredOrder = {
+        OrderID: o.OrderID,
+        OrderNo: o.OrderNo,
+        CoalitionOrderNo: o.OrderNo,
+        account,
+        Status: o.Status,
+        orderTime: time,
+        SupplierID: o.supplier,
+        SupplierName: supplier.SupplierName,
+        SupplierType: supplier.SupplierType,
+        SupplierTel: '',
+        IsPreSale: 0,
+        IsTry: 0,
+        ReceiverName: member?.Realname ?? '',
+        ReceiverMobile: member?.Mobile ?? '',
+        ReceiverAddress: member?.Address ?? '',
+        PayMentName: '在线支付',
+        ShippingName: o.orderType === 7 ? '门店自提' : '快递',
+        Remark: '',
+        goodsCents,
+        shipCents: toCents(o.ShipPrice ?? 0),
+        discountCents: 0,
+        couponCents: lines.reduce((s, l) => s + l.couponCents, 0),
+        CouponName: lines.some((l) => l.couponCents > 0) ? '满减采购券' : '',
+        balanceCents: toCents(o.AdvancePayment ?? 0),
+        UsedScore: 0,
+        scoreCents: 0,
+        creditCents: 0,
+        channelCents: 0,
+        IsCreditLine: 0,
+        lines: lines.map((l) => ({
+          OrderProductId: line++,
+          ProductID: l.ProductID,
+          ProductName: l.ProductName,
+          ProductNo: l.ProductNo,
+          GoodsID: l.ProductID * 10 + 1,
+          PropsName: '',
+          unitCents: l.unitCents,
+          retailCents: l.unitCents,
+          Quantity: l.Quantity,
+          UrlImg: l.ImgUrl,
+          CommentStatus: 0,
+        })),
+        parcels: (o.parcels ?? []).map((p) => ({ ...p })),
+        log: [{ OPTime: dateString(time), OPDesc: '订单已提交', OPRemark: '', OpRule: TYPE_WORDS[o.orderType] }],
+        payments: [],
+        retailType: TYPE_WORDS[o.orderType],
+      };
+      if (o.Status >= 2 && o.Status !== 10 && o.Status !== 11) order.channelCents = Math.max(0, orderTotalCents(order) - order.balanceCents);
+      out.push(order);
+      retailState(state, start).extras[o.OrderID] = { OrderID: o.OrderID, orderType: o.orderType, memberID: member?.memberID ?? 0, lines };
+    }
+  }
+  return out;
+}
+
+addOrderSeed(seedOrders);
+
+export function retailState(state: State, now = Date.now()): RetailDomain {
+  return domainState<RetailDomain>(state, 'retail', () => {
+    const f = fixture();
+    const appForms: RetailAppForm[] = [];
+    for (const [account, list] of Object.entries(f.appForms)) {
+      for (const a of list) appForms.push({ Aid: a.Aid, Ano: a.Ano, OrderID: a.OrderID, account, refundTime: now - a.refundHoursAgo * HOUR_MS, lines: a.lines.map((l) => ({ ...l })) });
+    }
+    return { members: membersOf(state, now), extras: {}, appForms };
+  });
+}
+
+// ---- orders -------------------------------------------------------------------------------------
+
+export interface RetailOrder {
+  order: StoredOrder;
+  extra: RetailExtra;
+}
+
+/** The store's retail orders, newest first; the orders domain is made first, which seeds them. */
+export function retailOrdersOf(state: State, account: Account, now: number): RetailOrder[] {
+  const orders = ordersState(state, now).orders;
+  const extras = retailState(state, now).extras;
+  return orders
+    .filter((o) => o.retailType && o.account === account.info.AdminName && extras[o.OrderID])
+    .map((o) => ({ order: o, extra: extras[o.OrderID] }))
+    .sort((a, b) => b.order.orderTime - a.order.orderTime || b.order.OrderID - a.order.OrderID);
+}
+
+export function retailOrder(state: State, orderId: unknown, now: number): RetailOrder | undefined {
+  const o = findOrder(state, orderId, now);
+  const extra = o?.retailType ? retailState(state, now).extras[o.OrderID] : undefined;
+  return o && extra ? { order: o, extra } : undefined;
+}
+
+/** The retail list's status filter of an order's status: 1 unpaid, 2 to ship, 3 shipped, 4 signed, 5 complete. */
+export function retailStatusCode(s: OrderStatus): number {
+  if (s === 0 || s === 1) return 1;
+  if (s >= 2 && s <= 5) return 2;
+  if (s === 6) return 3;
+  if (s === 7) return 4;
+  if (s === 12) return 5;
+  return 0;
+}
+
+const lineCommission = (l: StoredCommissionLine) => l.vrlCents - l.appFormCents;
+
+export function commissionCents(r: RetailOrder): number {
+  return r.extra.lines.reduce((s, l) => s + lineCommission(l), 0);
+}
+
+export function retailRow(r: RetailOrder): RetailOrderRow {
+  const o = r.order;
+  return {
+    OrderID: o.OrderID,
+    OrderNo: o.OrderNo,
+    OrderTypeDesc: TYPE_WORDS[r.extra.orderType],
+    AddTime: dateString(o.orderTime),
+    StatusDesc: STATUS_WORDS[o.Status].trim(),
+    RealPayMoney: yuan(orderTotalCents(o)),
+    VrlPayMoney: yuan(commissionCents(r)),
+    SupplierID: o.SupplierID,
+    SupplierType: o.SupplierType,
+    SupplierName: o.SupplierName,
+    OrderDetail: r.extra.lines.map((l) => ({ ProductName: l.ProductName, UnitPrice: yuan(l.unitCents), ImgUrl: l.ImgUrl })),
+  };
+}
+
+export function commissionLines(r: RetailOrder, settled: boolean): RetailCommissionLine[] {
+  return r.extra.lines.map((l) => ({
+    ProductID: l.ProductID,
+    ProductName: l.ProductName,
+    ProductNo: l.ProductNo,
+    UnitPrice: yuan(l.unitCents),
+    Quantity: l.Quantity,
+    ImgUrl: l.ImgUrl,
+    AvgCouponMoney: yuan(l.couponCents),
+    VrlMoney: yuan(l.vrlCents),
+    VrlRate: l.VrlRate,
+    RuleID: l.RuleID,
+    ...(settled ? {} : { VrlAppFormMoney: yuan(l.appFormCents), VrlPayMoney: yuan(lineCommission(l)) }),
+  }));
+}
+
+/** An after-sales application's lines with the commission given back: the line's share per piece. */
+export function returnedLines(state: State, a: RetailAppForm, now: number): RetailCommissionLine[] {
+  const r = retailOrder(state, a.OrderID, now);
+  if (!r) return [];
+  return a.lines.flatMap((x) => {
+    const l = r.extra.lines.find((y) => y.ProductID === x.ProductID);
+    if (!l) return [];
+    const back = Math.round((l.vrlCents * x.Quantity) / Math.max(1, l.Quantity));
+    return [{ ProductID: l.ProductID, ProductName: l.ProductName, UnitPrice: yuan(l.unitCents), Quantity: x.Quantity, ImgUrl: l.ImgUrl, AvgCouponMoney: yuan(l.couponCents), VrlMoney: yuan(back), RuleID: l.RuleID }];
+  });
+}
+
+export function memberOrderRow(r: RetailOrder): MemberOrderRow {
+  const o = r.order;
+  return {
+    orderid: o.OrderID,
+    orderno: o.OrderNo,
+    TypeString: TYPE_WORDS[r.extra.orderType],
+    ordertime: dateString(o.orderTime),
+    status: STATUS_WORDS[o.Status],
+    Status: o.Status,
+    ReceiverName: o.ReceiverName,
+    ReceiverMobile: o.ReceiverMobile,
+    TotalPrice: yuan(orderTotalCents(o)),
+    ReturnRateString: yuan(commissionCents(r)),
+    ShippingInfo: o.parcels.map((p) => ({ ...p })),
+    orderGoodsInfoList: r.extra.lines.map((l) => ({
+      GoodsName: l.ProductName,
+      SubPriceString: (l.unitCents / 100).toFixed(2),
+      MarketPriceString: (Math.round(l.unitCents * 1.2) / 100).toFixed(2),
+      ImgPath: l.ImgUrl,
+    })),
+  };
+}
+
+// ---- members ------------------------------------------------------------------------------------
+
+export function storeMembers(state: State, account: Account, now: number): StoredMember[] {
+  return retailState(state, now).members.filter((m) => m.account === account.info.AdminName);
+}
+
+export function memberRecord(m: StoredMember, rowno: number): StoreMember {
+  return {
+    memberID: m.memberID,
+    Name: m.Name,
+    Realname: m.Realname,
+    GroupName: m.GroupName,
+    Spending: (m.spendingCents / 100).toFixed(2),
+    Mobile: m.Mobile,
+    QQ: m.QQ,
+    Email: m.Email,
+    Address: m.Address,
+    AddTime: dateString(m.addTime),
+    rowno,
+  };
+}
+
+/** Registrations per month of `year`, months written as the platform does (no leading zero). */
+export function joinMonths(members: StoredMember[], year: number): MemberJoinMonth[] {
+  const counts = new Map<number, number>();
+  for (const m of members) {
+    const d = new Date(m.addTime);
+    if (d.getFullYear() === year) counts.set(d.getMonth() + 1, (counts.get(d.getMonth() + 1) ?? 0) + 1);
+  }
+  return [...counts.entries()].sort((a, b) => a[0] - b[0]).map(([month, num]) => ({ YM: `${year}-${month}`, num }));
+}
+
+export function appFormOf(state: State, aid: unknown, now: number): RetailAppForm | undefined {
+  const id = Number(aid);
+  return Number.isInteger(id) ? retailState(state, now).appForms.find((a) => a.Aid === id) : undefined;
+}
+
+export function ruleText(id: unknown): string | undefined {
+  return fixture().rules[String(id ?? '')];
+}

@@ -1,0 +1,126 @@
+// Photos a page takes or picks and sends to the platform: the camera and the album with the app
+// lock held off while they own the screen, the compressed copy, the photo browser, pictures shown
+// from the shell's files, and an upload queue that sends one file at a time through `upload` and
+// reads each report into progress, success or failure.
+
+import { MainClass } from '../core/MainClass.ts';
+import { suspendLockFor } from '../account/applock.ts';
+import type { UploadReport } from '../core/records.ts';
+
+const text = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v));
+
+export type PictureSource = 'camera' | 'album';
+
+export interface PictureOptions {
+  quality?: number;
+  saveToPhotoAlbum?: boolean;
+}
+
+/**
+ * One picture from the camera or the album, as a file path; `done` hears '' when none came (the
+ * person cancelled or the module failed, whose message is toasted).
+ */
+export function takePicture(source: PictureSource, o: PictureOptions, done: (path: string) => void): void {
+  suspendLockFor((answered) =>
+    MainClass.shell()
+      .module('picture')
+      .call(
+        'getPicture',
+        { sourceType: source, encodingType: 'jpg', mediaValue: 'pic', destinationType: 'url', allowEdit: false, quality: o.quality ?? 50, saveToPhotoAlbum: !!o.saveToPhotoAlbum },
+        (ret, err) => {
+          answered();
+          const path = text(ret?.data);
+          if (!path && err?.msg) MainClass.api_toast('没有取到图片：' + text(err.msg));
+          done(path);
+        },
+      ),
+  );
+}
+
+/** A compressed copy in the day's cache folder; `failed` runs instead when the module refuses. */
+export function compressCopy(path: string, quality: number, scale: number, done: (copy: string) => void, failed: () => void): void {
+  const filter = MainClass.getImageFilter();
+  const watched = {
+    call: (method: string, args: any, cb?: (ret: any, err: any) => void) =>
+      filter.call(method, args, (ret, err) => {
+        if (ret?.status) cb?.(ret, err);
+        else failed();
+      }),
+  };
+  MainClass.api_imgCompress(watched, path, quality, scale, 'jpg', done);
+}
+
+/** The photo browser over `images` at `index` on black; a tap in it closes it. */
+export function browsePhotos(images: string[], index: number): void {
+  const browser = MainClass.shell().module('photoBrowser');
+  browser.call('open', { images, activeIndex: Math.max(0, index), bgColor: '#000' }, (ret) => {
+    if (ret?.eventType === 'click') browser.call('close', {});
+  });
+}
+
+const localUrls = new Map<string, string>();
+
+/** A picture the shell keeps in its files, as an address an `<img>` can show; others as they are. */
+export function localSrc(address: string): string {
+  const path = address.split('?')[0];
+  let url = localUrls.get(path);
+  if (!url) {
+    const blob = MainClass.shell().device.readFile(path);
+    if (!blob) return address;
+    url = URL.createObjectURL(blob);
+    localUrls.set(path, url);
+  }
+  return url;
+}
+
+// ---- uploads -----------------------------------------------------------------------------------
+
+export type UploadOutcome = { kind: 'progress'; percent: number } | { kind: 'done'; key: string } | { kind: 'failed' };
+
+/**
+ * One report of `upload` read as what it means for the photo. Anything that is not a progress or
+ * a success with a file key counts as failed: a refused body, a failure report, a transport error,
+ * a reply without a key. A failed photo is offered again, never silently lost.
+ */
+export function uploadOutcome(ret: UploadReport | null | undefined): UploadOutcome {
+  if (ret && ret.status === 0) {
+    const p = Math.round(Number(ret.progress));
+    return { kind: 'progress', percent: Number.isFinite(p) ? Math.min(100, Math.max(0, p)) : 0 };
+  }
+  if (ret && ret.status === 1) {
+    const body = ret.body;
+    const first = body && body.IsOK === true && Array.isArray(body.Data) ? body.Data[0] : undefined;
+    const key = first && typeof first === 'object' ? text(first.AutoID) : '';
+    return key ? { kind: 'done', key } : { kind: 'failed' };
+  }
+  return { kind: 'failed' };
+}
+
+export interface UploadJob {
+  id: number;
+  file: string;
+}
+
+/**
+ * Sends the jobs one at a time, first first, each to the address `urlOf` makes (a new time stamp
+ * per file). Every report goes to `report`; `finished` runs once the queue is empty.
+ */
+export function uploadOneByOne(
+  next: () => UploadJob | undefined,
+  urlOf: () => string,
+  fields: Record<string, string>,
+  report: (id: number, outcome: UploadOutcome) => void,
+  finished: () => void,
+): void {
+  const job = next();
+  if (!job) return finished();
+  let over = false;
+  MainClass.upload(urlOf(), { ...fields, files: { file: job.file } }, (ret) => {
+    if (over) return;
+    const outcome = uploadOutcome(ret);
+    report(job.id, outcome);
+    if (outcome.kind === 'progress') return;
+    over = true;
+    uploadOneByOne(next, urlOf, fields, report, finished);
+  });
+}
