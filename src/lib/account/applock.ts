@@ -100,7 +100,7 @@ export function signOut(): void {
 
 export function keepsPatternAtSignIn(): boolean {
   const s = api_getStorage(KEY_LOGIN_STATU);
-  // "Keep the stored pattern" means nothing once there is none (an expired token takes it away).
+  // "Keep the stored pattern" means nothing where there is none (a device that never had one).
   return !!s && typeof s === 'object' && s.lType === true && getGestureLock().isGestureLock;
 }
 

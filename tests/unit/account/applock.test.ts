@@ -13,6 +13,7 @@ import {
   LOCK_AFTER_MS,
   type SetupState,
   type GestureLockRecord,
+  signOut,
 } from '../../../src/lib/account/applock.ts';
 import { emptyUser } from '../../../src/lib/core/session.ts';
 import { setIsConnect } from '../../../src/lib/core/connection.ts';
@@ -57,13 +58,24 @@ describe('the pause rule', () => {
     expect(lockDueAtPause(NOW)).toBe(locks);
   });
 
-  it('a signed-out store never locks: emptying the account takes the pattern with it', () => {
+  it('a signed-out store never locks, though an expired session keeps the pattern for the next sign-in', () => {
     kv().set('User', signedIn);
     fake.secure.set('GestureLock', on);
     kv().set('GestureLockTimeLong', NOW - 31 * MIN);
     emptyUser();
     expect(lockDueAtPause(NOW)).toBe(false);
-    expect(fake.secure.get('GestureLock')).toBeUndefined();
+    expect(fake.secure.get('GestureLock')).toEqual(on);
+  });
+
+  it('signing out switches the lock off and empties the account as the endings write them', () => {
+    kv().set('User', signedIn);
+    kv().set('TokenVrlLogin', 't');
+    kv().set('loginStatu', { lType: true });
+    fake.secure.set('GestureLock', on);
+    fake.secure.set('LoginDigest', 'abc');
+    signOut();
+    expect([kv().get('User'), kv().get('TokenVrlLogin'), kv().get('loginStatu')]).toEqual(['', undefined, { lType: false }]);
+    expect([fake.secure.get('GestureLock'), fake.secure.get('LoginDigest')]).toEqual([{ isGestureLock: false, gesturePassword: '' }, undefined]);
   });
 });
 
