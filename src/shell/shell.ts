@@ -31,6 +31,8 @@ export class Ctx {
   alive = true;
   scrollHook?: () => void;
   refresh?: { cb: ShellCallback; el: HTMLElement; opts: Loose };
+  /** Set while this page shows the loading animation: a page that goes away takes it with it. */
+  onEnd?: () => void;
   constructor(
     readonly win: Win,
     readonly frameName: string | null,
@@ -53,6 +55,9 @@ export class Ctx {
   end() {
     this.reset();
     this.alive = false;
+    const onEnd = this.onEnd;
+    this.onEnd = undefined;
+    onEnd?.();
   }
 }
 
@@ -629,8 +634,15 @@ export class Shell {
       confirm: guard((o, cb) => this.dialogs.confirm(o, (r) => cb && this.deliver(ctx, () => cb(r, {})))),
       actionSheet: guard((o, cb) => this.dialogs.actionSheet(o, (r) => cb && this.deliver(ctx, () => cb(r, {})))),
       closeDialog: (name) => this.dialogs.close(name),
-      showProgress: guard(() => this.dialogs.showProgress()),
-      hideProgress: () => this.dialogs.hideProgress(),
+      showProgress: guard(() => {
+        this.dialogs.showProgress();
+        // the reply of a closed page never arrives: its loading animation would cover the screen for good
+        ctx.onEnd = () => this.dialogs.hideProgress();
+      }),
+      hideProgress: () => {
+        ctx.onEnd = undefined;
+        this.dialogs.hideProgress();
+      },
       setRefreshHeaderInfo: guard((o, cb) => this.installRefresh(ctx, o ?? {}, cb)),
       refreshHeaderLoadDone: () => this.refreshDone(ctx),
       safeArea: () => ({ ...this.config.safeArea }),

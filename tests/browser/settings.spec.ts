@@ -79,6 +79,19 @@ test.describe('logout', () => {
     expect(Object.keys(state.state.tokens)).not.toContain(JSON.parse(before.token!));
   });
 
+  test('closing the window while its request is out takes the loading animation away with it', async ({ app }) => {
+    await signedIn(app);
+    await app.server.control('fail', { endpoint: 'Account/ExitAccount', kind: 'timeout' });
+    await openSettings(app);
+    await app.settled('System_settings');
+    await app.contents('System_settings').locator('#logout').click();
+    await dialogButton(app, '是').click();
+    await expect.poll(() => app.devices('progressShown')).toBe(true);
+    await app.devices('pressBack');
+    await expect.poll(() => app.windowNames()).toEqual(['root']);
+    await expect.poll(() => app.devices('progressShown')).toBe(false);
+  });
+
   test('a refused logout shows the server\'s message and keeps the store signed in', async ({ app }) => {
     await signedIn(app);
     const before = await session(app);
