@@ -11,12 +11,10 @@ import { BenchInvalid, type BenchContext, type Figure, type Measure } from './ki
 import { cart } from './cart.ts';
 import { productList } from './productList.ts';
 import { sizes } from './sizes.ts';
-import { probe } from './zz-pl-probe.ts';
 import { confirm } from './confirm.ts';
 import { product } from './product.ts';
 
 const FIGURES: Measure[] = [
-  probe,
   productList,
   sizes,
   cart,

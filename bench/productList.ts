@@ -1,8 +1,8 @@
 // The wholesale product list as the staff feel it:
 //  - tap to drawn page: from the menu's tap to the list's first 20 rows on screen, beside the floor
 //    of loading an empty same-origin frame in the phone screen, and their ratio;
-//  - one appended page: from the scroll to the bottom to the next 20 rows drawn, one page per
-//    scroll, over 50 pages;
+//  - one appended page: from the shell's report of the bottom to the next 20 rows drawn, one page
+//    per report, over 50 pages;
 //  - the shell's JS heap after opening and closing the list 50 times, against its size after the
 //    first time, each after a collection.
 // The list marks each drawing of its rows with the performance mark "mall:rows" (detail: the
@@ -116,7 +116,9 @@ async function appendPages(ctx: Ctx): Promise<number[]> {
           const fr = s.findWin(win).frames.get('contents');
           const w = fr.iframe.contentWindow;
           const t0 = w.performance.now();
-          s.scrollToBottom(fr);
+          // the shell's one report of the bottom (the device panel's scroll also scrolls the page,
+          // whose own scroll event would report it a second time)
+          s.emit(fr, 'scrolltobottom', {});
           const started = Date.now();
           // (no named helpers in here: the page gets this function's text only)
           const timer = setInterval(() => {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { timespanDate } from './clock.ts';
 import { domainState, type Account, type Product, type State } from './state.ts';
+import { checkoutFixture } from './wallet.ts';
 
 /** One SKU as the cart reads it: stock, prices and the quantity rule. */
 export interface CartSku {
@@ -301,4 +302,72 @@ export function dropOrderedLines(state: State, account: Account, goodsIds: reado
 export function productCartRules(productId: number): { StartAmount: number; IsTag34: number } {
   const r = fixture.products[String(productId)] ?? {};
   return { StartAmount: r.StartAmount ?? 0, IsTag34: r.IsTag34 ?? 0 };
+}
+
+// ---- the checkout's blocks -----------------------------------------------------------------------
+
+export interface CheckoutLine {
+  rec: Loose;
+  unitCents: number;
+  qty: number;
+  canUseCoupon: boolean;
+}
+
+/** One supplier part of an order: a supplier's pre-sale goods form a part of their own. */
+export interface CheckoutBlock {
+  /** The supplier id, with "ys" for the pre-sale part. */
+  key: string;
+  supplierId: number;
+  isPreSale: number;
+  name: string;
+  type: number;
+  lines: CheckoutLine[];
+  goodsCents: number;
+  couponGoodsCents: number;
+}
+
+const preSale = new Set(checkoutFixture.preSaleProducts.map(Number));
+const toCents = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(12))) : 0;
+};
+
+/** The offer price holds while the offer has quantity left and the line stays within it. */
+function unitPrice(rec: Loose): { cents: number; offer: boolean } {
+  const qty = Number(rec.Qty);
+  const left = Number(rec.PmtBalance);
+  if (Number(rec.IsLimited) === 1 && left > 0 && Number(rec.PtmPrice) > 0) {
+    const overTotal = qty > left && left < Number(rec.LimitedNumber);
+    const overQuota = qty > Number(rec.CanbuyNumber);
+    if (!overTotal && !overQuota) return { cents: toCents(rec.PtmPrice), offer: true };
+  }
+  return { cents: toCents(rec.MemberPrice), offer: false };
+}
+
+/**
+ * The checked lines that can be ordered, as blocks in the order their first line was added. A line
+ * no longer sold is never ordered, so it counts nowhere: not in the goods, not toward free freight.
+ */
+export function checkoutBlocks(state: State, account: Account, cartId: unknown): CheckoutBlock[] {
+  const blocks = new Map<string, CheckoutBlock>();
+  for (const rec of checkedCartLines(state, account, cartId)) {
+    if (Number(rec.GoodsEnable) !== 1) continue;
+    const product = findProduct(state, rec.ProductID);
+    const supplierId = product?.SupplierID ?? 0;
+    const isPreSale = preSale.has(Number(rec.ProductID)) ? 1 : 0;
+    const key = String(supplierId) + (isPreSale ? 'ys' : '');
+    let b = blocks.get(key);
+    if (!b) {
+      b = { key, supplierId, isPreSale, name: product?.SupplierName ?? '', type: product?.SupplierType ?? 1, lines: [], goodsCents: 0, couponGoodsCents: 0 };
+      blocks.set(key, b);
+    }
+    const price = unitPrice(rec);
+    const qty = Number(rec.Qty);
+    // goods bought at an offer price take no purchase coupon on top
+    const line = { rec, unitCents: price.cents, qty, canUseCoupon: !price.offer };
+    b.lines.push(line);
+    b.goodsCents += price.cents * qty;
+    if (line.canUseCoupon) b.couponGoodsCents += price.cents * qty;
+  }
+  return [...blocks.values()];
 }

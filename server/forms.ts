@@ -199,7 +199,11 @@ function unwrapOldForm(request: FastifyRequest, role: OldRole, path: string): In
     if (typeof record.apiCode !== 'string' || record.apiCode === '') return { ...base, problem: '缺少 apiCode' };
     base.endpoint = record.apiCode;
   } else if (!method) {
-    return { ...base, problem: '地址中缺少方法名' };
+    // An endpoint page reads its method key from the fields as well as from the address: a call
+    // without a query names it as the record's first field, with the time as its value.
+    const first = Object.keys(record)[0];
+    if (!first || !/^[A-Za-z_]\w*$/.test(first) || !/^\d+$/.test(text(record[first]))) return { ...base, problem: '地址中缺少方法名' };
+    base.endpoint = `${path}?${first}`;
   }
   return base;
 }

@@ -1,6 +1,6 @@
 // The product page's records: the product detail with its promotions timed by the server's clock,
 // the SKU sets with the store's cart quantities, the freight to an address, and what the buy box
-// sends besides the cart (authorisation requests, price reports, pre-order bookings).
+// sends besides the cart (authorisation requests, price reports).
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -60,18 +60,11 @@ export interface PriceReport extends Loose {
   at: number;
 }
 
-export interface PreOrderLine {
-  ProductID: number;
-  GoodsID: number;
-  Qty: number;
-  at: number;
-}
-
 interface GoodsDomain {
   authorizations: AuthorizationRequest[];
   reports: PriceReport[];
-  /** Pre-order bookings by account name, the lines the pre-order cart lists. */
-  preOrders: Record<string, PreOrderLine[]>;
+  /** The fixed start of each coming offer, by product id. */
+  starts: Record<string, number>;
 }
 
 const fixture: GoodsFixture = JSON.parse(
@@ -79,7 +72,7 @@ const fixture: GoodsFixture = JSON.parse(
 );
 
 export function goodsDomain(state: State): GoodsDomain {
-  return domainState(state, 'goods', () => ({ authorizations: [], reports: [], preOrders: {} }));
+  return domainState(state, 'goods', () => ({ authorizations: [], reports: [], starts: {} }));
 }
 
 export function catalogueProduct(state: State, productId: unknown): Product | undefined {
@@ -186,7 +179,7 @@ export function productInfo(state: State, product: Product, now: number): Loose 
  * Otherwise every reload would push the start away again and the countdown would never reach it.
  */
 function modelStart(state: State, productId: number, startsIn: number, now: number): number {
-  const starts = domainState(state, 'goodsStarts', () => ({}) as Record<string, number>);
+  const { starts } = goodsDomain(state);
   const key = String(productId);
   if (!(key in starts)) starts[key] = Math.floor((now + startsIn * 1000) / 1000) * 1000;
   return starts[key];
@@ -209,9 +202,4 @@ export function skuSet(state: State, product: Product, account: Account | undefi
 export function freightText(product: Product, provinceId: string): string {
   const bySupplier = fixture.freight.bySupplier[String(product.SupplierID)];
   return bySupplier?.[provinceId] ?? bySupplier?.default ?? fixture.freight.default;
-}
-
-/** The store's pre-order bookings (the pre-order cart lists these). */
-export function preOrderLinesOf(state: State, account: Account): readonly PreOrderLine[] {
-  return goodsDomain(state).preOrders[account.info.AdminName] ?? [];
 }

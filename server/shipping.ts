@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { checkedCartLines, findProduct } from './cart.ts';
+import { checkoutBlocks } from './cart.ts';
 import type { Account, State } from './state.ts';
 
 interface FreightRule {
@@ -28,7 +28,8 @@ export interface SupplierFreight {
   supplierID: number;
   supplierName: string;
   price: number;
-  isPreSale: number;
+  /** True for the supplier's pre-sale part. */
+  isPreSale: boolean;
   supplierType: number;
 }
 
@@ -60,8 +61,10 @@ export function freightCents(supplierId: number | string, areaId: unknown, goods
 }
 
 /**
- * The freight rows of an order: one per requested supplier part, from the cart's checked lines of
- * that supplier. A request without parts prices every supplier of the checked lines.
+ * The freight rows of an order: one per requested supplier part. Each part is priced on its own
+ * goods (a supplier's pre-sale goods and its ordinary goods are two parts, each with its own free
+ * freight), at the prices the order takes, from the checked lines that can still be ordered. A
+ * request without parts prices every supplier of those lines as one part.
  */
 export function orderFreight(
   state: State,
@@ -70,29 +73,32 @@ export function orderFreight(
   areaId: unknown,
   parts: { SupplierID: unknown; IsPreSale?: unknown }[] | undefined,
 ): SupplierFreight[] {
-  const lines = checkedCartLines(state, account, cartId);
-  const goods = new Map<number, number>();
-  const supplierOf = new Map<number, { name: string; type: number }>();
-  for (const l of lines) {
-    const p = findProduct(state, l.ProductID);
-    const sid = p?.SupplierID ?? 0;
-    goods.set(sid, (goods.get(sid) ?? 0) + Math.round(Number(l.MemberPrice) * 100) * Number(l.Qty));
-    supplierOf.set(sid, { name: p?.SupplierName ?? '', type: p?.SupplierType ?? 1 });
-  }
-  const wanted = parts ?? [...goods.keys()].map((SupplierID) => ({ SupplierID, IsPreSale: 0 }));
-  return wanted.map((part) => {
-    const sid = Number(part.SupplierID);
-    const known = supplierOf.get(sid) ?? (() => {
-      const p = state.products.find((x) => x.SupplierID === sid);
-      return { name: p?.SupplierName ?? '', type: p?.SupplierType ?? 1 };
-    })();
-    const total = goods.get(sid) ?? 0;
+  const blocks = checkoutBlocks(state, account, cartId);
+  const supplierOf = (sid: number) => {
+    const b = blocks.find((x) => x.supplierId === sid);
+    if (b) return { name: b.name, type: b.type };
+    const p = state.products.find((x) => x.SupplierID === sid);
+    return { name: p?.SupplierName ?? '', type: p?.SupplierType ?? 1 };
+  };
+  const row = (sid: number, isPreSale: boolean, goodsCents: number): SupplierFreight => {
+    const known = supplierOf(sid);
     return {
       supplierID: sid,
       supplierName: known.name,
-      price: total > 0 ? freightCents(sid, areaId, total) / 100 : 0,
-      isPreSale: Number(part.IsPreSale) === 1 ? 1 : 0,
+      price: goodsCents > 0 ? freightCents(sid, areaId, goodsCents) / 100 : 0,
+      isPreSale,
       supplierType: known.type,
     };
+  };
+  if (!parts) {
+    const bySupplier = new Map<number, number>();
+    for (const b of blocks) bySupplier.set(b.supplierId, (bySupplier.get(b.supplierId) ?? 0) + b.goodsCents);
+    return [...bySupplier].map(([sid, goods]) => row(sid, false, goods));
+  }
+  return parts.map((part) => {
+    const sid = Number(part.SupplierID);
+    const isPreSale = Number(part.IsPreSale) === 1 || part.IsPreSale === true;
+    const key = String(sid) + (isPreSale ? 'ys' : '');
+    return row(sid, isPreSale, blocks.find((b) => b.key === key)?.goodsCents ?? 0);
   });
 }

@@ -4,14 +4,14 @@
 // differently is refused with the figure the server expected.
 
 import type { Loose } from '../../src/lib/core/records.ts';
-import { checkedCartLines, dropOrderedLines, findProduct } from '../cart.ts';
+import { checkoutBlocks as serverBlocks, dropOrderedLines, findProduct, type CheckoutBlock as ServerBlock } from '../cart.ts';
 import { findAddress } from '../addresses.ts';
 import { couponByCode, couponRefusal, findCoupon, markCouponsUsed, usableCoupons, type PurchaseCoupon } from '../coupons.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { recordPlacedOrders, type PlacedBlock } from '../orders.ts';
 import { orderFreight, shippingMethods } from '../shipping.ts';
 import { checkPassword, type Account, type State } from '../state.ts';
-import { centsPerCoin, checkoutFixture, coinShare, coinsCents, moneyInfo, takeBalance, takeCoins, takeCredit, walletOf } from '../wallet.ts';
+import { centsPerCoin, coinShare, coinsCents, moneyInfo, takeBalance, takeCoins, takeCredit, walletOf } from '../wallet.ts';
 
 const toCents = (v: unknown) => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN;
@@ -42,63 +42,6 @@ export const CHECKOUT_MSG = {
 } as const;
 
 // ---- the server's own blocks -------------------------------------------------------------------
-
-interface ServerLine {
-  rec: Loose;
-  unitCents: number;
-  qty: number;
-  canUseCoupon: boolean;
-}
-
-interface ServerBlock {
-  key: string;
-  supplierId: number;
-  isPreSale: number;
-  name: string;
-  type: number;
-  lines: ServerLine[];
-  goodsCents: number;
-  couponGoodsCents: number;
-}
-
-const preSale = new Set(checkoutFixture.preSaleProducts.map(Number));
-
-/** The offer price holds while the offer has quantity left and the line stays within it. */
-function unitPrice(rec: Loose): { cents: number; offer: boolean } {
-  const qty = Number(rec.Qty);
-  const left = Number(rec.PmtBalance);
-  if (Number(rec.IsLimited) === 1 && left > 0 && Number(rec.PtmPrice) > 0) {
-    const overTotal = qty > left && left < Number(rec.LimitedNumber);
-    const overQuota = qty > Number(rec.CanbuyNumber);
-    if (!overTotal && !overQuota) return { cents: toCents(rec.PtmPrice), offer: true };
-  }
-  return { cents: toCents(rec.MemberPrice), offer: false };
-}
-
-/** The checked lines that can be ordered, as blocks in the order their first line was added. */
-function serverBlocks(state: State, account: Account, cartId: unknown): ServerBlock[] {
-  const blocks = new Map<string, ServerBlock>();
-  for (const rec of checkedCartLines(state, account, cartId)) {
-    if (Number(rec.GoodsEnable) !== 1) continue;
-    const product = findProduct(state, rec.ProductID);
-    const supplierId = product?.SupplierID ?? 0;
-    const isPreSale = preSale.has(Number(rec.ProductID)) ? 1 : 0;
-    const key = String(supplierId) + (isPreSale ? 'ys' : '');
-    let b = blocks.get(key);
-    if (!b) {
-      b = { key, supplierId, isPreSale, name: product?.SupplierName ?? '', type: product?.SupplierType ?? 1, lines: [], goodsCents: 0, couponGoodsCents: 0 };
-      blocks.set(key, b);
-    }
-    const price = unitPrice(rec);
-    const qty = Number(rec.Qty);
-    // goods bought at an offer price take no purchase coupon on top
-    const line = { rec, unitCents: price.cents, qty, canUseCoupon: !price.offer };
-    b.lines.push(line);
-    b.goodsCents += price.cents * qty;
-    if (line.canUseCoupon) b.couponGoodsCents += price.cents * qty;
-  }
-  return [...blocks.values()];
-}
 
 function cartSupplier(state: State, b: ServerBlock): Loose {
   return {

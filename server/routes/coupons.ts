@@ -3,11 +3,14 @@
 import type { Loose } from '../../src/lib/core/records.ts';
 import { couponRefusal } from '../coupons.ts';
 import { endpoint, refuse } from '../forms.ts';
+import { checkPassword } from '../state.ts';
 
 export default [
+  // The coupon is named by the store's member id, so the store signs the question as it signs its
+  // cart: a bare member id would let anyone probe another store's coupons.
   endpoint({ form: 'old', code: 'GetCanUseTheCoupon', server: 'consumer' }, (req: Loose, state, ctx) => {
-    const account = state.accounts.find((a) => String(a.User.userId) === String(req?.MemberId ?? ''));
-    if (!account) return refuse('会员不存在');
+    const account = checkPassword(state, req?.adminname ?? req?.AdminName, req?.password ?? req?.Password);
+    if (!account || String(account.User.userId) !== String(req?.MemberId ?? '')) return refuse('登录信息无效，请重新登录');
     const why = couponRefusal(state, account, req?.CouponId, ctx.now());
     return why ? refuse(why) : {};
   }),

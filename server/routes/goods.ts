@@ -1,11 +1,11 @@
 // The product page and its buy box: the product detail, its SKU set, the freight to an address, the
-// pre-order booking, the authorisation request and the price report. (The cart's own endpoints are
-// in cart.ts.)
+// authorisation request and the price report. (The cart's endpoints are in cart.ts, the pre-order
+// booking in preorders.ts.)
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { findAddress } from '../addresses.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
-import { accountByMember, catalogueProduct, findSku, freightText, goodsDomain, productInfo, skuSet, skusOf } from '../goods.ts';
+import { accountByMember, catalogueProduct, freightText, goodsDomain, productInfo, skuSet, skusOf } from '../goods.ts';
 
 /** A key of the page's address, compared without case as IIS does. */
 function queryValue(ctx: Ctx, key: string): string {
@@ -18,7 +18,6 @@ const OFF_SHELF = '该商品已下架';
 const NO_MEMBER = '会员信息无效';
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
-const idList = (v: unknown) => text(v).split(',').map((s) => s.trim());
 
 export default [
   // Endpoint pages name the product and the member in the address, not in the record.
@@ -35,25 +34,6 @@ export default [
     const product = catalogueProduct(state, queryValue(ctx, 'ProductID'));
     if (!product) return refuse(OFF_SHELF);
     return { Data: skuSet(state, product, account) };
-  }),
-
-  endpoint({ form: 'page', path: 'app/other.aspx?Add_Order_Per_Batch' }, (req: Loose, state, ctx) => {
-    const account = accountByMember(state, req?.MemberID);
-    if (!account) return refuse(NO_MEMBER);
-    const product = catalogueProduct(state, req?.ProductID);
-    if (!product) return refuse(OFF_SHELF);
-    const ids = idList(req?.GoodsID);
-    const qtys = idList(req?.Qty).map(Number);
-    if (!ids[0] || ids.length !== qtys.length) return refuse('预订商品信息有误');
-    if (qtys.some((q) => !Number.isInteger(q) || q < 1)) return refuse('预订数量有误');
-    if (ids.some((id) => !findSku(state, product.ProductID, id))) return refuse('商品规格不存在');
-    const lines = (goodsDomain(state).preOrders[account.info.AdminName] ??= []);
-    ids.forEach((id, i) => {
-      const line = lines.find((l) => l.GoodsID === Number(id));
-      if (line) line.Qty += qtys[i];
-      else lines.push({ ProductID: product.ProductID, GoodsID: Number(id), Qty: qtys[i], at: ctx.now() });
-    });
-    return {};
   }),
 
   endpoint({ form: 'new', path: 'Account/InsertAuthorization', signedIn: true }, (req: Loose, state, ctx) => {

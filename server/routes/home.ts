@@ -91,14 +91,7 @@ export default [
     return { PostContent: { imglst, ZtdRegister: null } };
   }),
 
-  endpoint({ form: 'old', code: 'vrladmin.searchmemberstoreslistnew', signedIn: true }, (req, _state, ctx) => {
-    const f = figures(ctx.account);
-    const total = f?.members ?? 0;
-    const size = Number(req?.PageSize) > 0 ? Number(req.PageSize) : 20;
-    const page = Number(req?.PageNo) > 0 ? Number(req.PageNo) : 1;
-    const rows = Array.from({ length: total }, (_, i) => ({ ...fixture.members[i % fixture.members.length], MemberID: 40001 + i }));
-    return { memberstoreslist: rows.slice((page - 1) * size, page * size), totalCount: total };
-  }),
+  // The member search (`vrladmin.searchmemberstoreslistnew`) is the retail domain's (routes/retail.ts).
 
   endpoint({ form: 'new', path: 'Account/GetXpScoreLog', signedIn: true }, (_req, _state, ctx) => {
     return { PostContent: { Score: figures(ctx.account)?.score ?? 0, ScoreList: [] } };

@@ -1,6 +1,9 @@
 // Every endpoint the stand-in answers, by domain.
 
 import account from './account.ts';
+import afterSales from './afterSales.ts';
+import reviews from './reviews.ts';
+import preorders from './preorders.ts';
 import brands from './brands.ts';
 import address from './address.ts';
 import cart from './cart.ts';
@@ -16,6 +19,8 @@ import orders from './orders.ts';
 import payment from './payment.ts';
 import pos from './pos.ts';
 import product from './product.ts';
+import productExtras from './productExtras.ts';
+import retail from './retail.ts';
 import register from './register.ts';
 import settings from './settings.ts';
 import shipping from './shipping.ts';
@@ -26,4 +31,4 @@ import startup from './startup.ts';
 import system from './system.ts';
 import wsHome from './wsHome.ts';
 
-export const endpoints = [...system, ...account, ...files, ...log, ...pos, ...product, ...startup, ...links, ...signin, ...home, ...pickers, ...settings, ...register, ...favourites, ...cart, ...address, ...shipping, ...coupons, ...wsHome, ...orders, ...payment, ...brands, ...goods, ...checkout, ...shop];
+export const endpoints = [...system, ...account, ...files, ...log, ...pos, ...product, ...startup, ...links, ...signin, ...home, ...pickers, ...settings, ...register, ...favourites, ...cart, ...address, ...shipping, ...coupons, ...wsHome, ...orders, ...payment, ...brands, ...goods, ...checkout, ...shop, ...retail, ...afterSales, ...reviews, ...preorders, ...productExtras];

@@ -44,10 +44,10 @@ export const ORDER_MESSAGES = {
   cart: '订货车信息有误',
 };
 
-/** The endpoint pages of the deposit and the chooser know the store by its member id alone. */
-function memberOf(state: State, id: unknown): Account | undefined {
+/** The member id these pages send must be the signed-in store's own. */
+function memberOf(account: Account | undefined, id: unknown): Account | undefined {
   const t = id == null ? '' : String(id).trim();
-  return t ? state.accounts.find((a) => String(a.User.userId) === t) : undefined;
+  return account && t === String(account.User.userId) ? account : undefined;
 }
 
 const cents2 = (c: number) => (c / 100).toFixed(2);
@@ -110,9 +110,11 @@ export default [
     };
   }),
 
-  endpoint({ form: 'page', path: 'app/other.aspx?GetOrderDetailByID' }, (req: Loose, state, ctx) => {
-    const o = findOrder(state, req?.OrderID, ctx.now());
-    if (!o) return refuse(ORDER_MESSAGES.noOrder);
+  // The platform's page takes the order id alone; the stand-in also wants the store's sign-in, so
+  // that one store cannot read another's orders by counting ids.
+  endpoint({ form: 'page', path: 'app/other.aspx?GetOrderDetailByID', signedIn: true }, (req: Loose, state, ctx) => {
+    const o = ownOrder(state, ctx.account!, req?.OrderID, ctx.now());
+    if (typeof o === 'string') return refuse(o);
     return { Data: orderInfo(o) };
   }),
 
@@ -176,8 +178,8 @@ export default [
 
   // ---- the supplier-order chooser -------------------------------------------------------------
 
-  endpoint({ form: 'page', path: 'app/other.aspx?Submit_Order_1' }, (req: Loose, state) => {
-    const account = memberOf(state, req?.MemberID);
+  endpoint({ form: 'page', path: 'app/other.aspx?Submit_Order_1', signedIn: true }, (req: Loose, state, ctx) => {
+    const account = memberOf(ctx.account, req?.MemberID);
     if (!account) return refuse(ORDER_MESSAGES.member);
     if (String(req?.CartID ?? '') !== String(account.User.userId)) return refuse(ORDER_MESSAGES.cart);
     const suppliers = (cartRecord(state, account).Suppliers as Loose[]) ?? [];
@@ -205,8 +207,8 @@ export default [
 
   // ---- the deposit purchase --------------------------------------------------------------------
 
-  endpoint({ form: 'page', path: 'UserBuyA.aspx?Get_BuyDetailsFromBond' }, (req: Loose, state, ctx) => {
-    const account = memberOf(state, req?.MemberID);
+  endpoint({ form: 'page', path: 'UserBuyA.aspx?Get_BuyDetailsFromBond', signedIn: true }, (req: Loose, state, ctx) => {
+    const account = memberOf(ctx.account, req?.MemberID);
     if (!account) return refuse(ORDER_MESSAGES.member);
     const d = heldDeposit(state, account, ctx.now());
     if (!d) return refuse(ORDER_MESSAGES.noDeposit);
@@ -237,8 +239,8 @@ export default [
     };
   }),
 
-  endpoint({ form: 'page', path: 'UserBuyA.aspx?Add_OrderFromBond2' }, (req: Loose, state, ctx) => {
-    const account = memberOf(state, req?.MemberID);
+  endpoint({ form: 'page', path: 'UserBuyA.aspx?Add_OrderFromBond2', signedIn: true }, (req: Loose, state, ctx) => {
+    const account = memberOf(ctx.account, req?.MemberID);
     if (!account) return refuse(ORDER_MESSAGES.member);
     if (!heldDeposit(state, account, ctx.now())) return refuse(ORDER_MESSAGES.noDeposit);
     const key = depositKey(state, req?.Key, ctx.now());

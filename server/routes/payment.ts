@@ -89,10 +89,15 @@ function payableAny(state: State, no: unknown, now: number): Payable | undefined
 
 const dueOf = (p: Payable) => p.orders.filter(canPay).reduce((s, o) => s + needPayCents(o), 0);
 
+// The platform's pay data takes the order number alone; the stand-in also wants the store's
+// sign-in, so that an order number does not tell a stranger what is due.
 function payData(merged: boolean) {
   return (req: Loose, state: State, ctx: Ctx) => {
+    const account = storeOf(state, req);
+    if (!account) return refuse(PAY_MESSAGES.login);
     const p = payableByNo(state, req?.orderno, merged, ctx.now());
     if (!p) return refuse(PAY_MESSAGES.noOrder);
+    if (p.account !== account.info.AdminName) return refuse(PAY_MESSAGES.notYours);
     const due = dueOf(p);
     if (due <= 0) return refuse(PAY_MESSAGES.nothingToPay);
     const channels = paymentState(state).channels[p.no] ?? [1, 2, 3];

@@ -115,6 +115,8 @@ export function productItem(p: Product): Loose {
     StartingAddress: p.StartingAddress,
     BrandID: p.BrandID,
     CategoryID: p.CategoryID,
+    SaleCount: p.SaleCount,
+    AddTime: p.AddTime,
   };
 }
 

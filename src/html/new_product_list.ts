@@ -6,10 +6,8 @@ import { expose } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
 import type { FramePrames, Loose, ServerReply } from '../lib/core/records.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
-import { adClickToWholesale } from '../lib/links/links.ts';
-import { blockMarkup, decodeBlock } from '../lib/mall/activity.ts';
+import { FILTER_ANSWER, firstRefash, listenForAnswer, paneOf, refashPane } from '../lib/mall/pane.ts';
 import {
-  answerFor,
   applyFilter,
   applyRegionMall,
   applySort,
@@ -22,7 +20,7 @@ import {
 } from '../lib/mall/productList.ts';
 import { productRowView, showroomOf, type ProductRowView, type SupplierShowroom } from '../lib/mall/records.ts';
 import { LIST_SORT_TABS, NO_SORT } from '../lib/mall/sort.ts';
-import { emptyState, listEnd, PictureCache, productPages, showroomBlock } from '../ui/mall/productRow.ts';
+import { BackToTop, emptyState, listEnd, PictureCache, productPages, showroomBlock } from '../ui/mall/productRow.ts';
 import { sortBar } from '../ui/mall/sortBar.ts';
 
 // The wholesale product list: one page for every list the mall leads to (tag zones, categories,
@@ -30,13 +28,8 @@ import { sortBar } from '../ui/mall/sortBar.ts';
 // trial zone). Products in rows or a grid, or suppliers with their first products (showroom);
 // sorted in the bar, narrowed in the drawer's filter pane, paged on scrolling.
 
-const FILTER_ANSWER = 'evt_ProductFilter_OK';
-/** The pane says that a `refash` ran in it. */
-const FILTER_REFASHED = 'evt_ProductFilter_refashed';
 const TRIAL_RULE_PAGE = 'NVS_Dedododov/rule/ws_trial_rule.html';
-const REFASH_AFTER_MS = 500;
-const REFASH_RETRY_MS = 500;
-const REFASH_TRIES = 40;
+const CLOSE_SCAN_AFTER_MS = 500;
 
 interface RegionMall {
   id: number;
@@ -77,14 +70,16 @@ const state = {
   /** Sanitised server blocks: the theme strip, the activity block. */
   theme: '',
   activity: '',
-  backToTop: false,
-  paneRefashed: false,
   /** Until the first reply the loading animation stands alone: no empty state flashes up. */
   answered: false,
 };
 
-(globalThis as any).__zzNoPics = true;
 const pictures = new PictureCache();
+const backToTop = new BackToTop();
+
+// The dispatcher and the block reader load on first use: most lists never need the one before a
+// tap, and only lists with an activity slot need the other.
+const adClickToWholesale = (link: string | null) => void import('../lib/links/links.ts').then((m) => m.adClickToWholesale(link));
 const openProduct = (row: ProductRowView) => adClickToWholesale('?key=4&val=' + encodeURIComponent(row.id));
 const openShop = (s: SupplierShowroom) => adClickToWholesale('?key=7&val=' + encodeURIComponent(String(s.SupplierID)));
 
@@ -97,11 +92,12 @@ const paging = new ListPaging<Loose>({
     if (state.reload) {
       state.products = [];
       state.suppliers = [];
+      pictures.forget();
     }
     if (page === 1) state.ended = false;
     const showroom = state.showroom;
     // The reply of a showroom page says nothing: its failure shows the empty state alone.
-    const answer = (r: ServerReply) => (performance.mark('zz:reply'), done)(showroom && r.IsOK !== true ? { ...r, errorMsg: '', Error: '' } : r);
+    const answer = (r: ServerReply) => done(showroom && r.IsOK !== true ? { ...r, errorMsg: '', Error: '' } : r);
     let path: string;
     let record: Loose;
     if (state.regionMall) {
@@ -120,7 +116,6 @@ const paging = new ListPaging<Loose>({
       record = state.query;
     }
     // each request goes with its own copy: the request forms write their fields into it
-    performance.mark('zz:send');
     MainClass.getNetJSONNew('', path, { ...record }, answer, true);
   },
   onRows: (rows, page) => {
@@ -162,12 +157,14 @@ function reloadAll() {
 function loadActivity() {
   if (!start.activity) return;
   const url = MainClass.serverURL + 'app/SwitchPage.aspx?ChangPage=' + MainClass.clock.now();
+  const reader = import('../lib/mall/activity.ts');
   MainClass.getNetJSON(
     url,
     '',
     { htmlType: start.activity },
-    (r) => {
+    async (r) => {
       if (r.IsOK !== true) return;
+      const { blockMarkup, decodeBlock } = await reader;
       const markup = decodeBlock(r.Data);
       if (markup === null) return;
       const safe = blockMarkup(markup);
@@ -205,40 +202,11 @@ function loadRegionMalls() {
 
 // ---- the filter pane -------------------------------------------------------------------------
 
-function paneOf(): { name: string; frame: string } | null {
-  const p = ps.rightPane;
-  return p?.name ? { name: p.name, frame: p.pageParam?.name ?? '' } : null;
-}
-
-function refashPane() {
-  const pane = paneOf();
-  if (!pane) return;
-  MainClass.shell().execScript({ name: pane.name, frameName: pane.frame || undefined, fn: 'refash', args: [JSON.stringify(state.query)] });
-}
-
-/**
- * The first hand-over: the pane may not have its `refash` yet, so the call is made again until the
- * pane says one ran, and never after (each `refash` clears the pane's choices).
- */
-function firstRefash(tries = 0) {
-  if (state.paneRefashed || tries >= REFASH_TRIES) return;
-  refashPane();
-  MainClass.clock.setTimeout(() => firstRefash(tries + 1), REFASH_RETRY_MS);
-}
-
-function listenForRefashed() {
-  MainClass.api_addEventListener(FILTER_REFASHED, (ret) => {
-    const pane = paneOf();
-    if (pane && ret?.value && typeof ret.value === 'object' && (ret.value as Loose).pane === pane.name) state.paneRefashed = true;
-  });
-}
+const pane = paneOf(ps);
 
 function openFilter() {
   MainClass.api_openDrawerPane('right');
-  MainClass.api_removeEventListener(FILTER_ANSWER);
-  MainClass.api_addEventListener(FILTER_ANSWER, (ret) => {
-    const vals = answerFor(ret?.value, paneOf()?.name ?? '');
-    if (!vals) return;
+  listenForAnswer(FILTER_ANSWER, pane, (vals) => {
     const { query, active } = applyFilter(state.query, vals, state.opener);
     state.query = query;
     state.filterActive = active;
@@ -293,7 +261,7 @@ function onThemeTap(e: Event) {
     state.filterActive = false;
   }
   draw();
-  refashPane();
+  refashPane(pane, state.query);
   reloadAll();
 }
 
@@ -318,7 +286,7 @@ function chooseMall(m: RegionMall) {
   MainClass.setCenterTitle(m.name);
   state.query = applyRegionMall(state.query, m.id, state.opener);
   draw();
-  refashPane();
+  refashPane(pane, state.query);
   reloadAll();
 }
 
@@ -371,17 +339,9 @@ function draw() {
       ${!start.themePavilion && state.activity ? html`<div class="pl-activity" @click=${onActivityTap} .innerHTML=${state.activity}></div>` : nothing}
       <main class="pl-body">${body()} ${state.ended && state.shown ? listEnd() : nothing}</main>
       ${chooser()}
-      ${state.backToTop ? html`<button type="button" class="pl-top" aria-label="回到顶部" @click=${() => window.scrollTo(0, 0)}></button>` : nothing}`,
+      ${backToTop.view()}`,
     document.body,
   );
-}
-
-function onScroll() {
-  const show = window.scrollY > window.innerHeight;
-  if (show !== state.backToTop) {
-    state.backToTop = show;
-    draw();
-  }
 }
 
 MainClass.api_ready(() => {
@@ -394,9 +354,9 @@ MainClass.api_ready(() => {
   draw();
   loadActivity();
   if (state.regionMall) loadRegionMalls();
-  window.addEventListener('scroll', onScroll, { passive: true });
-  listenForRefashed();
+  backToTop.watch(draw);
   paging.start();
-  MainClass.clock.setTimeout(() => firstRefash(), REFASH_AFTER_MS);
-  MainClass.clock.setTimeout(() => MainClass.api_closeWin('scan'), REFASH_AFTER_MS);
+  firstRefash(pane, () => state.query);
+  // a scan that opened the list leaves the scanner behind it
+  MainClass.clock.setTimeout(() => MainClass.api_closeWin('scan'), CLOSE_SCAN_AFTER_MS);
 });

@@ -161,6 +161,8 @@ test('the buy box fills an empty cart; the edit mode deletes; coming back reload
 test('in the main window tab the back button sends evt_refrish_wholesale and stays; emptying the invalid lines', async ({ app }) => {
   await signedIn(app);
   const cart = await openCart(app, 'wholesale/shopping_cart.html?group=1');
+  const addresses: string[] = [];
+  app.page.context().on('request', (r) => void (/other\.aspx/.test(r.url()) && addresses.push(r.url())));
   await cart.locator('#empty-lose').click();
   await expect.poll(() => dialogs(app)).toEqual([expect.stringContaining('是否清空失效宝贝？')]);
   await dialogButton(app, '确定').click();
@@ -168,6 +170,8 @@ test('in the main window tab the back button sends evt_refrish_wholesale and sta
   const [emptied] = await app.requests('app/other.aspx?W_Deletes_Cart');
   expect(emptied.record).toMatchObject({ MemberID: 20002, GoodsIDs: '100081' });
   expect(emptied.record.W_Deletes_Cart).toEqual(expect.any(Number));
+  // the method rides among the fields only: the address carries no query
+  expect(addresses.filter((u) => /W_Deletes_Cart|other\.aspx$/.test(u))).toEqual([expect.stringMatching(/\/app\/other\.aspx$/)]);
   await cart.locator('#cart-back').click();
   await expect.poll(() => events(app, 'evt_refrish_wholesale')).toHaveLength(1);
   expect(await app.windowNames()).toContain('shopping_cart');
@@ -212,7 +216,8 @@ test.describe('the checkout pickers answer their caller by event', () => {
     await dialogButton(app, '确认').click();
     await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Distribution_mode'));
     await expect(app.page.locator('#screen > .win[data-name="Distribution_mode"]')).toHaveCount(0);
-    await openWindow(app, 'Distribution_mode', 'wholesale/Distribution_mode.html?IsW=1', {});
+    // a broken escape in psID does not stop the page before it can say what is missing
+    await openWindow(app, 'Distribution_mode', 'wholesale/Distribution_mode.html?IsW=1&psID=%E', {});
     await expect.poll(() => dialogs(app)).toEqual([expect.stringContaining('参数传递错误')]);
     expect(await app.requests('Order/GetShippingList')).toHaveLength(1);
   });
@@ -243,6 +248,9 @@ test.describe('the checkout pickers answer their caller by event', () => {
     await expect(app.page.locator('#screen > .win[data-name="Select_coupons"]')).toHaveCount(0);
     const asked = await app.requests('GetCanUseTheCoupon');
     expect(asked.map((r) => r.record.CouponId)).toEqual([81, 8102]);
+    // the store signs the question; the value stands as the coupon names it
+    expect(asked[1].record).toMatchObject({ MemberId: 20002, adminname: 'demo1' });
+    await expect(picker.locator('.coupon[data-uid="8102"] .coupon-value b')).toHaveText('¥20');
   });
 
   test('remark: the caret at the end after 500 ms, the count, a blank text sent empty', async ({ app }) => {

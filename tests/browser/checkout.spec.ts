@@ -33,8 +33,11 @@ async function openConfirm(app: App, opts: { system?: 'ios' | 'android'; kv?: Re
   await expect(page.locator('#t-freight')).toHaveText('¥35.60');
   await idle(app);
   // the logistics notice drops in at the first address and goes again
-  await app.page.clock.runFor(1000);
+  await app.page.clock.runFor(450);
   await expect(page.locator('#notice')).toContainText('物流收寄通知');
+  await expect(page.locator('#notice-dim')).toHaveCount(0);
+  await app.page.clock.runFor(100);
+  await expect(page.locator('#notice-dim')).toHaveCount(1);
   await page.locator('#notice .dialog-ok').click();
   await app.page.clock.runFor(400);
   await expect(page.locator('.backdrop')).toHaveCount(0);

@@ -73,6 +73,12 @@ test.describe('the purchase-order list', () => {
     const sent = await app.requests('vrladmin.orderlist');
     expect(sent.at(-1).record).toMatchObject({ key: 'PF20261224100105', pageno: 1, status: -1, sType: 1, type: 0, operate: -1, adminname: 'demo1', password: md5('tackle1'), begintime: '2008-01-01' });
     expect(sent).toHaveLength(5);
+    // a pull-down keeps the search and starts again from page 1
+    await idle(app);
+    await app.devices('pullDown', 'pf_order', 'contents');
+    await expect.poll(async () => (await app.requests('vrladmin.orderlist')).length).toBe(6);
+    expect((await app.requests('vrladmin.orderlist')).at(-1).record).toMatchObject({ pageno: 1, key: 'PF20261224100105' });
+    await expect(list.locator('.ord-row')).toHaveCount(1);
   });
 });
 
@@ -171,6 +177,11 @@ test.describe('the purchase-order detail', () => {
     expect((await app.requests('User.ConfirmOrder')).at(-1).record).toMatchObject({ operatorID: 20002, opName: 'demo1', opRule: '门店管理员', orderID: '700107' });
     // signed goods open for review
     await expect(detail.locator('.xq-product [data-act="review"]')).toHaveText('评价');
+    // one tap, one call to the supplier of the order shown, however often it reloaded
+    await idle(app);
+    await detail.locator('#call').click();
+    const calls = (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === 'device.call');
+    expect(calls.map((c) => c.args)).toEqual([{ number: '4008001000' }]);
     expect(await events(app, 'evt_cancel_order')).toEqual([{}]);
   });
 

@@ -56,7 +56,8 @@ async function endedWith(app: App, pay: ReturnType<App['contents']>, text: strin
   expect(await lockMark(app)).toBeNull();
 }
 
-const CHANNELS = [
+type Ending = { ret: object; err?: object; text: string };
+const CHANNELS: { row: string; prep: string; module: string; endings: Ending[]; paid: { ret: object } }[] = [
   {
     row: 'zfb',
     prep: 'Pay.Alipay',

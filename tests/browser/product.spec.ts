@@ -155,6 +155,13 @@ test('start quantity, step and sold out; the product total; ordering at once lan
   await app.devices('pressBack');
   await expect.poll(() => frames(app)).not.toContain('goods_infor_buybox');
   expect(await app.windowNames()).toContain('goods_infor');
+  // the second opening takes the stored set: no second request, quantities back at 0
+  await product(app).locator('#sku-row').click();
+  await expect(box(app).locator('#box.up')).toBeVisible();
+  await expect(row(app, 100041).locator('input.qty')).toHaveValue('0');
+  expect((await app.requests('app/other.aspx?NewGetProductProps')).length).toBe(1);
+  await app.devices('pressBack');
+  await expect.poll(() => frames(app)).not.toContain('goods_infor_buybox');
 
   await app.devices('pressBack');
   await app.page.clock.runFor(1000);
@@ -210,7 +217,7 @@ test('a coming offer starts while the box is open: the box keeps its quantities 
 test('asking the supplier for authorisation, and reporting a price while its offer runs', async ({ app }) => {
   await signedIn(app);
   await openProduct(app, 10005);
-  await expect(product(app).locator('.bottom-bar .act')).toHaveText(['查看规格']);
+  await expect(product(app).locator('.bottom-bar .act:not([hidden])')).toHaveText(['查看规格']);
   await openBox(app, '查看规格');
   await box(app).getByRole('button', { name: '申请授权购买' }).click();
   const auth = box(app).locator('#auth');
@@ -275,4 +282,75 @@ test('a save the server refuses keeps the quantities; a product id of letters sh
   await expect(product(app).locator('#gone')).toHaveText(/亲，该商品已下架/);
   await expect(product(app).locator('#bottom-bar')).toHaveCount(0);
   await expect.poll(() => app.toasts()).toContain('该商品已下架');
+});
+
+test('switching to another product in place stops the countdowns of the one before', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10001);
+  await expect(product(app).locator('#promo .tip')).toHaveText('距开始倒计时');
+  // the detail's guess-you-like switches the page in place
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('goto_goods_infor', 10003));
+  await expect(product(app).locator('#product-name')).toContainText('老鬼 鲫鱼饵 300 克');
+  await expect(product(app).locator('#promo')).toHaveCount(0);
+  await app.server.control('clock', { advanceMs: 31_000 });
+  await app.page.clock.runFor(31_000);
+  expect((await app.requests('app/other.aspx?GetProductInfo')).length).toBe(2);
+  await expect(product(app).locator('#product-name')).toContainText('老鬼 鲫鱼饵 300 克');
+  // the row shows the stored book's address again and asks the freight for the new product
+  const freight = await app.requests('Product/GetWholesaleProductFreight');
+  expect(freight.map((r) => r.record.PostContent.ProductID)).toEqual([10001, 10003]);
+  await expect(product(app).locator('#freight')).toHaveText('¥9.00（同城次日达）');
+});
+
+test('the delivery row follows the stored default and a picked address; the sheet closes on back', async ({ app }) => {
+  await signedIn(app);
+  // demo1's second address is the stored default
+  await app.page.evaluate(() => localStorage.setItem('kv:ReceiverAddressID', JSON.stringify(5003)));
+  await openProduct(app, 10001);
+  const page = product(app);
+  await expect(page.locator('#address-text')).toHaveText('广东省东莞市');
+  await expect(page.locator('#freight')).toHaveText('¥15.00');
+  const book = await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:addressList') ?? 'null'));
+  expect(book.map((a: any) => a.ReceiverAddressID)).toEqual([5002, 5003]);
+
+  // the sheet tells the page another address was picked
+  await app.page.evaluate((a) => (window as any).__shell.shell.emitAll('checkAddress', a), book[0]);
+  await expect(page.locator('#address-text')).toHaveText('江苏省苏州市');
+  await expect(page.locator('#freight')).toHaveText('¥8.00');
+  expect((await app.requests('Product/GetWholesaleProductFreight')).map((r) => r.record.PostContent.AddressID)).toEqual(['5003', '5002']);
+  expect(await app.page.evaluate(() => localStorage.getItem('kv:ReceiverAddressID'))).toBe('5003');
+
+  await page.locator('#address-row').click();
+  await expect.poll(() => frames(app)).toContain('goods_infor_coupon');
+  await app.devices('pressBack');
+  await expect.poll(() => frames(app)).not.toContain('goods_infor_coupon');
+  expect(await app.windowNames()).toContain('goods_infor');
+});
+
+test('a trial product: its rule page, the deposit button ordering at once, and a report without named specifications', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10006);
+  await expect(product(app).locator('.bottom-bar .act:not([hidden])')).toHaveText(['查看规则', '保证金支付']);
+  await product(app).getByRole('button', { name: '查看规则' }).click();
+  await expect.poll(async () => (await app.windows()).at(-1)).toMatchObject({ name: 'ws_trial_rule', pageParam: { Title: '试批体验规则' } });
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('ws_trial_rule'));
+  await app.page.clock.runFor(1000);
+  await expect(app.page.locator('#screen > .win[data-name="ws_trial_rule"]')).toHaveCount(0);
+  await product(app).locator('#price-report').click();
+  await expect(box(app).locator('#report')).toHaveClass(/up/);
+  await expect(box(app).locator('#report')).not.toContainText('商品规格：');
+  await box(app).locator('#remark').fill('规格描述有误');
+  await box(app).locator('#report-submit').click();
+  await expect.poll(() => app.toasts()).toContain('举报已收到,我们会尽快为你核实!');
+  const [sent] = await app.requests('Product/GoodsPriceReportInsert');
+  expect(sent.record.PostContent).toMatchObject({ GoodsID: 100061, GoodsSize: '', GoodsPrice: '235.00', Type: '1' });
+  await app.page.clock.runFor(600);
+  await expect.poll(() => frames(app)).not.toContain('goods_infor_buybox');
+
+  await openBox(app, '保证金支付');
+  await expect(box(app).locator('.bb-row .spec')).toHaveText(['']);
+  await row(app, 100061).locator('.plus').click();
+  await box(app).locator('#action').click();
+  await expect.poll(() => app.windowNames()).toContain('shopping_cart');
+  expect(await cartLines(app)).toContainEqual([100061, 1]);
 });

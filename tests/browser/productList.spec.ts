@@ -6,7 +6,6 @@ import { test, expect, type App } from './fixtures.ts';
 // replace a newer list; the margin list; and a supplier's own list.
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
-const USER = { AdminName: 'demo1', RealName: '春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 const LIST = 'new_product_list';
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
@@ -15,16 +14,33 @@ const last = async (app: App, endpoint: string) => (await records(app, endpoint)
 const prices = (list: ReturnType<App['contents']>) =>
   list.locator('.mall-row .mall-price').evaluateAll((els) => els.map((e) => Number(e.textContent!.replace('¥', ''))));
 
-/** The link page as the root window of a signed-in store; `link` opens through the dispatcher. */
+/**
+ * The shell's report that the page reached its bottom, once. (The device panel's scroll also moves
+ * the page, whose own scroll event may report it again while the first page is on its way.)
+ */
+async function bottom(app: App, win: string, frame = 'contents') {
+  await app.page.evaluate(([w, f]) => {
+    const s = (window as any).__shell.shell;
+    s.emit(s.findWin(w).frames.get(f), 'scrolltobottom', {});
+  }, [win, frame] as const);
+}
+
+/** The link page as the root window of a store signed in as the sign-in page leaves it; `link` opens through the dispatcher. */
 async function openLinks(app: App) {
+  const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: 'demo1', Password: md5('tackle1'), PassCode: '' } }),
+  });
+  const { PostContent: pc } = await res.json();
   await app.open({ start: 'html/demo/links.html' });
-  await app.withToken('demo1');
   await app.page.evaluate(
-    ([user, digest]) => {
+    ([user, token, digest]) => {
       localStorage.setItem('kv:User', JSON.stringify(user));
+      localStorage.setItem('kv:TokenVrlLogin', JSON.stringify(token));
       localStorage.setItem('secure:LoginDigest', JSON.stringify(digest));
     },
-    [USER, md5('tackle1')] as const,
+    [{ ...pc.info, User: pc.user, Ztd: pc.ztd }, pc.Token, md5('tackle1')] as const,
   );
   const root = app.win('root');
   return async (link: string, adid = '', title = '') => {
@@ -72,11 +88,11 @@ test.describe('the wholesale product list', () => {
 
     // 92 rods: five pages of 20, then the end without a further request
     for (const n of [40, 60, 80, 92]) {
-      await app.devices('scrollToBottom', LIST, 'contents');
+      await bottom(app, LIST);
       await expect(list.locator('.mall-row')).toHaveCount(n);
       await idle(app);
     }
-    await app.devices('scrollToBottom', LIST, 'contents');
+    await bottom(app, LIST);
     await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
     await expect(list.locator('.mall-end')).toBeVisible();
     expect((await app.requests('Product/GetWholesaleProductList')).map((r) => r.record.PageNumber)).toEqual([1, 1, 1, 2, 3, 4, 5]);
@@ -89,10 +105,10 @@ test.describe('the wholesale product list', () => {
   test('a failed page is asked again, not skipped', async ({ app }) => {
     const list = await openList(app, '?key=5&val=竿');
     await app.server.control('fail', { endpoint: 'Product/GetWholesaleProductList', kind: 'transport' });
-    await app.devices('scrollToBottom', LIST, 'contents');
+    await bottom(app, LIST);
     await idle(app);
     await expect(list.locator('.mall-row')).toHaveCount(20);
-    await app.devices('scrollToBottom', LIST, 'contents');
+    await bottom(app, LIST);
     await expect(list.locator('.mall-row')).toHaveCount(40);
     expect((await app.requests('Product/GetWholesaleProductList')).map((r) => r.record.PageNumber)).toEqual([1, 2, 2]);
   });
@@ -163,5 +179,193 @@ test.describe('the wholesale product list', () => {
     await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_ProductFilter_OK', { vals: [], pane: 'productFilter1' }));
     await app.page.waitForTimeout(200);
     expect((await app.requests('Product/GetWholesaleProductList')).length).toBe(n);
+  });
+
+  test('the search page\'s showroom search opens on suppliers by name', async ({ app }) => {
+    const open = await openLinks(app);
+    await open('?key=3&val=&sreach=光威&sid=&isStopShow=1', '', '商品搜索');
+    await app.settled(LIST);
+    const list = app.contents(LIST);
+    await expect(list.locator('.mall-showroom').first()).toBeVisible();
+    expect(await last(app, 'Product/GetSupplierGroupProductList')).toMatchObject({ SupplierName: '光威', ProductName: '', MainPushGoodsType: 0 });
+    await expect(list.locator('.mall-sr-name')).toHaveText(['光威渔具旗舰店']);
+    await expect(list.locator('.mall-sr-count')).toHaveText('全部商品 75个');
+    await expect(list.locator('[data-ctl="商品"]')).toBeVisible();
+  });
+});
+
+test.describe('region malls and theme pavilions', () => {
+  test('a region mall starts on its suppliers; the chooser switches malls and hands the pane the new query', async ({ app }) => {
+    const list = await openList(app, '?key=9&val=2');
+    expect(await last(app, 'RegionMall/GetRegionMallBodyList')).toMatchObject({ RegionMallHeadID: 2, pageNo: 1, pageSize: 20, OrderBy: 'Store DESC' });
+    await expect(list.locator('.mall-sr-name')).toHaveText(['光威渔具旗舰店', '海钓装备直供']);
+    await expect.poll(async () => (await records(app, 'RegionMall/GetRegionMallFilterListByHeadId')).length).toBeGreaterThan(0);
+    const handed = (await records(app, 'RegionMall/GetRegionMallFilterListByHeadId')).length;
+
+    await app.win(LIST).locator('#right1').click();
+    await expect(list.locator('.pl-mall')).toHaveText(['华东区域商城', '华南区域商城', '华北区域商城']);
+    await expect(list.locator('.pl-mall.on')).toHaveText('华南区域商城');
+    // the current mall: nothing happens
+    await list.locator('.pl-mall.on').click();
+    await list.locator('.pl-mall', { hasText: '华东区域商城' }).click();
+    await idle(app);
+    await expect(list.locator('.pl-chooser')).toHaveCount(0);
+    expect(await last(app, 'RegionMall/GetRegionMallBodyList')).toMatchObject({ RegionMallHeadID: 1 });
+    await expect(app.win(LIST).locator('#title')).toHaveText('华东区域商城');
+    await expect.poll(async () => (await records(app, 'RegionMall/GetRegionMallFilterListByHeadId')).length).toBe(handed + 1);
+    expect((await last(app, 'RegionMall/GetRegionMallFilterListByHeadId')).RegionMallHeadId).toBe(1);
+
+    await list.locator('[data-ctl="商品"]').click();
+    await idle(app);
+    const goods = await last(app, 'RegionMall/GetRegionMallProductListByHeadId');
+    expect(goods).toMatchObject({ RegionMallHeadId: 1 });
+    await expect(list.locator('.mall-row').first()).toBeVisible();
+  });
+
+  test('a theme pavilion: its tabs choose the category; a tab without a plain id and the markup\'s scripts do nothing', async ({ app }) => {
+    const strip =
+      '<div id="ThemePavilion"><a adid="21" class="themelabel">鱼竿</a><a adid="23">饵料</a><a adid="2x" id="bad">坏</a></div>' +
+      '<img src="/img/x.svg" onerror="parent.__pwned=1"><script>parent.__pwned=1</script>';
+    await app.server.control('next', { endpoint: 'app/SwitchPage.aspx?ChangPage', reply: { IsOK: true, Error: '', Data: Buffer.from(strip, 'utf8').toString('base64') } });
+    const list = await openList(app, '?key=2&val=21', 'ThemePavilion_7');
+    expect((await last(app, 'app/SwitchPage.aspx?ChangPage')).htmlType).toBe('ThemePavilionVRL');
+    expect(await last(app, 'Product/GetWholesaleProductList')).toMatchObject({ OrderRule: 3, OrderType: 2 });
+    await expect(list.locator('.pl-theme [data-adid]')).toHaveCount(2);
+    await expect(list.locator('.mall-sort.on')).toHaveCount(0);
+    const asked = (await app.requests('Product/GetWholesaleProductList')).length;
+    await list.locator('#bad').click();
+    await list.locator('.pl-theme [data-adid="23"]').click();
+    await idle(app);
+    await expect(list.locator('.pl-theme .themelabel')).toHaveText('饵料');
+    expect((await app.requests('Product/GetWholesaleProductList')).length).toBe(asked + 1);
+    expect(await last(app, 'Product/GetWholesaleProductList')).toMatchObject({ CategoryIDString: '23', MainPushGoodsID: 23, IsTheme: 1, OrderRule: 3, OrderType: 2 });
+    await expect(list.locator('.mall-row').first()).toContainText('饵');
+    expect(await list.locator('body').evaluate(() => (window as any).__pwned ?? (window.parent as any).__pwned)).toBeUndefined();
+  });
+});
+
+test.describe('the margin list', () => {
+  async function openMargin(app: App) {
+    await openLinks(app);
+    await app.page.evaluate(() =>
+      (window as any).__shell.shell.openWin({ name: 'wholesale_Mgr', url: 'winTop.html', pageParam: { name: 'wholesale_Mgr', url: 'wholesale_Mgr.html', FramePrames: {} } }),
+    );
+    await app.settled('wholesale_Mgr');
+    await idle(app);
+    await app.frame('wholesale_Mgr').locator('[data-tile="生意经"]').click();
+    await app.settled('BusinessFine_list');
+    const list = app.frame('BusinessFine_list');
+    await expect(list.locator('.mall-row').first()).toBeVisible();
+    await idle(app);
+    return list;
+  }
+
+  test('rows show margin and commission; sort, search and filter ask with the store\'s account', async ({ app }) => {
+    const list = await openMargin(app);
+    await expect(list.locator('.mall-row')).toHaveCount(10);
+    expect(await last(app, 'vrl.getproductbyrate_bypropname')).toMatchObject({
+      AdminName: 'demo1', Password: md5('tackle1'), PageNo: 1, PageSize: 10, SupplierId: '0', SortRule: '0', SortType: '0', ProductName: '',
+    });
+    // 10003: retail 16, purchase 9.5 → 41 %
+    await expect(list.locator('.mall-row').first().locator('.bf-rate')).toHaveText(/^毛利率：\d+%$/);
+    await expect(list.locator('.mall-row').first().locator('.bf-commission')).toHaveText(/^佣金：¥\d+\.\d\d$/);
+
+    await list.getByRole('button', { name: '零售价' }).click();
+    await idle(app);
+    expect(await last(app, 'vrl.getproductbyrate_bypropname')).toMatchObject({ SortRule: 1, SortType: 1, PageNo: 1 });
+    await list.getByRole('button', { name: '佣金' }).click();
+    await idle(app);
+    expect(await last(app, 'vrl.getproductbyrate_bypropname')).toMatchObject({ SortRule: 2, SortType: 0 });
+
+    await list.locator('.bf-search').fill('老鬼');
+    await list.getByRole('button', { name: '搜索' }).click();
+    await idle(app);
+    expect((await last(app, 'vrl.getproductbyrate_bypropname')).ProductName).toBe('老鬼');
+    await expect(list.locator('.mall-row').first()).toContainText('老鬼');
+
+    // the filter: leaving the pane without confirming changes nothing
+    await (await openPane(app, 'BusinessFine_list', list)).locator('#filter-cancel').click();
+    await bottom(app, 'BusinessFine_list', 'BusinessFine_list');
+    await idle(app);
+    expect(await last(app, 'vrl.getproductbyrate_bypropname')).toMatchObject({ PageNo: 2, ProductName: '老鬼', SortRule: 2 });
+    // the answer resets the query and reads the delivery kinds
+    const pane = await openPane(app, 'BusinessFine_list', list);
+    await expect.poll(async () => (await records(app, 'vrl.getproductbyrate_filtrate')).length).toBeGreaterThan(0);
+    expect((await last(app, 'vrl.getproductbyrate_filtrate')).Password).toBe(md5('tackle1'));
+    await pane.locator('#price-low').fill('10');
+    await pane.locator('#price-high').fill('50');
+    await pane.locator('#filter-ok').click();
+    await idle(app);
+    expect(await last(app, 'vrl.getproductbyrate_bypropname')).toMatchObject({ LowPrice: 10, HighPrice: 50, BrandIDString: '', CategoryIDString: '', SupplierTypeString: '', ParaSql: '', PageNo: 1 });
+    await expect(list.locator('[data-ctl="筛选"]')).toHaveClass(/active/);
+
+    await list.locator('.bf-order').first().click();
+    await expect.poll(() => app.windowNames()).toContain('goods_infor');
+  });
+});
+
+test.describe('the supplier product list', () => {
+  async function openShopList(app: App, FramePrames: Record<string, unknown>) {
+    await openLinks(app);
+    await app.page.evaluate((fp) => {
+      const s = (window as any).__shell.shell;
+      // as the drawer opener lays it out: the list in a titled window, the pane with the opener's Filter
+      const t = Date.now();
+      const rightPane = { name: 'productFilter' + t, url: 'winTop.html', pageParam: { name: 'productFilter' + t, url: 'controls/productFilter.html?Flag=Shop', FramePrames: fp.Filter } };
+      s.openDrawerLayout({
+        name: 'shop_product_list',
+        url: 'win.html',
+        pageParam: { URL: 'wholesale/shop_product_list.html?SupplierID=301', Title: '商品列表', FramePrames: { ...fp, rightPane, buttonRightOne: { Class: 'v1-top-lb-2' } } },
+        rightPane,
+      });
+    }, FramePrames);
+    await app.settled('shop_product_list');
+    const list = app.contents('shop_product_list');
+    await expect(list.locator('.mall-row, .mall-empty').first()).toBeVisible();
+    await idle(app);
+    return list;
+  }
+  const shopAsked = (app: App) => last(app, 'SupplierClass.aspx?SearchProductListBypropname');
+
+  test('an advert with several products asks for them by "^"', async ({ app }) => {
+    const list = await openShopList(app, { pids: '10001^10006', Filter: { SupplierID: 301, pids: '10001^10006' } });
+    expect(await shopAsked(app)).toMatchObject({ SupplierID: '301', pids: '10001^10006', IsWholesale: 1, pageNo: 1, pageSize: 20 });
+    await expect(list.locator('.mall-row')).toHaveCount(2);
+    await expect(list.locator('.mall-badge')).toHaveCount(0);
+    await expect(list.locator('.mall-row').first().locator('.mall-price')).toHaveText('¥168.00');
+    // the grid hides the start address, the rows show it again
+    await expect(list.locator('.mall-from')).toHaveCount(2);
+    await app.page.evaluate(() => (window as any).__shell.shell.findWin('shop_product_list').frames.get('contents').window.buttonRightOne());
+    await expect(list.locator('.mall-list.grid')).toBeVisible();
+    await expect(list.locator('.mall-from')).toHaveCount(0);
+    await list.locator('.mall-row').first().click();
+    await expect.poll(() => app.windowNames()).toContain('goods_infor');
+  });
+
+  test('a brand advert keeps its brand after a price-only answer; an unconfirmed filter changes nothing; the end is silent', async ({ app }) => {
+    const list = await openShopList(app, { Bid: '11', Filter: { SupplierID: 301, bid: '11' } });
+    expect(await shopAsked(app)).toMatchObject({ bid: '11', cid: '', lowPrice: '', highPrice: '' });
+    // the supplier's 18 goods of that brand: one page
+    await expect(list.locator('.mall-row')).toHaveCount(18);
+
+    const pane = await openPane(app, 'shop_product_list', list);
+    await pane.locator('#price-low').fill('100');
+    await pane.locator('#price-high').fill('300');
+    await pane.locator('#filter-ok').click();
+    await idle(app);
+    expect(await shopAsked(app)).toMatchObject({ bid: '11', lowPrice: 100, highPrice: 300, paraSql: '', pageNo: 1 });
+    const shown = await prices(list);
+    expect(shown.every((p) => p >= 100 && p <= 300)).toBe(true);
+
+    // a tap on "筛选" and away: the bounds of the shown rows stay in the next request
+    await (await openPane(app, 'shop_product_list', list)).locator('#filter-cancel').click();
+    await list.getByRole('button', { name: '价格' }).click();
+    await idle(app);
+    expect(await shopAsked(app)).toMatchObject({ orderRule: 2, orderType: 1, lowPrice: 100, highPrice: 300, bid: '11' });
+    const before = (await app.requests('SupplierClass.aspx?SearchProductListBypropname')).length;
+    await bottom(app, 'shop_product_list');
+    await app.page.waitForTimeout(200);
+    expect((await app.requests('SupplierClass.aspx?SearchProductListBypropname')).length).toBe(before);
+    expect(await app.toasts()).not.toContain('已到达记录的尾部');
   });
 });

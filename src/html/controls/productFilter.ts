@@ -256,7 +256,7 @@ function confirm() {
   const vals = paneChoices(state.chips, state.values, state.low, state.high);
   const stored = storedChips(state.chips, state.values);
   if (state.flag === 'Shop') {
-    MainClass.api_sendEvent('evt_productFilterShopRetail_OK', { vals, flag: state.event });
+    MainClass.api_sendEvent('evt_productFilterShopRetail_OK', { vals, flag: state.event, pane: MainClass.shell().winName });
     MainClass.api_setStorage('selShopBox_Html', stored);
   } else {
     // `pane` lets a list apply only its own pane's answer: every open list hears every answer

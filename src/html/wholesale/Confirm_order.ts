@@ -87,7 +87,8 @@ const state = {
   freightKnown: false,
   freightLines: [] as FreightLine[],
   dialogOpen: false,
-  notice: 'none' as 'none' | 'backdrop' | 'in' | 'out',
+  notice: 'none' as 'none' | 'in' | 'out',
+  noticeDim: false,
   noticeShown: false,
   covers: NO_COVERS as Covers,
   wallet: EMPTY_WALLET as Wallet,
@@ -344,25 +345,27 @@ function tapFreeFreight(block: Block) {
   MainClass.api_sendEvent('evt_refrish_wholesale');
 }
 
+/** The notice drops in 400 ms after the call, its dark backdrop follows at 500 ms. */
 function showNotice() {
   if (state.noticeShown) return;
   state.noticeShown = true;
   MainClass.clock.setTimeout(() => {
-    state.notice = 'backdrop';
+    if (state.notice === 'none') state.notice = 'in';
     draw();
-    MainClass.clock.setTimeout(() => {
-      state.notice = 'in';
-      draw();
-    }, 400);
+  }, 400);
+  MainClass.clock.setTimeout(() => {
+    if (state.notice !== 'out') state.noticeDim = true;
+    draw();
   }, 500);
 }
 
 function closeNotice() {
-  if (state.notice !== 'in' && state.notice !== 'backdrop') return;
+  if (state.notice !== 'in') return;
   state.notice = 'out';
   draw();
   MainClass.clock.setTimeout(() => {
     state.notice = 'none';
+    state.noticeDim = false;
     draw();
   }, 300);
 }
@@ -442,7 +445,7 @@ function confirmCode(key: string) {
       if (!coupon || typeof coupon !== 'object') return done();
       MainClass.GetJSON4(
         'GetCanUseTheCoupon',
-        { MemberId: state.user?.User?.userId, CouponId: coupon.UID },
+        { MemberId: state.user?.User?.userId, CouponId: coupon.UID, adminname: text(state.user?.AdminName), password: getLoginDigest() },
         (check) => {
           done();
           if (!check.IsOK) return MainClass.api_alert(check.errorMsg);
@@ -584,14 +587,14 @@ function couponBox(block: Block) {
       />
       ${physicalInUse
         ? html`<button class="btn coupon-cancel" @click=${() => cancelCode(block.key)}>取消</button>`
-        : html`<button class="btn coupon-ok ${okEnabled ? '' : 'disabled'}" @click=${() => okEnabled && confirmCode(block.key)}>确定</button>`}
+        : html`<button class="btn coupon-ok ${okEnabled ? '' : 'disabled'}" @click=${() => confirmCode(block.key)}>确定</button>`}
     </div>
     <div class="coupon-row electronic">
       <span class="radio ${c.row === 'electronic' ? 'on' : ''}" @click=${() => tapCouponRow(block.key, 'electronic')}></span>
       <span class="coupon-label">电子采购券：</span>
       ${electronicInUse
         ? html`<button class="btn coupon-cancel2" @click=${() => cancelCoupon(block.key)}>取消</button>`
-        : html`<button class="btn coupon-choose ${chooseEnabled ? '' : 'disabled'}" @click=${() => chooseEnabled && chooseCoupon(block.key)}>
+        : html`<button class="btn coupon-choose ${chooseEnabled ? '' : 'disabled'}" @click=${() => chooseCoupon(block.key)}>
             ${box ? box.buttonText : COUPON_MSG.before}
           </button>`}
     </div>
@@ -681,15 +684,13 @@ function overlays() {
             <button class="dialog-ok" @click=${() => ((state.dialogOpen = false), draw())}>我知道了</button>
           </div>`
       : nothing}
+    ${state.noticeDim ? html`<div class="backdrop" id="notice-dim" @click=${closeNotice}></div>` : nothing}
     ${state.notice !== 'none'
-      ? html`<div class="backdrop" @click=${closeNotice}></div>
-          ${state.notice === 'in' || state.notice === 'out'
-            ? html`<div class="notice ${state.notice}" id="notice">
-                <div class="dialog-title">物流收寄通知</div>
-                <p>${NOTICE_TEXT}</p>
-                <button class="dialog-ok" @click=${closeNotice}>知道了</button>
-              </div>`
-            : nothing}`
+      ? html`<div class="notice ${state.notice}" id="notice">
+          <div class="dialog-title">物流收寄通知</div>
+          <p>${NOTICE_TEXT}</p>
+          <button class="dialog-ok" @click=${closeNotice}>知道了</button>
+        </div>`
       : nothing}`;
 }
 

@@ -3,7 +3,7 @@ import '../../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import { EVT_ADDRESS_SELECT, KEY_ADDRESS_LIST, type ReceiverAddressInfo } from '../../lib/address/records.ts';
 import { depositAddressParams, depositShippingParams, type DepositData, depositDataOf } from '../../lib/orders/deposit.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
@@ -67,10 +67,15 @@ function draw() {
   );
 }
 
+/** The store's sign-in as the endpoint pages take it. */
+function signedRecord() {
+  return { AdminName: state.user?.AdminName ?? '', Password: getLoginDigest() };
+}
+
 // ---- loading ----------------------------------------------------------------------------------
 
 function LoadNetData() {
-  MainClass.getNetJSON(MainClass.serverURL + 'UserBuyA.aspx?Get_BuyDetailsFromBond=' + MainClass.clock.now(), '', { ...state.req }, (ret: ServerReply) => {
+  MainClass.getNetJSON(MainClass.serverURL + 'UserBuyA.aspx?Get_BuyDetailsFromBond=' + MainClass.clock.now(), '', { ...state.req, ...signedRecord() }, (ret: ServerReply) => {
     if (!ret.IsOK) {
       if (Number(ret.Type) === -100) {
         MainClass.api_confirm('', '缺少收货地货,是否添加？', addAddress, () => MainClass.api_closeWin());
@@ -179,7 +184,7 @@ function tjddclick() {
   if (Number(state.shipId) === -1 || text(state.shipId) === '') return MainClass.api_toast('请选择一个配送方式');
   state.submitting = true;
   draw();
-  const record = { MemberID: state.req.MemberID, Remark: state.remark, Key: state.key };
+  const record = { MemberID: state.req.MemberID, Remark: state.remark, Key: state.key, ...signedRecord() };
   MainClass.getNetJSON(MainClass.serverURL + 'UserBuyA.aspx?Add_OrderFromBond2=' + MainClass.clock.now(), '', record, (ret) => {
     const orderNo = ret.IsOK && ret.Data && typeof ret.Data === 'object' ? text((ret.Data as Loose).OrderNo) : '';
     if (!orderNo) {

@@ -25,6 +25,14 @@ const state = {
 };
 
 const text = (v: unknown) => (v == null ? '' : String(v));
+/** A query value as text; a broken escape ("%E") matches no method instead of stopping the page. */
+const decoded = (v: string) => {
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
+  }
+};
 
 function loadMethods() {
   MainClass.getNetJSONNew('', 'Order/GetShippingList', { AreaID: state.ps.CityID, ShipType: 0 }, (ret) => {
@@ -95,7 +103,7 @@ MainClass.api_ready(() => {
   }
   state.user = user;
   state.isW = Number(MainClass.getRequest('IsW')) === 1 ? 1 : 0;
-  state.psID = decodeURIComponent(MainClass.getRequest('psID'));
+  state.psID = decoded(MainClass.getRequest('psID'));
   const ps = MainClass.shell().pageParam;
   state.ps = ps && typeof ps === 'object' ? ps : {};
   if (state.ps.CartID === undefined || state.ps.CartID === null || text(state.ps.CartID) === '') {

@@ -2,8 +2,7 @@ import '../../ui/base.css';
 import '../../ui/cart/cart.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getUser } from '../../lib/core/session.ts';
-import { money } from '../../lib/money/cents.ts';
+import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import type { Loose, User } from '../../lib/core/records.ts';
 
 // The purchase-coupon picker ("选择电子采购券"): the coupons the caller hands in, those already
@@ -22,7 +21,9 @@ const day = (v: unknown) => (text(v) ? MainClass.TimeString(v, 'yyyy-MM-dd') : '
 
 function tap(c: Loose, i: number) {
   if (state.used.includes(text(c.UID))) return MainClass.api_alert('您已使用了该采购券');
-  MainClass.GetJSON4('GetCanUseTheCoupon', { MemberId: state.user.User?.userId, CouponId: c.UID }, (ret) => {
+  // the store signs the question as it signs its cart
+  const record = { MemberId: state.user.User?.userId, CouponId: c.UID, adminname: text(state.user.AdminName), password: getLoginDigest() };
+  MainClass.GetJSON4('GetCanUseTheCoupon', record, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
     state.chosen = i;
     draw();
@@ -44,7 +45,7 @@ function draw() {
           const min = Number(c.MinMoney) || 0;
           return html`<div class="coupon ${used ? 'used' : ''}" data-uid=${text(c.UID)} @click=${() => tap(c, i)}>
             <span class="check ${i === state.chosen ? 'on' : ''}"></span>
-            <div class="coupon-value"><b>¥${money(c.CouponValue)}</b><span>采购券金额</span></div>
+            <div class="coupon-value"><b>¥${text(c.CouponValue)}</b><span>采购券金额</span></div>
             <div class="coupon-texts">
               <div>${text(c.CouponName)}</div>
               <div class="coupon-cond">${min > 0 ? '满' + text(c.MinMoney) + '可用' : text(c.Remark)}</div>

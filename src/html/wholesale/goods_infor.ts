@@ -13,6 +13,7 @@ import { NO_USER, dropSkuSet, loadSkuSet, pageAddress, signedInUser, storedSkuSe
 import { choosePmt, countdownText, pmtNames, tick, timespanMs } from '../../lib/product/promotion.ts';
 import type { PmtGoods, ProductInfo, ProductInfoCore } from '../../lib/product/records.ts';
 import type { Carousels } from '../../ui/mall/carousels.ts';
+import { productSections } from '../../ui/product/sections.ts';
 
 // The wholesale product page: one product as the store buys it, its promotion with the countdown,
 // the delivery address with the freight, and the bottom bar from which the buy box opens over the
@@ -125,6 +126,7 @@ function loadProduct() {
   const load = ++state.load;
   // the buy box must never see the SKUs of the product shown before
   dropSkuSet();
+  dropCountdowns();
   MainClass.getNetJSON(
     pageAddress('GetProductInfo', { ProductID: state.productID, MemberID: state.memberID }),
     '',
@@ -138,14 +140,12 @@ function loadProduct() {
         // the clock, the click log and the sections' own requests go out once the product is on screen
         for (const task of afterDraw.splice(0)) task();
         return;
-      } else {
-        state.display = 'gone';
-        state.product = undefined;
-        state.info = undefined;
-        dropCountdowns();
-        MainClass.api_toast(ret.IsOK ? GONE : ret.Error || ret.errorMsg);
-        sections.productGone();
       }
+      state.display = 'gone';
+      state.product = undefined;
+      state.info = undefined;
+      MainClass.api_toast(ret.IsOK ? GONE : ret.Error || ret.errorMsg);
+      sections.productGone();
       draw();
     },
     true,
@@ -164,7 +164,6 @@ function askClock(load: number, then: (now: number) => void) {
 function showTheProduct(p: ProductInfo, load: number) {
   const i: ProductInfoCore = p.Info ?? {};
   state.product = p;
-  dropCountdowns();
   state.countdown = ['00', '00', '00'];
   state.gallery = (Array.isArray(p.Childs) ? p.Childs : []).map((c) => pictureSrc(c?.imgURL));
   if (!state.gallery.length) state.gallery = [''];
@@ -242,8 +241,10 @@ function showPmtGoods(flash: PmtGoods[], fresh: PmtGoods[], now: number) {
 // ---- the delivery address and its freight -------------------------------------------------------
 
 function showAddRess(fromServer: boolean) {
-  state.addressText = '';
-  draw();
+  if (state.addressText) {
+    state.addressText = '';
+    draw();
+  }
   const stored = MainClass.api_getStorage('addressList');
   if (!fromServer && Array.isArray(stored) && stored.length) return showDefault(stored);
   MainClass.getNetJSONNew(
@@ -313,7 +314,7 @@ function openCartOrNow(flag: number) {
 /** Opens the buy box once the SKU set is at hand: from storage, else loaded and stored first. */
 function showProps(flag: number) {
   if (!state.info || state.skuLoading) return;
-  if (storedSkuSet()) return openCartOrNow(flag);
+  if (storedSkuSet(state.productID)) return openCartOrNow(flag);
   state.skuLoading = true;
   const load = state.load;
   loadSkuSet(state.productID, state.memberID, (set) => {
@@ -388,7 +389,26 @@ const sections = {
   guessYouLike: (): TemplateResult | typeof nothing => nothing,
   /** The pull-up hint, or the detail once it has loaded. */
   detail: (): TemplateResult | typeof nothing => html`<div class="pull-hint" id="pull-hint">上拉查看图文详情</div>`,
+  /** The carousel with its video entry and page counter. */
+  gallery: (): TemplateResult | typeof nothing => nothing,
+  /** The bottom bar's favourite mark. */
+  isFavourite: (): boolean => false,
+  /** A moment after each drawing (the gallery's slider attaches then). */
+  afterDraw(): void {},
 };
+
+Object.assign(
+  sections,
+  productSections({
+    state,
+    draw,
+    openSheet,
+    switchTo: (id) => {
+      Goto_goods_infor(id);
+      window.scrollTo(0, 0);
+    },
+  }),
+);
 
 // ---- draw ---------------------------------------------------------------------------------------
 
@@ -452,16 +472,10 @@ const skuRowFlag = () => (state.bar === 'unauthorized' ? FLAG.specs : state.bar 
 function productView() {
   const i = info();
   const shown = state.display === 'product';
-  const pics = state.gallery;
   const start = Number(i.WholesaleStartNumber) || 0;
   const sale = Number(i.SaleNum) || 0;
   return html`
-    <section class="gallery" id="gallery" @click=${() => sections.galleryTap(state.slide)}>
-      <div class="embla-track">
-        ${pics.map((src) => html`<div class="embla-slide">${src ? html`<img src=${src} alt="" @error=${(e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden')} />` : nothing}</div>`)}
-      </div>
-      ${pics.length > 1 ? html`<div class="counter" id="counter">${state.slide + 1} / ${pics.length}</div>` : nothing}
-    </section>
+    ${sections.gallery()}
     ${shown ? promoView() : nothing}
     ${shown
       ? html`
@@ -517,9 +531,11 @@ function draw() {
       ${state.display === 'product'
         ? html`<nav class="bottom-bar" id="bottom-bar">
             <button type="button" class="icon" id="service" @click=${() => loadXiaoNang(state.productID)}>客服</button>
-            <button type="button" class="icon" id="favourite" @click=${() => state.info && sections.favourite()}>收藏</button>
+            <button type="button" class="icon ${sections.isFavourite() ? 'on' : ''}" id="favourite" @click=${() => state.info && sections.favourite()}>收藏</button>
             <button type="button" class="icon" id="cart" @click=${openCart}>订货车</button>
+            <button type="button" class="icon" id="pre-order-cart" hidden @click=${openPreOrderCart}>预订单</button>
             ${actionButtons()}
+            <button type="button" class="act cart" id="pre-order" hidden @click=${() => showProps(FLAG.preOrder)}>预订</button>
           </nav>`
         : nothing}`,
     document.body,
@@ -530,6 +546,7 @@ function draw() {
     MainClass.clock.setTimeout(() => {
       syncQueued = false;
       syncGallery();
+      sections.afterDraw();
     }, 0);
   }
   if (state.display === 'product' && markedLoad !== state.load) {
@@ -551,6 +568,8 @@ function onSlide(index: number) {
 // ---- handlers -----------------------------------------------------------------------------------
 
 const openCart = () => MainClass.api_openWin('shopping_cart', 'wholesale/shopping_cart.html');
+// the pre-order flow is complete but none of its controls is shown
+const openPreOrderCart = () => MainClass.api_openWin('yd_cart', 'wholesale/yd_cart.html?canBack=1');
 const openRule = () => MainClass.api_openWinInFrame('ws_trial_rule', MainClass.serverURL + 'NVS_Dedododov/rule/ws_trial_rule', '试批体验规则');
 
 function openBrand() {
@@ -575,8 +594,6 @@ expose({ keyback, Goto_goods_infor });
 MainClass.api_ready(() => {
   document.body.classList.add('goods');
   MainClass.clock.setTimeout(() => MainClass.api_closeWin('scan'), 500);
-  listen('evt_refrish_close_pic', () => sections.closePictureBrowser());
-  listen('evt_refrish_open_pic', (v) => (state.isOpenPic = v === true || v === 'true'));
   MainClass.api_sendEvent('refrishMSSP');
   const pid = MainClass.getRequest('PID');
   if (pid === '') {
@@ -591,11 +608,14 @@ MainClass.api_ready(() => {
   const n = Number(pid);
   state.productID = Number.isFinite(n) ? n : 0;
   state.memberID = user.User.userId ?? '';
+  // the product request goes out first (nothing can be heard before this callback ends), and the
+  // empty frame is drawn only when the reply has not come by the next paint
+  loadProduct();
+  requestAnimationFrame(() => state.display === 'loading' && draw());
+  listen('evt_refrish_close_pic', () => sections.closePictureBrowser());
+  listen('evt_refrish_open_pic', (v) => (state.isOpenPic = v === true || v === 'true'));
   listen('checkAddress', (a) => a && typeof a === 'object' && showFreight(a.ReceiverAddress, a.ReceiverAddressID));
   listen('refrishAddress', () => state.memberID !== '' && showAddRess(true));
-  // the request goes out first; the empty frame is drawn while it travels
-  loadProduct();
-  draw();
   if (state.memberID !== '') showAddRess(true);
   listen('close_goods_infos_coupon', () => (state.isOpenCouponFrame = false));
   listen('evt_product_click_show', (v) => (state.isOpenBuy = !!v));

@@ -404,7 +404,7 @@ MainClass.api_ready(() => {
     // the moment the bench's tap-to-box figure ends at: the SKU rows on screen
     performance.mark('buybox:rows', { detail: state.rows.length });
   };
-  const stored = storedSkuSet();
+  const stored = storedSkuSet(state.productID);
   if (stored) begin(stored);
   else
     loadSkuSet(state.productID, user.User.userId, (set) => {

@@ -104,7 +104,7 @@ function loadPayData() {
   if (state.busy) return;
   state.load = 'loading';
   draw();
-  MainClass.GetJSON4(mode.codes.payData, { orderno: state.orderNo }, (ret: ServerReply) => {
+  MainClass.GetJSON4(mode.codes.payData, { orderno: state.orderNo, ...identity() }, (ret: ServerReply) => {
     const data = ret.IsOK ? payDataOf(ret) : undefined;
     if (!data) {
       state.load = 'failed';

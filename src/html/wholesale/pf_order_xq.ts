@@ -143,7 +143,7 @@ function ShowInfo() {
     state.info = { ...state.info, OrderProducts: [] };
     draw();
   }
-  MainClass.getNetJSON(MainClass.serverURL + 'app/other.aspx?GetOrderDetailByID=' + MainClass.clock.now(), '', { OrderID: state.orderID }, (ret) => {
+  MainClass.getNetJSON(MainClass.serverURL + 'app/other.aspx?GetOrderDetailByID=' + MainClass.clock.now(), '', { OrderID: state.orderID, ...signedRecord() }, (ret) => {
     if (!ret.IsOK || !isRecord(ret.Data)) {
       MainClass.api_alert(ret.Error || ret.errorMsg || '订单不存在', () => MainClass.api_closeWin(WIN_NAME));
       return;
@@ -154,6 +154,11 @@ function ShowInfo() {
 }
 
 // ---- actions ----------------------------------------------------------------------------------
+
+/** The store's sign-in as the endpoint pages take it. */
+function signedRecord() {
+  return { AdminName: state.user?.AdminName ?? '', Password: getLoginDigest() };
+}
 
 function identity() {
   return { adminname: state.user?.AdminName ?? '', password: getLoginDigest() };

@@ -135,4 +135,7 @@ MainClass.api_ready(() => {
   load();
   MainClass.api_removeEventListener(SHOP_COLLECTION_EVENT);
   MainClass.api_addEventListener(SHOP_COLLECTION_EVENT, (ret) => heardCollection(ret?.value));
+  // as in the shop window: a sign-out elsewhere leaves no member, so the button asks to sign in
+  MainClass.api_removeEventListener('evt_refrish_login');
+  MainClass.api_addEventListener('evt_refrish_login', () => (state.memberId = memberIdOf(getUser())));
 });

@@ -6,7 +6,6 @@ import { expose } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { adClickToWholesale, withIdentity } from '../../lib/links/links.ts';
-import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { openSignIn } from '../../lib/account/signInWindow.ts';
 import {
   FavouriteButton,
@@ -35,7 +34,7 @@ import {
 import { LIST_SORT_TABS } from '../../lib/mall/sort.ts';
 import type { ProductRowView } from '../../lib/mall/records.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
-import { PictureCache, emptyState, productRows } from '../../ui/mall/productRow.ts';
+import { PictureCache, emptyState, picture, productRows } from '../../ui/mall/productRow.ts';
 import { sortBar } from '../../ui/mall/sortBar.ts';
 import { SHOP_BG_PLACEHOLDER, SHOP_LOGO_PLACEHOLDER, cachedPicture, collectButton, dateGroupsView, dayHeading, floorsView } from '../../ui/mall/shop.ts';
 
@@ -442,7 +441,7 @@ function banner() {
   return html`<div class="shop-banner embla" id="banner">
     <div class="embla-track">
       ${state.slides.map(
-        (s, i) => html`<div class="embla-slide" data-slide=${i} @click=${() => tapSlide(s)}><img src=${pictureSrc(s.img)} alt="" /></div>`,
+        (s, i) => html`<div class="embla-slide" data-slide=${i} @click=${() => tapSlide(s)}>${picture(pictures, s.img, 'shop-slide-pic')}</div>`,
       )}
     </div>
     <div class="shop-dots">${state.slides.map((_s, i) => html`<i class="shop-dot ${i === state.slideIndex ? 'on' : ''}"></i>`)}</div>

@@ -333,9 +333,9 @@ function delSelect() {
 
 function emptyLose() {
   MainClass.api_confirm('温馨提示', '是否清空失效宝贝？', () => {
-    // The method also rides in the address: a platform that reads it only there still answers.
+    // This one call names its method among the fields (first, with the time), not in the address.
     const record = signed({ W_Deletes_Cart: MainClass.clock.now(), MemberID: memberId(), GoodsIDs: cart.invalidGoodsID.replace(/^,/, '') });
-    MainClass.getNetJSON(cartPage('W_Deletes_Cart'), '', record, (ret) => replaced(ret, false));
+    MainClass.getNetJSON(MainClass.serverURL + 'app/other.aspx', '', record, (ret) => replaced(ret, false));
   });
 }
 

@@ -5,6 +5,7 @@
 
 import type { FilterChoice, Loose } from '../core/records.ts';
 import { productListQuery, type WholesaleProductQuery } from './records.ts';
+import { decodeSreach } from './search.ts';
 import { listOrderRule, listOrderType, openerSort, tapSort, LIST_PRICE_TAB, NO_SORT, type SortState } from './sort.ts';
 
 export const LIST_PATHS = {
@@ -173,8 +174,10 @@ export function startList(p: ListParams): ListStart {
   if (has(p.sreach)) {
     query.MainPushGoodsType = 0;
     query.MainPushGoodsID = 0;
-    if (stopShow) query.SupplierName = param(p.sreach);
-    else query.ProductName = param(p.sreach);
+    // the search page encodes its words once more than the dispatcher decodes
+    const words = decodeSreach(param(p.sreach));
+    if (stopShow) query.SupplierName = words;
+    else query.ProductName = words;
   }
   if (has(p.pids)) query.ProductIDString = param(p.pids).split('-').join(',');
   return s;

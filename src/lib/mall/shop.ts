@@ -5,6 +5,7 @@
 
 import type { Loose } from '../core/records.ts';
 import { linkTarget } from '../links/links.ts';
+import { pictureSrc } from '../links/safeUrl.ts';
 import { money } from '../money/cents.ts';
 import { listOrderRule, listOrderType, tapSort, LIST_PRICE_TAB, NO_SORT, type SortState } from './sort.ts';
 import type { ProductRowView, WholesaleProductQuery } from './records.ts';
@@ -244,7 +245,7 @@ export { NO_SORT };
 /** An all-goods row: picture, name, both prices with two decimals; the shop shows no labels. */
 export function allGoodsRow(item: unknown): ProductRowView {
   const r = isRecord(item) ? item : {};
-  return { id: text(r.ProductID), img: text(r.ProductImg), name: text(r.ProductName), price: money(r.WholesalePrice), retail: money(r.MemberPrice), from: '', badges: [] };
+  return { id: text(r.ProductID), img: pictureSrc(r.ProductImg), name: text(r.ProductName), price: money(r.WholesalePrice), retail: money(r.MemberPrice), from: '', badges: [] };
 }
 
 // ---- home: banner and floors ------------------------------------------------------------------
@@ -261,7 +262,7 @@ export function bannerSlides(list: unknown): BannerSlide[] {
   const out: BannerSlide[] = [];
   for (const item of list) {
     if (!isRecord(item)) continue;
-    const img = text(isRecord(item.StoreImg) ? item.StoreImg.Url : '').trim();
+    const img = pictureSrc(isRecord(item.StoreImg) ? item.StoreImg.Url : '');
     if (!img) continue;
     out.push({ img, type: Number(item.FlashType), link: text(item.FlashLink).trim() });
   }
@@ -335,7 +336,7 @@ export function shownFloors(list: unknown): Floor[] {
   const out: Floor[] = [];
   for (const f of list) {
     if (!isRecord(f) || !Array.isArray(f.Products)) continue;
-    const tiles = f.Products.filter(isRecord).map((p) => ({ id: text(p.ProductID), img: text(p.ImgURL), name: text(p.ProductName), price: money(p.WholesalePrice) }));
+    const tiles = f.Products.filter(isRecord).map((p) => ({ id: text(p.ProductID), img: pictureSrc(p.ImgURL), name: text(p.ProductName), price: money(p.WholesalePrice) }));
     if (tiles.length) out.push({ name: text(f.FloorName), tiles });
   }
   return out;
@@ -356,7 +357,7 @@ export function newGoodsGroups(list: unknown): DateGroup[] {
     date: isRecord(g.TimeProduct) ? g.TimeProduct.Date : undefined,
     rows: (Array.isArray(g.ProductList) ? g.ProductList : []).filter(isRecord).map((p) => ({
       id: text(p.productId),
-      img: text(p.productImg),
+      img: pictureSrc(p.productImg),
       name: text(p.productName),
       price: money(p.WholesalePrice),
       retail: money(p.memberprice),
@@ -373,7 +374,7 @@ export function olderNewGoodsGroups(list: unknown): { heading: string; rows: Pro
     heading: text(g.NewDate),
     rows: (Array.isArray(g.NewList) ? g.NewList : []).filter(isRecord).map((p) => ({
       id: text(p.ProductID),
-      img: text(p.ImgURL),
+      img: pictureSrc(p.ImgURL),
       name: text(p.ProductName),
       price: money(p.WholesalePrice),
       retail: money(p.MemberPrice),

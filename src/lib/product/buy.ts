@@ -24,9 +24,15 @@ export function pageAddress(method: string, query: Record<string, unknown>): str
   return MainClass.serverURL + 'app/other.aspx?' + method + '=' + stamp + rest;
 }
 
-export function storedSkuSet(): ProductIDProps | undefined {
+/**
+ * The stored SKU set, when it is this product's. The slot is shared by every product window, so a
+ * set that names another product (another window loaded it since) counts as missing.
+ */
+export function storedSkuSet(productID: unknown): ProductIDProps | undefined {
   const v = MainClass.api_getStorage(PRODUCT_ID_PROPS);
-  return v && typeof v === 'object' && v.Attr && typeof v.Attr === 'object' ? (v as ProductIDProps) : undefined;
+  if (!v || typeof v !== 'object' || !v.Attr || typeof v.Attr !== 'object') return undefined;
+  if (v.ProductID != null && String(v.ProductID) !== String(productID)) return undefined;
+  return v as ProductIDProps;
 }
 
 export const dropSkuSet = () => MainClass.api_rmStorage(PRODUCT_ID_PROPS);

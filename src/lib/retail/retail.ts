@@ -4,6 +4,7 @@
 
 import { cents, centsText } from '../money/cents.ts';
 import { orderStatusWord } from '../orders/orders.ts';
+import { readDate } from '../pickers/datePick.ts';
 import type { Loose } from '../core/records.ts';
 import type { RetailCommissionLine, RetailListParams, RetailOrderGoods, RetailOrderType, RetailStatusFilter } from './records.ts';
 
@@ -213,4 +214,11 @@ export const asServer = (v: unknown): string => text(v);
 export function countText(v: unknown): string {
   const t = text(v);
   return t === '' ? '' : t + '\u00a0单';
+}
+
+/** A date a picker answered (milliseconds, or a date text in the JSON form), or undefined. */
+export function answeredDate(v: unknown): Date | undefined {
+  if (v === null || v === undefined || v === '') return undefined;
+  const d = readDate(v, NaN);
+  return Number.isNaN(d.getTime()) ? undefined : d;
 }

@@ -2,6 +2,8 @@ import './mall.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { guard } from 'lit-html/directives/guard.js';
+import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
+import { noChange } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { productRowView, supplierBadges as supplierBadgesOf, type ProductRowView, type SupplierBadge, type SupplierShowroom } from '../../lib/mall/records.ts';
 
@@ -17,35 +19,92 @@ export const PRODUCT_PLACEHOLDER =
   );
 
 /**
- * Server pictures through the shell's image cache: `src` gives what an `<img data-pic>` shows now
- * and asks the cache once per address; a delivered copy is put straight into the pictures already
- * drawn, so a list of hundreds of rows is not redrawn once per picture.
+ * Server pictures through the shell's image cache. `picture()` asks the cache only once its
+ * element comes near the screen, and puts the delivered copy straight into the waiting elements,
+ * so a list of hundreds of rows neither loads every picture at once nor is redrawn per picture.
+ * `src(url)` is the eager form for a page that draws its own `<img data-pic>`: it asks at once, and
+ * the copy goes into every such element of the page.
  */
 export class PictureCache {
   private readonly got = new Map<string, string>();
   private readonly asked = new Set<string>();
+  /** Elements of `picture()` waiting for their address. */
+  private readonly waiting = new Map<string, Set<HTMLImageElement>>();
   private readonly pending = new Set<string>();
   private flushing = false;
+  private eager = false;
+  private observer: IntersectionObserver | null = null;
 
   constructor(private readonly root: () => ParentNode = () => document) {}
 
-  /** What a picture of `url` shows now. */
+  /** What a picture of `url` shows now; asks the cache at once. */
   src(url: unknown): string {
     const address = typeof url === 'string' ? url.trim() : '';
     if (!address) return PRODUCT_PLACEHOLDER;
-    const have = this.got.get(address);
-    if (have) return have;
-    if ((globalThis as any).__zzNoPics) return PRODUCT_PLACEHOLDER;
-    if (!this.asked.has(address)) {
-      this.asked.add(address);
-      MainClass.api_imageCache(address, address, (tag, local) => this.delivered(String(tag), local));
-    }
-    return PRODUCT_PLACEHOLDER;
+    this.eager = true;
+    this.ask(address);
+    return this.got.get(address) ?? PRODUCT_PLACEHOLDER;
+  }
+
+  /** What an element of `url` shows now, without asking. */
+  shown(url: string): string {
+    return this.got.get(url.trim()) ?? PRODUCT_PLACEHOLDER;
+  }
+
+  /** An element of `picture()`: asked for once it is near the screen. */
+  watch(img: HTMLImageElement, url: string): void {
+    const address = url.trim();
+    if (!address || this.got.has(address)) return;
+    let set = this.waiting.get(address);
+    if (!set) this.waiting.set(address, (set = new Set()));
+    set.add(img);
+    img.dataset.pic = address;
+    const io = this.io();
+    if (io) io.observe(img);
+    else this.ask(address);
+  }
+
+  /** Forget the elements of a list that was emptied. */
+  forget(): void {
+    this.observer?.disconnect();
+    this.waiting.clear();
+  }
+
+  private io(): IntersectionObserver | null {
+    if (this.observer) return this.observer;
+    if (typeof IntersectionObserver === 'undefined') return null;
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          if (!e.isIntersecting) continue;
+          const img = e.target as HTMLImageElement;
+          this.observer!.unobserve(img);
+          this.ask(img.dataset.pic ?? '');
+        }
+      },
+      { rootMargin: '300px 0px' },
+    );
+    return this.observer;
+  }
+
+  private ask(address: string) {
+    if (!address || this.asked.has(address)) return;
+    this.asked.add(address);
+    MainClass.api_imageCache(address, address, (tag, local) => this.delivered(String(tag), local));
   }
 
   private delivered(address: string, local: string) {
     if (!local) return;
     this.got.set(address, local);
+    const set = this.waiting.get(address);
+    if (set) {
+      this.waiting.delete(address);
+      for (const img of set) {
+        this.observer?.unobserve(img);
+        img.src = local;
+      }
+    }
+    if (!this.eager) return;
     this.pending.add(address);
     if (this.flushing) return;
     this.flushing = true;
@@ -61,9 +120,20 @@ export class PictureCache {
   }
 }
 
-/** A picture element for a server picture. */
+class WatchPicture extends Directive {
+  override update(part: ElementPart, [pictures, url]: [PictureCache, string]) {
+    pictures.watch(part.element as HTMLImageElement, url);
+    return noChange;
+  }
+  override render(_pictures: PictureCache, _url: string) {
+    return noChange;
+  }
+}
+const watchPicture = directive(WatchPicture);
+
+/** A picture element for a server picture: the placeholder until the cache delivers it. */
 export function picture(pictures: PictureCache, url: string, cls = 'mall-pic'): TemplateResult {
-  return html`<img class=${cls} data-pic=${url} src=${pictures.src(url)} alt="" loading="lazy" />`;
+  return html`<img class=${cls} src=${pictures.shown(url)} alt="" ${watchPicture(pictures, url)} />`;
 }
 
 /** The supplier labels before a name ("仓配", "速配"). */
@@ -163,4 +233,30 @@ export function emptyState(): TemplateResult {
 /** The line under the last row once a list reached its end. */
 export function listEnd(): TemplateResult {
   return html`<div class="mall-end">已到达记录的尾部</div>`;
+}
+
+/**
+ * The back-to-top button of a long list: call `watch` once; it shows once the page is scrolled
+ * further than one screen and calls `redraw` when that changes.
+ */
+export class BackToTop {
+  shown = false;
+
+  watch(redraw: () => void): void {
+    window.addEventListener(
+      'scroll',
+      () => {
+        const show = window.scrollY > window.innerHeight;
+        if (show === this.shown) return;
+        this.shown = show;
+        redraw();
+      },
+      { passive: true },
+    );
+  }
+
+  view(): TemplateResult | typeof nothing {
+    if (!this.shown) return nothing;
+    return html`<button type="button" class="pl-top" aria-label="回到顶部" @click=${() => window.scrollTo(0, 0)}></button>`;
+  }
 }

@@ -54,6 +54,16 @@ describe('cart stand-in', () => {
     expect(r.IsOK).toBe(true);
     expect(r.Data.GoodsNumber).toBe(6);
     expect(lineOf(r.Data, 100011)).toBeUndefined();
+    // emptying the invalid lines names the method among the fields, the address has no query
+    const plain = async (record: object) => {
+      const payload = new URLSearchParams({ Data: JSON.stringify({ ...record, postTime: 1, versionCode: 2265, CallerId: 4 }), platform: 'android' }).toString();
+      const res = await s.app.inject({ method: 'POST', url: '/vrl/app/other.aspx', headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' }, payload });
+      return res.json();
+    };
+    expect((await plain({ MemberID: 20002, GoodsIDs: '100012', ...signedIn })).IsOK).toBe(false);
+    const emptied = await plain({ W_Deletes_Cart: 1714971909000, MemberID: 20002, GoodsIDs: '100012', ...signedIn });
+    expect(emptied.IsOK).toBe(true);
+    expect(emptied.Data.GoodsNumber).toBe(5);
   });
 });
 
@@ -98,22 +108,37 @@ describe('shipping and coupon stand-in', () => {
     const methods = (area: number) => newCall(s.app, 'Order/GetShippingList', { AreaID: area, ShipType: 0 }, { Token: token });
     expect((await methods(320500)).PostContent.map((m: any) => m.ShippingID)).toEqual([1, 2, 3]);
     expect((await methods(110100)).PostContent.map((m: any) => m.ShippingID)).toEqual([1, 2]);
-    const freight = await newCall(s.app, 'Order/WholesaleFreightNew', {
-      AreaID: 320500, CartID: 20002, FreightList: [{ SupplierID: 301, IsPreSale: 0 }, { SupplierID: 302, IsPreSale: 1 }],
-    }, { Token: token });
-    // Checked goods: 301 has 2 × 168 + 1 × 188 = 524 yuan (free from 800), 302 has 10 × 6.8 + 5 × 22 = 178 (free from 300).
-    expect(freight.PostContent).toEqual([
-      { supplierID: 301, supplierName: '光威渔具旗舰店', price: 12, isPreSale: 0, supplierType: 1 },
-      { supplierID: 302, supplierName: '江南钓具批发', price: 8.8, isPreSale: 1, supplierType: 2 },
+    const parts = [{ SupplierID: 301, IsPreSale: 0 }, { SupplierID: 302, IsPreSale: 0 }, { SupplierID: 302, IsPreSale: 1 }];
+    const price = async () =>
+      (await newCall(s.app, 'Order/WholesaleFreightNew', { AreaID: 320500, CartID: 20002, FreightList: parts }, { Token: token })).PostContent;
+    // Checked goods: 301 has 2 × 168 + 1 × 188 = 524 yuan (free from 800); 302 sells 5 × 18 (offer) of
+    // ordinary goods and 10 × 6.8 pre-sale (its out-of-stock pre-sale line is unchecked); free from 300.
+    expect(await price()).toEqual([
+      { supplierID: 301, supplierName: '光威渔具旗舰店', price: 12, isPreSale: false, supplierType: 1 },
+      { supplierID: 302, supplierName: '江南钓具批发', price: 8.8, isPreSale: false, supplierType: 2 },
+      { supplierID: 302, supplierName: '江南钓具批发', price: 8.8, isPreSale: true, supplierType: 2 },
     ]);
+    // 12 × 22 of ordinary goods and 68 of pre-sale make 332 together, yet each part is below 300
+    // on its own, so each still pays its freight.
+    const more = [{ IsCover: true, theModel: model({ ProductID: 10007, GoodsID: 100071, Quantity: 12 }) }];
+    expect((await newCall(s.app, 'WholesaleCart/BatchSaveOrUpdateCart', more, { Token: token })).State).toBe(1);
+    expect((await price()).map((r: any) => r.price)).toEqual([12, 8.8, 8.8]);
+    // 14 × 22 = 308 of ordinary goods reach the free freight of that part alone.
+    more[0].theModel.Quantity = 14;
+    expect((await newCall(s.app, 'WholesaleCart/BatchSaveOrUpdateCart', more, { Token: token })).State).toBe(1);
+    expect((await price()).map((r: any) => r.price)).toEqual([12, 0, 8.8]);
     const other = await newCall(s.app, 'Order/WholesaleFreightNew', { AreaID: 320500, CartID: 20001 }, { Token: token });
     expect(other.State).not.toBe(1);
   });
 
   it('answers whether a coupon may still be used', async () => {
     const { oldCall } = await import('../server/client.ts');
-    const can = (CouponId: number) => oldCall(s.app, 'GetCanUseTheCoupon', { MemberId: 20002, CouponId }, 'consumer');
+    const can = (CouponId: number, login: object = { adminname: 'demo1', password: signedIn.Password }) =>
+      oldCall(s.app, 'GetCanUseTheCoupon', { MemberId: 20002, CouponId, ...login }, 'consumer');
     expect((await can(8101)).state).toBe(1);
+    // a bare member id, a wrong digest or another store's login learn nothing of the coupon
+    for (const login of [{}, { adminname: 'demo1', password: 'x' }, { adminname: 'demo0', password: createHash('md5').update('tackle0').digest('hex') }])
+      expect(await can(8101, login)).toMatchObject({ IsOK: false, errorMsg: '登录信息无效，请重新登录' });
     expect(await can(8103)).toMatchObject({ IsOK: false, errorMsg: '该采购券已使用' });
     expect(await can(8104)).toMatchObject({ IsOK: false, errorMsg: '该采购券已过期' });
     expect((await can(8001)).IsOK).toBe(false);

@@ -98,8 +98,14 @@ describe('all goods', () => {
 });
 
 describe('banner slides', () => {
-  it('skips items without a picture, in reply order', () => {
-    const slides = bannerSlides([{ StoreImg: { Url: 'a.png' }, FlashType: 1, FlashLink: '9' }, { StoreImg: {}, FlashType: 1, FlashLink: '8' }, null, { StoreImg: { Url: ' b.png ' }, FlashType: '4' }]);
+  it('skips items without a picture one may show, in reply order', () => {
+    const slides = bannerSlides([
+      { StoreImg: { Url: 'a.png' }, FlashType: 1, FlashLink: '9' },
+      { StoreImg: {}, FlashType: 1, FlashLink: '8' },
+      null,
+      { StoreImg: { Url: 'javascript:alert(1)' }, FlashType: 1, FlashLink: '7' },
+      { StoreImg: { Url: ' b.png ' }, FlashType: '4' },
+    ]);
     expect(slides).toEqual([
       { img: 'a.png', type: 1, link: '9' },
       { img: 'b.png', type: 4, link: '' },

@@ -29,6 +29,13 @@ describe('the order list', () => {
     expect((await list({ key: '100104' })).orderslist.map((o: any) => o.orderid)).toEqual([700104]);
   });
 
+  it('shows an order\'s detail to its own store only', async () => {
+    const detail = (who: string, password: string) => pageCall(s.app, 'app/other.aspx?GetOrderDetailByID', { OrderID: 700101, AdminName: who, Password: md5Hex(password) });
+    expect((await detail('demo1', 'tackle1')).Data).toMatchObject({ OrderNo: 'PF20261228100101', NeedPayMoney: 581, IsPayButton: 1, StatusString: '未付款' });
+    expect(await detail('demo0', 'tackle0')).toMatchObject({ IsOK: false, Error: '无权操作该订单' });
+    expect(await detail('demo1', 'nope')).toMatchObject({ IsOK: false });
+  });
+
   it('refuses a wrong digest and lists another store\'s orders to nobody else', async () => {
     expect(await list({ password: md5Hex('wrong') })).toMatchObject({ IsOK: false, errorMsg: '用户名或密码错误' });
     const demo0 = await list({ adminname: 'demo0', password: md5Hex('tackle0') });
@@ -59,7 +66,7 @@ describe('placing a checkout', () => {
     expect(placed.needPayCents).toBe(4500);
     const listed = await list({});
     expect(listed.orderslist.slice(0, 2).map((o: any) => o.orderid).sort()).toEqual([a.OrderID, b.OrderID].sort());
-    const detail = await pageCall(s.app, 'app/other.aspx?GetOrderDetailByID', { OrderID: b.OrderID });
+    const detail = await pageCall(s.app, 'app/other.aspx?GetOrderDetailByID', { OrderID: b.OrderID, AdminName: 'demo1', Password: md5Hex('tackle1') });
     expect(detail.Data).toMatchObject({ NeedPayMoney: 45, AdvancePayment: 22, IsPayButton: 1, IsShowPay: 1, StatusString: '部分付款', CouponValue2: '5.00' });
     expect(ordersOf(st, 'demo1')).toHaveLength(25);
   });

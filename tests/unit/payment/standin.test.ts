@@ -43,12 +43,14 @@ function placeTwo() {
 describe('a merged checkout paid through a channel', () => {
   it('hands out the merged sum, prepares a trade for it and settles every order of it once', async () => {
     const placed = placeTwo();
-    const data = await consumer('dedododov.getorderpaydata2', { orderno: placed.CoalitionOrderNo });
+    const data = await consumer('dedododov.getorderpaydata2', { orderno: placed.CoalitionOrderNo, ...store });
     // 180.00 + 52.80 less 30.00 of balance
     expect(data.mopi).toMatchObject({ orderno: placed.CoalitionOrderNo, needPaymoney: 202.8 });
     expect(data.moi).toEqual([{ PaymentID: 1 }, { PaymentID: 2 }, { PaymentID: 3 }]);
+    // another store learns nothing of it
+    expect(await consumer('dedododov.getorderpaydata2', { orderno: placed.CoalitionOrderNo, adminname: 'demo0', password: md5Hex('tackle0') })).toMatchObject({ IsOK: false, errorMsg: '无权操作该订单' });
     // the plain code does not know a merged number
-    expect(await consumer('dedododov.getorderpaydata', { orderno: placed.CoalitionOrderNo })).toMatchObject({ IsOK: false });
+    expect(await consumer('dedododov.getorderpaydata', { orderno: placed.CoalitionOrderNo, ...store })).toMatchObject({ IsOK: false });
 
     const prep = { coalitionOrderNo: placed.CoalitionOrderNo, ...store };
     expect(await consumer('Pay.Alipay2', { ...prep, orderID: 1 })).toMatchObject({ IsOK: false, errorMsg: '订单号与订单不符' });
@@ -66,7 +68,7 @@ describe('a merged checkout paid through a channel', () => {
     expect([a.Status, b.Status]).toEqual([2, 2]);
     expect([a.channelCents, b.channelCents]).toEqual([15000, 5280]);
     expect(b.payments.filter((p) => p.channel === 'alipay')).toHaveLength(1);
-    expect(await consumer('dedododov.getorderpaydata2', { orderno: placed.CoalitionOrderNo })).toMatchObject({ IsOK: false, errorMsg: '该订单无需支付' });
+    expect(await consumer('dedododov.getorderpaydata2', { orderno: placed.CoalitionOrderNo, ...store })).toMatchObject({ IsOK: false, errorMsg: '该订单无需支付' });
   });
 
   it('checks an order before any payment: unknown, another store\'s, or already paid', async () => {

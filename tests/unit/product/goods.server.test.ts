@@ -79,10 +79,4 @@ describe('what the buy box sends', () => {
     expect(await ask()).toMatchObject({ State: 1, Msg: '申请已提交，请等待供应商审核' });
     expect((await ask()).State).toBe(0);
   });
-
-  it('a pre-order booking checks the SKUs and quantities', async () => {
-    expect((await page(s, 'Add_Order_Per_Batch', '', { ProductID: 10004, MemberID: 20002, GoodsID: '100041,100042', Qty: '5,10' })).IsOK).toBe(true);
-    expect((await page(s, 'Add_Order_Per_Batch', '', { ProductID: 10004, MemberID: 20002, GoodsID: '100071', Qty: '5' })).Error).toBe('商品规格不存在');
-    expect((await page(s, 'Add_Order_Per_Batch', '', { ProductID: 10004, MemberID: 20002, GoodsID: '100041', Qty: '2.5' })).Error).toBe('预订数量有误');
-  });
 });

@@ -109,19 +109,19 @@ describe('Product/GetWholesaleProductList', () => {
 
   it.each([
     { name: 'first page', env: { PageNumber: 1, PageSize: 20 }, query: {}, first: 10001, rows: 20 },
-    { name: 'last full page', env: { PageNumber: 15, PageSize: 20 }, query: {}, first: 10281, rows: 20 },
-    { name: 'past the end', env: { PageNumber: 16, PageSize: 20 }, query: {}, first: undefined, rows: 0 },
+    { name: 'last full page', env: { PageNumber: 18, PageSize: 20 }, query: {}, first: 30041, rows: 20 },
+    { name: 'past the end', env: { PageNumber: 19, PageSize: 20 }, query: {}, first: undefined, rows: 0 },
     { name: "the query's own pageNo when the envelope has none", env: {}, query: { pageNo: 3, pageSize: 7 }, first: 10015, rows: 7 },
     { name: 'twenty rows when nothing says', env: {}, query: {}, first: 10001, rows: 20 },
   ])('pages: $name', async ({ env, query, first, rows }) => {
     const { Items, TotalItems } = await list(query, env);
-    expect([TotalItems, Items.length, Items[0]?.ProductID]).toEqual([300, rows, first]);
+    expect([TotalItems, Items.length, Items[0]?.ProductID]).toEqual([360, rows, first]);
   });
 
   it('walking every page yields each product once', async () => {
     const seen: number[] = [];
-    for (let page = 1; page <= 8; page++) seen.push(...(await list({ OrderRule: 1, OrderType: 2 }, { PageNumber: page, PageSize: 40 })).Items.map((p: any) => p.ProductID));
-    expect(new Set(seen).size).toBe(300);
+    for (let page = 1; page <= 9; page++) seen.push(...(await list({ OrderRule: 1, OrderType: 2 }, { PageNumber: page, PageSize: 40 })).Items.map((p: any) => p.ProductID));
+    expect(new Set(seen).size).toBe(360);
   });
 
   const all = createState(loadFixtures()).products;
@@ -146,7 +146,7 @@ describe('Product/GetWholesaleProductList', () => {
     { rule: 1, type: 2, field: 'SaleCount', dir: -1 },
     { rule: 3, type: 1, field: 'AddTime', dir: 1 },
   ])('sorts by rule $rule, type $type', async ({ rule, type, field, dir }) => {
-    const values = (await list({ OrderRule: rule, OrderType: type }, { PageSize: 300 })).Items.map((p: any) => p[field]);
+    const values = (await list({ OrderRule: rule, OrderType: type }, { PageSize: 400 })).Items.map((p: any) => p[field]);
     const inOrder = values.every((v: any, i: number) => i === 0 || (dir > 0 ? values[i - 1] <= v : values[i - 1] >= v));
     expect(inOrder).toBe(true);
   });

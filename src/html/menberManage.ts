@@ -1,0 +1,265 @@
+import '../ui/base.css';
+import '../ui/retail/retail.css';
+import { html, render } from 'lit-html';
+import { BarController, BarElement, CategoryScale, Chart, LinearScale, type Plugin } from 'chart.js';
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { getLoginDigest, getUser } from '../lib/core/session.ts';
+import { NO_USER, answeredDate, serverDate } from '../lib/retail/retail.ts';
+import { getLastMonthDay, monthColumns, monthRangeLabel, monthRangeQuery, registerDate, yearRange, type MonthColumn } from '../lib/retail/members.ts';
+import type { Loose, ServerReply, User } from '../lib/core/records.ts';
+import type { StoreMember } from '../lib/retail/records.ts';
+
+// The member dashboard: the members' consumption and count, the registrations per month of a chosen
+// year, and the ten members who spent most over a chosen range of months.
+
+Chart.register(BarController, BarElement, CategoryScale, LinearScale);
+
+const RIGHT_TEXT = 'top-right-1-1 top-right-1';
+
+const state = {
+  user: undefined as User | undefined,
+  year: new Date(MainClass.clock.now()).getFullYear(),
+  maxYear: new Date(MainClass.clock.now()).getFullYear(),
+  optDateTime: yearRange(new Date(MainClass.clock.now())),
+  /** 1 while the year picker is open, 2 while the month-range picker is. */
+  isOpenFrame: 0 as 0 | 1 | 2,
+  shopMoney: '',
+  memberCount: '',
+  columns: monthColumns([], new Date(MainClass.clock.now()).getFullYear()),
+  top: [] as StoreMember[],
+  rangeShown: false,
+};
+
+const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
+
+function draw() {
+  render(
+    html`<div class="dash-money"><b id="shop-money">${state.shopMoney}</b>元<small>本店总消费金额</small><small>不含代客下单的消费</small></div>
+      <div class="rt-entry" id="member-count" @click=${openMembers}>我的会员总数<span id="member-num">${state.memberCount}</span></div>
+      <div class="dash-section">
+        <div class="dash-title"><span>会员每月注册人数</span><button type="button" id="year" @click=${openYear}>${state.year}</button></div>
+        <div class="dash-chart"><canvas id="chart"></canvas></div>
+      </div>
+      <div class="dash-section">
+        <div class="dash-title"><span>会员消费排名前10</span><button type="button" id="range" @click=${openRange}>${state.rangeShown ? monthRangeLabel(state.optDateTime.startDate, state.optDateTime.endDate) : ''}</button></div>
+        <div class="dash-carousel" id="top-ten">
+          <div class="dash-track">
+            ${state.top.map(
+              (m, i) => html`<div class="dash-slide"><div class="dash-entry" data-member=${text(m.memberID)} @click=${() => openMemberOrders(m)}>
+                <span class="dash-rank r${i % 4}">${i + 1}</span>
+                <div class="dash-name">${text(m.Name)}</div>
+                <div class="dash-spend">¥${text(m.Spending)}</div>
+              </div></div>`,
+            )}
+          </div>
+        </div>
+      </div>`,
+    document.body,
+  );
+}
+
+// ---- the chart ----------------------------------------------------------------------------------
+
+const valueLabels: Plugin = {
+  id: 'valueLabels',
+  afterDatasetsDraw(chart) {
+    const { ctx } = chart;
+    const values = chart.data.datasets[0]?.data ?? [];
+    ctx.save();
+    ctx.font = '11px sans-serif';
+    ctx.textAlign = 'center';
+    ctx.fillStyle = '#333';
+    chart.getDatasetMeta(0).data.forEach((el: any, i) => ctx.fillText(String(values[i] ?? ''), el.x, el.y - 4));
+    ctx.restore();
+  },
+};
+
+const caption: Plugin = {
+  id: 'caption',
+  afterDraw(chart) {
+    const { ctx, chartArea } = chart;
+    ctx.save();
+    ctx.font = 'bold 11px sans-serif';
+    ctx.fillStyle = '#4572a7';
+    ctx.textAlign = 'left';
+    ctx.fillText('加入会员数/人', Math.max(0, chartArea.left - 20), Math.max(11, chartArea.top - 10));
+    ctx.restore();
+  },
+};
+
+let chart: Chart | undefined;
+
+function drawChart() {
+  const canvas = document.getElementById('chart') as HTMLCanvasElement | null;
+  if (!canvas) return;
+  if (!chart) {
+    const width = MainClass.shell().winSize().width;
+    chart = new Chart(canvas, {
+      type: 'bar',
+      data: { labels: [], datasets: [{ data: [], backgroundColor: '#d80c18' }] },
+      options: {
+        animation: false,
+        maintainAspectRatio: false,
+        events: ['click'],
+        layout: { padding: { top: 24 } },
+        plugins: { legend: { display: false } } as any,
+        interaction: { mode: 'index', intersect: false, axis: 'x' },
+        scales: { y: { beginAtZero: true, ticks: { precision: 0 } }, x: { grid: { display: false }, ticks: { maxRotation: 0, autoSkip: false, font: { size: 10 } } } },
+        datasets: { bar: { barThickness: Math.max(4, Math.round(width * 0.03)) } },
+        onClick: (_e, els) => {
+          const i = els[0]?.index;
+          if (i !== undefined) tapColumn(state.columns[i]);
+        },
+      },
+      plugins: [valueLabels, caption],
+    });
+  }
+  chart.data.labels = state.columns.map((c) => c.name);
+  chart.data.datasets[0].data = state.columns.map((c) => c.value);
+  chart.update();
+}
+
+function tapColumn(col: MonthColumn | undefined) {
+  if (!col) return;
+  MainClass.api_openWinInFrame('memberList', 'memberList.html', '会员列表', {
+    buttonRightOne: { html: '日期筛选', Class: RIGHT_TEXT },
+    RegisterDate: registerDate(state.year, col),
+  });
+}
+
+function showMemberInfo() {
+  const u = state.user!;
+  MainClass.GetJSON2('vrladmin.memberregisterconsume', { adminname: u.AdminName, password: getLoginDigest(), menberjoinyear: state.year }, (ret: ServerReply) => {
+    if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
+    state.columns = monthColumns(ret.YMJoinMember, state.year);
+    draw();
+    drawChart();
+  }, true);
+}
+
+// ---- the top ten --------------------------------------------------------------------------------
+
+let carousel: EmblaCarouselType | undefined;
+let carouselTimer: number | undefined;
+
+function showSelect_datetime(range: { startDate: number; endDate: number }) {
+  const u = state.user!;
+  const q = monthRangeQuery(range.startDate, range.endDate);
+  state.top = [];
+  state.rangeShown = true;
+  draw();
+  const record = { AdminName: u.AdminName, Password: getLoginDigest(), KeyWord: '', PageNo: 1, PageSize: 10, ...q };
+  MainClass.GetJSON2('vrladmin.searchmemberstoreslistnew', record, (ret: ServerReply) => {
+    if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
+    state.memberCount = text(ret.totalMemberCount);
+    state.shopMoney = text(ret.totalShopMoney);
+    state.top = Array.isArray(ret.memberstoreslist) ? (ret.memberstoreslist.filter((m: unknown) => m && typeof m === 'object') as StoreMember[]) : [];
+    draw();
+    startCarousel();
+  }, true);
+}
+
+function startCarousel() {
+  carousel?.destroy();
+  MainClass.clock.clearInterval(carouselTimer);
+  const root = document.getElementById('top-ten');
+  if (!root || !state.top.length) return;
+  carousel = EmblaCarousel(root, { loop: true, align: 'start', containScroll: false, container: '.dash-track' } as any);
+  // it keeps moving on by itself, also after the staff have touched it
+  carouselTimer = MainClass.clock.setInterval(() => carousel?.scrollNext(), 3000);
+}
+
+function openMemberOrders(m: StoreMember) {
+  MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=-1&memberID=' + encodeURIComponent(text(m.memberID)), '零售订单', {
+    buttonLeft: { Class: 'top-fanhui' },
+    buttonRightOne: { html: '时间筛选', Class: RIGHT_TEXT },
+  });
+}
+
+function openMembers() {
+  MainClass.api_openWinInFrame('memberList', 'memberList.html', '会员列表', {
+    buttonLeft: { Class: 'top-fanhui' },
+    buttonRightOne: { html: '日期筛选', Class: RIGHT_TEXT },
+  });
+}
+
+// ---- the pickers --------------------------------------------------------------------------------
+
+let onPicked: (v: any) => void = () => undefined;
+
+function openYear() {
+  state.isOpenFrame = 1;
+  onPicked = (y) => {
+    const n = Number(y);
+    if (!Number.isInteger(n)) return;
+    state.year = n;
+    showMemberInfo();
+  };
+  MainClass.shell().openFrame({
+    name: 'selectYear',
+    url: 'controls/selectYear.html',
+    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    bgColor: 'rgba(0,0,0,0)',
+    bounces: false,
+    pageParam: { minY: 1970, maxY: state.maxYear, val: state.year, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' },
+  });
+}
+
+function openRange() {
+  state.isOpenFrame = 2;
+  onPicked = (r: Loose) => {
+    const s = answeredDate(r?.startDate);
+    const e = answeredDate(r?.endDate);
+    if (!s || !e) return;
+    state.optDateTime = { startDate: s.getTime(), endDate: e.getTime() };
+    showSelect_datetime(state.optDateTime);
+  };
+  MainClass.shell().openFrame({
+    name: 'selectDateTime',
+    url: 'controls/selectDateTime.html',
+    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    bgColor: 'rgba(0,0,0,0)',
+    bounces: false,
+    pageParam: { ...state.optDateTime, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' },
+  });
+}
+
+function __Callback(v: unknown) {
+  state.isOpenFrame = 0;
+  onPicked(v);
+}
+
+function __Cancel() {
+  state.isOpenFrame = 0;
+}
+
+function keyback() {
+  if (state.isOpenFrame) {
+    MainClass.api_closeFrame(state.isOpenFrame === 1 ? 'selectYear' : 'selectDateTime');
+    state.isOpenFrame = 0;
+    return;
+  }
+  MainClass.api_closeWin();
+}
+
+expose({ showMemberInfo, showSelect_datetime, getLastMonthDay, keyback, __Callback, __Cancel });
+
+MainClass.api_ready(() => {
+  state.user = getUser();
+  if (!state.user || !state.user.AdminName) {
+    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
+    return;
+  }
+  draw();
+  drawChart();
+  MainClass.getServerTime((ret) => {
+    const day = ret.IsOK ? serverDate(ret.systemtime2) : undefined;
+    if (!day) return MainClass.api_alert(ret.errorMsg || ret.Error);
+    state.year = state.maxYear = day.getFullYear();
+    state.optDateTime = yearRange(day);
+    showSelect_datetime(state.optDateTime);
+    showMemberInfo();
+  });
+});

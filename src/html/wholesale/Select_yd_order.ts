@@ -1,0 +1,85 @@
+import '../../ui/base.css';
+import '../../ui/orders/afterSales.css';
+import { html, render, nothing } from 'lit-html';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { getUser } from '../../lib/core/session.ts';
+import { PREORDER_TEXTS as T, choiceText, type SupplierSummary } from '../../lib/orders/preorders.ts';
+import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
+import { PictureCache, picture } from '../../ui/mall/productRow.ts';
+
+// The pre-order cart's checked goods by supplier: one supplier is chosen (the first at once) and
+// its pre-order confirmed next.
+
+const state = {
+  user: undefined as User | undefined,
+  suppliers: [] as SupplierSummary[],
+  loaded: false,
+  chosen: -1,
+};
+
+const pictures = new PictureCache();
+const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
+const rows = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
+
+function choose(i: number) {
+  if (state.suppliers.length < 2) return;
+  state.chosen = i;
+  draw();
+}
+
+function next() {
+  const s = state.suppliers[state.chosen];
+  if (!s || text(s.id) === '') return MainClass.api_alert(T.chooseSupplier);
+  MainClass.api_openWinInFrame('Confirm_yd_order', 'wholesale/Confirm_yd_order.html?SupplierID=' + encodeURIComponent(text(s.id)), '确认预订单');
+}
+
+function draw() {
+  const s = state.suppliers[state.chosen];
+  render(
+    html`<div class="as-page">
+        ${state.suppliers.map(
+          (g, i) => html`<section class="as-block" data-supplier=${text(g.id)}>
+            <div class="as-title" @click=${() => choose(i)}><span><span class="as-mark ${i === state.chosen ? 'on' : ''}" style="display:inline-block;vertical-align:middle"></span> ${choiceText(i + 1, g.Name)}</span></div>
+            ${rows(g.Products).map(
+              (p) => html`<div class="as-product">
+                <div class="as-pic">${picture(pictures, text(p.Img))}</div>
+                <div class="as-texts">
+                  <div class="as-name">${text(p.Name)}<span class="yd-min">( 最小批量:${text(p.WholesaleStartNumber)} )</span></div>
+                  ${rows(p.Goodses).map((l) => html`<div class="as-muted">规格：${text(l.Name)} <span class="as-price">¥${text(l.PriceString)}</span> X${text(l.Quantity)}</div>`)}
+                </div>
+              </div>`,
+            )}
+            <div class="as-line" style="text-align:right">商品数量：${text(g.Qty_Sum)} 小计：<span class="as-price">¥${text(g.SupplierTotalString)}</span></div>
+          </section>`,
+        )}
+        ${state.loaded && !state.suppliers.length ? html`<div class="as-empty">${T.chooseSupplier}</div>` : nothing}
+      </div>
+      ${state.suppliers.length
+        ? html`<div class="as-bar" id="bottom">
+            <span class="as-prompt" style="color:#333">您已经选择 “<span id="choice">${s ? choiceText(state.chosen + 1, s.Name) : ''}</span>”<br /><span class="as-muted">请点击下一步提交该预订单！</span></span>
+            <button class="as-btn fill" id="next" @click=${next}>下一步</button>
+          </div>`
+        : nothing}`,
+    document.body,
+  );
+}
+
+MainClass.api_ready(() => {
+  draw();
+  state.user = getUser();
+  if (!state.user || !state.user.AdminName) {
+    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
+    return;
+  }
+  const url = MainClass.serverURL + 'app/other.aspx?GetCartListToOrder_Per=' + MainClass.clock.now();
+  MainClass.getNetJSON(url, '', { MemberID: state.user.User?.userId ?? '' }, (ret: ServerReply) => {
+    state.loaded = true;
+    if (!ret.IsOK) {
+      draw();
+      return MainClass.api_alert(ret.Error || ret.errorMsg);
+    }
+    state.suppliers = rows(ret.Data) as SupplierSummary[];
+    state.chosen = state.suppliers.length ? 0 : -1;
+    draw();
+  }, true);
+});

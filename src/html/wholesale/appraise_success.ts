@@ -1,0 +1,76 @@
+import '../../ui/base.css';
+import '../../ui/orders/afterSales.css';
+import { html, render, nothing } from 'lit-html';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { getUser } from '../../lib/core/session.ts';
+import { REVIEW_TEXTS as T } from '../../lib/orders/reviews.ts';
+import type { Loose, ServerReply } from '../../lib/core/records.ts';
+import { PictureCache, picture } from '../../ui/mall/productRow.ts';
+
+// The thanks after a saved review, with the supplier's shop offered as a favourite when the store
+// does not follow it yet. The review form behind is closed.
+
+const state = {
+  memberScore: '',
+  supplierId: '',
+  shop: null as Loose | null,
+  collected: false,
+  collecting: false,
+};
+
+const pictures = new PictureCache();
+const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
+
+function draw() {
+  const s = state.shop;
+  render(
+    html`<div class="as-page" style="text-align:center">
+      <div class="as-block">
+        <div style="font-size:40px;color:#d80c18">✓</div>
+        <div style="font-size:16px">亲！感谢您的评价~</div>
+        <div class="as-muted">评价内容将在审核通过后展示</div>
+        ${state.memberScore && Number(state.memberScore) > 0 ? html`<div class="as-price" id="score">恭喜获得+${state.memberScore}鱼币</div>` : nothing}
+      </div>
+      ${s
+        ? html`<div class="as-muted" style="padding:10px 0">—— 收藏该店，获得更多优惠信息 ——</div>
+            <div class="as-block as-product" id="shop" style="align-items:center;text-align:left">
+              ${text(s.Logo) ? html`<div class="as-pic" style="width:48px;height:48px">${picture(pictures, text(s.Logo))}</div>` : nothing}
+              <div class="as-texts"><div class="as-name">${text(s.SupplierName)}</div><div class="as-muted">${text(s.ProScore)}分</div></div>
+              <button class="as-btn ${state.collected ? 'fill' : 'red'}" id="collect" ?disabled=${state.collecting} @click=${collect}>${state.collected ? '已收藏' : '收藏'}</button>
+            </div>`
+        : nothing}
+    </div>`,
+    document.body,
+  );
+}
+
+function collect() {
+  if (state.collected) return MainClass.api_alert(T.collected);
+  if (state.collecting) return;
+  state.collecting = true;
+  draw();
+  MainClass.getNetJSONNew('', 'Account/CollectSupplier', { IsCollect: true, SupplierID: state.supplierId }, (ret: ServerReply) => {
+    state.collecting = false;
+    if (ret.IsOK) state.collected = true;
+    else MainClass.api_alert(ret.Error || ret.errorMsg);
+    draw();
+  }, true);
+}
+
+MainClass.api_ready(() => {
+  state.memberScore = MainClass.getRequest('MemberScore');
+  state.supplierId = MainClass.getRequest('SupplierID');
+  draw();
+  MainClass.clock.setTimeout(() => MainClass.api_closeWin('ws_sppj'), 500);
+  if (!getUser()?.AdminName) {
+    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
+    return;
+  }
+  if (!state.supplierId) return;
+  MainClass.getNetJSONNew('', 'Supplier/GetSupplierDetails', state.supplierId, (ret: ServerReply) => {
+    if (!ret.IsOK || !ret.PostContent || typeof ret.PostContent !== 'object') return;
+    if (ret.PostContent.IsCollect === true) return;
+    state.shop = ret.PostContent;
+    draw();
+  }, false);
+});

@@ -1,0 +1,222 @@
+import '../../ui/base.css';
+import '../../ui/product/extras.css';
+import '../../ui/product/reviews.css';
+import { html, render, nothing, type TemplateResult } from 'lit-html';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { expose } from '../../lib/core/page.ts';
+import type { Loose, ServerReply } from '../../lib/core/records.ts';
+import {
+  NO_COUNTS,
+  PagedList,
+  REVIEW_TABS,
+  reviewCounts,
+  reviewView,
+  stars,
+  type PhotoViewerItem,
+  type ProductReview,
+  type ReviewImage,
+  type ReviewTab,
+} from '../../lib/product/reviews.ts';
+import { PictureCache, picture } from '../../ui/mall/productRow.ts';
+import { openPhotoViewer, thumbRect } from '../../ui/product/sections.ts';
+
+// A wholesale product's reviews: counts per rating in five tabs, the reviews of a rating page by
+// page with their stars, text, pictures, the seller's reply and a follow-up, and on the picture tab
+// every review picture in a grid. A tap on a picture opens the photo viewer over the window.
+
+const EMPTY = '暂无数据';
+/** The titled host's bar above this frame. */
+const TITLE_BAR = 50;
+
+type Review = ReturnType<typeof reviewView>;
+
+const state = {
+  pid: MainClass.getRequest('PID'),
+  tab: '' as ReviewTab | '',
+  comment: 0,
+  counts: NO_COUNTS,
+  reviews: new PagedList<Review>(),
+  pictures: new PagedList<ReviewImage>(),
+  pane: 'empty' as 'empty' | 'reviews' | 'pictures',
+  isOpenPic: false,
+};
+
+const pictures = new PictureCache();
+const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
+const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
+
+// ---- loaders ----------------------------------------------------------------------------------
+
+function loadCounts() {
+  MainClass.getNetJSON(
+    MainClass.serverURL + 'SupplierClass.aspx?GetPGetroductReviewNumber=' + MainClass.clock.now(),
+    '',
+    { ProductID: state.pid },
+    (ret: ServerReply) => {
+      if (!ret.IsOK) return;
+      state.counts = reviewCounts(ret.Data);
+      draw();
+    },
+    false,
+  );
+}
+
+const itemsOf = (ret: ServerReply): unknown[] => (ret.PostContent && Array.isArray(ret.PostContent.Items) ? ret.PostContent.Items : []);
+const totalOf = (ret: ServerReply): number => Math.max(0, Number(ret.PostContent?.TotalItems) || 0);
+
+function loadReviews(pageNo: number) {
+  const ticket = state.reviews.ask(pageNo);
+  MainClass.getNetJSONNew(
+    '',
+    'Product/GetProductReviewList',
+    { ProductID: state.pid, pageNo, pageSize: 20, comment: state.comment },
+    (ret) => {
+      const rows = ret.IsOK ? itemsOf(ret).filter(isRecord).map(reviewView) : [];
+      const got = state.reviews.arrived(ticket, !!ret.IsOK, rows, totalOf(ret));
+      // a reply for a rating tab left meanwhile, or for the picture tab now current, shows nothing
+      if (got === 'stale' || state.tab === 'pics') return;
+      if (got === 'shown') state.pane = 'reviews';
+      if (got === 'empty') state.pane = 'empty';
+      draw();
+    },
+    true,
+  );
+}
+
+function loadPictures(pageNo: number) {
+  const ticket = state.pictures.ask(pageNo);
+  MainClass.getNetJSONNew(
+    '',
+    'Product/GetProductReviewImgList',
+    { ProductID: state.pid, pageNo, pageSize: 15 },
+    (ret) => {
+      const rows = ret.IsOK ? (itemsOf(ret).filter(isRecord) as ReviewImage[]) : [];
+      const got = state.pictures.arrived(ticket, !!ret.IsOK, rows, totalOf(ret));
+      if (got === 'stale' || state.tab !== 'pics') return;
+      if (got === 'shown') state.pane = 'pictures';
+      if (got === 'empty') state.pane = 'empty';
+      draw();
+    },
+    true,
+  );
+}
+
+// ---- tabs and paging --------------------------------------------------------------------------
+
+function selectTab(tab: ReviewTab) {
+  if (state.tab === tab) return;
+  state.tab = tab;
+  if (tab === 'pics') {
+    // a review page still travelling must not show over the grid
+    state.reviews.drop();
+    loadPictures(1);
+  } else {
+    state.pictures.drop();
+    state.comment = REVIEW_TABS.find((t) => t.tab === tab)?.comment ?? 0;
+    loadReviews(1);
+  }
+  draw();
+}
+
+function nextPage() {
+  if (state.tab === 'pics') {
+    if (state.pictures.more && !state.pictures.busy) loadPictures(state.pictures.pageNo + 1);
+  } else if (state.tab && state.reviews.more && !state.reviews.busy) loadReviews(state.reviews.pageNo + 1);
+}
+
+function refresh(done: (ms?: number) => void) {
+  loadCounts();
+  if (state.tab === 'pics') loadPictures(1);
+  else loadReviews(1);
+  done(0);
+}
+
+// ---- the photo viewer -------------------------------------------------------------------------
+
+function openViewer(ev: Event, gallery: ReviewImage[], index: number, itemData: (p: ReviewImage) => Loose, inStrip: boolean) {
+  const holder = (ev.currentTarget as HTMLElement).closest('.review-pics, .picture-grid');
+  const thumbs = holder ? [...holder.querySelectorAll('img')] : [];
+  const top = TITLE_BAR + MainClass.getTopHeight();
+  const items: PhotoViewerItem[] = gallery.map((p, i) => ({
+    osrc: thumbs[i]?.getAttribute('src') ?? '',
+    src: text(p.Url),
+    itemData: itemData(p),
+    Rect: thumbs[i] ? thumbRect(thumbs[i], top) : { x: 0, y: 0, w: 0, h: 0 },
+  }));
+  openPhotoViewer(inStrip ? { items, index, show: 1 } : { items, index });
+}
+
+function strip(list: ReviewImage[], itemData: (p: ReviewImage) => Loose): TemplateResult | typeof nothing {
+  if (!list.length) return nothing;
+  return html`<div class="review-pics">
+    ${list.map((p, i) => html`<button type="button" class="pic" @click=${(ev: Event) => openViewer(ev, list, i, itemData, true)}>${picture(pictures, text(p.CompressUrl))}</button>`)}
+  </div>`;
+}
+
+function keyback() {
+  if (state.isOpenPic) {
+    state.isOpenPic = false;
+    MainClass.shell().execScript({ name: MainClass.shell().winName, frameName: 'ShowPicture', fn: 'closePicture', args: [] } as any);
+    return;
+  }
+  MainClass.api_closeWin();
+}
+
+// ---- draw -------------------------------------------------------------------------------------
+
+function reviewRow(r: Review & ProductReview): TemplateResult {
+  return html`<article class="review">
+    <div class="who"><span class="name">${text(r.MemberName)}</span><span class="time">${text(r.AddTime)}</span></div>
+    <div class="stars">${stars(r.Score).map((on) => html`<i class=${on ? 'on' : ''}>★</i>`)}</div>
+    <div class="body">${text(r.Body)}</div>
+    ${text(r.AuditRemark) ? html`<div class="reply">掌柜回复：${text(r.AuditRemark)}</div>` : nothing}
+    ${strip(r.ImgList ?? [], () => r)}
+    ${r.followUp
+      ? html`<div class="follow-up">
+          <div class="head">${r.followUp.head}追加评价：</div>
+          <div class="body">${r.followUp.Body}</div>
+          ${strip(r.followUp.ImgList, (p) => p)}
+        </div>`
+      : nothing}
+    ${text(r.PropName) ? html`<div class="prop">${text(r.PropName)}</div>` : nothing}
+    <div class="bought">购买日期：${text(r.OrderTime)}</div>
+  </article>`;
+}
+
+function draw() {
+  const c = state.counts;
+  const grid = state.pictures.items;
+  render(
+    html`<nav class="review-tabs" id="review-tabs">
+        ${REVIEW_TABS.map(
+          (t) => html`<button type="button" class=${state.tab === t.tab ? 'on' : ''} data-tab=${t.tab} @click=${() => selectTab(t.tab)}>
+            <span>${t.word}</span><small>(${c[t.count]})</small>
+          </button>`,
+        )}
+      </nav>
+      ${state.pane === 'reviews' ? html`<div class="review-list" id="review-list">${state.reviews.items.map(reviewRow)}</div>` : nothing}
+      ${state.pane === 'pictures'
+        ? html`<div class="picture-grid" id="picture-grid">
+            ${grid.map((p, i) => html`<button type="button" class="pic" @click=${(ev: Event) => openViewer(ev, grid, i, (x) => x, false)}>${picture(pictures, text(p.CompressUrl))}</button>`)}
+          </div>`
+        : nothing}
+      ${state.pane === 'empty' ? html`<div class="detail-empty" id="reviews-empty"><div class="pic"></div>${EMPTY}</div>` : nothing}`,
+    document.body,
+  );
+}
+
+expose({ keyback });
+
+MainClass.api_ready(() => {
+  if (state.pid === '') return MainClass.api_closeWin();
+  draw();
+  loadCounts();
+  if (MainClass.getRequest('lookPic') !== '') selectTab('pics');
+  else selectTab('all');
+  MainClass.api_scrolltobottom(() => nextPage(), 0);
+  MainClass.api_removeEventListener('evt_refrish_open_pic');
+  MainClass.api_addEventListener('evt_refrish_open_pic', (ret) => (state.isOpenPic = ret?.value === true || ret?.value === 'true'));
+  MainClass.api_removeEventListener('evt_pj_pic_refresh');
+  MainClass.api_addEventListener('evt_pj_pic_refresh', () => selectTab('pics'));
+  MainClass.api_downing(refresh);
+});

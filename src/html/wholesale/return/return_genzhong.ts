@@ -1,0 +1,53 @@
+import '../../../ui/base.css';
+import '../../../ui/orders/afterSales.css';
+import { html, render, nothing } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { MainClass } from '../../../lib/core/MainClass.ts';
+import { getLoginDigest, getUser } from '../../../lib/core/session.ts';
+import { sanitizeHtml } from '../../../lib/core/sanitize.ts';
+import { AFTER_SALES_TEXTS as T, identity, recordsOf, type AppOrderLog } from '../../../lib/orders/afterSales.ts';
+import type { ServerReply } from '../../../lib/core/records.ts';
+
+// An application's log, newest step first as the server lists it. The texts keep their formatting;
+// nothing in them runs and a link in them leads nowhere.
+
+const state = { log: [] as AppOrderLog[] };
+const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
+const rich = (markup: unknown) => unsafeHTML(sanitizeHtml(text(markup)));
+
+function keepLinksInert(e: Event) {
+  if ((e.target as Element | null)?.closest?.('a')) e.preventDefault();
+}
+
+function draw() {
+  render(
+    html`<ul class="as-timeline" id="log" @click=${keepLinksInert}>
+      ${state.log.map(
+        (s, i) => html`<li class="as-step ${i === 0 ? 'current' : ''}">
+          <span class="as-badge">${text(s.oprule)}</span>
+          <div class="as-step-texts">
+            <span class="as-time">${text(s.optime)}</span>
+            <div class="as-desc">${rich(s.opdesc)}</div>
+            ${text(s.Remark) ? html`<div class="as-remark">${rich(s.Remark)}</div>` : nothing}
+          </div>
+        </li>`,
+      )}
+    </ul>`,
+    document.body,
+  );
+}
+
+MainClass.api_ready(() => {
+  draw();
+  const user = getUser();
+  if (!user || !user.AdminName) {
+    MainClass.api_alert(T.noUser, () => MainClass.api_closeWin());
+    return;
+  }
+  const record = { ...identity(user, getLoginDigest()), Aid: MainClass.getRequest('Aid') };
+  MainClass.apiGet5('ReturnGoodsAndRefund.aspx', 'GetAppOrderLogList', record, (ret: ServerReply) => {
+    if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
+    state.log = recordsOf<AppOrderLog>(ret.Data);
+    draw();
+  }, true);
+});

@@ -1,0 +1,264 @@
+import '../../ui/base.css';
+import '../../ui/orders/afterSales.css';
+import { html, render, nothing } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { expose } from '../../lib/core/page.ts';
+import { getUser } from '../../lib/core/session.ts';
+import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import {
+  BODY_MAX,
+  PHOTO_MAX,
+  REVIEW_TEXTS as T,
+  PhotoSet,
+  bodyCounter,
+  bodyFault,
+  depthOf,
+  earlierStars,
+  failedAsk,
+  freshThumb,
+  readFormParams,
+  reviewRecord,
+  starScore,
+  type Photo,
+  type ReviewFormParams,
+  type Scores,
+} from '../../lib/orders/reviews.ts';
+import { ORDER_EVENTS } from '../../lib/orders/windows.ts';
+import { browsePhotos, compressCopy, localSrc, takePicture, uploadOneByOne } from '../../lib/upload/photos.ts';
+import type { ServerReply, User } from '../../lib/core/records.ts';
+import { PictureCache, picture } from '../../ui/mall/productRow.ts';
+
+// The review of one received product: stars, a text of 1 to 100 characters and up to nine photos.
+// Photos go up one at a time when the review is submitted; those that fail are offered again, and
+// the review names every photo that arrived. A follow-up review shows the first one and adds text.
+
+const state = {
+  user: undefined as User | undefined,
+  p: readFormParams({}) as ReviewFormParams,
+  depth: 1 as 1 | 2,
+  scores: { score: 5, serviceScore: 5, logisticsScore: 5 } as Scores,
+  /** Lit stars of the product row in a follow-up: the first review's. */
+  earlierScore: 5,
+  earlierBody: '',
+  body: '',
+  typed: false,
+  /** From "提交评价" to the save's answer (through uploads and the retry question); for good after a success. */
+  busy: false,
+};
+
+const photos = new PhotoSet();
+const pictures = new PictureCache();
+const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
+
+// ---- drawing ----------------------------------------------------------------------------------
+
+function stars(id: string, lit: number, set?: (k: number) => void) {
+  return html`<span class="as-stars" id=${id}>
+    ${[1, 2, 3, 4, 5].map(
+      (k) => html`<button class="as-star ${k <= lit ? 'on' : ''}" data-star=${k} ?disabled=${!set} @click=${() => set?.(k)}>★</button>`,
+    )}
+  </span>`;
+}
+
+function badge(ph: Photo) {
+  if (ph.state === 'uploading') return html`<span class="as-progress">${ph.progress}%</span>`;
+  if (ph.state === 'done') return html`<span class="as-progress">上传<br />成功</span>`;
+  if (ph.state === 'failed') return html`<span class="as-progress failed">上传<br />失败</span>`;
+  return nothing;
+}
+
+function draw() {
+  const p = state.p;
+  const follow = state.depth === 2;
+  render(
+    html`<div class="as-page">
+      <section class="as-block as-product">
+        <div class="as-pic">${picture(pictures, p.UrlImg)}</div>
+        <div class="as-texts">
+          <div class="as-name" style="-webkit-line-clamp:3">${p.ProductName}</div>
+          ${p.ProductNo ? html`<div class="as-muted" id="product-no">商品编号：${p.ProductNo}</div>` : nothing}
+          <div><span class="as-price">¥${p.UnitPrice}</span> <span class="as-muted">数量：${p.Quantity}</span></div>
+        </div>
+      </section>
+      <section class="as-block">
+        <div class="as-field">宝贝评分：${stars('score', follow ? state.earlierScore : state.scores.score, follow ? undefined : (k) => setScore('score', k))}</div>
+        ${state.earlierBody ? html`<div class="as-earlier" id="earlier">${unsafeHTML(sanitizeHtml(state.earlierBody))}</div>` : nothing}
+        <textarea id="body" class="as-text" maxlength=${BODY_MAX} placeholder=${follow ? T.followHint : T.firstHint} .value=${live(state.body)} @input=${typed}></textarea>
+        <div class="as-counter" id="body-counter">${state.typed ? bodyCounter(state.body.length) : T.counter}</div>
+        <div class="as-muted">您还可以晒图哦~</div>
+        <div class="as-photos" id="photos">
+          ${photos.photos.map(
+            (ph, i) => html`<div class="as-tile" data-photo=${ph.id} @click=${() => browse(i)}>
+              <img src=${localSrc(ph.thumb)} alt="" />
+              <button class="as-close" data-act="remove" @click=${(e: Event) => (e.stopPropagation(), remove(ph.id))}>×</button>
+              ${badge(ph)}
+            </div>`,
+          )}
+          <button class="as-camera" id="camera" @click=${choose}>＋</button>
+        </div>
+      </section>
+      ${follow
+        ? nothing
+        : html`<section class="as-block" id="service-block">
+            <div class="as-title">服务和物流评价<span class="as-muted">满意请给5星哦</span></div>
+            <div class="as-field">综合服务：${stars('service', state.scores.serviceScore, (k) => setScore('serviceScore', k))}</div>
+            <div class="as-field">物流服务：${stars('logistics', state.scores.logisticsScore, (k) => setScore('logisticsScore', k))}</div>
+          </section>`}
+      <div class="as-bar"><button class="as-btn fill" id="submit" style="flex:1" ?disabled=${state.busy} @click=${submit}>提交评价</button></div>
+    </div>`,
+    document.body,
+  );
+}
+
+// ---- the form ---------------------------------------------------------------------------------
+
+function setScore(key: keyof Scores, k: number) {
+  state.scores[key] = starScore(k);
+  draw();
+}
+
+function typed(e: Event) {
+  const el = e.target as HTMLTextAreaElement;
+  state.body = el.value;
+  state.typed = true;
+  draw();
+}
+
+function choose() {
+  if (state.busy) return;
+  if (photos.count >= PHOTO_MAX) return MainClass.api_toast(T.maxPhotos);
+  MainClass.shell().actionSheet({ cancelTitle: '取消', buttons: ['拍照', '相册'] }, (ret) => {
+    const n = Number(ret?.buttonIndex);
+    if (n === 1) takePicture('camera', { quality: 30 }, (path) => path && compressCopy(path, 0.3, 0.3, (copy) => add(path, copy), () => MainClass.api_toast('图片压缩失败，请重新添加')));
+    else if (n === 2) takePicture('album', { quality: 50 }, (path) => path && add(path, path));
+  });
+}
+
+function add(file: string, thumb: string) {
+  if (photos.add(file, freshThumb(thumb, MainClass.clock.now()))) draw();
+}
+
+function remove(id: number) {
+  if (state.busy) return;
+  photos.remove(id);
+  draw();
+}
+
+function browse(i: number) {
+  browsePhotos(
+    photos.photos.map((p) => p.file),
+    i,
+  );
+}
+
+// ---- submitting -------------------------------------------------------------------------------
+
+function submit() {
+  if (state.busy || !state.user) return;
+  const fault = bodyFault(state.body);
+  if (fault) return MainClass.api_toast(fault);
+  state.busy = true;
+  draw();
+  if (photos.queue.length) {
+    MainClass.api_showProgress();
+    uploadAll();
+  } else save();
+}
+
+function uploadAll() {
+  const userId = text(state.user?.User?.userId);
+  const pid = state.p.PID;
+  uploadOneByOne(
+    () => {
+      const next = photos.take();
+      if (next) {
+        next.state = 'uploading';
+        next.progress = 0;
+        draw();
+      }
+      return next;
+    },
+    () =>
+      MainClass.serverURL +
+      'Files.aspx?UploadFileMore=' +
+      MainClass.clock.now() +
+      '&ownerID=' +
+      encodeURIComponent(pid + '_' + userId) +
+      '&tagID=' +
+      encodeURIComponent('评论' + pid),
+    {},
+    (id, outcome) => {
+      if (outcome.kind === 'progress') {
+        const ph = photos.get(id);
+        if (ph) ph.progress = outcome.percent;
+      } else if (outcome.kind === 'done') photos.succeeded(id, outcome.key);
+      else photos.failedOne(id);
+      draw();
+    },
+    uploaded,
+  );
+}
+
+function uploaded() {
+  if (!photos.failed.length) return save();
+  MainClass.api_hideProgress();
+  MainClass.api_confirm(
+    '温馨提示',
+    failedAsk(photos.failed.length),
+    () => {
+      photos.retryFailed();
+      MainClass.api_showProgress();
+      uploadAll();
+    },
+    () => save(),
+    ['是', '否'],
+  );
+}
+
+function save() {
+  const record = reviewRecord(state.p, state.user?.User?.userId ?? '', state.depth, state.scores, state.body, photos.keys());
+  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?InsertProductReview=' + MainClass.clock.now(), '', record, (ret: ServerReply) => {
+    MainClass.api_hideProgress();
+    if (!ret.IsOK) {
+      state.busy = false;
+      draw();
+      return MainClass.api_alert(T.saveFailed);
+    }
+    const d = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};
+    MainClass.api_sendEvent(ORDER_EVENTS.reviewed);
+    MainClass.api_openWinInFrame(
+      'appraise_success',
+      'wholesale/appraise_success.html?MemberScore=' + encodeURIComponent(text(d.MemberScore)) + '&SupplierID=' + encodeURIComponent(text(d.SupplierID)),
+      '评价成功',
+    );
+  }, true);
+}
+
+// ---- start ------------------------------------------------------------------------------------
+
+function loadEarlier() {
+  const record = { MemberID: state.user?.User?.userId ?? '', OrderID: state.p.orderID, ProductID: state.p.PID, Depth: 1 };
+  MainClass.getNetJSONNew('', 'Product/GetProductReview', record, (ret: ServerReply) => {
+    if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
+    const c = ret.PostContent && typeof ret.PostContent === 'object' ? ret.PostContent : {};
+    state.earlierBody = text(c.Body);
+    state.earlierScore = earlierStars(c.Score);
+    draw();
+  }, true);
+}
+
+expose({ submit });
+
+MainClass.api_ready(() => {
+  state.p = readFormParams(MainClass.shell().pageParam);
+  state.depth = depthOf(MainClass.getRequest('CommentStatus'));
+  draw();
+  state.user = getUser();
+  if (!state.user || !state.user.AdminName) {
+    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
+    return;
+  }
+  if (state.depth === 2) loadEarlier();
+});

@@ -1,0 +1,175 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+
+// The store's members: the list with its total (which the homes hear), search, pages and a month
+// opened from the dashboard; one member and that member's orders; the dashboard with the chart and
+// the top ten; the member-order page; and the invitation QR code with its rules and sharing.
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1 } };
+const BACK = { buttonLeft: { Class: 'top-fanhui' }, buttonRightOne: { html: '日期筛选' } };
+
+const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
+const events = (app: App, name: string) =>
+  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
+const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
+const lastRecord = async (app: App, endpoint: string) => (await app.requests(endpoint)).at(-1)?.record;
+
+async function start(app: App, user: object = USER) {
+  await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+}
+
+async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
+  await app.page.evaluate(
+    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
+    [name, url, title, FramePrames] as const,
+  );
+  await app.settled(name);
+  return app.contents(name);
+}
+
+async function openUntitled(app: App, name: string, url: string) {
+  await app.page.evaluate(([name, url]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames: {} } }), [name, url] as const);
+  await app.settled(name);
+  return app.frame(name);
+}
+
+test('the member list pages through the members, tells the homes the total, searches, and opens a member and their orders', async ({ app }) => {
+  await start(app);
+  const list = await openTitled(app, 'memberList', 'memberList.html', '会员列表', BACK);
+  await expect(list.locator('.mb-row')).toHaveCount(20);
+  await expect(list.locator('#total')).toHaveText('128');
+  await expect(list.locator('.mb-row').first()).toContainText('会员账号：laozhang');
+  await expect(list.locator('.mb-row').first()).toContainText('注册时间：');
+  await expect.poll(() => events(app, 'event_memberNum')).toEqual([128]);
+  await idle(app);
+  await app.devices('scrollToBottom', 'memberList', 'contents');
+  await expect(list.locator('.mb-row')).toHaveCount(40);
+  expect(await events(app, 'event_memberNum')).toEqual([128, 128]);
+  expect(await lastRecord(app, 'vrladmin.searchmemberstoreslistnew')).toMatchObject({ AdminName: 'demo1', Password: md5('tackle1'), PageNo: 2, PageSize: 20, StartTime: '', EndTime: '' });
+
+  await idle(app);
+  await list.locator('#search-box').fill('张建国');
+  await list.locator('#search').click();
+  await expect(list.locator('.mb-row')).toHaveCount(1);
+  await expect(list.locator('#total')).toHaveText('1');
+  await idle(app);
+
+  // a registration range: the homes hear nothing of it
+  await list.locator('body').evaluate(() => (window as any).__Callback({ startDate: new Date(2001, 0, 1).getTime(), endDate: new Date(2001, 0, 31).getTime() }));
+  await expect(list.locator('#empty')).toBeVisible();
+  await expect(list.locator('#total')).toHaveText('0');
+  expect(await lastRecord(app, 'vrladmin.searchmemberstoreslistnew')).toMatchObject({ KeyWord: '张建国', StartTime: '2001-01-01', EndTime: '2001-01-31', PageNo: 1 });
+  expect(await events(app, 'event_memberNum')).toEqual([128, 128, 1]);
+
+  await list.locator('body').evaluate(() => (window as any).__Callback({ startDate: new Date(2000, 0, 1).getTime(), endDate: new Date(2099, 0, 31).getTime() }));
+  await expect(list.locator('.mb-row')).toHaveCount(1);
+  await idle(app);
+  await list.locator('.mb-row').click();
+  await app.settled('memberInfo');
+  const info = app.contents('memberInfo');
+  await expect(info.locator('#name')).toHaveText('laozhang');
+  await expect(info.locator('#region')).toHaveText('江苏省 苏州市 吴中区');
+  await expect(info.locator('#street')).toHaveText('东吴北路 66 号');
+  await expect(info.locator('#add-time')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await info.locator('#spending').click();
+  await app.settled('Retail_order');
+  const orders = app.contents('Retail_order');
+  await expect(orders.locator('.ord-row')).toHaveCount(3);
+  expect((await app.windows()).at(-1)?.pageParam).toMatchObject({ Title: '会员订单', URL: 'Retail_order.html?status=-1&operate=-1&memberID=50001' });
+});
+
+test('a month opened from the dashboard lists that month and never tells the homes', async ({ app }) => {
+  await start(app);
+  const list = await openTitled(app, 'memberList', 'memberList.html', '会员列表', { buttonRightOne: { html: '日期筛选' }, RegisterDate: '2024-2-1' });
+  await expect(list.locator('.mb-row').first()).toBeVisible();
+  expect(await lastRecord(app, 'vrladmin.searchmemberstoreslistnew')).toMatchObject({ StartTime: '2024-2-1', EndTime: '2024-2-29' });
+  expect(await events(app, 'event_memberNum')).toEqual([]);
+});
+
+test('the dashboard draws the year\'s registrations and the top ten, which open their member\'s orders', async ({ app }) => {
+  await start(app);
+  const dash = await openTitled(app, 'menberManage', 'menberManage.html', '会员管理', { buttonLeft: { Class: 'top-fanhui' } });
+  await expect(dash.locator('.dash-entry')).toHaveCount(10);
+  await expect(dash.locator('#member-num')).toHaveText('128');
+  await expect(dash.locator('#range')).toHaveText(/^\d{4}年\d{2}月 - \d{4}年\d{2}月$/);
+  const year = new Date().getFullYear();
+  await expect(dash.locator('#year')).toHaveText(String(year));
+  const top = await lastRecord(app, 'vrladmin.searchmemberstoreslistnew');
+  expect(top).toMatchObject({ PageNo: 1, PageSize: 10, KeyWord: '' });
+  expect(top.StartTime).toMatch(/^\d{4}-\d{2}-1$/);
+  expect(top.EndTime).toMatch(/^\d{4}-\d{2}-(28|29|30|31)$/);
+  // the ranking is the server's: most spent first
+  const spent = (await dash.locator('.dash-spend').allTextContents()).map((t) => Number(t.replace('¥', '')));
+  expect(spent).toEqual([...spent].sort((a, b) => b - a));
+  expect(await lastRecord(app, 'vrladmin.memberregisterconsume')).toMatchObject({ adminname: 'demo1', menberjoinyear: year });
+
+  // another year through the year picker's answer
+  await idle(app);
+  await dash.locator('body').evaluate(() => (window as any).__Callback('2025'));
+  await expect(dash.locator('#year')).toHaveText('2025');
+  expect(await lastRecord(app, 'vrladmin.memberregisterconsume')).toMatchObject({ menberjoinyear: 2025 });
+
+  await idle(app);
+  await dash.locator('.dash-entry').first().click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('Retail_order');
+  expect((await app.windows()).at(-1)?.pageParam).toMatchObject({ Title: '零售订单', URL: expect.stringMatching(/^Retail_order\.html\?status=-1&operate=-1&memberID=\d+$/) });
+});
+
+test('the member-order page lists one member\'s orders by tab and reloads on a payment', async ({ app }) => {
+  await start(app);
+  const page = await openUntitled(app, 'member_orders', 'member_orders.html?membername=laozhang');
+  await expect(page.locator('.ord-row')).toHaveCount(3);
+  expect(await lastRecord(app, 'vrladmin.orderlistmember')).toMatchObject({ membername: 'laozhang', status: -1, type: 1, sType: 1, operate: -1, key: '', pageno: 1, pagesize: 10 });
+  await idle(app);
+  await page.locator('.rt-icon[data-status="12"]').click();
+  await expect(page.locator('.ord-row')).toHaveCount(1);
+  await expect(page.locator('.ord-row .ord-status')).toHaveText('交易成功');
+  // a search while the box shows its hint sends an empty key, so nothing is asked again
+  const asked = (await app.requests('vrladmin.orderlistmember')).length;
+  await idle(app);
+  await page.locator('#search').click();
+  await idle(app);
+  expect((await app.requests('vrladmin.orderlistmember')).length).toBe(asked);
+  await page.locator('body').evaluate(() => (window as any).__shell);
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_change_order', {}));
+  await expect.poll(async () => (await app.requests('vrladmin.orderlistmember')).length).toBe(asked + 1);
+});
+
+test('the invitation code carries the store, shows the rules and shares the link', async ({ app }) => {
+  await start(app, { ...USER, ZtdName: '春生&钓具#店=1' });
+  const ewm = await openUntitled(app, 'ewm', 'ewm.html');
+  await expect(ewm.locator('#store-name')).toHaveText('春生&钓具#店=1');
+  await expect(ewm.locator('#ztdno')).toHaveText('ZT100002');
+  await expect(ewm.locator('#invite-row')).toContainText('288元');
+  await expect(ewm.locator('#invite-row b')).toHaveText('邀请规则');
+  const link = await ewm.locator('#qr-box').getAttribute('data-link');
+  const q = new URL(link!).searchParams;
+  expect([q.get('C'), q.get('D'), q.get('MName'), q.get('ztdno'), q.get('MID'), q.has('E')]).toEqual(['20002', 'ZT100002', '春生&钓具#店=1', 'ZT100002', '', false]);
+  expect(link).toContain('Share/fx/fx_zc.html?T=1&M=2&C=20002&D=ZT100002&F=1&MID=&JID=&MName=');
+  // the code is drawn
+  await expect.poll(() => ewm.locator('#qr').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(50);
+
+  await ewm.locator('#invite-row').click();
+  await expect(ewm.locator('#share-sheet')).toBeVisible();
+  await app.devices('answer', 'wx.isInstalled', { ret: { installed: true } });
+  await app.devices('answer', 'wx.shareWebpage', { ret: { status: false }, err: { code: 2 } });
+  await ewm.locator('[data-channel="fxhy"]').click();
+  await expect.poll(() => app.toasts()).toContain('用户取消');
+  expect(await lockMark(app)).toBeNull();
+  const wx = (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === 'wx.shareWebpage').at(-1);
+  expect(wx?.args).toMatchObject({ scene: 'session', title: '亲！你的10元无门槛通用券已经发放，马上领取', description: '春生&钓具#店=1欢迎你加入，更多优惠尽在Norvessa', contentUrl: link });
+
+  // QZone takes the platform's logo; a share leaves the sheet open
+  await app.devices('answer', 'qq.installed', { ret: { status: true } });
+  await app.devices('answer', 'qq.shareNews', { ret: { status: true } });
+  await ewm.locator('[data-channel="QZone"]').click();
+  await app.page.waitForTimeout(1500);
+  console.log(JSON.stringify(await app.toasts()), JSON.stringify((await app.devices<any[]>('journal')).map((j) => j.key)), JSON.stringify(await app.requests('vrl.getconfigbykey')));
+  await expect.poll(() => app.toasts()).toContain('分享成功');
+  const qq = (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === 'qq.shareNews').at(-1);
+  expect(qq?.args).toMatchObject({ type: 'QZone', imgUrl: '/img/logo.svg', url: link });
+  await expect(ewm.locator('#share-sheet')).toBeVisible();
+  await ewm.locator('#share-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(ewm.locator('#share-sheet')).toHaveCount(0);
+});

@@ -1,0 +1,281 @@
+import { test, expect, type App } from './fixtures.ts';
+
+// The rest of the product page as the staff use it: the shop card and both favourites, taking a
+// coupon in the sheet, changing the delivery address there, reading reviews by rating and their
+// photos full screen, the detail on scrolling, the QR code and sharing.
+
+const USER = {
+  AdminName: 'demo1',
+  RealName: '李春生',
+  ZtdName: '春生钓具店',
+  ztdno: 'ZT100002',
+  ztdid: 1002,
+  User: { userId: 20002 },
+  Ztd: { ZtdID: 1002, ZtdName: '春生钓具店', CanResale: 1, Property: 1 },
+};
+/** MD5 of the demo password "tackle1": the login digest the detail's consumer call carries. */
+const DIGEST = '5a9c6ab1dd3e8f4a3ab1cf9a4bdc1b8e';
+
+async function signedIn(app: App) {
+  await app.page.clock.install();
+  await app.openWith({ token: 'demo1', kv: { User: USER } });
+  await app.page.evaluate((d) => localStorage.setItem('secure:loginDigest', JSON.stringify(d)), DIGEST);
+}
+
+const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
+const product = (app: App) => app.frame('goods_infor');
+const sheet = (app: App) => app.frame('goods_infor_coupon');
+const frames = async (app: App, win = 'goods_infor') => (await app.windows()).find((w) => w.name === win)?.frames ?? [];
+const events = (app: App, name: string) => app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
+
+async function openProduct(app: App, id: number) {
+  await app.page.evaluate(
+    (pid) => (window as any).__shell.shell.openWin({ name: 'goods_infor', url: 'winTop.html', pageParam: { name: 'goods_infor', url: 'wholesale/goods_infor.html?PID=' + pid, FramePrames: {} } }),
+    id,
+  );
+  await app.settled('goods_infor');
+  await expect(product(app).locator('#product-name')).toBeVisible();
+  await idle(app);
+}
+
+async function openSheet(app: App, row: string) {
+  await product(app).locator(row).click();
+  await expect(sheet(app).locator('#sheet.up')).toBeVisible();
+  await idle(app);
+}
+
+async function closeSheet(app: App) {
+  await sheet(app).locator('#dim').click({ position: { x: 10, y: 10 } });
+  await app.page.clock.runFor(600);
+  await expect.poll(() => frames(app)).not.toContain('goods_infor_coupon');
+}
+
+test('shop card, favourites and coupons: the store takes a coupon once and sees it held', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10001);
+  const page = product(app);
+
+  // the supplier with a banner: banner, card with its counters, margin badge
+  await expect(page.locator('#shop-banner')).toBeVisible();
+  const card = page.locator('#shop-card');
+  await expect(card).toContainText('光威渔具旗舰店');
+  await expect(card.locator('#shop-scores')).toContainText('商品');
+  const before = Number(await card.locator('#collect-sum').innerText());
+  await card.locator('#shop-collect').click();
+  await expect.poll(() => app.toasts()).toContain('收藏成功!');
+  await expect(card.locator('#collect-sum')).toHaveText(String(before + 1));
+  await expect(card.locator('#shop-collect')).toHaveClass(/on/);
+  expect(await events(app, 'evt_refrish_shopcollection')).toEqual([{ IsCollect: 'true', SupplierID: '301' }]);
+
+  // the product favourite: the favourites page hears of it once the server agreed
+  await page.locator('#favourite').click();
+  await expect.poll(() => app.toasts()).toContain('收藏成功!');
+  await expect(page.locator('#favourite')).toHaveClass(/on/);
+  expect(await events(app, 'evt_refrish_collection')).toEqual([0]);
+  const [collect] = await app.requests('Account/CollectProduct');
+  expect(collect.record.PostContent).toEqual({ IsCollect: true, ProductID: 10001 });
+
+  // the coupon row asks once the product names its supplier; sold out and used-up coupons stay out
+  const [asked] = await app.requests('SupplierClass.aspx?GetProductCoupon');
+  expect(asked.record).toMatchObject({ ProductID: 10001, SupplierID: 301, MemberID: 20002, IsHomeShow: 1 });
+  await expect(page.locator('#coupon-row .chip')).toHaveText(['满699减50', '立减20', '满999减100']);
+
+  await openSheet(app, '#coupon-row');
+  const s = sheet(app);
+  await expect(s.locator('#takeable .coupon-card')).toHaveCount(2);
+  await expect(s.locator('#usable .coupon-card')).toHaveCount(1);
+  await expect(s.locator('#usable')).toContainText('(以下是您账户里可用于该商品的采购券)');
+  const first = s.locator('.coupon-card[data-coupon="9301"]');
+  await expect(first).toContainText('批满699元可用');
+  await expect(first).toContainText('有效期：2024.01.01—2030.12.31');
+  await first.click();
+  await expect.poll(() => app.toasts()).toContain('领取成功');
+  await expect(first.locator('.stamp.on')).toBeVisible();
+  await first.click();
+  await expect.poll(() => app.toasts()).toContain('已经领取');
+  expect(await app.requests('SupplierClass.aspx?InsertCouponMember')).toHaveLength(1);
+  // a usable card does nothing
+  await s.locator('#usable .coupon-card').click();
+  expect(await app.requests('SupplierClass.aspx?InsertCouponMember')).toHaveLength(1);
+  const [inserted] = (await events(app, 'InsertCoupon')) as any[][];
+  expect(inserted.find((c) => c.CouponID === 9301).MemberHasCount).toBe(1);
+  await closeSheet(app);
+  expect(await events(app, 'close_goods_infos_coupon')).toHaveLength(1);
+
+  // opened again, the coupon taken counts as held; the chips stay as they were
+  await openSheet(app, '#coupon-row');
+  await expect(sheet(app).locator('#usable .coupon-card')).toHaveCount(2);
+  await expect(sheet(app).locator('#takeable .coupon-card')).toHaveCount(1);
+  await expect(page.locator('#coupon-row .chip')).toHaveCount(3);
+  // the back key closes the sheet and leaves the window
+  await app.devices('pressBack');
+  await app.page.clock.runFor(600);
+  await expect.poll(() => frames(app)).not.toContain('goods_infor_coupon');
+  expect(await app.windowNames()).toContain('goods_infor');
+});
+
+test('the delivery address changes in the sheet and a new one reloads the book', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10001);
+  const page = product(app);
+  await expect(page.locator('#address-text')).toHaveText('江苏省苏州市');
+  await expect(page.locator('#freight')).toHaveText('¥8.00');
+
+  await openSheet(app, '#address-row');
+  const s = sheet(app);
+  await expect(s.locator('.address-line')).toHaveCount(await s.locator('.address-line').count());
+  await expect(s.locator('.address-line.on')).toHaveCount(1);
+  await s.locator('.address-line:not(.on)').first().click();
+  await app.page.clock.runFor(600);
+  await expect.poll(() => frames(app)).not.toContain('goods_infor_coupon');
+  await expect(page.locator('#address-text')).toHaveText('广东省东莞市');
+  await expect(page.locator('#freight')).toHaveText('¥15.00');
+  expect(await events(app, 'checkAddress')).toHaveLength(1);
+
+  // the chosen row again: no event, the sheet just closes
+  await openSheet(app, '#address-row');
+  await sheet(app).locator('.address-line.on').click();
+  await app.page.clock.runFor(600);
+  await expect.poll(() => frames(app)).not.toContain('goods_infor_coupon');
+  expect(await events(app, 'checkAddress')).toHaveLength(1);
+
+  // a new address: the form opens with the sheet's callback, which it runs in the sheet once saved
+  await openSheet(app, '#address-row');
+  await sheet(app).locator('#new-address').click();
+  await app.settled('address_add');
+  const form = (await app.windows()).find((w) => w.name === 'address_add')!;
+  expect(form.pageParam.FramePrames).toMatchObject({ script: '__Callback3', winName: 'goods_infor', frameName: 'goods_infor_coupon', formType: 0 });
+  const books = (await app.requests('Account/GetMemberReceiverAddress')).length;
+  await app.page.evaluate(() => (window as any).__shell.shell.execScript({ name: 'goods_infor', frameName: 'goods_infor_coupon', fn: '__Callback3', args: [] }));
+  await app.page.clock.runFor(600);
+  await expect.poll(() => frames(app)).not.toContain('goods_infor_coupon');
+  expect(await events(app, 'refrishAddress')).toEqual([1]);
+  await expect.poll(async () => (await app.requests('Account/GetMemberReceiverAddress')).length).toBe(books + 1);
+});
+
+test('reviews by rating with follow-ups and replies; a photo full screen; back closes the viewer first', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10001);
+  const page = product(app);
+  await expect(page.locator('#review-summary')).toContainText('评价(26)');
+  await expect(page.locator('#review-summary')).toContainText('好评98%');
+  await expect(page.locator('#snippets .snippet').first()).toContainText('掌柜回复：感谢支持，欢迎再来！');
+  // a review's markup shows as the text it is
+  await expect(page.locator('#snippets .snippet').first().locator('.body')).toHaveText('竿子很轻，调性不错，<b>第二次</b>进货了。');
+
+  // a snippet photo opens the viewer over the product page
+  await page.locator('#snippets .snippet').first().locator('.pic').nth(1).click();
+  await expect.poll(() => frames(app)).toContain('ShowPicture');
+  const viewer = app.frame('goods_infor', 'ShowPicture');
+  await app.page.clock.runFor(500);
+  await expect(viewer.locator('#viewer-hint')).toBeAttached();
+  const [opened] = (await app.windows()).find((w) => w.name === 'goods_infor')!.frames.filter((f) => f === 'ShowPicture');
+  expect(opened).toBe('ShowPicture');
+  await app.devices('pressBack');
+  await expect.poll(() => frames(app)).not.toContain('ShowPicture');
+  expect(await app.windowNames()).toContain('goods_infor');
+
+  await page.locator('#review-summary').click();
+  await app.settled('goods_pj');
+  const pj = app.contents('goods_pj');
+  await idle(app);
+  await expect(pj.locator('#review-tabs button')).toHaveText(['全部评价(26)', '好评(23)', '中评(1)', '差评(1)', '晒图(8)'].map((t) => new RegExp(t.replace(/[()]/g, '\\$&').replace(/^(\D+)/, '$1\\s*'))));
+  await expect(pj.locator('#review-tabs button.on')).toContainText('全部评价');
+  const firstReview = pj.locator('.review').first();
+  await expect(firstReview.locator('.follow-up .head')).toHaveText('用户1天后追加评价：');
+  await expect(firstReview.locator('.stars i.on')).toHaveCount(5);
+
+  await pj.locator('[data-tab="middle"]').click();
+  await idle(app);
+  await expect(pj.locator('.review')).toHaveCount(1);
+  await expect(pj.locator('.review .follow-up .head')).toHaveText('用户当天追加评价：');
+  await expect(pj.locator('.review .stars i.on')).toHaveCount(3);
+  await expect(pj.locator('.review .reply')).toHaveCount(0);
+  // the current tab again sends nothing
+  const sent = (await app.requests('Product/GetProductReviewList')).length;
+  await pj.locator('[data-tab="middle"]').click();
+  expect(await app.requests('Product/GetProductReviewList')).toHaveLength(sent);
+
+  // the bad review's follow-up has pictures but no text: no block
+  await pj.locator('[data-tab="bad"]').click();
+  await idle(app);
+  await expect(pj.locator('.review .follow-up')).toHaveCount(0);
+
+  // the picture tab: a grid; a photo opens the viewer, whose back button hands the back key back
+  await pj.locator('[data-tab="pics"]').click();
+  await idle(app);
+  await expect(pj.locator('#picture-grid .pic')).toHaveCount(8);
+  await pj.locator('#picture-grid .pic').nth(2).click();
+  await expect.poll(() => frames(app, 'goods_pj')).toContain('ShowPicture');
+  const v = app.frame('goods_pj', 'ShowPicture');
+  await app.page.clock.runFor(500);
+  await expect(v.locator('#viewer-position')).toHaveText('3/8');
+  await app.devices('pressBack');
+  await app.page.clock.runFor(400);
+  await expect.poll(() => frames(app, 'goods_pj')).not.toContain('ShowPicture');
+  expect(await app.windowNames()).toContain('goods_pj');
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).not.toContain('goods_pj');
+});
+
+test('the detail loads once on scrolling, sanitised; the QR code and the share sheet', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10001);
+  const page = product(app);
+  await expect(page.locator('#pull-hint')).toHaveText('上拉查看图文详情');
+  await app.devices('scrollToBottom', 'goods_infor');
+  await idle(app);
+  await app.devices('scrollToBottom', 'goods_infor');
+  await app.page.clock.runFor(200);
+  await expect(page.locator('#detail-tabs button')).toHaveText(['商品详情', '规格参数', '包装清单', '售后服务']);
+  expect(await app.requests('dedododov.getpdtrelateinfo')).toHaveLength(1);
+  const [detail] = await app.requests('dedododov.getpdtrelateinfo');
+  expect(detail.record).toMatchObject({ ProductID: 10001, adminname: 'demo1', password: DIGEST });
+  const desc = page.locator('#detail-desc');
+  await expect(desc.locator('strong')).toHaveText('轻量硬调');
+  await expect(desc.locator('script')).toHaveCount(0);
+  await expect(desc.locator('[onclick]')).toHaveCount(0);
+  await page.locator('[data-tab="params"]').click();
+  await expect(page.locator('#detail-params')).toContainText('28调');
+  await page.locator('[data-tab="service"]').click();
+  await expect(page.locator('#detail-service b')).toHaveText('30 天');
+  expect(await page.locator('body').evaluate(() => (window as any).__pwned)).toBeUndefined();
+
+  // the QR code page: the code of the mall's product page, the name below, 分享 with the list
+  await page.locator('#qr-row').click();
+  await app.settled('GoodsEwm');
+  const ewm = app.contents('GoodsEwm');
+  await expect(ewm.locator('#ewm-code')).toBeVisible();
+  await expect(ewm.locator('#ewm-name')).toHaveText('【抢购特惠】  光威 碳素手竿 5.4 米');
+  const side = await ewm.locator('#ewm-code').evaluate((el) => [el.getBoundingClientRect().width, window.innerWidth]);
+  expect(Math.abs(side[0] - Math.round(side[1] * 0.6))).toBeLessThanOrEqual(1);
+  const win = (await app.windows()).find((w) => w.name === 'GoodsEwm')!;
+  expect(win.pageParam.FramePrames.fxs.map((e: any) => e.context)).toEqual([expect.stringContaining('Norvessa'), expect.stringContaining('Pellivo')]);
+  await app.win('GoodsEwm').getByText('分享').click();
+  await expect.poll(() => frames(app, 'GoodsEwm')).toContain('share_make_function');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('GoodsEwm'));
+
+  // the title bar's share icon opens the product share sheet over the page
+  await page.locator('#share').click();
+  await expect.poll(() => frames(app)).toContain('share_make_function');
+});
+
+test('an unavailable product shows guess-you-like; a tap switches in place, a warehouse product has no card', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10007).catch(() => undefined);
+  await app.server.control('fail', { endpoint: 'app/other.aspx?GetProductInfo', kind: 'refuse', message: '商品已下架' });
+  await product(app).evaluate((_el) => (window as any).Goto_goods_infor(10001));
+  await expect(product(app).locator('#gone')).toBeVisible();
+  await idle(app);
+  const items = product(app).locator('#goods-guess .guess-item');
+  await expect(items).toHaveCount(5);
+  await expect(items.first().locator('.price')).toHaveText(/^¥\d+\.\d\d$/);
+  // the platform's own warehouse: no banner and no card, and no shop request for it
+  const shops = (await app.requests('Supplier/GetSupplierDetails')).length;
+  await product(app).locator('#goods-guess .guess-item[data-pid="10002"]').click();
+  await expect(product(app).locator('#product-name')).toContainText('禧玛诺 纺车轮');
+  await idle(app);
+  await expect(product(app).locator('#shop-card')).toHaveCount(0);
+  await expect(product(app).locator('#shop-banner')).toHaveCount(0);
+  expect(await app.requests('Supplier/GetSupplierDetails')).toHaveLength(shops);
+});

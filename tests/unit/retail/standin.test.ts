@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { oldCall, pageCall, standIn, type TestServer } from '../server/client.ts';
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const DIGEST = md5('tackle1');
+const STORE = { ztdId: 1002, memberID: 20002, pwd: DIGEST };
+const OLD = { adminname: 'demo1', password: DIGEST };
+
+let s: TestServer;
+beforeEach(async () => {
+  s = await standIn();
+});
+afterEach(() => s.app.close());
+
+const list = (fields: object) =>
+  pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlOrders', { ...STORE, userId: -1, startTime: '2008-01-01', endTime: '2030-01-01', orderNo: '', pageIndex: 1, pageSize: 10, status: -1, orderType: -1, ...fields });
+const nos = (r: any) => r.Data.rltData.map((o: any) => o.OrderNo.slice(-2));
+
+describe('the retail-order list', () => {
+  it.each([
+    { name: 'every order, newest first', f: {}, want: ['01', '02', '03', '04', '05', '06', '07', '08'] },
+    { name: 'unpaid (unpaid and part paid)', f: { status: 1 }, want: ['01', '02'] },
+    { name: 'to ship', f: { status: 2 }, want: ['03'] },
+    { name: 'shipped', f: { status: 3 }, want: ['04'] },
+    { name: 'signed', f: { status: 4 }, want: ['05'] },
+    { name: 'complete', f: { status: 5 }, want: ['06', '08'] },
+    { name: 'agent orders', f: { orderType: 7 }, want: ['01', '04', '07'] },
+    { name: 'member orders', f: { orderType: 1 }, want: ['02', '03', '05', '06', '08'] },
+    { name: 'one member', f: { userId: 50001 }, want: ['01', '03', '06'] },
+    { name: 'an order number', f: { orderNo: '1225' }, want: ['04'] },
+    { name: 'the last year only', f: { startTime: '2023-05-06', endTime: '2024-05-06' }, want: ['01', '02', '03', '04', '05', '06', '07'] },
+    { name: 'a page of two', f: { pageIndex: 2, pageSize: 3 }, want: ['04', '05', '06'] },
+  ])('$name', async ({ f, want }) => {
+    const r = await list(f);
+    expect(nos(r)).toEqual(want);
+  });
+
+  it('writes the commission after after-sales and the goods lines of each row', async () => {
+    const rows = (await list({})).Data.rltData;
+    const signed = rows.find((o: any) => o.OrderID === 760005);
+    // 2 × 258 at 10 %, less the 25.80 after-sales took back
+    expect(signed).toMatchObject({ OrderTypeDesc: '门店会员下单', StatusDesc: '已签收', RealPayMoney: 516, VrlPayMoney: 25.8, SupplierName: '光威渔具旗舰店' });
+    expect(rows.find((o: any) => o.OrderID === 760006).OrderDetail).toEqual([]);
+  });
+
+  it('refuses a wrong digest, a store id of another account and a page out of range', async () => {
+    expect(await list({ pwd: md5('x') })).toMatchObject({ IsOK: false, Error: '用户名或密码错误' });
+    expect(await list({ ztdId: 1001 })).toMatchObject({ IsOK: false });
+    expect(await list({ pageIndex: 0 })).toMatchObject({ IsOK: false, Error: '分页参数错误' });
+  });
+
+  it('leaves retail orders out of the purchase orders, and the shared detail words their type', async () => {
+    const purchases = await oldCall(s.app, 'vrladmin.orderlist', { ...OLD, begintime: '2008-01-01', endtime: '2030-01-01', key: '', operate: -1, pageno: 1, pagesize: 100, sType: 1, status: -1, type: 0 });
+    expect(purchases.orderslist.some((o: any) => String(o.orderno).startsWith('LS'))).toBe(false);
+    const detail = await pageCall(s.app, 'app/other.aspx?GetOrderDetailByID', { OrderID: 760001, AdminName: 'demo1', Password: DIGEST });
+    expect(detail.Data).toMatchObject({ OrderNo: 'LS20261231000001', Status: 0, TypeString: '代客下单' });
+  });
+});
+
+describe('the counts and the commission lines', () => {
+  it('counts the store\'s retail orders per state', async () => {
+    expect(await oldCall(s.app, 'vrl.GetOrdersCountByZtdID', { ZtdID: 1002 })).toMatchObject({ OrderNotPay: 2, OrderStay: 1, OrderOut: 1, OrderSign: 1, OrderFinish: 2 });
+  });
+
+  it('hands the ordinary view what the store earns per line and a settled period the commission alone', async () => {
+    const ordinary = await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlOrdersDetail', { ...STORE, orderId: 760005 });
+    expect(ordinary.Data).toEqual([expect.objectContaining({ VrlMoney: 51.6, VrlAppFormMoney: 25.8, VrlPayMoney: 25.8, Quantity: 2 })]);
+    const settled = await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialOrdersDetail', { orderId: 760005 });
+    expect(settled.Data[0]).not.toHaveProperty('VrlPayMoney');
+    const other = await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlOrdersDetail', { ztdId: 1003, memberID: 20003, pwd: md5('tackle2'), orderId: 760005 });
+    expect(other).toMatchObject({ IsOK: false, Error: '无权查看该订单' });
+  });
+
+  it('gives back the commission of the returned pieces', async () => {
+    const r = await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialAppFormDetail', { aId: 880001 });
+    expect(r.Data).toEqual([expect.objectContaining({ ProductName: '老鬼 九一八 饵料套装', UnitPrice: 19.9, Quantity: 3, VrlMoney: 7.16 })]);
+  });
+});
+
+describe('paying a retail order by its id alone', () => {
+  it('prepares the trade with the plain code and moves the order on once the provider reports it', async () => {
+    const payData = await oldCall(s.app, 'dedododov.getorderpaydata', { orderno: 'LS20261231000001', ...OLD }, 'consumer');
+    expect(payData.mopi).toEqual({ orderid: 760001, orderno: 'LS20261231000001', needPaymoney: 316.2 });
+    // 258 + 3 × 19.9 less the 1.50 coupon share
+    const prep = await oldCall(s.app, 'Pay.Union', { orderID: 760001, ...OLD }, 'consumer');
+    expect(prep.tn).toMatch(/^T/);
+    const res = await s.app.inject({ method: 'POST', url: '/consumer/PayNotify.aspx?Notify=1', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ Data: JSON.stringify({ channel: 'union', trade: prep.tn }) }).toString() });
+    expect(res.json()).toMatchObject({ IsOK: true });
+    expect((await list({ status: 2 })).Data.rltData.map((o: any) => o.OrderID)).toEqual([760001, 760003]);
+  });
+});
+
+describe('members', () => {
+  const search = (fields: object = {}) => oldCall(s.app, 'vrladmin.searchmemberstoreslistnew', { AdminName: 'demo1', Password: DIGEST, KeyWord: '', PageNo: 1, PageSize: 20, StartTime: '', EndTime: '', ...fields });
+
+  it('lists the store\'s members twenty at a time with the totals', async () => {
+    const first = await search();
+    expect(first).toMatchObject({ IsOK: true, totalCount: 128, totalMemberCount: 128 });
+    expect(first.memberstoreslist).toHaveLength(20);
+    expect(first.memberstoreslist[0]).toMatchObject({ memberID: 50001, Name: 'laozhang', Realname: '张建国', Spending: '3268.50' });
+    expect((await search({ PageNo: 7 })).memberstoreslist).toHaveLength(8);
+  });
+
+  it.each([
+    { name: 'account', KeyWord: 'hubian', n: 1 },
+    { name: 'mobile', KeyWord: '13900000003', n: 1 },
+    { name: 'real name', KeyWord: '张建国', n: 1 },
+  ])('finds a member by $name', async ({ KeyWord, n }) => {
+    expect((await search({ KeyWord })).totalCount).toBe(n);
+  });
+
+  it('takes a registration range in the loose month form and ranks it by spending', async () => {
+    const r = await search({ StartTime: '2024-2-1', EndTime: '2024-2-29', PageSize: 10 });
+    expect(r.totalCount).toBeGreaterThan(0);
+    expect(r.memberstoreslist.every((m: any) => m.AddTime.startsWith('2024-02'))).toBe(true);
+    const spent = r.memberstoreslist.map((m: any) => Number(m.Spending));
+    expect(spent).toEqual([...spent].sort((a, b) => b - a));
+  });
+
+  it('counts registrations per month of a year, months without a leading zero', async () => {
+    const r = await oldCall(s.app, 'vrladmin.memberregisterconsume', { ...OLD, menberjoinyear: 2024 });
+    expect(r.YMJoinMember.length).toBeGreaterThan(1);
+    expect(r.YMJoinMember.every((m: any) => /^2024-([1-9]|1[0-2])$/.test(m.YM) && m.num > 0)).toBe(true);
+  });
+
+  it('lists one member\'s orders with the OrderStatus filter', async () => {
+    const base = { ...OLD, begintime: '2008-01-01', endtime: '2030-01-01', key: '', operate: -1, pageno: 1, pagesize: 10, sType: 1, eprice: 0, sprice: 0, type: 1 };
+    const all = await oldCall(s.app, 'vrladmin.orderlistmember', { ...base, membername: 'laozhang', status: -1 });
+    expect(all.orderslist.map((o: any) => o.orderid)).toEqual([760001, 760003, 760006]);
+    const done = await oldCall(s.app, 'vrladmin.orderlistmember', { ...base, membername: 'laozhang', status: 12 });
+    expect(done).toMatchObject({ totalCount: 1, orderslist: [{ orderid: 760006, status: '交易成功' }] });
+  });
+});
+
+it('serves the invitation rule as Base64 of UTF-8', async () => {
+  const r = await pageCall(s.app, 'GameRule.aspx?GetRuleByID', { gameId: 8 });
+  expect(Buffer.from(r.Data, 'base64').toString('utf8')).toContain('288元');
+  expect(await pageCall(s.app, 'GameRule.aspx?GetRuleByID', { gameId: 99 })).toMatchObject({ IsOK: false });
+});
