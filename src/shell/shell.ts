@@ -277,7 +277,16 @@ export class Shell {
     const pane = new Win(paneOpts.name);
     pane.drawerOf = win;
     pane.el.className = 'pane';
-    pane.page = this.makeCtx(pane, null, paneOpts.url, paneOpts.pageParam, !!paneOpts.useWKWebView && this.config.systemType === 'ios', pane.el);
+    // The pane's page loads once the window's own document has: on the phone the drawer's side pane
+    // does not hold up the list it serves. Until then calls into the pane find no page (a list
+    // repeats its first `refash` until one runs).
+    const main = win.page;
+    const loadPane = () => {
+      if (win.pane !== pane || pane.page || !this.stack.includes(win)) return;
+      pane.page = this.makeCtx(pane, null, paneOpts.url, paneOpts.pageParam, !!paneOpts.useWKWebView && this.config.systemType === 'ios', pane.el);
+    };
+    main.iframe.addEventListener('load', loadPane, { once: true });
+    this.later(loadPane, 1000);
     const scrim = document.createElement('div');
     scrim.className = 'scrim';
     scrim.addEventListener('click', () => this.setPane(win, false));
