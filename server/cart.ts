@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { timespanDate } from './clock.ts';
+import { findSku } from './goods.ts';
 import { domainState, type Account, type Product, type State } from './state.ts';
 import { checkoutFixture } from './wallet.ts';
 
@@ -46,16 +47,14 @@ interface CartFixture {
   carts: Record<string, { GoodsID: number; ProductID: number; Qty: number; Checked: number; minutesAgo?: number }[]>;
 }
 
-/** The product page's SKU data (fixtures/goods.json), the one record of stock, prices and rules. */
-interface GoodsSku {
-  PropsName: string;
-  GoodsID: number;
-  Price: number;
-  Stock: number;
-  Lockstock: number;
-  SKUWholesaleStartNumber: number;
-  SKUTimesTheAmount: number;
-  PmtProduct?: { IsLimited?: boolean | number; LimitedNumber?: number; OrdersQuantity?: number; Balance?: number; PmtPrice?: number; SubType?: string }[];
+/** The first offer entry of a SKU of the product page, as the cart reads it. */
+interface SkuOffer {
+  IsLimited?: boolean | number;
+  LimitedNumber?: number;
+  OrdersQuantity?: number;
+  Balance?: number;
+  PmtPrice?: number;
+  SubType?: string;
 }
 
 interface CartDomain {
@@ -66,7 +65,6 @@ interface CartDomain {
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const fixture: CartFixture = JSON.parse(readFileSync(join(here, 'fixtures/cart.json'), 'utf8'));
-const goods: { products: Record<string, { skus?: GoodsSku[] }> } = JSON.parse(readFileSync(join(here, 'fixtures/goods.json'), 'utf8'));
 
 function domain(state: State): CartDomain {
   return domainState(state, 'cart', () => {
@@ -93,31 +91,15 @@ export function findProduct(state: State, productId: unknown): Product | undefin
   return state.products.find((p) => p.ProductID === id);
 }
 
-/** The SKUs of a product as the product page sells them; a product not listed has one. */
-function skusOfProduct(product: Product): GoodsSku[] {
-  const listed = goods.products[String(product.ProductID)]?.skus;
-  if (listed?.length) return listed;
-  return [
-    {
-      PropsName: '',
-      GoodsID: product.ProductID * 10 + 1,
-      Price: product.WholesalePrice,
-      Stock: 200,
-      Lockstock: 0,
-      SKUWholesaleStartNumber: 1,
-      SKUTimesTheAmount: 1,
-    },
-  ];
-}
-
 /** The SKU a cart line names, with the offer as the cart reads it; undefined for an unknown pair. */
 export function cartSku(state: State, productId: unknown, goodsId: unknown): CartSku | undefined {
   const product = findProduct(state, productId);
   if (!product) return undefined;
-  const g = skusOfProduct(product).find((x) => String(x.GoodsID) === String(goodsId));
+  // the product page's SKU data is the one record of stock, prices and rules
+  const g = findSku(state, product.ProductID, goodsId);
   if (!g) return undefined;
   const extra = fixture.skus[String(g.GoodsID)] ?? {};
-  const offer = g.PmtProduct?.[0];
+  const offer = g.PmtProduct?.[0] as SkuOffer | undefined;
   const limited = offer && (offer.IsLimited === true || offer.IsLimited === 1);
   return {
     GoodsID: g.GoodsID,
@@ -245,8 +227,10 @@ export function saveCartEntries(state: State, account: Account, entries: unknown
     const sku = cartSku(state, m.ProductID, m.GoodsID);
     if (!sku) return '商品不存在';
     const qty = Number(m.Quantity);
-    if (!Number.isInteger(qty) || qty < 1) return '购买数量有误';
     const cover = IsCover === true;
+    // A new-store line whose quota is spent is cut to 0 on the phone; saved unchecked, it stays.
+    const idle = cover && Number(m.Checked) !== 1 && qty === 0;
+    if (!Number.isInteger(qty) || (qty < 1 && !idle)) return '购买数量有误';
     const line = lines.find((l) => l.GoodsID === sku.GoodsID);
     if (cover && !line) return '订货车中没有该商品';
     if (!cover && sku.GoodsEnable !== 1) return '商品已失效';

@@ -7,7 +7,6 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { dateString, timespanDate } from './clock.ts';
-import { cartLinesOf } from './cart.ts';
 import { domainState, type Account, type Product, type State } from './state.ts';
 
 interface TimedEntry {
@@ -185,10 +184,11 @@ function modelStart(state: State, productId: number, startsIn: number, now: numb
   return starts[key];
 }
 
-/** The SKU set (`Data` of `NewGetProductProps`) as the store sees it, with its cart quantities. */
-export function skuSet(state: State, product: Product, account: Account | undefined): Loose {
-  const inCart = new Map<number, number>();
-  if (account) for (const l of cartLinesOf(state, account)) inCart.set(l.GoodsID, (inCart.get(l.GoodsID) ?? 0) + l.Qty);
+/**
+ * The SKU set (`Data` of `NewGetProductProps`) as the store sees it, with the units of each SKU
+ * that its cart holds. The cart reads its SKUs from here, so the route hands the quantities in.
+ */
+export function skuSet(product: Product, inCart: ReadonlyMap<number, number>): Loose {
   const Attr: Record<string, Loose> = {};
   const Props: string[] = [];
   for (const sku of skusOf(product)) {

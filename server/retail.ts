@@ -421,3 +421,14 @@ export function appFormOf(state: State, aid: unknown, now: number): RetailAppFor
 export function ruleText(id: unknown): string | undefined {
   return fixture().rules[String(id ?? '')];
 }
+
+/**
+ * An after-sales application of a retail order as the application record reads (number, order
+ * number, refund time), for the after-sales domain's application detail to answer retail ones too.
+ */
+export function retailAppOrder(state: State, aid: unknown, now: number): Record<string, unknown> | undefined {
+  const a = appFormOf(state, aid, now);
+  const r = a && retailOrder(state, a.OrderID, now);
+  if (!a || !r) return undefined;
+  return { Aid: a.Aid, Ano: a.Ano, OrderID: a.OrderID, OrderNo: r.order.OrderNo, RefundTime: dateString(a.refundTime), account: a.account };
+}

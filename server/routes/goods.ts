@@ -4,6 +4,7 @@
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { findAddress } from '../addresses.ts';
+import { cartLinesOf } from '../cart.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { accountByMember, catalogueProduct, freightText, goodsDomain, productInfo, skuSet, skusOf } from '../goods.ts';
 
@@ -33,7 +34,9 @@ export default [
     if (!account) return refuse(NO_MEMBER);
     const product = catalogueProduct(state, queryValue(ctx, 'ProductID'));
     if (!product) return refuse(OFF_SHELF);
-    return { Data: skuSet(state, product, account) };
+    const inCart = new Map<number, number>();
+    for (const l of cartLinesOf(state, account)) inCart.set(l.GoodsID, (inCart.get(l.GoodsID) ?? 0) + l.Qty);
+    return { Data: skuSet(product, inCart) };
   }),
 
   endpoint({ form: 'new', path: 'Account/InsertAuthorization', signedIn: true }, (req: Loose, state, ctx) => {

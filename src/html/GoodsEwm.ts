@@ -23,9 +23,8 @@ function buttonRightOne() {
     bgColor: 'rgba(0,0,0,0)',
     bounces: false,
     vScrollBarEnabled: false,
-    hScrollBarEnabled: false,
     pageParam: fxs,
-  } as any);
+  });
 }
 
 function draw(code: string) {

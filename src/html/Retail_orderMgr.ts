@@ -63,6 +63,7 @@ function getOrderStatusNum() {
 
 expose({ keyback, getOrderStatusNum });
 
+document.body.classList.add('bg-f1');
 draw();
 MainClass.api_ready(() => {
   state.user = getUser();

@@ -174,7 +174,7 @@ function pickCountry() {
     state.country = country || state.country;
     state.prefix = prefix;
     draw();
-  });
+  }, shownPrefix());
 }
 
 // ---- saving -------------------------------------------------------------------------------------

@@ -64,7 +64,7 @@ function draw() {
         </div>
       </div>
       ${state.sheet
-        ? html`<div class="ewm-backdrop" id="share-backdrop" style="height:${state.backdropHeight}px" @click=${fenxiang_hide}></div>
+        ? html`<div class="ewm-backdrop" id="share-backdrop" style=${state.backdropHeight > 0 ? `height:${state.backdropHeight}px` : "bottom:0"} @click=${fenxiang_hide}></div>
             <div class="ewm-sheet" id="share-sheet">
               <div class="ewm-sheet-title">请选择分享到<button type="button" id="share-close" aria-label="关闭" @click=${fenxiang_hide}>×</button></div>
               <ul>
@@ -77,6 +77,8 @@ function draw() {
 }
 
 function fenxiang_show() {
+  // the frame may have had no size yet when the page loaded
+  findDimensions();
   state.sheet = true;
   draw();
 }

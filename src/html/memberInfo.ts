@@ -46,6 +46,7 @@ function draw() {
   );
 }
 
+document.body.classList.add('bg-f1');
 MainClass.api_ready(() => {
   if (!params || (params.memberID == null && params.Name == null)) {
     MainClass.api_alert(BAD_PARAMS, () => MainClass.api_closeWin());

@@ -65,7 +65,7 @@ const paging = new ListPaging<StoreMember>({
     state.loaded = true;
     state.ended = false;
     state.rows = page === 1 ? rows : [...state.rows, ...rows];
-    if (sendsMemberNum(state.params!.StartTime, rows.length)) MainClass.api_sendEvent(MEMBER_NUM_EVENT, state.totalCount);
+    if (sendsMemberNum(state.params!.KeyWord, state.params!.StartTime, rows.length)) MainClass.api_sendEvent(MEMBER_NUM_EVENT, state.totalCount);
     draw();
   },
   onEmpty: () => {

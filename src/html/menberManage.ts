@@ -246,6 +246,7 @@ function keyback() {
 
 expose({ showMemberInfo, showSelect_datetime, getLastMonthDay, keyback, __Callback, __Cancel });
 
+document.body.classList.add('bg-f1');
 MainClass.api_ready(() => {
   state.user = getUser();
   if (!state.user || !state.user.AdminName) {

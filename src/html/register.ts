@@ -5,7 +5,7 @@ import { chooseCountry as pickCountry } from '../lib/pickers/countryPick.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { SmsCodeFlow, type SmsButtonState } from '../lib/core/sms.ts';
-import { suspendLockFor } from '../lib/account/applock.ts';
+import { browsePhotos, localSrc, takePicture, type PictureSource } from '../lib/upload/photos.ts';
 import {
   checkRegistration,
   LICENCE_SLOT,
@@ -101,19 +101,6 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 const photoOf = (slot: PhotoSlot) => state.imgPathObj.find((p) => p.type === slot);
 
 // ---- view -----------------------------------------------------------------------------------
-
-/** Pictures the shell keeps for the app are shown from its files. */
-const localUrls = new Map<string, string>();
-function localSrc(path: string): string {
-  let url = localUrls.get(path);
-  if (!url) {
-    const blob = MainClass.shell().device.readFile(path);
-    if (!blob) return path;
-    url = URL.createObjectURL(blob);
-    localUrls.set(path, url);
-  }
-  return url;
-}
 
 function field(key: 'ZtdName' | 'LinkName' | 'Address' | 'code' | 'invite') {
   return (e: Event) => {
@@ -294,33 +281,18 @@ function tapSlot(slot: PhotoSlot) {
 }
 
 function browse(slot: PhotoSlot) {
-  const photoBrowser = MainClass.shell().module('photoBrowser');
-  const images = state.imgPathObj.map((p) => p.imgPath);
-  photoBrowser.call('open', { images, activeIndex: Math.max(0, state.imgPathObj.findIndex((p) => p.type === slot)), bgColor: '#000' }, (ret) => {
-    if (ret?.eventType === 'click') photoBrowser.call('close', {});
-  });
+  browsePhotos(
+    state.imgPathObj.map((p) => p.imgPath),
+    state.imgPathObj.findIndex((p) => p.type === slot),
+  );
 }
 
-function getPicture(slot: PhotoSlot, sourceType: 'camera' | 'album') {
-  // The camera and album take the screen: the app lock must not come up behind them.
-  suspendLockFor((answered) =>
-    MainClass.shell()
-      .module('picture')
-      .call(
-        'getPicture',
-        { sourceType, encodingType: 'jpg', mediaValue: 'pic', destinationType: 'url', quality: 80, saveToPhotoAlbum: true },
-        (ret, err) => {
-          answered();
-          const path = text(ret?.data);
-          if (!path) {
-            if (err?.msg) MainClass.api_toast('没有取到图片：' + text(err.msg));
-            return;
-          }
-          if (slot === LICENCE_SLOT) compress(path, slot);
-          else imageClip(slot, path);
-        },
-      ),
-  );
+function getPicture(slot: PhotoSlot, sourceType: PictureSource) {
+  takePicture(sourceType, { quality: 80, saveToPhotoAlbum: true }, (path) => {
+    if (!path) return;
+    if (slot === LICENCE_SLOT) compress(path, slot);
+    else imageClip(slot, path);
+  });
 }
 
 /** The compression module, watched so that a failure ends the step with a message instead of a raw error box. */

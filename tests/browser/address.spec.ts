@@ -100,6 +100,12 @@ test('the book: a default on this device, a failed deletion gives the rows back,
   await app.settled('address_add');
   const add = app.frame('address_add');
   await expect(add.locator('.bar-title')).toHaveText('新增收货地址');
+  // the country picker is told what the form shows now
+  await add.locator('#f-country').click();
+  const countryName = async () => (await app.windows()).find((w) => w.name === 'select_country')?.pageParam.FramePrames?.countryName;
+  await expect.poll(countryName).toEqual({ country: '中国', prefix: '+86' });
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('select_country'));
+  await gone(app, 'select_country');
   await add.locator('#f-name').fill('王五');
   await add.locator('#f-mobile').fill('1391234567');
   await add.locator('#form-save').click();

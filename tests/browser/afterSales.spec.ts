@@ -37,9 +37,13 @@ const openForm = (app: App, orderId: number, credit = 0) =>
   openTitled(app, 'return_tuihuotianxie', `wholesale/return/return_tuihuotianxie.html?orderId=${orderId}&isCreditLine=${credit}`, '申请售后', { buttonRightOne: { html: '提交' } });
 
 test.describe('the after-sales application', () => {
-  test('applies once for a refund of a paid order; the list opens over the form and shows it', async ({ app }) => {
+  test('applies once for a refund of a paid order from its detail; the list opens over the form and the order waits for its refund', async ({ app }) => {
     await start(app);
-    const form = await openForm(app, 700103);
+    const order = await openTitled(app, 'pf_order_xq', 'wholesale/pf_order_xq.html?OrderID=700103', '订单详情');
+    await idle(app);
+    await order.locator('#after-sales').click();
+    await app.settled('return_tuihuotianxie');
+    const form = app.contents('return_tuihuotianxie');
     await expect(form.locator('#process .as-radio')).toHaveText(['仅退款', '退货退款', '换货']);
     await expect(form.locator('#process .as-mark.on')).toHaveCount(1);
     await expect(form.locator('#process .as-radio').first().locator('.as-mark')).toHaveClass(/on/);
@@ -78,6 +82,9 @@ test.describe('the after-sales application', () => {
     await expect(first.locator('.as-status')).toHaveText('等待退款');
     await expect(first).toContainText('退款金额：¥');
     await expect(first.locator('[data-act]')).toHaveCount(0);
+    // the order's detail heard the application: it waits for its refund and offers no second one
+    await expect(order.locator('#status')).toHaveText('等待退款');
+    await expect(order.locator('#after-sales')).toHaveCount(0);
   });
 
   test('a credit-line order: the last type is chosen, the credit refund is not offered, and an exchange sends refund type 0', async ({ app }) => {

@@ -235,6 +235,7 @@ test.describe('the checkout pickers answer their caller by event', () => {
     await expect(picker.locator('.coupon[data-uid="8103"] .coupon-cond')).toHaveText('满200可用');
     await expect(picker.locator('.coupon[data-uid="8102"] .coupon-cond')).toHaveText('无门槛，全场通用');
     await expect(picker.locator('.coupon[data-uid="8102"] .coupon-time')).toHaveText('有效期：2024-01-01至2030-12-31');
+    await expect(picker.locator('.coupon[data-uid="8102"] .coupon-value b')).toHaveText('¥20');
     await picker.locator('.coupon[data-uid="8103"]').click();
     await expect.poll(() => dialogs(app)).toEqual([expect.stringContaining('您已使用了该采购券')]);
     await dialogButton(app, '确认').click();
@@ -248,9 +249,8 @@ test.describe('the checkout pickers answer their caller by event', () => {
     await expect(app.page.locator('#screen > .win[data-name="Select_coupons"]')).toHaveCount(0);
     const asked = await app.requests('GetCanUseTheCoupon');
     expect(asked.map((r) => r.record.CouponId)).toEqual([81, 8102]);
-    // the store signs the question; the value stands as the coupon names it
+    // the store signs the question
     expect(asked[1].record).toMatchObject({ MemberId: 20002, adminname: 'demo1' });
-    await expect(picker.locator('.coupon[data-uid="8102"] .coupon-value b')).toHaveText('¥20');
   });
 
   test('remark: the caret at the end after 500 ms, the count, a blank text sent empty', async ({ app }) => {

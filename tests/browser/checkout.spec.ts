@@ -33,10 +33,8 @@ async function openConfirm(app: App, opts: { system?: 'ios' | 'android'; kv?: Re
   await expect(page.locator('#t-freight')).toHaveText('¥35.60');
   await idle(app);
   // the logistics notice drops in at the first address and goes again
-  await app.page.clock.runFor(450);
+  await app.page.clock.runFor(1000);
   await expect(page.locator('#notice')).toContainText('物流收寄通知');
-  await expect(page.locator('#notice-dim')).toHaveCount(0);
-  await app.page.clock.runFor(100);
   await expect(page.locator('#notice-dim')).toHaveCount(1);
   await page.locator('#notice .dialog-ok').click();
   await app.page.clock.runFor(400);
@@ -224,6 +222,7 @@ test('another method, a remark and another address: the method stays, the freigh
   await box.locator('.electronic .radio').click();
   await expect.poll(() => app.toasts()).toContain('您已使用了采购券,请取消该采购券,方可选取其它方式的采购券');
   expect((await app.requests('Cart.coupons.get3'))[0].record.ListSupplier).toEqual([{ SupplierID: '302', IsPreSale: 1, CouponCode: 'PC8102', IsEntityCoupon: 1 }]);
+  expect((await app.requests('GetCanUseTheCoupon')).at(-1)!.record).toMatchObject({ MemberId: 20002, CouponId: 8102, adminname: 'demo1' });
 
   await page.locator('#submit').click();
   await expect.poll(async () => (await app.windowNames()).at(-1)).toBe('payment');

@@ -9,6 +9,8 @@ const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 const BACK = { buttonLeft: { Class: 'top-fanhui' }, buttonRightOne: { html: '日期筛选' } };
 
+const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
+const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const events = (app: App, name: string) =>
   app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
@@ -49,6 +51,19 @@ test('the member list pages through the members, tells the homes the total, sear
   expect(await lastRecord(app, 'vrladmin.searchmemberstoreslistnew')).toMatchObject({ AdminName: 'demo1', Password: md5('tackle1'), PageNo: 2, PageSize: 20, StartTime: '', EndTime: '' });
 
   await idle(app);
+  // page 3 fails: the rows stay, and the next reach asks for page 3 again
+  await app.server.control('fail', { endpoint: 'vrladmin.searchmemberstoreslistnew', kind: 'refuse', message: '服务器繁忙' });
+  await app.devices('scrollToBottom', 'memberList', 'contents');
+  await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('服务器繁忙')]);
+  await dialogButton(app, '确认').click();
+  await expect(list.locator('.mb-row')).toHaveCount(40);
+  await idle(app);
+  await app.devices('scrollToBottom', 'memberList', 'contents');
+  await expect(list.locator('.mb-row')).toHaveCount(60);
+  expect((await app.requests('vrladmin.searchmemberstoreslistnew')).map((r) => r.record.PageNo)).toEqual([1, 2, 3, 3]);
+  await idle(app);
+
+  // a search is not the store's member count: the homes hear nothing of it
   await list.locator('#search-box').fill('张建国');
   await list.locator('#search').click();
   await expect(list.locator('.mb-row')).toHaveCount(1);
@@ -60,7 +75,7 @@ test('the member list pages through the members, tells the homes the total, sear
   await expect(list.locator('#empty')).toBeVisible();
   await expect(list.locator('#total')).toHaveText('0');
   expect(await lastRecord(app, 'vrladmin.searchmemberstoreslistnew')).toMatchObject({ KeyWord: '张建国', StartTime: '2001-01-01', EndTime: '2001-01-31', PageNo: 1 });
-  expect(await events(app, 'event_memberNum')).toEqual([128, 128, 1]);
+  expect(await events(app, 'event_memberNum')).toEqual([128, 128, 128]);
 
   await list.locator('body').evaluate(() => (window as any).__Callback({ startDate: new Date(2000, 0, 1).getTime(), endDate: new Date(2099, 0, 31).getTime() }));
   await expect(list.locator('.mb-row')).toHaveCount(1);
@@ -81,9 +96,15 @@ test('the member list pages through the members, tells the homes the total, sear
 
 test('a month opened from the dashboard lists that month and never tells the homes', async ({ app }) => {
   await start(app);
-  const list = await openTitled(app, 'memberList', 'memberList.html', '会员列表', { buttonRightOne: { html: '日期筛选' }, RegisterDate: '2024-2-1' });
+  // a month with registrations: the members register every few days up to now
+  const d = new Date(Date.now() - 40 * 86_400_000);
+  const month = `${d.getFullYear()}-${d.getMonth() + 1}-1`;
+  const last = `${d.getFullYear()}-${d.getMonth() + 1}-${new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()}`;
+  const list = await openTitled(app, 'memberList', 'memberList.html', '会员列表', { buttonRightOne: { html: '日期筛选' }, RegisterDate: month });
   await expect(list.locator('.mb-row').first()).toBeVisible();
-  expect(await lastRecord(app, 'vrladmin.searchmemberstoreslistnew')).toMatchObject({ StartTime: '2024-2-1', EndTime: '2024-2-29' });
+  expect(await lastRecord(app, 'vrladmin.searchmemberstoreslistnew')).toMatchObject({ StartTime: month, EndTime: last });
+  const shown = await list.locator('.mb-row div:last-child').allTextContents();
+  expect(shown.every((t) => t.startsWith(`注册时间：${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`))).toBe(true);
   expect(await events(app, 'event_memberNum')).toEqual([]);
 });
 
@@ -104,12 +125,24 @@ test('the dashboard draws the year\'s registrations and the top ten, which open 
   expect(spent).toEqual([...spent].sort((a, b) => b - a));
   expect(await lastRecord(app, 'vrladmin.memberregisterconsume')).toMatchObject({ adminname: 'demo1', menberjoinyear: year });
 
-  // another year through the year picker's answer
+  // another year through the year picker
   await idle(app);
-  await dash.locator('body').evaluate(() => (window as any).__Callback('2025'));
-  await expect(dash.locator('#year')).toHaveText('2025');
-  expect(await lastRecord(app, 'vrladmin.memberregisterconsume')).toMatchObject({ menberjoinyear: 2025 });
+  await dash.locator('#year').click();
+  const picker = app.frame('menberManage', 'selectYear');
+  await picker.locator('.stp-minus').first().click();
+  await picker.locator('#picker-ok').click();
+  await expect(dash.locator('#year')).toHaveText(String(year - 1));
+  expect(await lastRecord(app, 'vrladmin.memberregisterconsume')).toMatchObject({ menberjoinyear: year - 1 });
 
+  // a tap on the last column lists the members who registered that December
+  await idle(app);
+  const chart = dash.locator('#chart');
+  const size = (await chart.boundingBox())!;
+  await chart.click({ position: { x: size.width - 14, y: size.height / 2 } });
+  await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('memberList');
+  expect((await app.windows()).at(-1)?.pageParam.FramePrames).toMatchObject({ RegisterDate: `${year - 1}-12-1` });
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('memberList'));
+  await expect(app.page.locator('#screen > .win[data-name="memberList"]')).toHaveCount(0);
   await idle(app);
   await dash.locator('.dash-entry').first().click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('Retail_order');
@@ -131,7 +164,6 @@ test('the member-order page lists one member\'s orders by tab and reloads on a p
   await page.locator('#search').click();
   await idle(app);
   expect((await app.requests('vrladmin.orderlistmember')).length).toBe(asked);
-  await page.locator('body').evaluate(() => (window as any).__shell);
   await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_change_order', {}));
   await expect.poll(async () => (await app.requests('vrladmin.orderlistmember')).length).toBe(asked + 1);
 });
@@ -164,12 +196,33 @@ test('the invitation code carries the store, shows the rules and shares the link
   await app.devices('answer', 'qq.installed', { ret: { status: true } });
   await app.devices('answer', 'qq.shareNews', { ret: { status: true } });
   await ewm.locator('[data-channel="QZone"]').click();
-  await app.page.waitForTimeout(1500);
-  console.log(JSON.stringify(await app.toasts()), JSON.stringify((await app.devices<any[]>('journal')).map((j) => j.key)), JSON.stringify(await app.requests('vrl.getconfigbykey')));
   await expect.poll(() => app.toasts()).toContain('分享成功');
   const qq = (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === 'qq.shareNews').at(-1);
   expect(qq?.args).toMatchObject({ type: 'QZone', imgUrl: '/img/logo.svg', url: link });
   await expect(ewm.locator('#share-sheet')).toBeVisible();
-  await ewm.locator('#share-backdrop').click({ position: { x: 10, y: 10 } });
+  await ewm.locator('#share-backdrop').click({ position: { x: 150, y: 40 } });
   await expect(ewm.locator('#share-sheet')).toHaveCount(0);
+});
+
+test('a rule text with script shows its words and formatting and runs nothing', async ({ app }) => {
+  await start(app);
+  const rule = '<p><b>新规则</b></p><img src="/img/none.png" onerror="window.top.__pwned=1"><script>window.top.__pwned=2</script><a href="javascript:window.top.__pwned=3">看</a>';
+  await app.server.control('next', { endpoint: 'GameRule.aspx?GetRuleByID', reply: { IsOK: true, Error: '', Data: Buffer.from(rule, 'utf8').toString('base64') } });
+  const ewm = await openUntitled(app, 'ewm', 'ewm.html');
+  await expect(ewm.locator('#invite-row b')).toHaveText('新规则');
+  await expect(ewm.locator('#invite-row script')).toHaveCount(0);
+  await expect(ewm.locator('#invite-row img')).not.toHaveAttribute('onerror', /.*/);
+  await expect(ewm.locator('#invite-row a')).not.toHaveAttribute('href', /javascript/);
+  expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  expect((await app.requests('GameRule.aspx?GetRuleByID')).at(-1)?.record).toMatchObject({ gameId: 8 });
+});
+
+test('a multimedia store that reaches the list is refused the invitation page', async ({ app }) => {
+  await start(app, { ...USER, Ztd: { CanResale: 3 } });
+  const list = await openTitled(app, 'memberList', 'memberList.html', '会员列表', BACK);
+  await expect(list.locator('.mb-row').first()).toBeVisible();
+  await idle(app);
+  await list.locator('#invite').click();
+  await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('多媒体门店不能分享')]);
+  expect(await app.windowNames()).not.toContain('ewm');
 });

@@ -289,8 +289,17 @@ test('switching to another product in place stops the countdowns of the one befo
   await openProduct(app, 10001);
   await expect(product(app).locator('#promo .tip')).toHaveText('距开始倒计时');
   // the detail's guess-you-like switches the page in place
+  await app.server.control('hold', { endpoint: 'app/other.aspx?GetProductInfo' });
   await app.page.evaluate(() => (window as any).__shell.shell.emitAll('goto_goods_infor', 10003));
+  await expect.poll(async () => (await app.requests('app/other.aspx?GetProductInfo')).length).toBe(2);
+  // until its reply the bar still shows the product before: a tap that gets past the loading mask
+  // must not open a box with that product's name and supplier for the new id
+  await product(app).locator('.bottom-bar .act.cart').first().evaluate((b: HTMLElement) => b.click());
+  await app.server.control('release', {});
   await expect(product(app).locator('#product-name')).toContainText('老鬼 鲫鱼饵 300 克');
+  await idle(app);
+  expect(await app.requests('app/other.aspx?NewGetProductProps')).toEqual([]);
+  expect(await frames(app)).not.toContain('goods_infor_buybox');
   await expect(product(app).locator('#promo')).toHaveCount(0);
   await app.server.control('clock', { advanceMs: 31_000 });
   await app.page.clock.runFor(31_000);

@@ -14,17 +14,16 @@ const USER = {
   Ztd: { ZtdID: 1002, ZtdName: '春生钓具店', CanResale: 1, Property: 1 },
 };
 /** MD5 of the demo password "tackle1": the login digest the detail's consumer call carries. */
-const DIGEST = '5a9c6ab1dd3e8f4a3ab1cf9a4bdc1b8e';
+const DIGEST = '2dc00a95a99dcf8e49abdcdc616c9d44';
 
 async function signedIn(app: App) {
   await app.page.clock.install();
-  await app.openWith({ token: 'demo1', kv: { User: USER } });
-  await app.page.evaluate((d) => localStorage.setItem('secure:loginDigest', JSON.stringify(d)), DIGEST);
+  await app.openWith({ token: 'demo1', kv: { User: USER }, secure: { LoginDigest: DIGEST } });
 }
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const product = (app: App) => app.frame('goods_infor');
-const sheet = (app: App) => app.frame('goods_infor_coupon');
+const sheet = (app: App) => app.frame('goods_infor', 'goods_infor_coupon');
 const frames = async (app: App, win = 'goods_infor') => (await app.windows()).find((w) => w.name === win)?.frames ?? [];
 const events = (app: App, name: string) => app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
@@ -45,7 +44,7 @@ async function openSheet(app: App, row: string) {
 }
 
 async function closeSheet(app: App) {
-  await sheet(app).locator('#dim').click({ position: { x: 10, y: 10 } });
+  await sheet(app).locator('#dim').click({ position: { x: 200, y: 40 } });
   await app.page.clock.runFor(600);
   await expect.poll(() => frames(app)).not.toContain('goods_infor_coupon');
 }
@@ -60,20 +59,34 @@ test('shop card, favourites and coupons: the store takes a coupon once and sees 
   const card = page.locator('#shop-card');
   await expect(card).toContainText('光威渔具旗舰店');
   await expect(card.locator('#shop-scores')).toContainText('商品');
+  // the store keeps this shop as a favourite: a tap removes it, the next adds it again
+  await expect(card.locator('#shop-collect')).toHaveClass(/\bon\b/);
   const before = Number(await card.locator('#collect-sum').innerText());
   await card.locator('#shop-collect').click();
+  await expect.poll(() => app.toasts()).toContain('取消收藏!');
+  await expect(card.locator('#collect-sum')).toHaveText(String(before - 1));
+  await expect(card.locator('#shop-collect')).not.toHaveClass(/\bon\b/);
+  await idle(app);
+  await card.locator('#shop-collect').click();
   await expect.poll(() => app.toasts()).toContain('收藏成功!');
-  await expect(card.locator('#collect-sum')).toHaveText(String(before + 1));
-  await expect(card.locator('#shop-collect')).toHaveClass(/on/);
-  expect(await events(app, 'evt_refrish_shopcollection')).toEqual([{ IsCollect: 'true', SupplierID: '301' }]);
+  await expect(card.locator('#collect-sum')).toHaveText(String(before));
+  expect(await events(app, 'evt_refrish_shopcollection')).toEqual([
+    { IsCollect: 'false', SupplierID: '301' },
+    { IsCollect: 'true', SupplierID: '301' },
+  ]);
 
-  // the product favourite: the favourites page hears of it once the server agreed
+  // the product favourite (a favourite already): the favourites page hears of it once the server agreed
+  await expect(page.locator('#favourite')).toHaveClass(/\bon\b/);
+  await app.server.control('hold', { endpoint: 'Account/CollectProduct' });
   await page.locator('#favourite').click();
-  await expect.poll(() => app.toasts()).toContain('收藏成功!');
-  await expect(page.locator('#favourite')).toHaveClass(/on/);
+  await expect.poll(async () => (await app.requests('Account/CollectProduct')).length).toBe(1);
+  expect(await events(app, 'evt_refrish_collection')).toEqual([]);
+  await app.server.control('release', {});
+  await expect.poll(() => app.toasts()).toContain('取消收藏!');
+  await expect(page.locator('#favourite')).not.toHaveClass(/\bon\b/);
   expect(await events(app, 'evt_refrish_collection')).toEqual([0]);
-  const [collect] = await app.requests('Account/CollectProduct');
-  expect(collect.record.PostContent).toEqual({ IsCollect: true, ProductID: 10001 });
+  const collect = await app.requests('Account/CollectProduct');
+  expect(collect.map((r) => r.record.PostContent)).toEqual([{ IsCollect: false, ProductID: 10001 }]);
 
   // the coupon row asks once the product names its supplier; sold out and used-up coupons stay out
   const [asked] = await app.requests('SupplierClass.aspx?GetProductCoupon');
@@ -169,8 +182,7 @@ test('reviews by rating with follow-ups and replies; a photo full screen; back c
   const viewer = app.frame('goods_infor', 'ShowPicture');
   await app.page.clock.runFor(500);
   await expect(viewer.locator('#viewer-hint')).toBeAttached();
-  const [opened] = (await app.windows()).find((w) => w.name === 'goods_infor')!.frames.filter((f) => f === 'ShowPicture');
-  expect(opened).toBe('ShowPicture');
+  await expect(viewer.locator('#viewer-text')).toHaveCount(0);
   await app.devices('pressBack');
   await expect.poll(() => frames(app)).not.toContain('ShowPicture');
   expect(await app.windowNames()).toContain('goods_infor');
@@ -179,7 +191,7 @@ test('reviews by rating with follow-ups and replies; a photo full screen; back c
   await app.settled('goods_pj');
   const pj = app.contents('goods_pj');
   await idle(app);
-  await expect(pj.locator('#review-tabs button')).toHaveText(['全部评价(26)', '好评(23)', '中评(1)', '差评(1)', '晒图(8)'].map((t) => new RegExp(t.replace(/[()]/g, '\\$&').replace(/^(\D+)/, '$1\\s*'))));
+  await expect(pj.locator('#review-tabs button')).toHaveText(['全部评价(26)', '好评(24)', '中评(1)', '差评(1)', '晒图(8)']);
   await expect(pj.locator('#review-tabs button.on')).toContainText('全部评价');
   const firstReview = pj.locator('.review').first();
   await expect(firstReview.locator('.follow-up .head')).toHaveText('用户1天后追加评价：');
@@ -223,9 +235,9 @@ test('the detail loads once on scrolling, sanitised; the QR code and the share s
   await openProduct(app, 10001);
   const page = product(app);
   await expect(page.locator('#pull-hint')).toHaveText('上拉查看图文详情');
-  await app.devices('scrollToBottom', 'goods_infor');
+  await app.devices('scrollToBottom', 'goods_infor', 'goods_infor');
   await idle(app);
-  await app.devices('scrollToBottom', 'goods_infor');
+  await app.devices('scrollToBottom', 'goods_infor', 'goods_infor');
   await app.page.clock.runFor(200);
   await expect(page.locator('#detail-tabs button')).toHaveText(['商品详情', '规格参数', '包装清单', '售后服务']);
   expect(await app.requests('dedododov.getpdtrelateinfo')).toHaveLength(1);
@@ -264,7 +276,7 @@ test('an unavailable product shows guess-you-like; a tap switches in place, a wa
   await signedIn(app);
   await openProduct(app, 10007).catch(() => undefined);
   await app.server.control('fail', { endpoint: 'app/other.aspx?GetProductInfo', kind: 'refuse', message: '商品已下架' });
-  await product(app).evaluate((_el) => (window as any).Goto_goods_infor(10001));
+  await product(app).locator('body').evaluate(() => (window as any).Goto_goods_infor(10001));
   await expect(product(app).locator('#gone')).toBeVisible();
   await idle(app);
   const items = product(app).locator('#goods-guess .guess-item');
@@ -278,4 +290,105 @@ test('an unavailable product shows guess-you-like; a tap switches in place, a wa
   await expect(product(app).locator('#shop-card')).toHaveCount(0);
   await expect(product(app).locator('#shop-banner')).toHaveCount(0);
   expect(await app.requests('Supplier/GetSupplierDetails')).toHaveLength(shops);
+});
+
+test('the gallery with a video: the label moves to it once, a picture opens the browser, whose close frees the back key', async ({ app }) => {
+  await signedIn(app);
+  await app.server.control('next', {
+    endpoint: 'app/other.aspx?GetProductInfo',
+    reply: {
+      IsOK: true,
+      Error: '',
+      Data: {
+        Info: { ProductID: 10001, ProductName: '带视频的手竿', SupplierID: 301, SupplierType: 1, MemberPriceString: '168.00', MarketPriceString: '258.00', MainPictureVideo: '/img/video/10001.mp4' },
+        Childs: [{ imgURL: '/img/products/10001.svg' }, { imgURL: '/img/products/10001-2.svg' }, { imgURL: '/img/products/10001-3.svg' }],
+        IsAuthorization: true,
+      },
+    },
+  });
+  await openProduct(app, 10001);
+  const page = product(app);
+  const gallery = page.locator('#goods-gallery');
+  await expect(gallery.locator('.embla-slide')).toHaveCount(4);
+  await expect(gallery.locator('.embla-slide').first().locator('img')).toHaveAttribute('data-pic', '/img/video/10001.mp4?x-oss-process=video/snapshot,t_0');
+  await expect(page.locator('#gallery-counter')).toHaveText('1 / 4');
+  const opened = async () => (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === 'photoBrowser.open');
+
+  // the label's own tap never opens the browser; the pictures' taps still do
+  await page.locator('#video-label').click();
+  expect(await opened()).toHaveLength(0);
+  await app.page.clock.runFor(3000);
+  await expect(page.locator('#gallery-counter')).toHaveText('2 / 4');
+  await app.devices('answer', 'photoBrowser.open', { ret: { eventType: 'click' } });
+  await gallery.click({ position: { x: 150, y: 150 } });
+  await expect.poll(async () => (await opened()).length).toBe(1);
+  const [browser] = await opened();
+  expect(browser.args).toMatchObject({ activeIndex: 0, bgColor: '#000' });
+  expect(browser.args.images).toHaveLength(3);
+  expect(await events(app, 'evt_refrish_open_pic')).toEqual([true]);
+  // the browser closed by its tap: the next back key closes the window, nothing else is left open
+  await expect.poll(async () => (await app.devices<{ key: string }[]>('journal')).some((j) => j.key === 'photoBrowser.close')).toBe(true);
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).not.toContain('goods_infor');
+});
+
+test('the photo viewer: swipe through a review, then a pull past the last photo hands over to all pictures', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10001);
+  const page = product(app);
+  await page.locator('#snippets .snippet').first().locator('.pic').first().click();
+  await expect.poll(() => frames(app)).toContain('ShowPicture');
+  const viewer = app.frame('goods_infor', 'ShowPicture');
+  await app.page.clock.runFor(700);
+  const stage = viewer.locator('#viewer-stage');
+  const box = (await stage.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const drag = async (from: number, by: number) => {
+    await app.page.mouse.move(box.x + from, y);
+    await app.page.mouse.down();
+    for (let i = 1; i <= 6; i++) await app.page.mouse.move(box.x + from + (by * i) / 6, y);
+    await app.page.mouse.up();
+  };
+  // from the product page the bars start hidden; a tap shows them
+  await expect(viewer.locator('#viewer-top')).toHaveCount(0);
+  await stage.click({ position: { x: 100, y: 100 } });
+  await expect(viewer.locator('#viewer-position')).toHaveText('1/3');
+  await expect(viewer.locator('#viewer-text .stars i.on')).toHaveCount(5);
+  await expect(viewer.locator('#viewer-text .prop')).toHaveText('长度:5.4米');
+  await drag(300, -120);
+  await expect(viewer.locator('#viewer-position')).toHaveText('2/3');
+  await drag(300, -120);
+  await expect(viewer.locator('#viewer-position')).toHaveText('3/3');
+  await app.page.mouse.move(box.x + 330, y);
+  await app.page.mouse.down();
+  for (let i = 1; i <= 6; i++) await app.page.mouse.move(box.x + 330 - 30 * i, y);
+  await expect(viewer.locator('#viewer-hint')).toHaveText('》》释放查看更多晒图 》》');
+  await app.page.mouse.up();
+  await app.page.clock.runFor(700);
+  await app.settled('goods_pj');
+  expect((await app.windows()).find((w) => w.name === 'goods_pj')!.pageParam.URL).toBe('wholesale/goods_pj.html?PID=10001&lookPic=1');
+  await expect.poll(() => frames(app)).not.toContain('ShowPicture');
+  expect(await events(app, 'evt_refrish_open_pic')).toEqual([true, false]);
+  await expect(app.contents('goods_pj').locator('#review-tabs button.on')).toContainText('晒图');
+});
+
+test('promotion names in the sheet; a detail whose parameters do not parse shows the notice', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10007);
+  const page = product(app);
+  await openSheet(app, '#pmt-row');
+  await expect(sheet(app).locator('.sheet-head')).toContainText('促销');
+  await expect(sheet(app).locator('.pmt-line')).toHaveText(['活动限时秒批']);
+  await closeSheet(app);
+
+  await app.devices('scrollToBottom', 'goods_infor', 'goods_infor');
+  await idle(app);
+  await app.page.clock.runFor(200);
+  await expect(page.locator('#detail-desc')).toContainText('日本原丝');
+  await page.locator('[data-tab="params"]').click();
+  await expect(page.locator('#detail-empty')).toHaveText('暂无数据');
+  await page.locator('[data-tab="service"]').click();
+  await expect(page.locator('#detail-empty')).toHaveText('暂无数据');
+  await page.locator('[data-tab="packing"]').click();
+  await expect(page.locator('#detail-packing')).toContainText('主线');
 });

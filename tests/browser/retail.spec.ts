@@ -43,6 +43,11 @@ test('the centre counts each state and opens the list for one; the list filters 
   await expect(mgr.locator('#count-1')).toHaveText('2\u00a0单');
   await expect(mgr.locator('#count-5')).toHaveText('2\u00a0单');
   await idle(app);
+  await mgr.locator('#analysis').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('zn_analysis_hy');
+  expect((await app.windows()).at(-1)?.pageParam).toMatchObject({ URL: 'zn_analysis_ls.html', Title: '零售订单分析' });
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('zn_analysis_hy'));
+  await expect(app.page.locator('#screen > .win[data-name="zn_analysis_hy"]')).toHaveCount(0);
   await mgr.locator('.rt-icon[data-status="1"]').click();
   await app.settled('Retail_order');
   const list = app.contents('Retail_order');
@@ -85,6 +90,22 @@ test('the centre counts each state and opens the list for one; the list filters 
   await dialogButton(app, '确认').click();
   expect(await lastRecord(app, 'AdminVrl_Client.aspx?GetVrlOrders')).toMatchObject({ startTime: '2020-01-01', endTime: '2020-01-31', pageIndex: 1 });
   await expect(list.locator('#empty')).toBeVisible();
+});
+
+test('with the date picker open, back closes the picker first and then the list', async ({ app }) => {
+  await start(app);
+  const list = await openTitled(app, 'Retail_order', 'Retail_order.html?status=3&operate=-1', '零售订单', { buttonLeft: { Class: 'top-fanhui' }, buttonRightOne: { html: '时间筛选' } });
+  await expect(list.locator('.ord-row')).toHaveCount(1);
+  await expect(list.locator('.rt-icon[data-status="3"]')).toHaveClass(/on/);
+  await idle(app);
+  await app.win('Retail_order').getByText('时间筛选').click();
+  const frames = async () => (await app.windows()).find((w) => w.name === 'Retail_order')?.frames ?? [];
+  await expect.poll(frames).toContain('select_Date');
+  await app.devices('pressBack');
+  await expect.poll(frames).not.toContain('select_Date');
+  expect(await app.windowNames()).toContain('Retail_order');
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).not.toContain('Retail_order');
 });
 
 test('a member\'s orders list the whole history without search or status strip', async ({ app }) => {
@@ -201,6 +222,42 @@ test('from the agent checkout: the payment page closes the checkout windows, loo
   await pay.locator('#btnPay').click();
   await expect.poll(() => app.windowNames()).toEqual(['root']);
   expect(await events(app, 'evt_change_order')).toEqual([]);
+});
+
+test('a pay data that did not come says so and offers a reload; paying waits for it', async ({ app }) => {
+  await start(app);
+  await app.server.control('fail', { endpoint: 'dedododov.getorderpaydata', kind: 'refuse', message: '订单不存在' });
+  const pay = await openTitled(app, 'dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo: 'LS20261231000001' });
+  await expect(pay.locator('#load-error')).toContainText('订单不存在');
+  await pay.locator('#ckdd').click();
+  await expect.poll(() => app.toasts()).toContain('无效的订单号');
+  await expect(pay.locator('#amount')).toHaveText('0.00');
+  await pay.locator('#zfb').click();
+  await pay.locator('#btnPay').click();
+  await expect.poll(() => app.toasts()).toContain('未能获取订单信息，请重新加载');
+  expect(await app.requests('Pay.Alipay')).toEqual([]);
+  expect(await lockMark(app)).toBeNull();
+  await pay.locator('#reload').click();
+  await expect(pay.locator('#amount')).toHaveText('316.20');
+  await expect(pay.locator('#load-error')).toHaveCount(0);
+  await idle(app);
+  await pay.locator('#ckdd').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pageParam).toMatchObject({ URL: 'Retail_order_xq.html?OrderID=760001', Title: '订单详情' });
+});
+
+test('on iOS the list pages in its own scroll box, one page per reach within 800 ms', async ({ app }) => {
+  await app.openWith({ system: 'ios', kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+  const row = (i: number) => ({ OrderID: 770000 + i, OrderNo: 'LS' + (770000 + i), OrderTypeDesc: '代客下单', StatusDesc: '已付款', RealPayMoney: 10, VrlPayMoney: 1, SupplierID: 301, SupplierType: 1, SupplierName: '光威渔具旗舰店', OrderDetail: [] });
+  const page = (from: number) => ({ IsOK: true, Error: '', Data: { rltData: Array.from({ length: 10 }, (_, i) => row(from + i)), pageCount: 25 } });
+  await app.server.control('next', { endpoint: 'AdminVrl_Client.aspx?GetVrlOrders', reply: page(0) });
+  await app.server.control('next', { endpoint: 'AdminVrl_Client.aspx?GetVrlOrders', reply: page(10) });
+  const list = await openTitled(app, 'Retail_order', 'Retail_order.html?status=-1&operate=-1', '零售订单', { buttonLeft: { Class: 'top-fanhui' } });
+  await expect(list.locator('.ord-row')).toHaveCount(10);
+  await idle(app);
+  const box = list.locator('#order-box');
+  for (let i = 0; i < 3; i++) await box.evaluate((b) => b.scrollTo(0, b.scrollHeight));
+  await expect(list.locator('.ord-row')).toHaveCount(20);
+  expect((await app.requests('AdminVrl_Client.aspx?GetVrlOrders')).map((r) => r.record.pageIndex)).toEqual([1, 2]);
 });
 
 test('a retail after-sales application shows the commission given back and opens its log', async ({ app }) => {

@@ -60,6 +60,8 @@ test('reviews a received product with stars, text and photos; a failed photo is 
   expect(asked[0].args).toMatchObject({ sourceType: 'camera', quality: 30, saveToPhotoAlbum: false });
   expect(asked[1].args).toMatchObject({ quality: 0.3, scale: 0.3 });
 
+  // the store does not follow this shop yet
+  await app.server.control('next', { endpoint: 'Supplier/GetSupplierDetails', reply: { State: 1, Msg: '', PostContent: { SupplierID: 303, SupplierName: '老鬼饵料', Logo: '', ProScore: 4.7, IsCollect: false } } });
   // the first photo fails: the staff are asked, and "是" sends only that one again
   await app.server.control('fail', { endpoint: 'Files.aspx?UploadFileMore', kind: 'refuse', message: '存储繁忙' });
   await form.locator('#submit').click();
@@ -81,7 +83,8 @@ test('reviews a received product with stars, text and photos; a failed photo is 
 
   const thanks = app.contents('appraise_success');
   await expect(thanks.locator('#score')).toHaveText('恭喜获得+20鱼币');
-  await expect(thanks.locator('#shop')).toContainText('老鬼饵料');
+  await expect(thanks.locator('#shop')).toContainText('老鬼饵料4.7分');
+  expect((await app.requests('Supplier/GetSupplierDetails'))[0].record.PostContent).toBe('303');
   await expect.poll(() => app.windowNames()).not.toContain('ws_sppj');
   await idle(app);
   await thanks.locator('#collect').click();
@@ -98,7 +101,9 @@ test('a follow-up review shows the first one, hides the service rows and sends d
   await start(app);
   const params = { PID: '10008', orderID: '700108', GoodsID: '100081', OrderProductId: '800011', UrlImg: '/img/product/10008.png', ProductName: '老鬼 九一八 窝料 500 克', UnitPrice: '12.30', ProductNo: 'LG-918', Quantity: '5' };
   const form = await openTitled(app, 'ws_sppj', 'wholesale/ws_sppj.html?CommentStatus=2', '商品评价', params);
-  await expect(form.locator('#earlier b')).toHaveText('很香');
+  // the first review reads as plain text: its markup leaves only the words, and nothing in it runs
+  await expect(form.locator('#earlier')).toHaveText('窝料很香，上鱼快');
+  await expect(form.locator('#earlier b')).toHaveCount(0);
   expect(await form.locator('body').evaluate(() => (window as any).__pwned)).toBeUndefined();
   await expect(form.locator('#score .as-star.on')).toHaveCount(4);
   await expect(form.locator('#service-block')).toHaveCount(0);

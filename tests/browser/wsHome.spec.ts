@@ -211,6 +211,8 @@ test('the start-up advert link opens once, the badge follows the count, and the 
   await expect.poll(async () => (await app.windowNames()).filter((n) => n === 'goods_infor')).toHaveLength(1);
   expect((await app.windows()).find((w) => w.name === 'goods_infor')!.pageParam.url).toBe('wholesale/goods_infor.html?PID=10002');
   expect(await app.page.evaluate(() => localStorage.getItem('kv:openADH5'))).toBeNull();
+  // the slide-in check has counted its prompt before the tab comes back to the front
+  await expect.poll(() => app.page.evaluate(() => localStorage.getItem('kv:ZtdInfoPerfectCount'))).toBe('2');
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
   await app.page.clock.runFor(600);
   await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);

@@ -3,8 +3,7 @@ import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 
-// A product list of 20 rows a page over the new API: the demonstration of list paging, and the page
-// the benchmark measures.
+// A product list of 20 rows a page over the new API: the demonstration of list paging.
 
 interface Row {
   ProductID?: unknown;

@@ -82,7 +82,7 @@ function draw() {
         <section class="as-block">
           <div class="as-title" id="supplier">${text(p?.Name)}</div>
           <div class="as-field as-link" id="wish" @click=${openWish}><span>期望交期</span><span id="wish-caption">${wishCaption(state.wish)} 〉</span></div>
-          <div class="as-field as-link" id="remark" @click=${openRemark}><span>订单备注</span><span id="remark-text" class="as-muted" style="max-width:65%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">${state.remark || T.noRemark}</span></div>
+          <div class="as-field as-link" id="remark" @click=${openRemark}><span>订单备注</span><span id="remark-text" class="as-muted as-ellipsis">${state.remark || T.noRemark}</span></div>
         </section>
         ${p
           ? html`<section class="as-block" id="lines">
@@ -96,12 +96,12 @@ function draw() {
                   </div>
                 </div>`,
               )}
-              <div class="as-line" style="text-align:right">小计：<span class="as-price">¥${text(p.TotalPriceString)}</span></div>
+              <div class="as-line as-right">小计：<span class="as-price">¥${text(p.TotalPriceString)}</span></div>
             </section>`
           : nothing}
       </div>
       <div class="as-bar">
-        <span style="flex:1">总金额：<span class="as-price" id="total">¥${text(p?.TotalPriceString)}</span></span>
+        <span class="as-grow">总金额：<span class="as-price" id="total">¥${text(p?.TotalPriceString)}</span></span>
         <button class="as-btn fill" id="submit" ?disabled=${state.submitting} @click=${submit}>确认预订</button>
       </div>`,
     document.body,

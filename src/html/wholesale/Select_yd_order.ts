@@ -39,7 +39,7 @@ function draw() {
     html`<div class="as-page">
         ${state.suppliers.map(
           (g, i) => html`<section class="as-block" data-supplier=${text(g.id)}>
-            <div class="as-title" @click=${() => choose(i)}><span><span class="as-mark ${i === state.chosen ? 'on' : ''}" style="display:inline-block;vertical-align:middle"></span> ${choiceText(i + 1, g.Name)}</span></div>
+            <div class="as-title" @click=${() => choose(i)}><span><span class="as-mark as-inline-mark ${i === state.chosen ? 'on' : ''}"></span> ${choiceText(i + 1, g.Name)}</span></div>
             ${rows(g.Products).map(
               (p) => html`<div class="as-product">
                 <div class="as-pic">${picture(pictures, text(p.Img))}</div>
@@ -49,14 +49,14 @@ function draw() {
                 </div>
               </div>`,
             )}
-            <div class="as-line" style="text-align:right">商品数量：${text(g.Qty_Sum)} 小计：<span class="as-price">¥${text(g.SupplierTotalString)}</span></div>
+            <div class="as-line as-right">商品数量：${text(g.Qty_Sum)} 小计：<span class="as-price">¥${text(g.SupplierTotalString)}</span></div>
           </section>`,
         )}
-        ${state.loaded && !state.suppliers.length ? html`<div class="as-empty">${T.chooseSupplier}</div>` : nothing}
+        ${state.loaded && !state.suppliers.length ? html`<div class="as-empty" id="empty">暂无数据</div>` : nothing}
       </div>
       ${state.suppliers.length
         ? html`<div class="as-bar" id="bottom">
-            <span class="as-prompt" style="color:#333">您已经选择 “<span id="choice">${s ? choiceText(state.chosen + 1, s.Name) : ''}</span>”<br /><span class="as-muted">请点击下一步提交该预订单！</span></span>
+            <span class="as-grow">您已经选择 “<span id="choice">${s ? choiceText(state.chosen + 1, s.Name) : ''}</span>”<br /><span class="as-muted">请点击下一步提交该预订单！</span></span>
             <button class="as-btn fill" id="next" @click=${next}>下一步</button>
           </div>`
         : nothing}`,

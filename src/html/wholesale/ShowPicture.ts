@@ -90,7 +90,7 @@ function flyIn() {
 function leave(after: number) {
   MainClass.clock.setTimeout(() => {
     MainClass.api_setFullScreen(false);
-    // the opener's back key is its own again, however the viewer went
+    // the opener's back key is its own again, however the viewer went (sent before the frame goes)
     MainClass.api_sendEvent('evt_refrish_open_pic', false);
     MainClass.api_closeFrame(FRAME);
   }, after);

@@ -24,17 +24,17 @@ const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v
 function draw() {
   const s = state.shop;
   render(
-    html`<div class="as-page" style="text-align:center">
+    html`<div class="as-page as-center">
       <div class="as-block">
-        <div style="font-size:40px;color:#d80c18">✓</div>
-        <div style="font-size:16px">亲！感谢您的评价~</div>
+        <div class="as-big-mark">✓</div>
+        <div class="as-headline">亲！感谢您的评价~</div>
         <div class="as-muted">评价内容将在审核通过后展示</div>
         ${state.memberScore && Number(state.memberScore) > 0 ? html`<div class="as-price" id="score">恭喜获得+${state.memberScore}鱼币</div>` : nothing}
       </div>
       ${s
-        ? html`<div class="as-muted" style="padding:10px 0">—— 收藏该店，获得更多优惠信息 ——</div>
-            <div class="as-block as-product" id="shop" style="align-items:center;text-align:left">
-              ${text(s.Logo) ? html`<div class="as-pic" style="width:48px;height:48px">${picture(pictures, text(s.Logo))}</div>` : nothing}
+        ? html`<div class="as-muted as-subhead">—— 收藏该店，获得更多优惠信息 ——</div>
+            <div class="as-block as-product as-shop" id="shop">
+              ${text(s.Logo) ? html`<div class="as-pic">${picture(pictures, text(s.Logo))}</div>` : nothing}
               <div class="as-texts"><div class="as-name">${text(s.SupplierName)}</div><div class="as-muted">${text(s.ProScore)}分</div></div>
               <button class="as-btn ${state.collected ? 'fill' : 'red'}" id="collect" ?disabled=${state.collecting} @click=${collect}>${state.collected ? '已收藏' : '收藏'}</button>
             </div>`

@@ -18,10 +18,13 @@ const state = {
   shownMs: 0,
 };
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})(?![T\d])/;
+/** Local midnight of a day text ("yyyy-MM-dd…" as the server writes it, or the picker's ISO time). */
 function dayMs(t: string): number {
   const m = DAY.exec(t);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : NaN;
+  if (m) return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
+  const d = new Date(t);
+  return Number.isFinite(d.getTime()) ? new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() : NaN;
 }
 const dayText = (ms: number) => MainClass.TimeString(new Date(ms), 'yyyy-MM-dd');
 
@@ -78,7 +81,7 @@ function draw() {
             <span class="as-mark ${state.wish.TagID === r.TagID ? 'on' : ''}"></span>
             <span>${r.text}<span class="as-muted">${r.note}</span></span>
             ${r.TagID === 3
-              ? html`<input id="date-box" readonly placeholder="指定日期" .value=${state.boxDate} style="margin-left:auto;width:120px;text-align:center" @click=${(e: Event) => (e.stopPropagation(), openPicker())} />`
+              ? html`<input id="date-box" readonly placeholder="指定日期" .value=${state.boxDate} class="yd-date" @click=${(e: Event) => (e.stopPropagation(), openPicker())} />`
               : ''}
           </div>`,
         )}

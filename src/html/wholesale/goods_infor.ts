@@ -59,6 +59,8 @@ const state = {
   isScrolltobottom: true,
   /** Counts product loads, so that a late clock reply of an earlier product draws nothing. */
   load: 0,
+  /** The load whose product is on screen; an in-place switch leaves the old one shown until its reply. */
+  shownLoad: 0,
   skuLoading: false,
   gallery: [] as string[],
   slide: 0,
@@ -77,6 +79,8 @@ const state = {
   addRessID: '' as string | number,
   addressText: '',
   freight: '',
+  /** Counts freight requests: only the latest one's reply is drawn. */
+  freightAsk: 0,
   /** The coupon row's list, filled by the coupon section. */
   couponInfos: [] as Loose[],
 };
@@ -184,6 +188,7 @@ function showTheProduct(p: ProductInfo, load: number) {
   state.bar = p.IsAuthorization === false ? 'unauthorized' : i.IsTagID34 === true ? 'trial' : 'ordinary';
   state.supplierID = Number(i.SupplierID) || 0;
   state.info = i;
+  state.shownLoad = load;
   afterDraw.push(() => sections.productShown(p));
 }
 
@@ -273,7 +278,10 @@ function showFreight(address: unknown, id: unknown) {
   state.addRessID = text(id);
   state.addressText = full.split(',').slice(0, 2).join('');
   draw();
+  const ask = ++state.freightAsk;
   MainClass.getNetJSONNew('', 'Product/GetWholesaleProductFreight', { ProductID: state.productID, AddressID: state.addRessID }, (ret) => {
+    // a quick pick or a switch asks again: an earlier answer is for another address or product
+    if (ask !== state.freightAsk) return;
     if (!ret.IsOK) return MainClass.api_toast(ret.Error || ret.errorMsg);
     state.freight = text(ret.PostContent);
     draw();
@@ -313,7 +321,9 @@ function openCartOrNow(flag: number) {
 
 /** Opens the buy box once the SKU set is at hand: from storage, else loaded and stored first. */
 function showProps(flag: number) {
-  if (!state.info || state.skuLoading) return;
+  // while another product loads in place, the bar still shows the one before: its name, supplier
+  // and start quantity must not go into a box for the new id
+  if (!state.info || state.shownLoad !== state.load || state.skuLoading) return;
   if (storedSkuSet(state.productID)) return openCartOrNow(flag);
   state.skuLoading = true;
   const load = state.load;
@@ -479,8 +489,8 @@ function productView() {
     ${shown ? promoView() : nothing}
     ${shown
       ? html`
-          <section class="title-line ${state.promoLayout ? 'promo-layout' : ''}" @click=${scrollToDetail}>
-            <div class="name" id="product-name">${badges(i)}${text(i.ProductName)}</div>
+          <section class="title-line ${state.promoLayout ? 'promo-layout' : ''}">
+            <div class="name" id="product-name" @click=${scrollToDetail}>${badges(i)}${text(i.ProductName)}</div>
             ${text(i.ShortDesc) ? html`<div class="short">${text(i.ShortDesc)}</div>` : nothing}
           </section>
           <section class="price-block">

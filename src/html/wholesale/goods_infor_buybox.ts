@@ -407,8 +407,9 @@ MainClass.api_ready(() => {
   const stored = storedSkuSet(state.productID);
   if (stored) begin(stored);
   else
-    loadSkuSet(state.productID, user.User.userId, (set) => {
-      // without a set the box never shows; a tap on the dim layer closes it
-      if (set) begin(set);
+    loadSkuSet(state.productID, user.User.userId, (set, ok) => {
+      // a failed load never shows the box (a tap on the dim layer closes it); a reply without a
+      // set shows it without rows, so that its report or authorisation panel still serves
+      if (ok) begin(set);
     });
 });

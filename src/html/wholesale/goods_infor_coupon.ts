@@ -186,8 +186,9 @@ function close() {
   state.dim = false;
   draw();
   MainClass.clock.setTimeout(() => {
-    MainClass.api_closeFrame(FRAME);
+    // the event goes first: a closed frame sends nothing
     MainClass.api_sendEvent('close_goods_infos_coupon');
+    MainClass.api_closeFrame(FRAME);
   }, 500);
 }
 

@@ -128,7 +128,7 @@ function refresh(done: (ms?: number) => void) {
   loadCounts();
   if (state.tab === 'pics') loadPictures(1);
   else loadReviews(1);
-  done(0);
+  done();
 }
 
 // ---- the photo viewer -------------------------------------------------------------------------
@@ -156,7 +156,7 @@ function strip(list: ReviewImage[], itemData: (p: ReviewImage) => Loose): Templa
 function keyback() {
   if (state.isOpenPic) {
     state.isOpenPic = false;
-    MainClass.shell().execScript({ name: MainClass.shell().winName, frameName: 'ShowPicture', fn: 'closePicture', args: [] } as any);
+    MainClass.shell().execScript({ name: MainClass.shell().winName, frameName: 'ShowPicture', fn: 'closePicture', args: [] });
     return;
   }
   MainClass.api_closeWin();

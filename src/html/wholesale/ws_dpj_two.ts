@@ -63,7 +63,7 @@ function draw() {
             <div class="as-texts">
               <div class="as-name">${unsafeHTML(sanitizeHtml(text(r.ProductName)))}</div>
               <div class="as-muted">${T.rowLine}</div>
-              <div style="text-align:right"><button class="as-btn red" data-act="review" @click=${() => openForm(r)}>评价晒单</button></div>
+              <div class="as-right"><button class="as-btn red" data-act="review" @click=${() => openForm(r)}>评价晒单</button></div>
             </div>
           </li>`,
         )}

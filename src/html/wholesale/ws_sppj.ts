@@ -2,7 +2,6 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
@@ -52,6 +51,16 @@ const photos = new PhotoSet();
 const pictures = new PictureCache();
 const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
+/**
+ * A review is what a store typed: it is read as plain text. Markup the platform stored with it
+ * leaves only its words (and nothing active survives the sanitiser on the way).
+ */
+function plainText(markup: unknown): string {
+  const box = document.createElement('template');
+  box.innerHTML = sanitizeHtml(text(markup));
+  return (box.content.textContent ?? '').trim();
+}
+
 // ---- drawing ----------------------------------------------------------------------------------
 
 function stars(id: string, lit: number, set?: (k: number) => void) {
@@ -77,14 +86,14 @@ function draw() {
       <section class="as-block as-product">
         <div class="as-pic">${picture(pictures, p.UrlImg)}</div>
         <div class="as-texts">
-          <div class="as-name" style="-webkit-line-clamp:3">${p.ProductName}</div>
+          <div class="as-name as-clamp3">${p.ProductName}</div>
           ${p.ProductNo ? html`<div class="as-muted" id="product-no">商品编号：${p.ProductNo}</div>` : nothing}
           <div><span class="as-price">¥${p.UnitPrice}</span> <span class="as-muted">数量：${p.Quantity}</span></div>
         </div>
       </section>
       <section class="as-block">
         <div class="as-field">宝贝评分：${stars('score', follow ? state.earlierScore : state.scores.score, follow ? undefined : (k) => setScore('score', k))}</div>
-        ${state.earlierBody ? html`<div class="as-earlier" id="earlier">${unsafeHTML(sanitizeHtml(state.earlierBody))}</div>` : nothing}
+        ${state.earlierBody ? html`<div class="as-earlier" id="earlier">${state.earlierBody}</div>` : nothing}
         <textarea id="body" class="as-text" maxlength=${BODY_MAX} placeholder=${follow ? T.followHint : T.firstHint} .value=${live(state.body)} @input=${typed}></textarea>
         <div class="as-counter" id="body-counter">${state.typed ? bodyCounter(state.body.length) : T.counter}</div>
         <div class="as-muted">您还可以晒图哦~</div>
@@ -106,7 +115,7 @@ function draw() {
             <div class="as-field">综合服务：${stars('service', state.scores.serviceScore, (k) => setScore('serviceScore', k))}</div>
             <div class="as-field">物流服务：${stars('logistics', state.scores.logisticsScore, (k) => setScore('logisticsScore', k))}</div>
           </section>`}
-      <div class="as-bar"><button class="as-btn fill" id="submit" style="flex:1" ?disabled=${state.busy} @click=${submit}>提交评价</button></div>
+      <div class="as-bar"><button class="as-btn fill as-grow" id="submit" ?disabled=${state.busy} @click=${submit}>提交评价</button></div>
     </div>`,
     document.body,
   );
@@ -243,7 +252,7 @@ function loadEarlier() {
   MainClass.getNetJSONNew('', 'Product/GetProductReview', record, (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     const c = ret.PostContent && typeof ret.PostContent === 'object' ? ret.PostContent : {};
-    state.earlierBody = text(c.Body);
+    state.earlierBody = plainText(c.Body);
     state.earlierScore = earlierStars(c.Score);
     draw();
   }, true);

@@ -59,8 +59,9 @@ const url = (method: string) => MainClass.serverURL + P + method + '=' + MainCla
 function LoadCartDataList(after?: () => void) {
   const seq = ++loadSeq;
   MainClass.getNetJSON(url('GetCartList_Per'), '', { MemberID: memberId() }, (ret: ServerReply) => {
-    if (seq !== loadSeq) return;
+    // whoever waits for this load hears of it even when a newer load is the one drawn
     after?.();
+    if (seq !== loadSeq) return;
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     const view = formatData(ret);
     state.view = view;
@@ -228,14 +229,14 @@ function lineRow(p: CartProductView, l: CartLineView) {
   return html`<div class="as-product yd-line ${state.warn.has(l.GoodsID) ? 'warn' : ''}" data-goods=${l.GoodsID}>
     <span class="as-mark ${l.checked ? 'on' : ''}" data-act="check-line" @click=${() => on_Goods_IsCheck(l.GoodsID, !l.checked)}></span>
     <div class="as-texts">
-      <div class="yd-spec">规格：${l.name}</div>
+      <div class="yd-sku">规格：${l.name}</div>
       ${l.hint ? html`<div class="yd-line-hint">${l.hint}</div>` : nothing}
       <div class="as-price">¥${l.price}</div>
       <div class="as-qty">
         <button data-act="minus" @click=${() => minus(p, l)}>-</button>
         <input class="qty" inputmode="numeric" .value=${live(state.boxes.get(l.GoodsID) ?? String(l.quantity))} @input=${(e: Event) => boxTyped(l, e)} @change=${() => boxLeft(l)} />
         <button data-act="plus" @click=${() => plus(l)}>+</button>
-        <button data-act="delete" class="as-btn" style="margin-left:auto" @click=${() => askDelete(T.askRemove, () => on_Delete_TheGoods(l.GoodsID))}>删除</button>
+        <button data-act="delete" class="as-btn as-push" @click=${() => askDelete(T.askRemove, () => on_Delete_TheGoods(l.GoodsID))}>删除</button>
       </div>
     </div>
   </div>`;
@@ -255,7 +256,7 @@ function groupsView(v: CartView) {
           ${p.lines.map((l) => lineRow(p, l))}
         </div>`,
       )}
-      <div class="as-line" style="text-align:right">小计：<span class="as-price">¥${g.subtotal}</span></div>
+      <div class="as-line as-right">小计：<span class="as-price">¥${g.subtotal}</span></div>
     </section>`,
   );
 }
@@ -307,7 +308,7 @@ function draw() {
       </div>
       ${has
         ? html`<div class="as-bar" id="bottom">
-            <span style="flex:1">合计：<span class="as-price" id="total">¥${v!.total}</span></span>
+            <span class="as-grow">合计：<span class="as-price" id="total">¥${v!.total}</span></span>
             <button class="as-btn fill" id="go-order" @click=${goOrder}>去订货</button>
           </div>`
         : nothing}`,

@@ -86,7 +86,7 @@ function card(p: PreOrderInfo) {
   const logs = logsOf(p.Logs);
   return html`<li class="as-block as-row" data-id=${text(p.PreOrderID)} @click=${() => openDetail(p)}>
     <div class="as-title"><span>${badgesView(supplierBadges(firstLine(p)))} ${text(p.SupplierName)}</span></div>
-    <div class="as-line" style="display:flex;justify-content:space-between;gap:8px"><span>预订单编号：${text(p.OrderNo)}</span><span class="as-price">${text(p.Status)}</span></div>
+    <div class="as-line as-split"><span>预订单编号：${text(p.OrderNo)}</span><span class="as-price">${text(p.Status)}</span></div>
     ${g.kind === 'one'
       ? html`<div class="as-product">
           <div class="as-pic">${picture(pictures, text(g.line.ImgURL))}</div>

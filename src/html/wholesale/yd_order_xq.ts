@@ -25,15 +25,15 @@ function draw() {
   render(
     html`<div class="as-page">
         <section class="as-block">
-          <div class="as-line" style="display:flex;justify-content:space-between;gap:8px"><span id="order-no">预订单号：${text(p?.OrderNo)}</span><span class="as-price" id="status">${text(p?.Status)}</span></div>
+          <div class="as-line as-split"><span id="order-no">预订单号：${text(p?.OrderNo)}</span><span class="as-price" id="status">${text(p?.Status)}</span></div>
           <div class="as-line" id="time">预订时间：${text(p?.OrderTime)}</div>
           <div class="as-muted">zize感谢您预订我们的钓具，欢迎您再次光临！</div>
         </section>
         <section class="as-block">
           <div class="as-title" id="supplier"><span>${badgesView(supplierBadges(firstLine(p)))} ${text(p?.SupplierName)}</span></div>
           <div class="as-field as-link" id="open-log" @click=${openLog}><span>订单跟踪</span><span>〉</span></div>
-          <div class="as-field"><span style="flex:none;width:70px">期望交期</span><span id="wish">${text(p?.WishDelivery)}</span></div>
-          <div class="as-field"><span style="flex:none;width:70px">订单备注</span><span id="remark" style="overflow-wrap:anywhere">${text(p?.Remark)}</span></div>
+          <div class="as-field"><span class="as-key">期望交期</span><span id="wish">${text(p?.WishDelivery)}</span></div>
+          <div class="as-field"><span class="as-key">订单备注</span><span id="remark" class="as-wrap">${text(p?.Remark)}</span></div>
         </section>
         ${p
           ? html`<section class="as-block" id="lines">

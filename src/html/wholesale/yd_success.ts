@@ -13,15 +13,15 @@ MainClass.api_ready(() => {
   const ps = MainClass.shell().pageParam;
   const p: Loose = ps && typeof ps === 'object' ? { ...ps } : {};
   render(
-    html`<div class="as-page" style="text-align:center">
+    html`<div class="as-page as-center">
         <div class="as-block">
-          <div style="font-size:40px;color:#d80c18">✓</div>
-          <div style="font-size:16px">预订成功</div>
+          <div class="as-big-mark">✓</div>
+          <div class="as-headline">预订成功</div>
           <div class="as-line" id="order-no">预订单号：${text(p.OrderNo)}</div>
           <div class="as-line" id="supplier">供应商名称：${text(p.Name)}</div>
         </div>
       </div>
-      <div class="as-bar" style="justify-content:center">
+      <div class="as-bar centred">
         <button class="as-btn red" id="detail" @click=${() => MainClass.api_openWinInFrame('yd_order_xq', 'wholesale/yd_order_xq.html', '预订单详情', { ...p })}>查看详情</button>
         <button class="as-btn fill" id="more" @click=${() => (MainClass.api_sendEvent('evt_refrish_wholesale'), MainClass.api_closeWin())}>继续预订</button>
       </div>`,

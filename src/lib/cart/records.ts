@@ -55,56 +55,6 @@ export interface CartRecord extends Loose {
   Suppliers?: CartSupplier[];
 }
 
-/** One cart line as the client writes it (`theModel`). */
-export interface CartSaveModel {
-  CartID: number | string;
-  ProductID: number | string;
-  GoodsID: number | string;
-  Price: number;
-  Quantity: number;
-  Items: string;
-  ProductSpecs: string;
-  UsedScore: number;
-  /** Goods kind: 1 goods, 2 gift, 3 set, 4 exchange purchase, 5 prize of the lucky wheel. */
-  Ptype: number;
-  GiftScore: number;
-  SupplierID: number | string;
-  /** Purchase flow: 1 ordinary, 2 instalments, 3 group purchase. */
-  FlowID: number;
-  /** "yyyy-MM-dd hh:mm:ss", 24-hour clock. */
-  AddTime: string;
-  MemberId: number | string;
-  Checked: 0 | 1;
-  IsBuyNow: 0;
-}
-
-/** An entry of a cart write: `IsCover` false adds the quantity, true replaces quantity and flag. */
-export interface CartSaveEntry {
-  IsCover: boolean;
-  theModel: CartSaveModel;
-}
-
-/** A write model with the fields every cart write carries the same way. */
-export function cartSaveModel(
-  line: Pick<CartSaveModel, 'CartID' | 'ProductID' | 'GoodsID' | 'Quantity' | 'AddTime' | 'MemberId' | 'Checked'> &
-    Partial<Pick<CartSaveModel, 'SupplierID'>>,
-): CartSaveModel {
-  return {
-    CartID: line.CartID,
-    ProductID: line.ProductID,
-    GoodsID: line.GoodsID,
-    Price: 0,
-    Quantity: line.Quantity,
-    Items: '',
-    ProductSpecs: '',
-    UsedScore: 0,
-    Ptype: 1,
-    GiftScore: 0,
-    SupplierID: line.SupplierID ?? 0,
-    FlowID: 1,
-    AddTime: line.AddTime,
-    MemberId: line.MemberId,
-    Checked: line.Checked,
-    IsBuyNow: 0,
-  };
-}
+// The write model lives in the product domain, which the cart builds on: the buy box writes the
+// same lines.
+export { cartSaveModel, type CartSaveEntry, type CartSaveModel } from '../product/records.ts';

@@ -7,7 +7,8 @@ import { api_closeWin, api_openWinInFrame } from '../core/windows.ts';
 
 const COUNTRY_EVENT = 'evt_find_country';
 
-export function chooseCountry(current: string, onPick: (country: string, prefix: string) => void): void {
+/** `shownPrefix` is the dialling code the caller shows now, with its "+" (the picker shows only the country). */
+export function chooseCountry(current: string, onPick: (country: string, prefix: string) => void, shownPrefix?: string): void {
   api_removeEventListener(COUNTRY_EVENT);
   api_addEventListener(COUNTRY_EVENT, (ret) => {
     const v = ret?.value;
@@ -17,5 +18,5 @@ export function chooseCountry(current: string, onPick: (country: string, prefix:
     onPick(typeof v.country === 'string' ? v.country : '', p);
     api_closeWin('select_country');
   });
-  api_openWinInFrame('select_country', 'select_country.html', '选择地区和国家代码', { countryName: { country: current } });
+  api_openWinInFrame('select_country', 'select_country.html', '选择地区和国家代码', { countryName: shownPrefix === undefined ? { country: current } : { country: current, prefix: shownPrefix } });
 }

@@ -5,7 +5,7 @@ import { MainClass } from '../core/MainClass.ts';
 import { getUser } from '../core/session.ts';
 import type { ServerReply, User } from '../core/records.ts';
 import { orderSkuSet } from './quantity.ts';
-import { PRODUCT_ID_PROPS, type CartSaveEntry, type ProductIDProps } from './records.ts';
+import { PRODUCT_ID_PROPS, cartSaveModel, type CartSaveEntry, type ProductIDProps } from './records.ts';
 
 export const NO_USER = '当前用户无效';
 
@@ -39,9 +39,10 @@ export const dropSkuSet = () => MainClass.api_rmStorage(PRODUCT_ID_PROPS);
 
 /**
  * Loads a product's SKU set, orders it and keeps it in `ProductIDProps`. `done` gets the set, or
- * undefined for a reply without one (nothing is stored then) or a failure, which drops the slot and alerts.
+ * undefined for a reply without one (nothing is stored then, `ok` still true) or a failure, which
+ * drops the slot and alerts (`ok` false).
  */
-export function loadSkuSet(productID: unknown, memberID: unknown, done: (set: ProductIDProps | undefined) => void): void {
+export function loadSkuSet(productID: unknown, memberID: unknown, done: (set: ProductIDProps | undefined, ok: boolean) => void): void {
   MainClass.getNetJSON(
     pageAddress('NewGetProductProps', { ProductID: productID, MemberID: memberID }),
     '',
@@ -50,12 +51,12 @@ export function loadSkuSet(productID: unknown, memberID: unknown, done: (set: Pr
       if (!ret.IsOK) {
         dropSkuSet();
         MainClass.api_alert(ret.Error || ret.errorMsg);
-        return done(undefined);
+        return done(undefined, false);
       }
-      if (!ret.Data || typeof ret.Data !== 'object') return done(undefined);
+      if (!ret.Data || typeof ret.Data !== 'object') return done(undefined, true);
       const set = orderSkuSet(ret.Data);
       MainClass.api_setStorage(PRODUCT_ID_PROPS, set);
-      done(set);
+      done(set, true);
     },
     true,
   );
@@ -71,23 +72,15 @@ export function cartSaveEntries(
 ): CartSaveEntry[] {
   return lines.map((l) => ({
     IsCover: false,
-    theModel: {
+    theModel: cartSaveModel({
       CartID: o.userId,
       ProductID: o.productID,
       GoodsID: l.goodsID,
-      Price: 0,
       Quantity: String(l.qty),
-      Items: '',
-      ProductSpecs: '',
-      UsedScore: 0,
-      Ptype: 1,
-      GiftScore: 0,
       SupplierID: o.supplierID,
-      FlowID: 1,
       AddTime: o.addTime,
       MemberId: o.userId,
       Checked: 1,
-      IsBuyNow: 0,
-    },
+    }),
   }));
 }

@@ -135,7 +135,8 @@ export const PriceFields = {
 
 /**
  * `CartSaveModel`: one cart line as the client writes it, wrapped as {`IsCover`, `theModel`}. The
- * buy box adds with `IsCover` false; the cart's batch save replaces with `IsCover` true.
+ * buy box adds with `IsCover` false; the cart's batch save replaces with `IsCover` true. The cart
+ * lives above this domain, so its write model is kept here, once, for both.
  */
 export interface CartSaveModel {
   CartID: number | string;
@@ -143,25 +144,54 @@ export interface CartSaveModel {
   GoodsID: number | string;
   /** Always 0: the platform prices the line itself. */
   Price: 0;
-  /** The quantity as its decimal text. */
-  Quantity: string;
+  /**
+   * The cart sends its line's `Qty` as it holds it; the buy box sends its field's quantity as
+   * decimal text, as typed, so that the platform sees what the staff entered.
+   */
+  Quantity: number | string;
   Items: string;
   ProductSpecs: string;
   UsedScore: number;
-  /** 1 goods, 2 gift, 3 set, 4 exchange purchase, 5 lucky-wheel prize. */
+  /** Goods kind: 1 goods, 2 gift, 3 set, 4 exchange purchase, 5 prize of the lucky wheel. */
   Ptype: number;
   GiftScore: number;
   SupplierID: number | string;
-  /** 1 ordinary, 2 instalments, 3 group purchase. */
+  /** Purchase flow: 1 ordinary, 2 instalments, 3 group purchase. */
   FlowID: number;
-  /** `DateString` of the device's local time. */
+  /** "yyyy-MM-dd hh:mm:ss" of the device's local time, 24-hour clock. */
   AddTime: string;
   MemberId: number | string;
   Checked: 0 | 1;
   IsBuyNow: 0;
 }
 
+/** An entry of a cart write: `IsCover` false adds the quantity, true replaces quantity and flag. */
 export interface CartSaveEntry {
   IsCover: boolean;
   theModel: CartSaveModel;
+}
+
+/** A write model with the fields every cart write carries the same way. */
+export function cartSaveModel(
+  line: Pick<CartSaveModel, 'CartID' | 'ProductID' | 'GoodsID' | 'Quantity' | 'AddTime' | 'MemberId' | 'Checked'> &
+    Partial<Pick<CartSaveModel, 'SupplierID'>>,
+): CartSaveModel {
+  return {
+    CartID: line.CartID,
+    ProductID: line.ProductID,
+    GoodsID: line.GoodsID,
+    Price: 0,
+    Quantity: line.Quantity,
+    Items: '',
+    ProductSpecs: '',
+    UsedScore: 0,
+    Ptype: 1,
+    GiftScore: 0,
+    SupplierID: line.SupplierID ?? 0,
+    FlowID: 1,
+    AddTime: line.AddTime,
+    MemberId: line.MemberId,
+    Checked: line.Checked,
+    IsBuyNow: 0,
+  };
 }

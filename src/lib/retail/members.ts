@@ -20,9 +20,12 @@ export function memberSearchParams(adminName: string, digest: string, pageSize =
   return { AdminName: adminName, Password: digest, KeyWord: '', PageNo: 1, PageSize: pageSize, StartTime: '', EndTime: '' };
 }
 
-/** The member total goes to the homes after a load with rows while no date range is set. */
-export function sendsMemberNum(startTime: string, rows: number): boolean {
-  return startTime === '' && rows > 0;
+/**
+ * The member total goes to the homes after a load with rows while neither a keyword nor a date range
+ * narrows it: the homes show it as the store's member count, which a search result is not.
+ */
+export function sendsMemberNum(keyWord: string, startTime: string, rows: number): boolean {
+  return keyWord.trim() === '' && startTime === '' && rows > 0;
 }
 
 /** The date part of a registration time: the text before the first blank (all of it without one). */

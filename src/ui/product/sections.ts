@@ -62,17 +62,8 @@ const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Ar
 
 /** Opens the review-photo viewer over the whole window, as the reviews page opens it too. */
 export function openPhotoViewer(pageParam: Loose): void {
-  const s = MainClass.shell();
-  const size = s.winSize();
-  s.openFrame({
-    name: 'ShowPicture',
-    url: VIEWER_PAGE,
-    rect: { x: 0, y: 0, w: 'auto', h: size.height + MainClass.getTopHeight() + MainClass.getBottomHeight() },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    animation: { type: 'none' },
-    pageParam,
-  } as any);
+  // frames open in place, without an animation of their own
+  MainClass.shell().openFrame({ name: 'ShowPicture', url: VIEWER_PAGE, rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, bgColor: 'rgba(0,0,0,0)', bounces: false, pageParam });
   MainClass.api_setFullScreen(true);
   MainClass.api_sendEvent('evt_refrish_open_pic', true);
 }
@@ -472,9 +463,8 @@ export function productSections(host: ProductPageHost) {
       bgColor: 'rgba(0,0,0,0)',
       bounces: false,
       vScrollBarEnabled: false,
-      hScrollBarEnabled: false,
       pageParam: currentShareList(),
-    } as any);
+    });
   }
 
   function openQr() {
@@ -484,7 +474,7 @@ export function productSections(host: ProductPageHost) {
       ProductName: shareName(st.info, !!st.promo),
       fxs: currentShareList(),
       buttonRightOne: { html: '分享' },
-    } as any);
+    });
   }
 
   // ---- views ---------------------------------------------------------------------------------
@@ -559,7 +549,7 @@ export function productSections(host: ProductPageHost) {
       ${s
         ? html`<section class="shop-card gap" id="shop-card">
             <div class="head">
-              <button type="button" class="shop-head" id="shop-head" @click=${() => toShop(false)}>
+              <button type="button" class="card-head" id="shop-head" @click=${() => toShop(false)}>
                 <img class="logo" src=${s.logo ? pictures.src(s.logo) : SHOP_LOGO_PLACEHOLDER} data-pic=${s.logo} alt="" />
                 <span class="name">${s.name}</span>${s.margin ? html`<span class="margin" id="margin-badge">保证金</span>` : nothing}
               </button>

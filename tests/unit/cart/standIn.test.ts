@@ -30,6 +30,11 @@ describe('cart stand-in', () => {
     const cover = await newCall(s.app, 'WholesaleCart/BatchSaveOrUpdateCart', [{ IsCover: true, theModel: model({ Quantity: 1, Checked: 0 }) }], { Token: token });
     expect(cover.State).toBe(1);
     expect(lineOf(await cart(), 100021)).toMatchObject({ Qty: 1, Checked: 0 });
+    // a new-store line cut to 0 (its quota spent) is kept when saved unchecked, never bought
+    const zero = (Checked: number) => newCall(s.app, 'WholesaleCart/BatchSaveOrUpdateCart', [{ IsCover: true, theModel: model({ Quantity: 0, Checked }) }], { Token: token });
+    expect((await zero(1)).State).not.toBe(1);
+    expect((await zero(0)).State).toBe(1);
+    expect(lineOf(await cart(), 100021)).toMatchObject({ Qty: 0, Checked: 0 });
   });
 
   it.each([

@@ -70,14 +70,16 @@ describe('a retail row and the detail', () => {
     { goods: null, want: { kind: 'none' } },
   ])('goods $goods', ({ goods, want }) => expect(retailGoodsLayout(goods)).toEqual(want));
 
-  it.each([
+  const none = { cancel: false, pay: false, sign: false };
+  const cases: [unknown, typeof none][] = [
     [0, { cancel: true, pay: true, sign: false }],
     [1, { cancel: false, pay: true, sign: false }],
     [6, { cancel: false, pay: false, sign: true }],
-    ...[2, 3, 4, 5, 7, 8, 9, 10, 11, 12].map((s) => [s, { cancel: false, pay: false, sign: false }] as const),
+    ...[2, 3, 4, 5, 7, 8, 9, 10, 11, 12].map((s): [unknown, typeof none] => [s, none]),
     ['6', { cancel: false, pay: false, sign: true }],
-    [undefined, { cancel: false, pay: false, sign: false }],
-  ])('status %j shows %j', (s, want) => expect(retailDetailButtons(s)).toEqual(want));
+    [undefined, none],
+  ];
+  it.each(cases)('status %j shows %j', (s, want) => expect(retailDetailButtons(s)).toEqual(want));
 
   const lines = [
     { ProductID: 1, ProductName: 'a', UnitPrice: 19.9, Quantity: 3, VrlMoney: 0.1, VrlPayMoney: 0.1, VrlAppFormMoney: 0, RuleID: 100, AvgCouponMoney: '1.5' },
@@ -129,8 +131,8 @@ describe('members', () => {
     expect([memberDay('2026-03-04 10:00:00'), memberDay('2026-03-04'), memberDay(undefined)]).toEqual(['2026-03-04', '2026-03-04', '']);
   });
 
-  it('tells the homes the total only for a load with rows and without a range', () => {
-    expect([sendsMemberNum('', 3), sendsMemberNum('', 0), sendsMemberNum('2026-1-1', 3)]).toEqual([true, false, false]);
+  it('tells the homes the total only for a load with rows, without a keyword and without a range', () => {
+    expect([sendsMemberNum('', '', 3), sendsMemberNum('', '', 0), sendsMemberNum('', '2026-1-1', 3), sendsMemberNum('张', '', 3), sendsMemberNum('  ', '', 3)]).toEqual([true, false, false, false, true]);
   });
 
   it('names each column as the server writes its month, and fills the rest with 0', () => {

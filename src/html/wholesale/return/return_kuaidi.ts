@@ -48,7 +48,7 @@ function draw() {
         <div class="as-field"><label for="shipp-name">物流公司</label><input id="shipp-name" maxlength=${CARRIER_MAX} placeholder="请输入物流公司" .value=${live(f.shippName)} @input=${field('shippName', CARRIER_MAX)} /></div>
         <div class="as-field"><label for="shipp-no">物流单号</label><input id="shipp-no" maxlength=${TRACKING_NO_MAX} placeholder="请输入物流单号" .value=${live(f.shippNo)} @input=${field('shippNo', TRACKING_NO_MAX)} /></div>
         <div class="as-field"><label for="shipp-price">配送费用</label><input id="shipp-price" inputmode="decimal" placeholder="请输入配送费用" .value=${live(f.shippPrice)} @input=${field('shippPrice')} /></div>
-        <div class="as-title" style="border:0;margin-top:8px">发货备注</div>
+        <div class="as-title plain">发货备注</div>
         <textarea id="remark" class="as-text" maxlength=${REMARK_MAX} .value=${live(f.remark)} @input=${field('remark', REMARK_MAX)}></textarea>
         <div class="as-counter" id="remark-counter">${lengthCounter(state.remarkLength, REMARK_MAX)}</div>
       </section>`,

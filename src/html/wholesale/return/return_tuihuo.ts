@@ -32,7 +32,7 @@ function draw() {
   const prompt = detailPrompt(o);
   const products = productsOf(o);
   render(
-    html`<div class="as-page" style=${prompt ? '' : 'padding-bottom:0'}>
+    html`<div class="as-page ${prompt ? '' : 'full'}">
       <section class="as-block" id="info">
         <div class="as-title">申请信息<span class="as-status" id="status">${text(o.ServiceStatusDesc)}</span></div>
         ${detailLines(o).map((l) => html`<div class="as-line" id=${l.id}>${l.label}${l.value}</div>`)}

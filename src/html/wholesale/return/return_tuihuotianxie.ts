@@ -13,6 +13,7 @@ import {
   initialProcess,
   initialRefund,
   lengthCounter,
+  moneyText,
   offeredRefunds,
   quantityLeft,
   quantityStep,
@@ -103,7 +104,7 @@ function productRow(r: FormRow, i: number) {
     <div class="as-texts">
       <div class="as-name">${text(p.GoodsName)}${Number(p.RuleID) === 100 ? html`<span class="as-swap">【换购】</span>` : nothing}</div>
       <div class="as-muted">规格：</div>
-      <div><span class="as-price">¥${Number.isFinite(Number(p.Price)) ? Number(p.Price).toFixed(2) : '0.00'}</span> <span class="as-muted">数量:${boughtOf(p)}</span></div>
+      <div><span class="as-price">¥${moneyText(p.Price)}</span> <span class="as-muted">数量:${boughtOf(p)}</span></div>
       <div class="as-muted">商品编号:${text(p.GoodsNo)}</div>
       <div class="as-qty">退回数量：
         <button data-act="minus" @click=${() => step(i, -1)}>-</button>
