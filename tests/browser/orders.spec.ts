@@ -106,6 +106,20 @@ test.describe('the list on iOS and by rights', () => {
     await bottom();
     await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
     expect((await app.requests('vrladmin.orderlist')).map((r) => r.record.pageno)).toEqual([1, 2, 3]);
+    // a pull-down opens the list's own pager again; its header closes half a second after the pull
+    await idle(app);
+    await app.devices('pullDown', 'pf_order', 'contents');
+    const header = list.locator('.shell-refresh-header');
+    await expect(header).toHaveAttribute('style', /height: 50px/);
+    await expect(list.locator('.ord-row')).toHaveCount(10);
+    await idle(app);
+    await app.page.clock.runFor(500);
+    await expect(header).toHaveAttribute('style', /height: 0px/);
+    await app.page.clock.runFor(900);
+    await bottom();
+    await expect(list.locator('.ord-row')).toHaveCount(20);
+    expect((await app.requests('vrladmin.orderlist')).map((r) => r.record.pageno)).toEqual([1, 2, 3, 1, 2]);
+    await idle(app);
 
     await list.locator('#search-box').fill('没有这个订单');
     await list.locator('#search').click();

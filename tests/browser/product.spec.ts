@@ -184,6 +184,34 @@ test('start quantity, step and sold out; the product total; ordering at once lan
   ]));
 });
 
+test('a new-store offer: its tag over the box, a quota that cuts a typed quantity back, a spent one that sells nothing', async ({ app }) => {
+  await signedIn(app);
+  await openProduct(app, 10002);
+  const page = product(app);
+  await expect(page.locator('#promo .new-store-tag')).toHaveText('新店专享活动商品');
+  // the ordinary lines stay and read the offer's prices
+  await expect(page.locator('#purchase-price')).toHaveText('¥359.00');
+  await expect(page.locator('#retail-price')).toHaveText('建议零售价：¥569.00');
+  await expect(page.locator('#pmt-row')).toContainText('新店首采');
+
+  await openBox(app, '加入订货车');
+  await expect(box(app).locator('#header-price')).toHaveText('¥359.00-¥399.00');
+  await expect(row(app, 100021).locator('.tag')).toHaveText('新店');
+  await expect(row(app, 100021).locator('.quota')).toHaveText('新店还可购买3');
+  await typeQty(app, 100021, '8');
+  await expect.poll(() => alerts(app)).toEqual(['已达到采购数量限制']);
+  await dismiss(app);
+  await expect(row(app, 100021).locator('input.qty')).toHaveValue('3');
+  await expect(row(app, 100021).locator('.quota')).toHaveText('新店还可购买0');
+  // the store has used its quota of the other SKU: not even the ordinary price can be had here
+  await expect(row(app, 100022).locator('.tag')).toHaveCount(0);
+  await row(app, 100022).locator('.plus').click();
+  await expect.poll(() => alerts(app)).toEqual(['已达到采购数量限制']);
+  await dismiss(app);
+  await expect(row(app, 100022).locator('input.qty')).toHaveValue('0');
+  await expect(box(app).locator('#sum')).toHaveText('共3件 ¥1077.00');
+});
+
 test('a coming offer starts while the box is open: the box keeps its quantities and its flag', async ({ app }) => {
   await signedIn(app);
   await openProduct(app, 10001);

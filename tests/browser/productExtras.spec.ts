@@ -378,7 +378,7 @@ test('promotion names in the sheet; a detail whose parameters do not parse shows
   const page = product(app);
   await openSheet(app, '#pmt-row');
   await expect(sheet(app).locator('.sheet-head')).toContainText('促销');
-  await expect(sheet(app).locator('.pmt-line')).toHaveText(['活动限时秒批']);
+  await expect(sheet(app).locator('.pmt-line')).toHaveText(['活动限时秒批', '活动早场秒批']);
   await closeSheet(app);
 
   await app.devices('scrollToBottom', 'goods_infor', 'goods_infor');

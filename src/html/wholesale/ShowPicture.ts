@@ -8,7 +8,7 @@ import type { Loose } from '../../lib/core/records.ts';
 import { MORE_HINT, firstPull, flyBackScale, flyOffset, lastPull, stars, type PhotoViewerItem } from '../../lib/product/reviews.ts';
 
 // The review photo viewer: one gallery full screen, a photo at a time, swiped sideways and zoomed,
-// with the review's stars, specification and text. Each photo flies in from the thumbnail tapped
+// with the review's stars, the SKU bought and its text. Each photo flies in from the thumbnail tapped
 // and back to it on closing; a pull right on the first photo closes, a pull left on the last one
 // hands over to all the review pictures. It is a frame over its opener's whole window.
 

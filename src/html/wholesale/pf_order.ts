@@ -36,6 +36,8 @@ import { PictureCache, badgesView, listEnd, picture } from '../../ui/mall/produc
 const IOS_NEAR_BOTTOM = 10;
 /** ...and the next trigger only this long after the last. */
 const IOS_REARM_MS = 800;
+/** The pull-down header closes this long after the pull, whatever the server takes. */
+const PULL_DONE_MS = 500;
 
 const state = {
   user: undefined as User | undefined,
@@ -61,6 +63,8 @@ const paging = new ListPaging<OrderListItem>({
   pageKey: 'pageno',
   sizeKey: 'pagesize',
   pageSize: 10,
+  // the page's own pull-down: on iOS it must open the list's own pager again as well
+  pullDown: false,
   request: (page, fields, done) => {
     const p = state.params!;
     p.pageno = page;
@@ -68,7 +72,10 @@ const paging = new ListPaging<OrderListItem>({
     MainClass.GetJSON2('vrladmin.orderlist', p, (ret: ServerReply) => {
       lastReplyFailed = ret.IsOK !== true;
       // a later page that failed keeps its rows; the paging asks for the same page next time
-      if (lastReplyFailed && page > 1) MainClass.api_alert(ret.errorMsg || ret.Error);
+      if (lastReplyFailed && page > 1) {
+        p.pageno = page - 1;
+        MainClass.api_alert(ret.errorMsg || ret.Error);
+      }
       done(ret);
     }, true);
   },
@@ -76,7 +83,9 @@ const paging = new ListPaging<OrderListItem>({
     state.loaded = true;
     state.ended = false;
     const clean = listRows({ IsOK: true, orderslist: rows });
-    state.infos = page === 1 ? clean : [...state.infos, ...clean];
+    // an order placed meanwhile pushes the last row of a page onto the next: it is shown once
+    const shown = new Set(state.infos.map((r) => text(r.orderid)));
+    state.infos = page === 1 ? clean : [...state.infos, ...clean.filter((r) => !shown.has(text(r.orderid)))];
     draw();
   },
   onEmpty: () => {
@@ -267,6 +276,10 @@ MainClass.api_ready(() => {
     const day = ret.IsOK ? serverDay(ret.systemtime2) : '';
     if (day) state.params!.endtime = day;
     else if (!ret.IsOK) MainClass.api_toast(ret.errorMsg || ret.Error);
+    MainClass.api_downing((done) => {
+      autoLoad();
+      done(PULL_DONE_MS);
+    });
     paging.start();
   });
 });

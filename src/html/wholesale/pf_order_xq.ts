@@ -27,6 +27,8 @@ const state = {
   hideCredit: false,
   dialogOpen: false,
   reason: '',
+  /** The counter counts down once the box was typed in, even after it was emptied again. */
+  typed: false,
   /** A cancel or a sign-off on its way: one per tap until the reply. */
   saving: false,
 };
@@ -67,7 +69,7 @@ function dialogView() {
       <div class="xq-dialog-title">请填写理由</div>
       <label class="xq-dialog-label" for="cancel-reason">申请原因</label>
       <textarea id="cancel-reason" maxlength=${CANCEL_LIMIT} placeholder="请填写您取消订单的理由" .value=${state.reason} @input=${typed}></textarea>
-      <div class="xq-muted" id="cancel-counter">${state.reason ? cancelCounter(state.reason) : CANCEL_COUNTER_IDLE}</div>
+      <div class="xq-muted" id="cancel-counter">${state.typed ? cancelCounter(state.reason) : CANCEL_COUNTER_IDLE}</div>
       <div class="xq-dialog-buttons">
         <button id="cancel-no" @click=${closeDialog}>取消</button>
         <button id="cancel-yes" class="red" @click=${confirmCancel}>确认</button>
@@ -138,12 +140,17 @@ function draw() {
 
 // ---- loading ----------------------------------------------------------------------------------
 
+/** Each load counts; a reply of an earlier load that arrives after a later one is stale. */
+let loads = 0;
+
 function ShowInfo() {
   if (state.info) {
     state.info = { ...state.info, OrderProducts: [] };
     draw();
   }
+  const load = ++loads;
   MainClass.getNetJSON(MainClass.serverURL + 'app/other.aspx?GetOrderDetailByID=' + MainClass.clock.now(), '', { OrderID: state.orderID, ...signedRecord() }, (ret) => {
+    if (load !== loads) return;
     if (!ret.IsOK || !isRecord(ret.Data)) {
       MainClass.api_alert(ret.Error || ret.errorMsg || '订单不存在', () => MainClass.api_closeWin(WIN_NAME));
       return;
@@ -165,6 +172,7 @@ function identity() {
 }
 
 function openDialog() {
+  if (state.saving) return;
   state.dialogOpen = true;
   document.body.classList.add('no-scroll');
   draw();
@@ -179,6 +187,7 @@ function closeDialog() {
 function typed(e: Event) {
   const box = e.target as HTMLTextAreaElement;
   state.reason = cancelReason(box.value);
+  state.typed = true;
   if (box.value !== state.reason) box.value = state.reason;
   draw();
 }

@@ -123,6 +123,16 @@ export function runPaymentFlow(channel: PaymentChannelId, purpose: PaymentPurpos
     if (alertText) deps.alert(alertText);
     done(outcome);
   };
+  // A step answered twice (a module or a reply that reports again) must not start the next step
+  // twice: a second preparation would open a second payment app for the same order.
+  const once = <A extends unknown[]>(fn: (...a: A) => void) => {
+    let heard = false;
+    return (...a: A) => {
+      if (heard || answered) return;
+      heard = true;
+      fn(...a);
+    };
+  };
   // A module that throws or a callback that never had a record must still end the flow.
   const guard = (fn: () => void, failText: string) => {
     try {
@@ -134,7 +144,7 @@ export function runPaymentFlow(channel: PaymentChannelId, purpose: PaymentPurpos
 
   if (channel === PaymentID.Alipay) {
     guard(() =>
-      deps.prepare(purpose.apiCodes.alipay, purpose.request(), (ret) => {
+      deps.prepare(purpose.apiCodes.alipay, purpose.request(), once((ret) => {
         if (!ret || !stateGiven(ret.state) || ret.IsOK === false || !filled(ret.payinfo)) return finish('refused', PAY_TEXTS.prepRefused);
         const m = PAY_MODULES.alipay;
         guard(() =>
@@ -143,7 +153,7 @@ export function runPaymentFlow(channel: PaymentChannelId, purpose: PaymentPurpos
             finish(outcome, outcome === 'cancelled' ? PAY_TEXTS.cancelled : outcome === 'failed' ? PAY_TEXTS.alipayFailed : undefined);
           }),
         PAY_TEXTS.alipayFailed);
-      }),
+      })),
     PAY_TEXTS.prepRefused);
     return;
   }
@@ -151,10 +161,10 @@ export function runPaymentFlow(channel: PaymentChannelId, purpose: PaymentPurpos
   if (channel === PaymentID.WeChatPay) {
     const wx = PAY_MODULES.wechat;
     guard(() =>
-      deps.callModule(wx.module, wx.method, {}, (installed) => {
+      deps.callModule(wx.module, wx.method, {}, once((installed) => {
         if ((installed as Loose | null)?.installed !== true) return finish('noWeChat', PAY_TEXTS.noWeChat);
         guard(() =>
-          deps.prepare(purpose.apiCodes.wxpay, purpose.request(), (ret) => {
+          deps.prepare(purpose.apiCodes.wxpay, purpose.request(), once((ret) => {
             if (!ret || ret.IsOK !== true || !WX_FIELDS.every((k) => filled(ret[k]))) return finish('refused', PAY_TEXTS.prepRefused);
             const m = PAY_MODULES.wxpay;
             const args = {
@@ -172,16 +182,16 @@ export function runPaymentFlow(channel: PaymentChannelId, purpose: PaymentPurpos
                 finish(outcome, outcome === 'cancelled' ? PAY_TEXTS.cancelled : outcome === 'failed' ? PAY_TEXTS.failed : undefined);
               }),
             PAY_TEXTS.failed);
-          }),
+          })),
         PAY_TEXTS.prepRefused);
-      }),
+      })),
     PAY_TEXTS.noWeChat);
     return;
   }
 
   if (channel === PaymentID.UnionPay) {
     guard(() =>
-      deps.prepare(purpose.apiCodes.union, purpose.request(), (ret) => {
+      deps.prepare(purpose.apiCodes.union, purpose.request(), once((ret) => {
         // Without a transaction number there is nothing the module could pay.
         if (!ret || ret.IsOK === false || !filled(ret.tn)) return finish('refused', PAY_TEXTS.failed);
         const m = PAY_MODULES.union;
@@ -191,7 +201,7 @@ export function runPaymentFlow(channel: PaymentChannelId, purpose: PaymentPurpos
             finish(outcome, outcome === 'failed' ? PAY_TEXTS.failed : undefined);
           }),
         PAY_TEXTS.failed);
-      }),
+      })),
     PAY_TEXTS.failed);
     return;
   }

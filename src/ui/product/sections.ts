@@ -113,6 +113,8 @@ export function productSections(host: ProductPageHost) {
   function loadShop() {
     const load = ++shopLoad;
     shop = null;
+    // a tap still waiting for its event belonged to the shop shown before
+    shopFavourite.failed();
     banner = shopBanner(st.supplierID);
     if (!st.supplierID) return;
     const sid = st.supplierID;

@@ -76,6 +76,31 @@ describe('PaymentFlow', () => {
     }, (o) => outcomes.push(o));
     expect([outcomes, alerts]).toEqual([['failed'], ['支付失败']]);
   });
+
+  it.each([
+    { ch: 1, prep: { IsOK: true, state: 1, payinfo: 'x' }, ret: { code: 9000 } },
+    { ch: 2, prep: WX_PREP, ret: { status: true } },
+    { ch: 3, prep: { IsOK: true, tn: 'TN9' }, ret: { result: 'success' } },
+  ] as const)('channel $ch: every step that answers twice goes on once', ({ ch, prep, ret }) => {
+    const prepared: string[] = [];
+    const payApps: string[] = [];
+    const outcomes: FlowOutcome[] = [];
+    runPaymentFlow(ch, PURPOSE, {
+      prepare: (code, _r, done) => {
+        prepared.push(code);
+        done(prep as any);
+        done(prep as any);
+      },
+      callModule: (module, method, _a, done) => {
+        if (module === 'wx') return (done({ installed: true }, null), done({ installed: true }, null));
+        payApps.push(module + '.' + method);
+        done(ret, null);
+        done(ret, null);
+      },
+      alert: () => {},
+    }, (o) => outcomes.push(o));
+    expect([prepared.length, payApps.length, outcomes]).toEqual([1, 1, ['paid']]);
+  });
 });
 
 describe('the channel rows and the credit rule', () => {
