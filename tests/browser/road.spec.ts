@@ -39,7 +39,8 @@ test('advert, sign-in, a first pattern, the home; locked after 31 minutes away, 
   await expect.poll(() => app.windowNames()).toEqual(['root', 'wholesale_index', 'gesture_password']);
   await app.devices('resume');
   await app.page.clock.fastForward(400);
-  // the back key does not take it away
+  // the back key does not take it away (once the page has started: before, the shell's own back would)
+  await expect(app.frame('gesture_password').locator('#gesturepwd canvas')).toBeVisible();
   await app.devices('pressBack');
   await app.page.clock.fastForward(100);
   expect(await app.windowNames()).toContain('gesture_password');
