@@ -21,6 +21,8 @@ export interface PurchaseCoupon {
   BeginTime: string;
   EndTime: string;
   used: boolean;
+  /** The supplier offer (`CouponID`) a coupon taken on a product page came from. */
+  fromCouponID?: number;
 }
 
 interface CouponsFixture {
@@ -59,7 +61,7 @@ export function usableCoupons(
     .filter((c) => c.SupplierID === -1 || String(c.SupplierID) === String(supplierId))
     .filter((c) => !couponRefusal(state, account, c.UID, now))
     .filter((c) => goodsCents >= Math.round(c.MinMoney * 100))
-    .map(({ used: _used, ...c }) => ({ ...c }));
+    .map(({ used: _used, fromCouponID: _from, ...c }) => ({ ...c }));
 }
 
 export function findCoupon(state: State, account: Account, uid: unknown): PurchaseCoupon | undefined {
@@ -81,4 +83,44 @@ export function markCouponsUsed(state: State, account: Account, uids: readonly u
   const list = listOf(state, account);
   for (const uid of uids) list.find((c) => String(c.UID) === String(uid))!.used = true;
   return undefined;
+}
+
+/** A supplier's offer a store took on a product page (`SupplierClass.aspx?InsertCouponMember`). */
+export interface TakenOffer {
+  CouponID: number;
+  Name: string;
+  CouponValue: number;
+  MinMoney: number;
+  UseBeginTime: string;
+  UseEndTime: string;
+  SupplierID: number;
+}
+
+/**
+ * Puts a taken offer into the store's own coupons, so that the confirmation lists it for that
+ * supplier's goods; the new coupon remembers the offer it came from.
+ */
+export function grantTakenCoupon(state: State, account: Account, offer: TakenOffer): PurchaseCoupon {
+  const list = listOf(state, account);
+  const uid = list.reduce((n, c) => Math.max(n, c.UID), 90000) + 1;
+  const coupon: PurchaseCoupon = {
+    UID: uid,
+    CouponCode: 'PC' + uid,
+    CouponName: offer.Name,
+    CouponValue: offer.CouponValue,
+    MinMoney: Math.max(0, offer.MinMoney),
+    Remark: '',
+    SupplierID: offer.SupplierID,
+    BeginTime: offer.UseBeginTime,
+    EndTime: offer.UseEndTime,
+    used: false,
+    fromCouponID: offer.CouponID,
+  };
+  list.push(coupon);
+  return { ...coupon };
+}
+
+/** How many coupons taken from the offer the store has spent on orders. */
+export function usedTakenCoupons(state: State, account: Account, couponId: number): number {
+  return listOf(state, account).filter((c) => c.fromCouponID === couponId && c.used).length;
 }

@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { dateString } from './clock.ts';
-import { domainState, type State } from './state.ts';
+import { grantTakenCoupon, usedTakenCoupons } from './coupons.ts';
+import { domainState, type Account, type State } from './state.ts';
 
 export interface CouponFixture {
   CouponID: number;
@@ -92,9 +93,13 @@ export function genQuantity(state: State, c: CouponFixture): number {
   return c.takenByOthers + atReset + (extras(state).takenHere[String(c.CouponID)] ?? 0);
 }
 
-/** `CouponInfo` of one coupon for one store (no store: nothing held). */
-export function couponInfo(state: State, c: CouponFixture, supplierId: number, accountName: string | undefined): Loose {
-  const held = accountName ? heldOf(state, accountName, c.CouponID) : { has: 0, used: 0 };
+/**
+ * `CouponInfo` of one coupon for one store (no store: nothing held). The coupons taken here live
+ * in the store's own list too; those spent on an order count as used.
+ */
+export function couponInfo(state: State, c: CouponFixture, supplierId: number, account: Account | undefined): Loose {
+  const held = account ? heldOf(state, account.info.AdminName, c.CouponID) : { has: 0, used: 0 };
+  const used = account ? held.used + usedTakenCoupons(state, account, c.CouponID) : 0;
   return {
     CouponID: c.CouponID,
     Name: c.Name,
@@ -106,7 +111,7 @@ export function couponInfo(state: State, c: CouponFixture, supplierId: number, a
     GenQuantity: genQuantity(state, c),
     CanHave: c.CanHave,
     MemberHasCount: held.has,
-    MemberIsUsed: held.used,
+    MemberIsUsed: Math.min(held.has, used),
     Supplier: { SupplierID: supplierId },
   };
 }
@@ -119,10 +124,12 @@ export function takeRefusal(state: State, accountName: string, c: CouponFixture)
   return undefined;
 }
 
-export function takeCoupon(state: State, accountName: string, c: CouponFixture): void {
-  heldOf(state, accountName, c.CouponID).has += 1;
+/** The store takes one: counted against the limits, and usable at the confirmation for the supplier's goods. */
+export function takeCoupon(state: State, account: Account, c: CouponFixture, supplierId: number): void {
+  heldOf(state, account.info.AdminName, c.CouponID).has += 1;
   const taken = extras(state).takenHere;
   taken[String(c.CouponID)] = (taken[String(c.CouponID)] ?? 0) + 1;
+  grantTakenCoupon(state, account, { ...c, SupplierID: supplierId });
 }
 
 // ---- reviews ----------------------------------------------------------------------------------

@@ -22,6 +22,7 @@ import {
 export const EXTRAS_MESSAGES = {
   noProduct: '商品不存在',
   noMember: '会员不存在',
+  notYou: '会员信息不符',
   noCoupon: '采购券不存在',
   wrongSupplier: '采购券不属于该商家',
   taken: '领取成功',
@@ -56,19 +57,21 @@ export default [
     // retail coupons (IsHomeShow 0) are the consumer platform's: none here
     if (Number(q.IsHomeShow) !== 1) return { Data: [] };
     const account = accountByMember(state, q.MemberID);
-    return { Data: supplierCoupons(product.SupplierID).map((c) => couponInfo(state, c, product.SupplierID, account?.info.AdminName)) };
+    return { Data: supplierCoupons(product.SupplierID).map((c) => couponInfo(state, c, product.SupplierID, account)) };
   }),
 
-  endpoint({ form: 'page', path: 'SupplierClass.aspx?InsertCouponMember' }, (req, state) => {
+  // A store takes coupons for itself only: it signs the request as it signs its cart, and the
+  // member id must be its own.
+  endpoint({ form: 'page', path: 'SupplierClass.aspx?InsertCouponMember', signedIn: true }, (req, state, ctx) => {
     const q = record(req);
-    const account = accountByMember(state, q.MemberID);
-    if (!account) return refuse(EXTRAS_MESSAGES.noMember);
+    const account = ctx.account!;
+    if (String(q.MemberID ?? '') !== String(account.User.userId)) return refuse(EXTRAS_MESSAGES.notYou);
     const found = findCouponFixture(q.CouponID);
     if (!found) return refuse(EXTRAS_MESSAGES.noCoupon);
     if (String(q.SupplierID ?? '') !== String(found.supplierId)) return refuse(EXTRAS_MESSAGES.wrongSupplier);
     const why = takeRefusal(state, account.info.AdminName, found.coupon);
     if (why) return { Data: { Desc: why.Desc }, Error: why.message };
-    takeCoupon(state, account.info.AdminName, found.coupon);
+    takeCoupon(state, account, found.coupon, found.supplierId);
     return { Data: { Desc: 1 }, Error: EXTRAS_MESSAGES.taken };
   }),
 

@@ -41,11 +41,23 @@ const pictures = new PictureCache();
 let carousel: EmblaCarouselType | undefined;
 let carouselTimer: number | undefined;
 
+/** The last products reply failed: the alert has said so, and the rows on screen stay. */
+let lastFailed = false;
+
 const paging = new ListPaging<Loose>({
   family: 'new',
   pageSize: BRAND_PAGE_SIZE,
   request: (page, _fields, done) =>
-    MainClass.getNetJSONNew('', 'Product/GetWholesaleProductList', brandProductQuery(state.bid, page), done, true),
+    MainClass.getNetJSONNew(
+      '',
+      'Product/GetWholesaleProductList',
+      brandProductQuery(state.bid, page),
+      (ret) => {
+        lastFailed = ret.IsOK !== true;
+        done(ret);
+      },
+      true,
+    ),
   onRows: (rows, page) => {
     // the brand page shows no start address
     const views = rows.map((r) => ({ ...productRowView(r), from: '' }));
@@ -53,6 +65,7 @@ const paging = new ListPaging<Loose>({
     counted();
   },
   onEmpty: () => {
+    if (lastFailed) return draw();
     state.rows = [];
     counted();
   },

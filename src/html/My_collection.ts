@@ -124,7 +124,7 @@ function listen() {
 MainClass.api_ready(() => {
   document.body.classList.add('fav');
   const user = getUser();
-  if (!user || !Object.keys(user).length) {
+  if (!user || !user.User || typeof user.User !== 'object') {
     draw();
     MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
     return;

@@ -106,7 +106,7 @@ const text = (v: unknown) => (v === undefined || v === null || typeof v === 'obj
 MainClass.api_ready(() => {
   draw();
   const user = getUser();
-  if (!user || !Object.keys(user).length) {
+  if (!user || !user.User || typeof user.User !== 'object') {
     MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
     return;
   }

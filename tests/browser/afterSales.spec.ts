@@ -118,18 +118,24 @@ test.describe('the after-sales records', () => {
     const list = await openTitled(app, 'return_tuikuan', 'wholesale/return/return_tuikuan.html', '退换售后');
     await expect(list.locator('.as-row')).toHaveCount(10);
     await idle(app);
-    // a failed later page keeps the rows and is asked for again
+    // a failed later page keeps the rows without a word and is asked for again
     await app.server.control('fail', { endpoint: 'ReturnGoodsAndRefund.aspx?GetAppOrderList', kind: 'refuse', message: '服务器繁忙' });
     await app.devices('scrollToBottom', 'return_tuikuan', 'contents');
-    await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('服务器繁忙')]);
-    await dialogButton(app, '确认').click();
+    await expect.poll(async () => (await records(app, 'ReturnGoodsAndRefund.aspx?GetAppOrderList')).length).toBe(2);
     await idle(app);
     await app.devices('scrollToBottom', 'return_tuikuan', 'contents');
     await expect(list.locator('.as-row')).toHaveCount(11);
+    expect(await alerts(app)).toEqual([]);
     await idle(app);
+    // 11 rows: page 3 is still asked for and adds nothing; the bottom after it ends the list
+    await app.devices('scrollToBottom', 'return_tuikuan', 'contents');
+    await expect.poll(async () => (await records(app, 'ReturnGoodsAndRefund.aspx?GetAppOrderList')).length).toBe(4);
+    await idle(app);
+    expect(await app.toasts()).not.toContain('已到达记录的尾部');
     await app.devices('scrollToBottom', 'return_tuikuan', 'contents');
     await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
-    expect((await records(app, 'ReturnGoodsAndRefund.aspx?GetAppOrderList')).map((r) => r.pageIndex)).toEqual([1, 2, 2]);
+    await expect(list.locator('.as-row')).toHaveCount(11);
+    expect((await records(app, 'ReturnGoodsAndRefund.aspx?GetAppOrderList')).map((r) => r.pageIndex)).toEqual([1, 2, 2, 3]);
 
     const row = list.locator('.as-row[data-aid="5002"]');
     await expect(row.locator('.as-strip > div')).toHaveCount(2);

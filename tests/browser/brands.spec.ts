@@ -48,6 +48,7 @@ test('the brand index: groups by initial, a jump to a group, a local search, and
   await page.locator('#search').click();
   await expect(page.locator('.bi-tile')).toHaveCount(0);
   await expect(cells).toHaveCount(0);
+  await expect(page.locator('#brands .mall-empty')).toContainText('暂无数据');
   await page.locator('#brand-search').fill('');
   await page.locator('#search').click();
   await expect(cells).toHaveCount(initials.length);
@@ -74,6 +75,15 @@ test('a brand page: header, best sellers, goods page by page, the introduction s
   expect(sent.PageNumber).toBe(1);
   await app.devices('scrollToBottom', 'Brand_shop', 'Brand_shop');
   await expect(page.locator('.mall-row')).toHaveCount(20);
+  // a pull-down whose reply fails says so and keeps the goods and their count on screen
+  await idle(app);
+  await app.server.control('fail', { endpoint: 'Product/GetWholesaleProductList', kind: 'refuse', message: '商品加载失败' });
+  await app.devices('pullDown', 'Brand_shop', 'Brand_shop');
+  await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('商品加载失败');
+  await app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.locator('.mall-row')).toHaveCount(20);
+  await expect(page.locator('#total')).toHaveText(String(total));
+  await expect(page.locator('.mall-empty')).toHaveCount(0);
 
   await page.locator('#logo').click();
   await expect.poll(async () => (await topWindow(app)).name).toBe('Brand_shop_infor');

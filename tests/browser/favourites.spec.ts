@@ -138,3 +138,14 @@ test('removing every row of a tab leaves its empty text and no edit controls; a 
   const sent = await app.requests('Account/BatchCancelCollectProduct');
   expect(sent.at(-1).record.PostContent).toBe('10001,10002,10003,10004,10005,10006,10007,10008,10009,10010');
 });
+
+test('an account record without its member part is nobody: the page says so, asks nothing and closes', async ({ app }) => {
+  await app.openWith({ kv: { User: { AdminName: 'demo1', ZtdName: '春生钓具店' } }, token: 'demo1' });
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'My_collection', url: 'winTop.html', pageParam: { name: 'My_collection', url: 'My_collection.html', FramePrames: {} } }),
+  );
+  await expect.poll(() => alerts(app)).toContain('当前用户无效');
+  await app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
+  await expect.poll(() => app.windowNames()).not.toContain('My_collection');
+  expect(await app.requests('Account/GetMemberCollectProductList')).toHaveLength(0);
+});

@@ -154,6 +154,11 @@ test.describe('the purchase-order detail', () => {
     await expect(detail.locator('.xq-bar button')).toHaveText(['取消订单', '付款']);
     await idle(app);
     await detail.locator('#cancel').click();
+    await expect(detail.locator('#cancel-counter')).toHaveText('(备注长度仅限100个字)');
+    // once typed in, an emptied box still counts down
+    await detail.locator('#cancel-reason').fill('不');
+    await detail.locator('#cancel-reason').fill('');
+    await expect(detail.locator('#cancel-counter')).toHaveText('(备注长度仅限100个字,还可以输入100)');
     const reason = '不想要了'.repeat(30);
     await detail.locator('#cancel-reason').fill(reason);
     await expect(detail.locator('#cancel-counter')).toHaveText('(备注长度仅限100个字,还可以输入0)');

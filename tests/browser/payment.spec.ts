@@ -296,14 +296,26 @@ test('a deposit order: address shown, a method chosen through the picker prices 
   await expect.poll(() => app.toasts()).toContain('请选择一个配送方式');
   expect(await app.requests('UserBuyA.aspx?Add_OrderFromBond2')).toHaveLength(0);
 
-  await dep.locator('#shipping').click();
-  await app.settled('Distribution_mode');
-  const picker = app.frame('Distribution_mode');
-  const ps = (await app.windows()).find((w) => w.name === 'Distribution_mode')!.pageParam;
-  expect(ps.FramePrames).toEqual({ CartID: 20002, CityID: '320500', FreightList: [{ SupplierID: 302, IsPreSale: 1 }] });
-  await picker.locator('.pick-row[data-id="2"]').click();
-  await picker.locator('#ps-ok').click();
-  await expect.poll(() => app.windowNames()).not.toContain('Distribution_mode');
+  const pickShipping = async () => {
+    await dep.locator('#shipping').click();
+    await app.settled('Distribution_mode');
+    const picker = app.frame('Distribution_mode');
+    const ps = (await app.windows()).find((w) => w.name === 'Distribution_mode')!.pageParam;
+    expect(ps.FramePrames).toEqual({ CartID: 20002, CityID: '320500', FreightList: [{ SupplierID: 302, IsPreSale: 1 }] });
+    await picker.locator('.pick-row[data-id="2"]').click();
+    await picker.locator('#ps-ok').click();
+    await expect.poll(() => app.windowNames()).not.toContain('Distribution_mode');
+  };
+  // the platform refuses to price the method: the page keeps showing, and would submit, what it last priced
+  await app.server.control('fail', { endpoint: 'UserBuyA.aspx?Get_BuyDetailsFromBond', kind: 'refuse', message: '运费计算失败' });
+  await pickShipping();
+  await expect.poll(() => alerts(app)).toEqual(['运费计算失败']);
+  await dialogButton(app, '确认').click();
+  await expect(dep.locator('#ship-name')).toHaveText('');
+  await idle(app);
+  await dep.locator('#submit').click();
+  await expect.poll(async () => (await app.toasts()).filter((t) => t === '请选择一个配送方式')).toHaveLength(2);
+  await pickShipping();
   await expect(dep.locator('#ship-name')).toHaveText('快递配送');
   await expect(dep.locator('#freight')).toHaveText('8.80');
   await expect(dep.locator('#payable')).toHaveText('186.80');

@@ -72,11 +72,20 @@ function signedRecord() {
   return { AdminName: state.user?.AdminName ?? '', Password: getLoginDigest() };
 }
 
+/** A submit the platform accepted without naming the new order. */
+const NO_ORDER_NO = '订单提交失败，请稍后再试';
+
 // ---- loading ----------------------------------------------------------------------------------
 
-function LoadNetData() {
+/**
+ * `refused` puts back a choice whose reload the platform refused: the key kept is the last load's,
+ * so the page must go on showing (and submitting) what that load priced.
+ */
+function LoadNetData(refused?: () => void) {
   MainClass.getNetJSON(MainClass.serverURL + 'UserBuyA.aspx?Get_BuyDetailsFromBond=' + MainClass.clock.now(), '', { ...state.req, ...signedRecord() }, (ret: ServerReply) => {
     if (!ret.IsOK) {
+      if (typeof refused === 'function') refused();
+      draw();
       if (Number(ret.Type) === -100) {
         MainClass.api_confirm('', '缺少收货地货,是否添加？', addAddress, () => MainClass.api_closeWin());
         return;
@@ -99,9 +108,13 @@ function LoadProductInfos() {
 function SetAddressInfo(a: unknown) {
   if (!a || typeof a !== 'object') return;
   const record = a as ReceiverAddressInfo;
+  const before = { chosen: state.chosenAddress, id: state.req.AddressID };
   state.chosenAddress = record;
   state.req.AddressID = record.ReceiverAddressID ?? '';
-  LoadNetData();
+  LoadNetData(() => {
+    state.chosenAddress = before.chosen;
+    state.req.AddressID = before.id;
+  });
 }
 
 // ---- the pickers ------------------------------------------------------------------------------
@@ -148,11 +161,16 @@ function tapShipping() {
     MainClass.api_removeEventListener('evt_Distribution_mode');
     MainClass.api_addEventListener('evt_Distribution_mode', (ret) => {
       const v: Loose = ret?.value && typeof ret.value === 'object' ? ret.value : {};
+      const before = { shipId: state.shipId, shipName: state.shipName, req: state.req.ShipID };
       state.shipId = v.ShippingID ?? -1;
       state.shipName = text(v.Name);
       state.req.ShipID = v.ShippingID ?? '';
       draw();
-      LoadNetData();
+      LoadNetData(() => {
+        state.shipId = before.shipId;
+        state.shipName = before.shipName;
+        state.req.ShipID = before.req;
+      });
       MainClass.api_closeWin('Distribution_mode');
     });
     const d = state.data!;
@@ -190,7 +208,7 @@ function tjddclick() {
     if (!orderNo) {
       state.submitting = false;
       draw();
-      return MainClass.api_alert(ret.Error || ret.errorMsg);
+      return MainClass.api_alert(ret.Error || ret.errorMsg || NO_ORDER_NO);
     }
     // the payment page closes this window as it comes on screen; until then no second order
     MainClass.api_openWinInFrame('payment', 'wholesale/payment.html?formType=2', '支付确认', { orderNo });
@@ -199,7 +217,7 @@ function tjddclick() {
 
 // ---- start ------------------------------------------------------------------------------------
 
-expose({ LoadNetData, LoadProductInfos, SetAddressInfo, tjddclick, __Callback3: () => LoadNetData() });
+expose({ LoadNetData: () => LoadNetData(), LoadProductInfos, SetAddressInfo, tjddclick, __Callback3: () => LoadNetData() });
 
 MainClass.api_ready(() => {
   draw();

@@ -6,7 +6,7 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { brandGroups, searchBrands, withInitials, type BrandGroup, type BrandInfo } from '../../lib/mall/brands.ts';
 import { pinyinInitials } from '../../lib/tools/pinyin.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
-import { PictureCache } from '../../ui/mall/productRow.ts';
+import { PictureCache, emptyState } from '../../ui/mall/productRow.ts';
 
 // Every brand of the wholesale mall under the pinyin initial of its name, a bar of the initials to
 // jump between the groups, and a search over the list already loaded.
@@ -21,6 +21,8 @@ const state = {
   groups: [] as BrandGroup[],
   marked: 0,
   typed: '',
+  /** The brands have arrived: an empty list is then a search that found nothing. */
+  loaded: false,
 };
 
 const pictures = new PictureCache();
@@ -53,6 +55,7 @@ function draw() {
             </div>
           </section>`,
         )}
+        ${state.loaded && !state.groups.length ? emptyState() : ''}
       </main>`,
     document.body,
   );
@@ -106,6 +109,7 @@ MainClass.api_ready(() => {
         return;
       }
       state.all = withInitials(ret.BrandList, pinyinInitials);
+      state.loaded = true;
       show(state.all);
     },
     true,

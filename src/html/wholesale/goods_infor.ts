@@ -455,7 +455,7 @@ function promoView() {
   return html`<section class="promo ${p.style === 'coming' ? 'coming' : p.style === 'soldOut' ? 'sold-out' : ''}" id="promo">
     <div class="left">
       ${p.style === 'soldOut'
-        ? html`<div class="sold">已经抢完</div>`
+        ? html`<div class="sold"><span class="sold-icon" aria-hidden="true"></span>已经抢完</div>`
         : html`<div class="offer">¥<span class="whole">${whole}</span>.${decimals ?? '00'}</div>
             <div class="retail">建议零售价：¥${p.retail}</div>`}
     </div>

@@ -284,11 +284,12 @@ function rowView(r: SkuRow, i: number) {
   const c = f.change;
   const kind = r.offer?.newStore ? '新店' : '秒批';
   const isLive = !!r.offer?.live;
+  // at the ordinary price the row shows the server's own text; an offer price is drawn with two decimals
   return html`<div class="bb-row" data-goods=${text(r.goodsID)}>
     <div class="top">
       ${r.name ? html`<span class="spec">${r.name}</span>` : html`<span class="spec"></span>`}
       ${isLive && c.tag ? html`<span class="tag ${r.offer!.newStore ? 'fresh' : ''}">${kind}</span>` : nothing}
-      <span class="line-price">¥${centsText(c.linePriceCents)}</span>
+      <span class="line-price">¥${isLive && c.quotaLeft !== null ? centsText(c.linePriceCents) : r.priceString || centsText(r.priceCents)}</span>
     </div>
     <div class="sub"><span>建议零售价：¥${r.retailPrice}</span><span>货号：${r.goodsNo}</span></div>
     ${r.soldOut

@@ -5,6 +5,7 @@ import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
+import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import { couponCondition, couponSections, couponValidity, withTaken, type CouponInfo } from '../../lib/product/card.ts';
 
 // The product page's bottom sheet: the coupons of the product to take and those the store holds,
@@ -78,7 +79,8 @@ function InsertCouponMember(c: CouponInfo) {
   MainClass.getNetJSON(
     MainClass.serverURL + 'SupplierClass.aspx?InsertCouponMember=' + MainClass.clock.now(),
     '',
-    { CouponID: c.CouponID, MemberID: given.memberID, SupplierID: c.Supplier?.SupplierID ?? '' },
+    // signed as the cart is: the platform hands coupons to the signed-in store only
+    { CouponID: c.CouponID, MemberID: given.memberID, SupplierID: c.Supplier?.SupplierID ?? '', AdminName: text(getUser()?.AdminName), Password: getLoginDigest() },
     (ret: ServerReply) => {
       state.busy = false;
       MainClass.api_toast(ret.Error || ret.errorMsg);

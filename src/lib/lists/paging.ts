@@ -39,6 +39,12 @@ export type ListPagingOptions<Row> = PagingFamily & {
   pullDown?: boolean;
   /** Write the end of the list to the log instead of toasting it. */
   quietEnd?: boolean;
+  /**
+   * When a scroll to the bottom finds the end: "rows" (default) once the rows shown reach the
+   * total; "pages" once the pages asked for cover it, (page − 1) × size ≥ total, which asks for
+   * the page after the last full one before it ends.
+   */
+  endRule?: 'rows' | 'pages';
   /** For lists in a scrolling container of their own; the window scrolls otherwise. */
   scrollToTop?: () => void;
 };
@@ -112,7 +118,9 @@ export class ListPaging<Row = unknown> {
   /** What a scroll to the bottom does: the next page, or the end of the list. */
   next(): void {
     if (this.inFlight || this.ended) return;
-    if (this.shownRows >= this.serverTotal) {
+    const reached =
+      this.opts.endRule === 'pages' ? (this.shownPage - 1) * this.size >= this.serverTotal : this.shownRows >= this.serverTotal;
+    if (reached) {
       this.ended = true;
       if (this.opts.quietEnd) log(END_TEXT);
       else api_toast(END_TEXT, 2000);

@@ -55,6 +55,8 @@ export function loadSkuSet(productID: unknown, memberID: unknown, done: (set: Pr
       }
       if (!ret.Data || typeof ret.Data !== 'object') return done(undefined, true);
       const set = orderSkuSet(ret.Data);
+      // the slot is shared by every product window: a set must say whose it is
+      if (set.ProductID == null) set.ProductID = productID;
       MainClass.api_setStorage(PRODUCT_ID_PROPS, set);
       done(set, true);
     },

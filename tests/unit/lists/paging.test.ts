@@ -126,6 +126,21 @@ describe('ListPaging: a list of 23 rows, 10 a page', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
+  it('by the pages rule asks for the page after the last full one before it ends', () => {
+    const { paging } = productList({ endRule: 'pages' });
+    paging.start();
+    fake.requests[0].reply(page(1, 10));
+    for (const [i, reply] of [page(11, 10, 999), page(21, 3, 999), page(24, 0, 999)].entries()) {
+      fake.fire('scrolltobottom');
+      expect(sentPage(i + 1)).toBe(i + 2);
+      fake.requests[i + 1].reply(reply);
+    }
+    expect(fake.toasts).toEqual([]);
+    fake.fire('scrolltobottom');
+    expect(fake.requests).toHaveLength(4);
+    expect(fake.toasts).toEqual([END]);
+  });
+
   it('asks for one page per scroll while a page is on its way', () => {
     const { paging } = productList();
     paging.start();

@@ -35,11 +35,14 @@ const paging = new ListPaging<AppOrder>({
   family: 'endpoint',
   sizeKey: 'pageSize',
   pageSize: 10,
-  request: (page, fields, done) => {
+  // the list ends once the pages asked for cover the total, so the page after the last full one
+  // is still asked for
+  endRule: 'pages',
+  request: (_page, fields, done) => {
     const record: Loose = { ...identity(state.user, getLoginDigest()), orderNo: state.orderNo, ...fields };
     MainClass.apiGet5(PAGE, 'GetAppOrderList', record, (ret: ServerReply) => {
-      // the paging says why a first page failed; a later one keeps the rows and is asked for again
-      if (!ret.IsOK && page > 1) MainClass.api_alert(ret.Error || ret.errorMsg);
+      // the paging says why a first page failed; a later one keeps the rows without a word and is
+      // asked for again at the next bottom
       done(ret.IsOK ? ret : { ...ret, errorMsg: ret.Error || ret.errorMsg });
     }, true);
   },
