@@ -8,6 +8,7 @@ import { endpoint, refuse } from '../forms.ts';
 import type { Account, State } from '../state.ts';
 import { afterSalesOpen, findOrder } from '../orders.ts';
 import { storeOf } from './orders.ts';
+import { retailAppOrder } from '../retail.ts';
 import {
   afterSalesFixture,
   appOrderRecord,
@@ -67,6 +68,17 @@ function ownApplication(state: State, account: Account, aid: unknown, now: numbe
   return app && app.account === account.info.AdminName ? app : undefined;
 }
 
+/**
+ * An application on one of the store's retail orders: the retail after-sales view reads its number
+ * and refund time from the same detail call, and opens the same log.
+ */
+function retailApplication(state: State, account: Account, aid: unknown, now: number): Loose | undefined {
+  const r = retailAppOrder(state, aid, now);
+  if (!r || r.account !== account.info.AdminName) return undefined;
+  const { account: _owner, ...record } = r;
+  return record;
+}
+
 const WHOLE = /^[1-9]\d*$/;
 const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/;
 
@@ -100,12 +112,17 @@ export default [
     const type = Number(r.Type);
     const process = f.processTypes.find((t) => Number(t.Key) === type);
     if (!process || typeof r.Type !== 'number') return refuse(M.noType);
+    // an exchange refunds nothing; another type names a refund type, which only a type without
+    // the refund block may leave at 0
     let refundType = 0;
-    if (type !== EXCHANGE && Number(process.M) === 1) {
-      refundType = Number(r.RefundType);
+    const sentRefund = Number(r.RefundType);
+    if (type === EXCHANGE) {
+      if (sentRefund !== 0) return refuse(M.noRefund);
+    } else if (Number(process.M) === 1 || sentRefund !== 0) {
+      refundType = sentRefund;
       if (!f.refundTypes.some((t) => Number(t.Key) === refundType)) return refuse(M.noRefund);
       if (refundType === 3 && o.IsCreditLine === 1) return refuse(M.creditRefund);
-    } else if (Number(r.RefundType) !== 0) return refuse(M.noRefund);
+    }
     const gids = text(r.Gids).split(',').filter((s) => s !== '');
     const nums = text(r.Gnums).split(',');
     if (!gids.length) return refuse(M.noGoods);
@@ -140,7 +157,9 @@ export default [
     const account = store(state, r);
     if (!account) return refuse(M.login);
     const app = ownApplication(state, account, r.Aid, ctx.now());
-    return app ? { Data: appOrderRecord(app) } : refuse(M.noApp);
+    if (app) return { Data: appOrderRecord(app) };
+    const retail = retailApplication(state, account, r.Aid, ctx.now());
+    return retail ? { Data: retail } : refuse(M.noApp);
   }),
 
   endpoint({ form: 'page', path: PATH + 'GetAppOrderLogList' }, (req, state, ctx) => {
@@ -148,7 +167,10 @@ export default [
     const account = store(state, r);
     if (!account) return refuse(M.login);
     const app = ownApplication(state, account, r.Aid, ctx.now());
-    return app ? { Data: logRecord(app) } : refuse(M.noApp);
+    if (app) return { Data: logRecord(app) };
+    // a retail application the stand-in keeps only as refunded
+    const retail = retailApplication(state, account, r.Aid, ctx.now());
+    return retail ? { Data: [{ optime: retail.RefundTime, oprule: '财务', opdesc: '退款完成', Remark: '' }] } : refuse(M.noApp);
   }),
 
   endpoint({ form: 'page', path: PATH + 'AddAppOrderSend' }, (req, state, ctx) => {

@@ -312,9 +312,9 @@ export default [
     return { Data: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => infoOf(p, false)) };
   })),
 
-  endpoint({ form: 'page', path: P + 'GetOrderDetailByID_Per' }, (req, state, ctx) => {
-    // the platform's detail call carries the pre-order id alone
-    const p = findSubmitted(state, rec(req).OrderID, ctx.now());
-    return p ? { Data: infoOf(p, true) } : refuse(M.noOrder);
-  }),
+  // the detail names the store too, so that a pre-order id alone opens no other store's pre-order
+  endpoint({ form: 'page', path: P + 'GetOrderDetailByID_Per' }, member((r, account, state, now) => {
+    const p = findSubmitted(state, r.OrderID, now);
+    return p && p.account === account.info.AdminName ? { Data: infoOf(p, true) } : refuse(M.noOrder);
+  })),
 ];

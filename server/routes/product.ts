@@ -15,6 +15,9 @@ const idList = (v: unknown, sep = ',') =>
     .map((s) => s.trim())
     .filter(Boolean);
 
+/** Brand or category ids; "0" names none (the web site's path links put it for "any"). */
+const namedIds = (v: unknown) => idList(v).filter((id) => id !== '0');
+
 const positive = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) && n > 0 ? n : 0;
@@ -37,9 +40,9 @@ export function matcher(q: Loose): (p: Product) => boolean {
   const tests: ((p: Product) => boolean)[] = [];
   const supplier = field(q, 'SupplierID');
   if (supplier !== undefined && Number(supplier) !== -1) tests.push((p) => p.SupplierID === Number(supplier));
-  const brands = idList(field(q, 'BrandIDString', 'bid'));
+  const brands = namedIds(field(q, 'BrandIDString', 'bid'));
   if (brands.length) tests.push((p) => brands.includes(String(p.BrandID)) || brands.includes(String(p.FilterBrandID)));
-  const cats = idList(field(q, 'CategoryIDString', 'cid'));
+  const cats = namedIds(field(q, 'CategoryIDString', 'cid'));
   if (cats.length) tests.push((p) => cats.includes(String(p.CategoryID)) || cats.includes(String(p.FilterCategoryID)));
   const catNos = idList(q.CategoryNoString);
   if (catNos.length) tests.push((p) => catNos.includes(p.CategoryNo));
@@ -159,8 +162,9 @@ function showroomReply(state: State, rows: Product[], q: Loose, ctx: Ctx): Loose
 
 const record = (req: unknown): Loose => (req && typeof req === 'object' && !Array.isArray(req) ? (req as Loose) : {});
 
-const tagRows = (state: State, tag: unknown) => {
-  const n = Number(tag);
+/** The catalogue's rows of a product tag (the home tab's own tag floors fall back to these). */
+export const catalogueTagRows = (state: State, tag: unknown): Product[] => {
+  const n = given(tag) ? Number(tag) : NaN;
   return Number.isInteger(n) ? state.products.filter((p) => p.TagIDs.includes(n)) : [];
 };
 
@@ -189,7 +193,7 @@ export default [
 
   endpoint({ form: 'new', path: 'Product/GetSupplierGroupTagProductList', signedIn: true }, (req, state, ctx) => {
     const q = record(req);
-    return showroomReply(state, tagRows(state, q.TagID), q, ctx);
+    return showroomReply(state, catalogueTagRows(state, q.TagID), q, ctx);
   }),
 
   endpoint({ form: 'new', path: 'RegionMall/GetRegionMallHeadList', signedIn: true }, (req, _state, ctx) => {

@@ -76,7 +76,7 @@ export function supplierDetails(state: State, id: number, accountName?: string):
     Description: extras?.Description ?? '',
     IsMarginBalance: extras?.IsMarginBalance ?? false,
     SaleIn: goodsOf(state, id).length,
-    NewProductSum: shop?.NewProductNum ?? 0,
+    NewProductSum: newGoodsOf(state, id).length,
     CollectSum: shopCollectors(state, id),
     IsCollect: accountName ? isFavouriteShop(state, accountName, id) : false,
     IsOpenStore: shop?.IsOpenStore ?? true,
@@ -110,11 +110,17 @@ function floorProducts(state: State, id: number, f: FloorFixture): Loose[] {
   return rows.map((p) => ({ ProductID: p.ProductID, ImgURL: p.ProductImg, ProductName: p.ProductName, WholesalePrice: p.WholesalePrice }));
 }
 
-/** The supplier's goods by the day they were put on sale, newest day first. */
+/** The supplier's new goods: its newest, as many as the shop's count of new goods says. */
+function newGoodsOf(state: State, id: number): Product[] {
+  const rows = [...goodsOf(state, id)].sort((a, b) => (a.AddTime < b.AddTime ? 1 : a.AddTime > b.AddTime ? -1 : 0));
+  const count = shopFixture(id)?.NewProductNum;
+  return typeof count === 'number' && count >= 0 ? rows.slice(0, count) : rows;
+}
+
+/** The supplier's new goods by the day they were put on sale, newest day first. */
 function byDay(state: State, id: number): { day: string; rows: Product[] }[] {
   const days = new Map<string, Product[]>();
-  const rows = [...goodsOf(state, id)].sort((a, b) => (a.AddTime < b.AddTime ? 1 : a.AddTime > b.AddTime ? -1 : 0));
-  for (const p of rows) {
+  for (const p of newGoodsOf(state, id)) {
     const day = String(p.AddTime).slice(0, 10);
     const list = days.get(day);
     if (list) list.push(p);

@@ -8,7 +8,7 @@ import type { Loose } from '../../src/lib/core/records.ts';
 import { dateString } from '../clock.ts';
 import { endpoint, refuse } from '../forms.ts';
 import type { Product, State } from '../state.ts';
-import { pageOf } from './product.ts';
+import { catalogueTagRows, listReply } from './product.ts';
 
 interface WsHomeFixture {
   banners: { imgURL: string; FlashLink: string }[];
@@ -99,10 +99,9 @@ export default [
 
   endpoint({ form: 'new', path: 'Product/GetWholesaleProductTagList', signedIn: true }, (req, state, ctx) => {
     const q: Loose = req && typeof req === 'object' ? req : {};
-    const rows = tagRows(state, q.TagID);
-    const page = pageOf(q, ctx);
-    const start = (page.number - 1) * page.size;
-    return { PostContent: { Items: structuredClone(rows.slice(start, start + page.size)), TotalItems: rows.length } };
+    // a tag the home does not hold is the catalogue's; either way the query narrows, sorts and pages it
+    const own = tagRows(state, q.TagID);
+    return listReply(own.length ? own : catalogueTagRows(state, q.TagID), q, ctx);
   }),
 
   endpoint({ form: 'old', code: 'vrl.getkeywordstatistical' }, (req: Loose) => {

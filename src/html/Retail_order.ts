@@ -15,6 +15,7 @@ import {
   NO_USER,
   RETAIL_STATUS_ICONS,
   SEARCH_HINT,
+  TITLE_BAR_HEIGHT,
   answeredDate,
   dayText,
   readDay,
@@ -80,6 +81,8 @@ const paging = new ListPaging<RetailOrderRow>({
   onRows: (rows, page) => {
     state.loaded = true;
     state.ended = false;
+    // a first page with rows opens the pager again, a pull-down's too, after an end on iOS
+    if (page === 1) autoLoad();
     state.infos = page === 1 ? rows : [...state.infos, ...rows];
     draw();
   },
@@ -233,7 +236,9 @@ function buttonRightOne() {
   MainClass.shell().openFrame({
     name: 'select_Date',
     url: 'controls/select_Date.html',
-    rect: { x: 0, y: area.top, w: 'auto', h: Math.max(0, window.innerHeight - area.top - area.bottom) || 'auto' },
+    // from under the status strip to the bottom inset, over the title bar: the page's frame is the
+    // window less the bar and both insets
+    rect: { x: 0, y: area.top, w: 'auto', h: window.innerHeight + TITLE_BAR_HEIGHT || 'auto' },
     bgColor: 'rgba(0,0,0,0)',
     bounces: false,
     pageParam: { startDate: start, endDate: end, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' },

@@ -7,7 +7,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
-import { NO_RETAIL_RIGHTS, NO_USER, NO_ROWS, answeredDate, dayText, serverDate } from '../lib/retail/retail.ts';
+import { NO_RETAIL_RIGHTS, NO_USER, NO_ROWS, TITLE_BAR_HEIGHT, answeredDate, dayText, serverDate } from '../lib/retail/retail.ts';
 import {
   MEMBER_NUM_EVENT,
   MEMBER_SEARCH_HINT,
@@ -136,7 +136,8 @@ function buttonRightOne() {
   MainClass.shell().openFrame({
     name: 'select_Date',
     url: 'controls/select_Date.html',
-    rect: { x: 0, y: 0, w: 'auto', h: Math.max(0, window.innerHeight - area.bottom) || 'auto' },
+    // from under the status strip to the bottom inset, over the title bar
+    rect: { x: 0, y: area.top, w: 'auto', h: window.innerHeight + TITLE_BAR_HEIGHT || 'auto' },
     bgColor: 'rgba(0,0,0,0)',
     bounces: false,
     pageParam: { ...state.optDatetimes, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' },

@@ -117,7 +117,7 @@ function draw() {
   render(
     html`<div class="rt-mgr-bar"><button type="button" id="back" aria-label="返回" @click=${closeOwn}>‹</button><h1 style="margin:0">会员订单</h1><button type="button" id="date-filter" style="width:auto;padding:0 10px;font-size:14px" @click=${openRange}>时间筛选</button></div>
       <form class="ord-search" style="top:44px" @submit=${(e: Event) => (e.preventDefault(), search())}>
-        <input id="search-box" type="text" value=${MEMBER_ORDER_HINT} autocomplete="off" @focus=${focusBox} @blur=${blurBox} />
+        <input id="search-box" class="hinted" type="text" value=${MEMBER_ORDER_HINT} autocomplete="off" @focus=${focusBox} @blur=${blurBox} />
         <button id="search" type="submit">搜索</button>
       </form>
       <div class="rt-strip">
@@ -154,11 +154,13 @@ function switchTab(code: number) {
 function focusBox(e: Event) {
   const box = e.target as HTMLInputElement;
   if (box.value === MEMBER_ORDER_HINT) box.value = '';
+  box.classList.remove('hinted');
 }
 
 function blurBox(e: Event) {
   const box = e.target as HTMLInputElement;
   if (box.value === '') box.value = MEMBER_ORDER_HINT;
+  box.classList.toggle('hinted', box.value === MEMBER_ORDER_HINT);
 }
 
 function search() {

@@ -21,6 +21,8 @@ const RIGHT_TEXT = 'top-right-1-1 top-right-1';
 const state = {
   user: undefined as User | undefined,
   year: new Date(MainClass.clock.now()).getFullYear(),
+  /** The year the chart shows: it moves only when that year's data arrived. */
+  chartYear: new Date(MainClass.clock.now()).getFullYear(),
   maxYear: new Date(MainClass.clock.now()).getFullYear(),
   optDateTime: yearRange(new Date(MainClass.clock.now())),
   /** 1 while the year picker is open, 2 while the month-range picker is. */
@@ -29,7 +31,8 @@ const state = {
   memberCount: '',
   columns: monthColumns([], new Date(MainClass.clock.now()).getFullYear()),
   top: [] as StoreMember[],
-  rangeShown: false,
+  /** The months the totals and the top ten are of, once they arrived. */
+  shownRange: undefined as { startDate: number; endDate: number } | undefined,
 };
 
 const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
@@ -39,11 +42,11 @@ function draw() {
     html`<div class="dash-money"><b id="shop-money">${state.shopMoney}</b>元<small>本店总消费金额</small><small>不含代客下单的消费</small></div>
       <div class="rt-entry" id="member-count" @click=${openMembers}>我的会员总数<span id="member-num">${state.memberCount}</span></div>
       <div class="dash-section">
-        <div class="dash-title"><span>会员每月注册人数</span><button type="button" id="year" @click=${openYear}>${state.year}</button></div>
+        <div class="dash-title"><span>会员每月注册人数</span><button type="button" id="year" @click=${openYear}>${state.chartYear}</button></div>
         <div class="dash-chart"><canvas id="chart"></canvas></div>
       </div>
       <div class="dash-section">
-        <div class="dash-title"><span>会员消费排名前10</span><button type="button" id="range" @click=${openRange}>${state.rangeShown ? monthRangeLabel(state.optDateTime.startDate, state.optDateTime.endDate) : ''}</button></div>
+        <div class="dash-title"><span>会员消费排名前10</span><button type="button" id="range" @click=${openRange}>${state.shownRange ? monthRangeLabel(state.shownRange.startDate, state.shownRange.endDate) : ''}</button></div>
         <div class="dash-carousel" id="top-ten">
           <div class="dash-track">
             ${state.top.map(
@@ -125,15 +128,18 @@ function tapColumn(col: MonthColumn | undefined) {
   if (!col) return;
   MainClass.api_openWinInFrame('memberList', 'memberList.html', '会员列表', {
     buttonRightOne: { html: '日期筛选', Class: RIGHT_TEXT },
-    RegisterDate: registerDate(state.year, col),
+    RegisterDate: registerDate(state.chartYear, col),
   });
 }
 
 function showMemberInfo() {
   const u = state.user!;
-  MainClass.GetJSON2('vrladmin.memberregisterconsume', { adminname: u.AdminName, password: getLoginDigest(), menberjoinyear: state.year }, (ret: ServerReply) => {
+  const year = state.year;
+  MainClass.GetJSON2('vrladmin.memberregisterconsume', { adminname: u.AdminName, password: getLoginDigest(), menberjoinyear: year }, (ret: ServerReply) => {
+    // a failed year leaves the chart, its year and the months a tap opens as they were
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
-    state.columns = monthColumns(ret.YMJoinMember, state.year);
+    state.chartYear = year;
+    state.columns = monthColumns(ret.YMJoinMember, year);
     draw();
     drawChart();
   }, true);
@@ -148,11 +154,11 @@ function showSelect_datetime(range: { startDate: number; endDate: number }) {
   const u = state.user!;
   const q = monthRangeQuery(range.startDate, range.endDate);
   state.top = [];
-  state.rangeShown = true;
   draw();
   const record = { AdminName: u.AdminName, Password: getLoginDigest(), KeyWord: '', PageNo: 1, PageSize: 10, ...q };
   MainClass.GetJSON2('vrladmin.searchmemberstoreslistnew', record, (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
+    state.shownRange = { ...range };
     state.memberCount = text(ret.totalMemberCount);
     state.shopMoney = text(ret.totalShopMoney);
     state.top = Array.isArray(ret.memberstoreslist) ? (ret.memberstoreslist.filter((m: unknown) => m && typeof m === 'object') as StoreMember[]) : [];
@@ -203,7 +209,7 @@ function openYear() {
     rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
     bgColor: 'rgba(0,0,0,0)',
     bounces: false,
-    pageParam: { minY: 1970, maxY: state.maxYear, val: state.year, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' },
+    pageParam: { minY: 1970, maxY: state.maxYear, val: state.chartYear, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' },
   });
 }
 
@@ -258,7 +264,7 @@ MainClass.api_ready(() => {
   MainClass.getServerTime((ret) => {
     const day = ret.IsOK ? serverDate(ret.systemtime2) : undefined;
     if (!day) return MainClass.api_alert(ret.errorMsg || ret.Error);
-    state.year = state.maxYear = day.getFullYear();
+    state.year = state.chartYear = state.maxYear = day.getFullYear();
     state.optDateTime = yearRange(day);
     showSelect_datetime(state.optDateTime);
     showMemberInfo();

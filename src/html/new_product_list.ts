@@ -85,34 +85,57 @@ const openShop = (s: SupplierShowroom) => adClickToWholesale('?key=7&val=' + enc
 
 // ---- loading ---------------------------------------------------------------------------------
 
+/**
+ * A link may start the list at a later page (`pageNo`). That page is the first one shown: the next
+ * bottom report asks the page after it, and the end comes when the rows from it on are all shown.
+ * Every later first page (a sort, a filter, a pull-down, a switch of mode) is page 1 again.
+ */
+let skippedPages = Math.max(0, start.query.pageNo - 1);
+let firstLoad = true;
+
 const paging = new ListPaging<Loose>({
   family: 'new',
   pageSize: 20,
+  // An empty list has nothing to page through: a bottom report on it says nothing.
+  get quietEnd() {
+    return state.shown === 0;
+  },
   request: (page, _fields, done) => {
     if (state.reload) {
       state.products = [];
       state.suppliers = [];
       pictures.forget();
     }
-    if (page === 1) state.ended = false;
+    if (page === 1) {
+      state.ended = false;
+      if (!firstLoad) skippedPages = 0;
+      firstLoad = false;
+    }
     const showroom = state.showroom;
-    // The reply of a showroom page says nothing: its failure shows the empty state alone.
-    const answer = (r: ServerReply) => done(showroom && r.IsOK !== true ? { ...r, errorMsg: '', Error: '' } : r);
+    let skipped = 0;
+    const answer = (r: ServerReply) => {
+      // The reply of a showroom page says nothing: its failure shows the empty state alone.
+      if (showroom && r.IsOK !== true) return done({ ...r, errorMsg: '', Error: '' });
+      const c = r.PostContent;
+      if (!skipped || r.IsOK !== true || !c || typeof c !== 'object') return done(r);
+      // the paging counts the rows from the first page shown on
+      done({ ...r, PostContent: { ...c, TotalItems: Math.max(0, Number(c.TotalItems) - skipped) || 0 } });
+    };
     let path: string;
     let record: Loose;
-    if (state.regionMall) {
-      if (showroom) {
-        state.showroomQuery = { ...state.showroomQuery, pageNo: page, RegionMallHeadID: state.regionMall };
-        path = REGION_PATHS.showroom;
-        record = state.showroomQuery;
-      } else {
-        state.query = { ...state.query, pageNo: page, RegionMallHeadId: state.regionMall };
-        path = REGION_PATHS.products;
-        record = state.query;
-      }
+    if (state.regionMall && showroom) {
+      state.showroomQuery = { ...state.showroomQuery, pageNo: page, RegionMallHeadID: state.regionMall };
+      path = REGION_PATHS.showroom;
+      record = state.showroomQuery;
     } else {
-      state.query = { ...state.query, pageNo: page };
-      path = showroom ? start.showroomPath : start.listPath;
+      skipped = skippedPages * state.query.pageSize;
+      state.query = { ...state.query, pageNo: page + skippedPages };
+      if (state.regionMall) {
+        state.query.RegionMallHeadId = state.regionMall;
+        path = REGION_PATHS.products;
+      } else {
+        path = showroom ? start.showroomPath : start.listPath;
+      }
       record = state.query;
     }
     // each request goes with its own copy: the request forms write their fields into it

@@ -562,6 +562,8 @@ const open = {
       buttonRightOne: { html: '采购风向<span class="top-arrow">›</span>' },
     }),
   afterSales: () => MainClass.api_openWinInFrame('return_tuikuan', 'wholesale/return/return_tuikuan.html', '退换售后'),
+  preOrders: (status: string, title: string) =>
+    MainClass.api_openWinInFrame('yd_order_xq', 'wholesale/yd_order.html' + (status ? '?status=' + status : ''), title),
   balance: () => gated('wholesaleMoney', () => MainClass.api_openWinInFrame('balance', 'balance.html', '账户余额')),
   score: () => MainClass.api_openWin('My_integral', 'My_integral.html', { statuBarColor: '#D80C18' }),
   coupons: () =>
@@ -694,6 +696,15 @@ function draw() {
           ${tile('o-shipped', '收货/签收', () => open.orders(6, '采购订单-已发货'))}
           ${tile('o-signed', '待评价', () => open.orders(7, '采购订单-已签收'))}
           ${tile('o-after', '退换售后', open.afterSales)}
+        </div>
+      </div>
+      <!-- the pre-order flow is complete but not offered yet: showing this section enables it -->
+      <div class="section hidden" id="pre-orders">
+        <div class="section-title">我的预订单 <button type="button" class="plain more" id="all-pre-orders" @click=${() => open.preOrders('', '我的预订单')}>查看全部订单 ›</button></div>
+        <div class="tiles">
+          ${tile('p-open', '未处理', () => open.preOrders('0', '我的预订单-未处理'))}
+          ${tile('p-done', '已处理', () => open.preOrders('1', '我的预订单-已处理'))}
+          ${tile('p-cancelled', '已取消', () => open.preOrders('-1', '我的预订单-已取消'))}
         </div>
       </div>
       <div class="section">

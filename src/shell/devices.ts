@@ -3,11 +3,14 @@ import type { Loose } from './types.ts';
 import { ajax } from './net.ts';
 
 // Stand-ins of the device services that pictures, uploads and the self-update need: the camera and
-// album (answering with the fixture pictures), the crop view, object storage, the package download
-// with its progress, notices and the cache. A test scripts a failure with
+// album (answering with the fixture pictures), the media picker, the crop view, object storage, the
+// package download with its progress, notices and the cache. A test scripts a failure with
 // `__shell.devices.answer('<module>.<method>', {ret, err})`, which wins over these answers.
 
 const FIXTURE_PICTURES = { camera: '/fixtures/store.jpg', album: '/fixtures/licence.png' } as const;
+/** How many pictures the stand-in album holds, and how many of them the stand-in person picks. */
+const ALBUM_SIZE = 12;
+const ALBUM_DEFAULT_PICK = 2;
 /** How often the stand-in download reports, and by how much it grows each time. */
 const DOWNLOAD_STEP_MS = 120;
 const DOWNLOAD_STEP_PERCENT = 25;
@@ -36,6 +39,28 @@ export function installDeviceStandIns(shell: Shell): void {
       const path = `fs://picture/${source}_${++pictureSeq}.${ext}`;
       shell.files.set(path, blob);
       return { ret: { data: path } };
+    },
+  });
+
+  // The media picker over the album: the same few pictures every time, newest first, each with its
+  // thumbnail, so that picking a picture twice hands back the same path. The person picks the newest
+  // ones, as many as the picker allows up to `ALBUM_DEFAULT_PICK`; a test scripts other picks.
+  const albumPaths = Array.from({ length: ALBUM_SIZE }, (_, i) => `fs://album/IMG_${String(ALBUM_SIZE - i).padStart(4, '0')}`);
+  shell.modules.define('UIMediaScanner', 'open', {
+    auto: (args) => {
+      const blob = pictures.get('album');
+      if (!blob) return { ret: { eventType: 'cancel' }, err: { msg: '没有可用的图片' } };
+      const ext = blob.type === 'image/png' ? 'png' : 'jpg';
+      const max = Math.floor(Number(args.max));
+      const count = Math.min(ALBUM_DEFAULT_PICK, Number.isFinite(max) && max > 0 ? max : 1);
+      const list = albumPaths.slice(0, count).map((base) => {
+        const path = `${base}.${ext}`;
+        const thumbPath = `${base}_thumb.${ext}`;
+        shell.files.set(path, blob);
+        shell.files.set(thumbPath, blob);
+        return { path, thumbPath, suffix: ext, size: blob.size, time: '' };
+      });
+      return { ret: { eventType: 'confirm', list } };
     },
   });
 

@@ -285,7 +285,7 @@ export class Shell {
       if (win.pane !== pane || pane.page || !this.stack.includes(win)) return;
       pane.page = this.makeCtx(pane, null, paneOpts.url, paneOpts.pageParam, !!paneOpts.useWKWebView && this.config.systemType === 'ios', pane.el);
     };
-    main.iframe.addEventListener('load', loadPane, { once: true });
+    main.iframe.addEventListener('load', () => this.later(loadPane, 300), { once: true });
     this.later(loadPane, 1000);
     const scrim = document.createElement('div');
     scrim.className = 'scrim';

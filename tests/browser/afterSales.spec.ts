@@ -196,5 +196,15 @@ test.describe('the after-sales records', () => {
     await expect(log.locator('.as-step').last().locator('.as-badge')).toHaveText('门店');
     expect(await log.locator('body').evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(await log.locator('img[onerror]').count()).toBe(0);
+
+    // a list reply with a broken row and odd fields still draws the rows it can
+    await app.server.control('next', {
+      endpoint: 'ReturnGoodsAndRefund.aspx?GetAppOrderList',
+      reply: { IsOK: true, Error: '', Data: { rltData: [null, { Aid: 9001, OrderNo: null, AppPdts: 'none', RefundPayMoney: 'x', IsReturn: '1' }], pageCount: 2 } },
+    });
+    const list = await openTitled(app, 'return_tuikuan', 'wholesale/return/return_tuikuan.html', '退换售后');
+    await expect(list.locator('.as-row')).toHaveCount(1);
+    await expect(list.locator('.as-row [data-act="send-back"]')).toBeVisible();
+    await expect(list.locator('.as-row .as-strip, .as-row .as-product')).toHaveCount(0);
   });
 });

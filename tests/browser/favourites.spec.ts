@@ -144,7 +144,7 @@ test('an account record without its member part is nobody: the page says so, ask
   await app.page.evaluate(() =>
     (window as any).__shell.shell.openWin({ name: 'My_collection', url: 'winTop.html', pageParam: { name: 'My_collection', url: 'My_collection.html', FramePrames: {} } }),
   );
-  await expect.poll(() => alerts(app)).toContain('当前用户无效');
+  await expect.poll(async () => (await alerts(app)).join()).toContain('当前用户无效');
   await app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
   await expect.poll(() => app.windowNames()).not.toContain('My_collection');
   expect(await app.requests('Account/GetMemberCollectProductList')).toHaveLength(0);

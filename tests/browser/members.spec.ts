@@ -125,6 +125,26 @@ test('the dashboard draws the year\'s registrations and the top ten, which open 
   expect(spent).toEqual([...spent].sort((a, b) => b - a));
   expect(await lastRecord(app, 'vrladmin.memberregisterconsume')).toMatchObject({ adminname: 'demo1', menberjoinyear: year });
 
+  // a year whose data did not come leaves the chart's year, which a column tap names
+  await idle(app);
+  await app.server.control('fail', { endpoint: 'vrladmin.memberregisterconsume', kind: 'refuse', message: '服务器繁忙' });
+  await dash.locator('#year').click();
+  await app.frame('menberManage', 'selectYear').locator('.stp-minus').first().click();
+  await app.frame('menberManage', 'selectYear').locator('#picker-ok').click();
+  await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('服务器繁忙')]);
+  await dialogButton(app, '确认').click();
+  await expect(dash.locator('#year')).toHaveText(String(year));
+  const chart = dash.locator('#chart');
+  const size = (await chart.boundingBox())!;
+  const december = async (y: number) => {
+    await chart.click({ position: { x: size.width - 14, y: size.height / 2 } });
+    await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('memberList');
+    expect((await app.windows()).at(-1)?.pageParam.FramePrames).toMatchObject({ RegisterDate: `${y}-12-1` });
+    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('memberList'));
+    await expect(app.page.locator('#screen > .win[data-name="memberList"]')).toHaveCount(0);
+  };
+  await december(year);
+
   // another year through the year picker
   await idle(app);
   await dash.locator('#year').click();
@@ -136,13 +156,7 @@ test('the dashboard draws the year\'s registrations and the top ten, which open 
 
   // a tap on the last column lists the members who registered that December
   await idle(app);
-  const chart = dash.locator('#chart');
-  const size = (await chart.boundingBox())!;
-  await chart.click({ position: { x: size.width - 14, y: size.height / 2 } });
-  await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('memberList');
-  expect((await app.windows()).at(-1)?.pageParam.FramePrames).toMatchObject({ RegisterDate: `${year - 1}-12-1` });
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('memberList'));
-  await expect(app.page.locator('#screen > .win[data-name="memberList"]')).toHaveCount(0);
+  await december(year - 1);
   await idle(app);
   await dash.locator('.dash-entry').first().click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('Retail_order');

@@ -202,6 +202,22 @@ test.describe('the purchase-order detail', () => {
     const calls = (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === 'device.call');
     expect(calls.map((c) => c.args)).toEqual([{ number: '4008001000' }]);
     expect(await events(app, 'evt_cancel_order')).toEqual([{}]);
+
+    // two reloads on two change events: the earlier reply, arriving last, does not undo the later one
+    await app.server.control('hold', { endpoint: 'app/other.aspx?GetOrderDetailByID' });
+    const changed = () => app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_change_order', {}));
+    const loads = (await app.requests('app/other.aspx?GetOrderDetailByID')).length;
+    await changed();
+    await expect.poll(async () => (await app.requests('app/other.aspx?GetOrderDetailByID')).length).toBe(loads + 1);
+    await app.server.control('next', {
+      endpoint: 'app/other.aspx?GetOrderDetailByID',
+      reply: { IsOK: true, Error: '', Data: { OrderNo: 'PF20261223100107', Status: 12, StatusString: '交易成功', OrderProducts: [] } },
+    });
+    await changed();
+    await expect(detail.locator('#status')).toHaveText('交易成功');
+    await app.server.control('release', {});
+    await idle(app);
+    await expect(detail.locator('#status')).toHaveText('交易成功');
   });
 
   test('without an order id the window closes unasked; on iOS before the build is published the credit row hides', async ({ app }) => {

@@ -322,6 +322,21 @@ test('a deposit order: address shown, a method chosen through the picker prices 
   expect((await app.requests('UserBuyA.aspx?Get_BuyDetailsFromBond')).at(-1).record).toMatchObject({ MemberID: 20002, ShipID: 2 });
   await idle(app);
 
+  // another address from the book, which opens on the one shown: the deposit reloads with it and keeps the method
+  await dep.locator('#address').click();
+  await app.settled('address_Select');
+  const book = app.frame('address_Select');
+  await expect(book.locator('.addr-row', { hasText: '李春生' }).locator('.tick')).toHaveClass(/on/);
+  const other = book.locator('.addr-row', { hasText: '陈晓梅' });
+  const otherId = await other.getAttribute('data-id');
+  await other.click();
+  await book.locator('#sel-ok').click();
+  await expect.poll(() => app.windowNames()).not.toContain('address_Select');
+  await expect(dep.locator('#rec-name')).toHaveText('陈晓梅');
+  await expect(dep.locator('#ship-name')).toHaveText('快递配送');
+  expect((await app.requests('UserBuyA.aspx?Get_BuyDetailsFromBond')).at(-1).record).toMatchObject({ AddressID: Number(otherId), ShipID: 2 });
+  await idle(app);
+
   // a refused submit gives the button back; the next tap submits once
   await app.server.control('fail', { endpoint: 'UserBuyA.aspx?Add_OrderFromBond2', kind: 'refuse', message: '定金订单已过期' });
   await dep.locator('#submit').click();
@@ -344,5 +359,5 @@ test('a deposit order: address shown, a method chosen through the picker prices 
   const orderNo = (await app.requests('Pay.Alipay'))[0].record.coalitionOrderNo;
   const dump = await (await fetch(app.server.url + '/__control/state')).json();
   const order = dump.state.domains.orders.orders.find((o: any) => o.OrderNo === orderNo);
-  expect(order).toMatchObject({ Status: 2, SupplierID: 302, IsPreSale: 1, shipCents: 880, goodsCents: 17800, ShippingName: '快递配送' });
+  expect(order).toMatchObject({ Status: 2, SupplierID: 302, IsPreSale: 1, shipCents: 880, goodsCents: 17800, ShippingName: '快递配送', ReceiverName: '陈晓梅' });
 });

@@ -84,6 +84,7 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   await expect(confirm.locator('#lines .as-product')).toHaveCount(4);
   await expect(confirm.locator('#total')).toHaveText('¥2108.00');
   await expect(confirm.locator('#wish-caption')).toContainText('请选择期望交期');
+  await expect(confirm.locator('.as-notice')).toContainText('客服电话：400-826-1588');
   await idle(app);
 
   // "指定日期" without a date opens the date picker instead of answering
@@ -111,8 +112,9 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   await app.server.control('hold', { endpoint: 'app/other.aspx?Submit_Order_Per' });
   await confirm.locator('#submit').click();
   await expect.poll(async () => (await records(app, 'app/other.aspx?Submit_Order_Per')).length).toBe(1);
-  // one tap until the platform answers
+  // one tap until the platform answers, with no loading animation over the page
   await expect(confirm.locator('#submit')).toBeDisabled();
+  expect(await app.devices('progressShown')).toBe(false);
   await app.server.control('release', {});
   await app.settled('yd_success');
   expect(await records(app, 'app/other.aspx?Submit_Order_Per')).toEqual([
@@ -131,6 +133,7 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   await expect(detail.locator('#wish')).toHaveText('指定日期 ' + box);
   await expect(detail.locator('#remark')).toHaveText('请月底前到货');
   await expect(detail.locator('#lines .as-product')).toHaveCount(4);
+  expect(await records(app, 'app/other.aspx?GetOrderDetailByID_Per')).toEqual([expect.objectContaining({ MemberID: 20002 })]);
   await expect.poll(() => app.windowNames()).not.toContain('yd_success');
   await idle(app);
   await detail.locator('#open-log').click();

@@ -106,7 +106,10 @@ test('shop card, favourites and coupons: the store takes a coupon once and sees 
   await expect(first.locator('.stamp.on')).toBeVisible();
   await first.click();
   await expect.poll(() => app.toasts()).toContain('已经领取');
-  expect(await app.requests('SupplierClass.aspx?InsertCouponMember')).toHaveLength(1);
+  const takes = await app.requests('SupplierClass.aspx?InsertCouponMember');
+  expect(takes).toHaveLength(1);
+  // the store signs for itself, as it signs its cart
+  expect(takes[0].record).toMatchObject({ CouponID: 9301, MemberID: 20002, SupplierID: 301, AdminName: 'demo1' });
   // a usable card does nothing
   await s.locator('#usable .coupon-card').click();
   expect(await app.requests('SupplierClass.aspx?InsertCouponMember')).toHaveLength(1);
@@ -355,6 +358,29 @@ test('the photo viewer: swipe through a review, then a pull past the last photo 
   await expect(viewer.locator('#viewer-position')).toHaveText('1/3');
   await expect(viewer.locator('#viewer-text .stars i.on')).toHaveCount(5);
   await expect(viewer.locator('#viewer-text .prop')).toHaveText('长度:5.4米');
+  // two fingers spread: the photo zooms, and a drag then moves it instead of turning to the next
+  const photo = viewer.locator('.viewer-slide[data-index="0"] img');
+  await stage.evaluate((el) => {
+    const at = (type: string, pointerId: number, clientX: number) => el.dispatchEvent(new PointerEvent(type, { pointerId, clientX, clientY: 300, bubbles: true }));
+    at('pointerdown', 11, 150);
+    at('pointerdown', 12, 200);
+    at('pointermove', 11, 100);
+    at('pointermove', 12, 250);
+    at('pointerup', 11, 100);
+    at('pointerup', 12, 250);
+  });
+  await expect(photo).toHaveAttribute('style', /scale\(3\)/);
+  await drag(300, -120);
+  await expect(viewer.locator('#viewer-position')).toHaveText('1/3');
+  await expect(photo).toHaveAttribute('style', /translate\(-120px, 0px\) scale\(3\)/);
+  await stage.dblclick({ position: { x: 100, y: 100 } });
+  await expect(photo).toHaveAttribute('style', /translate\(0px, 0px\) scale\(1\)/);
+  // a pull to the right short of closing: the ground turns opaque again and the viewer stays
+  await drag(100, 120);
+  await expect(viewer.locator('#viewer-bg')).toHaveAttribute('style', /opacity: 0;/);
+  await app.page.clock.runFor(330);
+  await expect(viewer.locator('#viewer-bg')).toHaveAttribute('style', /opacity: 1;/);
+  await expect(viewer.locator('#viewer-position')).toHaveText('1/3');
   await drag(300, -120);
   await expect(viewer.locator('#viewer-position')).toHaveText('2/3');
   await drag(300, -120);

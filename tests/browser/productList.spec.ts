@@ -77,6 +77,17 @@ test.describe('the wholesale product list', () => {
     await expect(list.locator('.mall-row[data-pid="10005"] .mall-badge')).toHaveText(['仓配']);
     await expect(list.locator('.mall-row').first()).toContainText('建议零售价：¥');
 
+    // the right button offers the grid, and the grid the rows again
+    const layout = app.win(LIST).locator('#right1');
+    await expect(layout).toHaveClass('v1-top-lb-2');
+    await layout.click();
+    await expect(list.locator('.mall-list.grid')).toBeVisible();
+    await expect(layout).toHaveClass('v1-top-lb-1');
+    await expect(list.locator('.mall-from')).toHaveCount(0);
+    await layout.click();
+    await expect(list.locator('.mall-list.rows')).toBeVisible();
+    await expect(layout).toHaveClass('v1-top-lb-2');
+
     await list.getByRole('button', { name: '价格' }).click();
     await idle(app);
     expect(await last(app, 'Product/GetWholesaleProductList')).toMatchObject({ OrderRule: 2, OrderType: 1, MainPushGoodsType: 0, MainPushGoodsID: 0 });
@@ -100,6 +111,41 @@ test.describe('the wholesale product list', () => {
     // a row opens its product page through the dispatcher
     await list.locator('.mall-row').first().click();
     await expect.poll(() => app.windowNames()).toContain('goods_infor');
+  });
+
+  test('a site link starts at the page it names and pages on from there; a sort starts again from page 1', async ({ app }) => {
+    const rows = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ ProductID: from + i, ProductName: '第' + (from + i) + '号', WholesalePrice: 10, MemberPrice: 15, SupplierID: 301, SupplierType: 1 }));
+    const reply = (items: object[]) => ({ State: 1, Msg: '', PostContent: { Items: items, TotalItems: 45 } });
+    // 45 goods: the link's page 2 holds the 21st to the 40th, page 3 the last five
+    await app.server.control('next', { endpoint: 'Product/GetWholesaleProductTagList', reply: reply(rows(21, 20)) });
+    await app.server.control('next', { endpoint: 'Product/GetWholesaleProductTagList', reply: reply(rows(41, 5)) });
+    const list = await openList(app, '/tagproduct-6-0-2-1-kw-.html');
+    expect(await last(app, 'Product/GetWholesaleProductTagList')).toMatchObject({ TagID: 6, IsHomeShow: 1, pageNo: 2, OrderType: 1 });
+    await expect(list.locator('.mall-row')).toHaveCount(20);
+    await expect(list.locator('.mall-row').first()).toHaveAttribute('data-pid', '21');
+    await bottom(app, LIST);
+    await expect(list.locator('.mall-row')).toHaveCount(25);
+    await idle(app);
+    await bottom(app, LIST);
+    await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
+
+    // the tag list of the stand-in sorts as every list does
+    await list.getByRole('button', { name: '价格' }).click();
+    await idle(app);
+    expect((await app.requests('Product/GetWholesaleProductTagList')).map((r) => r.record.PageNumber)).toEqual([2, 3, 1]);
+    const asc = await prices(list);
+    expect(asc.length).toBeGreaterThan(1);
+    expect(asc).toEqual([...asc].sort((a, b) => a - b));
+  });
+
+  test('the trial zone lists its goods; its right button opens the rules', async ({ app }) => {
+    const list = await openList(app, '?returnUrl=10');
+    await expect(app.win(LIST).locator('#title')).toHaveText('试批体验');
+    expect(await last(app, 'Product/GetWholesaleProductTagList')).toMatchObject({ TagID: 34, IsHomeShow: 1 });
+    await expect(list.locator('.mall-row').first()).toBeVisible();
+    await app.win(LIST).locator('#right1', { hasText: '规则' }).click();
+    await expect.poll(async () => (await app.windows()).at(-1)).toMatchObject({ name: 'ws_trial_rule', pageParam: { Title: '试批体验规则' } });
   });
 
   test('a failed page is asked again, not skipped', async ({ app }) => {

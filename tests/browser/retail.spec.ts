@@ -101,6 +101,11 @@ test('with the date picker open, back closes the picker first and then the list'
   await app.win('Retail_order').getByText('时间筛选').click();
   const frames = async () => (await app.windows()).find((w) => w.name === 'Retail_order')?.frames ?? [];
   await expect.poll(frames).toContain('select_Date');
+  // the picker covers the title bar and reaches the bottom: no row shows beneath it
+  const win = app.page.locator('#screen > .win[data-name="Retail_order"]');
+  const contents = (await win.locator('iframe.frame[data-name="contents"]').boundingBox())!;
+  const picker = (await win.locator('iframe.frame[data-name="select_Date"]').boundingBox())!;
+  expect([picker.y, picker.y + picker.height]).toEqual([contents.y - 50, contents.y + contents.height]);
   await app.devices('pressBack');
   await expect.poll(frames).not.toContain('select_Date');
   expect(await app.windowNames()).toContain('Retail_order');
@@ -245,19 +250,34 @@ test('a pay data that did not come says so and offers a reload; paying waits for
   await expect.poll(async () => (await app.windows()).at(-1)?.pageParam).toMatchObject({ URL: 'Retail_order_xq.html?OrderID=760001', Title: '订单详情' });
 });
 
-test('on iOS the list pages in its own scroll box, one page per reach within 800 ms', async ({ app }) => {
+test('on iOS the list pages in its own scroll box, one page per reach within 800 ms, and a pull-down pages again after the end', async ({ app }) => {
   await app.openWith({ system: 'ios', kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
   const row = (i: number) => ({ OrderID: 770000 + i, OrderNo: 'LS' + (770000 + i), OrderTypeDesc: '代客下单', StatusDesc: '已付款', RealPayMoney: 10, VrlPayMoney: 1, SupplierID: 301, SupplierType: 1, SupplierName: '光威渔具旗舰店', OrderDetail: [] });
-  const page = (from: number) => ({ IsOK: true, Error: '', Data: { rltData: Array.from({ length: 10 }, (_, i) => row(from + i)), pageCount: 25 } });
-  await app.server.control('next', { endpoint: 'AdminVrl_Client.aspx?GetVrlOrders', reply: page(0) });
-  await app.server.control('next', { endpoint: 'AdminVrl_Client.aspx?GetVrlOrders', reply: page(10) });
+  const page = (from: number, n = 10) => ({ IsOK: true, Error: '', Data: { rltData: Array.from({ length: n }, (_, i) => row(from + i)), pageCount: 25 } });
+  for (const reply of [page(0), page(10), page(20, 5), page(0), page(10)]) await app.server.control('next', { endpoint: 'AdminVrl_Client.aspx?GetVrlOrders', reply });
   const list = await openTitled(app, 'Retail_order', 'Retail_order.html?status=-1&operate=-1', '零售订单', { buttonLeft: { Class: 'top-fanhui' } });
   await expect(list.locator('.ord-row')).toHaveCount(10);
   await idle(app);
   const box = list.locator('#order-box');
+  const pages = async () => (await app.requests('AdminVrl_Client.aspx?GetVrlOrders')).map((r) => r.record.pageIndex);
   for (let i = 0; i < 3; i++) await box.evaluate((b) => b.scrollTo(0, b.scrollHeight));
   await expect(list.locator('.ord-row')).toHaveCount(20);
-  expect((await app.requests('AdminVrl_Client.aspx?GetVrlOrders')).map((r) => r.record.pageIndex)).toEqual([1, 2]);
+  expect(await pages()).toEqual([1, 2]);
+  // a reach once the pause is over: from the top, then to the bottom
+  const reach = () =>
+    box.evaluate(async (b) => {
+      b.scrollTo(0, 0);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      b.scrollTo(0, b.scrollHeight);
+    });
+  await expect.poll(async () => (await reach(), list.locator('.ord-row').count())).toBe(25);
+  await expect.poll(async () => (await reach(), app.toasts())).toContain('已到达记录的尾部');
+  expect(await pages()).toEqual([1, 2, 3]);
+  await idle(app);
+  await app.devices('pullDown', 'Retail_order', 'contents');
+  await expect(list.locator('.ord-row')).toHaveCount(10);
+  await expect.poll(async () => (await reach(), pages())).toEqual([1, 2, 3, 1, 2]);
+  await expect(list.locator('.ord-row')).toHaveCount(20);
 });
 
 test('a retail after-sales application shows the commission given back and opens its log', async ({ app }) => {

@@ -30,11 +30,17 @@ async function openTitled(app: App, name: string, url: string, title: string, Fr
 
 test('reviews a received product with stars, text and photos; a failed photo is sent again', async ({ app }) => {
   await start(app);
+  // a failed load leaves the list empty without a message; a saved review elsewhere reloads it
+  await app.server.control('fail', { endpoint: 'Account/GetOrderProductList', kind: 'refuse', message: '服务器繁忙' });
   const list = await openTitled(app, 'ws_dpj_two', 'wholesale/ws_dpj_two.html', '待评价');
+  await expect(list.locator('#empty')).toHaveText('暂无数据');
+  await idle(app);
+  expect(await alerts(app)).toEqual([]);
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('sppjed', {}));
   await expect(list.locator('.as-product')).toHaveCount(1);
   await expect(list.locator('.as-product')).toContainText('老鬼 鲫鱼饵 300 克');
   await idle(app);
-  expect((await app.requests('Account/GetOrderProductList'))[0].record).toMatchObject({ PostContent: { OrderID: '', CommentStatus: 1 }, PageNumber: 1, PageSize: 10 });
+  expect((await app.requests('Account/GetOrderProductList'))[1].record).toMatchObject({ PostContent: { OrderID: '', CommentStatus: 1 }, PageNumber: 1, PageSize: 10 });
   await list.locator('[data-act="review"]').click();
   await app.settled('ws_sppj');
   const form = app.contents('ws_sppj');
@@ -48,17 +54,23 @@ test('reviews a received product with stars, text and photos; a failed photo is 
   await form.locator('#body').fill('鲫鱼很爱吃，雾化快，回购');
   await expect(form.locator('#body-counter')).toHaveText('(字数在1-100之间,还可以输入88)');
 
-  for (const [i, source] of ['拍照', '相册', '相册'].entries()) {
+  // the camera takes one; the album hands back its two newest pictures, the second time the same two
+  const pictureAsks = async () =>
+    (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => ['picture.getPicture', 'imageFilter.compress', 'UIMediaScanner.open'].includes(j.key));
+  for (const [source, asks, tiles] of [['拍照', 2, 1], ['相册', 3, 3], ['相册', 4, 3]] as const) {
     await form.locator('#camera').click();
     await dialogButton(app, source).click();
-    await expect(form.locator('.as-tile')).toHaveCount(i + 1);
+    await expect.poll(async () => (await pictureAsks()).length).toBe(asks);
+    await expect(form.locator('.as-tile')).toHaveCount(tiles);
   }
   expect(await app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'))).toBeNull();
-  // the camera's picture goes up whole, its compressed copy is the tile
-  const asked = (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === 'picture.getPicture' || j.key === 'imageFilter.compress');
-  expect(asked.map((j) => j.key)).toEqual(['picture.getPicture', 'imageFilter.compress', 'picture.getPicture', 'picture.getPicture']);
+  // the camera's picture goes up whole, its compressed copy is the tile; the picker allows what is left of nine
+  const asked = await pictureAsks();
+  expect(asked.map((j) => j.key)).toEqual(['picture.getPicture', 'imageFilter.compress', 'UIMediaScanner.open', 'UIMediaScanner.open']);
   expect(asked[0].args).toMatchObject({ sourceType: 'camera', quality: 30, saveToPhotoAlbum: false });
   expect(asked[1].args).toMatchObject({ quality: 0.3, scale: 0.3 });
+  expect(asked[2].args).toMatchObject({ type: 'picture', column: 4, classify: false, max: 8, texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成' } });
+  expect(asked[3].args).toMatchObject({ max: 6 });
 
   // the store does not follow this shop yet
   await app.server.control('next', { endpoint: 'Supplier/GetSupplierDetails', reply: { State: 1, Msg: '', PostContent: { SupplierID: 303, SupplierName: '老鬼饵料', Logo: '', ProScore: 4.7, IsCollect: false } } });
@@ -79,7 +91,8 @@ test('reviews a received product with stars, text and photos; a failed photo is 
   const keys = saved[0].FileKeys.split(',');
   expect(keys).toHaveLength(3);
   expect(keys[0]).toBe(String(Math.max(...keys.map(Number))));
-  expect(await events(app, 'sppjed')).toEqual([{}]);
+  // the one sent above by hand, and the saved review's
+  expect(await events(app, 'sppjed')).toEqual([{}, {}]);
 
   const thanks = app.contents('appraise_success');
   await expect(thanks.locator('#score')).toHaveText('恭喜获得+20鱼币');
@@ -97,7 +110,7 @@ test('reviews a received product with stars, text and photos; a failed photo is 
   await expect(list.locator('#empty')).toHaveText('暂无数据');
 });
 
-test('a follow-up review shows the first one, hides the service rows and sends depth 2 with fives', async ({ app }) => {
+test('a follow-up review shows the first one, hides the service rows, takes nine photos and sends depth 2 with fives', async ({ app }) => {
   await start(app);
   const params = { PID: '10008', orderID: '700108', GoodsID: '100081', OrderProductId: '800011', UrlImg: '/img/product/10008.png', ProductName: '老鬼 九一八 窝料 500 克', UnitPrice: '12.30', ProductNo: 'LG-918', Quantity: '5' };
   const form = await openTitled(app, 'ws_sppj', 'wholesale/ws_sppj.html?CommentStatus=2', '商品评价', params);
@@ -113,14 +126,37 @@ test('a follow-up review shows the first one, hides the service rows and sends d
   // its stars do not react
   await expect(form.locator('#score [data-star="1"]')).toBeDisabled();
   await form.locator('#body').fill('用了一个月，依旧好用');
+
+  // the person picks nine pictures at once; the form then takes no more
+  await app.page.evaluate(() => {
+    const shell = (window as any).__shell;
+    const list = Array.from({ length: 9 }, (_, i) => {
+      const path = `fs://album/pick_${i}.jpg`;
+      shell.shell.files.set(path, new Blob(['jpg' + i], { type: 'image/jpeg' }));
+      return { path, thumbPath: path };
+    });
+    shell.devices.answer('UIMediaScanner.open', { ret: { eventType: 'confirm', list } });
+  });
+  await form.locator('#camera').click();
+  await dialogButton(app, '相册').click();
+  await expect(form.locator('.as-tile')).toHaveCount(9);
+  await form.locator('#camera').click();
+  await expect.poll(() => app.toasts()).toContain('亲，目前最多可以晒9张图!');
+  await expect(app.page.locator('#screen .dialogs .modal')).toHaveCount(0);
+
+  // a failed save keeps the uploaded photos: the second tap sends the record again without uploading
   await app.server.control('fail', { endpoint: 'SupplierClass.aspx?InsertProductReview', kind: 'refuse', message: '繁忙' });
   await form.locator('#submit').click();
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('亲，评价不成功噢！')]);
   await dialogButton(app, '确认').click();
   await idle(app);
+  expect(await app.requests('Files.aspx?UploadFileMore')).toHaveLength(9);
   await form.locator('#submit').click();
   await app.settled('appraise_success');
+  expect(await app.requests('Files.aspx?UploadFileMore')).toHaveLength(9);
   const saved = await records(app, 'SupplierClass.aspx?InsertProductReview');
   expect(saved).toHaveLength(2);
-  expect(saved[1]).toMatchObject({ Depth: 2, score: 5, serviceScore: 5, logisticsScore: 5, FileKeys: '', orderproductid: '800011', body: '用了一个月，依旧好用' });
+  expect(saved[1]).toMatchObject({ Depth: 2, score: 5, serviceScore: 5, logisticsScore: 5, orderproductid: '800011', body: '用了一个月，依旧好用' });
+  expect(saved[1].FileKeys.split(',')).toHaveLength(9);
+  expect(saved[1].FileKeys).toBe(saved[0].FileKeys);
 });

@@ -82,6 +82,23 @@ test('the home tab draws its slots and floors, and a slot opens its list', async
   const guessed = (await app.requests('Product/GetGuessYouLikeProdcutList')).map((r) => r.record.PostContent);
   expect(guessed).toEqual([1, 2].map((pageNo) => ({ BusinessType: 3, MemberID: user.User.userId, pageNo, pageSize: 10, ProductID: 0 })));
 
+  // a link in the activity block goes to the dispatcher; the home stays in its frame
+  await home.locator('#activity a.act-go').click();
+  await expect.poll(async () => (await lastWindow(app)).name).toBe('goods_infor');
+  expect((await lastWindow(app)).pageParam.url).toBe('wholesale/goods_infor.html?PID=10003');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);
+  await expect(home.locator('#activity h3')).toBeVisible();
+
+  // the brand floor's big picture does one thing: the slot's link (here a brand page), not the brand index too
+  const opened = (await app.windowNames()).length;
+  await home.locator('#brand-picture').click();
+  await expect.poll(async () => (await lastWindow(app)).name).toBe('Brand_shop');
+  expect((await lastWindow(app)).pageParam.url).toBe('Brand_shop.html?bid=11');
+  expect(await app.windowNames()).toHaveLength(opened + 1);
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Brand_shop'));
+  await expect(app.page.locator('#screen > .win[data-name="Brand_shop"]')).toHaveCount(0);
+
   // a pavilion tab opens its list, with the slot's name for the list
   await home.locator('.ws-pavilion').first().click();
   await expect.poll(async () => (await lastWindow(app)).name).toBe('new_product_list');
@@ -199,8 +216,9 @@ test('the guess-you-like list shows one page of twenty, each opening its product
 });
 
 test('the start-up advert link opens once, the badge follows the count, and the profile prompt shows', async ({ app }) => {
-  // demo3's profile is not complete
-  await signedIn(app, 'demo3', 'tackle3', { openADH5: '?key=4&val=10002' });
+  // demo3's profile is not complete, and two of today's three prompts were shown by another home
+  const endOfToday = new Date().setHours(23, 59, 59, 999);
+  await signedIn(app, 'demo3', 'tackle3', { openADH5: '?key=4&val=10002', ZtdInfoPerfectTime: endOfToday, ZtdInfoPerfectCount: 2 });
   await app.page.clock.install();
   await app.page.evaluate(() =>
     (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }),
@@ -211,8 +229,6 @@ test('the start-up advert link opens once, the badge follows the count, and the 
   await expect.poll(async () => (await app.windowNames()).filter((n) => n === 'goods_infor')).toHaveLength(1);
   expect((await app.windows()).find((w) => w.name === 'goods_infor')!.pageParam.url).toBe('wholesale/goods_infor.html?PID=10002');
   expect(await app.page.evaluate(() => localStorage.getItem('kv:openADH5'))).toBeNull();
-  // the slide-in check has counted its prompt before the tab comes back to the front
-  await expect.poll(() => app.page.evaluate(() => localStorage.getItem('kv:ZtdInfoPerfectCount'))).toBe('2');
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
   await app.page.clock.runFor(600);
   await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);
@@ -222,8 +238,8 @@ test('the start-up advert link opens once, the badge follows the count, and the 
   await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_badge', 0));
   await expect(home.locator('#badge')).toHaveCount(0);
 
-  // the prompt drops in 8,500 ms after a check: at ready and at each view appear (the tab slid in, and came
-  // back to the front); that makes the day's three, so a fourth check at resume asks nothing
+  // the prompt drops in 8,500 ms after the check at ready, the day's third; the checks at each view appear
+  // (the tab slid in, and came back to the front) and at resume then ask nothing more
   await app.page.clock.runFor(8600);
   await expect(home.locator('#ztd-card')).toHaveClass(/\bin\b/);
   expect(await app.page.evaluate(() => localStorage.getItem('kv:ZtdInfoPerfectCount'))).toBe('3');

@@ -3,15 +3,13 @@ import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getUser } from '../../lib/core/session.ts';
-import { PREORDER_TEXTS as T, previewOf, previewSupplier, submitRecord, wishCaption, type DeliveryWish, type SupplierPreview } from '../../lib/orders/preorders.ts';
+import { PREORDER_TEXTS as T, SERVICE_HOTLINE, previewOf, previewSupplier, submitRecord, wishCaption, type DeliveryWish, type SupplierPreview } from '../../lib/orders/preorders.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 
 // One supplier's pre-order before it is submitted: its lines, the wished delivery window and a
 // remark. "确认预订" submits once; after a success it stays locked while the success page opens.
 
-/** The customer-service line the notice names. */
-const SERVICE_TEL = '400-800-1000';
 
 const state = {
   user: undefined as User | undefined,
@@ -64,6 +62,7 @@ function submit() {
   if (supplier === null) return MainClass.api_toast(T.noSupplier);
   state.submitting = true;
   draw();
+  // no loading animation: the disabled button shows the wait and keeps a second tap out
   MainClass.getNetJSON(url('Submit_Order_Per'), '', submitRecord(state.user?.User?.userId ?? '', state.wish, supplier, state.remark), (ret: ServerReply) => {
     if (!ret.IsOK) {
       state.submitting = false;
@@ -71,14 +70,14 @@ function submit() {
       return MainClass.api_alert(ret.Error || ret.errorMsg);
     }
     MainClass.api_openWinInFrame('yd_success', 'wholesale/yd_success.html', '预订单', ret.Data && typeof ret.Data === 'object' ? { ...ret.Data } : {});
-  }, true);
+  }, false);
 }
 
 function draw() {
   const p = state.preview;
   render(
     html`<div class="as-page">
-        <div class="as-notice">温馨提示：请您确认预订的商品信息，提交预订单后将不能通过系统取消预订单。只能通过联系Norvessa客服取消。<br />客服电话：${SERVICE_TEL}</div>
+        <div class="as-notice">温馨提示：请您确认预订的商品信息，提交预订单后将不能通过系统取消预订单。只能通过联系Norvessa客服取消。<br />客服电话：${SERVICE_HOTLINE}</div>
         <section class="as-block">
           <div class="as-title" id="supplier">${text(p?.Name)}</div>
           <div class="as-field as-link" id="wish" @click=${openWish}><span>期望交期</span><span id="wish-caption">${wishCaption(state.wish)} 〉</span></div>

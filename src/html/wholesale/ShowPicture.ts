@@ -40,6 +40,8 @@ const state = {
   bars: show === '',
   /** Bars sliding out stay drawn until their 800 ms are over. */
   barsLeaving: false,
+  /** Bars shown by a tap slide in; those shown from the start are simply there. */
+  barsEntering: false,
   hint: { shift: 80, text: MORE_HINT.rest as string, ms: 0 },
   texts: { score: undefined as number | undefined, prop: '', body: '' },
   closing: false,
@@ -64,9 +66,9 @@ function loadFull(i: number, reset: boolean) {
   const src = text(items[i]?.src);
   if (!s || s.loaded || s.asked || !src) return;
   s.asked = true;
-  MainClass.api_imageCache(src, i, () => {
+  MainClass.api_imageCache(src, i, (_tag, cached) => {
     MainClass.clock.setTimeout(() => {
-      s.src = src;
+      s.src = cached || src;
       if (reset && state.index === i) state.photo = { x: 0, y: 0, scale: 1, ms: 0 };
       draw();
       MainClass.clock.setTimeout(() => (s.loaded = true), 50);
@@ -129,30 +131,77 @@ function goTo(i: number) {
   loadFull(i, true);
 }
 
+let barsTimer: number | undefined;
+
 function toggleBars() {
+  MainClass.clock.clearTimeout(barsTimer);
   if (state.bars) {
     state.bars = false;
     state.barsLeaving = true;
-    MainClass.clock.setTimeout(() => {
+    barsTimer = MainClass.clock.setTimeout(() => {
       state.barsLeaving = false;
       draw();
     }, 800);
-  } else state.bars = true;
+  } else {
+    state.bars = true;
+    state.barsLeaving = false;
+    state.barsEntering = true;
+  }
   draw();
 }
 
 // ---- touches ----------------------------------------------------------------------------------
 
+/** Fingers on the stage, for the pinch; a second finger turns the touch into a zoom. */
+const fingers = new Map<number, { x: number; y: number }>();
+let pinch: { dist: number; zoom: number } | undefined;
+/** Where the zoomed photo stood when the finger went down: a zoomed photo is moved, not swiped. */
+let pan: { x: number; y: number } | undefined;
+const MAX_ZOOM = 4;
+
+const spread = () => {
+  const [a, b] = [...fingers.values()];
+  return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+};
+
+function zoomTo(z: number) {
+  state.zoom = Math.min(MAX_ZOOM, Math.max(1, z));
+  if (state.zoom === 1) state.photo = { x: 0, y: 0, scale: 1, ms: 0 };
+}
+
 function down(e: PointerEvent) {
   if (state.closing) return;
   MainClass.clock.clearInterval(restoring);
+  fingers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+  if (fingers.size === 2) {
+    // neither a swipe nor a pull, nor a tap: the two fingers zoom
+    touch = undefined;
+    state.drag = 0;
+    pinch = { dist: spread() || 1, zoom: state.zoom };
+    return;
+  }
+  if (fingers.size > 2) return;
+  pan = state.zoom > 1 ? { x: state.photo.x, y: state.photo.y } : undefined;
   touch = { x: e.clientX, y: e.clientY, index: state.index, dx: 0, dy: 0, close: false, handOver: false };
 }
 
 function move(e: PointerEvent) {
-  if (!touch || state.closing || state.zoom !== 1) return;
+  if (fingers.has(e.pointerId)) fingers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+  if (state.closing) return;
+  if (pinch) {
+    if (fingers.size >= 2) {
+      zoomTo((pinch.zoom * spread()) / pinch.dist);
+      draw();
+    }
+    return;
+  }
+  if (!touch) return;
   touch.dx = e.clientX - touch.x;
   touch.dy = e.clientY - touch.y;
+  if (pan) {
+    state.photo = { ...state.photo, x: pan.x + touch.dx, y: pan.y + touch.dy, ms: 0 };
+    return draw();
+  }
   const last = items.length - 1;
   state.drag = Math.abs(touch.dx) > Math.abs(touch.dy) ? touch.dx : 0;
   if (touch.index === 0 && touch.dx > 0) {
@@ -172,13 +221,26 @@ function move(e: PointerEvent) {
   draw();
 }
 
-function up() {
+function up(e: PointerEvent) {
+  fingers.delete(e.pointerId);
+  if (pinch) {
+    // the zoom ends with the last finger; a photo barely zoomed goes back to its place
+    if (!fingers.size) {
+      pinch = undefined;
+      if (state.zoom < 1.05) zoomTo(1);
+      draw();
+    }
+    return;
+  }
   const t = touch;
   touch = undefined;
+  const panned = pan;
+  pan = undefined;
   if (!t || state.closing) return;
   state.drag = 0;
   const tap = Math.abs(t.dx) < 5 && Math.abs(t.dy) < 5;
   if (tap) return toggleBars();
+  if (panned) return;
   if (t.close) {
     draw();
     return void MainClass.clock.setTimeout(() => {
@@ -224,7 +286,7 @@ function draw() {
         @pointermove=${move}
         @pointerup=${up}
         @pointercancel=${up}
-        @dblclick=${() => ((state.zoom = state.zoom === 1 ? 2 : 1), draw())}
+        @dblclick=${() => (zoomTo(state.zoom === 1 ? 2 : 1), draw())}
       >
         <div class="viewer-track" style=${styleMap({ transform: `translateX(calc(${-state.index * 100}% + ${state.drag}px))`, transition: touch ? 'none' : 'transform 0.3s' })}>
           ${state.slides.map(
@@ -245,11 +307,11 @@ function draw() {
         </div>
       </div>
       ${barsDrawn
-        ? html`<header class="viewer-top ${state.bars ? 'in' : 'out'}" id="viewer-top" style=${styleMap(inset ? { top: top + 'px' } : {})}>
+        ? html`<header class="viewer-top ${state.bars ? 'in' : 'out'} ${state.barsEntering ? 'enter' : ''}" id="viewer-top" style=${styleMap(inset ? { top: top + 'px' } : {})}>
               <button type="button" id="viewer-back" aria-label="返回" @click=${closePicture}>‹</button>
               <span id="viewer-position">${state.index + 1}/${items.length}</span>
             </header>
-            <footer class="viewer-text ${state.bars ? 'in' : 'out'}" id="viewer-text" style=${styleMap(inset ? { bottom: bottom + 'px' } : {})}>
+            <footer class="viewer-text ${state.bars ? 'in' : 'out'} ${state.barsEntering ? 'enter' : ''}" id="viewer-text" style=${styleMap(inset ? { bottom: bottom + 'px' } : {})}>
               <div class="stars">${stars(texts.score).map((on) => html`<i class=${on ? 'on' : ''}>★</i>`)}</div>
               ${texts.prop ? html`<div class="prop">${texts.prop}</div>` : nothing}
               <div class="body">${texts.body}</div>

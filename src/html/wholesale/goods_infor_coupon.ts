@@ -14,6 +14,7 @@ import { couponCondition, couponSections, couponValidity, withTaken, type Coupon
 
 const FRAME = 'goods_infor_coupon';
 const TAKEN = '已经领取';
+const EMPTY = '暂无数据';
 
 interface Address {
   ReceiverAddressID?: number | string;
@@ -111,17 +112,19 @@ function couponCard(c: CouponInfo, takeable: boolean) {
 
 function couponPanel() {
   const { usable, takeable } = couponSections(state.coupons);
+  const showUsable = given.memberID !== '' && usable.length > 0;
   return html`<div class="sheet-head"><span>领采购券</span><button type="button" class="close" aria-label="关闭" @click=${close}>×</button></div>
     <div class="sheet-body" id="coupon-body">
       ${takeable.length
         ? html`<div class="section" id="takeable"><div class="section-head">可领采购券</div>${takeable.map((c) => couponCard(c, true))}</div>`
         : nothing}
-      ${given.memberID !== '' && usable.length
+      ${showUsable
         ? html`<div class="section" id="usable">
             <div class="section-head">可用优惠劵<small>(以下是您账户里可用于该商品的采购券)</small></div>
             ${usable.map((c) => couponCard(c, false))}
           </div>`
         : nothing}
+      ${takeable.length || showUsable ? nothing : html`<div class="sheet-empty" id="coupon-empty">${EMPTY}</div>`}
     </div>`;
 }
 

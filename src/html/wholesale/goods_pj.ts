@@ -146,9 +146,22 @@ function openViewer(ev: Event, gallery: ReviewImage[], index: number, itemData: 
   openPhotoViewer(inStrip ? { items, index, show: 1 } : { items, index });
 }
 
+// While a finger drags a strip sideways the page must not bounce (nor start a pull-down refresh).
+let bounceBack: number | undefined;
+
+function holdBounce() {
+  MainClass.clock.clearTimeout(bounceBack);
+  MainClass.api_setFrameAttr(undefined, { bounces: false });
+}
+
+function releaseBounce() {
+  MainClass.clock.clearTimeout(bounceBack);
+  bounceBack = MainClass.clock.setTimeout(() => MainClass.api_setFrameAttr(undefined, { bounces: true }), 500);
+}
+
 function strip(list: ReviewImage[], itemData: (p: ReviewImage) => Loose): TemplateResult | typeof nothing {
   if (!list.length) return nothing;
-  return html`<div class="review-pics">
+  return html`<div class="review-pics" @touchstart=${holdBounce} @touchend=${releaseBounce} @touchcancel=${releaseBounce}>
     ${list.map((p, i) => html`<button type="button" class="pic" @click=${(ev: Event) => openViewer(ev, list, i, itemData, true)}>${picture(pictures, text(p.CompressUrl))}</button>`)}
   </div>`;
 }

@@ -163,7 +163,7 @@ function pay() {
   suspendLock();
   MainClass.getNetJSONNew('', 'Order/CheckOrderIsCoalitionFreight', { PostContent: state.orderNo }, (ret) => {
     if (!ret.IsOK) {
-      MainClass.api_alert(ret.errorMsg || ret.Error);
+      MainClass.api_alert(refusal(ret));
       return endAttempt();
     }
     if (index <= 2) return payByChannel((index + 1) as PaymentChannelId);
@@ -171,6 +171,9 @@ function pay() {
     return creditPayment();
   }, true);
 }
+
+/** A refusal that came without a message still tells the person the payment did not go through. */
+const refusal = (ret: ServerReply) => ret.errorMsg || ret.Error || PAY_TEXTS.failed;
 
 function identity(): Loose {
   return { adminname: state.user?.AdminName ?? '', password: getLoginDigest() };
@@ -202,7 +205,7 @@ function balancePay() {
     };
     MainClass.GetJSON4('OrderBalancePayment', record, (ret) => {
       if (!ret.IsOK) {
-        MainClass.api_alert(ret.errorMsg || ret.Error);
+        MainClass.api_alert(refusal(ret));
         return endAttempt();
       }
       succeeded();
@@ -218,7 +221,7 @@ function creditPayment() {
   MainClass.api_confirm('', CREDIT_CONFIRM, () => {
     MainClass.getNetJSONNew('', 'NewCreditLine/OrderCreditPayment', { PostContent: state.orderid }, (ret) => {
       if (!ret.IsOK) {
-        MainClass.api_alert(ret.errorMsg || ret.Error);
+        MainClass.api_alert(refusal(ret));
         return endAttempt();
       }
       succeeded();

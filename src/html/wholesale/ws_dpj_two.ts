@@ -9,7 +9,8 @@ import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { REVIEW_TEXTS as T, formParamsOf, waitingRequest, type ReviewWaitingItem } from '../../lib/orders/reviews.ts';
 import { ORDER_EVENTS } from '../../lib/orders/windows.ts';
-import { PictureCache, listEnd, picture } from '../../ui/mall/productRow.ts';
+import { PictureCache, emptyState, listEnd, picture } from '../../ui/mall/productRow.ts';
+import type { ServerReply } from '../../lib/core/records.ts';
 
 // The received products still waiting for a review: of one order when the opener names it, else of
 // all. Each row opens the review form; a saved review anywhere reloads the list.
@@ -28,12 +29,15 @@ const paging = new ListPaging<ReviewWaitingItem>({
   family: 'new',
   pageSize: 10,
   request: (_page, fields, done) => {
-    MainClass.getNetJSONNew('', 'Account/GetOrderProductList', { ...waitingRequest(state.orderId), ...fields }, done, true);
+    // a failed load leaves the list as it is, without a message
+    MainClass.getNetJSONNew('', 'Account/GetOrderProductList', { ...waitingRequest(state.orderId), ...fields }, (ret: ServerReply) => done(ret.IsOK ? ret : { ...ret, errorMsg: '', Error: '' }), true);
   },
   onRows: (rows, page) => {
     state.loaded = true;
     state.ended = false;
-    state.rows = page === 1 ? rows : [...state.rows, ...rows];
+    // a row that is not a record would take the whole list down with it
+    const items = rows.filter((r): r is ReviewWaitingItem => !!r && typeof r === 'object');
+    state.rows = page === 1 ? items : [...state.rows, ...items];
     draw();
   },
   onEmpty: () => {
@@ -68,7 +72,7 @@ function draw() {
           </li>`,
         )}
       </ul>
-      ${state.loaded && !state.rows.length ? html`<div class="as-empty" id="empty">${T.noRows}</div>` : nothing}
+      ${state.loaded && !state.rows.length ? html`<div id="empty">${emptyState()}</div>` : nothing}
       ${state.ended && state.rows.length ? listEnd() : nothing}`,
     document.body,
   );

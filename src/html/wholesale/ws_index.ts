@@ -133,7 +133,7 @@ const itemsOf = (ret: ServerReply): Loose[] => (Array.isArray(ret.PostContent?.I
 
 function loadBanner() {
   MainClass.getNetJSON(MainClass.serverURL + 'app/Default.aspx?GetFlashAD_A=' + MainClass.clock.now(), '', {}, (ret) => {
-    if (!ret.IsOK) return MainClass.api_alert('错误：' + text(ret.Error));
+    if (!ret.IsOK) return MainClass.api_alert('错误：' + text(ret.Error || ret.errorMsg));
     const list: unknown[] = Array.isArray(ret.Data) ? ret.Data : [];
     state.banners = list.map((b) => {
       const r = (b && typeof b === 'object' ? b : {}) as Loose;
@@ -230,6 +230,14 @@ const open = (link: string, slot?: string) => {
 function tapSlot(id: number) {
   const ad = state.slots.ads.get(id);
   if (ad?.url) adClickToWholesale(ad.url, slotName(id));
+}
+
+/** A link in the activity block opens through the dispatcher, never as a page in the home's frame. */
+function tapActivity(e: Event) {
+  const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
+  if (!link) return;
+  e.preventDefault();
+  open(adLinkText(link.getAttribute('href')));
 }
 
 /** The brand floor's big picture does one thing: its slot's link when it has one, else the brand index. */
@@ -538,7 +546,7 @@ function draw() {
         ${banner()} ${navButtons()}
         ${s.places.productad ? slotPicture(413, 'ws-slot full') : nothing}
         ${flashStrip()}
-        <section class="ws-activity ${state.activity ? '' : 'hidden'}" id="activity">${unsafeHTML(state.activity)}</section>
+        <section class="ws-activity ${state.activity ? '' : 'hidden'}" id="activity" @click=${tapActivity}>${unsafeHTML(state.activity)}</section>
         ${s.places.zyc ? slotPicture(400, 'ws-slot full') : nothing} ${s.places.elad ? slotPicture(409, 'ws-slot full') : nothing}
         ${liveBlock()} ${newGoodsRow()} ${offerGrid()} ${lightning()} ${hotBlock()}
         ${s.places.yjad ? slotPicture(410, 'ws-slot full') : nothing}

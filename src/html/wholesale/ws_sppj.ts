@@ -25,7 +25,7 @@ import {
   type Scores,
 } from '../../lib/orders/reviews.ts';
 import { ORDER_EVENTS } from '../../lib/orders/windows.ts';
-import { browsePhotos, compressCopy, localSrc, takePicture, uploadOneByOne } from '../../lib/upload/photos.ts';
+import { browsePhotos, compressCopy, localSrc, pickPictures, takePicture, uploadOneByOne } from '../../lib/upload/photos.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 
@@ -141,7 +141,7 @@ function choose() {
   MainClass.shell().actionSheet({ cancelTitle: '取消', buttons: ['拍照', '相册'] }, (ret) => {
     const n = Number(ret?.buttonIndex);
     if (n === 1) takePicture('camera', { quality: 30 }, (path) => path && compressCopy(path, 0.3, 0.3, (copy) => add(path, copy), () => MainClass.api_toast('图片压缩失败，请重新添加')));
-    else if (n === 2) takePicture('album', { quality: 50 }, (path) => path && add(path, path));
+    else if (n === 2) pickPictures(photos.room, (picked) => picked.forEach((p) => add(p.path, p.thumb)));
   });
 }
 
@@ -228,6 +228,8 @@ function uploaded() {
 
 function save() {
   const record = reviewRecord(state.p, state.user?.User?.userId ?? '', state.depth, state.scores, state.body, photos.keys());
+  // no loading animation of its own: the uploads' one stays up until this answer, and without
+  // photos the disabled button shows the wait
   MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?InsertProductReview=' + MainClass.clock.now(), '', record, (ret: ServerReply) => {
     MainClass.api_hideProgress();
     if (!ret.IsOK) {
@@ -242,7 +244,7 @@ function save() {
       'wholesale/appraise_success.html?MemberScore=' + encodeURIComponent(text(d.MemberScore)) + '&SupplierID=' + encodeURIComponent(text(d.SupplierID)),
       '评价成功',
     );
-  }, true);
+  }, false);
 }
 
 // ---- start ------------------------------------------------------------------------------------

@@ -303,7 +303,9 @@ function draw() {
       <div class="as-page">
         ${v ? groupsView(v) : nothing}
         ${v ? disabledView(v) : nothing}
-        ${state.loaded && !has ? html`<div class="as-empty" id="empty">预订单还是空的<br />去挑几件中意的钓具吧</div>` : nothing}
+        ${state.loaded && !has
+          ? html`<div class="mall-empty" id="empty"><i class="mall-empty-pic"></i><p>预订单还是空的</p><p>去挑几件中意的钓具吧</p></div>`
+          : nothing}
         ${guessView()}
       </div>
       ${has

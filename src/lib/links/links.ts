@@ -20,7 +20,8 @@ const OFFLINE_STORE_RECHARGE = '线下门店,不能使用余额充值功能';
 
 /** Title-bar icons (style classes of the hosts' bar). */
 export const ICON = {
-  layout: 'v1-top-lb-1',
+  /** The lists' layout switch as the rows layout shows it: a tap turns to the grid. */
+  layout: 'v1-top-lb-2',
   more: 'top-more',
   share: 'top-share',
   question: 'top-wenhao',

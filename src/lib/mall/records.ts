@@ -345,7 +345,8 @@ export function marginRowView(item: unknown): MarginRowView {
     retail: text(r.MemberPrice),
     from: text(r.StartingAddress).trim(),
     badges: supplierBadges(r),
-    rate: Number.isFinite(rate) ? String(Math.round(rate * 100)) : '',
+    // binary noise (0.285 × 100 read as 28.4999…) must not move a whole percent
+    rate: Number.isFinite(rate) ? String(Math.round(Number((rate * 100).toPrecision(12))) || 0) : '',
     commission: text(r.ZtdFinancePriceString),
   };
 }

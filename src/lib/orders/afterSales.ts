@@ -226,8 +226,10 @@ export function checkApplication(a: ApplicationInput): ApplicationCheck {
   const refundShown = showsRefundBlock(a.process);
   let refund = 0;
   if (type !== EXCHANGE) {
-    if (refundShown && (a.refundKey === null || !Number.isFinite(a.refundKey))) return { ok: false, alert: AFTER_SALES_TEXTS.noRefund };
-    refund = refundShown && a.refundKey !== null ? a.refundKey : 0;
+    const chosenRefund = a.refundKey !== null && Number.isFinite(a.refundKey);
+    if (refundShown && !chosenRefund) return { ok: false, alert: AFTER_SALES_TEXTS.noRefund };
+    // the selected refund row goes with the application even while its block is hidden
+    refund = chosenRefund ? (a.refundKey as number) : 0;
   }
   for (const r of chosen) {
     const n = wholeFromOne(r.quantity);

@@ -27,6 +27,12 @@ export const PREORDER_TEXTS = {
   noRemark: '点击填写备注',
 } as const;
 
+/**
+ * The platform's customer-service line, through which alone a submitted pre-order is cancelled: the
+ * same hotline the sign-in help and the about page give.
+ */
+export const SERVICE_HOTLINE = '400-826-1588';
+
 const text = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v));
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;

@@ -18,6 +18,9 @@ export const CANCEL_TITLE = '请填写理由';
 export const CANCEL_HINT = '请填写您取消订单的理由';
 export const SIGN_ASK = '是否确认签收';
 
+/** The titled host's bar above the page's frame: a picker that covers the window covers it too. */
+export const TITLE_BAR_HEIGHT = 50;
+
 /** The status icons of the list and the centre, in their order, with the centre's count field. */
 export const RETAIL_STATUS_ICONS = [
   { code: 1, text: '未支付', count: 'OrderNotPay' },
@@ -216,9 +219,18 @@ export function countText(v: unknown): string {
   return t === '' ? '' : t + '\u00a0单';
 }
 
-/** A date a picker answered (milliseconds, or a date text in the JSON form), or undefined. */
+const DAY_MS = 86_400_000;
+
+/**
+ * A date a picker answered (milliseconds, or a date text in the JSON form), as the local calendar
+ * date the person chose, or undefined. The range sheet answers 00:00 UTC of the chosen days, whose
+ * calendar dates are the UTC ones: read locally they would be a day early west of Greenwich.
+ */
 export function answeredDate(v: unknown): Date | undefined {
   if (v === null || v === undefined || v === '') return undefined;
   const d = readDate(v, NaN);
-  return Number.isNaN(d.getTime()) ? undefined : d;
+  const ms = d.getTime();
+  if (Number.isNaN(ms)) return undefined;
+  const asMs = typeof v === 'number' || (typeof v === 'string' && /^-?\d+$/.test(v.trim()));
+  return asMs && ms % DAY_MS === 0 ? new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) : d;
 }

@@ -37,6 +37,48 @@ export function takePicture(source: PictureSource, o: PictureOptions, done: (pat
   );
 }
 
+export interface PickedPicture {
+  /** The picture itself. */
+  path: string;
+  /** The picker's thumbnail of it. */
+  thumb: string;
+}
+
+/**
+ * Up to `max` pictures from the album through the shell's media picker (four columns, newest
+ * first, not grouped); `done` hears them in the picker's order, or none when the person cancelled.
+ */
+export function pickPictures(max: number, done: (pictures: PickedPicture[]) => void): void {
+  const room = Math.floor(max);
+  if (!(room >= 1)) return done([]);
+  suspendLockFor((answered) =>
+    MainClass.shell()
+      .module('UIMediaScanner')
+      .call(
+        'open',
+        {
+          type: 'picture',
+          column: 4,
+          classify: false,
+          max: room,
+          sort: { key: 'time', order: 'desc' },
+          texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成' },
+        },
+        (ret, err) => {
+          answered();
+          const list: unknown[] = ret?.eventType === 'confirm' && Array.isArray(ret.list) ? ret.list : [];
+          const picked = list
+            .map((p) => (p && typeof p === 'object' ? (p as Record<string, unknown>) : {}))
+            .map((p) => ({ path: text(p.path), thumb: text(p.thumbPath) || text(p.path) }))
+            .filter((p) => p.path);
+          if (!picked.length && err?.msg) MainClass.api_toast('没有取到图片：' + text(err.msg));
+          // the picker keeps to its limit; a picker that does not is held to it here
+          done(picked.slice(0, room));
+        },
+      ),
+  );
+}
+
 /** A compressed copy in the day's cache folder; `failed` runs instead when the module refuses. */
 export function compressCopy(path: string, quality: number, scale: number, done: (copy: string) => void, failed: () => void): void {
   const filter = MainClass.getImageFilter();

@@ -24,7 +24,7 @@ import {
 } from '../../lib/product/card.ts';
 import { stars, type PhotoViewerItem, type ProductReview, type ReviewImage } from '../../lib/product/reviews.ts';
 import type { ProductInfo, ProductInfoCore } from '../../lib/product/records.ts';
-import { PictureCache, picture } from '../mall/productRow.ts';
+import { PRODUCT_PLACEHOLDER, PictureCache, picture } from '../mall/productRow.ts';
 import { SHOP_LOGO_PLACEHOLDER } from '../mall/shop.ts';
 
 // The product page's sections beside its frame: the gallery with its video and the shell's picture
@@ -433,7 +433,11 @@ export function productSections(host: ProductPageHost) {
 
   function tapGallery() {
     if (videoShowing || !gallery.pictures.length || !st.product) return;
-    const images = gallery.pictures.map((u) => pictures.src(u));
+    // the cached copies; a picture the cache has not delivered yet goes by its own address
+    const images = gallery.pictures.map((u) => {
+      const cached = pictures.src(u);
+      return cached === PRODUCT_PLACEHOLDER && u ? u : cached;
+    });
     const browser = MainClass.shell().module('photoBrowser');
     browser.call('open', { images, placeholderImg: '', bgColor: '#000', activeIndex: browserIndex(slide, gallery.hasVideo) }, (ret) => {
       if (ret?.eventType !== 'click') return;

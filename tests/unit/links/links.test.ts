@@ -46,7 +46,7 @@ function opened(): Opened[] {
     });
 }
 
-const LAYOUT = { Class: 'v1-top-lb-1' };
+const LAYOUT = { Class: 'v1-top-lb-2' };
 const list = (ps: Record<string, unknown>, htmlType = '', title = '商品列表', button: unknown = LAYOUT): Opened => ({
   win: 'new_product_list',
   host: 'win.html',

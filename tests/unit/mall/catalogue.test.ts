@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loadFixtures } from '../../../server/state.ts';
 import { control, newCall, oldCall, pageCall, standIn, type TestServer } from '../server/client.ts';
 
 // The stand-in's product lists: every path narrows, sorts and pages the same catalogue, so a list
@@ -50,6 +51,37 @@ describe('the new API product paths', () => {
     expect(got.TotalItems).toBeGreaterThan(0);
     expect(got.TotalItems).toBeLessThan(all);
     expect(got.Items.every(keep)).toBe(true);
+  });
+
+  it('"0" for a brand or a category (the web site\'s path links) does not narrow', async () => {
+    const all = (await items('Product/GetWholesaleProductList', base)).TotalItems;
+    expect((await items('Product/GetWholesaleProductList', { ...base, CategoryIDString: '0', BrandIDString: '0' })).TotalItems).toBe(all);
+  });
+
+  it("tag lists: the home's own rows or else the catalogue's, narrowed and sorted as every list", async () => {
+    const tag = (q: object) => items('Product/GetWholesaleProductTagList', { ...base, IsHomeShow: 1, ...q });
+    // tag 6 is a home floor's
+    const fresh = await tag({ TagID: 6 });
+    expect(fresh.TotalItems).toBeGreaterThan(0);
+    const cheap = (await tag({ TagID: 6, OrderRule: 2, OrderType: 1 })).Items.map((r: any) => r.WholesalePrice);
+    expect(cheap).toEqual([...cheap].sort((a: number, b: number) => a - b));
+    const rods = await tag({ TagID: 6, CategoryIDString: '21' });
+    expect(rods.TotalItems).toBeLessThan(fresh.TotalItems);
+    expect(rods.Items.every((r: any) => r.CategoryID === 21)).toBe(true);
+    expect((await tag({ TagID: 9999 })).TotalItems).toBe(0);
+
+    // a catalogue whose trial goods carry a tag no home floor holds
+    const f = loadFixtures().products;
+    const other = await standIn({ fixtures: { products: { ...f, generated: { ...f.generated!, trialTag: 50 } } } });
+    try {
+      const t = (await control(other.app, 'token', { account: 'demo1' })).body.Token;
+      const got = (await newCall(other.app, 'Product/GetWholesaleProductTagList', { ...base, TagID: 50, OrderRule: 2, OrderType: 2 }, { Token: t })).PostContent;
+      expect(got.TotalItems).toBeGreaterThan(20);
+      const dear = got.Items.map((r: any) => r.WholesalePrice);
+      expect(dear).toEqual([...dear].sort((a: number, b: number) => b - a));
+    } finally {
+      await other.app.close();
+    }
   });
 
   it("one supplier's path needs the supplier; the showroom groups suppliers with their first five", async () => {

@@ -67,6 +67,12 @@ describe('new goods by day', () => {
     expect(older.totalProduct).toBe(first.TotalItems);
     expect(older.ProductList[0].NewDate).toBe(days[0].slice(0, 10));
   });
+
+  it.each([301, 302, 303])('supplier %i: the shop\'s count of new goods is what its new-goods tab lists', async (id) => {
+    const all = (await call('Supplier/GetSupplierNewProductTimeList', id, { PageNumber: 1, PageSize: 100 })).PostContent.Items;
+    const listed = all.reduce((n: number, g: any) => n + g.ProductList.length, 0);
+    expect((await call('Supplier/GetSupplierDetails', id)).PostContent.NewProductSum).toBe(listed);
+  });
 });
 
 describe('the supplier\'s goods and categories', () => {

@@ -107,9 +107,10 @@ describe('the application', () => {
     ['a quantity typed and never left', { rows: [row(11, 2, '1.5')] }, { toast: '亲，请输入正确的数值' }],
   ])('refuses %s', (_name, o, answer) => expect(checkApplication(input(o as Partial<ApplicationInput>))).toEqual({ ok: false, ...answer }));
 
-  it('needs no refund type when the process type hides the block', () => {
+  it('needs no refund type when the process type hides the block, and sends the selected one if there is one', () => {
     const noBlock = { Key: 4, Val: '其他', M: 0 };
     expect(checkApplication(input({ process: noBlock, refundKey: null }))).toMatchObject({ ok: true, request: { Type: 4, RefundType: 0 } });
+    expect(checkApplication(input({ process: noBlock, refundKey: 1 }))).toMatchObject({ ok: true, request: { Type: 4, RefundType: 1 } });
   });
 });
 

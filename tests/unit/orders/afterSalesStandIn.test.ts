@@ -65,6 +65,17 @@ describe('after-sales applications', () => {
     expect(await rgr('UpdateToSendConfirm', { MemberID: 20002, Aid: 5003 })).toMatchObject({ IsOK: true });
     expect((await rgr('GetAppOrderDetail', { ...identity, Aid: 5003 })).Data).toMatchObject({ IsSend: 0, ServiceStatusDesc: '已完成' });
   });
+
+  it('answers the detail and the log of an application on a retail order, to its own store only', async () => {
+    const detail = await rgr('GetAppOrderDetail', { ...identity, Aid: '880001' });
+    expect(detail).toMatchObject({ IsOK: true, Data: { Aid: 880001, Ano: 'SH20261229000001', OrderNo: expect.stringMatching(/^LS/), RefundTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) } });
+    expect(detail.Data).not.toHaveProperty('account');
+    const log = await rgr('GetAppOrderLogList', { ...identity, Aid: '880001' });
+    expect(log.Data).toEqual([expect.objectContaining({ opdesc: '退款完成', optime: detail.Data.RefundTime })]);
+    const other = { adminname: 'demo2', MemberID: 20003, password: md5Hex('tackle2') };
+    expect(await rgr('GetAppOrderDetail', { ...other, Aid: '880001' })).toMatchObject({ IsOK: false, Error: '售后申请不存在' });
+    expect(await rgr('GetAppOrderLogList', { ...other, Aid: '880001' })).toMatchObject({ IsOK: false, Error: '售后申请不存在' });
+  });
 });
 
 describe('reviews', () => {
@@ -117,8 +128,11 @@ describe('pre-orders', () => {
     expect(await submit({ SupplierID: 302 })).toMatchObject({ IsOK: false, Error: '该供应商没有选中的预订商品' });
     const ok = await submit({ WishDeliveryType: 3, WishDeliveryTime: '2024-05-06', Remark: '月底到' });
     expect(ok).toMatchObject({ IsOK: true, Data: { Name: '光威渔具旗舰店' } });
-    const detail = await pageCall(s.app, 'app/other.aspx?GetOrderDetailByID_Per', { OrderID: ok.Data.PreOrderID });
+    const detail = await other('GetOrderDetailByID_Per', { OrderID: ok.Data.PreOrderID });
     expect(detail.Data).toMatchObject({ Status: '未处理', WishDelivery: '指定日期 2024-05-06', Remark: '月底到', TotalPriceString: '2108.00' });
+    // the pre-order id alone, or with another store's member id, opens nothing
+    for (const MemberID of [undefined, 20003])
+      expect(await pageCall(s.app, 'app/other.aspx?GetOrderDetailByID_Per', { OrderID: ok.Data.PreOrderID, MemberID })).toMatchObject({ IsOK: false });
     const left = await other('GetCartList_Per', {});
     expect(left.Data.map((g: any) => g.id)).toEqual([302]);
   });

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, newCall, oldCall, pageCall, standIn, type TestServer } from '../server/client.ts';
+import { markCouponsUsed } from '../../../server/coupons.ts';
+import { T0, control, newCall, oldCall, pageCall, standIn, type TestServer } from '../server/client.ts';
 
 // The product page's extras on the stand-in: coupons taken once per limit and counted for every
 // store, reviews by rating with their pictures, and the detail texts behind the login digest.
@@ -14,8 +15,11 @@ beforeEach(async () => {
 });
 
 const DEMO1 = 20002;
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+const AS_DEMO1 = { AdminName: 'demo1', Password: md5('tackle1') };
+const AS_DEMO0 = { AdminName: 'demo0', Password: md5('tackle0'), MemberID: 20001 };
 const coupons = (fields: object) => pageCall(s.app, 'SupplierClass.aspx?GetProductCoupon', { MemberID: DEMO1, ProductID: 10001, SupplierID: 301, IsHomeShow: 1, ...fields });
-const take = (CouponID: number, fields: object = {}) => pageCall(s.app, 'SupplierClass.aspx?InsertCouponMember', { CouponID, MemberID: DEMO1, SupplierID: 301, ...fields });
+const take = (CouponID: number, fields: object = {}) => pageCall(s.app, 'SupplierClass.aspx?InsertCouponMember', { CouponID, MemberID: DEMO1, SupplierID: 301, ...AS_DEMO1, ...fields });
 const call = (path: string, content: unknown, envelope: object = {}) => newCall(s.app, path, content, { Token, ...envelope });
 
 describe('coupons', () => {
@@ -40,10 +44,27 @@ describe('coupons', () => {
     for (let i = 0; i < 3; i++) expect((await take(9302)).Data.Desc).toBe(1);
   });
 
-  it('refuses a sold-out coupon, another supplier and an unknown member', async () => {
-    expect((await take(9303, { MemberID: 20001 })).Data.Desc).toBe(2);
+  it('refuses a sold-out coupon, another supplier, an unsigned request and another store', async () => {
+    expect((await take(9303, AS_DEMO0)).Data.Desc).toBe(2);
     expect(await take(9301, { SupplierID: 302 })).toMatchObject({ IsOK: false, Error: '采购券不属于该商家' });
-    expect(await take(9301, { MemberID: 1 })).toMatchObject({ IsOK: false, Error: '会员不存在' });
+    expect(await take(9301, { Password: 'x' })).toMatchObject({ IsOK: false });
+    // signed by one store, for another: nothing taken for anyone
+    expect(await take(9301, { MemberID: 20001 })).toMatchObject({ IsOK: false, Error: '会员信息不符' });
+    expect((await coupons({ MemberID: 20001 })).Data.find((c: any) => c.CouponID === 9301).MemberHasCount).toBe(0);
+  });
+
+  it('a coupon taken on the product page is offered at the confirmation, and counts as used once spent', async () => {
+    const offered = async (Key: string) => (await call('Coupons/GetCouponsByProductList', [{ Key }])).PostContent[0].CouponsList;
+    const before = (await offered('301')).length;
+    expect((await take(9302)).Data.Desc).toBe(1);
+    const now = await offered('301');
+    expect(now).toHaveLength(before + 1);
+    expect(now.at(-1)).toMatchObject({ CouponName: '光威新客立减券', CouponValue: 20, MinMoney: 0, SupplierID: 301 });
+    // spent on an order, the product page counts it as used
+    const state = (s.app as any).standIn.state();
+    const account = state.accounts.find((a: any) => a.info.AdminName === 'demo1');
+    expect(markCouponsUsed(state, account, [now.at(-1).UID], T0)).toBeUndefined();
+    expect((await coupons({})).Data.find((c: any) => c.CouponID === 9302)).toMatchObject({ MemberHasCount: 1, MemberIsUsed: 1 });
   });
 });
 
@@ -72,7 +93,6 @@ describe('reviews', () => {
 });
 
 describe('detail texts', () => {
-  const md5 = (t: string) => createHash('md5').update(t).digest('hex');
   it('answer the signed-in store only', async () => {
     const ok = await oldCall(s.app, 'dedododov.getpdtrelateinfo', { ProductID: 10001, adminname: 'demo1', password: md5('tackle1') }, 'consumer');
     expect(ok.IsOK).toBe(true);

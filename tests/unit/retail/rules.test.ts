@@ -58,6 +58,9 @@ describe('the retail list request', () => {
     expect(dayText(readDay('2026-12-31 10:00:00')!)).toBe('2026-12-31');
     expect(dayText(answeredDate(day(2026, 3, 4).getTime())!)).toBe('2026-03-04');
     expect(dayText(answeredDate(day(2026, 3, 4).toJSON())!)).toBe('2026-03-04');
+    // the range sheet's 00:00 UTC is the day chosen, also where that instant is the evening before
+    expect(dayText(answeredDate(Date.UTC(2026, 2, 4))!)).toBe('2026-03-04');
+    expect(dayText(answeredDate(String(Date.UTC(2026, 0, 1)))!)).toBe('2026-01-01');
     expect(answeredDate('soon')).toBeUndefined();
   });
 });

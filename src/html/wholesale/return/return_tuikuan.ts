@@ -6,7 +6,7 @@ import { MainClass } from '../../../lib/core/MainClass.ts';
 import { expose } from '../../../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../../../lib/core/session.ts';
 import { ListPaging } from '../../../lib/lists/paging.ts';
-import { AFTER_SALES_TEXTS as T, actionsOf, identity, moneyText, productBlock, type AppOrder } from '../../../lib/orders/afterSales.ts';
+import { AFTER_SALES_TEXTS as T, actionsOf, identity, moneyText, productBlock, recordsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
 import { stripPerView } from '../../../lib/orders/orders.ts';
 import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
 import type { Loose, ServerReply, User } from '../../../lib/core/records.ts';
@@ -49,7 +49,9 @@ const paging = new ListPaging<AppOrder>({
   onRows: (rows, page) => {
     state.loaded = true;
     state.ended = false;
-    state.rows = page === 1 ? rows : [...state.rows, ...rows];
+    // a row that is not a record would take the whole list down with it
+    const apps = recordsOf<AppOrder>(rows);
+    state.rows = page === 1 ? apps : [...state.rows, ...apps];
     draw();
   },
   onEmpty: () => {
