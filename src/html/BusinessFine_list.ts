@@ -115,7 +115,8 @@ function row(r: MarginRowView) {
 
 function draw() {
   render(
-    html`<header class="bf-bar" style="padding-top:${MainClass.getTopHeight()}px">
+    // the host keeps the status bar's strip above the page: the bar starts right at the top
+    html`<header class="bf-bar">
         <button type="button" class="bf-back" aria-label="返回" @click=${() => MainClass.api_closeWin()}></button>
         <input class="bf-search" type="search" placeholder="搜索商品名称/商品编号" .value=${state.typed}
           @input=${(e: Event) => (state.typed = (e.target as HTMLInputElement).value)}

@@ -58,6 +58,8 @@ const state = {
 
 const pictures = new PictureCache();
 const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
+/** A reply's list may hold a null or a bare value: only records make rows. */
+const isRow = (v: unknown): v is RetailOrderRow => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 let lastReplyFailed = false;
 const paging = new ListPaging<RetailOrderRow>({
@@ -83,7 +85,8 @@ const paging = new ListPaging<RetailOrderRow>({
     state.ended = false;
     // a first page with rows opens the pager again, a pull-down's too, after an end on iOS
     if (page === 1) autoLoad();
-    state.infos = page === 1 ? rows : [...state.infos, ...rows];
+    const shown = rows.filter(isRow);
+    state.infos = page === 1 ? shown : [...state.infos, ...shown];
     draw();
   },
   onEmpty: () => {

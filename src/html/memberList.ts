@@ -39,6 +39,8 @@ const state = {
 };
 
 const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
+/** A reply's list may hold a null or a bare value: only records make rows. */
+const isRow = (v: unknown): v is StoreMember => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 let lastFailed = false;
 const paging = new ListPaging<StoreMember>({
@@ -64,7 +66,8 @@ const paging = new ListPaging<StoreMember>({
   onRows: (rows, page) => {
     state.loaded = true;
     state.ended = false;
-    state.rows = page === 1 ? rows : [...state.rows, ...rows];
+    const shown = rows.filter(isRow);
+    state.rows = page === 1 ? shown : [...state.rows, ...shown];
     if (sendsMemberNum(state.params!.KeyWord, state.params!.StartTime, rows.length)) MainClass.api_sendEvent(MEMBER_NUM_EVENT, state.totalCount);
     draw();
   },

@@ -35,6 +35,8 @@ const state = {
 
 const pictures = new PictureCache();
 const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
+/** A reply's list may hold a null or a bare value: only records make rows. */
+const isRow = (v: unknown): v is MemberOrderRow => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 let lastFailed = false;
 const paging = new ListPaging<MemberOrderRow>({
@@ -59,7 +61,8 @@ const paging = new ListPaging<MemberOrderRow>({
   onRows: (rows, page) => {
     state.loaded = true;
     state.ended = false;
-    state.infos = page === 1 ? rows : [...state.infos, ...rows];
+    const shown = rows.filter(isRow);
+    state.infos = page === 1 ? shown : [...state.infos, ...shown];
     draw();
   },
   onEmpty: () => {

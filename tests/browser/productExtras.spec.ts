@@ -418,3 +418,39 @@ test('promotion names in the sheet; a detail whose parameters do not parse shows
   await page.locator('[data-tab="packing"]').click();
   await expect(page.locator('#detail-packing')).toContainText('主线');
 });
+
+test('odd server records: the product page and the reviews page keep working and show what they can', async ({ app }) => {
+  await signedIn(app);
+  const next = (endpoint: string, reply: unknown) => app.server.control('next', { endpoint, reply });
+  await next('Supplier/GetSupplierDetails', { IsOK: true, PostContent: 'closed' });
+  await next('SupplierClass.aspx?GetProductCoupon', { IsOK: true, Error: '', Data: [7, { CouponValue: {}, MinMoney: 'x' }, { CouponID: 1, CouponValue: 5, MinMoney: 0, TotalNumber: 0, CanHave: -1 }] });
+  await next('Product/GetTopProductReviewWithImgListFromCache', {
+    IsOK: true,
+    PostContent: [null, { MemberName: { x: 1 }, Score: 'many', Body: 12, ImgList: 'none', AuditRemark: null }, { Body: '图', ImgList: [null, { CompressUrl: 5 }] }],
+  });
+  await openProduct(app, 10001);
+  const page = product(app);
+  await expect(page.locator('#shop-card')).toHaveCount(0);
+  await expect(page.locator('#coupon-row .chip')).toHaveText(['立减5']);
+  await expect(page.locator('#snippets .snippet')).toHaveCount(2);
+  await expect(page.locator('#snippets .snippet').first().locator('.stars i.on')).toHaveCount(0);
+  await expect(page.locator('#snippets .snippet').nth(1).locator('.pic')).toHaveCount(1);
+
+  await next('SupplierClass.aspx?GetPGetroductReviewNumber', { IsOK: true, Error: '', Data: 'none' });
+  await next('Product/GetProductReviewList', {
+    IsOK: true,
+    PostContent: { Items: [null, { MemberName: '门**店', Score: null, Body: { b: 1 }, ImgList: [{}], AdditionalProductReview: { Body: '追', ImgList: 'n' } }], TotalItems: 'many' },
+  });
+  await page.locator('#review-summary').click();
+  await app.settled('goods_pj');
+  const pj = app.contents('goods_pj');
+  await idle(app);
+  await expect(pj.locator('#review-tabs button')).toHaveText(['全部评价(0)', '好评(0)', '中评(0)', '差评(0)', '晒图(0)']);
+  await expect(pj.locator('.review')).toHaveCount(1);
+  await expect(pj.locator('.review .follow-up .head')).toHaveText('追加评价：');
+  // the total did not read as a number: scrolling on asks for nothing more
+  const asked = (await app.requests('Product/GetProductReviewList')).length;
+  await app.devices('scrollToBottom', 'goods_pj', 'contents');
+  await idle(app);
+  expect(await app.requests('Product/GetProductReviewList')).toHaveLength(asked);
+});

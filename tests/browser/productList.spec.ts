@@ -148,6 +148,15 @@ test.describe('the wholesale product list', () => {
     await expect.poll(async () => (await app.windows()).at(-1)).toMatchObject({ name: 'ws_trial_rule', pageParam: { Title: '试批体验规则' } });
   });
 
+  test('a search that finds nothing shows "暂无数据", and the bottom of it says nothing', async ({ app }) => {
+    const list = await openList(app, '?key=5&val=没有这种货');
+    await expect(list.locator('.mall-empty')).toHaveText('暂无数据');
+    await bottom(app, LIST);
+    await app.page.waitForTimeout(200);
+    expect(await app.toasts()).not.toContain('已到达记录的尾部');
+    await expect(list.locator('.mall-end')).toHaveCount(0);
+  });
+
   test('a failed page is asked again, not skipped', async ({ app }) => {
     const list = await openList(app, '?key=5&val=竿');
     await app.server.control('fail', { endpoint: 'Product/GetWholesaleProductList', kind: 'transport' });

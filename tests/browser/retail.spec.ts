@@ -254,7 +254,10 @@ test('on iOS the list pages in its own scroll box, one page per reach within 800
   await app.openWith({ system: 'ios', kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
   const row = (i: number) => ({ OrderID: 770000 + i, OrderNo: 'LS' + (770000 + i), OrderTypeDesc: '代客下单', StatusDesc: '已付款', RealPayMoney: 10, VrlPayMoney: 1, SupplierID: 301, SupplierType: 1, SupplierName: '光威渔具旗舰店', OrderDetail: [] });
   const page = (from: number, n = 10) => ({ IsOK: true, Error: '', Data: { rltData: Array.from({ length: n }, (_, i) => row(from + i)), pageCount: 25 } });
-  for (const reply of [page(0), page(10), page(20, 5), page(0), page(10)]) await app.server.control('next', { endpoint: 'AdminVrl_Client.aspx?GetVrlOrders', reply });
+  // a null among the last page's orders draws no row and breaks nothing
+  const last = page(20, 5);
+  (last.Data.rltData as unknown[]).push(null);
+  for (const reply of [page(0), page(10), last, page(0), page(10)]) await app.server.control('next', { endpoint: 'AdminVrl_Client.aspx?GetVrlOrders', reply });
   const list = await openTitled(app, 'Retail_order', 'Retail_order.html?status=-1&operate=-1', '零售订单', { buttonLeft: { Class: 'top-fanhui' } });
   await expect(list.locator('.ord-row')).toHaveCount(10);
   await idle(app);
@@ -282,9 +285,11 @@ test('on iOS the list pages in its own scroll box, one page per reach within 800
 
 test('a retail after-sales application shows the commission given back and opens its log', async ({ app }) => {
   await start(app);
-  await app.server.control('next', { endpoint: 'ReturnGoodsAndRefund.aspx?GetAppOrderDetail', reply: { IsOK: true, Error: '', Data: { Aid: 880001, Ano: 'SH20261229000001', OrderNo: 'LS20261228000003', RefundTime: '2026-12-30 09:00:00' } } });
+  // the after-sales detail answers the retail application itself
   const view = await openTitled(app, 'Retail_order_return_xq', 'Retail_order_return_xq.html?Aid=880001', '售后订单详情');
   await expect(view.locator('#ano')).toHaveText('SH20261229000001');
+  await expect(view.locator('#order-no')).toHaveText('LS20261228000003');
+  await expect(view.locator('#refund-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   await expect(view.locator('.xq-product')).toHaveCount(1);
   await expect(view.locator('.xq-product')).toContainText('退回数量：3');
   await expect(view.locator('#subtotal')).toHaveText('¥59.70');

@@ -238,8 +238,8 @@ test('the start-up advert link opens once, the badge follows the count, and the 
   await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_badge', 0));
   await expect(home.locator('#badge')).toHaveCount(0);
 
-  // the prompt drops in 8,500 ms after the check at ready, the day's third; the checks at each view appear
-  // (the tab slid in, and came back to the front) and at resume then ask nothing more
+  // the prompt drops in 8,500 ms after the check at ready: the day's third, counted in the storage all homes
+  // share; from then on a check (the tab coming back to the front, a resume) asks nothing
   await app.page.clock.runFor(8600);
   await expect(home.locator('#ztd-card')).toHaveClass(/\bin\b/);
   expect(await app.page.evaluate(() => localStorage.getItem('kv:ZtdInfoPerfectCount'))).toBe('3');

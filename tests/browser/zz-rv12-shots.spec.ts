@@ -47,6 +47,24 @@ test('shots', async ({ app }) => {
   await app.page.screenshot({ path: '/tmp/rv12/long-end.png' });
 });
 
+test('stress scroll', async ({ app }) => {
+  test.setTimeout(60000);
+  const open = await openLinks(app);
+  await open('?key=5&val=');
+  await app.settled(LIST);
+  const list = app.contents(LIST);
+  await expect(list.locator('.mall-row').first()).toBeVisible();
+  await idle(app);
+  for (let i = 0; i < 12; i++) {
+    const n = await list.locator('.mall-row').count();
+    await app.devices('scrollToBottom', LIST, 'contents');
+    await expect(list.locator('.mall-row')).not.toHaveCount(n);
+    await app.page.waitForTimeout(i * 7 % 40);
+  }
+  await app.page.waitForTimeout(500);
+  console.log('stress pages', (await app.requests('Product/GetWholesaleProductList')).map((r) => r.record.PageNumber).join(','), await list.locator('.mall-row').count());
+});
+
 test('two pages per scroll?', async ({ app }) => {
   const open = await openLinks(app);
   await open('?key=2&val=21');
@@ -110,4 +128,39 @@ test('margin', async ({ app }) => {
   await idle(app);
   await app.page.waitForTimeout(300);
   await app.page.screenshot({ path: '/tmp/rv12/margin.png' });
+  const box = await app.page.locator('#screen > .win[data-name="BusinessFine_list"] iframe.frame[data-name="BusinessFine_list"]').boundingBox();
+  const win = await app.page.locator('#screen > .win[data-name="BusinessFine_list"]').boundingBox();
+  console.log('margin frame', JSON.stringify(box), 'win', JSON.stringify(win), 'pad', await list.locator('.bf-bar').evaluate((e) => getComputedStyle(e).paddingTop));
+});
+
+test('shop', async ({ app }) => {
+  await openLinks(app);
+  const rows = Array.from({ length: 5 }, (_, i) => ({ ProductID: 20000 + i, ImgURL: '/img/x.jpg', ProductName: LONG + i, WholesalePrice: '1234567.50', MemberPrice: '99999999.99', StartingAddress: '广东省深圳市宝安区西乡街道超长发货地址' }));
+  await app.server.control('next', { endpoint: 'SupplierClass.aspx?SearchProductListBypropname', reply: { IsOK: true, Error: '', Data: { totalProduct: 5, ProductList: rows } } });
+  await app.page.evaluate(() => {
+    const s = (window as any).__shell.shell;
+    const t = Date.now();
+    const rightPane = { name: 'productFilter' + t, url: 'winTop.html', pageParam: { name: 'productFilter' + t, url: 'controls/productFilter.html?Flag=Shop', FramePrames: { SupplierID: 301 } } };
+    s.openDrawerLayout({ name: 'shop_product_list', url: 'win.html', pageParam: { URL: 'wholesale/shop_product_list.html?SupplierID=301', Title: '商品列表', FramePrames: { rightPane, buttonRightOne: { Class: 'v1-top-lb-2' } } }, rightPane });
+  });
+  await app.settled('shop_product_list');
+  const list = app.contents('shop_product_list');
+  await expect(list.locator('.mall-row').first()).toBeVisible();
+  await idle(app);
+  await app.page.screenshot({ path: '/tmp/rv12/shop-rows.png' });
+  await app.win('shop_product_list').locator('#right1').click();
+  await app.page.waitForTimeout(300);
+  await app.page.screenshot({ path: '/tmp/rv12/shop-grid.png' });
+});
+
+test('region chooser', async ({ app }) => {
+  const open = await openLinks(app);
+  await open('?key=9&val=2');
+  await app.settled(LIST);
+  const list = app.contents(LIST);
+  await expect(list.locator('.mall-showroom').first()).toBeVisible();
+  await idle(app);
+  await app.win(LIST).locator('#right1').click();
+  await app.page.waitForTimeout(300);
+  await app.page.screenshot({ path: '/tmp/rv12/chooser.png' });
 });

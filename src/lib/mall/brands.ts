@@ -141,6 +141,9 @@ export function withInitials(list: unknown, initialsOf: (name: string) => string
   });
 }
 
+/** The group of a brand the server sent without a name: a header and a cell that can be seen and tapped. */
+export const NAMELESS_INITIAL = '#';
+
 /**
  * Groups under the first character of each brand's initials, the initials sorted by character code
  * (digits before "A" to "Z", other characters after), each group in the server's order.
@@ -148,7 +151,7 @@ export function withInitials(list: unknown, initialsOf: (name: string) => string
 export function brandGroups(brands: readonly BrandInfo[]): BrandGroup[] {
   const groups = new Map<string, BrandInfo[]>();
   for (const b of brands) {
-    const initial = (b.firstLetter ?? '').charAt(0);
+    const initial = (b.firstLetter ?? '').charAt(0) || NAMELESS_INITIAL;
     const group = groups.get(initial);
     if (group) group.push(b);
     else groups.set(initial, [b]);

@@ -98,7 +98,8 @@ export function shopView(details: unknown): ShopView {
     name: text(d.SupplierName),
     logo: text(d.Logo).trim(),
     bg: text(d.BgImage).trim(),
-    description: typeof d.Description === 'string' ? d.Description : '',
+    // blanks alone are no introduction: no "简介" link to an empty window
+    description: typeof d.Description === 'string' && d.Description.trim() ? d.Description : '',
     margin: truthy(d.IsMarginBalance),
     saleIn: count(d.SaleIn),
     newSum: count(d.NewProductSum),

@@ -17,8 +17,10 @@ const brands = (names: string[]) => withInitials(names.map((BrandName, i) => ({ 
 
 describe('brand index groups', () => {
   it('groups by first initial, initials by character code, each group in the server order', () => {
-    const groups = brandGroups(brands(['蓝海', '光威', '7号钓具', '老鬼', 'KingFish王鱼', '安澜', '乐渔']));
+    const groups = brandGroups(brands(['蓝海', '光威', '7号钓具', '老鬼', 'KingFish王鱼', '安澜', '乐渔', '']));
     expect(groups.map((g) => [g.initial, g.brands.map((b) => b.BrandName)])).toEqual([
+      // a brand without a name still gets a header to stand under
+      ['#', ['']],
       ['7', ['7号钓具']],
       ['A', ['安澜']],
       ['G', ['光威']],

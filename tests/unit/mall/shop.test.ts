@@ -216,6 +216,7 @@ describe('the shop record', () => {
       margin: false,
     });
     expect(shopView(null).name).toBe('');
+    expect(shopView({ Description: ' \n ' }).description).toBe('');
   });
 
   it('knows a member only by the account part of the stored record', () => {
