@@ -100,7 +100,10 @@ export function showZtdInfoPerfect(show: { backdrop(): void; card(): void }): bo
     {},
     (ret) => {
       if (!ret.IsOK || !isRecord(ret.PostContent) || Number(ret.PostContent.IsImprove) !== 1) return;
-      api_setStorage(KEY_PROMPT_COUNT, day.count + 1);
+      // Read again: the checks at ready and at slide-in overlap, and each may come back after the other counted.
+      const now = promptDay(clock.now(), api_getStorage(KEY_PROMPT_TIME), api_getStorage(KEY_PROMPT_COUNT));
+      if (now.spent) return;
+      api_setStorage(KEY_PROMPT_COUNT, now.count + 1);
       clock.setTimeout(() => show.backdrop(), BACKDROP_AFTER_MS);
       clock.setTimeout(() => show.card(), CARD_AFTER_MS);
     },

@@ -65,6 +65,18 @@ describe('the store-profile prompt, three a day', () => {
     expect(fake.storage.get('ZtdInfoPerfectCount')).toBeUndefined();
   });
 
+  it('two checks in flight at once count two prompts, and never a fourth in a day', () => {
+    fake.storage.set('ZtdInfoPerfectTime', END);
+    fake.storage.set('ZtdInfoPerfectCount', 1);
+    const a = check();
+    const b = check();
+    const c = check();
+    for (const r of fake.requests.splice(0)) r.reply({ State: 1, PostContent: { IsImprove: 1 } });
+    expect(fake.storage.get('ZtdInfoPerfectCount')).toBe(3);
+    vi.advanceTimersByTime(10_000);
+    expect([a.shown, b.shown, c.shown]).toEqual([['backdrop', 'card'], ['backdrop', 'card'], []]);
+  });
+
   it('after the third prompt of the day nothing is asked', () => {
     fake.storage.set('ZtdInfoPerfectTime', END);
     fake.storage.set('ZtdInfoPerfectCount', 2);
