@@ -419,6 +419,22 @@ test.describe('the date pickers', () => {
     await expect(caller.locator('#date-result')).toHaveText('selectYear "2025"');
   });
 
+  test('the wheels reach their first rows: a sheet preset on the 1st of January answers that day', async ({ app }) => {
+    const caller = await openCaller(app);
+    await app.page.evaluate((day) => {
+      const s = (window as any).__shell.shell;
+      const ctx = s.findWin('demo_pickers').frames.get('contents');
+      s.openFrame({ name: 'select_Date', url: 'controls/select_Date.html', pageParam: { startDate: day, endDate: day, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' }, bgColor: 'rgba(0,0,0,0)', bounces: false, rect: { x: 0, y: 0, w: 375, h: 700 } }, ctx);
+    }, new Date(2024, 0, 1, 12).getTime());
+    const sheet = app.frame('demo_pickers', 'select_Date');
+    await expect(sheet.locator('#sd-start')).toHaveValue('2024年01月01日');
+    // the wheels settle on the preset rows, and the answer is the day shown
+    await app.page.waitForTimeout(400);
+    await expect(sheet.locator('#sd-start')).toHaveValue('2024年01月01日');
+    await sheet.locator('#sd-ok').click();
+    await expect(caller.locator('#date-result')).toContainText('{"startDate":' + Date.UTC(2024, 0, 1));
+  });
+
   test('the range sheet answers midnight UTC of both days, refuses a start after the end, and cancels', async ({ app }) => {
     const caller = await openCaller(app);
     await caller.locator('#open-select_Date').click();
