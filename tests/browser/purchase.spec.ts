@@ -68,6 +68,11 @@ test('demo1 searches, buys, checks out with the balance and pays the rest by WeC
   await expect(confirm.locator('#shipping-name')).not.toHaveText('');
   await expect(confirm.locator('#payable')).not.toHaveText('');
   await idle(app);
+  // the logistics notice drops in over the page after the address; the staff read it and close it
+  await app.page.clock.runFor(600);
+  await confirm.locator('#notice .dialog-ok').click();
+  await app.page.clock.runFor(400);
+  await expect(confirm.locator('#notice-dim')).toHaveCount(0);
   const before = Number(await confirm.locator('#payable').innerText());
   await confirm.locator('.cover.balance').click();
   await expect(confirm.locator('#balance-used')).toHaveValue('300.00');
