@@ -374,11 +374,12 @@ MainClass.api_ready(() => {
     return;
   }
   MainClass.api_setStorage('selBox_Html', null);
+  // the first page is asked for before anything is drawn: its reply is what the staff wait for
+  paging.start();
   draw();
   loadActivity();
   if (state.regionMall) loadRegionMalls();
   backToTop.watch(draw);
-  paging.start();
   firstRefash(pane, () => state.query);
   // a scan that opened the list leaves the scanner behind it
   MainClass.clock.setTimeout(() => MainClass.api_closeWin('scan'), CLOSE_SCAN_AFTER_MS);

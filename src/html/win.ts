@@ -76,14 +76,27 @@ expose({
 
 MainClass.api_ready(() => {
   const top = MainClass.getTopHeight();
-  el.strip.style.height = top + 'px';
   const barHeight = 50;
   const ps = MainClass.shell().pageParam ?? {};
-  if (typeof ps.Title === 'string' && ps.Title) el.title.textContent = ps.Title;
   const fp: FramePrames | undefined = ps.FramePrames && typeof ps.FramePrames === 'object' ? ps.FramePrames : undefined;
-  let bottomGap = MainClass.getBottomHeight();
-  let allowEdit = false;
-  let useWKWebView = false;
+  // the page's frame starts loading first: dressing the bar does not hold it up
+  if (ps.URL) {
+    const { height } = MainClass.shell().winSize();
+    const bottomGap = fp?.isAddBottom ? 0 : MainClass.getBottomHeight();
+    MainClass.shell().openFrame({
+      name: CONTENTS,
+      url: String(ps.URL),
+      bounces: false,
+      bgColor: 'rgba(0,0,0,0)',
+      vScrollBarEnabled: true,
+      allowEdit: !!fp?.allowEdit,
+      useWKWebView: !!fp?.useWKWebView,
+      pageParam: fp ?? {},
+      rect: { x: 0, y: barHeight + top, w: 'auto', h: height - barHeight - top - bottomGap },
+    });
+  }
+  el.strip.style.height = top + 'px';
+  if (typeof ps.Title === 'string' && ps.Title) el.title.textContent = ps.Title;
   if (fp) {
     if (fp.bgF1) document.body.classList.add('gray');
     if ('buttonLeft' in fp) {
@@ -102,23 +115,6 @@ MainClass.api_ready(() => {
     applyOption(el.right1, fp.buttonRightOne, true);
     applyOption(el.right2, fp.buttonRightTwo, true);
     applyOption(el.title, fp.centerTitle, false);
-    allowEdit = !!fp.allowEdit;
-    useWKWebView = !!fp.useWKWebView;
-    if (fp.isAddBottom) bottomGap = 0;
-  }
-  if (ps.URL) {
-    const { height } = MainClass.shell().winSize();
-    MainClass.shell().openFrame({
-      name: CONTENTS,
-      url: String(ps.URL),
-      bounces: false,
-      bgColor: 'rgba(0,0,0,0)',
-      vScrollBarEnabled: true,
-      allowEdit,
-      useWKWebView,
-      pageParam: fp ?? {},
-      rect: { x: 0, y: barHeight + top, w: 'auto', h: height - barHeight - top - bottomGap },
-    });
   }
   MainClass.api_keyback(() => el.back.click());
 });

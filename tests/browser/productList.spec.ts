@@ -57,6 +57,9 @@ async function openList(app: App, link: string, adid = '') {
   await app.settled(LIST);
   const list = app.contents(LIST);
   await expect(list.locator('.mall-row, .mall-showroom, .mall-empty').first()).toBeVisible();
+  // the pane's own request, 500 ms after the list is ready, shows the loading mask too: taps wait for it
+  const fed = async () => (await app.requests('Product/GetWholesaleFilterList')).length + (await app.requests('RegionMall/GetRegionMallFilterListByHeadId')).length;
+  await expect.poll(fed).toBeGreaterThan(0);
   await idle(app);
   return list;
 }
@@ -179,8 +182,9 @@ test.describe('the wholesale product list', () => {
     await pane.locator('#price-low').fill('100');
     await pane.locator('#price-high').fill('300');
     await pane.locator('#filter-ok').click();
+    // the answer travels as a broadcast: the request may not have gone out yet
+    await expect.poll(() => last(app, 'Product/GetWholesaleProductList')).toMatchObject({ ProductName: '竿', LowPrice: 100, HighPrice: 300, SupplierType: '2,3', ParaSql: '' });
     await idle(app);
-    expect(await last(app, 'Product/GetWholesaleProductList')).toMatchObject({ ProductName: '竿', LowPrice: 100, HighPrice: 300, SupplierType: '2,3', ParaSql: '' });
     const shown = await prices(list);
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.every((p) => p >= 100 && p <= 300)).toBe(true);
@@ -217,7 +221,8 @@ test.describe('the wholesale product list', () => {
     await app.server.control('hold', { endpoint: 'Product/GetWholesaleProductList', times: 1 });
     await list.getByRole('button', { name: '价格' }).click();
     await expect.poll(async () => (await app.requests('Product/GetWholesaleProductList')).length).toBe(2);
-    await list.getByRole('button', { name: '销量' }).click();
+    // the held page's loading mask stands over the list: this is the quick second tap that beat it
+    await list.getByRole('button', { name: '销量' }).dispatchEvent('click');
     await idle(app);
     await expect.poll(async () => (await app.server.control('release', { endpoint: 'Product/GetWholesaleProductList' })).released).toBe(1);
     // the sales list stays: the first row is the best seller, not the cheapest product
@@ -311,6 +316,7 @@ test.describe('the margin list', () => {
     await app.settled('BusinessFine_list');
     const list = app.frame('BusinessFine_list');
     await expect(list.locator('.mall-row').first()).toBeVisible();
+    await expect.poll(async () => (await app.requests('vrl.getproductbyrate_filtrate')).length).toBeGreaterThan(0);
     await idle(app);
     return list;
   }
@@ -350,8 +356,8 @@ test.describe('the margin list', () => {
     await pane.locator('#price-low').fill('10');
     await pane.locator('#price-high').fill('50');
     await pane.locator('#filter-ok').click();
+    await expect.poll(() => last(app, 'vrl.getproductbyrate_bypropname')).toMatchObject({ LowPrice: 10, HighPrice: 50, BrandIDString: '', CategoryIDString: '', SupplierTypeString: '', ParaSql: '', PageNo: 1 });
     await idle(app);
-    expect(await last(app, 'vrl.getproductbyrate_bypropname')).toMatchObject({ LowPrice: 10, HighPrice: 50, BrandIDString: '', CategoryIDString: '', SupplierTypeString: '', ParaSql: '', PageNo: 1 });
     await expect(list.locator('[data-ctl="筛选"]')).toHaveClass(/active/);
 
     await list.locator('.bf-order').first().click();
@@ -377,6 +383,8 @@ test.describe('the supplier product list', () => {
     await app.settled('shop_product_list');
     const list = app.contents('shop_product_list');
     await expect(list.locator('.mall-row, .mall-empty').first()).toBeVisible();
+    // the pane asks for its options itself once it has loaded
+    await expect.poll(async () => (await app.requests('SupplierClass.aspx?SearchProductListFiltrate')).length).toBeGreaterThan(0);
     await idle(app);
     return list;
   }
@@ -407,8 +415,8 @@ test.describe('the supplier product list', () => {
     await pane.locator('#price-low').fill('100');
     await pane.locator('#price-high').fill('300');
     await pane.locator('#filter-ok').click();
+    await expect.poll(() => shopAsked(app)).toMatchObject({ bid: '11', lowPrice: 100, highPrice: 300, paraSql: '', pageNo: 1 });
     await idle(app);
-    expect(await shopAsked(app)).toMatchObject({ bid: '11', lowPrice: 100, highPrice: 300, paraSql: '', pageNo: 1 });
     const shown = await prices(list);
     expect(shown.every((p) => p >= 100 && p <= 300)).toBe(true);
 

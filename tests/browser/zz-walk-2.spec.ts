@@ -15,6 +15,7 @@ async function openWindow(app: App, name: string, url: string, FramePrames: Reco
   return app.frame(name);
 }
 
+test.use({ actionTimeout: 5000 });
 test('walk cart and checkout', async ({ app }) => {
   test.setTimeout(120_000);
   await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
@@ -22,6 +23,7 @@ test('walk cart and checkout', async ({ app }) => {
   const cart = await openWindow(app, 'shopping_cart', 'wholesale/shopping_cart.html');
   await idle(app);
   const ln = (g: number) => cart.locator(`.cart-line[data-goods="${g}"]`);
+  log.push('imgs ' + JSON.stringify(await cart.locator('img.cart-pic').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src).slice(0, 3))));
   await step('odd qty', async () => {
     for (const v of ['0', '2.5', '99999999999', 'abc', '-3', '']) {
       await ln(100011).locator('.qty').fill(v).catch(() => log.push('fill refused ' + v));
@@ -73,17 +75,17 @@ test('walk cart and checkout', async ({ app }) => {
     await shot(app, 'k-address');
   });
   await step('address add', async () => {
-    const w = (await app.windowNames()).at(-1)!;
-    const f = app.contents(w);
-    const add = f.getByText(/新增|添加/).first();
-    await add.click();
+    await app.settled('address_Select');
+    await shot(app, 'k-address');
+    await app.frame('address_Select').locator('#sel-add').click();
     await app.page.clock.runFor(600);
     await idle(app);
     log.push('windows ' + JSON.stringify(await app.windowNames()));
     await shot(app, 'k-address-add');
-    const w2 = (await app.windowNames()).at(-1)!;
-    const f2 = app.contents(w2);
-    await f2.getByText(/保存/).first().click().catch((e) => log.push('save ' + e));
+    await app.settled('address_add');
+    await shot(app, 'k-address-add');
+    await app.frame('address_add').locator('#f-name').fill('王'.repeat(40));
+    await app.frame('address_add').locator('#form-save').dblclick().catch((e) => log.push('save ' + e));
     await app.page.clock.runFor(300);
     await shot(app, 'k-address-add-empty-save');
     log.push('toasts ' + JSON.stringify(await app.toasts()));

@@ -12,13 +12,12 @@ import { defaultAddress } from '../../lib/address/address.ts';
 import { NO_USER, dropSkuSet, loadSkuSet, pageAddress, signedInUser, storedSkuSet } from '../../lib/product/buy.ts';
 import { choosePmt, countdownText, pmtNames, tick, timespanMs } from '../../lib/product/promotion.ts';
 import type { PmtGoods, ProductInfo, ProductInfoCore } from '../../lib/product/records.ts';
-import type { Carousels } from '../../ui/mall/carousels.ts';
-import { productSections } from '../../ui/product/sections.ts';
 
 // The wholesale product page: one product as the store buys it, its promotion with the countdown,
 // the delivery address with the freight, and the bottom bar from which the buy box opens over the
-// page. The shop card, coupons, reviews, detail, QR code and sharing are sections of this same page
-// drawn by their own functions below (see "Sections of their own").
+// page. The gallery, shop card, coupons, reviews, detail, QR code and sharing are sections of this
+// same page drawn by their own functions below (see "Sections of their own"); their module loads
+// once the first reply is drawn.
 
 const BAD_PID = '无效的商品ID';
 const GONE = '亲，该商品已下架';
@@ -62,8 +61,6 @@ const state = {
   /** The load whose product is on screen; an in-place switch leaves the old one shown until its reply. */
   shownLoad: 0,
   skuLoading: false,
-  gallery: [] as string[],
-  slide: 0,
   bar: 'ordinary' as BarState,
   purchase: '',
   retail: '',
@@ -143,6 +140,7 @@ function loadProduct() {
         draw();
         // the clock, the click log and the sections' own requests go out once the product is on screen
         for (const task of afterDraw.splice(0)) task();
+        firstReplyDrawn();
         return;
       }
       state.display = 'gone';
@@ -151,6 +149,7 @@ function loadProduct() {
       MainClass.api_toast(ret.IsOK ? GONE : ret.Error || ret.errorMsg);
       sections.productGone();
       draw();
+      firstReplyDrawn();
     },
     true,
   );
@@ -169,9 +168,6 @@ function showTheProduct(p: ProductInfo, load: number) {
   const i: ProductInfoCore = p.Info ?? {};
   state.product = p;
   state.countdown = ['00', '00', '00'];
-  state.gallery = (Array.isArray(p.Childs) ? p.Childs : []).map((c) => pictureSrc(c?.imgURL));
-  if (!state.gallery.length) state.gallery = [''];
-  state.slide = 0;
   state.promo = null;
   state.promoLayout = false;
   state.pmtRow = '';
@@ -399,42 +395,56 @@ const sections = {
   guessYouLike: (): TemplateResult | typeof nothing => nothing,
   /** The pull-up hint, or the detail once it has loaded. */
   detail: (): TemplateResult | typeof nothing => html`<div class="pull-hint" id="pull-hint">上拉查看图文详情</div>`,
-  /** The carousel with its video entry and page counter. */
-  gallery: (): TemplateResult | typeof nothing => nothing,
+  /** The carousel with its video entry and page counter; until then its empty square holds the place. */
+  gallery: (): TemplateResult | typeof nothing =>
+    html`<section class="gallery"><div class="embla-track"><div class="embla-slide"></div></div></section>`,
   /** The bottom bar's favourite mark. */
   isFavourite: (): boolean => false,
   /** A moment after each drawing (the gallery's slider attaches then). */
   afterDraw(): void {},
 };
 
-Object.assign(
-  sections,
-  productSections({
-    state,
-    draw,
-    openSheet,
-    switchTo: (id) => {
-      Goto_goods_infor(id);
-      window.scrollTo(0, 0);
-    },
-  }),
-);
+let sectionsAsked = false;
+let pageStarted = false;
 
-// ---- draw ---------------------------------------------------------------------------------------
-
-/** The slider's library loads after the first drawing: the product's prices come before its swipe. */
-let carousels: Carousels | undefined;
-let carouselsLoading = false;
-
-function syncGallery() {
-  if (carousels) return carousels.sync([{ id: 'gallery', everyMs: 3000, options: { loop: false }, onSelect: onSlide }]);
-  if (carouselsLoading) return;
-  carouselsLoading = true;
-  void import('../../ui/mall/carousels.ts').then((m) => {
-    carousels = new m.Carousels();
-    syncGallery();
+/**
+ * The sections' module, their styles and their requests come once the first reply is drawn: the
+ * prices come first. Then they catch up with what the page did meanwhile.
+ */
+function loadSections() {
+  if (sectionsAsked) return;
+  sectionsAsked = true;
+  void import('../../ui/product/sections.ts').then((m) => {
+    Object.assign(
+      sections,
+      m.productSections({
+        state,
+        draw,
+        openSheet,
+        switchTo: (id) => {
+          Goto_goods_infor(id);
+          window.scrollTo(0, 0);
+        },
+      }),
+    );
+    if (pageStarted) sections.started();
+    if (state.display === 'product' && state.product) sections.productShown(state.product);
+    else if (state.display === 'gone') sections.productGone();
+    draw();
   });
 }
+
+let firstReply = true;
+
+/** What waits for the first reply's drawing: the address book with its freight, then the sections. */
+function firstReplyDrawn() {
+  if (!firstReply) return;
+  firstReply = false;
+  if (state.memberID !== '') showAddRess(true);
+  loadSections();
+}
+
+// ---- draw ---------------------------------------------------------------------------------------
 
 function badges(i: ProductInfoCore) {
   const warehouse = Number(i.SupplierID) === 0 || Number(i.SupplierType) === 3;
@@ -555,7 +565,6 @@ function draw() {
     syncQueued = true;
     MainClass.clock.setTimeout(() => {
       syncQueued = false;
-      syncGallery();
       sections.afterDraw();
     }, 0);
   }
@@ -568,12 +577,6 @@ function draw() {
 
 let markedLoad = 0;
 let syncQueued = false;
-
-function onSlide(index: number) {
-  if (state.slide === index) return;
-  state.slide = index;
-  draw();
-}
 
 // ---- handlers -----------------------------------------------------------------------------------
 
@@ -626,12 +629,12 @@ MainClass.api_ready(() => {
   listen('evt_refrish_open_pic', (v) => (state.isOpenPic = v === true || v === 'true'));
   listen('checkAddress', (a) => a && typeof a === 'object' && showFreight(a.ReceiverAddress, a.ReceiverAddressID));
   listen('refrishAddress', () => state.memberID !== '' && showAddRess(true));
-  if (state.memberID !== '') showAddRess(true);
   listen('close_goods_infos_coupon', () => (state.isOpenCouponFrame = false));
   listen('evt_product_click_show', (v) => (state.isOpenBuy = !!v));
   listen('goto_goods_infor', (id) => {
     Goto_goods_infor(id);
     window.scrollTo(0, 0);
   });
+  pageStarted = true;
   sections.started();
 });
