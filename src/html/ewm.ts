@@ -33,6 +33,8 @@ const state = {
   rule: '',
   sheet: false,
   backdropHeight: 0,
+  /** A share is on its way to a share app: a second tap would hand it over twice. */
+  sharing: false,
 };
 
 const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
@@ -98,8 +100,9 @@ const deps: InviteShareDeps = {
 };
 
 function share(channel: InviteChannel) {
-  if (!state.link) return;
-  shareInvite(channel, { link: state.link, title: SHARE_TITLE, description: shareText(state.user?.ZtdName) }, deps);
+  if (!state.link || state.sharing) return;
+  state.sharing = true;
+  shareInvite(channel, { link: state.link, title: SHARE_TITLE, description: shareText(state.user?.ZtdName) }, deps, () => (state.sharing = false));
 }
 
 function loadRule() {

@@ -234,3 +234,21 @@ test('another method, a remark and another address: the method stays, the freigh
   expect(await events(app, 'evt_refrish_addorder')).toHaveLength(1);
   expect(await events(app, 'evt_refrish_user_fwgm')).toHaveLength(0);
 });
+
+test('a long shipping-method name ends in an ellipsis and leaves its label whole', async ({ app }) => {
+  const long = '物流配送到店（次日达，限江浙沪皖，节假日顺延，大件另询）';
+  await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+  await app.server.control('next', { endpoint: 'Order/GetShippingList', reply: { State: 1, Msg: '', PostContent: [{ ShippingID: 1, Name: long, Remark: '' }] } });
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'Confirm_order', url: 'win.html', pageParam: { URL: 'wholesale/Confirm_order.html?CartID=20002&IsTry=0', Title: '确认订单', FramePrames: {} } }),
+  );
+  await app.settled('Confirm_order');
+  const page = app.contents('Confirm_order');
+  await expect(page.locator('#shipping-name')).toHaveText(long);
+  const row = await page.locator('#shipping-row').evaluate((r) => {
+    const [label, value] = [...r.children].map((c) => c.getBoundingClientRect());
+    return { labelLines: Math.round(label.height / parseFloat(getComputedStyle(r).lineHeight)), valueRight: value.right, width: document.documentElement.clientWidth };
+  });
+  expect(row.labelLines).toBe(1);
+  expect(row.valueRight).toBeLessThanOrEqual(row.width);
+});

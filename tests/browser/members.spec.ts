@@ -206,6 +206,13 @@ test('the invitation code carries the store, shows the rules and shares the link
   const wx = (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === 'wx.shareWebpage').at(-1);
   expect(wx?.args).toMatchObject({ scene: 'session', title: '亲！你的10元无门槛通用券已经发放，马上领取', description: '春生&钓具#店=1欢迎你加入，更多优惠尽在Norvessa', contentUrl: link });
 
+  // a double tap while WeChat has not answered yet starts one share, not two
+  await ewm.locator('[data-channel="fxhyq"]').dblclick();
+  const pending = () => app.devices<{ id: number; key: string }[]>('pending');
+  await expect.poll(async () => (await pending()).filter((p) => p.key === 'wx.isInstalled').length).toBe(1);
+  await app.devices('choose', (await pending()).find((p) => p.key === 'wx.isInstalled')!.id, '未安装');
+  await expect.poll(() => app.toasts()).toContain('当前设备未安装微信客户端');
+
   // QZone takes the platform's logo; a share leaves the sheet open
   await app.devices('answer', 'qq.installed', { ret: { status: true } });
   await app.devices('answer', 'qq.shareNews', { ret: { status: true } });

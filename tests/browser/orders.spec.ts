@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { Locator } from '@playwright/test';
 import { test, expect, type App } from './fixtures.ts';
 
 // The store's purchase orders as the staff follow them: the list by status with its search and
@@ -13,6 +14,13 @@ const dialogButton = (app: App, name: string) => app.page.locator('#screen .dial
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 const events = (app: App, name: string) =>
   app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
+
+/** Drawn whole inside its page's width. */
+const onScreen = (l: Locator) =>
+  l.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return r.width > 0 && r.left >= 0 && r.right <= document.documentElement.clientWidth;
+  });
 
 async function start(app: App, opts: { system?: 'ios' | 'android'; user?: object } = {}) {
   await app.openWith({ system: opts.system, kv: { User: opts.user ?? USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
@@ -309,4 +317,34 @@ test('the supplier-order chooser preselects the first order, moves only its mark
   const third = await sel.locator('.sel-block').nth(2).getAttribute('data-supplier');
   await sel.locator('#next').click();
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'Confirm_order')?.pageParam.URL).toBe(`wholesale/Confirm_order.html?SupplierID=${third}&CartID=20002`);
+});
+
+test('long names and specifications wrap or end in an ellipsis: prices, quantities and the receiver\'s number stay on the screen', async ({ app }) => {
+  await start(app);
+  const props = '颜色:深海蓝;长度:5.4米;调性:28调;节数:6节;材质:高碳素' + 'X'.repeat(40);
+  const supplier = '光威渔具旗舰店（华东一号仓库直发，满五百包邮，节假日照常发货）';
+  await app.server.control('next', {
+    endpoint: 'app/other.aspx?Submit_Order_1',
+    reply: { IsOK: true, Error: '', Data: [{ SupplierID: 301, SupplierName: supplier, SupplierTotalMeneyString: '336.00', ProductsInCart: [{ ProductID: 10001, ProductName: '光威 碳素手竿 5.4 米', ImgURL: '', GoodsCarts: [{ UID: 1, Qty: 2, PriceString: '168.00', PropsNames: props }] }] }] },
+  });
+  const sel = await openTitled(app, 'Select_order', 'wholesale/Select_order.html?CartID=20002', '选择订单');
+  const sku = sel.locator('.sel-sku').first();
+  await expect(sku).toContainText(props);
+  for (const part of [sku.locator('.ord-money'), sku.locator('span').last(), sel.locator('#next')]) expect(await onScreen(part)).toBe(true);
+  await expect(sku.locator('span').last()).toHaveText('X2');
+  // the chosen supplier's long name stays on one line of the bar
+  const bar = sel.locator('#chosen');
+  await expect(bar).toContainText(supplier);
+  expect((await bar.boundingBox())!.height).toBeLessThan(24);
+  await idle(app);
+
+  await app.server.control('next', {
+    endpoint: 'app/other.aspx?GetOrderDetailByID',
+    reply: { IsOK: true, Error: '', Data: { OrderNo: 'PF20261223100107', Status: 6, StatusString: '已发货', ReceiverName: '春生钓具店仓库收货组 ' + 'LiChunsheng'.repeat(4), ReceiverMobile: '13800000002', ReceiverAddress: '江苏省,苏州市,吴中区,东吴北路 12 号', OrderProducts: [] } },
+  });
+  const detail = await openTitled(app, 'pf_order_xq', 'wholesale/pf_order_xq.html?OrderID=700107', '订单详情');
+  const mobile = detail.locator('#receiver-mobile');
+  await expect(mobile).toHaveText('13800000002');
+  expect(await onScreen(mobile)).toBe(true);
+  expect(await detail.locator('body').evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBe(0);
 });

@@ -40,6 +40,8 @@ async function payFromDetail(app: App, orderId: number) {
   const pay = app.contents('payment');
   await expect(pay.locator('#amount')).not.toHaveText('0.00');
   await idle(app);
+  // the page's grey reaches the bottom bar, however short the channel list
+  expect(await pay.locator('body').evaluate((b) => b.getBoundingClientRect().height >= window.innerHeight)).toBe(true);
   return { detail, pay };
 }
 

@@ -24,6 +24,8 @@ const GONE = '亲，该商品已下架';
 const BUY_BOX = 'goods_infor_buybox';
 const SHEET = 'goods_infor_coupon';
 const VIEWER = 'ShowPicture';
+/** How long the product reply may take before the page shows its empty frame (the mask shows meanwhile). */
+const EMPTY_FRAME_AFTER_MS = 150;
 
 /** The buy box's modes, as the bottom bar hands them over. */
 const FLAG = { now: 1, cart: 2, preOrder: 3, deposit: 4, specs: 5, report: 7 } as const;
@@ -621,10 +623,10 @@ MainClass.api_ready(() => {
   const n = Number(pid);
   state.productID = Number.isFinite(n) ? n : 0;
   state.memberID = user.User.userId ?? '';
-  // the product request goes out first (nothing can be heard before this callback ends), and the
-  // empty frame is drawn only when the reply has not come by the next paint
+  // the product request goes out first (nothing can be heard before this callback ends); the empty
+  // frame is drawn only for a slow reply, since its drawing would hold up a quick one
   loadProduct();
-  requestAnimationFrame(() => state.display === 'loading' && draw());
+  MainClass.clock.setTimeout(() => state.display === 'loading' && draw(), EMPTY_FRAME_AFTER_MS);
   listen('evt_refrish_close_pic', () => sections.closePictureBrowser());
   listen('evt_refrish_open_pic', (v) => (state.isOpenPic = v === true || v === 'true'));
   listen('checkAddress', (a) => a && typeof a === 'object' && showFreight(a.ReceiverAddress, a.ReceiverAddressID));

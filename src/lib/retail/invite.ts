@@ -87,33 +87,36 @@ export interface InvitePayload {
 }
 
 /** One share of the invitation through one channel. */
-export function shareInvite(channel: InviteChannel, p: InvitePayload, deps: InviteShareDeps): void {
+export function shareInvite(channel: InviteChannel, p: InvitePayload, deps: InviteShareDeps, done: () => void = () => undefined): void {
   const wechat = channel === 'fxhy' || channel === 'fxhyq';
   if (wechat) {
     deps.call('wx', 'isInstalled', {}, (ret) => {
-      if (ret?.installed !== true) return deps.toast(WX_NOT_INSTALLED);
+      if (ret?.installed !== true) return deps.toast(WX_NOT_INSTALLED), done();
       deps.hold();
       const args = { apiKey: WX_APP_ID, scene: channel === 'fxhy' ? 'session' : 'timeline', title: p.title, description: p.description, thumb: APP_ICON, contentUrl: p.link };
       deps.call('wx', 'shareWebpage', args, (r, e) => {
         deps.release();
         deps.toast(wxShareWord(r, e));
+        done();
       });
     });
     return;
   }
   deps.call('qq', 'installed', {}, (ret) => {
-    if (ret?.status !== true) return deps.toast(QQ_NOT_INSTALLED);
+    if (ret?.status !== true) return deps.toast(QQ_NOT_INSTALLED), done();
     const send = (img: string) => {
       deps.hold();
       deps.call('qq', 'shareNews', { url: p.link, title: p.title, description: p.description, imgUrl: img, type: channel }, (r, e) => {
         deps.release();
         const word = qqShareWord(r, e);
         if (word) deps.toast(word);
+        done();
       });
     };
     if (channel === 'QFriend') return send(APP_ICON);
     deps.logo((url) => {
       if (url) send(url);
+      else done();
     });
   });
 }

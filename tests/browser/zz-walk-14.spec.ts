@@ -1,0 +1,24 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', Address: '江苏省,苏州市,吴中区,东吴北路 12 号', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
+const shot = (app: App, n: string) => app.page.screenshot({ path: `/tmp/walk/${n}.png`, clip: { x: 140, y: 20, width: 400, height: 790 } });
+const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
+const said = async (app: App) => 'dialogs ' + JSON.stringify((await app.devices<any[]>('dialogs')).map((d) => d.text)) + ' toasts ' + JSON.stringify((await app.toasts()).slice(-3));
+for (const ep of ['Order/WholesaleFreightNew', 'Order/GetShippingList', 'Account/GetMemberReceiverAddress', 'Cart.GetCartInfos', 'Order/CheckOrderIsCoalitionFreight', 'vrl.getconfigbykey', 'Coupon']) test(`confirm with ${ep} failing`, async ({ app }) => {
+  await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+  const log = await app.server.control('fail', { endpoint: ep, kind: 'refuse', message: '服务器繁忙', times: -1 });
+  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'Confirm_order', url: 'win.html', pageParam: { URL: 'wholesale/Confirm_order.html?CartID=20002&IsTry=0', Title: '确认订单', FramePrames: {} } }));
+  await app.settled('Confirm_order');
+  await app.page.waitForTimeout(1500);
+  const page = app.contents('Confirm_order');
+  const t = (await page.locator('body').innerText()).replace(/\s+/g, ' ');
+  console.log(`${ep}: ${JSON.stringify(log)} ${await said(app)} progress ${await app.devices('progressShown')} text ${t.slice(0, 200)}`);
+  await shot(app, 'cf-' + ep.replace(/\W/g, '_'));
+  await app.page.locator('#screen .dialogs .modal button').first().click({ timeout: 500 }).catch(() => {});
+  await app.page.locator('#screen .dialogs .modal button').first().click({ timeout: 500 }).catch(() => {});
+  await page.locator('#notice .dialog-ok').click({ timeout: 500 }).catch(() => {});
+  await page.locator('#submit').click({ timeout: 2000 }).catch((e) => console.log('submit not tappable'));
+  await app.page.waitForTimeout(800);
+  console.log(`${ep} submit: ${await said(app)} windows ${JSON.stringify(await app.windowNames())} merges ${(await app.requests('app/other.aspx?Add_Order2_Merge')).length}`);
+});
