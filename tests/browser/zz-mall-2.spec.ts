@@ -31,19 +31,24 @@ async function openMain(app: App) {
   await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }));
   await app.settled('wholesale_index');
 }
-test.skip('home fails', async ({ app }) => {
+test('home fails', async ({ app }) => {
   await signedIn(app);
   app.page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-  await app.server.control('fail', { endpoint: '*', kind: 'transport', times: -1 });
+  await app.server.control('fail', { endpoint: 'AD/GetADModelList', kind: 'transport', times: 1 });
   await openMain(app);
   await app.page.waitForTimeout(1500);
   await shot(app, 'fail-home');
   console.log('T1', await app.toasts(), JSON.stringify(await app.devices('dialogs')));
-  await app.server.control('reset', {});
+  await app.page.locator('#screen .dialogs .modal button').first().click().catch(() => {});
+  await app.page.locator('#screen .dialogs .modal button').first().click().catch(() => {});
   await app.devices('pullDown', 'wholesale_index', 'ws_index');
   await app.page.waitForTimeout(1500);
   await shot(app, 'fail-home-pulled');
   await app.devices('setOnline', false);
+  await app.devices('scrollToBottom', 'wholesale_index', 'ws_index');
+  await app.page.waitForTimeout(800);
+  await shot(app, 'offline-home-bottom');
+  console.log('T15', await app.toasts(), JSON.stringify(await app.devices('dialogs')));
   await app.devices('pullDown', 'wholesale_index', 'ws_index');
   await app.page.waitForTimeout(1500);
   await shot(app, 'offline-home-pulled');
@@ -51,8 +56,9 @@ test.skip('home fails', async ({ app }) => {
   await app.devices('setOnline', true);
   await app.page.waitForTimeout(1500);
   await shot(app, 'online-home');
+  console.log('T3', await app.toasts(), JSON.stringify(await app.devices('dialogs')));
 });
-test('search odd', async ({ app }) => {
+test.skip('search odd', async ({ app }) => {
   await signedIn(app);
   app.page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
   await openMain(app);
