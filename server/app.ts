@@ -229,6 +229,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     if (request.method === 'GET' && (role === 'vrl' || role === 'consumer')) {
       const path = readablePath(request.url);
       if (!/\.(ashx|aspx)$/i.test(path)) return reply.type('text/html; charset=utf-8').send(webPage(`平台页面（${role}）`, path));
+      // product pictures by id (the cart and the pre-order cart ask for them this way)
+      const q = new URLSearchParams(request.url.split('?')[1] ?? '');
+      if (/(^|\/)Files\.aspx$/i.test(path) && q.has('ProductID')) return reply.type('image/svg+xml').send(placeholderSvg(q.get('ProductID') ?? ''));
     }
     let incoming: Incoming;
     try {

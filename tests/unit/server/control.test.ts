@@ -220,3 +220,13 @@ describe('reset and tokens', () => {
     expect((await control(s.app, 'token', { account: 'nobody' })).status).toBe(400);
   });
 });
+
+describe('pictures', () => {
+  it('a product picture by id is a placeholder naming the product; other platform pages stay pages', async () => {
+    const pic = await s.app.inject({ method: 'GET', url: '/vrl/Files.aspx?ProductID=10001&SizeTag=2' });
+    expect([pic.statusCode, pic.headers['content-type']]).toEqual([200, expect.stringContaining('image/svg+xml')]);
+    expect(pic.body).toContain('10001');
+    const page = await s.app.inject({ method: 'GET', url: '/vrl/rule/platform_rule.html' });
+    expect(page.headers['content-type']).toContain('text/html');
+  });
+});
