@@ -62,7 +62,7 @@ function productsView() {
         (l) => html`<li class="xq-product" data-pid=${l.ProductID} @click=${() => openProduct(l.ProductID)}>
           <div class="xq-product-pic">${picture(pictures, l.image)}</div>
           <div class="xq-product-texts">
-            <div class="xq-product-name">${l.name}${l.exchange ? html`<span class="rt-exchange">【换购】</span>` : nothing}</div>
+            <div class="rt-name-line"><div class="xq-product-name">${l.name}</div>${l.exchange ? html`<span class="rt-exchange">【换购】</span>` : nothing}</div>
             <div class="xq-muted">商品编号：${l.productNo}</div>
             <div class="xq-product-foot"><span class="ord-money">¥${l.price}</span><span>数量：${l.quantity}</span></div>
             <div class="rt-line-money">

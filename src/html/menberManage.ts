@@ -6,7 +6,7 @@ import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
-import { NO_USER, answeredDate, serverDate } from '../lib/retail/retail.ts';
+import { NO_USER, answeredDate, serverDate, twoDecimals } from '../lib/retail/retail.ts';
 import { getLastMonthDay, monthColumns, monthRangeLabel, monthRangeQuery, registerDate, yearRange, type MonthColumn } from '../lib/retail/members.ts';
 import type { Loose, ServerReply, User } from '../lib/core/records.ts';
 import type { StoreMember } from '../lib/retail/records.ts';
@@ -27,7 +27,8 @@ const state = {
   optDateTime: yearRange(new Date(MainClass.clock.now())),
   /** 1 while the year picker is open, 2 while the month-range picker is. */
   isOpenFrame: 0 as 0 | 1 | 2,
-  shopMoney: '',
+  /** Money in two decimals; "0.00" until the totals arrive, so the unit never stands alone. */
+  shopMoney: '0.00',
   memberCount: '',
   columns: monthColumns([], new Date(MainClass.clock.now()).getFullYear()),
   top: [] as StoreMember[],
@@ -160,7 +161,7 @@ function showSelect_datetime(range: { startDate: number; endDate: number }) {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     state.shownRange = { ...range };
     state.memberCount = text(ret.totalMemberCount);
-    state.shopMoney = text(ret.totalShopMoney);
+    state.shopMoney = twoDecimals(ret.totalShopMoney);
     state.top = Array.isArray(ret.memberstoreslist) ? (ret.memberstoreslist.filter((m: unknown) => m && typeof m === 'object') as StoreMember[]) : [];
     draw();
     startCarousel();

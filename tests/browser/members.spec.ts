@@ -163,6 +163,23 @@ test('the dashboard draws the year\'s registrations and the top ten, which open 
   expect((await app.windows()).at(-1)?.pageParam).toMatchObject({ Title: '零售订单', URL: expect.stringMatching(/^Retail_order\.html\?status=-1&operate=-1&memberID=\d+$/) });
 });
 
+test('the dashboard\'s total is money in two decimals, also before it came and when the server time failed', async ({ app }) => {
+  await start(app);
+  await app.server.control('fail', { endpoint: 'vrl.getsystemtime', kind: 'transport' });
+  let dash = await openTitled(app, 'menberManage', 'menberManage.html', '会员管理', { buttonLeft: { Class: 'top-fanhui' } });
+  await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('网络请求失败')]);
+  await expect(dash.locator('.dash-money')).toContainText('0.00元');
+  expect(await app.requests('vrladmin.searchmemberstoreslistnew')).toEqual([]);
+  await dialogButton(app, '确认').click();
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('menberManage'));
+  await expect(app.page.locator('#screen > .win[data-name="menberManage"]')).toHaveCount(0);
+
+  await app.server.control('next', { endpoint: 'vrladmin.searchmemberstoreslistnew', reply: { state: 1, IsOK: true, errorMsg: '', memberstoreslist: [], totalMemberCount: 3, totalShopMoney: 1200.5 } });
+  dash = await openTitled(app, 'menberManage', 'menberManage.html', '会员管理', { buttonLeft: { Class: 'top-fanhui' } });
+  await expect(dash.locator('#member-num')).toHaveText('3');
+  await expect(dash.locator('#shop-money')).toHaveText('1200.50');
+});
+
 test('the member-order page lists one member\'s orders by tab and reloads on a payment', async ({ app }) => {
   await start(app);
   const page = await openUntitled(app, 'member_orders', 'member_orders.html?membername=laozhang');

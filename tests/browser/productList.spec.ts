@@ -349,6 +349,17 @@ test.describe('the margin list', () => {
     await bottom(app, 'BusinessFine_list', 'BusinessFine_list');
     await idle(app);
     expect(await last(app, 'vrl.getproductbyrate_bypropname')).toMatchObject({ PageNo: 2, ProductName: '老鬼', SortRule: 2 });
+    // paged down, the top bar with its back button and search stays in place above the sort bar
+    await list.locator('.mall-row').last().scrollIntoViewIfNeeded();
+    const tops = await list.locator('body').evaluate(() => ({
+      scrolled: document.scrollingElement!.scrollTop,
+      bar: document.querySelector('.bf-bar')!.getBoundingClientRect(),
+      sorts: document.querySelector('.mall-sortbar')!.getBoundingClientRect(),
+    }));
+    expect(tops.scrolled).toBeGreaterThan(0);
+    expect(tops.bar.top).toBe(0);
+    expect(tops.sorts.top).toBe(tops.bar.bottom);
+    await expect(list.locator('.bf-search')).toHaveValue('老鬼');
     // the answer resets the query and reads the delivery kinds
     const pane = await openPane(app, 'BusinessFine_list', list);
     await expect.poll(async () => (await records(app, 'vrl.getproductbyrate_filtrate')).length).toBeGreaterThan(0);

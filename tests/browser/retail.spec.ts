@@ -133,6 +133,10 @@ test('the detail shows the commission per line, cancels with a reason and signs;
   const xq = app.contents('Retail_order_xq');
   await expect(xq.locator('#status')).toHaveText('未付款');
   await expect(xq.locator('#order-type')).toHaveText('【代客下单】');
+  // the tracking button keeps the blocks' side margin instead of touching the screen's edge
+  const track = (await xq.locator('#tracking').boundingBox())!;
+  const block = (await xq.locator('.xq-block').first().locator('.ord-no-line').boundingBox())!;
+  expect(Math.abs(track.x + track.width - (block.x + block.width))).toBeLessThanOrEqual(1);
   await expect(xq.locator('.xq-product')).toHaveCount(2);
   await expect(xq.locator('.xq-product').nth(1)).toContainText('【换购】');
   await expect(xq.locator('.xq-product').nth(1).locator('.line-pay')).toHaveText('实际获得佣金：¥5.97');
@@ -171,10 +175,19 @@ test('the detail shows the commission per line, cancels with a reason and signs;
 
 test('paying a part-paid order from its detail: a cancelled Alipay, then UnionPay; the detail reloads the order', async ({ app }) => {
   await start(app);
+  const longName = '光威 超长名字的碳素鱼竿套装'.repeat(6);
+  const line = { ProductID: 10003, ProductName: longName, ProductNo: 'GW-1', UnitPrice: 29.9, Quantity: 2, AvgCouponMoney: 0, VrlMoney: 5.98, VrlAppFormMoney: 0, VrlPayMoney: 5.98, RuleID: 100 };
+  await app.server.control('next', { endpoint: 'AdminVrl_Client.aspx?GetVrlOrdersDetail', reply: { IsOK: true, Error: '', Data: [line] } });
   const xq = await openTitled(app, 'Retail_order_xq', 'Retail_order_xq.html?OrderID=760002', '订单详情');
   await expect(xq.locator('#status')).toHaveText('部分付款');
   await expect(xq.locator('#cancel')).toHaveCount(0);
   await expect(xq.locator('#need-pay')).toHaveText('¥59.80');
+  // a long name ends in its ellipsis, and the exchange mark still shows beside it
+  const mark = (await xq.locator('.xq-product .rt-exchange').boundingBox())!;
+  const name = (await xq.locator('.xq-product .xq-product-name').boundingBox())!;
+  const texts = (await xq.locator('.xq-product .xq-product-texts').boundingBox())!;
+  expect(mark.y + mark.height).toBeLessThanOrEqual(name.y + name.height + 1);
+  expect(mark.x + mark.width).toBeLessThanOrEqual(texts.x + texts.width + 1);
   await idle(app);
   await xq.locator('#pay').click();
   await app.settled('dk_payment');

@@ -250,6 +250,9 @@ test('menu, introduction and categories; signed out, the favourite asks to sign 
   await host.locator('#right1').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.frames).toContain('dk_shop_memu');
   const menu = app.frame('shop_index', 'dk_shop_memu');
+  // the list drops over the shop, which stays in sight around it
+  await expect(menu.locator('.shop-menu')).toBeVisible();
+  for (const el of ['html', 'body']) await expect(menu.locator(el)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await menu.getByText('店铺首页').click();
   await expect(shop.locator('.shop-tab.on')).toHaveAttribute('data-tab', 'home');
   await expect.poll(async () => (await app.windows()).at(-1)?.frames).not.toContain('dk_shop_memu');

@@ -39,8 +39,6 @@ test('home fails', async ({ app }) => {
   await app.page.waitForTimeout(1500);
   await shot(app, 'fail-home');
   console.log('T1', await app.toasts(), JSON.stringify(await app.devices('dialogs')));
-  await app.page.locator('#screen .dialogs .modal button').first().click().catch(() => {});
-  await app.page.locator('#screen .dialogs .modal button').first().click().catch(() => {});
   await app.devices('pullDown', 'wholesale_index', 'ws_index');
   await app.page.waitForTimeout(1500);
   await shot(app, 'fail-home-pulled');

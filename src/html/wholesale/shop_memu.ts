@@ -47,5 +47,6 @@ function draw() {
   );
 }
 
+document.documentElement.classList.add('shop-menu-doc');
 draw();
 MainClass.api_ready(() => undefined);

@@ -1,0 +1,55 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+async function signedIn(app: App, account = 'demo1', password = 'tackle1') {
+  const res = await fetch(app.server.url + '/api/Account/VrlLogin', { method: 'POST', headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: account, Password: md5(password), PassCode: '' } }) });
+  const { PostContent: pc } = await res.json();
+  const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
+  await app.openWith({ kv: { User: user, TokenVrlLogin: pc.Token }, secure: { LoginDigest: md5(password) } });
+}
+async function bad(app: App) {
+  const out: string[] = [];
+  for (const f of app.page.frames()) {
+    try {
+      const t = await f.evaluate(() => document.body?.innerText ?? '');
+      for (const m of t.matchAll(/.{0,20}(undefined|NaN|null|\[object|<\/?[a-z]+>).{0,20}/g)) out.push(f.url().replace(/^.*\/html\//, '') + ': ' + m[0]);
+    } catch {}
+  }
+  return out;
+}
+async function shot(app: App, name: string) { await app.page.locator('#screen').screenshot({ path: `/tmp/mall/${name}.png` }); }
+async function scrollShots(app: App, frameUrlPart: string, name: string, n = 8) {
+  const f = app.page.frames().find((fr) => fr.url().includes(frameUrlPart))!;
+  for (let i = 0; i < n; i++) {
+    await f.evaluate((i) => { const el = document.scrollingElement!; el.scrollTop = i * 560; const sc = [...document.querySelectorAll('*')].find(e => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight) as HTMLElement | undefined; if (sc) sc.scrollTop = i * 560; }, i);
+    await app.page.waitForTimeout(300);
+    await shot(app, `${name}-${i}`);
+  }
+}
+async function openMain(app: App) {
+  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }));
+  await app.settled('wholesale_index');
+}
+async function openList(app: App) {
+  await openMain(app);
+  const home = app.frame('wholesale_index', 'ws_index');
+  await expect(home.locator('.ws-zone')).toHaveCount(2);
+  await home.locator('.ws-pavilion').nth(1).click();
+  await app.settled('new_product_list');
+  await app.page.waitForTimeout(800);
+  return app.page.frames().find((f) => f.url().includes('new_product_list'))!;
+}
+test('grid', async ({ app }) => {
+  await signedIn(app);
+  const f = await openList(app);
+  const list = app.contents('new_product_list');
+  await expect.poll(() => app.devices('progressShown')).toBe(false);
+  await app.win('new_product_list').locator('#right1').click();
+  await app.page.waitForTimeout(500);
+  await shot(app, 'grid-0');
+  for (let i = 0; i < 10; i++) { await app.devices('scrollToBottom', 'new_product_list', 'contents'); await app.page.waitForTimeout(250); }
+  await shot(app, 'grid-end');
+  const over = await f.evaluate(() => [...document.querySelectorAll('*')].filter(e => { const r = e.getBoundingClientRect(); return r.width > 0 && (r.right > innerWidth + 1 || r.left < -1); }).map(e => e.className).slice(0, 10));
+  console.log('over', over);
+});
