@@ -100,6 +100,23 @@ test('failures say what happened and lose nothing of the screen', async ({ app }
   await expect(shop.locator('#margin-badge')).toHaveCount(0);
   await expect(shop.locator('#intro')).toHaveCount(0);
   await expect(shop.locator('#tab-all .mall-empty')).toContainText('暂无数据');
+  // the network drops while the new goods are asked for; back on line, the tab's next visit asks again
+  await app.devices('setOnline', false);
+  await shop.locator('[data-tab="new"]').click();
+  await expect.poll(() => app.toasts()).toContain('网络连接失败，请检查网络');
+  await expect(shop.locator('#tab-new .mall-empty')).toContainText('暂无数据');
+  await app.devices('setOnline', true);
+  await shop.locator('[data-tab="all"]').click();
+  await idle(app);
+  await expect(shop.locator('#tab-all .mall-row').first()).toBeVisible();
+  const all = (await app.requests('Product/GetSupplierWholesaleProductList')).length;
+  await shop.locator('[data-tab="new"]').click();
+  await idle(app);
+  await expect(shop.locator('#tab-new .shop-day').first()).toBeVisible();
+  // the all-goods tab had loaded: its next visit keeps its rows and asks nothing
+  await shop.locator('[data-tab="all"]').click();
+  await expect(shop.locator('#tab-all .mall-row').first()).toBeVisible();
+  expect(await app.requests('Product/GetSupplierWholesaleProductList')).toHaveLength(all);
   // the favourite call fails: the message, and the button as it was, ready for another tap
   await app.server.control('fail', { endpoint: 'Account/CollectSupplier', kind: 'refuse', message: '收藏失败' });
   await shop.locator('#collect').click();

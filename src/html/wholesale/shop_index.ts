@@ -59,9 +59,11 @@ interface TabList<T> {
   generation: number;
   busy: boolean;
   loaded: boolean;
+  /** Its page 1 failed: nothing was kept, so the next visit asks again. */
+  failed: boolean;
 }
 
-const list = <T>(): TabList<T> => ({ items: [], total: 0, page: 0, generation: 0, busy: false, loaded: false });
+const list = <T>(): TabList<T> => ({ items: [], total: 0, page: 0, generation: 0, busy: false, loaded: false, failed: false });
 
 const state = {
   sid: decodedQuery(MainClass.getRequest('SupplierID')),
@@ -145,6 +147,7 @@ function loadPage<T>(l: TabList<T>, page: number, send: (done: (ret: ServerReply
     if (generation !== l.generation) return;
     l.busy = false;
     l.loaded = true;
+    if (page === 1) l.failed = !ret.IsOK;
     if (!ret.IsOK) {
       if (page === 1) MainClass.api_toast(ret.errorMsg || ret.Error);
       draw();
@@ -235,7 +238,8 @@ function loadTab(tab: Tab) {
 
 function selectTab(tab: Tab) {
   if (state.tab === tab) return;
-  const first = !listOf(tab).loaded && !listOf(tab).busy;
+  const l = listOf(tab);
+  const first = (!l.loaded || l.failed) && !l.busy;
   state.tab = tab;
   armPaging();
   draw();
