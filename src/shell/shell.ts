@@ -33,6 +33,10 @@ export class Ctx {
   refresh?: { cb: ShellCallback; el: HTMLElement; opts: Loose };
   /** Set while this page shows the loading animation: a page that goes away takes it with it. */
   onEnd?: () => void;
+  /** This page has heard its window come on screen at least once. */
+  sawAppear = false;
+  /** The page stood at its bottom at the last look: only arriving there reports the bottom. */
+  atBottom = false;
   constructor(
     readonly win: Win,
     readonly frameName: string | null,
@@ -51,6 +55,7 @@ export class Ctx {
     this.listeners.clear();
     this.scrollHook = undefined;
     this.refresh = undefined;
+    this.sawAppear = false;
   }
   end() {
     this.reset();
@@ -79,6 +84,8 @@ export class Win {
   pane?: Win;
   paneOpen = false;
   drawerOf?: Win;
+  /** The window's slide-in has ended with it on top: it has been on screen. */
+  appeared = false;
   slidBackEnabled = true;
   constructor(public name: string) {
     this.el = document.createElement('div');
@@ -258,8 +265,11 @@ export class Shell {
     const shown = win;
     // Shown once its slide-in is over, and only if nothing has opened over it meanwhile: a late
     // "appear" of a covered window would run its page's return-to-view work at the wrong time.
+    shown.appeared = false;
     this.later(() => {
-      if (this.top === shown) this.emitWin(shown, 'viewappear', {});
+      if (this.top !== shown) return;
+      shown.appeared = true;
+      this.emitWin(shown, 'viewappear', {});
     }, 300);
     return win;
   }
@@ -315,7 +325,10 @@ export class Shell {
     setTimeout(() => el.remove(), 200);
     this.restack();
     const top = this.top;
-    if (wasTop && top) this.later(() => this.emitWin(top, 'viewappear', {}), 0);
+    if (wasTop && top) {
+      top.appeared = true;
+      this.later(() => this.emitWin(top, 'viewappear', {}), 0);
+    }
   }
 
   /** Closes every window above the named one, which comes to the front; nothing when it is not open. */
@@ -332,6 +345,7 @@ export class Shell {
       setTimeout(() => el.remove(), 200);
     }
     this.restack();
+    target.appeared = true;
     this.later(() => this.emitWin(target, 'viewappear', {}), 0);
   }
 
@@ -485,6 +499,7 @@ export class Shell {
   emit(ctx: Ctx, name: string, value: unknown) {
     const l = ctx.listeners.get(name);
     if (!l) return;
+    if (name === 'viewappear') ctx.sawAppear = true;
     this.deliver(ctx, () => {
       const cur = ctx.listeners.get(name);
       if (cur !== l) return;
@@ -621,6 +636,9 @@ export class Shell {
         if (typeof cb !== 'function') return;
         ctx.listeners.set(String(name), { cb, extra: extra ?? {} });
         if (name === 'scrolltobottom') this.watchScroll(ctx);
+        // A page that loaded after its window came on screen still hears that it did, once: on the
+        // phone a window appears with its page, not before it.
+        if (name === 'viewappear' && !ctx.sawAppear && ctx.win.appeared && this.top === ctx.win) this.emit(ctx, 'viewappear', {});
       }),
       removeEventListener: guard((name) => {
         ctx.listeners.delete(String(name));
@@ -696,15 +714,15 @@ export class Shell {
   private watchScroll(ctx: Ctx) {
     const w = ctx.window;
     if (!w || ctx.scrollHook) return;
-    let atBottom = false;
+    ctx.atBottom = false;
     const hook = () => {
       const l = ctx.listeners.get('scrolltobottom');
       if (!l || !ctx.alive) return;
       const doc = w.document.scrollingElement ?? w.document.documentElement;
       const threshold = Math.abs(Number(l.extra?.threshold)) || 0;
       const bottom = doc.scrollTop + w.innerHeight >= doc.scrollHeight - threshold - 1;
-      if (bottom && !atBottom) this.emit(ctx, 'scrolltobottom', {});
-      atBottom = bottom;
+      if (bottom && !ctx.atBottom) this.emit(ctx, 'scrolltobottom', {});
+      ctx.atBottom = bottom;
     };
     ctx.scrollHook = hook;
     w.addEventListener('scroll', hook, { passive: true });
@@ -715,6 +733,8 @@ export class Shell {
     const w = ctx.window;
     if (!w) return;
     const doc = w.document.scrollingElement ?? w.document.documentElement;
+    // one report for one push to the bottom: the scroll event that follows must not report it again
+    ctx.atBottom = true;
     doc.scrollTop = doc.scrollHeight;
     if (ctx.listeners.has('scrolltobottom')) this.emit(ctx, 'scrolltobottom', {});
   }

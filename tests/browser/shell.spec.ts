@@ -92,6 +92,41 @@ test.describe('windows and hosts', () => {
     await expect(under.locator('#events')).toHaveText('viewappear');
   });
 
+  test('a page that loads after its window came on screen still hears viewappear, once', async ({ app }) => {
+    await app.open({ start: 'html/start.html' });
+    // the page's document arrives well after the window's slide-in has ended
+    await app.page.route('**/html/demo/page.html*', async (route) => {
+      await new Promise((r) => setTimeout(r, 700));
+      await route.continue();
+    });
+    await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'late', url: 'winTop.html', pageParam: { name: 'late', url: 'demo/page.html' } }));
+    await expect(app.frame('late').locator('#events')).toHaveText('viewappear');
+    await app.page.waitForTimeout(400);
+    await expect(app.frame('late').locator('#events')).toHaveText('viewappear');
+  });
+
+  test('one push to the bottom reports the bottom once, with the scroll event the page hears after it', async ({ app }) => {
+    await app.open({ start: 'html/start.html' });
+    await app.withToken('demo1');
+    await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'demo_list', url: 'win.html', pageParam: { URL: 'demo/list.html', Title: '商品列表', FramePrames: {} } }));
+    const list = app.contents('demo_list');
+    await expect(list.locator('.row')).toHaveCount(20);
+    await expect.poll(() => app.devices('progressShown')).toBe(false);
+    // count the reports the page hears
+    await app.page.evaluate(() => {
+      const ctx = (window as any).__shell.shell.findWin('demo_list').frames.get('contents');
+      const l = ctx.listeners.get('scrolltobottom');
+      const cb = l.cb;
+      (window as any).__bottoms = 0;
+      l.cb = (...a: unknown[]) => ((window as any).__bottoms++, cb(...a));
+    });
+    await app.devices('scrollToBottom', 'demo_list', 'contents');
+    await expect(list.locator('.row')).toHaveCount(40);
+    await app.page.waitForTimeout(500);
+    expect(await app.page.evaluate(() => (window as any).__bottoms)).toBe(1);
+    expect(await app.requests('Product/GetWholesaleProductList')).toHaveLength(2);
+  });
+
   test('swiping back from the left edge closes the top window', async ({ app }) => {
     await app.open({ start: 'html/start.html' });
     await app.win('root').locator('#open-titled').click();
