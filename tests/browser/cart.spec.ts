@@ -48,7 +48,7 @@ test('the staff change quantities under every rule and check out: every line sav
   await expect(line(cart, 100071).locator('.cart-price')).toHaveText('¥18.00');
   await expect(line(cart, 100042).locator('.badge.grey')).toHaveText('无货');
   await expect(line(cart, 100041).locator('.cart-rule')).toHaveText('【起批量:5\u00a0|\u00a0增量:5】');
-  // the wider layout of a ruled line keeps its check mark beside its specification, the stepper below
+  // the wider layout of a ruled line keeps its check mark beside its variant text, the stepper below
   const rows = await line(cart, 100041).evaluate((l) => ['.line-check', '.cart-props', '.cart-stepper'].map((s) => l.querySelector(s)!.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
   expect(rows[0][0]).toBeLessThan(rows[1][1]);
   expect(rows[0][1]).toBeGreaterThan(rows[1][0]);

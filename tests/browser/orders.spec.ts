@@ -319,7 +319,7 @@ test('the supplier-order chooser preselects the first order, moves only its mark
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'Confirm_order')?.pageParam.URL).toBe(`wholesale/Confirm_order.html?SupplierID=${third}&CartID=20002`);
 });
 
-test('long names and specifications wrap or end in an ellipsis: prices, quantities and the receiver\'s number stay on the screen', async ({ app }) => {
+test('long names and variant texts wrap or end in an ellipsis: prices, quantities and the receiver\'s number stay on the screen', async ({ app }) => {
   await start(app);
   const props = '颜色:深海蓝;长度:5.4米;调性:28调;节数:6节;材质:高碳素' + 'X'.repeat(40);
   const supplier = '光威渔具旗舰店（华东一号仓库直发，满五百包邮，节假日照常发货）';

@@ -364,7 +364,7 @@ test('the delivery row follows the stored default and a picked address; the shee
   expect(await app.windowNames()).toContain('goods_infor');
 });
 
-test('a trial product: its rule page, the deposit button ordering at once, and a report without named specifications', async ({ app }) => {
+test('a trial product: its rule page, the deposit button ordering at once, and a report without named variants', async ({ app }) => {
   await signedIn(app);
   await openProduct(app, 10006);
   await expect(product(app).locator('.bottom-bar .act:not([hidden])')).toHaveText(['查看规则', '保证金支付']);

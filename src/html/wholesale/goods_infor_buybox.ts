@@ -82,7 +82,7 @@ function Set_Props(set: ProductIDProps | undefined) {
   state.named = state.rows.some((r) => r.name !== '');
   state.fields = state.rows.map((r) => ({ text: '0', change: initialChange(r) }));
   state.headerPrice = priceRange(state.rows);
-  // a product without named specifications reports its single SKU, chosen from the start
+  // a product without named variants reports its single SKU, chosen from the start
   state.chip = !state.named && state.rows.length ? 0 : -1;
 }
 

@@ -10,7 +10,7 @@ export interface CartSupplierProduct extends Loose {
   BrandID?: number | string;
   CategoryNo?: string;
   ProductName?: string;
-  /** The specification text of the SKU. */
+  /** The variant text of the SKU. */
   PropsName?: string;
   ImgURL2?: string;
   Qty?: number | string;

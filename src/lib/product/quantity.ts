@@ -133,7 +133,7 @@ export interface SkuRow {
 }
 
 /**
- * The rows of a SKU set in set order. A product with named specifications ignores an entry under
+ * The rows of a SKU set in set order. A product with named variants ignores an entry under
  * the empty name; one without gets its single row. In pre-order mode nothing is sold out and offers
  * do not count.
  */
@@ -279,7 +279,7 @@ export const belowProductStart = (n: number) => '购买数量太少，购买数�
 /**
  * The check before adding to the cart, in its order; the first failure's alert text, or null. The
  * label names the last line in display order that fails the check, and is empty for a product
- * without named specifications. Stock and quotas were held while the quantities were entered.
+ * without named variants. Stock and quotas were held while the quantities were entered.
  */
 export function submissionCheck(lines: { name: string; qty: number; rule: QuantityRule }[], productStart: number, named: boolean): string | null {
   const buying = lines.filter((l) => l.qty > 0);

@@ -86,7 +86,7 @@ export interface PmtProduct extends Loose {
 
 /** One SKU of a product. */
 export interface GoodsProps extends Loose {
-  /** The empty text for a product without named specifications. */
+  /** The empty text for a product without named variants. */
   PropsName?: string;
   GoodsID?: number;
   GoodsNO?: string;

@@ -190,7 +190,7 @@ describe('totals and the header price', () => {
     expect(priceRange(skuRows(orderSkuSet(setOf(sku('a', 30, { PmtProduct: flash({ PmtPrice: 15 }) }), sku('b', 20))), false))).toBe('¥15.00-¥20.00');
   });
 
-  it('a product without named specifications has its single row; with names the empty entry is ignored', () => {
+  it('a product without named variants has its single row; with names the empty entry is ignored', () => {
     expect(skuRows(orderSkuSet(setOf(sku('', 5))), false).map((r) => r.name)).toEqual(['']);
     expect(skuRows(orderSkuSet(setOf(sku('', 5), sku('红', 6))), false).map((r) => r.name)).toEqual(['红']);
   });
@@ -206,7 +206,7 @@ describe('the submission check, in its order', () => {
     ['the product total names N', [['甲', 4, rule(1, 1)], ['乙', 4, rule(1, 1)]], 10, true, belowProductStart(10)],
     ['N = 6 met by 3 and 3', [['甲', 3, rule(1, 1)], ['乙', 3, rule(1, 1)]], 6, true, null],
     ['N = 6 missed by 2 and 3', [['甲', 2, rule(1, 1)], ['乙', 3, rule(1, 1)]], 6, true, belowProductStart(6)],
-    ['no label without named specifications', [['', 2, rule(5, 1)]], 0, false, BELOW_START],
+    ['no label without named variants', [['', 2, rule(5, 1)]], 0, false, BELOW_START],
     ['a typed 2.5 fails the step', [['甲', 2.5, rule(1, 1)]], 0, true, '【甲】' + NOT_A_STEP],
     ['a start of 0 means none', [['甲', 1, rule(0, 1)]], 0, true, null],
   ] as const)('%s', (_t, lines, n, named, expected) => {
