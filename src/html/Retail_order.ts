@@ -8,7 +8,6 @@ import { expose } from '../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { supplierBadges } from '../lib/mall/records.ts';
-import { stripPerView } from '../lib/orders/orders.ts';
 import { ORDER_EVENTS } from '../lib/orders/windows.ts';
 import {
   NO_ROWS,
@@ -30,7 +29,8 @@ import {
 } from '../lib/retail/retail.ts';
 import type { RetailListParams, RetailOrderRow, RetailStatusFilter } from '../lib/retail/records.ts';
 import type { Loose, ServerReply, User } from '../lib/core/records.ts';
-import { PictureCache, badgesView, picture } from '../ui/mall/productRow.ts';
+import { PictureCache, badgesView } from '../ui/mall/productRow.ts';
+import { orderGoodsView } from '../ui/orders/goods.ts';
 
 // The store's retail orders, ten at a time, with the store's commission on each: by status, order
 // type, member, date range and order number. A row opens the order's detail.
@@ -110,22 +110,7 @@ const paging = new ListPaging<RetailOrderRow>({
 // ---- drawing ----------------------------------------------------------------------------------
 
 function goodsView(row: RetailOrderRow) {
-  const g = retailGoodsLayout(row.OrderDetail);
-  if (g.kind === 'strip') {
-    return html`<div class="ord-strip" style="--per-view:${stripPerView(window.innerWidth)}">
-      ${g.images.map((src) => html`<div class="ord-strip-pic">${picture(pictures, src)}</div>`)}
-    </div>`;
-  }
-  if (g.kind === 'one') {
-    return html`<div class="ord-one">
-      <div class="ord-one-pic">${picture(pictures, g.image)}</div>
-      <div class="ord-one-texts">
-        <div class="ord-one-name">${g.name}</div>
-        <div class="ord-one-price">¥${g.price}</div>
-      </div>
-    </div>`;
-  }
-  return html`<div class="ord-one empty"></div>`;
+  return orderGoodsView(retailGoodsLayout(row.OrderDetail), pictures);
 }
 
 function rowView(row: RetailOrderRow) {

@@ -7,14 +7,14 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
-import { stripPerView } from '../lib/orders/orders.ts';
 import { ORDER_EVENTS } from '../lib/orders/windows.ts';
 import { NO_ROWS, NO_USER, answeredDate, dayText, serverDate, twoDecimals } from '../lib/retail/retail.ts';
 import { MEMBER_ORDER_HINT, MEMBER_ORDER_TABS, memberGoodsLayout, memberOrderKey, memberOrderParams, yearRange } from '../lib/retail/members.ts';
 import { yearBefore } from '../lib/retail/retail.ts';
 import type { MemberOrderParams, MemberOrderRow } from '../lib/retail/records.ts';
 import type { Loose, ServerReply, User } from '../lib/core/records.ts';
-import { PictureCache, picture } from '../ui/mall/productRow.ts';
+import { PictureCache } from '../ui/mall/productRow.ts';
+import { orderGoodsView } from '../ui/orders/goods.ts';
 
 // One member's retail orders from the store back office's order family, ten at a time, with status
 // tabs, an order-number search and a date range.
@@ -80,22 +80,7 @@ const paging = new ListPaging<MemberOrderRow>({
 
 function goodsView(row: MemberOrderRow) {
   const g = memberGoodsLayout(row.orderGoodsInfoList);
-  if (g.kind === 'strip') {
-    return html`<div class="ord-strip" style="--per-view:${stripPerView(window.innerWidth)}">
-      ${g.images.map((src) => html`<div class="ord-strip-pic">${picture(pictures, src)}</div>`)}
-    </div>`;
-  }
-  if (g.kind === 'one') {
-    return html`<div class="ord-one">
-      <div class="ord-one-pic">${picture(pictures, g.image)}</div>
-      <div class="ord-one-texts">
-        <div class="ord-one-name">${g.name}</div>
-        <div class="ord-one-price">¥${g.price}</div>
-        <div class="ord-one-retail">原价：¥${g.market}</div>
-      </div>
-    </div>`;
-  }
-  return nothing;
+  return orderGoodsView(g, pictures, g.kind === 'one' ? '原价：¥' + g.market : '', false);
 }
 
 function rowView(row: MemberOrderRow) {

@@ -3,6 +3,7 @@ import '../ui/retail/retail.css';
 import { html, render } from 'lit-html';
 import { BarController, BarElement, CategoryScale, Chart, LinearScale, type Plugin } from 'chart.js';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { axisCaption } from '../ui/chartCaption.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
@@ -80,18 +81,7 @@ const valueLabels: Plugin = {
   },
 };
 
-const caption: Plugin = {
-  id: 'caption',
-  afterDraw(chart) {
-    const { ctx, chartArea } = chart;
-    ctx.save();
-    ctx.font = 'bold 11px sans-serif';
-    ctx.fillStyle = '#4572a7';
-    ctx.textAlign = 'left';
-    ctx.fillText('加入会员数/人', Math.max(0, chartArea.left - 20), Math.max(11, chartArea.top - 10));
-    ctx.restore();
-  },
-};
+const caption = axisCaption('加入会员数/人', 20);
 
 let chart: Chart | undefined;
 

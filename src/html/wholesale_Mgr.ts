@@ -4,6 +4,7 @@ import '../ui/home/mgr.css';
 import { html, render, nothing } from 'lit-html';
 import { ArcElement, BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, PieController, type Plugin } from 'chart.js';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { axisCaption } from '../ui/chartCaption.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser, getLoginDigest } from '../lib/core/session.ts';
@@ -441,18 +442,7 @@ const valueLabels: Plugin = {
 };
 
 /** The bar chart's unit, at the upper end of its value axis. */
-const axisCaption: Plugin = {
-  id: 'axisCaption',
-  afterDraw(chart) {
-    const { ctx, chartArea } = chart;
-    ctx.save();
-    ctx.font = 'bold 11px sans-serif';
-    ctx.fillStyle = '#4572a7';
-    ctx.textAlign = 'left';
-    ctx.fillText('结算金额/元', Math.max(0, chartArea.left - 40), Math.max(11, chartArea.top - 10));
-    ctx.restore();
-  },
-};
+const barCaption = axisCaption('结算金额/元', 40);
 
 let pie: Chart | undefined;
 let bar: Chart | undefined;
@@ -499,7 +489,7 @@ function drawCharts() {
           if (i !== undefined) tapBar(i);
         },
       },
-      plugins: [valueLabels, axisCaption],
+      plugins: [valueLabels, barCaption],
     });
   }
   if (pie) {

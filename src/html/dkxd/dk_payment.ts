@@ -7,7 +7,7 @@ import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import { endLockSuspension, suspendLock } from '../../lib/account/applock.ts';
 import { PAY_TEXTS, runPaymentFlow, shownChannels, type FlowDeps, type PaymentChannelId } from '../../lib/payment/PaymentFlow.ts';
 import { appFlowDeps } from '../../lib/payment/appDeps.ts';
-import { DEFAULT_TIP, NOT_LOADED, STILL_LOADING, payDataOf } from '../../lib/payment/orderPayment.ts';
+import { DEFAULT_TIP, NOT_LOADED, STILL_LOADING, takePayData } from '../../lib/payment/orderPayment.ts';
 import { ORDER_EVENTS } from '../../lib/orders/windows.ts';
 import { NO_USER } from '../../lib/retail/retail.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
@@ -82,19 +82,7 @@ function loadPayData() {
   state.load = 'loading';
   draw();
   MainClass.GetJSON4(CODES.payData, { orderno: state.orderNo, adminname: state.user?.AdminName ?? '', password: getLoginDigest() }, (ret: ServerReply) => {
-    const data = ret.IsOK ? payDataOf(ret) : undefined;
-    if (!data) {
-      state.load = 'failed';
-      state.loadError = ret.errorMsg || ret.Error || NOT_LOADED;
-      return draw();
-    }
-    state.load = 'ready';
-    if (data.tip) state.tip = data.tip;
-    state.orderid = data.orderid;
-    state.shownNo = data.orderno;
-    state.needPaymoney = data.needPaymoney;
-    state.channels = shownChannels(data.moi);
-    if (state.selected >= 0 && !rowShown(state.selected)) state.selected = -1;
+    takePayData(state, ret, rowShown);
     draw();
   }, true);
 }

@@ -80,8 +80,6 @@ const state = {
   freight: '',
   /** Counts freight requests: only the latest one's reply is drawn. */
   freightAsk: 0,
-  /** The coupon row's list, filled by the coupon section. */
-  couponInfos: [] as Loose[],
 };
 
 const text = (v: unknown) => (v == null ? '' : String(v));
@@ -387,8 +385,6 @@ const sections = {
   favourite(): void {},
   /** The share icon of the title bar. */
   share(): void {},
-  /** A tap on the gallery. */
-  galleryTap(_index: number): void {},
   closePictureBrowser(): void {},
   couponRow: (): TemplateResult | typeof nothing => nothing,
   qrRow: (): TemplateResult | typeof nothing => nothing,

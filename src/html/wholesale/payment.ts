@@ -17,7 +17,7 @@ import {
   NOT_LOADED,
   STILL_LOADING,
   payModeOf,
-  payDataOf,
+  takePayData,
   type PayMode,
 } from '../../lib/payment/orderPayment.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
@@ -105,20 +105,7 @@ function loadPayData() {
   state.load = 'loading';
   draw();
   MainClass.GetJSON4(mode.codes.payData, { orderno: state.orderNo, ...identity() }, (ret: ServerReply) => {
-    const data = ret.IsOK ? payDataOf(ret) : undefined;
-    if (!data) {
-      state.load = 'failed';
-      state.loadError = ret.errorMsg || ret.Error || NOT_LOADED;
-      return draw();
-    }
-    state.load = 'ready';
-    if (data.tip) state.tip = data.tip;
-    state.orderid = data.orderid;
-    state.shownNo = data.orderno;
-    state.needPaymoney = data.needPaymoney;
-    state.channels = shownChannels(data.moi);
-    // a row that is no longer shown cannot stay chosen
-    if (state.selected >= 0 && !rowShown(state.selected)) state.selected = -1;
+    takePayData(state, ret, rowShown);
     draw();
   }, true);
 }

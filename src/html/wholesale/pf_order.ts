@@ -19,14 +19,14 @@ import {
   rowLabels,
   searchKey,
   serverDay,
-  stripPerView,
   twoDecimals,
   type OrderListParams,
 } from '../../lib/orders/orders.ts';
 import { ORDER_EVENTS, ORDER_WINDOW_CLOSES } from '../../lib/orders/windows.ts';
 import type { OrderListItem } from '../../lib/orders/records.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
-import { PictureCache, badgesView, listEnd, picture } from '../../ui/mall/productRow.ts';
+import { PictureCache, badgesView, listEnd } from '../../ui/mall/productRow.ts';
+import { orderGoodsView } from '../../ui/orders/goods.ts';
 
 // The store's purchase orders for the one status its opener chose, ten at a time, with a search by
 // order number. Each row opens its detail; its buttons reorder, apply for after-sales, follow the
@@ -111,22 +111,7 @@ const paging = new ListPaging<OrderListItem>({
 
 function goodsView(row: OrderListItem) {
   const g = goodsLayout(row.orderGoodsInfoList);
-  if (g.kind === 'strip') {
-    return html`<div class="ord-strip" style="--per-view:${stripPerView(window.innerWidth)}">
-      ${g.images.map((src) => html`<div class="ord-strip-pic">${picture(pictures, src)}</div>`)}
-    </div>`;
-  }
-  if (g.kind === 'one') {
-    return html`<div class="ord-one">
-      <div class="ord-one-pic">${picture(pictures, g.image)}</div>
-      <div class="ord-one-texts">
-        <div class="ord-one-name">${g.name}</div>
-        <div class="ord-one-price">¥${g.price}</div>
-        <div class="ord-one-retail">建议零售价：¥${g.retail}</div>
-      </div>
-    </div>`;
-  }
-  return html`<div class="ord-one empty"></div>`;
+  return orderGoodsView(g, pictures, g.kind === 'one' ? '建议零售价：¥' + g.retail : '');
 }
 
 function rowView(row: OrderListItem) {

@@ -3,6 +3,7 @@
 
 import { cents, centsText } from '../money/cents.ts';
 import type { Loose, ServerReply } from '../core/records.ts';
+import { shownChannels, type PaymentChannelId } from './PaymentFlow.ts';
 
 export const DEFAULT_TIP = '请在1小时内完成支付，过时订单将会被自动取消。';
 export const BALANCE_CONFIRM = '是否使用余额支付?';
@@ -59,4 +60,36 @@ export function payDataOf(ret: ServerReply): PayData | undefined {
     needPaymoney: centsText(cents(mopi.needPaymoney)),
     moi: ret.moi === null ? undefined : ret.moi,
   };
+}
+
+/** What a payment page holds of its pay data; both order payment pages keep these fields. */
+export interface PayDataState {
+  load: 'loading' | 'ready' | 'failed';
+  loadError: string;
+  tip: string;
+  orderid: string | number;
+  shownNo: string;
+  needPaymoney: string;
+  channels: Set<PaymentChannelId>;
+  selected: number;
+}
+
+/**
+ * Takes a pay-data reply into the page's state: the failure with its message, or the order with
+ * the channels the server allows; a chosen row that is no longer shown is chosen no more.
+ */
+export function takePayData(state: PayDataState, ret: ServerReply, rowShown: (index: number) => boolean): void {
+  const data = ret.IsOK ? payDataOf(ret) : undefined;
+  if (!data) {
+    state.load = 'failed';
+    state.loadError = ret.errorMsg || ret.Error || NOT_LOADED;
+    return;
+  }
+  state.load = 'ready';
+  if (data.tip) state.tip = data.tip;
+  state.orderid = data.orderid;
+  state.shownNo = data.orderno;
+  state.needPaymoney = data.needPaymoney;
+  state.channels = shownChannels(data.moi);
+  if (state.selected >= 0 && !rowShown(state.selected)) state.selected = -1;
 }
