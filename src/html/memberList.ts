@@ -9,7 +9,7 @@ import { getLoginDigest } from '../lib/core/session.ts';
 import { END_TEXT, ListPaging } from '../lib/lists/paging.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
 import { listBox, searchForm } from '../ui/lists/list.ts';
-import { NO_RETAIL_RIGHTS, NO_USER, NO_ROWS, TITLE_BAR_HEIGHT, answeredDate, dayText, serverDate } from '../lib/retail/retail.ts';
+import { NO_RETAIL_RIGHTS, NO_USER, NO_ROWS, TITLE_BAR_HEIGHT, answeredRange, serverDate } from '../lib/retail/retail.ts';
 import {
   MEMBER_NUM_EVENT,
   MEMBER_SEARCH_HINT,
@@ -36,13 +36,12 @@ const state = {
 };
 
 const dates = dateFrames({
-  onPicked: (opt: Loose) => {
-    const sd = answeredDate(opt?.startDate);
-    const ed = answeredDate(opt?.endDate);
-    if (!state.params || !sd || !ed) return;
-    state.optDatetimes = { startDate: sd.getTime(), endDate: ed.getTime() };
-    state.params.StartTime = dayText(sd);
-    state.params.EndTime = dayText(ed);
+  onPicked: (opt: unknown) => {
+    const r = answeredRange(opt);
+    if (!state.params || !r) return;
+    state.optDatetimes = r.kept;
+    state.params.StartTime = r.start;
+    state.params.EndTime = r.end;
     paging.reload();
   },
 });

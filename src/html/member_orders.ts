@@ -10,7 +10,7 @@ import { END_TEXT, ListPaging } from '../lib/lists/paging.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
 import { listBox, searchForm, tabsView } from '../ui/lists/list.ts';
 import { ORDER_EVENTS } from '../lib/orders/windows.ts';
-import { NO_ROWS, NO_USER, answeredDate, dayText, serverDate, twoDecimals } from '../lib/retail/retail.ts';
+import { NO_ROWS, NO_USER, answeredRange, dayText, serverDate, twoDecimals } from '../lib/retail/retail.ts';
 import { MEMBER_ORDER_HINT, MEMBER_ORDER_TABS, memberGoodsLayout, memberOrderKey, memberOrderParams, yearRange } from '../lib/retail/members.ts';
 import { yearBefore } from '../lib/retail/retail.ts';
 import type { MemberOrderParams, MemberOrderRow } from '../lib/retail/records.ts';
@@ -32,13 +32,12 @@ const state = {
 
 const pictures = new PictureCache();
 const dates = dateFrames({
-  onPicked: (opt: Loose) => {
-    const sd = answeredDate(opt?.startDate);
-    const ed = answeredDate(opt?.endDate);
-    if (!state.params || !sd || !ed) return;
-    state.optDatetimes = { startDate: sd.getTime(), endDate: ed.getTime() };
-    state.params.begintime = dayText(sd);
-    state.params.endtime = dayText(ed);
+  onPicked: (opt: unknown) => {
+    const r = answeredRange(opt);
+    if (!state.params || !r) return;
+    state.optDatetimes = r.kept;
+    state.params.begintime = r.start;
+    state.params.endtime = r.end;
     paging.reload();
   },
 });
