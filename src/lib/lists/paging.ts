@@ -29,12 +29,14 @@ const { errorText, isRecord } = requestCore;
  * Where each server family takes the page and answers rows and total:
  * - "new": the new API, `pageNo`/`pageSize` → `PostContent.Items`, `PostContent.TotalItems` (page 1 only);
  * - "endpoint": endpoint pages, `pageIndex` → `Data.rltData`, `Data.pageCount` (a count of rows);
- * - "old": API codes, a page key of the API's own spelling → the named list, `TotalCount` in any spelling.
+ * - "old": API codes, a page key of the API's own spelling → the named list, `TotalCount` in any spelling;
+ * - "custom": a reply of its own shape, read by `read` (the page keys are the request's business).
  */
 export type PagingFamily =
   | { family: 'new' }
   | { family: 'endpoint'; sizeKey?: string }
-  | { family: 'old'; listKey: string; pageKey?: 'PageNo' | 'pageNo' | 'pageno'; sizeKey?: 'PageSize' | 'pageSize' | 'pagesize' };
+  | { family: 'old'; listKey: string; pageKey?: 'PageNo' | 'pageNo' | 'pageno'; sizeKey?: 'PageSize' | 'pageSize' | 'pagesize' }
+  | { family: 'custom'; read: (reply: Record<string, any>, page: number) => { rows: unknown[]; total: unknown } };
 
 /**
  * What a failed page 1 does: "alert-empty" (the default) alerts the server's message and empties
@@ -81,9 +83,12 @@ export type ListPagingOptions<Row> = PagingFamily & {
   /**
    * When a scroll to the bottom finds the end: "rows" (default) once the rows shown reach the
    * total; "pages" once the pages asked for cover it, (page − 1) × size ≥ total, which asks for
-   * the page after the last full one before it ends.
+   * the page after the last full one before it ends; "known" as "rows", but while the server
+   * reported no total a scroll to the bottom does nothing (and does not end the list).
    */
-  endRule?: 'rows' | 'pages';
+  endRule?: 'rows' | 'pages' | 'known';
+  /** What counts as the rows shown, for lists whose rows are not the server's (floors, date groups). */
+  count?: () => number;
   /** For lists in a scrolling container of their own; the window scrolls otherwise. */
   scrollToTop?: () => void;
 };
@@ -170,6 +175,7 @@ export class ListPaging<Row = unknown> {
     const o = this.opts;
     if (o.family === 'new') return { pageNo: page, pageSize: this.size };
     if (o.family === 'endpoint') return o.sizeKey ? { pageIndex: page, [o.sizeKey]: this.size } : { pageIndex: page };
+    if (o.family === 'custom') return {};
     return { [o.pageKey ?? 'PageNo']: page, [o.sizeKey ?? 'PageSize']: this.size };
   }
 
@@ -203,6 +209,7 @@ export class ListPaging<Row = unknown> {
   /** What a scroll to the bottom does: the next page, or the end of the list. */
   next(): void {
     if (this.inFlight || this.isEnded) return;
+    if (this.opts.endRule === 'known' && this.serverTotal <= 0) return;
     if (this.atEnd()) {
       this.isEnded = true;
       const end = this.opts.end ?? (this.opts.quietEnd ? 'log' : 'toast');
@@ -231,7 +238,8 @@ export class ListPaging<Row = unknown> {
   }
 
   private atEnd(): boolean {
-    return this.opts.endRule === 'pages' ? (this.shownPage - 1) * this.size >= this.serverTotal : this.shownRows >= this.serverTotal;
+    if (this.opts.endRule === 'pages') return (this.shownPage - 1) * this.size >= this.serverTotal;
+    return (this.opts.count ? this.opts.count() : this.shownRows) >= this.serverTotal;
   }
 
   private load(page: number): void {
@@ -287,7 +295,7 @@ export class ListPaging<Row = unknown> {
       return;
     }
     this.isFailed = false;
-    const { raw, total } = this.read(r);
+    const { raw, total } = this.read(r, page);
     if (o.family !== 'new' || page === 1) this.serverTotal = total;
     this.shownPage = page;
     this.shownRows = page === 1 ? raw.length : this.shownRows + raw.length;
@@ -309,7 +317,7 @@ export class ListPaging<Row = unknown> {
     o.onChange?.();
   }
 
-  private read(r: Record<string, any>): { raw: unknown[]; total: number } {
+  private read(r: Record<string, any>, page: number): { raw: unknown[]; total: number } {
     const o = this.opts;
     let rows: unknown;
     let total: unknown;
@@ -321,6 +329,8 @@ export class ListPaging<Row = unknown> {
       const d = isRecord(r.Data) ? r.Data : {};
       rows = d.rltData;
       total = d.pageCount;
+    } else if (o.family === 'custom') {
+      ({ rows, total } = o.read(r, page));
     } else {
       rows = r[o.listKey];
       total = r.TotalCount ?? r.totalCount ?? r.totalcount;

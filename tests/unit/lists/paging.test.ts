@@ -343,3 +343,32 @@ describe('ListPaging: the list state it holds', () => {
     expect(fake.requests).toHaveLength(1);
   });
 });
+
+describe('ListPaging: a list that reads its own replies and counts its own rows', () => {
+  it('waits while no total came, then pages until the rows it counts reach it, ending quietly', () => {
+    const floors: number[] = [];
+    const paging = new ListPaging({
+      family: 'custom',
+      read: (ret, page) => {
+        const got = Array.isArray(ret.Data?.floorList) ? ret.Data.floorList : [];
+        if (page === 1) floors.length = 0;
+        floors.push(...got);
+        return { rows: [], total: ret.Data?.totalProduct };
+      },
+      request: (_page, _fields, done) => apiGet5('SupplierClass.aspx', 'GetFloorList', {}, done, false),
+      count: () => floors.length,
+      endRule: 'known',
+      end: 'log',
+    });
+    paging.start();
+    fake.requests[0].reply({ IsOK: true, Data: { floorList: [1, 2], totalProduct: 0 } });
+    fake.fire('scrolltobottom');
+    expect([fake.requests.length, paging.ended]).toEqual([1, false]);
+    paging.reload();
+    fake.requests[1].reply({ IsOK: true, Data: { floorList: [1, 2], totalProduct: 3 } });
+    fake.fire('scrolltobottom');
+    fake.requests[2].reply({ IsOK: true, Data: { floorList: [3], totalProduct: 3 } });
+    fake.fire('scrolltobottom');
+    expect([floors, paging.ended, fake.toasts]).toEqual([[1, 2, 3], true, []]);
+  });
+});
