@@ -78,15 +78,23 @@ export type ListPagingOptions<Row> = PagingFamily & {
   /** How long the pull-down header stays after a pull, in ms (500). */
   pullDoneMs?: number;
   end?: EndNotice;
+  /** The end notice's text, where a list has its own ("已到达记录的尾部"). */
+  endText?: string;
   /** Write the end of the list to the log instead of toasting it (`end: 'log'`). */
   quietEnd?: boolean;
   /**
    * When a scroll to the bottom finds the end: "rows" (default) once the rows shown reach the
    * total; "pages" once the pages asked for cover it, (page − 1) × size ≥ total, which asks for
    * the page after the last full one before it ends; "known" as "rows", but while the server
-   * reported no total a scroll to the bottom does nothing (and does not end the list).
+   * reported no total a scroll to the bottom does nothing (and does not end the list);
+   * "empty-page" for lists without a total: the list ends as soon as a page arrives empty (the
+   * end notice only for a later page).
    */
-  endRule?: 'rows' | 'pages' | 'known';
+  endRule?: 'rows' | 'pages' | 'known' | 'empty-page';
+  /** Page 1 again empties the list at once (its empty state waits for the reply). */
+  clearOnReload?: boolean;
+  /** The text a failure alerts: `Error` first for endpoint pages and lists of their own, else `errorMsg`. */
+  failText?: (reply: Record<string, any>) => string;
   /** What counts as the rows shown, for lists whose rows are not the server's (floors, date groups). */
   count?: () => number;
   /** For lists in a scrolling container of their own; the window scrolls otherwise. */
@@ -104,9 +112,9 @@ function totalOf(x: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-function failText(family: PagingFamily['family'], r: Record<string, any>): string {
+function defaultFailText(family: PagingFamily['family'], r: Record<string, any>): string {
   // endpoint pages answer `Error`; the other forms fill `errorMsg`
-  return family === 'endpoint' ? r.Error || r.errorMsg : r.errorMsg || r.Error;
+  return family === 'endpoint' || family === 'custom' ? r.Error || r.errorMsg : r.errorMsg || r.Error;
 }
 
 export class ListPaging<Row = unknown> {
@@ -211,12 +219,7 @@ export class ListPaging<Row = unknown> {
     if (this.inFlight || this.isEnded) return;
     if (this.opts.endRule === 'known' && this.serverTotal <= 0) return;
     if (this.atEnd()) {
-      this.isEnded = true;
-      const end = this.opts.end ?? (this.opts.quietEnd ? 'log' : 'toast');
-      if (end === 'log') log(END_TEXT);
-      else if (end === 'toast') api_toast(END_TEXT, 2000);
-      api_removeEventListener('scrolltobottom');
-      this.opts.onEnd?.();
+      this.endNow(false);
       this.opts.onChange?.();
       return;
     }
@@ -237,7 +240,22 @@ export class ListPaging<Row = unknown> {
     if (!atEnd) clock.setTimeout(() => (this.boxOpen = true), OWN_BOX_REARM_MS);
   }
 
+  private failText(r: Record<string, any>): string {
+    return this.opts.failText ? this.opts.failText(r) : defaultFailText(this.opts.family, r);
+  }
+
+  private endNow(quiet: boolean): void {
+    this.isEnded = true;
+    const end = this.opts.end ?? (this.opts.quietEnd ? 'log' : 'toast');
+    const text = this.opts.endText ?? END_TEXT;
+    if (end === 'log' || (quiet && end === 'toast')) log(text);
+    else if (end === 'toast') api_toast(text, 2000);
+    api_removeEventListener('scrolltobottom');
+    this.opts.onEnd?.();
+  }
+
   private atEnd(): boolean {
+    if (this.opts.endRule === 'empty-page') return false;
     if (this.opts.endRule === 'pages') return (this.shownPage - 1) * this.size >= this.serverTotal;
     return (this.opts.count ? this.opts.count() : this.shownRows) >= this.serverTotal;
   }
@@ -246,6 +264,12 @@ export class ListPaging<Row = unknown> {
     if (page === 1) {
       this.generation += 1;
       this.isEnded = false;
+      if (this.opts.clearOnReload) {
+        this.held = [];
+        this.keys.clear();
+        this.isLoaded = false;
+        this.opts.onChange?.();
+      }
       this.scrollTop();
       // An earlier end of the list removed the listener; one registration per page, so that one
       // scroll to the bottom asks for one page.
@@ -274,7 +298,7 @@ export class ListPaging<Row = unknown> {
       this.isFailed = true;
       if (page !== 1) {
         // the rows stay and the same page is asked for again
-        if (o.failedLater === 'alert') api_alert(failText(o.family, r));
+        if (o.failedLater === 'alert') api_alert(this.failText(r));
         o.onFailed?.(page, r);
         o.onChange?.();
         return;
@@ -283,7 +307,7 @@ export class ListPaging<Row = unknown> {
       this.shownPage = 1;
       this.shownRows = 0;
       this.serverTotal = 0;
-      if (mode === 'alert-empty' || mode === 'alert-keep') api_alert(failText(o.family, r));
+      if (mode === 'alert-empty' || mode === 'alert-keep') api_alert(this.failText(r));
       o.onFailed?.(page, r);
       if (mode === 'alert-empty' || mode === 'quiet-empty') {
         this.held = [];
@@ -314,6 +338,7 @@ export class ListPaging<Row = unknown> {
     this.held = page === 1 ? rows : [...this.held, ...rows];
     if (page === 1 && raw.length === 0) o.onEmpty?.();
     else o.onRows?.(rows, page);
+    if (o.endRule === 'empty-page' && raw.length === 0) this.endNow(page === 1);
     o.onChange?.();
   }
 
