@@ -423,6 +423,8 @@ function loadSections() {
           Goto_goods_infor(id);
           window.scrollTo(0, 0);
         },
+        pictureBrowserClosed: () => (state.isOpenPic = false),
+        detailTaken: () => (state.isScrolltobottom = false),
       }),
     );
     if (pageStarted) sections.started();
