@@ -33,6 +33,7 @@ import {
   type Slice,
 } from '../lib/home/figures.ts';
 import type { FramePrames, Loose, ServerReply, User } from '../lib/core/records.ts';
+import { text } from '../lib/core/read.ts';
 
 // The management centre: who is signed in, the PLUS service with its reminders, the retail and
 // commission figures with their charts, the asset counters, the shortcuts (each behind the store's
@@ -84,7 +85,6 @@ const state = {
 };
 
 const user = () => state.user;
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 // ---- loaders ----------------------------------------------------------------------------------
 

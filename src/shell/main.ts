@@ -130,7 +130,7 @@ mountPanel(document.getElementById('panel')!, shell, {
   chatMessage: (o) => services.chatMessage(o),
 });
 
-fetch('/pages.json')
+void fetch('/pages.json')
   .then((r) => (r.ok ? r.json() : []))
   .catch(() => [])
   .then((pages: string[]) => {

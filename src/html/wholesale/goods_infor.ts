@@ -12,6 +12,7 @@ import { defaultAddress } from '../../lib/address/address.ts';
 import { NO_USER, dropSkuSet, loadSkuSet, pageAddress, signedInUser, storedSkuSet } from '../../lib/product/buy.ts';
 import { choosePmt, countdownText, pmtNames, tick, timespanMs } from '../../lib/product/promotion.ts';
 import type { PmtGoods, ProductInfo, ProductInfoCore } from '../../lib/product/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The wholesale product page: one product as the store buys it, its promotion with the countdown,
 // the delivery address with the freight, and the bottom bar from which the buy box opens over the
@@ -82,7 +83,6 @@ const state = {
   freightAsk: 0,
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 const info = () => state.info ?? {};
 
 // ---- countdowns ---------------------------------------------------------------------------------

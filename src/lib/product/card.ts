@@ -5,9 +5,8 @@
 import type { Loose } from '../core/records.ts';
 import { money } from '../money/cents.ts';
 import type { ProductInfo, ProductInfoCore } from './records.ts';
+import { isRecord, text } from '../core/read.ts';
 
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
