@@ -1,0 +1,69 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+
+// Corrections found while the staff used the purchase road: server rich text that stays in its
+// box and never takes the page's frame away, and the other cases below.
+
+const COVER =
+  '<div id="cover" style="position:fixed;inset:0;z-index:999;background:#000;color:#fff">广告</div>' +
+  '<p>好竿<b>好线</b><a id="out" href="?key=4&val=10001">去看看</a></p><style>body{display:none}</style>' +
+  '<form action="https://x.example/" method="post"><button id="send">提交</button></form>';
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+
+/** Signed in as sign-in leaves the device: the account, the token and the digest stored. */
+async function signedIn(app: App, account = 'demo1', password = 'tackle1', clock = true) {
+  const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: account, Password: md5(password), PassCode: '' } }),
+  });
+  const { PostContent: pc } = await res.json();
+  const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
+  if (clock) await app.page.clock.install();
+  await app.openWith({ kv: { User: user, TokenVrlLogin: pc.Token }, secure: { LoginDigest: md5(password) } });
+  return user;
+}
+
+async function untitled(app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) {
+  await app.page.evaluate(
+    ([name, url, fp]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames: fp } }),
+    [name, url, FramePrames] as const,
+  );
+  await app.settled(name);
+  return app.frame(name);
+}
+
+async function titled(app: App, name: string, url: string, FramePrames: Record<string, unknown>) {
+  await app.page.evaluate(
+    ([name, url, fp]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL: url, Title: '介绍', FramePrames: fp } }),
+    [name, url, FramePrames] as const,
+  );
+  await app.settled(name);
+  return app.contents(name);
+}
+
+test('rich text stays in its box: no cover, no hidden page, a link goes to the dispatcher, no form', async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  for (const [name, url, fp] of [
+    ['Brand_shop_infor_jj', 'Brand_shop_infor_jj.html', { Depict: COVER }],
+    ['Brand_shop_infor', 'Brand_shop_infor.html', { BrandName: '光威', Num: 3, Depict: COVER }],
+    ['shop_introduction', 'wholesale/shop_introduction.html', { html: COVER }],
+  ] as const) {
+    const page = await titled(app, name, url, fp);
+    await expect(page.locator('body')).toBeVisible();
+    await expect(page.locator('#cover')).toHaveCSS('position', 'static');
+    await expect(page.locator('style')).toHaveCount(0);
+    await expect(page.locator('form, #send')).toHaveCount(0);
+    // the tap reaches the link itself (nothing lies over it) and opens the product in its own window
+    await page.locator('#out').click();
+    await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('goods_infor');
+    expect(await page.locator('#out').evaluate(() => location.pathname)).toMatch(new RegExp(url.replace('.', '\\.') + '$'));
+    await app.page.evaluate((n) => {
+      const sh = (window as any).__shell.shell;
+      sh.closeWin('goods_infor');
+      sh.closeWin(n);
+    }, name);
+    await expect.poll(() => app.windowNames()).toEqual(['root']);
+  }
+});
