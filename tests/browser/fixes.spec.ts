@@ -67,3 +67,23 @@ test('rich text stays in its box: no cover, no hidden page, a link goes to the d
     await expect.poll(() => app.windowNames()).toEqual(['root']);
   }
 });
+
+test('the page-not-found page lets the person out: back closes its window, however it was opened', async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  const cases = [
+    // a titled window whose back runs the page (buttonLeft), by the back key and by the bar's back
+    { name: 'saoyisao', url: 'win.html', pageParam: { URL: 'no_such/saoyisao.html', Title: '扫一扫', FramePrames: { buttonLeft: { html: '返回' } } }, by: 'key' },
+    { name: 'CommissionMgr', url: 'win.html', pageParam: { URL: 'no_such/CommissionMgr.html', Title: '佣金管理', FramePrames: { buttonLeft: { html: '返回' } } }, by: 'bar' },
+    // an untitled window whose back key goes to the page
+    { name: 'CommissionMgr_wwcdd', url: 'winTop.html', pageParam: { name: 'CommissionMgr_wwcdd', url: 'no_such/CommissionMgr_wwcdd.html', FramePrames: { keyback: true } }, by: 'key' },
+  ];
+  for (const c of cases) {
+    await app.page.evaluate((c) => (window as any).__shell.shell.openWin({ name: c.name, url: c.url, pageParam: c.pageParam }), c);
+    await app.settled(c.name);
+    const page = c.url === 'win.html' ? app.contents(c.name) : app.frame(c.name);
+    await expect(page.locator('.box')).toHaveText('404 页面已溺水！');
+    if (c.by === 'key') await app.devices('pressBack');
+    else await app.win(c.name).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.windowNames()).toEqual(['root']);
+  }
+});
