@@ -87,3 +87,24 @@ test('the page-not-found page lets the person out: back closes its window, howev
     await expect.poll(() => app.windowNames()).toEqual(['root']);
   }
 });
+
+test("a page's own sheet comes after base.css, so its body rules hold (room under a fixed bottom bar)", async ({ app }) => {
+  // every built page links the shared base sheet before any sheet of its own
+  const { readdirSync, readFileSync, statSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const dist = process.env.DIST_DIR || 'dist';
+  const walk = (d: string): string[] => readdirSync(d).flatMap((n) => (statSync(join(d, n)).isDirectory() ? walk(join(d, n)) : n.endsWith('.html') ? [join(d, n)] : []));
+  const late = walk(join(dist, 'html')).filter((f) => {
+    const sheets = [...readFileSync(f, 'utf8').matchAll(/rel="stylesheet" href="([^"]+)"/g)].map((m) => m[1]);
+    const base = sheets.findIndex((s) => /\/base-[^/]*\.css$/.test(s));
+    return base > 0;
+  });
+  expect(late).toEqual([]);
+
+  // the confirmation and the payment page leave room for their fixed bars
+  await signedIn(app, 'demo1', 'tackle1', false);
+  for (const [name, url] of [['Confirm_order', 'wholesale/Confirm_order.html'], ['payment', 'wholesale/payment.html']] as const) {
+    const page = await titled(app, name, url, {});
+    await expect(page.locator('body')).toHaveCSS('padding-bottom', '60px');
+  }
+});
