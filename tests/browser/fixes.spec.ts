@@ -108,3 +108,36 @@ test("a page's own sheet comes after base.css, so its body rules hold (room unde
     await expect(page.locator('body')).toHaveCSS('padding-bottom', '60px');
   }
 });
+
+const dialogTexts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
+const dismiss = (app: App) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
+const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
+
+test('a cart that failed to load is not shown as empty; reload brings it; a failed reload keeps the cart on screen', async ({ app }) => {
+  await signedIn(app);
+  for (const kind of ['transport', 'refuse'] as const) {
+    await app.server.control('fail', { endpoint: 'app/other.aspx?Show_Member_Cart', kind, message: '服务器繁忙', times: 1 });
+    const cart = await untitled(app, 'shopping_cart', 'wholesale/shopping_cart.html');
+    await expect.poll(() => dialogTexts(app)).toHaveLength(1);
+    await dismiss(app);
+    await expect(cart.locator('#cart-failed')).toBeVisible();
+    await expect(cart.locator('#cart-empty')).toHaveCount(0);
+    await expect(cart.locator('body')).not.toContainText('订货车还是空的');
+    await cart.getByRole('button', { name: '重新加载' }).click();
+    await expect(cart.locator('.cart-line').first()).toBeVisible();
+    await expect(cart.locator('#cart-failed')).toHaveCount(0);
+    await idle(app);
+    // coming back to the window reads the cart again; that failing leaves the lines as they were
+    await app.server.control('fail', { endpoint: 'app/other.aspx?Show_Member_Cart', kind: 'badjson', times: 1 });
+    const lines = await cart.locator('.cart-line').count();
+    await untitled(app, 'goods_infor', 'demo/page.html');
+    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+    await expect.poll(() => dialogTexts(app)).toHaveLength(1);
+    await dismiss(app);
+    await expect(cart.locator('.cart-line')).toHaveCount(lines);
+    await expect(cart.locator('#cart-failed')).toHaveCount(0);
+    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('shopping_cart'));
+    await expect.poll(() => app.windowNames()).toEqual(['root']);
+    await expect(app.page.locator('#screen > .win[data-name="shopping_cart"]')).toHaveCount(0);
+  }
+});
