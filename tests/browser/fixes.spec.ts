@@ -141,3 +141,23 @@ test('a cart that failed to load is not shown as empty; reload brings it; a fail
     await expect(app.page.locator('#screen > .win[data-name="shopping_cart"]')).toHaveCount(0);
   }
 });
+
+test("Enter in the cart's quantity field leaves it: the check runs once, the totals follow, nothing is saved", async ({ app }) => {
+  await signedIn(app);
+  const cart = await untitled(app, 'shopping_cart', 'wholesale/shopping_cart.html');
+  await idle(app);
+  const line = (g: number) => cart.locator(`.cart-line[data-goods="${g}"]`);
+  await expect(cart.locator('#cart-total')).toHaveText('¥872.00');
+  await line(100041).locator('.qty').fill('3');
+  await line(100041).locator('.qty').press('Enter');
+  await expect(cart.locator('#cart-total')).toHaveText('¥824.40');
+  await expect(line(100041).locator('.qty')).not.toBeFocused();
+  // as on leaving the field, a checkout tap within 500 ms only takes the quantity
+  await cart.locator('#cart-checkout').click();
+  await app.page.clock.runFor(600);
+  expect(await app.requests('WholesaleCart/BatchSaveOrUpdateCart')).toHaveLength(0);
+  await line(100012).locator('.qty').fill('11');
+  await line(100012).locator('.qty').press('Enter');
+  await expect.poll(() => app.toasts()).toEqual(['亲，输入的数量已经超出库存！']);
+  await expect(line(100012).locator('.qty')).toHaveValue('1');
+});

@@ -159,7 +159,7 @@ function lineView(p: WorkProduct, l: WorkLine) {
       ? html`<div class="cart-stepper">
             ${l.stock < l.Qty ? html`<span class="cart-left short">剩余数量${l.stock}</span>` : nothing}
             <button type="button" class="minus" aria-label="减少" @click=${() => lower(l)}>−</button>
-            <input class="qty" type="text" inputmode="numeric" .value=${live(String(l.Qty))} @blur=${(e: Event) => typed(l, e.target as HTMLInputElement)} />
+            <input class="qty" type="text" inputmode="numeric" .value=${live(String(l.Qty))} @blur=${(e: Event) => typed(l, e.target as HTMLInputElement)} @keydown=${leaveOnEnter} />
             <button type="button" class="plus" aria-label="增加" @click=${() => add(l)}>+</button>
           </div>
           ${showRule ? html`<div class="cart-rule">【起批量:${startOf(l)}\u00a0|\u00a0增量:${stepOf(l)}】</div>` : nothing}`
@@ -308,6 +308,13 @@ function typed(l: WorkLine, input: HTMLInputElement) {
   const toast = inpNumBlur(cart, l, input.value.trim());
   if (toast) input.value = String(l.Qty);
   after(toast);
+}
+
+/** Enter leaves the field, so the typed quantity is taken as on leaving it (and only then). */
+function leaveOnEnter(e: KeyboardEvent) {
+  if (e.key !== 'Enter') return;
+  e.preventDefault();
+  (e.target as HTMLInputElement).blur();
 }
 
 function openGuard() {
