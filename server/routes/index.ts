@@ -26,6 +26,7 @@ import register from './register.ts';
 import settings from './settings.ts';
 import shipping from './shipping.ts';
 import shop from './shop.ts';
+import showcase from './showcase.ts';
 import pickers from './pickers.ts';
 import signin from './signin.ts';
 import startup from './startup.ts';
@@ -67,3 +68,4 @@ export const endpoints = [
   ...promotions,
   ...upload,
 ];
+export const endpoints = [...system, ...account, ...files, ...log, ...pos, ...product, ...startup, ...links, ...signin, ...home, ...pickers, ...settings, ...register, ...favourites, ...cart, ...address, ...shipping, ...coupons, ...wsHome, ...orders, ...payment, ...brands, ...goods, ...checkout, ...shop, ...retail, ...afterSales, ...reviews, ...preorders, ...productExtras, ...showcase];
