@@ -67,5 +67,5 @@ export const endpoints = [
   ...productExtras,
   ...promotions,
   ...upload,
+  ...showcase,
 ];
-export const endpoints = [...system, ...account, ...files, ...log, ...pos, ...product, ...startup, ...links, ...signin, ...home, ...pickers, ...settings, ...register, ...favourites, ...cart, ...address, ...shipping, ...coupons, ...wsHome, ...orders, ...payment, ...brands, ...goods, ...checkout, ...shop, ...retail, ...afterSales, ...reviews, ...preorders, ...productExtras, ...showcase];
