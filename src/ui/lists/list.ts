@@ -28,6 +28,7 @@ export interface ListBoxOptions<Row> {
   boxClass?: string;
   boxStyle?: string;
   listClass?: string;
+  listId?: string;
   listTag?: 'ul' | 'div';
   /** The empty state; `emptyState()` when absent, nothing when false. */
   empty?: TemplateResult | false;
@@ -41,7 +42,8 @@ export function listBox<Row>(o: ListBoxOptions<Row>): TemplateResult {
   const rows = o.paging.items as Row[];
   const keyed = o.key ?? ((_r: Row, i: number) => i);
   const body = repeat(rows, keyed as (r: Row, i: number) => unknown, o.row);
-  const list = o.listTag === 'div' ? html`<div class=${o.listClass ?? ''}>${body}</div>` : html`<ul class=${o.listClass ?? ''}>${body}</ul>`;
+  const id = o.listId ?? nothing;
+  const list = o.listTag === 'div' ? html`<div class=${o.listClass ?? ''} id=${id}>${body}</div>` : html`<ul class=${o.listClass ?? ''} id=${id}>${body}</ul>`;
   const empty = o.empty === false ? nothing : o.paging.loaded && rows.length === 0 ? (o.empty ?? emptyState()) : nothing;
   const end = o.end === false ? nothing : o.paging.ended && rows.length > 0 ? (o.end ?? listEnd()) : nothing;
   const scrolled = (e: Event) => {
@@ -74,6 +76,7 @@ export interface SearchFormOptions {
   /** A box of the page's own (a hint kept as the box's value, say) in place of the plain one. */
   input?: TemplateResult;
   buttonText?: string;
+  buttonClass?: string;
 }
 
 export function searchForm(o: SearchFormOptions): TemplateResult {
@@ -85,7 +88,7 @@ export function searchForm(o: SearchFormOptions): TemplateResult {
   };
   return html`<form class=${o.formClass ?? 'ord-search'} style=${o.style ?? ''} @submit=${submit}>
     ${o.input ?? html`<input id=${id} type="search" placeholder=${o.placeholder ?? ''} autocomplete="off" />`}
-    <button id="search" type="submit">${o.buttonText ?? '搜索'}</button>
+    <button id="search" class=${o.buttonClass ?? nothing} type="submit">${o.buttonText ?? '搜索'}</button>
   </form>`;
 }
 
