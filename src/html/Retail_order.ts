@@ -3,6 +3,7 @@ import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
@@ -137,7 +138,7 @@ function stripView() {
   return html`<div class="rt-strip" id="status-strip">
     ${RETAIL_STATUS_ICONS.map(
       (s) => html`<button type="button" class="rt-icon ${txtSwitch(current === s.code)}" data-status=${s.code} @click=${() => switchStr(s.code)}>
-        <i></i><span>${s.text}</span>
+        <i>${statusIcon(s.code)}</i><span>${s.text}</span>
       </button>`,
     )}
   </div>`;

@@ -3,6 +3,7 @@ import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
@@ -110,7 +111,7 @@ function draw() {
       </form>
       <div class="rt-strip">
         ${MEMBER_ORDER_TABS.map(
-          (t) => html`<button type="button" class="rt-icon ${txtSwitch(state.lit === t.code)}" data-status=${t.code} @click=${() => switchTab(t.code)}><i></i><span>${t.text}</span></button>`,
+          (t) => html`<button type="button" class="rt-icon ${txtSwitch(state.lit === t.code)}" data-status=${t.code} @click=${() => switchTab(t.code)}><i>${statusIcon(t.code)}</i><span>${t.text}</span></button>`,
         )}
       </div>
       <ul class="ord-list">${repeat(state.infos, (r) => text(r.orderid), rowView)}</ul>

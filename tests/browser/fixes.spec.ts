@@ -161,3 +161,47 @@ test("Enter in the cart's quantity field leaves it: the check runs once, the tot
   await expect.poll(() => app.toasts()).toEqual(['亲，输入的数量已经超出库存！']);
   await expect(line(100012).locator('.qty')).toHaveValue('1');
 });
+
+test('every icon a page draws is there: the address pin, the default store logo, the status icons, the video poster', async ({ app }) => {
+  await signedIn(app, 'demo0', 'tackle0', false);
+  const mgr = await untitled(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
+  await idle(app);
+  // the pin is a drawn picture, not a character the phone's fonts may lack
+  const pin = await mgr.locator('#address').evaluate((el) => {
+    const s = getComputedStyle(el, '::before');
+    return { content: s.content, image: s.backgroundImage, width: s.width };
+  });
+  expect(pin.image).toMatch(/^url\(/);
+  expect(pin.content).not.toContain('⌖');
+  // a store without a photo shows the default picture
+  const logo = mgr.locator('#store-logo img');
+  await expect(logo).toHaveCount(1);
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('wholesale_Mgr'));
+
+  // the retail status strips draw a picture in every icon
+  for (const [name, url] of [['Retail_orderMgr', 'Retail_orderMgr.html'], ['Retail_order', 'Retail_order.html?status=-1&operate=-1']] as const) {
+    const page = await untitled(app, name, url);
+    await expect(page.locator('.rt-icon')).toHaveCount(5);
+    await expect(page.locator('.rt-icon i svg')).toHaveCount(5);
+  }
+});
+
+test("the home's hot-goods video shows its poster until a clip plays", async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  // the floors come after the window came on screen
+  await app.server.control('hold', { endpoint: 'dedododov.GetADLoactionDetailByCode' });
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }),
+  );
+  await app.settled('wholesale_index');
+  const home = app.frame('wholesale_index', 'ws_index');
+  await expect(home.locator('#nav-buttons')).toBeAttached();
+  await expect.poll(async () => (await app.server.control('release', {})).released).toBe(1);
+  const video = home.locator('#hot-video');
+  await expect(video).toHaveAttribute('poster', /x-oss-process=video\/snapshot,t_0$/);
+  const poster = await video.getAttribute('poster');
+  const res = await fetch(new URL(poster!, app.server.url));
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(/^image\//);
+});
