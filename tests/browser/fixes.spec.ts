@@ -205,3 +205,41 @@ test("the home's hot-goods video shows its poster until a clip plays", async ({ 
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toMatch(/^image\//);
 });
+
+test('the product page asks for the address book, guess-you-like and the favourite beside the product; a held or lost product holds none back', async ({ app }) => {
+  await signedIn(app);
+  const asked = async () => {
+    const log: { endpoint: string }[] = await app.server.control('log');
+    return log.map((e) => e.endpoint);
+  };
+  // the product reply is held: the other three are asked for meanwhile
+  await app.server.control('hold', { endpoint: 'app/other.aspx?GetProductInfo' });
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'goods_infor', url: 'winTop.html', pageParam: { name: 'goods_infor', url: 'wholesale/goods_infor.html?PID=10001', FramePrames: {} } }),
+  );
+  await app.settled('goods_infor');
+  await expect.poll(asked).toEqual(expect.arrayContaining(['Account/GetMemberReceiverAddress', 'Product/GetGuessYouLikeProdcutList', 'Account/IsCollectProduct', 'Product/GetWholesaleProductFreight']));
+  const product = app.frame('goods_infor');
+  await expect(product.locator('#product-name')).toHaveCount(0);
+  // the coupon row waits for the supplier the product names
+  expect(await asked()).not.toContain('SupplierClass.aspx?GetProductCoupon');
+  await expect.poll(async () => (await app.server.control('release', {})).released).toBe(1);
+  await expect(product.locator('#product-name')).toBeVisible();
+  // drawn with the product, from what had come already
+  await expect(product.locator('#address-text')).not.toBeEmpty();
+  await expect(product.locator('#freight')).not.toBeEmpty();
+  await expect.poll(asked).toContain('SupplierClass.aspx?GetProductCoupon');
+  await idle(app);
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await expect.poll(() => app.windowNames()).toEqual(['root']);
+
+  // a lost product reply: the unavailable block shows guess-you-like
+  await app.server.control('fail', { endpoint: 'app/other.aspx?GetProductInfo', kind: 'transport', times: 1 });
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'goods_infor2', url: 'winTop.html', pageParam: { name: 'goods_infor2', url: 'wholesale/goods_infor.html?PID=10001', FramePrames: {} } }),
+  );
+  await app.settled('goods_infor2');
+  const gone = app.frame('goods_infor2');
+  await expect(gone.locator('#gone')).toBeVisible();
+  await expect(gone.locator('#goods-guess .guess-item').first()).toBeVisible();
+});
