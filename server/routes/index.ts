@@ -31,5 +31,7 @@ import startup from './startup.ts';
 import system from './system.ts';
 import wsHome from './wsHome.ts';
 import upload from './upload.ts';
+import profile from './profile.ts';
+import withdrawal from './withdrawal.ts';
 
-export const endpoints = [...system, ...account, ...files, ...log, ...pos, ...product, ...startup, ...links, ...signin, ...home, ...pickers, ...settings, ...register, ...upload, ...favourites, ...cart, ...address, ...shipping, ...coupons, ...wsHome, ...orders, ...payment, ...brands, ...goods, ...checkout, ...shop, ...retail, ...afterSales, ...reviews, ...preorders, ...productExtras];
+export const endpoints = [...system, ...account, ...files, ...log, ...pos, ...product, ...startup, ...links, ...signin, ...home, ...pickers, ...settings, ...register, ...upload, ...profile, ...withdrawal, ...favourites, ...cart, ...address, ...shipping, ...coupons, ...wsHome, ...orders, ...payment, ...brands, ...goods, ...checkout, ...shop, ...retail, ...afterSales, ...reviews, ...preorders, ...productExtras];
