@@ -33,6 +33,8 @@ import startup from './startup.ts';
 import system from './system.ts';
 import wsHome from './wsHome.ts';
 import upload from './upload.ts';
+import profile from './profile.ts';
+import withdrawal from './withdrawal.ts';
 
 export const endpoints = [
   ...system,
@@ -68,4 +70,6 @@ export const endpoints = [
   ...promotions,
   ...upload,
   ...showcase,
+  ...profile,
+  ...withdrawal,
 ];

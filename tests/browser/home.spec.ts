@@ -232,7 +232,7 @@ test.describe('the main window', () => {
     await expect(mgr.locator('#member-count')).toHaveText('128会员');
     await expect(mgr.locator('#admin-name')).toHaveText('demo1');
     await expect(mgr.locator('#address')).toHaveText('江苏省苏州市吴中区东吴北路 12 号');
-    await expect(mgr.locator('#store-logo img')).toHaveAttribute('src', '/img/store-demo1.svg');
+    await expect(mgr.locator('#store-logo img')).toHaveAttribute('src', /^http:\/\/[^/]+\/img\/store-demo1\.svg$/);
     await expect(mgr.locator('#balance')).toHaveText('356.20');
     await expect(mgr.locator('#score')).toHaveText('860');
     await expect(mgr.locator('#coupons')).toHaveText('3');
