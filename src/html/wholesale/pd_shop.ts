@@ -195,10 +195,10 @@ function draw() {
         <div style="height:${h}px;display:flex;align-items:center">
           <div class="pd-window" style="height:${Math.round(h * 0.8)}px"><div class="pd-line ${state.lineRunning ? 'run' : ''}" id="scan-line"></div></div>
         </div>
-        <div class="pd-scanbar"><button type="button" class="pd-icon" id="to-typing" aria-label="输入条码">⌨</button>请将条码置于取景框内扫描</div>
+        <div class="pd-scanbar"><button type="button" class="pd-icon" id="to-typing" aria-label="输入条码" @click=${toTyping}>⌨</button>请将条码置于取景框内扫描</div>
       </div>
       <div class="pd-type" id="typing-pane" style=${scan ? 'display:none' : ''}>
-        <button type="button" class="pd-icon" id="to-scan" aria-label="扫描条码">▣</button>
+        <button type="button" class="pd-icon" id="to-scan" aria-label="扫描条码" @click=${toScan}>▣</button>
         <input id="code" placeholder="请输入完整的商品条码" .value=${state.code} @input=${(e: Event) => (state.code = (e.target as HTMLInputElement).value)} />
         <button type="button" class="pd-icon" id="search" @click=${typedSearch}>搜索</button>
       </div>

@@ -51,8 +51,8 @@ function openScanView() {
     (ret: Loose | null) => {
       if (!ret) return;
       if (ret.eventType === 'show') {
-        // the list frame draws the scan window's overlay: it stays over the camera
-        MainClass.shell().openFrame({ name: LIST_FRAME, url: 'wholesale/pd_shop.html', reload: false });
+        // the shell keeps the camera under the frames opened over this page, so the list frame,
+        // which draws the scan window's overlay, already stands in front of it
         MainClass.clock.setTimeout(() => scanner().call('setFrame', { x: 0, y: 0, w: width(), h: viewHeight() }), 200);
       } else if (ret.eventType === 'success') {
         getScanContent(typeof ret.content === 'string' ? ret.content : String(ret.content ?? ''));
