@@ -706,6 +706,7 @@ export class Shell {
       setStatusBarStyle: (o) => this.modules.note('statusBar', o),
       readFile: (p) => shell.files.get(p),
       writeFile: (p, b) => void shell.files.set(p, b),
+      removeFile: (p) => void shell.files.delete(p),
     };
   }
 
