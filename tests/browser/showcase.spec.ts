@@ -70,6 +70,8 @@ test('the staff recommend goods from the goods on sale and see them on the showc
   // the pane's brand replaces the opener's
   await list.locator('[data-ctl="筛选"]').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.pane?.open).toBe(true);
+  // taps during the pane's slide would land beside their targets
+  await expect(app.page.locator('#screen > .win[data-name="zs_product"] > .pane')).toHaveCSS('transform', 'none');
   const filter = app.paneFrame('zs_product');
   const brands = filter.locator('.fp-group[data-key="blist"]');
   await brands.locator('.fp-tile', { hasText: '禧玛诺' }).click();

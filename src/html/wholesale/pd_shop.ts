@@ -3,7 +3,7 @@ import '../../ui/store/stock.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { PRODUCT_PLACEHOLDER } from '../../ui/mall/productRow.ts';
 import { failureText, saveStockCounts, searchStock } from '../../lib/store/api.ts';
@@ -216,15 +216,14 @@ function draw() {
   );
 }
 
-function listen(name: string, fn: (value: Loose) => void) {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value && typeof ret.value === 'object' ? ret.value : {}));
-}
+/** The event's payload record; an odd payload reads as an empty one. */
+const hear = (name: string, fn: (value: Loose) => void) =>
+  listen(name, (ret) => fn(ret?.value && typeof ret.value === 'object' ? ret.value : {}));
 
 expose({ searchProduct, getProductList, allStatistics, addStoreCheckDetail, startLineAnimate });
 
 MainClass.api_ready(() => {
-  listen('evt_scanner_add_product', (v) => {
+  hear('evt_scanner_add_product', (v) => {
     const code = v.content === undefined || v.content === null ? '' : String(v.content).trim();
     searchProduct(code);
   });

@@ -1,6 +1,6 @@
 import '../../ui/base.css';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import { MESSAGES } from '../../lib/store/stockTaking.ts';
 import type { Loose } from '../../lib/core/records.ts';
 
@@ -103,25 +103,24 @@ function keyback() {
   MainClass.api_confirm('温馨提示', MESSAGES.cancelAsk, closeWindow, () => undefined, ['确定', '取消']);
 }
 
-function listen(name: string, fn: (value: Loose) => void) {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value && typeof ret.value === 'object' ? ret.value : {}));
-}
+/** The event's payload record; an odd payload reads as an empty one. */
+const hear = (name: string, fn: (value: Loose) => void) =>
+  listen(name, (ret) => fn(ret?.value && typeof ret.value === 'object' ? ret.value : {}));
 
 expose({ keyback, openScanLine, openScanView, getScanContent });
 
 MainClass.api_ready(() => {
   MainClass.api_setWinAttr(undefined, { slidBackEnabled: false });
-  listen('evt_scanner_open', (v) => {
+  hear('evt_scanner_open', (v) => {
     state.wanted = v.isOpen === true;
     if (state.wanted) openScanView();
     else closeScanView();
   });
-  listen('evt_scanner_hasdata', (v) => {
+  hear('evt_scanner_hasdata', (v) => {
     state.hasData = v.hasData === true;
   });
-  listen('evt_scanner_pic', fromAlbum);
-  listen('evt_scanner_lighting', (v) => scanner().call('switchLight', { status: v.isOpenLighting === true ? 'on' : 'off' }));
+  hear('evt_scanner_pic', fromAlbum);
+  hear('evt_scanner_lighting', (v) => scanner().call('switchLight', { status: v.isOpenLighting === true ? 'on' : 'off' }));
   openScanLine();
   MainClass.clock.setTimeout(openScanView, 50);
 });
