@@ -8,6 +8,7 @@ import brands from './brands.ts';
 import address from './address.ts';
 import cart from './cart.ts';
 import checkout from './checkout.ts';
+import content from './content.ts';
 import coupons from './coupons.ts';
 import favourites from './favourites.ts';
 import files from './files.ts';
@@ -31,4 +32,4 @@ import startup from './startup.ts';
 import system from './system.ts';
 import wsHome from './wsHome.ts';
 
-export const endpoints = [...system, ...account, ...files, ...log, ...pos, ...product, ...startup, ...links, ...signin, ...home, ...pickers, ...settings, ...register, ...favourites, ...cart, ...address, ...shipping, ...coupons, ...wsHome, ...orders, ...payment, ...brands, ...goods, ...checkout, ...shop, ...retail, ...afterSales, ...reviews, ...preorders, ...productExtras];
+export const endpoints = [...system, ...account, ...files, ...log, ...pos, ...product, ...startup, ...links, ...signin, ...home, ...pickers, ...settings, ...register, ...favourites, ...cart, ...address, ...shipping, ...coupons, ...wsHome, ...orders, ...payment, ...brands, ...goods, ...checkout, ...shop, ...retail, ...afterSales, ...reviews, ...preorders, ...productExtras, ...content];
