@@ -8,6 +8,7 @@ import brands from './brands.ts';
 import address from './address.ts';
 import cart from './cart.ts';
 import checkout from './checkout.ts';
+import content from './content.ts';
 import coupons from './coupons.ts';
 import favourites from './favourites.ts';
 import files from './files.ts';
@@ -72,4 +73,5 @@ export const endpoints = [
   ...showcase,
   ...profile,
   ...withdrawal,
+  ...content,
 ];
