@@ -6,6 +6,7 @@ import { mountPanel } from './panel.ts';
 import { installDeviceStandIns } from './devices.ts';
 import { installPush } from './push.ts';
 import { installServices } from './services.ts';
+import { installScanView } from './scanView.ts';
 import { installPayments } from './payments.ts';
 import type { Loose, SystemType } from './types.ts';
 
@@ -38,6 +39,7 @@ const shell = new Shell(screen, {
 if (params.get('offline') === '1') shell.online = false;
 const push = installPush(shell);
 const services = installServices(shell);
+const scanView = installScanView(shell);
 installPayments(shell);
 
 // Services that always work on this stand-in answer at once; the others wait for the panel or a test.
@@ -105,6 +107,7 @@ const devices = {
   },
   ended: () => shell.ended,
   ...services,
+  ...scanView,
 };
 
 function find(winName: string, frameName?: string): Ctx | undefined {
