@@ -33,14 +33,17 @@ export interface AgentCatalogueFixture {
   hotWords: string[];
   /** The brands the consumer catalogue lists, by id (names and logos from brands.json). */
   brands: number[];
+  /** The notices the agent home fetches, in the server's order. */
+  notices: Loose[];
 }
 
 const dir = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures');
 const read = <T>(name: string): T => JSON.parse(readFileSync(join(dir, name + '.json'), 'utf8'));
 const fixture = read<AgentCatalogueFixture>('agentCatalogue');
-const brandFixture = read<{ brands: { BrandID: number; BrandName: string; Logo: string }[] }>('brands').brands;
+const brandFixture = read<{ brands: { BrandID: number; BrandName: string; Logo: string; Depict?: string }[] }>('brands').brands;
 
 export const AGENT_MESSAGES = {
+  noBrand: '品牌不存在',
   noStore: '缺少门店编号',
   noMember: '缺少会员编号',
 };
@@ -116,6 +119,12 @@ export function catalogueRows(state: State, q: Loose): Product[] | { refusal: st
   return rows.map((r) => r.p);
 }
 
+const byId = (id: unknown) => {
+  const n = Number(id);
+  return Number.isInteger(n) ? brandFixture.find((b) => b.BrandID === n) : undefined;
+};
+const money2 = (n: number) => n.toFixed(2);
+
 function listReply(state: State, req: unknown) {
   const q = record(req);
   const rows = catalogueRows(state, q);
@@ -190,5 +199,52 @@ export default [
   endpoint({ form: 'old', code: 'dedododov.getkeywordstatistical', server: 'consumer' }, (req) => {
     const size = whole(record(req).pagesize, 10);
     return { kw: fixture.hotWords.slice(0, size).map((keyword, i) => ({ keyword, KeyHot: 100 - i })) };
+  }),
+
+  // The brand page of the agent section: the brand with its hot goods, then its goods newest first.
+  // Both know the store by its login digest.
+  endpoint({ form: 'old', code: 'vrl.getbrandbybrandid_for_member', signedIn: true }, (req, state) => {
+    const q = record(req);
+    const brand = byId(q.BrandID);
+    if (!brand) return refuse(AGENT_MESSAGES.noBrand);
+    const mine = state.products.filter((p) => p.BrandID === brand.BrandID);
+    const hot = [...mine].sort((a, b) => b.SaleCount - a.SaleCount).slice(0, whole(q.PageSize, 10));
+    return {
+      BrandID: brand.BrandID,
+      BrandName: brand.BrandName,
+      Logo: brand.Logo,
+      Depict: brand.Depict ?? '',
+      Num: mine.length,
+      ProductList: hot.map((p) => ({ ProductID: p.ProductID, ProductName: p.ProductName, Img2: p.ProductImg, MemberPriceString: money2(p.MemberPrice) })),
+    };
+  }),
+
+  endpoint({ form: 'old', code: 'vrl.getproductbybrandidformember', signedIn: true }, (req, state) => {
+    const q = record(req);
+    const brand = byId(q.BrandID);
+    if (!brand) return refuse(AGENT_MESSAGES.noBrand);
+    const word = String(q.Keyword ?? '').trim().toLowerCase();
+    const rows = state.products
+      .filter((p) => p.BrandID === brand.BrandID && (!word || p.ProductName.toLowerCase().includes(word)))
+      .sort((a, b) => (a.AddTime < b.AddTime ? 1 : a.AddTime > b.AddTime ? -1 : 0));
+    const size = whole(q.PageSize, 10);
+    const start = (whole(q.PageNo, 1) - 1) * size;
+    return {
+      TotalCount: rows.length,
+      ProductList: rows.slice(start, start + size).map((p) => ({
+        ProductID: p.ProductID,
+        ProductName: p.ProductName,
+        Img2: p.ProductImg,
+        MemberPriceFormat: money2(p.MemberPrice),
+        MarketPriceFormat: money2(marketPrice(p)),
+      })),
+    };
+  }),
+
+  // The agent home's notices on the consumer platform.
+  endpoint({ form: 'old', code: 'dedododov.useadvancepayment', server: 'consumer' }, (req) => {
+    const q = record(req);
+    const size = whole(q.pagesize, 100);
+    return { gpmList: structuredClone(fixture.notices.slice(0, size)) };
   }),
 ];

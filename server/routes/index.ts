@@ -34,6 +34,7 @@ import system from './system.ts';
 import wsHome from './wsHome.ts';
 import upload from './upload.ts';
 import agentCatalogue from './agentCatalogue.ts';
+import agentWish from './agentWish.ts';
 
 export const endpoints = [
   ...system,
@@ -70,4 +71,5 @@ export const endpoints = [
   ...upload,
   ...showcase,
   ...agentCatalogue,
+  ...agentWish,
 ];

@@ -2,9 +2,13 @@ import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { endSession, getUser } from '../../lib/core/session.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
-import { adDetail, consumerBrands, consumerProducts, guessYouLike, searchFlashSales } from '../../lib/agent/catalogueApi.ts';
+import { adDetail, agentNotices, consumerBrands, consumerProducts, exitAccount, guessYouLike, searchFlashSales } from '../../lib/agent/catalogueApi.ts';
+import { agentIdOfIntent, agentIdOfMessage, agentIdOfNoticeClick, isDownloadNotice, mergeAgentNotices, signInMark } from '../../lib/agent/notices.ts';
+import { KEY_PUSH_MESSAGE } from '../../lib/home/push.ts';
+import { Go_Page_SendMessage, PUSH_START_FAILED, pushModule } from '../../lib/home/pushNotices.ts';
 import { agentRowView, LIST_PAGE, LIST_SWITCH, LIST_WINDOW, PRODUCT_WINDOW, productPageUrl, type AgentRowView } from '../../lib/agent/catalogue.ts';
 import { CountdownRegister, type Tick } from '../../lib/agent/countdown.ts';
 import {
@@ -30,6 +34,7 @@ import {
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 import { AgentBackToTop } from '../../ui/agent/rows.ts';
+import { records as list, text } from '../../lib/core/read.ts';
 
 // The agent home: the consumer catalogue's adverts, flash sales, hot picks, brands and suggestions,
 // each section drawn by its own reply in whatever order they come. A pull-down loads it all again.
@@ -67,6 +72,9 @@ const state = {
   brandStrip: [] as Brand[],
   guess: [] as AgentRowView[],
   alpha: 0,
+  /** The sign-in control's mark: 1 signed in, 0 signed out. */
+  mark: 0 as 0 | 1,
+  signingOut: false,
 };
 
 const pictures = new PictureCache();
@@ -76,8 +84,6 @@ let register: CountdownRegister<number> | null = null;
 /** Each run of the load routine; a reply of an earlier run no longer draws. */
 let run = 0;
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
-const list = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter((x): x is Loose => !!x && typeof x === 'object') : []);
 
 // ---- openers ----------------------------------------------------------------------------------
 
@@ -242,6 +248,8 @@ function going() {
   const user = getUser();
   state.user = user && Object.keys(user).length ? user : undefined;
   if (!user) MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin(AGENT_WINDOW));
+  state.mark = signInMark(user);
+  listen('evt_refrish_login', onSignInChanged);
   MainClass.clock.setTimeout(() => {
     loadBanner(mine);
     loadStrip(mine);
@@ -255,6 +263,93 @@ function going() {
     loadGuess(mine);
   }, 500);
 }
+
+// ---- sign-in, push and the hidden entries ------------------------------------------------------
+
+const openSearch = () => MainClass.api_openWin('dk_Sreach', 'dkxd/dk_Sreach.html');
+const openLogin = () => MainClass.api_openWin('login', 'SC_modular/login/login.html?winName=' + AGENT_WINDOW);
+
+function onSignInChanged() {
+  const user = getUser();
+  state.user = user && Object.keys(user).length ? user : undefined;
+  state.mark = signInMark(user);
+  draw();
+  loadHotPicks();
+}
+
+/** Signing out tells the platform first; only its yes signs the store out on this device. */
+function tapSignIn() {
+  if (!state.mark) return openLogin();
+  MainClass.api_confirm('温馨提示', '是否退出账号', () => {
+    if (state.signingOut) return;
+    state.signingOut = true;
+    exitAccount((r) => {
+      state.signingOut = false;
+      if (r.IsOK !== true) return MainClass.api_toast(r.errorMsg || r.Error);
+      endSession({});
+      MainClass.api_toast('退出成功，请重新登录');
+      MainClass.api_sendEvent('evt_refrish_login', 0);
+    });
+  });
+}
+
+const openNotice = (id: string | undefined) => {
+  if (id) Go_Page_SendMessage(id);
+};
+
+function setUpPush() {
+  const push = pushModule();
+  push.call('init', {}, (ret) => {
+    if (!ret || ret.status !== true) MainClass.api_alert(PUSH_START_FAILED);
+  });
+  push.call('setListener', {}, (msg) => {
+    const id = agentIdOfMessage(msg);
+    if (id && MainClass.isIOS()) {
+      MainClass.shell().device.notification({
+        vibrate: [300, 500],
+        sound: 'default',
+        light: true,
+        notify: { title: 'Norvessa', content: text(msg?.content), extra: { extra: { newsID: id } } },
+      });
+    }
+    MainClass.api_sendEvent('event_push', {});
+  });
+  MainClass.api_noticeclicked((ret) => {
+    if (isDownloadNotice(ret)) return MainClass.api_openWinInFrame('System_settings', 'System_settings.html', '设置', { buttonLeft: { Class: 'top-fanhui' } });
+    openNotice(agentIdOfNoticeClick(ret));
+  });
+  MainClass.api_appintent((ret) => openNotice(agentIdOfIntent(ret)));
+  MainClass.api_pause(() => push.call('onPause', {}, () => undefined));
+  MainClass.api_resume(() => push.call('onResume', {}, () => undefined));
+  listen('event_push', GetPushMessage);
+}
+
+/** The consumer platform's notices merged into the stored list; a failure leaves it as it was. */
+function GetPushMessage() {
+  agentNotices((r) => {
+    if (r.IsOK !== true || !Array.isArray(r.gpmList)) return;
+    MainClass.api_setStorage(KEY_PUSH_MESSAGE, mergeAgentNotices(r, MainClass.api_getStorage(KEY_PUSH_MESSAGE)));
+  });
+}
+
+/** Entries that have no control on this screen. */
+const hidden = {
+  openSignInDaily: () => MainClass.api_openWinInFrame('qiandao', 'qiandao.html', '每日签到'),
+  openNearbyStores: () =>
+    MainClass.api_openWinInFrame('find_mendian', 'SC_modular/find/find_mendian.html', '附近门店', {
+      buttonLeft: { Class: 'top-fanhui' },
+      buttonRightOne: { html: '未知城市 ▾' },
+    }),
+  openGameCentre: () => MainClass.api_openWinInFrame('find_zhongxin', 'SC_modular/find/find_zhongxin.html', '游戏中心', { buttonRightOne: { html: '中奖记录' } }),
+  openShake: () =>
+    state.mark
+      ? MainClass.api_openWinInFrame('recreation_yaoyao', 'SC_modular/recreation/recreation_yaoyao.html', '摇一摇', { buttonLeft: { Class: 'top-fanhui' }, buttonRightOne: { html: '历史记录' } })
+      : openLogin(),
+  openBigWheel: () =>
+    state.mark ? MainClass.api_openWinInFrame('dazhuanpan', 'SC_modular/central/dazhuanpan.html', '大转盘抽奖', { buttonLeft: { Class: 'top-fanhui' } }) : openLogin(),
+  moreDiscoveries: () => MainClass.api_sendEvent('evt_click_btn', 2),
+  compactScan: () => MainClass.api_scanner(),
+};
 
 // ---- the header -------------------------------------------------------------------------------
 
@@ -324,7 +419,8 @@ function draw() {
     html`<div class="dk-page dk-feed">
       <header class="dk-head" id="feed-head" style="background:rgba(255,90,60,${Math.min(1, a)})">
         <button type="button" class="dk-back" id="back" aria-label="返回" @click=${() => MainClass.api_closeWin(AGENT_WINDOW)}></button>
-        <button type="button" class="dk-searchbox" id="search-box" style="opacity:${Math.min(1, 0.8 + a)}" @click=${() => MainClass.api_openWin('dk_Sreach', 'dkxd/dk_Sreach.html')}>搜索商品</button>
+        <button type="button" class="dk-searchbox" id="search-box" style="opacity:${Math.min(1, 0.8 + a)}" @click=${openSearch}>搜索商品</button>
+        <button type="button" class="dk-signin ${state.mark ? '' : 'out'}" id="sign-in" data-mark=${state.mark} @click=${tapSignIn}>${state.mark ? '退出' : '登录'}</button>
       </header>
       <div class="dk-activity" id="activity"></div>
       <div class="embla dk-banner" id="banner"><div class="embla-track">
@@ -376,7 +472,9 @@ function draw() {
 }
 
 MainClass.api_ready(() => {
+  expose(hidden);
   draw();
+  setUpPush();
   going();
   MainClass.api_downing((done) => {
     going();

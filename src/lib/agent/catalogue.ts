@@ -1,6 +1,7 @@
 import type { FilterChoice, Loose, User } from '../core/records.ts';
 import { money } from '../money/cents.ts';
 import { LIST_PRICE_TAB, LIST_SORT_TABS, NO_SORT, tapSort, type SortState } from '../mall/sort.ts';
+import { text } from '../core/read.ts';
 
 // The agent product list and what shares its request: the record every list of the agent section
 // sends (`AgentProductQuery`), how the openers' parameters fill it, the sort bar and the filter
@@ -46,7 +47,6 @@ export function agentProductQuery(): AgentProductQuery {
   };
 }
 
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 /** Absent, empty or 0 leaves the default. */
 const given = (v: unknown): v is string | number => {
   const t = text(v).trim();

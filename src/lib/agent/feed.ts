@@ -2,6 +2,7 @@ import type { ADModel, Loose, User } from '../core/records.ts';
 import { money } from '../money/cents.ts';
 import { agentProductQuery, storeIdOf, type AgentProductQuery } from './catalogue.ts';
 import { clockText, flashRowState, registerValue, saleSpan, type FlashRowState } from './countdown.ts';
+import { isRecord, text } from '../core/read.ts';
 
 // The agent home feed: its advert slots, the flash-sale strip's lines, the hot picks' and the
 // guess-you-like requests, the brand places, and the one thing an advert tap may open.
@@ -24,8 +25,6 @@ function names(prefix: string, n: number): string[] {
   return Array.from({ length: n }, (_v, i) => prefix + (i + 1));
 }
 
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 /** An advert slot's switch and entries as the feed uses them. */
 export interface SlotView {

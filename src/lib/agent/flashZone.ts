@@ -1,6 +1,7 @@
 import type { Loose } from '../core/records.ts';
 import { cents, centsText, money } from '../money/cents.ts';
 import { dayText, flashRowState, registerValue } from './countdown.ts';
+import { text } from '../core/read.ts';
 
 // The rows of the agent flash-sale zone: prices, the saving, and the status line, whose label is
 // decided once when the row is built and whose time text the page's one ticker moves.
@@ -20,7 +21,6 @@ export interface ZoneRow {
   start: number | null;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 export function zoneRow(item: Loose, key: number): ZoneRow {
   const s = flashRowState(item);

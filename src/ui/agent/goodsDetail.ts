@@ -4,6 +4,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Loose } from '../../lib/core/records.ts';
 import { propertyGroups } from '../../lib/product/reviews.ts';
 import { getHtmlData } from '../product/detail.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The consumer product's detail fragment: description, specification table, packing list and
 // after-sales terms under four tabs. The consumer product page places it under the product once the
@@ -19,7 +20,6 @@ const TABS: { tab: Tab; word: string }[] = [
   { tab: 'service', word: '售后服务' },
 ];
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 /** Fills the fragment under `root` from a `ConsumerProductDetail` and binds its tabs. */
 export function inite_Page(root: HTMLElement, detail: Loose | null | undefined): void {
