@@ -36,6 +36,8 @@ import wsHome from './wsHome.ts';
 import upload from './upload.ts';
 import profile from './profile.ts';
 import withdrawal from './withdrawal.ts';
+import agentCatalogue from './agentCatalogue.ts';
+import agentWish from './agentWish.ts';
 
 export const endpoints = [
   ...system,
@@ -74,4 +76,6 @@ export const endpoints = [
   ...profile,
   ...withdrawal,
   ...content,
+  ...agentCatalogue,
+  ...agentWish,
 ];
