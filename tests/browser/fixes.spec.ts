@@ -243,3 +243,38 @@ test('the product page asks for the address book, guess-you-like and the favouri
   await expect(gone.locator('#gone')).toBeVisible();
   await expect(gone.locator('#goods-guess .guess-item').first()).toBeVisible();
 });
+
+test('a paid order payment closes its window first, then sends evt_change_order', async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  // the two shell calls in the order the pages make them
+  await app.page.evaluate(() => {
+    const sh = (window as any).__shell.shell;
+    const journal: string[] = ((window as any).__journal = []);
+    const closeWin = sh.closeWin.bind(sh);
+    const emitAll = sh.emitAll.bind(sh);
+    sh.closeWin = (name: string | undefined, from?: unknown) => {
+      journal.push('close ' + (name ?? (from as any)?.win?.name ?? ''));
+      return closeWin(name, from);
+    };
+    sh.emitAll = (name: string, value: unknown) => {
+      if (name === 'evt_change_order') journal.push('event ' + name);
+      return emitAll(name, value);
+    };
+  });
+  const journal = () => app.page.evaluate(() => ((window as any).__journal as string[]).filter((j) => j === 'event evt_change_order' || /^close (payment|dk_payment)$/.test(j)));
+  for (const [win, url, orderNo] of [
+    ['payment', 'wholesale/payment.html?formType=0', 'PF20261228100101'],
+    ['dk_payment', 'dkxd/dk_payment.html?formType=0', 'LS20261230000002'],
+  ] as const) {
+    await app.page.evaluate(() => ((window as any).__journal.length = 0));
+    const pay = await titled(app, win, url, { orderNo });
+    await expect(pay.locator('#amount')).not.toHaveText('0.00');
+    await idle(app);
+    await app.devices('answer', 'wx.isInstalled', { ret: { installed: true } });
+    await app.devices('answer', 'wxPay.payOrder', { ret: { status: true } });
+    await pay.locator('#wxzf').click();
+    await pay.locator('#btnPay').click();
+    await expect.poll(journal).toEqual(['close ' + win, 'event evt_change_order']);
+    await expect.poll(() => app.windowNames()).not.toContain(win);
+  }
+});
