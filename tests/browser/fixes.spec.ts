@@ -278,3 +278,25 @@ test('a paid order payment closes its window first, then sends evt_change_order'
     await expect.poll(() => app.windowNames()).not.toContain(win);
   }
 });
+
+test('a long status label never widens an order list or detail', async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  const pages = [
+    { name: 'pf_order', url: 'wholesale/pf_order.html?status=-1', titled: true },
+    { name: 'pf_order_xq', url: 'wholesale/pf_order_xq.html?OrderID=700101', titled: true },
+    { name: 'Retail_order', url: 'Retail_order.html?status=-1&operate=-1', titled: true },
+    { name: 'member_orders', url: 'member_orders.html?membername=laozhang', titled: false },
+  ];
+  for (const p of pages) {
+    const page = p.titled ? await titled(app, p.name, p.url, {}) : await untitled(app, p.name, p.url);
+    const status = page.locator('.ord-status').first();
+    await expect(status).toBeVisible();
+    await idle(app);
+    // a label of a server's own making, with no place to break
+    await status.evaluate((el) => (el.textContent = '待发货'.repeat(400) + 'X'.repeat(2000)));
+    const sizes = await status.evaluate((el) => ({ page: document.scrollingElement!.scrollWidth, screen: window.innerWidth, right: el.getBoundingClientRect().right }));
+    expect(sizes.page, p.name).toBeLessThanOrEqual(sizes.screen);
+    expect(sizes.right, p.name).toBeLessThanOrEqual(sizes.screen);
+    await app.page.evaluate((n) => (window as any).__shell.shell.closeWin(n), p.name);
+  }
+});
