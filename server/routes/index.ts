@@ -27,6 +27,7 @@ import settings from './settings.ts';
 import shipping from './shipping.ts';
 import shop from './shop.ts';
 import showcase from './showcase.ts';
+import analysis from './analysis.ts';
 import pickers from './pickers.ts';
 import signin from './signin.ts';
 import startup from './startup.ts';
@@ -68,4 +69,5 @@ export const endpoints = [
   ...promotions,
   ...upload,
   ...showcase,
+  ...analysis,
 ];
