@@ -8,6 +8,7 @@ import brands from './brands.ts';
 import address from './address.ts';
 import cart from './cart.ts';
 import checkout from './checkout.ts';
+import content from './content.ts';
 import coupons from './coupons.ts';
 import favourites from './favourites.ts';
 import files from './files.ts';
@@ -34,6 +35,10 @@ import startup from './startup.ts';
 import system from './system.ts';
 import wsHome from './wsHome.ts';
 import upload from './upload.ts';
+import profile from './profile.ts';
+import withdrawal from './withdrawal.ts';
+import agentCatalogue from './agentCatalogue.ts';
+import agentWish from './agentWish.ts';
 
 export const endpoints = [
   ...system,
@@ -70,4 +75,9 @@ export const endpoints = [
   ...upload,
   ...showcase,
   ...analysis,
+  ...profile,
+  ...withdrawal,
+  ...content,
+  ...agentCatalogue,
+  ...agentWish,
 ];
