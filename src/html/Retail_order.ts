@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
+import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, listenAll, signedInOrClose } from '../lib/core/page.ts';
 import { records, text } from '../lib/core/read.ts';
@@ -113,7 +114,7 @@ function draw() {
       ${member
         ? nothing
         : html`${searchForm({ placeholder: SEARCH_HINT, onSearch: search })}
-            ${tabsView({ id: 'status-strip', items: RETAIL_STATUS_ICONS, current: state.params?.status ?? -1, onTab: switchStr })}`}
+            ${tabsView({ id: 'status-strip', items: RETAIL_STATUS_ICONS, current: state.params?.status ?? -1, onTab: switchStr, icon: statusIcon })}`}
       ${listBox({
         paging,
         id: 'order-box',

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
+import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, listenAll, signedInOrClose } from '../lib/core/page.ts';
 import { records, text } from '../lib/core/read.ts';
@@ -93,7 +94,7 @@ function draw() {
         onSearch: search,
         input: html`<input id="search-box" class="hinted" type="text" value=${MEMBER_ORDER_HINT} autocomplete="off" @focus=${focusBox} @blur=${blurBox} />`,
       })}
-      ${tabsView({ items: MEMBER_ORDER_TABS, current: state.lit, onTab: switchTab })}
+      ${tabsView({ items: MEMBER_ORDER_TABS, current: state.lit, onTab: switchTab, icon: statusIcon })}
       ${listBox({
         paging,
         listClass: 'ord-list',

@@ -85,6 +85,8 @@ const state = {
 };
 
 const user = () => state.user;
+/** Shown until (or unless) the store's photo comes. */
+const DEFAULT_LOGO = '/image/store_logo.svg';
 
 // ---- loaders ----------------------------------------------------------------------------------
 
@@ -589,7 +591,7 @@ function draw() {
     html`<div class="home">
       <div class="mgr-head" style="padding-top:${14}px">
         <div class="mgr-store">
-          <button type="button" class="mgr-logo plain" id="store-logo" @click=${open.profile}>${state.logo ? html`<img src=${state.logo} alt="" />` : nothing}</button>
+          <button type="button" class="mgr-logo plain" id="store-logo" @click=${open.profile}><img src=${state.logo || DEFAULT_LOGO} alt="" /></button>
           <div class="who tap" @click=${open.profile}>
             <div class="name" id="store-name">${text(u.ZtdName)} ›</div>
             <div class="line">门店账号/邀请码：<span id="admin-name">${state.adminName}</span></div>

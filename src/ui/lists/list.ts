@@ -100,13 +100,15 @@ export interface TabsOptions<K> {
   /** The strip's class ("rt-strip") and each tab's ("rt-icon"); the current one is "on". */
   stripClass?: string;
   tabClass?: string;
+  /** The picture inside each tab's `<i>`. */
+  icon?: (code: K) => TemplateResult;
 }
 
 export function tabsView<K extends string | number>(o: TabsOptions<K>): TemplateResult {
   return html`<div class=${o.stripClass ?? 'rt-strip'} id=${o.id ?? nothing}>
     ${o.items.map(
       (t) => html`<button type="button" class="${o.tabClass ?? 'rt-icon'} ${o.current === t.code ? 'on' : ''}" data-status=${t.code} @click=${() => o.onTab(t.code)}>
-        <i></i><span>${t.text}</span>
+        <i>${o.icon ? o.icon(t.code) : nothing}</i><span>${t.text}</span>
       </button>`,
     )}
   </div>`;

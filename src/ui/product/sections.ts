@@ -1,7 +1,7 @@
 import './extras.css';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { SHOP_COLLECTION_EVENT } from '../../lib/mall/shop.ts';
-import { couponListOf } from '../../lib/product/card.ts';
+import { couponListOf } from '../../lib/promotions/coupons.ts';
 import type { ProductInfo } from '../../lib/product/records.ts';
 import { PictureCache } from '../mall/productRow.ts';
 import { couponSection } from './sections/coupons.ts';
@@ -47,8 +47,6 @@ export function productSections(host: ProductPageHost) {
         gallery.pauseVideo();
         detail.pause();
       });
-      guess.load();
-      favourite.load();
     },
     productShown(p: ProductInfo) {
       gallery.show(p);
@@ -65,8 +63,6 @@ export function productSections(host: ProductPageHost) {
     },
     productSwitched() {
       detail.reset();
-      favourite.load();
-      guess.load();
     },
     favourite: favourite.tap,
     share: sharing.share,
@@ -81,8 +77,6 @@ export function productSections(host: ProductPageHost) {
     shopCard: shop.view,
     guessYouLike: guess.view,
     detail: detail.view,
-    /** The favourite mark of the bottom bar. */
-    isFavourite: favourite.isFavourite,
     afterDraw: gallery.afterDraw,
   };
 }

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../../lib/core/MainClass.ts';
 import type { ServerReply } from '../../../lib/core/records.ts';
-import { couponChip, couponRowList, type CouponInfo } from '../../../lib/product/card.ts';
+import { couponChip, couponRowList, type CouponInfo } from '../../../lib/promotions/coupons.ts';
 import type { ProductPageHost } from './host.ts';
 
 // The coupon row: the supplier's coupons for this product as chips; a tap opens the buy sheet on them.

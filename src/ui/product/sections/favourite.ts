@@ -2,38 +2,21 @@ import { MainClass } from '../../../lib/core/MainClass.ts';
 import { COLLECT_TOAST } from '../../../lib/mall/shop.ts';
 import type { ProductPageHost } from './host.ts';
 
-// The product's own favourite: the bottom bar's mark, asked for per product, changed by a tap.
+// The product's own favourite: the bottom bar's mark (asked for by the page at start, beside the
+// product), changed by a tap.
 
 const NO_PRODUCT = '请指定需要收藏的商品';
 
 export function favouriteSection(host: ProductPageHost) {
   const st = host.state;
-  let productFavourite = false;
   let productFavouriteBusy = false;
-  let favouriteLoad = 0;
-
-  function loadProductFavourite() {
-    const load = ++favouriteLoad;
-    productFavourite = false;
-    MainClass.getNetJSONNew(
-      '',
-      'Account/IsCollectProduct',
-      st.productID,
-      (ret) => {
-        if (load !== favouriteLoad) return;
-        productFavourite = ret.IsOK === true && ret.PostContent === true;
-        host.draw();
-      },
-      true,
-    );
-  }
 
   function tapProductFavourite() {
     if (!st.info) return MainClass.api_alert(NO_PRODUCT);
     if (productFavouriteBusy) return;
     productFavouriteBusy = true;
-    const ask = !productFavourite;
-    const load = favouriteLoad;
+    const ask = !st.favourite;
+    const load = st.favouriteLoad;
     MainClass.getNetJSONNew(
       '',
       'Account/CollectProduct',
@@ -44,13 +27,13 @@ export function favouriteSection(host: ProductPageHost) {
         // the favourites page reloads once the server holds the change
         MainClass.api_sendEvent('evt_refrish_collection', 0);
         MainClass.api_toast(ask ? COLLECT_TOAST.added : COLLECT_TOAST.removed);
-        if (load !== favouriteLoad) return;
-        productFavourite = ask;
-        host.draw();
+        // a switch to another product asked for its own mark meanwhile
+        if (load !== st.favouriteLoad) return;
+        host.favouriteSaved(ask);
       },
       true,
     );
   }
 
-  return { load: loadProductFavourite, tap: tapProductFavourite, isFavourite: () => productFavourite };
+  return { tap: tapProductFavourite };
 }
