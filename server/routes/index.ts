@@ -30,5 +30,7 @@ import signin from './signin.ts';
 import startup from './startup.ts';
 import system from './system.ts';
 import wsHome from './wsHome.ts';
+import consumer from './consumer.ts';
+import agentCheckout from './agentCheckout.ts';
 
-export const endpoints = [...system, ...account, ...files, ...log, ...pos, ...product, ...startup, ...links, ...signin, ...home, ...pickers, ...settings, ...register, ...favourites, ...cart, ...address, ...shipping, ...coupons, ...wsHome, ...orders, ...payment, ...brands, ...goods, ...checkout, ...shop, ...retail, ...afterSales, ...reviews, ...preorders, ...productExtras];
+export const endpoints = [...system, ...account, ...files, ...log, ...pos, ...product, ...startup, ...links, ...signin, ...home, ...pickers, ...settings, ...register, ...favourites, ...cart, ...address, ...shipping, ...coupons, ...wsHome, ...orders, ...payment, ...brands, ...goods, ...checkout, ...shop, ...retail, ...afterSales, ...reviews, ...preorders, ...productExtras, ...consumer, ...agentCheckout];

@@ -6,6 +6,7 @@ import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { accountByMember, catalogueProduct } from '../goods.ts';
 import { checkPassword, type State } from '../state.ts';
+import { consumerDetail, consumerProduct } from '../agent.ts';
 import {
   byComment,
   couponInfo,
@@ -103,9 +104,12 @@ export default [
   }),
 
   // The consumer platform's detail texts; it knows the store by its lower-case sign-in fields.
-  endpoint({ form: 'old', code: 'dedododov.getpdtrelateinfo', server: 'consumer' }, (req, state) => {
+  endpoint({ form: 'old', code: 'dedododov.getpdtrelateinfo', server: 'consumer' }, (req, state, ctx) => {
     const q = record(req);
     if (!checkPassword(state, q.adminname, q.password)) return refuse(EXTRAS_MESSAGES.login);
+    // a product of the consumer catalogue answers with its whole detail (agent ordering)
+    const consumer = consumerProduct(state, q.ProductID, ctx.now());
+    if (consumer) return consumerDetail(consumer);
     const product = productOf(state, q.ProductID);
     if (!product) return refuse(EXTRAS_MESSAGES.noProduct);
     return { ProductInformation: { ProductID: product.ProductID, ProductVideo: '', ...detailTexts(product.ProductID, product.ProductName) } };
