@@ -145,6 +145,9 @@ interface Held {
 }
 
 interface AgentDomain {
+  /** The first use, from which the flash times of the catalogue's own rows count. */
+  start: number;
+  /** The consumer catalogue's own products, then the stand-in's rows as they are first asked for. */
   products: ConsumerProduct[];
   carts: Record<string, AgentLine[]>;
   nextItem: number;
@@ -156,10 +159,57 @@ interface AgentDomain {
   held: Record<string, Held>;
 }
 
+/** The list pages' fixture: the market markup and the flash sales of the stand-in's own product rows. */
+interface CatalogueFixture {
+  marketMarkup: number;
+  flashSales: { ProductID: number; Balance: number; beginOffset: number; endOffset: number; offer: number }[];
+}
+let catalogueCache: CatalogueFixture | undefined;
+function catalogue(): CatalogueFixture {
+  catalogueCache ??= JSON.parse(readFileSync(join(FIXTURE_PATH, '..', 'agentCatalogue.json'), 'utf8')) as CatalogueFixture;
+  return catalogueCache;
+}
+
+const round2 = (n: number) => Math.round(Number((n * 100).toPrecision(12))) / 100;
+
+/**
+ * A product row of the stand-in's catalogue as the consumer platform sells it (the agent lists
+ * show these rows): one SKU without specifications at the customer price, the market price by the
+ * list fixture's markup, its flash sale from the same fixture, times from the domain's start.
+ */
+function derived(state: State, productId: number, start: number): ConsumerProduct | undefined {
+  const row = state.products.find((p) => p.ProductID === productId);
+  if (!row) return undefined;
+  const c = catalogue();
+  const market = round2(row.MemberPrice * c.marketMarkup);
+  const GoodsID = row.ProductID * 10 + 1;
+  return {
+    ProductID: row.ProductID,
+    ProductName: row.ProductName,
+    ProductNo: row.ProductNo,
+    BrandID: row.BrandID,
+    BrandName: row.BrandName ?? '',
+    BrandLogo: '',
+    MarketPrice: market,
+    MemberPrice: row.MemberPrice,
+    SupplierID: row.SupplierID,
+    Storage: 99,
+    CategoryID: row.CategoryID,
+    Spec: '',
+    SpecDesc: '',
+    pictures: [row.ProductImg],
+    goods: [{ GoodsID, PropsName: '', Props: '', code: row.ProductNo, Stock: 99, LockStock: 0, MarketPrice: market, MemberPrice: row.MemberPrice }],
+    flash: c.flashSales
+      .filter((f) => f.ProductID === row.ProductID)
+      .map((f) => ({ GoodsID, RuleID: 7001, beginMs: start + f.beginOffset * 1000, endMs: start + f.endOffset * 1000, Balance: f.Balance, PmtPrice: round2(row.MemberPrice * f.offer), LimitedNumber: 2 })),
+  };
+}
+
 export function agentState(state: State, now = Date.now()): AgentDomain {
   return domainState<AgentDomain>(state, 'agent', () => {
     const f = structuredClone(fixture());
     return {
+      start: now,
       products: f.products.map((p) => ({
         ...p,
         flash: p.flash.map(({ beginHours, endHours, ...e }) => ({ ...e, beginMs: now + beginHours * HOUR, endMs: now + endHours * HOUR })),
@@ -177,15 +227,26 @@ export function agentState(state: State, now = Date.now()): AgentDomain {
 // ---- the catalogue ------------------------------------------------------------------------------
 
 export function consumerProduct(state: State, productId: unknown, now: number): ConsumerProduct | undefined {
-  return agentState(state, now).products.find((p) => String(p.ProductID) === text(productId).trim());
+  const ds = agentState(state, now);
+  const id = text(productId).trim();
+  const known = ds.products.find((p) => String(p.ProductID) === id);
+  if (known || !/^\d+$/.test(id)) return known;
+  const made = derived(state, Number(id), ds.start);
+  if (made) ds.products.push(made);
+  return made;
 }
 
 export function consumerGoods(state: State, goodsId: unknown, now: number): { product: ConsumerProduct; goods: FixtureGoods } | undefined {
-  for (const product of agentState(state, now).products) {
-    const goods = product.goods.find((g) => String(g.GoodsID) === text(goodsId).trim());
-    if (goods) return { product, goods };
-  }
-  return undefined;
+  const id = text(goodsId).trim();
+  const find = () => {
+    for (const product of agentState(state, now).products) {
+      const goods = product.goods.find((g) => String(g.GoodsID) === id);
+      if (goods) return { product, goods };
+    }
+    return undefined;
+  };
+  // a row of the catalogue names its one SKU by its product id and 1
+  return find() ?? (/^\d+1$/.test(id) && consumerProduct(state, Math.floor(Number(id) / 10), now) ? find() : undefined);
 }
 
 export const supplierName = (id: unknown) => fixture().suppliers[text(id)] ?? '供应商' + text(id);
@@ -247,13 +308,6 @@ export function consumerDetail(p: ConsumerProduct): Record<string, unknown> {
       LimitedNumber: e.LimitedNumber,
     })),
   };
-}
-
-export function guessYouLike(state: State, productId: unknown, size: number, now: number) {
-  return agentState(state, now)
-    .products.filter((p) => String(p.ProductID) !== text(productId))
-    .slice(0, Math.max(0, size))
-    .map((p) => ({ productId: p.ProductID, productName: p.ProductName, productImg: p.pictures[0] ?? '', memberprice: p.MemberPrice }));
 }
 
 export const joinedKey = (account: Account, ruleId: unknown, goodsId: unknown) => `${account.info.AdminName}|${text(ruleId)}|${text(goodsId)}`;

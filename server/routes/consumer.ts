@@ -20,7 +20,6 @@ import {
   consumerProduct,
   deleteGoods,
   exchangeRefusal,
-  guessYouLike,
   joinedUnits,
   pmtItems,
   removeExchange,
@@ -59,12 +58,6 @@ export default [
     const account = storeByMember(state, req, ctx);
     if (!account) return refuse(CONSUMER_MESSAGES.member);
     return { num: joinedUnits(state, account, req.GoodsID, req.RuleID, ctx.now()) };
-  }),
-
-  endpoint({ form: 'old', code: 'dedododov.searchguessyoulike', server: 'consumer' }, (req: Loose, state, ctx) => {
-    if (!storeByMember(state, req, ctx)) return refuse(CONSUMER_MESSAGES.member);
-    const size = Number(req.PageSize);
-    return { productList: guessYouLike(state, req.ProductID, Number.isInteger(size) && size > 0 ? Math.min(size, 50) : 10, ctx.now()) };
   }),
 
   endpoint({ form: 'old', code: 'Cart.AddCartUpdate2', server: 'consumer' }, (req: Loose, state, ctx) => {

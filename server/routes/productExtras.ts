@@ -61,12 +61,13 @@ export default [
     return { Data: supplierCoupons(product.SupplierID).map((c) => couponInfo(state, c, product.SupplierID, account)) };
   }),
 
-  // A store takes coupons for itself only: it signs the request as it signs its cart, and the
-  // member id must be its own.
-  endpoint({ form: 'page', path: 'SupplierClass.aspx?InsertCouponMember', signedIn: true }, (req, state, ctx) => {
+  // A store takes coupons for itself only: the member id must come with that store's login digest,
+  // or anyone could fill another store's coupons.
+  endpoint({ form: 'page', path: 'SupplierClass.aspx?InsertCouponMember' }, (req, state) => {
     const q = record(req);
-    const account = ctx.account!;
-    if (String(q.MemberID ?? '') !== String(account.User.userId)) return refuse(EXTRAS_MESSAGES.notYou);
+    const member = accountByMember(state, q.MemberID);
+    const account = member && checkPassword(state, member.info.AdminName, q.Password);
+    if (!account) return refuse(EXTRAS_MESSAGES.notYou);
     const found = findCouponFixture(q.CouponID);
     if (!found) return refuse(EXTRAS_MESSAGES.noCoupon);
     if (String(q.SupplierID ?? '') !== String(found.supplierId)) return refuse(EXTRAS_MESSAGES.wrongSupplier);
@@ -107,11 +108,14 @@ export default [
   endpoint({ form: 'old', code: 'dedododov.getpdtrelateinfo', server: 'consumer' }, (req, state, ctx) => {
     const q = record(req);
     if (!checkPassword(state, q.adminname, q.password)) return refuse(EXTRAS_MESSAGES.login);
-    // a product of the consumer catalogue answers with its whole detail (agent ordering)
+    // the consumer platform sells the catalogue's rows too: their whole detail for agent ordering,
+    // with the same texts the wholesale page's fragment reads
     const consumer = consumerProduct(state, q.ProductID, ctx.now());
-    if (consumer) return consumerDetail(consumer);
     const product = productOf(state, q.ProductID);
-    if (!product) return refuse(EXTRAS_MESSAGES.noProduct);
-    return { ProductInformation: { ProductID: product.ProductID, ProductVideo: '', ...detailTexts(product.ProductID, product.ProductName) } };
+    if (!product) return consumer ? consumerDetail(consumer) : refuse(EXTRAS_MESSAGES.noProduct);
+    const texts = { ProductID: product.ProductID, ProductVideo: '', ...detailTexts(product.ProductID, product.ProductName) };
+    if (!consumer) return { ProductInformation: texts };
+    const detail = consumerDetail(consumer);
+    return { ...detail, ProductInformation: { ...(detail.ProductInformation as object), ...texts } };
   }),
 ];

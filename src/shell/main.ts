@@ -7,6 +7,8 @@ import { installDeviceStandIns } from './devices.ts';
 import { installPush } from './push.ts';
 import { installServices } from './services.ts';
 import { installPayments } from './payments.ts';
+import { installScanner } from './scanner.ts';
+import { installVideoPlayer } from './videoPlayer.ts';
 import type { Loose, SystemType } from './types.ts';
 
 // Boots the phone screen: a phone-sized screen beside the device panel on a desktop browser, the
@@ -39,6 +41,8 @@ if (params.get('offline') === '1') shell.online = false;
 const push = installPush(shell);
 const services = installServices(shell);
 installPayments(shell);
+const scanner = installScanner(shell);
+const videoPlayer = installVideoPlayer(shell);
 
 // Services that always work on this stand-in answer at once; the others wait for the panel or a test.
 shell.modules.define('imageFilter', 'compress', {
@@ -105,6 +109,8 @@ const devices = {
   },
   ended: () => shell.ended,
   ...services,
+  ...scanner,
+  ...videoPlayer,
 };
 
 function find(winName: string, frameName?: string): Ctx | undefined {

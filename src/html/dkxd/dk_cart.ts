@@ -1,5 +1,5 @@
 import '../../ui/base.css';
-import '../../ui/agent/agent.css';
+import '../../ui/agent/order.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';

@@ -1,5 +1,5 @@
 import '../../ui/base.css';
-import '../../ui/agent/agent.css';
+import '../../ui/agent/order.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
@@ -9,6 +9,7 @@ import type { ServerReply, User } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { cents, centsText, money } from '../../lib/money/cents.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
+import { inite_Page } from '../../ui/agent/goodsDetail.ts';
 import * as api from '../../lib/agent/api.ts';
 import { limitEntry, pickFlash, secondsOf, stripText } from '../../lib/agent/flash.ts';
 import {
@@ -55,6 +56,8 @@ const state = {
   rules: [] as { Name: string; AutoID: unknown }[],
   likes: [] as { productId: unknown; productName: string; productImg: string; memberprice: unknown }[],
   slide: 0,
+  /** The detail fragment stands under this product: loaded once per product shown. */
+  fragment: false,
   box: {
     mode: 'closed' as BoxMode,
     choice: {} as Record<string, string>,
@@ -111,6 +114,7 @@ function load() {
   };
   state.rules = [];
   state.likes = [];
+  state.fragment = false;
   api.productRules(state.user, state.productId, mine(showHG));
   api.guessYouLike(state.user, state.productId, 5, mine(likeYou));
   api.loadDetail(state.user, state.productId, mine((ret) => showTheProduct(ret, shown)));
@@ -200,7 +204,7 @@ function openBrand() {
 
 function scrollToDetail() {
   MainClass.clock.setTimeout(() => {
-    const el = document.getElementById('detail-hint');
+    const el = document.getElementById('detail-hint') ?? document.getElementById('detail-fragment');
     if (el) window.scrollTo({ top: Math.max(0, el.offsetTop - 50), behavior: 'smooth' });
   }, 200);
 }
@@ -329,6 +333,21 @@ function addCart(sku: ConsumerGoods, quantity: number, overLimit: unknown) {
   });
 }
 
+/** At the end of the page the detail fragment takes the hint's place, once per product shown. */
+function loadFragment() {
+  if (!state.detail || state.fragment || state.section !== 'product') return;
+  const shown = state.shown;
+  MainClass.api_showProgress();
+  MainClass.clock.setTimeout(() => {
+    if (shown !== state.shown || !state.detail) return MainClass.api_hideProgress();
+    state.fragment = true;
+    draw();
+    const el = document.getElementById('detail-fragment');
+    if (el) inite_Page(el, state.detail);
+    MainClass.api_hideProgress();
+  }, 100);
+}
+
 function keyback() {
   if (state.box.mode !== 'closed') return closeBox();
   MainClass.api_closeWin();
@@ -431,7 +450,7 @@ function productView() {
         </div>
       </div>
     </div>
-    <div class="hint" id="detail-hint">${HINT}</div>
+    ${state.fragment ? html`<div id="detail-fragment"></div>` : html`<div class="hint" id="detail-hint">${HINT}</div>`}
     <div class="spacer"></div>
     <div class="dk-bottom" id="bottom-bar">
       <button type="button" class="cart" id="to-cart" @click=${openCart}>购物车</button>
@@ -475,5 +494,6 @@ MainClass.api_ready(() => {
   state.user = user;
   const n = Number(pid);
   state.productId = Number.isFinite(n) ? n : 0;
+  MainClass.api_scrolltobottom(loadFragment);
   load();
 });

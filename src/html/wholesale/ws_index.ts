@@ -8,6 +8,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import { inertRichLink } from '../../ui/richLinks.ts';
 import { clearGoWinName } from '../../lib/account/applock.ts';
 import { showZtdInfoPerfect } from '../../lib/account/accountRefresh.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
@@ -334,7 +335,10 @@ function banner() {
 function navButtons() {
   return html`<nav class="ws-nav" id="nav-buttons">
     ${state.locs.nav.map(
-      (e) => html`<button type="button" class="plain ws-nav-btn" style="width:${state.locs.navWidth}" @click=${() => open(e.link)}>
+      (e) => html`<button type="button" class="plain ws-nav-btn" style="width:${state.locs.navWidth}" @click=${(ev: Event) => {
+        inertRichLink(ev);
+        open(e.link);
+      }}>
         ${pic(e.img, 'ws-nav-pic fade')}<span class="ws-nav-name">${unsafeHTML(sanitizeHtml(e.name))}</span>
       </button>`,
     )}
@@ -408,7 +412,7 @@ function hotBlock() {
       <div class="ws-hot-right">
         ${video
           ? html`<div class="ws-video-cell" id="hot-video-cell" @click=${() => open(e[2].link)}>
-              <video id="hot-video" src=${e[2].img} poster=${state.poster || nothing} muted playsinline loop preload="metadata"></video>
+              <video id="hot-video" src=${e[2].img} poster=${state.poster || videoPoster(e[2].img)} muted playsinline loop preload="metadata"></video>
             </div>`
           : html`<button type="button" class="plain" @click=${() => open(e[2].link)}>${pic(e[2].img)}</button>`}
         <button type="button" class="plain" @click=${() => open(e[3].link)}>${pic(e[3].img)}</button>
