@@ -66,7 +66,6 @@ function pagesPlugin(): Plugin {
           seen.add(file);
           const c = bundle[file];
           if (!c || c.type !== 'chunk') return;
-          for (const f of (c as any).viteMetadata?.importedCss ?? []) css.add(f);
           for (const dep of c.imports) {
             const d = bundle[dep];
             // style-only chunks are emptied by the CSS step: their CSS is linked, the chunk is not
@@ -74,6 +73,8 @@ function pagesPlugin(): Plugin {
             if (!styleOnly) preload.push(dep);
             visit(dep);
           }
+          // a chunk's own sheets after those of what it imports: the page's rules win over base.css
+          for (const f of (c as any).viteMetadata?.importedCss ?? []) css.add(f);
         };
         visit(chunk.fileName);
         const head = [

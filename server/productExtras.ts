@@ -119,7 +119,7 @@ export function couponInfo(state: State, c: CouponFixture, supplierId: number, a
 /** Why a store may not take the coupon now, with the platform's `Desc`; undefined when it may. */
 export function takeRefusal(state: State, accountName: string, c: CouponFixture): { Desc: number; message: string } | undefined {
   const held = heldOf(state, accountName, c.CouponID);
-  if (c.TotalNumber > 0 && genQuantity(state, c) >= c.TotalNumber) return { Desc: 2, message: '该采购券已领完' };
+  if (c.TotalNumber > 0 && genQuantity(state, c) >= c.TotalNumber) return { Desc: 0, message: '该采购券已领完' };
   if (c.CanHave !== -1 && held.has >= c.CanHave) return { Desc: 3, message: '您已领取过该采购券' };
   return undefined;
 }

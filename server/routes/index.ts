@@ -21,15 +21,53 @@ import payment from './payment.ts';
 import pos from './pos.ts';
 import product from './product.ts';
 import productExtras from './productExtras.ts';
+import promotions from './promotions.ts';
 import retail from './retail.ts';
 import register from './register.ts';
 import settings from './settings.ts';
 import shipping from './shipping.ts';
 import shop from './shop.ts';
+import showcase from './showcase.ts';
 import pickers from './pickers.ts';
 import signin from './signin.ts';
 import startup from './startup.ts';
 import system from './system.ts';
 import wsHome from './wsHome.ts';
+import upload from './upload.ts';
 
-export const endpoints = [...system, ...account, ...files, ...log, ...pos, ...product, ...startup, ...links, ...signin, ...home, ...pickers, ...settings, ...register, ...favourites, ...cart, ...address, ...shipping, ...coupons, ...wsHome, ...orders, ...payment, ...brands, ...goods, ...checkout, ...shop, ...retail, ...afterSales, ...reviews, ...preorders, ...productExtras, ...content];
+export const endpoints = [
+  ...system,
+  ...account,
+  ...files,
+  ...log,
+  ...pos,
+  ...product,
+  ...startup,
+  ...links,
+  ...signin,
+  ...home,
+  ...pickers,
+  ...settings,
+  ...register,
+  ...favourites,
+  ...cart,
+  ...address,
+  ...shipping,
+  ...coupons,
+  ...wsHome,
+  ...orders,
+  ...payment,
+  ...brands,
+  ...goods,
+  ...checkout,
+  ...shop,
+  ...retail,
+  ...afterSales,
+  ...reviews,
+  ...preorders,
+  ...productExtras,
+  ...promotions,
+  ...upload,
+  ...showcase,
+  ...content,
+];

@@ -60,12 +60,13 @@ export default [
     return { Data: supplierCoupons(product.SupplierID).map((c) => couponInfo(state, c, product.SupplierID, account)) };
   }),
 
-  // A store takes coupons for itself only: it signs the request as it signs its cart, and the
-  // member id must be its own.
-  endpoint({ form: 'page', path: 'SupplierClass.aspx?InsertCouponMember', signedIn: true }, (req, state, ctx) => {
+  // A store takes coupons for itself only: the member id must come with that store's login digest,
+  // or anyone could fill another store's coupons.
+  endpoint({ form: 'page', path: 'SupplierClass.aspx?InsertCouponMember' }, (req, state) => {
     const q = record(req);
-    const account = ctx.account!;
-    if (String(q.MemberID ?? '') !== String(account.User.userId)) return refuse(EXTRAS_MESSAGES.notYou);
+    const member = accountByMember(state, q.MemberID);
+    const account = member && checkPassword(state, member.info.AdminName, q.Password);
+    if (!account) return refuse(EXTRAS_MESSAGES.notYou);
     const found = findCouponFixture(q.CouponID);
     if (!found) return refuse(EXTRAS_MESSAGES.noCoupon);
     if (String(q.SupplierID ?? '') !== String(found.supplierId)) return refuse(EXTRAS_MESSAGES.wrongSupplier);

@@ -1,18 +1,16 @@
-// Registration of a new store: the regional agents, the test whether a mobile may register, the
-// temporary object-storage credentials for the photos, the object storage itself, and the
-// application. What arrives is kept so that a test can read it back through `/__control/state`.
+// Registration of a new store: the regional agents, the test whether a mobile may register, and the
+// application, whose photos must be in object storage (`upload.ts`). What arrives is kept so that a test can read it back through `/__control/state`.
 
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import type { State } from '../state.ts';
 import { codeSentTo } from './settings.ts';
+import { storedObject } from './upload.ts';
 
 interface RegistrationFixture {
   agents: { FullName: string; Rid: number; Rno: string }[];
-  oss: { Bucket: string; Path: string; OssEndpoint: string; credentialSeconds: number };
   successMessage: string;
 }
 
@@ -21,11 +19,6 @@ const fixture: RegistrationFixture = JSON.parse(readFileSync(fileURLToPath(new U
 export const REGISTER_MESSAGES = {
   badMobile: '手机号码格式不正确',
   taken: '该手机号已注册门店，请直接登录',
-  purpose: '不支持的上传用途',
-  credentials: '上传凭证无效或已过期',
-  bucket: '存储空间不存在',
-  objectKey: '对象名不在凭证允许的目录内',
-  noFile: '没有收到文件',
   noCode: '请先获取手机验证码',
   type: '注册类型不正确',
   missing: (what: string) => `缺少${what}`,
@@ -34,14 +27,6 @@ export const REGISTER_MESSAGES = {
 
 const MOBILE = /^(1[3-9]\d{9}|\d{1,4}-\d{4,15})$/;
 const REGISTRATION_CODE = 801;
-const STS_PURPOSE = 613;
-
-export interface StoredObject {
-  bucket: string;
-  size: number;
-  mimetype: string;
-  at: number;
-}
 
 export interface Registration extends Loose {
   ZtdRegisterID: number;
@@ -50,17 +35,13 @@ export interface Registration extends Loose {
 
 interface RegisterState {
   registrations: Registration[];
-  /** Object key -> what was stored under it. */
-  objects: Record<string, StoredObject>;
-  /** Security token -> when it was issued and the key prefix it allows. */
-  credentials: Record<string, { issuedAt: number; Path: string }>;
   nextId: number;
 }
 
 /** What these routes keep beside the fixtures' state; a reset of the stand-in drops it with the state. */
 export function registerState(state: State): RegisterState {
   const s = state as State & { register?: RegisterState };
-  s.register ??= { registrations: [], objects: {}, credentials: {}, nextId: 5001 };
+  s.register ??= { registrations: [], nextId: 5001 };
   return s.register;
 }
 
@@ -96,38 +77,6 @@ export default [
     return {};
   }),
 
-  endpoint({ form: 'new', path: 'File/PostUploadOssSts' }, (req, state, ctx) => {
-    if (Number(req) !== STS_PURPOSE) return refuse(REGISTER_MESSAGES.purpose);
-    const SecurityToken = randomBytes(24).toString('base64url');
-    registerState(state).credentials[SecurityToken] = { issuedAt: ctx.now(), Path: fixture.oss.Path };
-    return {
-      PostContent: {
-        AccessKeyId: 'STS.' + randomBytes(8).toString('hex'),
-        AccessKeySecret: randomBytes(16).toString('hex'),
-        SecurityToken,
-        OssEndpoint: fixture.oss.OssEndpoint,
-        Bucket: fixture.oss.Bucket,
-        Path: fixture.oss.Path,
-      },
-    };
-  }),
-
-  // The object storage: a file stored under its key with the temporary credentials' token.
-  endpoint({ form: 'upload', path: 'oss.aspx?PutObject' }, (req: Loose, state, ctx) => {
-    const store = registerState(state);
-    const grant = store.credentials[text(req?.securityToken)];
-    if (!grant || ctx.now() - grant.issuedAt > fixture.oss.credentialSeconds * 1000) return refuse(REGISTER_MESSAGES.credentials);
-    const bucket = text(req?.bucket);
-    if (bucket !== fixture.oss.Bucket) return refuse(REGISTER_MESSAGES.bucket);
-    const key = text(req?.objectKey);
-    if (!key.startsWith(grant.Path + '/') || key.split('/').some((seg) => seg === '' || seg === '.' || seg === '..'))
-      return refuse(REGISTER_MESSAGES.objectKey);
-    const file = ctx.files.find((f) => f.field === 'file');
-    if (!file || !file.size) return refuse(REGISTER_MESSAGES.noFile);
-    store.objects[key] = { bucket, size: file.size, mimetype: file.mimetype, at: ctx.now() };
-    return {};
-  }),
-
   endpoint({ form: 'new', path: 'ZtdRegister/SaverZtdRegister' }, (req: Loose, state, ctx) => {
     const record: Loose = req && typeof req === 'object' ? req : {};
     if (Number(record.Type) !== 1) return refuse(REGISTER_MESSAGES.type);
@@ -138,7 +87,7 @@ export default [
     if (mobileTaken(state, mobile)) return refuse(REGISTER_MESSAGES.taken);
     if (!codeSentTo(state, mobile, REGISTRATION_CODE, ctx.now())) return refuse(REGISTER_MESSAGES.noCode);
     const store = registerState(state);
-    const absent = IMAGE_FIELDS.find((f) => record[f] !== undefined && !store.objects[text(record[f])]);
+    const absent = IMAGE_FIELDS.find((f) => record[f] !== undefined && !storedObject(state, text(record[f]), [613]));
     if (absent) return refuse(REGISTER_MESSAGES.noObject(absent));
     const ZtdRegisterID = store.nextId++;
     store.registrations.push({ ...structuredClone(record), ZtdRegisterID, at: ctx.now() });

@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import { html, svg, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
 
 // The page-not-found page. The shell shows it in place of a page that is not in the app; no page
 // of the client opens it by name.
@@ -40,6 +41,10 @@ function draw() {
 
 draw();
 window.addEventListener('resize', place);
+
+// A window whose back goes to its page (a titled one with its own back button, or one whose back key
+// the page handles) would otherwise keep the person here: back closes the window.
+expose({ keyback: () => MainClass.api_closeWin() });
 
 MainClass.api_ready(() => {
   MainClass.api_setStorage('ljsy', 'ljsy');

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { sanitizeHtml } from '../lib/core/sanitize.ts';
+import { openRichLink } from '../ui/richLinks.ts';
 import { introFrom } from '../lib/mall/brands.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
 
@@ -22,7 +23,7 @@ MainClass.api_ready(() => {
           <div class="bsi-num">商品数量：<span id="num">${info.Num}</span></div>
         </div>
       </header>
-      <article class="bsi-depict" id="depict">${unsafeHTML(sanitizeHtml(info.Depict))}</article>`,
+      <article class="bsi-depict" id="depict" @click=${openRichLink}>${unsafeHTML(sanitizeHtml(info.Depict))}</article>`,
     document.body,
   );
 });

@@ -177,7 +177,7 @@ function applyRightButton(opt: BarOption | undefined) {
   if (!opt || typeof opt !== 'object') return;
   const btn = document.getElementById('close');
   if (!btn) return;
-  if (opt.html) setSafeHtml(btn, opt.html);
+  if (opt.html) setSafeHtml(btn, opt.html, { keepControls: true });
   if (opt.Class) btn.className = String(opt.Class);
 }
 

@@ -7,6 +7,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
 import { sanitizeHtml } from '../lib/core/sanitize.ts';
+import { inertRichLink } from '../ui/richLinks.ts';
 import { endLockSuspension, suspendLock } from '../lib/account/applock.ts';
 import { NO_USER } from '../lib/retail/retail.ts';
 import {
@@ -58,7 +59,7 @@ function draw() {
           <div class="ewm-box" id="qr-box"><canvas id="qr"></canvas></div>
           <div>让您的钓友，扫一扫下载vaRIV，成为您的会员</div>
         </div>
-        <button type="button" class="ewm-row" id="invite-row" @click=${fenxiang_show}>${state.rule ? unsafeHTML(state.rule) : INVITE_ROW_DEFAULT}</button>
+        <button type="button" class="ewm-row" id="invite-row" @click=${tapInviteRow}>${state.rule ? unsafeHTML(state.rule) : INVITE_ROW_DEFAULT}</button>
         <div class="ewm-tips">
           <div>温馨提示：</div>
           <div>1、钓友使用微信或自带扫一扫功能，扫描二维码，下载variv</div>
@@ -76,6 +77,12 @@ function draw() {
         : nothing}`,
     document.body,
   );
+}
+
+/** A link in the server's rule text is only part of the row's label: the row opens the share sheet. */
+function tapInviteRow(e: Event) {
+  inertRichLink(e);
+  fenxiang_show();
 }
 
 function fenxiang_show() {

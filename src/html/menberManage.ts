@@ -3,7 +3,7 @@ import '../ui/retail/retail.css';
 import { html, render } from 'lit-html';
 import { BarController, BarElement, CategoryScale, Chart, LinearScale, type Plugin } from 'chart.js';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { axisCaption } from '../ui/chartCaption.ts';
+import { axisCaption } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';

@@ -5,7 +5,8 @@ import { chooseCountry as pickCountry } from '../lib/pickers/countryPick.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { SmsCodeFlow, type SmsButtonState } from '../lib/core/sms.ts';
-import { browsePhotos, localSrc, takePicture, type PictureSource } from '../lib/upload/photos.ts';
+import { registerObjectName, STORE_CROP, UploadFlow, type SlotRule } from '../lib/upload/flow.ts';
+import { clipPane, slotView } from '../ui/upload/slots.ts';
 import {
   checkRegistration,
   LICENCE_SLOT,
@@ -14,7 +15,6 @@ import {
   type PhotoSlot,
 } from '../lib/account/accountForms.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
-import type { NativeModule } from '../shell/types.ts';
 
 // Registration of a new store: the form, the SMS code, the photos (cropped, compressed and put
 // into object storage with temporary credentials), then one registration request.
@@ -23,7 +23,6 @@ import type { NativeModule } from '../shell/types.ts';
 // a refused or interrupted submission can be sent again without adding the photos again.
 
 const AGENT_HINT = '请选择区域代理商(非必选)';
-const OSS_PURPOSE = 613;
 
 const PLACEHOLDER = {
   head: '../image/credit_images/h_pic.jpg',
@@ -35,14 +34,6 @@ interface Agent {
   FullName: string;
   Rid: unknown;
   Rno: unknown;
-}
-
-/** A photo of one slot, in the order the photos were added. */
-interface Photo {
-  imgPath: string;
-  type: PhotoSlot;
-  /** The object key once the photo is in object storage. */
-  key?: string;
 }
 
 const state = {
@@ -63,21 +54,20 @@ const state = {
   /** The normalised mobile the last accepted code went to. */
   sentTo: '',
   checkingMobile: false,
-  /** `imgPathObj`: the photos in the order they were added, one per slot. */
-  imgPathObj: [] as Photo[],
-  /** `noUploadImageList`: photos whose upload failed in this round. */
-  noUploadImageList: [] as Photo[],
-  /** The crop view over the window, for the photo of `slot`. */
-  clip: null as null | { slot: PhotoSlot; src: string; saving: boolean },
   /** From the upload flow's start to the registration's reply (or the flow's end without one). */
   uploading: false,
 };
 
-/** Names the page's folder in object storage. */
-const pageRandom = MainClass.random_N(12);
+const PHOTO: SlotRule = { crop: STORE_CROP, compress: [0.3, 0.3], saveToAlbum: true };
 
-/** The temporary credentials, fetched on the first upload and kept for the page's life. */
-const oss = { ready: false, Endpoint: '', Bucket: '', Path: '' };
+/** The photos, cropped and compressed, in one folder per page visit (`zc` and twelve digits drawn once). */
+const flow = new UploadFlow({
+  purpose: 613,
+  objectName: registerObjectName(MainClass.random_N(12)),
+  slots: { ...Object.fromEntries(STORE_PHOTO_SLOTS.map((s) => [s, PHOTO])), [LICENCE_SLOT]: { compress: [0.3, 0.3], saveToAlbum: true } },
+  ordered: STORE_PHOTO_SLOTS,
+  changed: () => draw(),
+});
 
 let numberAtSend = '';
 
@@ -98,7 +88,6 @@ const sms = new SmsCodeFlow({
 });
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const photoOf = (slot: PhotoSlot) => state.imgPathObj.find((p) => p.type === slot);
 
 // ---- view -----------------------------------------------------------------------------------
 
@@ -106,14 +95,6 @@ function field(key: 'ZtdName' | 'LinkName' | 'Address' | 'code' | 'invite') {
   return (e: Event) => {
     state[key] = (e.target as HTMLInputElement).value;
   };
-}
-
-function slotView(slot: PhotoSlot, placeholder: string) {
-  const photo = photoOf(slot);
-  return html`<button class="slot" data-slot=${slot} @click=${() => tapSlot(slot)}>
-    <img src=${photo ? localSrc(photo.imgPath) : placeholder} alt="" />
-    ${photo ? html`<span class="remove" role="button" aria-label="删除" @click=${(e: Event) => removePhoto(e, slot)}>×</span>` : ''}
-  </button>`;
 }
 
 function draw() {
@@ -149,30 +130,16 @@ function draw() {
       </div>
       <div class="photos">
         <div class="title"><span class="req">*</span>门店照片：<small>最少上传4张</small></div>
-        <div class="grid">${STORE_PHOTO_SLOTS.map((s, i) => slotView(s, i === 0 ? PLACEHOLDER.head : PLACEHOLDER.store))}</div>
+        <div class="grid">${STORE_PHOTO_SLOTS.map((s, i) => slotView(flow, s, { placeholder: i === 0 ? PLACEHOLDER.head : PLACEHOLDER.store }))}</div>
       </div>
       <div class="photos">
         <div class="title"><span class="req">*</span>营业执照:</div>
-        <div class="grid">${slotView(LICENCE_SLOT, PLACEHOLDER.licence)}</div>
+        <div class="grid">${slotView(flow, LICENCE_SLOT, { placeholder: PLACEHOLDER.licence })}</div>
       </div>
       <button class="main-button" id="submit" @click=${submit}>免费入驻</button>
-      ${state.clip ? clipView(state.clip) : ''}`,
+      ${clipPane(flow)}`,
     document.body,
   );
-}
-
-function clipView(clip: { src: string; saving: boolean }) {
-  return html`<div class="clip-view">
-    <div class="area"><div class="box"><img src=${localSrc(clip.src)} alt="" /></div></div>
-    <div class="clip-bar" id="clip-bar">
-      <p>请您在规定的尺寸框内进行移动或者缩放图片截取！</p>
-      <div class="buttons">
-        <button id="clip-cancel" @click=${clipCancel}>取消</button>
-        <button id="clip-reset" @click=${clipReset}>重置</button>
-        <button id="clip-ok" @click=${clipSave}>确定</button>
-      </div>
-    </div>
-  </div>`;
 }
 
 // ---- agents, area, country ------------------------------------------------------------------
@@ -261,141 +228,10 @@ function sendCode() {
   );
 }
 
-// ---- photos ---------------------------------------------------------------------------------
-
-function tapSlot(slot: PhotoSlot) {
-  if (photoOf(slot)) {
-    browse(slot);
-    return;
-  }
-  const i = STORE_PHOTO_SLOTS.indexOf(slot as (typeof STORE_PHOTO_SLOTS)[number]);
-  if (i > 0 && !photoOf(STORE_PHOTO_SLOTS[i - 1])) {
-    MainClass.api_alert('请按顺序依次添加图片');
-    return;
-  }
-  MainClass.shell().actionSheet({ cancelTitle: '取消', buttons: ['拍照', '相册'] }, (ret) => {
-    const n = Number(ret?.buttonIndex);
-    if (n === 1) getPicture(slot, 'camera');
-    else if (n === 2) getPicture(slot, 'album');
-  });
-}
-
-function browse(slot: PhotoSlot) {
-  browsePhotos(
-    state.imgPathObj.map((p) => p.imgPath),
-    state.imgPathObj.findIndex((p) => p.type === slot),
-  );
-}
-
-function getPicture(slot: PhotoSlot, sourceType: PictureSource) {
-  takePicture(sourceType, { quality: 80, saveToPhotoAlbum: true }, (path) => {
-    if (!path) return;
-    if (slot === LICENCE_SLOT) compress(path, slot);
-    else imageClip(slot, path);
-  });
-}
-
-/** The compression module, watched so that a failure ends the step with a message instead of a raw error box. */
-function imageFilter(): NativeModule {
-  const filter = MainClass.getImageFilter();
-  return {
-    call: (method, args, cb) =>
-      filter.call(method, args, (ret, err) => {
-        if (ret?.status) cb?.(ret, err);
-        else photoFailed('图片压缩失败，请重新添加');
-      }),
-  };
-}
-
-function photoFailed(message: string) {
-  MainClass.api_hideProgress();
-  MainClass.api_toast(message);
-}
-
-function compress(path: string, slot: PhotoSlot, loading = false) {
-  MainClass.api_imgCompress(imageFilter(), path, 0.3, 0.3, 'jpg', (out) => {
-    if (loading) MainClass.api_hideProgress();
-    // A slot filled meanwhile keeps its photo: one photo per slot.
-    if (photoOf(slot)) return;
-    state.imgPathObj.push({ imgPath: out, type: slot });
-    draw();
-  });
-}
-
-function clipModule(): NativeModule {
-  return MainClass.shell().module('FNImageClip');
-}
-
-/** Opens the square crop view over the window, above the crop bar. */
-function imageClip(slot: PhotoSlot, path: string) {
-  const { width, height } = MainClass.shell().winSize();
-  const barHeight = 90;
-  const areaHeight = Math.max(0, height - barHeight);
-  clipModule().call(
-    'open',
-    {
-      rect: { x: 0, y: 0, w: width, h: areaHeight },
-      srcPath: path,
-      highDefinition: true,
-      style: { mask: '#888', clip: { w: width, h: width, x: 0, y: Math.max(0, (areaHeight - width) / 2), borderColor: '#fff', borderWidth: 1, appearance: 'rectangle' } },
-      mode: 'image',
-    },
-    (ret) => {
-      if (ret?.eventType !== 'show') return;
-      state.clip = { slot, src: path, saving: false };
-      draw();
-    },
-  );
-}
-
-function closeClip() {
-  clipModule().call('close', {});
-  state.clip = null;
-  draw();
-}
-
-function clipCancel() {
-  if (!state.clip || state.clip.saving) return;
-  closeClip();
-}
-
-function clipReset() {
-  if (!state.clip || state.clip.saving) return;
-  clipModule().call('reset', {});
-}
-
-function clipSave() {
-  const clip = state.clip;
-  if (!clip || clip.saving) return;
-  clip.saving = true;
-  MainClass.api_showProgress();
-  clipModule().call('save', { destPath: 'fs://imageClip/ClipHead_' + MainClass.clock.now() + '.jpg', copyToAlbum: false, quality: 0.5 }, (ret) => {
-    const saved = text(ret?.destPath);
-    if (!saved) {
-      closeClip();
-      photoFailed('图片裁剪失败，请重新添加');
-      return;
-    }
-    // Doubled separators in the saved path, not the one after the scheme.
-    compress(saved.replace(/([^:/])\/{2,}/g, '$1/'), clip.slot, true);
-    closeClip();
-  });
-}
-
-function removePhoto(e: Event, slot: PhotoSlot) {
-  e.stopPropagation();
-  const photo = photoOf(slot);
-  if (!photo) return;
-  state.imgPathObj.splice(state.imgPathObj.indexOf(photo), 1);
-  const failed = state.noUploadImageList.indexOf(photo);
-  if (failed >= 0) state.noUploadImageList.splice(failed, 1);
-  draw();
-}
-
 // ---- submission -----------------------------------------------------------------------------
 
 function submit() {
-  if (state.uploading || state.clip) return;
+  if (state.uploading || flow.busy || flow.clip) return;
   const check = checkRegistration({
     ZtdName: state.ZtdName,
     LinkName: state.LinkName,
@@ -406,7 +242,7 @@ function submit() {
     areaIds: state.areaIds,
     codeSent: sms.codeId !== undefined && sms.codeId !== null && sms.codeId !== '',
     sentTo: state.sentTo,
-    filled: new Set(state.imgPathObj.map((p) => p.type)),
+    filled: new Set(flow.entries.map((p) => p.type as PhotoSlot)),
   });
   if (!check.ok) {
     if (check.message) MainClass.api_toast(check.message, undefined, undefined, !check.local);
@@ -440,100 +276,20 @@ let pendingRequest: Loose = {};
 function uploadaliyunOSSImage(request: Loose) {
   pendingRequest = request;
   state.uploading = true;
-  MainClass.api_showProgress();
-  if (oss.ready && oss.Path) {
-    uploadImg();
-    return;
-  }
-  MainClass.getNetJSONNew(
-    '',
-    'File/PostUploadOssSts',
-    OSS_PURPOSE,
-    (reply: ServerReply) => {
-      const c: Loose = reply.IsOK && reply.PostContent && typeof reply.PostContent === 'object' ? reply.PostContent : {};
-      if (!reply.IsOK || !text(c.Bucket) || !text(c.Path)) {
-        uploadEnded(reply.IsOK ? '上传凭证无效，请重新提交' : reply.errorMsg || reply.Error || '上传凭证获取失败，请重新提交');
-        return;
-      }
-      MainClass.shell()
-        .module('aliyunOSS')
-        .call(
-          'initOSSClient',
-          { endpoint: text(c.OssEndpoint), accessKeyId: text(c.AccessKeyId), accessKeySecret: text(c.AccessKeySecret), securityToken: text(c.SecurityToken) },
-          (ret) => {
-            if (!ret?.status) {
-              uploadEnded('上传凭证无效，请重新提交');
-              return;
-            }
-            Object.assign(oss, { ready: true, Endpoint: text(c.OssEndpoint), Bucket: text(c.Bucket), Path: text(c.Path) });
-            uploadImg();
-          },
-        );
-    },
-    false,
-  );
-}
-
-/** The flow stops without a registration; the photos and their keys stay for the next tap. */
-function uploadEnded(message?: string) {
-  state.uploading = false;
-  MainClass.api_hideProgress();
-  if (message) MainClass.api_toast(message);
-  draw();
-}
-
-function objectKey(photo: Photo): string {
-  const dot = photo.imgPath.lastIndexOf('.');
-  const ext = dot >= 0 ? photo.imgPath.slice(dot) : '';
-  return oss.Path + '/zc' + pageRandom + '/' + photo.type + '_' + MainClass.TimeString(new Date(MainClass.clock.now()), 'yyyyMMddhhmmss') + ext;
-}
-
-/** Works the photos not yet in object storage, one at a time, then registers. */
-function uploadImg() {
-  if (!state.uploading) return;
-  const next = state.imgPathObj.find((p) => !p.key && !state.noUploadImageList.includes(p));
-  if (next) {
-    const key = objectKey(next);
-    let answered = false;
-    MainClass.shell()
-      .module('aliyunOSS')
-      .call('upload', { file: next.imgPath, bucket: oss.Bucket, objectKey: key, uploadType: 1 }, (ret, err) => {
-        if (answered) return;
-        if (ret?.oper === 'progress' && !err) return;
-        answered = true;
-        if (ret?.oper === 'complete' && !err) next.key = key;
-        else state.noUploadImageList.push(next);
-        uploadImg();
-      });
-    return;
-  }
-  const failed = state.noUploadImageList.length;
-  if (!failed) {
-    SaverZtdRegister();
-    return;
-  }
-  MainClass.api_confirm(
-    '',
-    '亲，你有' + failed + '张没有上传成功，是否继续上传',
-    () => {
-      state.noUploadImageList = [];
-      uploadImg();
-    },
-    () => {
-      state.noUploadImageList = [];
-      uploadEnded();
-    },
-    ['是', '否'],
-  );
+  const started = flow.run(SaverZtdRegister, () => {
+    state.uploading = false;
+    draw();
+  });
+  if (!started) state.uploading = false;
 }
 
 function SaverZtdRegister() {
   const record: Loose = { ...pendingRequest };
   for (const slot of STORE_PHOTO_SLOTS) {
-    const key = photoOf(slot)?.key;
+    const key = flow.keyOf(slot);
     if (key) record[slot] = key;
   }
-  const licence = photoOf(LICENCE_SLOT)?.key;
+  const licence = flow.keyOf(LICENCE_SLOT);
   if (licence) record.BusinessLicenseImg = licence;
   MainClass.getNetJSONNew(
     '',
@@ -548,16 +304,14 @@ function SaverZtdRegister() {
         draw();
         return;
       }
-      state.imgPathObj = [];
-      state.noUploadImageList = [];
-      draw();
+      flow.clear();
       MainClass.api_alert(message || '提交成功', () => MainClass.api_closeWin());
     },
     false,
   );
 }
 
-expose({ __Callback2, uploadImg, SaverZtdRegister });
+expose({ __Callback2, SaverZtdRegister });
 
 MainClass.api_ready(() => {
   MainClass.pageNeedsNoSignIn();

@@ -4,7 +4,7 @@ import '../ui/home/mgr.css';
 import { html, render, nothing } from 'lit-html';
 import { ArcElement, BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, PieController, type Plugin } from 'chart.js';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { axisCaption } from '../ui/chartCaption.ts';
+import { axisCaption } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser, getLoginDigest } from '../lib/core/session.ts';

@@ -37,7 +37,7 @@ el.back.addEventListener('click', () => (backRunsPage ? inPage('keyback') : Main
 /** What the opener's bar option does to one element: its content is the app's own markup, sanitised. */
 function applyOption(target: HTMLElement, opt: BarOption | undefined, show: boolean) {
   if (!opt || typeof opt !== 'object') return;
-  if (opt.html) setSafeHtml(target, opt.html);
+  if (opt.html) setSafeHtml(target, opt.html, { keepControls: true });
   if (opt.Class) target.className = opt.Class;
   if (show && (opt.html || opt.Class)) target.style.display = 'flex';
 }
@@ -103,7 +103,7 @@ MainClass.api_ready(() => {
       const bl = fp.buttonLeft;
       if (bl && typeof bl === 'object') {
         if (bl.html) {
-          setSafeHtml(el.back, bl.html);
+          setSafeHtml(el.back, bl.html, { keepControls: true });
           el.back.className = 'text-button';
         }
         if (bl.Class) el.back.className = bl.Class;

@@ -16,7 +16,7 @@ export interface ModuleMethod {
   /** Answer at once without asking (for services that always work here). */
   auto?: (args: Loose) => { ret: Loose | null; err?: Loose | null } | undefined;
   /** Several answers for one ask (progress reports), or one that takes time: the stand-in answers through `reply`. */
-  run?: (args: Loose, reply: (ret: Loose | null, err?: Loose | null) => void) => void;
+  run?: (args: Loose, reply: (ret: Loose | null, err?: Loose | null) => void, from?: unknown) => void;
   /**
    * Runs on every answer, however it was chosen (scripted, panel, default), before the page hears
    * it: a payment provider tells the platform of a paid trade before the app learns of it.
@@ -59,7 +59,8 @@ export class Modules {
     this.onChange?.();
   }
 
-  ask(module: string, method: string, args: Loose, pageReply: Reply) {
+  /** `from` is the asking page's context, for modules that draw into its window (the camera view). */
+  ask(module: string, method: string, args: Loose, pageReply: Reply, from?: unknown) {
     const key = module + '.' + method;
     this.note(key, args);
     const def = this.defs.get(key);
@@ -79,7 +80,7 @@ export class Modules {
       return;
     }
     if (def?.run) {
-      def.run(args, (ret, err) => reply(ret, err ?? undefined));
+      def.run(args, (ret, err) => reply(ret, err ?? undefined), from);
       return;
     }
     const auto = def?.auto?.(args);

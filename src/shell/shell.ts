@@ -677,7 +677,7 @@ export class Shell {
       device: this.deviceFor(ctx),
       module: (name) => ({
         call: (method, args, cb) =>
-          this.modules.ask(String(name), String(method), clone(args ?? {}), (ret, err) => cb && this.deliver(ctx, () => cb(importInto(ctx.window as any, [ret])[0], err))),
+          this.modules.ask(String(name), String(method), clone(args ?? {}), (ret, err) => cb && this.deliver(ctx, () => cb(importInto(ctx.window as any, [ret])[0], err)), ctx),
       }),
     };
   }
@@ -706,6 +706,7 @@ export class Shell {
       setStatusBarStyle: (o) => this.modules.note('statusBar', o),
       readFile: (p) => shell.files.get(p),
       writeFile: (p, b) => void shell.files.set(p, b),
+      removeFile: (p) => void shell.files.delete(p),
     };
   }
 

@@ -212,6 +212,8 @@ export interface ShellPort extends PageContextInfo {
     /** A file the shell keeps for the app (pictures taken, compressed, downloaded). */
     readFile(path: string): Blob | undefined;
     writeFile(path: string, data: Blob): void;
+    /** Deletes a file the app wrote (a compressed copy, a crop). */
+    removeFile(path: string): void;
   };
   module(name: string): NativeModule;
 }

@@ -134,7 +134,7 @@ test('a new store registers with its photos: a failed upload is sent again, a re
   const state = await serverState(app);
   expect(state.register.registrations).toHaveLength(1);
   expect(state.register.registrations[0]).toMatchObject({ ...saved, ZtdRegisterID: 5001 });
-  for (const f of ['Img1', 'Img2', 'Img3', 'Img4', 'BusinessLicenseImg']) expect(state.register.objects[saved[f]].size).toBeGreaterThan(0);
+  for (const f of ['Img1', 'Img2', 'Img3', 'Img4', 'BusinessLicenseImg']) expect(state.domains.upload.objects[saved[f]].size).toBeGreaterThan(0);
 });
 
 test.describe('refusals on the way', () => {
@@ -185,7 +185,7 @@ test.describe('refusals on the way', () => {
     for (const slot of ['Img1', 'Img2', 'Img3', 'Img4', 'BusinessLicense']) await addPhoto(app, slot);
     await app.server.control('fail', { endpoint: 'File/PostUploadOssSts', kind: 'refuse', message: '上传服务暂不可用' });
     await page.locator('#submit').click();
-    await expect.poll(() => app.toasts()).toContain('上传服务暂不可用');
+    await expect.poll(() => app.toasts()).toContain('图片上传失败，请重试');
     await idle(app);
     expect(await app.requests('oss.aspx?PutObject')).toHaveLength(0);
     await page.locator('#submit').click();
@@ -193,9 +193,9 @@ test.describe('refusals on the way', () => {
     expect(await app.requests('File/PostUploadOssSts')).toHaveLength(2);
   });
 
-  for (const [name, key, answer, message] of [
-    ['a crop that cannot be saved', 'FNImageClip.save', { ret: { status: false }, err: { msg: '存储空间不足' } }, '图片裁剪失败，请重新添加'],
-    ['a compression that fails', 'imageFilter.compress', { ret: { status: false }, err: { msg: '图片格式不支持' } }, '图片压缩失败，请重新添加'],
+  for (const [name, key, answer, message, paneStays] of [
+    ['a crop that cannot be saved', 'FNImageClip.save', { ret: { status: false }, err: { msg: '存储空间不足' } }, '图片裁剪失败，请重新添加', true],
+    ['a compression that fails', 'imageFilter.compress', { ret: { status: false }, err: { msg: '图片格式不支持' } }, '图片压缩失败，请重新添加', false],
   ] as const) {
     test(`${name} closes the loading animation, says so and leaves the slot empty`, async ({ app }) => {
       const page = await openRegister(app);
@@ -205,12 +205,30 @@ test.describe('refusals on the way', () => {
       await page.locator('#clip-ok').click();
       await expect.poll(() => app.toasts()).toContain(message);
       await idle(app);
-      await expect(page.locator('#clip-bar')).toHaveCount(0);
       await expect(page.locator('[data-slot="Img1"] .remove')).toHaveCount(0);
+      if (paneStays) {
+        // the crop screen stays for another try
+        await page.locator('#clip-ok').click();
+        await expect(page.locator('#clip-bar')).toHaveCount(0);
+        await expect(page.locator('[data-slot="Img1"] .remove')).toBeVisible();
+        return;
+      }
+      await expect(page.locator('#clip-bar')).toHaveCount(0);
       // the slot takes a photo again
       await addPhoto(app, 'Img1');
     });
   }
+
+  test('a picture that is neither JPEG nor PNG is not added', async ({ app }) => {
+    const page = await openRegister(app);
+    await app.page.evaluate(() => (window as any).__shell.shell.files.set('fs://picture/scan.gif', new Blob(['GIF89a'], { type: 'image/gif' })));
+    await app.devices('answer', 'picture.getPicture', { ret: { data: 'fs://picture/scan.gif' } });
+    await page.locator('[data-slot="BusinessLicense"]').click();
+    await dialogButton(app, '拍照').click();
+    await expect.poll(() => app.toasts()).toContain('请选择20MB以内的JPG或PNG图片');
+    await expect(page.locator('[data-slot="BusinessLicense"] .remove')).toHaveCount(0);
+    expect((await app.devices<{ key: string }[]>('journal')).filter((e) => e.key === 'imageFilter.compress')).toHaveLength(0);
+  });
 
   test('a cancelled camera leaves the slot empty and the lock no longer suspended', async ({ app }) => {
     const page = await openRegister(app);

@@ -114,9 +114,9 @@ test('a follow-up review shows the first one, hides the service rows, takes nine
   await start(app);
   const params = { PID: '10008', orderID: '700108', GoodsID: '100081', OrderProductId: '800011', UrlImg: '/img/product/10008.png', ProductName: '老鬼 九一八 窝料 500 克', UnitPrice: '12.30', ProductNo: 'LG-918', Quantity: '5' };
   const form = await openTitled(app, 'ws_sppj', 'wholesale/ws_sppj.html?CommentStatus=2', '商品评价', params);
-  // the first review reads as plain text: its markup leaves only the words, and nothing in it runs
+  // the first review is rich text shown with its formatting, and nothing in it runs
   await expect(form.locator('#earlier')).toHaveText('窝料很香，上鱼快');
-  await expect(form.locator('#earlier b')).toHaveCount(0);
+  await expect(form.locator('#earlier b')).toHaveCount(1);
   expect(await form.locator('body').evaluate(() => (window as any).__pwned)).toBeUndefined();
   await expect(form.locator('#score .as-star.on')).toHaveCount(4);
   await expect(form.locator('#service-block')).toHaveCount(0);

@@ -128,6 +128,7 @@ export function installFakeShell(over: Partial<ShellPort> = {}): FakeShell {
       cacheDir: 'fs://cache',
       readFile: () => undefined,
       writeFile: rec('device.writeFile'),
+      removeFile: rec('device.removeFile'),
     },
     module: (name) => ({ call: (method, args, cb) => calls.push({ op: 'module', args: [name, method, args, cb] }) }),
     calls,

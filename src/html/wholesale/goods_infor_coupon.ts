@@ -6,7 +6,7 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { getLoginDigest, getUser } from '../../lib/core/session.ts';
-import { couponCondition, couponSections, couponValidity, withTaken, type CouponInfo } from '../../lib/product/card.ts';
+import { couponCondition, couponSections, couponValidity, withTaken, type CouponInfo } from '../../lib/promotions/coupons.ts';
 
 // The product page's bottom sheet: the coupons of the product to take and those the store holds,
 // the names of its promotions, or the store's addresses for the freight estimate with a way to add

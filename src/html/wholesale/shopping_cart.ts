@@ -58,6 +58,10 @@ const state = {
   /** A checkout's saves are on their way. */
   saving: false,
   leftOnce: false,
+  /** A cart reply has come: only then may an empty cart say so. */
+  loaded: false,
+  /** The last load failed while no cart was on screen. */
+  failed: false,
 };
 const strips = new Carousels();
 
@@ -75,7 +79,16 @@ function loadNetData(tf: boolean, flag: boolean) {
     '',
     signed({ MemberID: memberId() }),
     (ret) => {
-      if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
+      if (!ret.IsOK) {
+        // a cart on screen stays as it was; with none, the page says the load failed, not that the cart is empty
+        if (cart.isEmpty) {
+          state.failed = true;
+          draw();
+        }
+        return MainClass.api_alert(ret.Error || ret.errorMsg);
+      }
+      state.loaded = true;
+      state.failed = false;
       showCart(cart, ret.Data as CartRecord, flag, MainClass.serverURL);
       draw();
     },
@@ -146,7 +159,7 @@ function lineView(p: WorkProduct, l: WorkLine) {
       ? html`<div class="cart-stepper">
             ${l.stock < l.Qty ? html`<span class="cart-left short">剩余数量${l.stock}</span>` : nothing}
             <button type="button" class="minus" aria-label="减少" @click=${() => lower(l)}>−</button>
-            <input class="qty" type="text" inputmode="numeric" .value=${live(String(l.Qty))} @blur=${(e: Event) => typed(l, e.target as HTMLInputElement)} />
+            <input class="qty" type="text" inputmode="numeric" .value=${live(String(l.Qty))} @blur=${(e: Event) => typed(l, e.target as HTMLInputElement)} @keydown=${leaveOnEnter} />
             <button type="button" class="plus" aria-label="增加" @click=${() => add(l)}>+</button>
           </div>
           ${showRule ? html`<div class="cart-rule">【起批量:${startOf(l)}\u00a0|\u00a0增量:${stepOf(l)}】</div>` : nothing}`
@@ -231,6 +244,13 @@ function footView() {
   </div>`;
 }
 
+function emptyView() {
+  if (state.failed)
+    return html`<div class="cart-empty" id="cart-failed"><p>订货车加载失败</p><button type="button" class="cart-reload" @click=${() => loadNetData(true, true)}>重新加载</button></div>`;
+  if (!state.loaded) return nothing;
+  return html`<div class="cart-empty" id="cart-empty"><i class="cart-empty-pic"></i><p>订货车还是空的</p><p>去挑几件中意的钓具吧</p></div>`;
+}
+
 function draw() {
   render(
     html`<div class="bar">
@@ -241,9 +261,7 @@ function draw() {
       <main class="cart">
         ${cart.isEmpty ? nothing : cart.Suppliers.map(supplierView)}
         ${invalidView()}
-        ${cart.isEmpty
-          ? html`<div class="cart-empty" id="cart-empty"><i class="cart-empty-pic"></i><p>订货车还是空的</p><p>去挑几件中意的钓具吧</p></div>`
-          : nothing}
+        ${cart.isEmpty ? emptyView() : nothing}
         ${likeView()}
       </main>
       ${footView()}`,
@@ -290,6 +308,13 @@ function typed(l: WorkLine, input: HTMLInputElement) {
   const toast = inpNumBlur(cart, l, input.value.trim());
   if (toast) input.value = String(l.Qty);
   after(toast);
+}
+
+/** Enter leaves the field, so the typed quantity is taken as on leaving it (and only then). */
+function leaveOnEnter(e: KeyboardEvent) {
+  if (e.key !== 'Enter') return;
+  e.preventDefault();
+  (e.target as HTMLInputElement).blur();
 }
 
 function openGuard() {

@@ -8,6 +8,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import { inertRichLink } from '../../ui/richLinks.ts';
 import { clearGoWinName } from '../../lib/account/applock.ts';
 import { showZtdInfoPerfect } from '../../lib/account/accountRefresh.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
@@ -334,7 +335,10 @@ function banner() {
 function navButtons() {
   return html`<nav class="ws-nav" id="nav-buttons">
     ${state.locs.nav.map(
-      (e) => html`<button type="button" class="plain ws-nav-btn" style="width:${state.locs.navWidth}" @click=${() => open(e.link)}>
+      (e) => html`<button type="button" class="plain ws-nav-btn" style="width:${state.locs.navWidth}" @click=${(ev: Event) => {
+        inertRichLink(ev);
+        open(e.link);
+      }}>
         ${pic(e.img, 'ws-nav-pic fade')}<span class="ws-nav-name">${unsafeHTML(sanitizeHtml(e.name))}</span>
       </button>`,
     )}

@@ -125,6 +125,7 @@ function browserPort(): ShellPort {
       cacheDir: 'fs://cache',
       readFile: () => undefined,
       writeFile: noop,
+      removeFile: noop,
     },
     module: () => ({ call: (_m, _a, cb) => cb?.({ status: false }, { msg: '浏览器中没有此模块' }) }),
   };

@@ -1,7 +1,113 @@
-// A page's named entry points: the functions that hosts, pickers and other windows call by name
-// (`keyback`, `buttonRightOne`, `refash`, `__Callback`, ...). Registered in one place per page.
+import { api_addEventListener, api_removeEventListener } from './storage.ts';
+import { api_alert } from './dialogs.ts';
+import { api_closeWin } from './windows.ts';
+import { storedAccount } from './session.ts';
+import type { User } from './records.ts';
+
+// What every page does at its start, in one place:
+//   expose({ keyback, refash })          the named entry points hosts and other windows call
+//   const user = signedIn('store')       the account, or undefined when nobody of that kind is signed in
+//   const user = signedInOrClose('store', NO_USER)
+//                                        the same; nobody alerts the text and closes the window
+//   const state = pageState({...}, draw) a state whose changes are drawn once per turn (set(), or
+//                                        change fields and call changed())
+//   listen(ORDER_EVENTS.change, reload)  one listener per name: replaces an earlier one of the page
+//   const newest = latest()              const ask = newest(); ...reply => { if (!ask.current) return; }
+//                                        only the reply to the newest request becomes state
 
 export function expose(entries: Record<string, (...args: any[]) => unknown>): void {
   const g = globalThis as any;
   for (const [name, fn] of Object.entries(entries)) g[name] = fn;
+}
+
+/**
+ * Who must be signed in for the page to run:
+ * - "account": the stored account with its `User` part;
+ * - "store": and the store's `AdminName`, which the old request forms send;
+ * - "member": and the account's `userId`, which the new API's member calls send.
+ */
+export type SignInKind = 'account' | 'store' | 'member';
+
+const given = (v: unknown) => v !== undefined && v !== null && (typeof v !== 'string' || v.trim() !== '');
+
+export function signedIn(kind: SignInKind = 'store'): User | undefined {
+  const u = storedAccount();
+  if (!u) return undefined;
+  if (kind === 'store' && !given(u.AdminName)) return undefined;
+  if (kind === 'member' && !given(u.User?.userId)) return undefined;
+  return u;
+}
+
+export const NO_USER_TEXT = '当前用户无效';
+
+/** For pages that alert and close when nobody is signed in. */
+export function signedInOrClose(kind: SignInKind = 'store', alertText: string = NO_USER_TEXT): User | undefined {
+  const u = signedIn(kind);
+  if (!u) api_alert(alertText, () => api_closeWin());
+  return u;
+}
+
+export interface PageState<S extends object> {
+  /** The state itself; change fields, then call `changed()`. */
+  readonly s: S;
+  set(patch: Partial<S>): void;
+  changed(): void;
+  /** Draws now if a draw is pending (before measuring the page, say). */
+  flush(): void;
+}
+
+/** A page's one state object; however many changes a turn makes, the page draws once after them. */
+export function pageState<S extends object>(initial: S, draw: (s: S) => void): PageState<S> {
+  let pending = false;
+  const flush = () => {
+    if (!pending) return;
+    pending = false;
+    draw(initial);
+  };
+  const changed = () => {
+    if (pending) return;
+    pending = true;
+    queueMicrotask(flush);
+  };
+  return {
+    s: initial,
+    set(patch) {
+      Object.assign(initial, patch);
+      changed();
+    },
+    changed,
+    flush,
+  };
+}
+
+/** One listener of `name` for this page: an earlier one of the same name is removed first. */
+export function listen(name: string, fn: (ret: any) => void): void {
+  api_removeEventListener(name);
+  api_addEventListener(name, (ret) => fn(ret));
+}
+
+/** The same listener for several names. */
+export function listenAll(names: readonly string[], fn: (name: string, ret: any) => void): void {
+  for (const n of names) listen(n, (ret) => fn(n, ret));
+}
+
+export interface Ask {
+  /** True while no newer request was asked. */
+  readonly current: boolean;
+}
+
+/**
+ * For a page whose requests can overlap (a search typed again, a tab tapped twice): each `newest()`
+ * makes the earlier asks stale, so a late reply of an older request is dropped.
+ */
+export function latest(): () => Ask {
+  let generation = 0;
+  return () => {
+    const mine = ++generation;
+    return {
+      get current() {
+        return mine === generation;
+      },
+    };
+  };
 }

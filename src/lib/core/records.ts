@@ -6,18 +6,31 @@ export type JsonRecord = { [key: string]: Json };
 // Server records are loose: any field may be missing or of an odd type, so pages read them defensively.
 export type Loose = Record<string, any>;
 
-/** What every request form hands its callback. */
-export interface ServerReply extends Loose {
+/** The fields every request form's reply carries, whatever the endpoint. */
+export interface ReplyFields {
   IsOK?: boolean;
   /** 1 success, 0 transport failure, 4 token no longer valid; other values belong to single APIs. */
   state?: number | string;
   errorMsg?: string;
   Error?: string;
-  Data?: any;
-  PostContent?: any;
   State?: number | string;
   Msg?: string;
   PostTime?: string | number;
+}
+
+/**
+ * What every request form hands its callback. Bare, the payload is loose (any field, any type);
+ * `ServerReply<P>` names the payload of one endpoint, so that a misspelt field does not compile:
+ * `ServerReply<{ PostContent?: Address[] }>`, `ServerReply<{ Data?: { rltData?: Row[] } }>`, or
+ * the named fields of an old API code at the top level. Its fields are read defensively still
+ * (`src/lib/core/read.ts`): a server may leave any of them out.
+ */
+export type ServerReply<P extends object = LooseReply> = ReplyFields & P;
+
+/** The loose payload of a reply nobody typed yet. */
+export interface LooseReply extends Loose {
+  Data?: any;
+  PostContent?: any;
 }
 
 /** The store record inside `User`. */

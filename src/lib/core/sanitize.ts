@@ -1,14 +1,69 @@
 import DOMPurify from 'dompurify';
 
 // The one way server HTML (and the app's own bar markup) reaches a page: through the sanitiser.
-// No script, no event handler attributes, no javascript: links survive it.
+// No script, no event handler attributes, no javascript: links survive it. Rich text also stays in
+// its own box: no `<style>` sheet, no positioning or stacking in a `style` attribute (a fixed
+// full-screen block would take every tap), and no form that could send the page's frame away.
 
-export function sanitizeHtml(markup: unknown): string {
+/** Style properties that take an element out of its box or lift it over the page. */
+const PLACING = /^(position|top|right|bottom|left|inset(-.*)?|z-index|transform(-.*)?|translate)$/;
+
+const FORM_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output'];
+
+/** The declarations of a style attribute without the placing ones; `;` inside brackets or quotes stays. */
+export function keptStyle(style: string): string {
+  const parts: string[] = [];
+  let depth = 0;
+  let quote = '';
+  let start = 0;
+  for (let i = 0; i <= style.length; i++) {
+    const c = style[i];
+    if (quote) {
+      if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '(') depth++;
+    else if (c === ')') depth = Math.max(0, depth - 1);
+    else if ((c === ';' && depth === 0) || c === undefined) {
+      parts.push(style.slice(start, i));
+      start = i + 1;
+    }
+  }
+  return parts
+    .map((d) => d.trim())
+    .filter((d) => {
+      const colon = d.indexOf(':');
+      return colon > 0 && !PLACING.test(d.slice(0, colon).trim().toLowerCase());
+    })
+    .join(';');
+}
+
+let hooked = false;
+function hook() {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    const kept = keptStyle(data.attrValue);
+    if (kept) data.attrValue = kept;
+    else data.keepAttr = false;
+  });
+}
+
+export interface SanitizeOptions {
+  /** The app's own bar markup may hold a search field and its button. */
+  keepControls?: boolean;
+}
+
+export function sanitizeHtml(markup: unknown, opts: SanitizeOptions = {}): string {
   if (markup == null) return '';
-  return DOMPurify.sanitize(String(markup), { USE_PROFILES: { html: true } }) as string;
+  hook();
+  return DOMPurify.sanitize(String(markup), {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: opts.keepControls ? ['style'] : ['style', ...FORM_TAGS],
+  }) as string;
 }
 
 /** Put sanitised markup into an element. */
-export function setSafeHtml(el: Element, markup: unknown): void {
-  el.innerHTML = sanitizeHtml(markup);
+export function setSafeHtml(el: Element, markup: unknown, opts: SanitizeOptions = {}): void {
+  el.innerHTML = sanitizeHtml(markup, opts);
 }

@@ -37,3 +37,28 @@ export function endSession(empty: {} | '' = {}): void {
   api_rmStorage(KEY_TOKEN);
   emptyUser(empty);
 }
+
+/**
+ * The stored account when somebody is signed in: a record with its `User` part. A `User` of {} (what
+ * an expired token or a sign-out leaves) or one without its `User` part is nobody.
+ */
+export function storedAccount(): User | undefined {
+  const u = getUser();
+  return u && u.User && typeof u.User === 'object' && !Array.isArray(u.User) ? u : undefined;
+}
+
+/** How a request names the store's sign-in: `adminname`/`password` or `AdminName`/`Password`. */
+export type IdentityCasing = 'adminname' | 'AdminName';
+
+/**
+ * The store's sign-in fields of the old request form, in the casing the endpoint reads: spread it
+ * into the record (`{ orderno, ...storeIdentity() }`). The digest comes from the credential store.
+ */
+export function storeIdentity(casing: 'adminname'): { adminname: string; password: string };
+export function storeIdentity(casing: 'AdminName'): { AdminName: string; Password: string };
+export function storeIdentity(): { adminname: string; password: string };
+export function storeIdentity(casing: IdentityCasing = 'adminname'): Record<string, string> {
+  const name = getUser()?.AdminName;
+  const admin = typeof name === 'string' ? name : name == null ? '' : String(name);
+  return casing === 'AdminName' ? { AdminName: admin, Password: getLoginDigest() } : { adminname: admin, password: getLoginDigest() };
+}

@@ -110,96 +110,19 @@ export function retailFigures(content: unknown): RetailFigures {
   };
 }
 
-// ---- commission -----------------------------------------------------------------------------
-
-/** The default month range: the same day a year before the server date up to the server date. */
-export function defaultMonthRange(now: number): { startDate: number; endDate: number } {
-  const d = new Date(now);
-  d.setFullYear(d.getFullYear() - 1);
-  return { startDate: d.getTime(), endDate: now };
-}
-
-/** "yyyy-MM" followed by "-" and the number of that month's last day. */
-export function getLastMonthDay(yearMonth: string): string {
-  const m = /^(\d{4})-(\d{1,2})$/.exec(String(yearMonth ?? '').trim());
-  if (!m) return '';
-  const last = new Date(Number(m[1]), Number(m[2]), 0).getDate();
-  return m[1] + '-' + m[2].padStart(2, '0') + '-' + String(last).padStart(2, '0');
-}
-
-/** What the pie asks for and what the month label shows. */
-export function monthRangeQuery(startDate: number, endDate: number): { label: string; BeginTime: string; EndTime: string } {
-  return {
-    label: TimeString(startDate, 'yyyy年MM月') + '-' + TimeString(endDate, 'yyyy年MM月'),
-    BeginTime: TimeString(startDate, 'yyyy-MM') + '-01',
-    EndTime: getLastMonthDay(TimeString(endDate, 'yyyy-MM')),
-  };
-}
-
-export const BAR_CAPTIONS = ['1期', '2期', '3期', '4期', '5期', '本期预计'];
-export const BAR_COLOR = '#2EC8CA';
-export const SLICE_COLORS = ['#DF9499', '#2EC8CA', '#B6A7E2', '#5BB0F0', '#FEB980'];
-
-export interface Bar {
-  value: number;
-  name: string;
-  color: string;
-  /** Set on the bars that stand for a settlement period. */
-  period?: { VrlOrdersMoney: unknown; VrlAppFormMoney: unknown; FSID: unknown; qishu: unknown };
-}
-
-/**
- * Six bars: the server's periods oldest first (it sends the newest first), each the commission
- * earned less the commission returned; empty places stay 0; the last bar is the current forecast.
- */
-export function periodBars(rltData: unknown, moneyNotIssue: unknown): Bar[] {
-  const periods = (Array.isArray(rltData) ? rltData.filter(isRecord) : []).slice().reverse().slice(0, 5);
-  const bars: Bar[] = [];
-  for (let k = 0; k < 5; k++) {
-    const p = periods[k];
-    if (!p) {
-      bars.push({ value: 0, name: BAR_CAPTIONS[k], color: BAR_COLOR });
-      continue;
-    }
-    bars.push({
-      value: (cents(p.VrlOrdersMoney) - cents(p.VrlAppFormMoney)) / 100,
-      name: BAR_CAPTIONS[k],
-      color: BAR_COLOR,
-      period: { VrlOrdersMoney: p.VrlOrdersMoney, VrlAppFormMoney: p.VrlAppFormMoney, FSID: p.FSID, qishu: p.IssueName },
-    });
-  }
-  bars.push({ value: cents(moneyNotIssue) / 100, name: BAR_CAPTIONS[5], color: BAR_COLOR });
-  return bars;
-}
-
-/** What a tap on bar `index` opens: a period's detail, the orders not yet in a period, or nothing. */
-export type BarTarget =
-  | { kind: 'period'; title: string; finance: { Issue: unknown; VrlOrdersMoney: unknown; VrlAppFormMoney: unknown; FSID: unknown } }
-  | { kind: 'expected' }
-  | { kind: 'none' };
-
-export function barTarget(bars: Bar[], index: number): BarTarget {
-  if (index === 5) return { kind: 'expected' };
-  const p = bars[index]?.period;
-  if (!p) return { kind: 'none' };
-  const name = p.qishu;
-  if (name === 0 || name === '0' || name === '' || name === null || name === undefined) return { kind: 'none' };
-  return { kind: 'period', title: String(name), finance: { Issue: name, VrlOrdersMoney: p.VrlOrdersMoney, VrlAppFormMoney: p.VrlAppFormMoney, FSID: p.FSID } };
-}
-
-export interface Slice {
-  value: number;
-  name: string;
-  productID: unknown;
-  color: string;
-}
-
-export function pieSlices(productList: unknown): Slice[] {
-  const rows = Array.isArray(productList) ? productList.filter(isRecord) : [];
-  return rows.slice(0, SLICE_COLORS.length).map((p, i) => ({
-    value: cents(p.ZtdPrice) / 100,
-    name: p.ProductName == null ? '' : String(p.ProductName),
-    productID: p.ProductID,
-    color: SLICE_COLORS[i],
-  }));
-}
+// The commission month range, bars and slices are the finance section's; the management centre
+// draws the same charts as the commission overview.
+export {
+  BAR_CAPTIONS,
+  BAR_COLOR,
+  SLICE_COLORS,
+  barTarget,
+  defaultMonthRange,
+  getLastMonthDay,
+  monthRangeQuery,
+  periodBars,
+  pieSlices,
+  type Bar,
+  type BarTarget,
+  type Slice,
+} from '../finance/commission.ts';

@@ -1,5 +1,6 @@
 import { api_alert, api_downing, api_scrolltobottom, api_toast } from '../core/dialogs.ts';
 import { api_removeEventListener } from '../core/storage.ts';
+import { clock } from '../core/bridge.ts';
 import { log } from '../core/log.ts';
 import { requestCore } from '../core/request.ts';
 import type { ServerReply } from '../core/records.ts';
@@ -9,6 +10,20 @@ const { errorText, isRecord } = requestCore;
 // The paging rule of every list page: page 1 on open, on a pull-down and after a change; the next
 // page on each scroll to the bottom until the rows shown reach the server's total. The page number
 // moves on only when a page arrived, so a failed page is asked for again on the next scroll.
+//
+//   const paging = new ListPaging<Row>({
+//     family: 'endpoint',                       // where the page and the rows travel, see PagingFamily
+//     request: (page, fields, done) => MainClass.getNetJSON(url, '', { ...query, ...fields }, done, true),
+//     key: (r) => text(r.OrderID),              // only where a list drops rows it shows already
+//     failedFirst: 'alert-keep', failedLater: 'alert',
+//     onChange: draw,                           // draw from paging.items / loaded / ended / failed
+//   });
+//   paging.start();                             // pull-down header and page 1
+//   loadNetData = () => paging.reload();        // page 1 again
+//   autoLoad = () => paging.arm();              // the bottom watch again, nothing loaded
+//
+// `src/ui/lists/` draws such a list (search form, tabs, own scroll box on iOS, rows, empty state,
+// end line, back-to-top) from the pager's state.
 
 /**
  * Where each server family takes the page and answers rows and total:
@@ -21,6 +36,17 @@ export type PagingFamily =
   | { family: 'endpoint'; sizeKey?: string }
   | { family: 'old'; listKey: string; pageKey?: 'PageNo' | 'pageNo' | 'pageno'; sizeKey?: 'PageSize' | 'pageSize' | 'pagesize' };
 
+/**
+ * What a failed page 1 does: "alert-empty" (the default) alerts the server's message and empties
+ * the list, which then shows its empty state; "alert-keep" alerts and leaves the rows shown before;
+ * "quiet-empty" and "quiet-keep" do the same without the alert.
+ */
+export type FailedFirst = 'alert-empty' | 'alert-keep' | 'quiet-empty' | 'quiet-keep';
+/** What a failed later page does: the rows stay and the same page is asked for on the next scroll; "alert" also alerts. */
+export type FailedLater = 'quiet' | 'alert';
+/** The end of the list: the toast "已到达记录的尾部" (default), the diagnostic log only, or nothing. */
+export type EndNotice = 'toast' | 'log' | 'none';
+
 export type ListPagingOptions<Row> = PagingFamily & {
   /** 10 on most lists. */
   pageSize?: number;
@@ -29,15 +55,28 @@ export type ListPagingOptions<Row> = PagingFamily & {
    * keys of the family) merged into the page's own record, and hands the reply to `done`.
    */
   request: (page: number, fields: Record<string, number>, done: (reply: ServerReply) => void) => void;
+  /** Turns a page's raw rows into the rows held (records only, cleaned); the raw rows count for the total. */
+  take?: (raw: unknown[]) => Row[];
+  /** A row's identity: a later page's row whose key is shown already is dropped. */
+  key?: (row: Row) => string;
   /** Rows of an arrived page; page 1's rows replace the list, later pages' rows are appended. */
-  onRows: (rows: Row[], page: number) => void;
-  /** Page 1 brought no rows or failed: the page shows its empty-list placeholder. */
-  onEmpty: () => void;
+  onRows?: (rows: Row[], page: number) => void;
+  /** Page 1 brought no rows, or failed and emptied the list: the page shows its empty-list placeholder. */
+  onEmpty?: () => void;
   /** The end of the list was reached. */
   onEnd?: () => void;
+  /** A page failed (after the alert its option asks for). */
+  onFailed?: (page: number, reply: ServerReply) => void;
+  /** After every change of `items`, `loaded`, `ended` or `failed`: the page draws. */
+  onChange?: () => void;
+  failedFirst?: FailedFirst;
+  failedLater?: FailedLater;
   /** Install the pull-down refresh header in `start` (default true). */
   pullDown?: boolean;
-  /** Write the end of the list to the log instead of toasting it. */
+  /** How long the pull-down header stays after a pull, in ms (500). */
+  pullDoneMs?: number;
+  end?: EndNotice;
+  /** Write the end of the list to the log instead of toasting it (`end: 'log'`). */
   quietEnd?: boolean;
   /**
    * When a scroll to the bottom finds the end: "rows" (default) once the rows shown reach the
@@ -49,11 +88,20 @@ export type ListPagingOptions<Row> = PagingFamily & {
   scrollToTop?: () => void;
 };
 
-const END_TEXT = '已到达记录的尾部';
+export const END_TEXT = '已到达记录的尾部';
+/** The own scroll box on iOS: the next page within this many px of its bottom... */
+export const OWN_BOX_NEAR_BOTTOM = 10;
+/** ...and the next trigger only this long after the last. */
+export const OWN_BOX_REARM_MS = 800;
 
 function totalOf(x: unknown): number {
   const n = Number(x);
   return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+function failText(family: PagingFamily['family'], r: Record<string, any>): string {
+  // endpoint pages answer `Error`; the other forms fill `errorMsg`
+  return family === 'endpoint' ? r.Error || r.errorMsg : r.errorMsg || r.Error;
 }
 
 export class ListPaging<Row = unknown> {
@@ -65,7 +113,13 @@ export class ListPaging<Row = unknown> {
   /** Each page-1 load starts a new generation; replies of an older one are late and ignored. */
   private generation = 0;
   private inFlight = false;
-  private ended = false;
+  private isEnded = false;
+  private held: Row[] = [];
+  private isLoaded = false;
+  private isFailed = false;
+  private keys = new Set<string>();
+  /** The own scroll box's watch: closed for a moment after each trigger and at the end. */
+  private boxOpen = true;
 
   constructor(options: ListPagingOptions<Row>) {
     this.opts = options;
@@ -78,6 +132,7 @@ export class ListPaging<Row = unknown> {
     return this.shownPage;
   }
 
+  /** How many rows the arrived pages brought (what the end test compares with the total). */
   get rows(): number {
     return this.shownRows;
   }
@@ -88,6 +143,26 @@ export class ListPaging<Row = unknown> {
 
   get pageSize(): number {
     return this.size;
+  }
+
+  /** The rows held, in order, without the duplicates the key drops. */
+  get items(): readonly Row[] {
+    return this.held;
+  }
+
+  /** Page 1 arrived (with rows or none) or failed and emptied the list: the empty state may show. */
+  get loaded(): boolean {
+    return this.isLoaded;
+  }
+
+  /** The end of the list was reached; the end line may show. */
+  get ended(): boolean {
+    return this.isEnded;
+  }
+
+  /** The last reply failed. */
+  get failed(): boolean {
+    return this.isFailed;
   }
 
   /** The page keys of the family for page `page`. */
@@ -104,42 +179,69 @@ export class ListPaging<Row = unknown> {
       api_downing((done) => {
         this.reload();
         // The header closes on its own time, not on the server's.
-        done();
+        done(this.opts.pullDoneMs);
       });
     }
     this.reload();
   }
 
-  /** Page 1 again, after a pull-down or when the page hears that its data changed. */
+  /** Page 1 again, after a pull-down or when the page hears that its data changed (`loadNetData`). */
   reload(): void {
     this.load(1);
   }
 
+  /**
+   * The bottom watch again without loading (`autoLoad`): one registration, replacing an earlier
+   * one, and the own scroll box's watch open.
+   */
+  arm(): void {
+    api_removeEventListener('scrolltobottom');
+    api_scrolltobottom(() => this.next());
+    this.boxOpen = true;
+  }
+
   /** What a scroll to the bottom does: the next page, or the end of the list. */
   next(): void {
-    if (this.inFlight || this.ended) return;
-    const reached =
-      this.opts.endRule === 'pages' ? (this.shownPage - 1) * this.size >= this.serverTotal : this.shownRows >= this.serverTotal;
-    if (reached) {
-      this.ended = true;
-      if (this.opts.quietEnd) log(END_TEXT);
-      else api_toast(END_TEXT, 2000);
+    if (this.inFlight || this.isEnded) return;
+    if (this.atEnd()) {
+      this.isEnded = true;
+      const end = this.opts.end ?? (this.opts.quietEnd ? 'log' : 'toast');
+      if (end === 'log') log(END_TEXT);
+      else if (end === 'toast') api_toast(END_TEXT, 2000);
       api_removeEventListener('scrolltobottom');
       this.opts.onEnd?.();
+      this.opts.onChange?.();
       return;
     }
     this.load(this.shownPage + 1);
   }
 
+  /**
+   * The own scroll box on iOS reports its scrolling: within 10 px of its bottom the next page (or
+   * the end), and the next trigger only 800 ms later; at the end the watch stays closed until the
+   * next page-1 load or `arm()`.
+   */
+  boxScrolled(scrollTop: number, clientHeight: number, scrollHeight: number): void {
+    if (!this.boxOpen) return;
+    if (scrollTop + clientHeight < scrollHeight - OWN_BOX_NEAR_BOTTOM) return;
+    this.boxOpen = false;
+    const atEnd = this.atEnd();
+    this.next();
+    if (!atEnd) clock.setTimeout(() => (this.boxOpen = true), OWN_BOX_REARM_MS);
+  }
+
+  private atEnd(): boolean {
+    return this.opts.endRule === 'pages' ? (this.shownPage - 1) * this.size >= this.serverTotal : this.shownRows >= this.serverTotal;
+  }
+
   private load(page: number): void {
     if (page === 1) {
       this.generation += 1;
-      this.ended = false;
+      this.isEnded = false;
       this.scrollTop();
       // An earlier end of the list removed the listener; one registration per page, so that one
       // scroll to the bottom asks for one page.
-      api_removeEventListener('scrolltobottom');
-      api_scrolltobottom(() => this.next());
+      this.arm();
     }
     const generation = this.generation;
     this.inFlight = true;
@@ -159,24 +261,55 @@ export class ListPaging<Row = unknown> {
 
   private arrived(page: number, reply: unknown): void {
     const r = isRecord(reply) ? reply : {};
+    const o = this.opts;
     if (r.IsOK !== true) {
-      if (page !== 1) return; // the rows stay and the same page is asked for again
+      this.isFailed = true;
+      if (page !== 1) {
+        // the rows stay and the same page is asked for again
+        if (o.failedLater === 'alert') api_alert(failText(o.family, r));
+        o.onFailed?.(page, r);
+        o.onChange?.();
+        return;
+      }
+      const mode = o.failedFirst ?? 'alert-empty';
       this.shownPage = 1;
       this.shownRows = 0;
       this.serverTotal = 0;
-      api_alert(r.errorMsg || r.Error);
-      this.opts.onEmpty();
+      if (mode === 'alert-empty' || mode === 'alert-keep') api_alert(failText(o.family, r));
+      o.onFailed?.(page, r);
+      if (mode === 'alert-empty' || mode === 'quiet-empty') {
+        this.held = [];
+        this.keys.clear();
+        this.isLoaded = true;
+        o.onEmpty?.();
+      }
+      o.onChange?.();
       return;
     }
-    const { rows, total } = this.read(r);
-    if (this.opts.family !== 'new' || page === 1) this.serverTotal = total;
+    this.isFailed = false;
+    const { raw, total } = this.read(r);
+    if (o.family !== 'new' || page === 1) this.serverTotal = total;
     this.shownPage = page;
-    this.shownRows = page === 1 ? rows.length : this.shownRows + rows.length;
-    if (page === 1 && rows.length === 0) this.opts.onEmpty();
-    else this.opts.onRows(rows, page);
+    this.shownRows = page === 1 ? raw.length : this.shownRows + raw.length;
+    this.isLoaded = true;
+    let rows = o.take ? o.take(raw) : (raw as Row[]);
+    if (page === 1) this.keys.clear();
+    if (o.key) {
+      const key = o.key;
+      rows = rows.filter((row) => {
+        const k = key(row);
+        if (this.keys.has(k)) return false;
+        this.keys.add(k);
+        return true;
+      });
+    }
+    this.held = page === 1 ? rows : [...this.held, ...rows];
+    if (page === 1 && raw.length === 0) o.onEmpty?.();
+    else o.onRows?.(rows, page);
+    o.onChange?.();
   }
 
-  private read(r: Record<string, any>): { rows: Row[]; total: number } {
+  private read(r: Record<string, any>): { raw: unknown[]; total: number } {
     const o = this.opts;
     let rows: unknown;
     let total: unknown;
@@ -192,7 +325,7 @@ export class ListPaging<Row = unknown> {
       rows = r[o.listKey];
       total = r.TotalCount ?? r.totalCount ?? r.totalcount;
     }
-    return { rows: Array.isArray(rows) ? (rows as Row[]) : [], total: totalOf(total) };
+    return { raw: Array.isArray(rows) ? rows : [], total: totalOf(total) };
   }
 
   private scrollTop(): void {

@@ -1,5 +1,5 @@
-// The product page's ties to its supplier and to the store's own lists: the shop banner, the coupon
-// row and the coupon sheet's states, the guess-you-like rows, the gallery with its video entry, the
+// The product page's ties to its supplier and to the store's own lists: the shop banner, the
+// guess-you-like rows, the gallery with its video entry, the
 // share list and the QR code's text. DOM-free; the page and its sheet draw what these return.
 
 import type { Loose } from '../core/records.ts';
@@ -29,110 +29,6 @@ export function shopBanner(supplierID: unknown): string {
 /** The shop window's link for the card's head and "进入展厅"; `all` opens it on its product list. */
 export function shopLink(supplierID: unknown, all = false): string {
   return '?key=7&val=' + encodeURIComponent(text(supplierID)) + (all ? '&stype=2' : '');
-}
-
-// ---- coupons ----------------------------------------------------------------------------------
-
-/** A purchase coupon as `SupplierClass.aspx?GetProductCoupon` lists it for one store. */
-export interface CouponInfo extends Loose {
-  CouponID?: number | string;
-  Name?: string;
-  CouponValue?: number | string;
-  MinMoney?: number | string;
-  UseBeginTime?: string;
-  UseEndTime?: string;
-  /** Issued; 0 for no limit. */
-  TotalNumber?: number;
-  /** Taken by all stores. */
-  GenQuantity?: number;
-  /** How many one store may take; -1 for no limit. */
-  CanHave?: number;
-  MemberHasCount?: number;
-  MemberIsUsed?: number;
-  Supplier?: { SupplierID?: number | string } & Loose;
-}
-
-export type CouponState = 'soldOut' | 'usedUp' | 'usable' | 'takeable' | 'none';
-
-/**
- * The product page's variant of the coupon state, tested in this order: a coupon nobody can take
- * any more that this store holds unused is still usable; one held beyond the limit is shown nowhere.
- */
-export function couponState(c: unknown): CouponState {
-  const r = isRecord(c) ? c : {};
-  const th = num(r.TotalNumber);
-  const g = num(r.GenQuantity);
-  const can = num(r.CanHave);
-  const h = num(r.MemberHasCount);
-  const u = num(r.MemberIsUsed);
-  const unlimited = can === -1;
-  if (th > 0 && g >= th && h === u && (h < can || unlimited)) return 'soldOut';
-  if (h === u && h === can) return 'usedUp';
-  if (h > u && (h <= can || unlimited)) return 'usable';
-  if (h === u && (h < can || unlimited)) return 'takeable';
-  return 'none';
-}
-
-/**
- * The coupon row's list: the reply in its order without the coupons that are sold out while the
- * store could still take one, and those taken and used to the limit.
- */
-export function couponRowList(list: unknown): CouponInfo[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).filter((c) => {
-    const s = couponState(c);
-    return s !== 'soldOut' && s !== 'usedUp';
-  });
-}
-
-/** A chip of the row: "立减20" without a least amount, else "满699减50"; numbers as sent. */
-export function couponChip(c: CouponInfo): string {
-  return num(c.MinMoney) <= 0 ? '立减' + text(c.CouponValue) : '满' + text(c.MinMoney) + '减' + text(c.CouponValue);
-}
-
-/** The sheet card's condition line. */
-export function couponCondition(c: CouponInfo): string {
-  return num(c.MinMoney) <= 0 ? '立减' + text(c.CouponValue) + '元' : '批满' + text(c.MinMoney) + '元可用';
-}
-
-/** "2019.01.31": the date part of a `DateString` with its "-" turned into ".". */
-export function couponDate(v: unknown): string {
-  return text(v).trim().split(/[ T]/)[0].replace(/-/g, '.');
-}
-
-export function couponValidity(c: CouponInfo): string {
-  return '有效期：' + couponDate(c.UseBeginTime) + '—' + couponDate(c.UseEndTime);
-}
-
-/** The sheet's sections: usable coupons and takeable ones, each in list order. */
-export function couponSections(list: readonly CouponInfo[]): { usable: CouponInfo[]; takeable: CouponInfo[] } {
-  const usable: CouponInfo[] = [];
-  const takeable: CouponInfo[] = [];
-  for (const c of list) {
-    const s = couponState(c);
-    if (s === 'usable') usable.push(c);
-    else if (s === 'takeable') takeable.push(c);
-  }
-  return { usable, takeable };
-}
-
-/** The list the sheet was opened with, the taken coupon counted once more; the list itself stays. */
-export function withTaken(list: readonly CouponInfo[], couponID: unknown): CouponInfo[] {
-  const id = text(couponID);
-  return list.map((c) => (text(c.CouponID) === id ? { ...c, MemberHasCount: num(c.MemberHasCount) + 1 } : c));
-}
-
-/** `InsertCoupon` carries the list, or its JSON text from older senders. */
-export function couponListOf(payload: unknown): CouponInfo[] | undefined {
-  let v = payload;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return undefined;
-    }
-  }
-  return Array.isArray(v) ? v.filter(isRecord) : undefined;
 }
 
 // ---- guess-you-like ---------------------------------------------------------------------------

@@ -50,10 +50,17 @@ export function stepDown(q: number, step: number): number {
   return isMultiple(q, t) ? Math.round(q / t) * t - t : Math.floor(q / t) * t;
 }
 
-/** A quantity field's text as a number; null when it is not one. An empty field counts 0. */
+/** What a person types as a quantity: ASCII digits with at most one decimal point. */
+const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A quantity field's text as a number; null when it is not a plain decimal number (`Number` would
+ * also take "0x1A", "1e3" or "-5"). An empty field counts 0.
+ */
 export function parseQuantity(text: unknown): number | null {
   const s = text == null ? '' : String(text).trim();
   if (s === '') return 0;
+  if (!PLAIN_DECIMAL.test(s)) return null;
   const n = Number(s);
   return Number.isFinite(n) ? n : null;
 }

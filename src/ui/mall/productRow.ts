@@ -225,38 +225,4 @@ export function showroomBlock(s: SupplierShowroom, o: ShowroomOptions): Template
   </section>`;
 }
 
-/** The empty state of a list: a picture and "暂无数据". */
-export function emptyState(): TemplateResult {
-  return html`<div class="mall-empty"><i class="mall-empty-pic"></i><p>暂无数据</p></div>`;
-}
-
-/** The line under the last row once a list reached its end. */
-export function listEnd(): TemplateResult {
-  return html`<div class="mall-end">已到达记录的尾部</div>`;
-}
-
-/**
- * The back-to-top button of a long list: call `watch` once; it shows once the page is scrolled
- * further than one screen and calls `redraw` when that changes.
- */
-export class BackToTop {
-  shown = false;
-
-  watch(redraw: () => void): void {
-    window.addEventListener(
-      'scroll',
-      () => {
-        const show = window.scrollY > window.innerHeight;
-        if (show === this.shown) return;
-        this.shown = show;
-        redraw();
-      },
-      { passive: true },
-    );
-  }
-
-  view(): TemplateResult | typeof nothing {
-    if (!this.shown) return nothing;
-    return html`<button type="button" class="pl-top" aria-label="回到顶部" @click=${() => window.scrollTo(0, 0)}></button>`;
-  }
-}
+export { BackToTop, emptyState, listEnd } from '../lists/list.ts';

@@ -4,6 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import { openRichLink } from '../richLinks.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { NEW_GOODS_SUFFIX, type DateGroup, type Floor, type ShopCategory } from '../../lib/mall/shop.ts';
 import type { ProductRowView } from '../../lib/mall/records.ts';
@@ -101,6 +102,7 @@ export function richText(markup: string): TemplateResult | typeof nothing {
   const box = document.createElement('div');
   box.className = 'shop-rich';
   box.innerHTML = sanitizeHtml(markup);
+  box.addEventListener('click', openRichLink);
   return html`${box}`;
 }
 

@@ -4,6 +4,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import type { Loose } from '../../lib/core/records.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import { openRichLink } from '../richLinks.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { guessItems, type GuessItem } from '../../lib/product/card.ts';
 import { propertyGroups } from '../../lib/product/reviews.ts';
@@ -32,7 +33,7 @@ const text = (v: unknown) => (v === undefined || v === null || typeof v === 'obj
 export function getHtmlData(markup: unknown): TemplateResult | typeof nothing {
   const clean = sanitizeHtml(markup);
   if (!clean.trim()) return nothing;
-  return html`<div class="rich">${unsafeHTML(clean)}</div>`;
+  return html`<div class="rich" @click=${openRichLink}>${unsafeHTML(clean)}</div>`;
 }
 
 function still(video: string): string {

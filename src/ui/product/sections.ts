@@ -9,19 +9,16 @@ import { adClickToWholesale } from '../../lib/links/links.ts';
 import { FavouriteButton, COLLECT_TOAST, SHOP_COLLECTION_EVENT, applyCollection, shopCollectionFor, shopCollectionPayload, shopView, type ShopView } from '../../lib/mall/shop.ts';
 import {
   browserIndex,
-  couponChip,
-  couponListOf,
-  couponRowList,
   galleryOf,
   guessItems,
   shareList,
   shareName,
   shopBanner,
   shopLink,
-  type CouponInfo,
   type GalleryEntry,
   type GuessItem,
 } from '../../lib/product/card.ts';
+import { couponChip, couponListOf, couponRowList, type CouponInfo } from '../../lib/promotions/coupons.ts';
 import { stars, type PhotoViewerItem, type ProductReview, type ReviewImage } from '../../lib/product/reviews.ts';
 import type { ProductInfo, ProductInfoCore } from '../../lib/product/records.ts';
 import { PRODUCT_PLACEHOLDER, PictureCache, picture } from '../mall/productRow.ts';

@@ -229,3 +229,117 @@ describe('ListPaging: the server families', () => {
     expect(fake.requests).toHaveLength(1);
   });
 });
+
+describe('ListPaging: the list state it holds', () => {
+  /** An endpoint list of 25 rows whose row records carry an id. */
+  function held(over: Partial<ListPagingOptions<{ id: number }>> = {}) {
+    const changed = vi.fn();
+    const paging = new ListPaging<{ id: number }>({
+      family: 'endpoint',
+      request: (_page, fields, done) => apiGet5('Orders.aspx', 'GetList', { ...fields }, done, false),
+      onChange: changed,
+      ...(over as object),
+    } as ListPagingOptions<{ id: number }>);
+    return { paging, changed };
+  }
+  const ep = (from: number, n: number, total = 25) => ({ IsOK: true, Data: { rltData: rowsOf(from, n), pageCount: total } });
+  const failed = { IsOK: false, Error: '服务器忙', errorMsg: '' };
+
+  it('holds the rows, loaded and ended, and drops a row shown already when the list has a key', () => {
+    const { paging, changed } = held({ key: (r) => String(r.id) });
+    paging.start();
+    expect([paging.loaded, paging.items.length]).toEqual([false, 0]);
+    fake.requests[0].reply(ep(1, 10));
+    fake.fire('scrolltobottom');
+    // an order placed meanwhile pushed row 10 onto page 2
+    fake.requests[1].reply(ep(10, 10));
+    expect(paging.items.map((r) => r.id)).toEqual([...Array(19)].map((_, i) => i + 1));
+    expect(paging.rows).toBe(20);
+    fake.fire('scrolltobottom');
+    fake.requests[2].reply(ep(20, 5));
+    fake.fire('scrolltobottom');
+    expect([paging.loaded, paging.ended, paging.failed]).toEqual([true, true, false]);
+    expect(changed).toHaveBeenCalledTimes(4);
+    paging.reload();
+    fake.requests[3].reply(ep(1, 10));
+    expect([paging.ended, paging.items.length]).toEqual([false, 10]);
+  });
+
+  it.each([
+    { mode: undefined, alerts: ['服务器忙'], kept: 0, empty: 1 },
+    { mode: 'alert-keep', alerts: ['服务器忙'], kept: 10, empty: 0 },
+    { mode: 'quiet-empty', alerts: [], kept: 0, empty: 1 },
+    { mode: 'quiet-keep', alerts: [], kept: 10, empty: 0 },
+  ] as const)('a failed first page, $mode: alerts $alerts, keeps $kept rows', ({ mode, alerts, kept, empty }) => {
+    const onEmpty = vi.fn();
+    const { paging } = held({ failedFirst: mode, onEmpty });
+    paging.start();
+    fake.requests[0].reply(ep(1, 10));
+    paging.reload();
+    fake.requests[1].reply(failed);
+    expect(fake.alerts.map((a) => a.msg)).toEqual(alerts);
+    expect([paging.items.length, paging.failed]).toEqual([kept, true]);
+    expect(onEmpty).toHaveBeenCalledTimes(empty);
+  });
+
+  it.each([
+    { mode: undefined, alerts: [] },
+    { mode: 'alert', alerts: ['服务器忙'] },
+  ] as const)('a failed later page, $mode: the rows stay and the same page is asked for again', ({ mode, alerts }) => {
+    const { paging } = held({ failedLater: mode });
+    paging.start();
+    fake.requests[0].reply(ep(1, 10));
+    fake.fire('scrolltobottom');
+    fake.requests[1].reply(failed);
+    expect(fake.alerts.map((a) => a.msg)).toEqual(alerts);
+    expect([paging.items.length, paging.page, paging.failed]).toEqual([10, 1, true]);
+    fake.fire('scrolltobottom');
+    expect(fake.requests).toHaveLength(3);
+    fake.requests[2].reply(ep(11, 10));
+    expect([paging.items.length, paging.page, paging.failed]).toEqual([20, 2, false]);
+  });
+
+  it.each([
+    ['toast', [END]],
+    ['log', []],
+    ['none', []],
+  ] as const)('ends with %s', (end, toasts) => {
+    const { paging } = held({ end });
+    paging.start();
+    fake.requests[0].reply(ep(1, 3, 3));
+    fake.fire('scrolltobottom');
+    expect(fake.toasts).toEqual(toasts);
+    expect(paging.ended).toBe(true);
+  });
+
+  it('the own scroll box: the next page within 10 px of its bottom, the next trigger 800 ms later, closed at the end', () => {
+    const { paging } = held();
+    paging.start();
+    fake.requests[0].reply(ep(1, 10, 20));
+    paging.boxScrolled(489, 500, 1000); // 11 px short
+    expect(fake.requests).toHaveLength(1);
+    paging.boxScrolled(490, 500, 1000);
+    expect(fake.requests).toHaveLength(2);
+    fake.requests[1].reply(ep(11, 10, 20));
+    paging.boxScrolled(1500, 500, 2000);
+    expect(fake.toasts).toEqual([]);
+    vi.advanceTimersByTime(800);
+    paging.boxScrolled(1500, 500, 2000);
+    expect(fake.toasts).toEqual([END]);
+    vi.advanceTimersByTime(800);
+    paging.boxScrolled(1500, 500, 2000);
+    expect(fake.toasts).toEqual([END]);
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it('arm() registers the bottom watch again without loading', () => {
+    const { paging } = held();
+    paging.start();
+    fake.requests[0].reply(ep(1, 3, 3));
+    fake.fire('scrolltobottom');
+    expect(hasScrollListener()).toBe(false);
+    paging.arm();
+    expect(hasScrollListener()).toBe(true);
+    expect(fake.requests).toHaveLength(1);
+  });
+});

@@ -45,11 +45,15 @@ describe('coupons', () => {
   });
 
   it('refuses a sold-out coupon, another supplier, an unsigned request and another store', async () => {
-    expect((await take(9303, AS_DEMO0)).Data.Desc).toBe(2);
+    // sold out is the platform's Desc 0, which the coupon detail answers with "已抢完"
+    expect((await take(9303, AS_DEMO0)).Data.Desc).toBe(0);
     expect(await take(9301, { SupplierID: 302 })).toMatchObject({ IsOK: false, Error: '采购券不属于该商家' });
     expect(await take(9301, { Password: 'x' })).toMatchObject({ IsOK: false });
+    expect(await take(9301, { Password: undefined, AdminName: undefined })).toMatchObject({ IsOK: false });
+    // the coupon detail signs with the member id and the digest alone
+    expect(await take(9301, { AdminName: undefined })).toMatchObject({ IsOK: true, Data: { Desc: 1 } });
     // signed by one store, for another: nothing taken for anyone
-    expect(await take(9301, { MemberID: 20001 })).toMatchObject({ IsOK: false, Error: '会员信息不符' });
+    expect(await take(9301, { MemberID: 20001, AdminName: undefined })).toMatchObject({ IsOK: false, Error: '会员信息不符' });
     expect((await coupons({ MemberID: 20001 })).Data.find((c: any) => c.CouponID === 9301).MemberHasCount).toBe(0);
   });
 

@@ -125,6 +125,14 @@ describe('steppers', () => {
     expect(parseQuantity(' 2.5 ')).toBe(2.5);
     expect(parseQuantity('abc')).toBeNull();
   });
+
+  it.each(['0x1A', '1e3', '-5', '+5', '1.2.3', 'Infinity', '０５', '0b11', '5 6'])('a typed %s is not a plain decimal number', (typed) => {
+    expect(parseQuantity(typed)).toBeNull();
+  });
+
+  it.each([['26', 26], ['007', 7], ['2.', 2], ['.5', 0.5], ['12.50', 12.5]] as const)('a typed %s counts %d', (typed, n) => {
+    expect(parseQuantity(typed)).toBe(n);
+  });
 });
 
 describe('a quantity change', () => {

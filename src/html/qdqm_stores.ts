@@ -1,0 +1,86 @@
+import '../ui/base.css';
+import '../ui/store/showcase.css';
+import { html, render } from 'lit-html';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { getBrands, getOnSaleCount, getRecommended, signedInUser } from '../lib/store/api.ts';
+import { showcaseBrands } from '../lib/store/showcase.ts';
+import { PictureCache, picture } from '../ui/mall/productRow.ts';
+import type { ServerReply, User } from '../lib/core/records.ts';
+
+// The showcase home: how many goods the store recommends and has on sale in its members' app, the
+// ways to both lists, and up to eight brands into the goods on sale of one brand.
+
+const state = {
+  user: {} as User,
+  recommended: '0',
+  onSale: '0',
+  brands: [] as { id: string; name: string; logo: string }[],
+};
+
+const pictures = new PictureCache();
+const count = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v));
+
+function getTJSPCount() {
+  getRecommended(state.user, (ret: ServerReply) => {
+    if (!ret.IsOK) return;
+    state.recommended = count(ret.TotalCount);
+    draw();
+  }, 'net', { PageNo: 1, PageSize: 10 });
+}
+
+function loadOnSaleCount() {
+  getOnSaleCount(state.user, (ret) => {
+    if (!ret.IsOK) return;
+    state.onSale = count(ret.TotalCount);
+    draw();
+  });
+}
+
+function loadBrands() {
+  getBrands((ret) => {
+    if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
+    state.brands = showcaseBrands(ret.BrandList);
+    draw();
+  });
+}
+
+const open = {
+  recommended: () =>
+    MainClass.api_openWinInFrame('tj_product', 'tj_product.html', '推荐商品', { buttonRightOne: { html: '添加', Class: 'top-right-1-1 top-right-1' } }),
+  onSale: (bid?: string) => MainClass.api_openWin('zs_product', bid ? 'zs_product.html?bid=' + encodeURIComponent(bid) : 'zs_product.html'),
+  brands: () => MainClass.api_openWinInFrame('brand', 'wholesale/brand.html?Flag=ZS', '品牌'),
+};
+
+function CreateRowFromInfo(b: { id: string; name: string; logo: string }) {
+  return html`<button type="button" class="sc-brand" data-bid=${b.id} @click=${() => open.onSale(b.id)}>
+    ${picture(pictures, b.logo)}<span>${b.name}</span>
+  </button>`;
+}
+
+function draw() {
+  render(
+    html`<div class="sc-home">
+      <div class="entry" id="to-recommended" @click=${open.recommended}>推荐商品<span class="note">（vaRIV）</span><span class="bubble" id="recommended-count">${state.recommended}</span></div>
+      <div class="entry" id="to-on-sale" @click=${() => open.onSale()}>在售商品<span class="note">（vaRIV）</span><span class="bubble" id="on-sale-count">${state.onSale}</span></div>
+      <div class="gap"></div>
+      <div class="entry" id="to-brands" @click=${open.brands}>品牌推荐<span class="more">更多品牌 ›</span></div>
+      <div class="sc-brands" id="brands">${state.brands.map(CreateRowFromInfo)}</div>
+    </div>`,
+    document.body,
+  );
+}
+
+expose({ keyback: () => MainClass.api_closeWin(), getTJSPCount });
+
+MainClass.api_ready(() => {
+  const user = signedInUser();
+  if (!user) return;
+  state.user = user;
+  draw();
+  getTJSPCount();
+  loadOnSaleCount();
+  loadBrands();
+  MainClass.api_removeEventListener('event_qdqm_tjsp');
+  MainClass.api_addEventListener('event_qdqm_tjsp', () => getTJSPCount());
+});

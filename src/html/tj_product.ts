@@ -1,0 +1,52 @@
+import '../ui/base.css';
+import { html, render } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose } from '../lib/core/page.ts';
+import { failureText, getRecommended, signedInUser } from '../lib/store/api.ts';
+import { recommendedRows, type RecommendedRow } from '../lib/store/showcase.ts';
+import { PictureCache } from '../ui/mall/productRow.ts';
+import { recommendedRow } from '../ui/store/recommendedRow.ts';
+import type { ServerReply, User } from '../lib/core/records.ts';
+
+// The store's recommended goods in the members' app, in their order; the way to reorder them, to
+// remove some and ("添加" in the title bar) to add more from the goods on sale.
+
+const state = { user: {} as User, rows: [] as RecommendedRow[] };
+const pictures = new PictureCache();
+
+function ShowRows() {
+  getRecommended(state.user, (ret: ServerReply) => {
+    if (!ret.IsOK) return MainClass.api_alert(failureText(ret));
+    pictures.forget();
+    state.rows = recommendedRows(ret.ProductList);
+    draw();
+  }, 'net');
+}
+
+const open = {
+  product: (id: string) => MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(id)),
+  order: () => MainClass.api_openWin('tj_product_px', 'tj_product_px.html'),
+  removal: () => MainClass.api_openWinInFrame('tj_product_sc', 'tj_product_sc.html', '推荐商品删除'),
+  onSale: () => MainClass.api_openWin('zs_product', 'zs_product.html'),
+};
+
+function draw() {
+  render(
+    html`<ul class="sc-list" id="rows">${repeat(state.rows, (r) => r.id, (r) => recommendedRow(r, { pictures, onTap: () => open.product(r.id) }))}</ul>
+      <div class="sc-bar"><button type="button" id="order" @click=${open.order}>排序</button><button type="button" id="remove" @click=${open.removal}>删除</button></div>`,
+    document.body,
+  );
+}
+
+expose({ buttonRightOne: open.onSale, ShowRows });
+
+MainClass.api_ready(() => {
+  const user = signedInUser();
+  if (!user) return;
+  state.user = user;
+  draw();
+  ShowRows();
+  MainClass.api_removeEventListener('event_qdqm_tjsp');
+  MainClass.api_addEventListener('event_qdqm_tjsp', () => ShowRows());
+});

@@ -1,0 +1,127 @@
+import '../../ui/base.css';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { expose } from '../../lib/core/page.ts';
+import { MESSAGES } from '../../lib/store/stockTaking.ts';
+import type { Loose } from '../../lib/core/records.ts';
+
+// Stock-taking's scanner window: it holds the camera view at the top of its page area and the list
+// frame over the whole area, and passes each code read to the list. The two share only events.
+
+const LIST_FRAME = 'pd_shop';
+const TITLE_BAR = 50;
+const SCAN_SOUND = 'widget://res/scan.wav';
+
+const scanner = () => MainClass.shell().module('FNScanner');
+
+const state = {
+  hasData: false,
+  /** The camera view should stand (the scan pane is shown). */
+  wanted: true,
+};
+
+const width = () => MainClass.shell().winSize().width;
+/** The scan window and its bar. */
+const viewHeight = () => Math.round(width() * 0.37) + 40;
+
+function openScanLine() {
+  const { height } = MainClass.shell().winSize();
+  MainClass.shell().openFrame({
+    name: LIST_FRAME,
+    url: 'wholesale/pd_shop.html',
+    bgColor: 'rgba(0,0,0,0)',
+    bounces: false,
+    vScrollBarEnabled: false,
+    rect: { x: 0, y: TITLE_BAR + MainClass.getTopHeight(), w: 'auto', h: height },
+  });
+}
+
+function openScanView() {
+  const w = width();
+  const { height } = MainClass.shell().winSize();
+  scanner().call(
+    'openView',
+    {
+      autorotation: false,
+      rect: { x: 0, y: 0, w, h: 0 },
+      rectOfInterest: { x: 0, y: 0, w, h: height },
+      sound: SCAN_SOUND,
+      fixedOn: MainClass.shell().frameName,
+      fixed: true,
+    },
+    (ret: Loose | null) => {
+      if (!ret) return;
+      if (ret.eventType === 'show') {
+        // the list frame draws the scan window's overlay: it stays over the camera
+        MainClass.shell().openFrame({ name: LIST_FRAME, url: 'wholesale/pd_shop.html', reload: false });
+        MainClass.clock.setTimeout(() => scanner().call('setFrame', { x: 0, y: 0, w: width(), h: viewHeight() }), 200);
+      } else if (ret.eventType === 'success') {
+        getScanContent(typeof ret.content === 'string' ? ret.content : String(ret.content ?? ''));
+      }
+    },
+  );
+}
+
+function closeScanView() {
+  scanner().call('closeView', {});
+}
+
+function getScanContent(code: string) {
+  closeScanView();
+  MainClass.api_sendEvent('evt_scanner_add_product', { content: code });
+  if (state.wanted) openScanView();
+}
+
+function fromAlbum() {
+  MainClass.shell()
+    .module('picture')
+    .call(
+      'getPicture',
+      { sourceType: 'album', encodingType: 'jpg', mediaValue: 'pic', destinationType: 'url', allowEdit: true, quality: 50, targetWidth: 100, targetHeight: 100, saveToPhotoAlbum: false },
+      (ret: Loose | null) => {
+        const path = typeof ret?.data === 'string' ? ret.data : '';
+        if (!path) return afterToast(MESSAGES.noPicture);
+        scanner().call('decodeImg', { path }, (r: Loose | null) => {
+          if (r?.status && r.content !== undefined && r.content !== null && String(r.content) !== '') return getScanContent(String(r.content));
+          afterToast(MESSAGES.noCode);
+        });
+      },
+    );
+}
+
+function afterToast(msg: string) {
+  MainClass.api_toast(msg, 3000, 'middle');
+  if (MainClass.isAndroid() && state.wanted) MainClass.clock.setTimeout(openScanView, 500);
+}
+
+function closeWindow() {
+  closeScanView();
+  MainClass.clock.setTimeout(() => MainClass.api_closeWin('pd_shop_scan'), 200);
+}
+
+function keyback() {
+  if (!state.hasData) return closeWindow();
+  MainClass.api_confirm('温馨提示', MESSAGES.cancelAsk, closeWindow, () => undefined, ['确定', '取消']);
+}
+
+function listen(name: string, fn: (value: Loose) => void) {
+  MainClass.api_removeEventListener(name);
+  MainClass.api_addEventListener(name, (ret) => fn(ret?.value && typeof ret.value === 'object' ? ret.value : {}));
+}
+
+expose({ keyback, openScanLine, openScanView, getScanContent });
+
+MainClass.api_ready(() => {
+  MainClass.api_setWinAttr(undefined, { slidBackEnabled: false });
+  listen('evt_scanner_open', (v) => {
+    state.wanted = v.isOpen === true;
+    if (state.wanted) openScanView();
+    else closeScanView();
+  });
+  listen('evt_scanner_hasdata', (v) => {
+    state.hasData = v.hasData === true;
+  });
+  listen('evt_scanner_pic', fromAlbum);
+  listen('evt_scanner_lighting', (v) => scanner().call('switchLight', { status: v.isOpenLighting === true ? 'on' : 'off' }));
+  openScanLine();
+  MainClass.clock.setTimeout(openScanView, 50);
+});

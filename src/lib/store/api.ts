@@ -1,0 +1,100 @@
+import { MainClass } from '../core/MainClass.ts';
+import { getLoginDigest, getUser as getStoredUser } from '../core/session.ts';
+import type { Loose, ServerReply, User } from '../core/records.ts';
+import { searchRecord } from './stockTaking.ts';
+import type { OnSaleProductQuery } from './showcase.ts';
+
+// The store's showcase and stock-taking calls: one function per endpoint. Each page keeps its own
+// reaction to a failure and the one place where the reply becomes its state.
+
+type Done = (ret: ServerReply) => void;
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The store account as the old request form names it. */
+export function storeAccount(user: User): { AdminName: string; Password: string } {
+  return { AdminName: text(user.AdminName), Password: getLoginDigest() };
+}
+
+/** A page of the goods on sale (`ProductList`, `TotalCount`). */
+export function getOnSaleProducts(query: OnSaleProductQuery, done: Done): void {
+  MainClass.GetJSON2('vrl.getproductbyztd', { ...query }, done, true);
+}
+
+/** The showcase home's on-sale count: every brand and category, one row asked. */
+export function getOnSaleCount(user: User, done: Done): void {
+  MainClass.getNetJSON(
+    '',
+    'vrl.getproductbyztd',
+    {
+      ...storeAccount(user),
+      BId: '0',
+      CID: '0',
+      HighPrice: '0',
+      KeyWord: '',
+      LowPrice: '0',
+      PageNo: '1',
+      PageSize: '10',
+      ProductName: '',
+      SortRule: '0',
+      SortType: '0',
+      SupplierId: '0',
+    },
+    done,
+    true,
+  );
+}
+
+/** The toggle "一键上架": on recommends the product, off takes it out. */
+export function setRecommended(user: User, productID: string, on: boolean, done: Done): void {
+  MainClass.GetJSON2(on ? 'vrl.addztdrmdpdt' : 'vrl.deleteztdrmdpdt', { ...storeAccount(user), ProductID: productID, Sort: 1 }, done, true);
+}
+
+/**
+ * The recommended goods, the whole list in one reply. The list page and the showcase's count ask
+ * through `getNetJSON`, the order and removal pages through `GetJSON2`: both reach the same server.
+ */
+export function getRecommended(user: User, done: Done, form: 'net' | 'json2' = 'json2', page: { PageNo: number; PageSize: number } = { PageNo: -1, PageSize: -1 }): void {
+  const record = { ...storeAccount(user), ...page };
+  if (form === 'net') MainClass.getNetJSON('', 'vrl.getztdrmdpdtlist', record, done, true);
+  else MainClass.GetJSON2('vrl.getztdrmdpdtlist', record, done, true);
+}
+
+export function saveRecommendedOrder(user: User, productIDsAndSorts: string, done: Done): void {
+  MainClass.GetJSON2('vrl.updateztdrmdpdt', { ...storeAccount(user), ProductIDsAndSorts: productIDsAndSorts }, done, true);
+}
+
+export function removeRecommended(user: User, ids: readonly string[], done: Done): void {
+  MainClass.GetJSON2('vrl.deleteztdrmdpdt', { ...storeAccount(user), ProductID: ids.join(',') }, done, true);
+}
+
+export function getBrands(done: Done): void {
+  MainClass.GetJSON2('vrl.searchbrand', { BrandName: '' }, done, true);
+}
+
+/** The point-of-sale lookup of one code (`PostContent.ContentList`). */
+export function searchStock(code: string, user: User | undefined, done: Done): void {
+  const ztd = user && typeof user.User === 'object' && user.User ? (user.Ztd as Loose | undefined)?.ZtdID : undefined;
+  MainClass.getNetJSON2('', 'Pos.StoreCheck.GetStoreCheckDetailPos', searchRecord(code, ztd), done, true);
+}
+
+/** Saves counted quantities on the point-of-sale server. */
+export function saveStockCounts(rows: readonly Loose[], done: Done): void {
+  MainClass.getNetJSON2('', 'Pos.StoreCheck.AddDetail', { PosStoreCheckProductList: rows }, done, true);
+}
+
+/** The message of a failed reply in any form (the point-of-sale server says it in `Msg`). */
+export function failureText(ret: ServerReply): string {
+  return text(ret.Msg) || text(ret.errorMsg) || text(ret.Error);
+}
+
+/**
+ * The signed-in store, or undefined after the alert "当前用户无效", whose button closes the
+ * page's window.
+ */
+export function signedInUser(): User | undefined {
+  const u = getStoredUser();
+  if (u && Object.keys(u).length) return u;
+  MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
+  return undefined;
+}

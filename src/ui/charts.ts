@@ -1,0 +1,153 @@
+import { ArcElement, BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, PieController, type Plugin } from 'chart.js';
+
+// The charts of the figure pages (chart.js), with their value labels and their taps:
+//
+//   const pie = pieChart(canvas, { label: (v) => v.toFixed(2) + '元', onTap: (i) => open(slices[i]) });
+//   const bars = barChart(canvas, { label: (v) => v.toFixed(2), caption: axisCaption('结算金额/元', 40),
+//                                   barWidth: Math.round(winWidth * 0.03), onTap: (i) => ... });
+//   pie.show(slices.map((s) => ({ name: s.name, value: s.value, color: s.color })));
+//
+// Only taps reach a chart (touch moves scroll the page); a tap anywhere in a bar's column counts for
+// that bar, since the bars are thin.
+
+Chart.register(BarController, BarElement, CategoryScale, LinearScale, PieController, ArcElement, Legend);
+
+export interface ChartItem {
+  name: string;
+  value: number;
+  /** The item's own colour; the chart's colour when absent. */
+  color?: string;
+}
+
+export interface ShownChart {
+  show(items: readonly ChartItem[]): void;
+  readonly chart: Chart;
+}
+
+/** Each bar or slice wears its value as `label` writes it: above a bar, inside a slice (in white). */
+export function valueLabels(label: (value: number) => string): Plugin {
+  return {
+    id: 'valueLabels',
+    afterDatasetsDraw(chart) {
+      const { ctx } = chart;
+      const values = chart.data.datasets[0]?.data ?? [];
+      const isPie = (chart.config as any).type === 'pie';
+      ctx.save();
+      ctx.font = '11px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.fillStyle = isPie ? '#fff' : '#333';
+      chart.getDatasetMeta(0).data.forEach((el: any, i) => {
+        const text = label(Number(values[i]));
+        if (isPie) {
+          const p = el.tooltipPosition(false);
+          ctx.fillText(text, p.x, p.y);
+        } else {
+          ctx.fillText(text, el.x, el.y - 4);
+        }
+      });
+      ctx.restore();
+    },
+  };
+}
+
+/** A bar chart's unit, written above the upper end of its value axis (`shift` px left of the chart area). */
+export function axisCaption(text: string, shift: number): Plugin {
+  return {
+    id: 'axisCaption',
+    afterDraw(chart) {
+      const { ctx, chartArea } = chart;
+      ctx.save();
+      ctx.font = 'bold 11px sans-serif';
+      ctx.fillStyle = '#4572a7';
+      ctx.textAlign = 'left';
+      ctx.fillText(text, Math.max(0, chartArea.left - shift), Math.max(11, chartArea.top - 10));
+      ctx.restore();
+    },
+  };
+}
+
+function shown(chart: Chart, fallbackColor?: string): ShownChart {
+  return {
+    chart,
+    show(items) {
+      chart.data.labels = items.map((i) => i.name);
+      chart.data.datasets[0].data = items.map((i) => i.value);
+      (chart.data.datasets[0] as any).backgroundColor = fallbackColor && items.every((i) => !i.color) ? fallbackColor : items.map((i) => i.color ?? fallbackColor ?? '#d80c18');
+      chart.update();
+    },
+  };
+}
+
+export interface PieOptions {
+  label: (value: number) => string;
+  onTap?: (index: number) => void;
+}
+
+/** A pie with its legend at the top. */
+export function pieChart(canvas: HTMLCanvasElement, o: PieOptions): ShownChart {
+  const chart = new Chart(canvas, {
+    type: 'pie',
+    data: { labels: [], datasets: [{ data: [], backgroundColor: [] }] },
+    options: {
+      animation: false,
+      maintainAspectRatio: false,
+      events: ['click'],
+      layout: { padding: { top: 6 } },
+      plugins: { legend: { position: 'top', align: 'start', labels: { boxWidth: 10, font: { size: 11 } } } },
+      onClick: (_e, els) => {
+        const i = els[0]?.index;
+        if (i !== undefined) o.onTap?.(i);
+      },
+    },
+    plugins: [valueLabels(o.label)],
+  });
+  return shown(chart);
+}
+
+export interface BarOptions {
+  label: (value: number) => string;
+  onTap?: (index: number) => void;
+  /** The unit above the value axis. */
+  caption?: Plugin;
+  /** Bar width in px (at least 4). */
+  barWidth: number;
+  /** One colour for every bar, else each item's own. */
+  color?: string;
+  /** Rounded tops. */
+  rounded?: boolean;
+  /** Whole numbers on the value axis. */
+  wholeTicks?: boolean;
+  animation?: boolean;
+  padding?: { top?: number; left?: number };
+}
+
+export function barChart(canvas: HTMLCanvasElement, o: BarOptions): ShownChart {
+  const chart = new Chart(canvas, {
+    type: 'bar',
+    data: { labels: [], datasets: [{ data: [], backgroundColor: o.color ?? [] }] },
+    options: {
+      ...(o.animation === false ? { animation: false as const } : {}),
+      maintainAspectRatio: false,
+      events: ['click'],
+      layout: { padding: o.padding ?? { top: 24 } },
+      plugins: { legend: { display: false } },
+      interaction: { mode: 'index', intersect: false, axis: 'x' },
+      scales: {
+        y: { position: 'left', beginAtZero: true, ...(o.wholeTicks ? { ticks: { precision: 0 } } : {}) },
+        x: { grid: { display: false }, ticks: { maxRotation: 0, autoSkip: false, font: { size: 10 } } },
+      },
+      datasets: {
+        bar: {
+          barThickness: Math.max(4, Math.round(o.barWidth)),
+          ...(o.rounded ? { borderRadius: { topLeft: 6, topRight: 6 }, borderSkipped: 'bottom' as const } : {}),
+        },
+      },
+      onClick: (_e, els) => {
+        const i = els[0]?.index;
+        if (i !== undefined) o.onTap?.(i);
+      },
+    },
+    plugins: [valueLabels(o.label), ...(o.caption ? [o.caption] : [])],
+  });
+  return shown(chart, o.color);
+}

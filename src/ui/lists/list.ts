@@ -1,0 +1,146 @@
+import './lists.css';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { END_TEXT, type ListPaging } from '../../lib/lists/paging.ts';
+
+// The list page's view, drawn from a `ListPaging`'s state:
+//
+//   render(html`${searchForm({ placeholder: SEARCH_HINT, onSearch })}
+//     ${tabsView({ items: TABS, current: state.tab, onTab })}
+//     ${listBox({ paging, row: rowView, key: (r) => text(r.OrderID), ownScroll: state.ios,
+//                 empty: html`<div class="empty" id="empty">${NO_ROWS}</div>`, end: listEnd() })}
+//     ${toTop.view()}`, document.body);
+//
+// `ownScroll` (iOS lists whose screen has one) makes the box its own scroller: its scrolling pages
+// through `paging.boxScrolled` and the pager scrolls it to the top on page 1 (pass `boxScrollTop`
+// as the pager's `scrollToTop`). The empty state shows once page 1 arrived empty, the end line once
+// the pager ended with rows shown.
+
+export interface ListBoxOptions<Row> {
+  paging: ListPaging<Row>;
+  row: (row: Row, index: number) => TemplateResult;
+  /** Keeps a row's DOM with its record across redraws; by index when absent. */
+  key?: (row: Row) => unknown;
+  /** The box scrolls by itself (the list's own iOS scroll box). */
+  ownScroll?: boolean;
+  /** The box's id ("list-box") and classes, the list element's tag and class. */
+  id?: string;
+  boxClass?: string;
+  boxStyle?: string;
+  listClass?: string;
+  listTag?: 'ul' | 'div';
+  /** The empty state; `emptyState()` when absent, nothing when false. */
+  empty?: TemplateResult | false;
+  /** The end line; `listEnd()` when absent, nothing when false. */
+  end?: TemplateResult | false;
+  /** Shown after the rows (a footer, a spinner); optional. */
+  after?: TemplateResult | typeof nothing;
+}
+
+export function listBox<Row>(o: ListBoxOptions<Row>): TemplateResult {
+  const rows = o.paging.items as Row[];
+  const keyed = o.key ?? ((_r: Row, i: number) => i);
+  const body = repeat(rows, keyed as (r: Row, i: number) => unknown, o.row);
+  const list = o.listTag === 'div' ? html`<div class=${o.listClass ?? ''}>${body}</div>` : html`<ul class=${o.listClass ?? ''}>${body}</ul>`;
+  const empty = o.empty === false ? nothing : o.paging.loaded && rows.length === 0 ? (o.empty ?? emptyState()) : nothing;
+  const end = o.end === false ? nothing : o.paging.ended && rows.length > 0 ? (o.end ?? listEnd()) : nothing;
+  const scrolled = (e: Event) => {
+    if (!o.ownScroll) return;
+    const box = e.currentTarget as HTMLElement;
+    o.paging.boxScrolled(box.scrollTop, box.clientHeight, box.scrollHeight);
+  };
+  return html`<div id=${o.id ?? 'list-box'} class="list-box ${o.boxClass ?? ''} ${o.ownScroll ? 'own-scroll' : ''}" style=${o.boxStyle ?? ''} @scroll=${scrolled}>
+    ${list} ${empty} ${end} ${o.after ?? nothing}
+  </div>`;
+}
+
+/** For the pager's `scrollToTop`: the own box to its top on iOS, the window otherwise. */
+export function boxScrollTop(ownScroll: () => boolean, id = 'list-box'): () => void {
+  return () => {
+    const box = document.getElementById(id);
+    if (ownScroll() && box) box.scrollTop = 0;
+    else window.scrollTo(0, 0);
+  };
+}
+
+export interface SearchFormOptions {
+  placeholder?: string;
+  /** Called with the box's text on the search button or the keyboard's search key. */
+  onSearch: (value: string) => void;
+  /** The form's class ("ord-search"), its style, the box's id ("search-box"). */
+  formClass?: string;
+  style?: string;
+  inputId?: string;
+  /** A box of the page's own (a hint kept as the box's value, say) in place of the plain one. */
+  input?: TemplateResult;
+  buttonText?: string;
+}
+
+export function searchForm(o: SearchFormOptions): TemplateResult {
+  const id = o.inputId ?? 'search-box';
+  const submit = (e: Event) => {
+    e.preventDefault();
+    const box = document.getElementById(id) as HTMLInputElement | null;
+    o.onSearch(box?.value ?? '');
+  };
+  return html`<form class=${o.formClass ?? 'ord-search'} style=${o.style ?? ''} @submit=${submit}>
+    ${o.input ?? html`<input id=${id} type="search" placeholder=${o.placeholder ?? ''} autocomplete="off" />`}
+    <button id="search" type="submit">${o.buttonText ?? '搜索'}</button>
+  </form>`;
+}
+
+export interface TabsOptions<K> {
+  items: readonly { code: K; text: string }[];
+  current: K;
+  onTab: (code: K) => void;
+  id?: string;
+  /** The strip's class ("rt-strip") and each tab's ("rt-icon"); the current one is "on". */
+  stripClass?: string;
+  tabClass?: string;
+}
+
+export function tabsView<K extends string | number>(o: TabsOptions<K>): TemplateResult {
+  return html`<div class=${o.stripClass ?? 'rt-strip'} id=${o.id ?? nothing}>
+    ${o.items.map(
+      (t) => html`<button type="button" class="${o.tabClass ?? 'rt-icon'} ${o.current === t.code ? 'on' : ''}" data-status=${t.code} @click=${() => o.onTab(t.code)}>
+        <i></i><span>${t.text}</span>
+      </button>`,
+    )}
+  </div>`;
+}
+
+/** The empty state of a list: a picture and "暂无数据". */
+export function emptyState(): TemplateResult {
+  return html`<div class="mall-empty"><i class="mall-empty-pic"></i><p>暂无数据</p></div>`;
+}
+
+/** The line under the last row once a list reached its end. */
+export function listEnd(): TemplateResult {
+  return html`<div class="mall-end">${END_TEXT}</div>`;
+}
+
+/**
+ * The back-to-top button of a long list: call `watch` once; it shows once the page is scrolled
+ * further than one screen and calls `redraw` when that changes.
+ */
+export class BackToTop {
+  shown = false;
+
+  watch(redraw: () => void): void {
+    window.addEventListener(
+      'scroll',
+      () => {
+        const show = window.scrollY > window.innerHeight;
+        if (show === this.shown) return;
+        this.shown = show;
+        redraw();
+      },
+      { passive: true },
+    );
+  }
+
+  view(): TemplateResult | typeof nothing {
+    if (!this.shown) return nothing;
+    return html`<button type="button" class="pl-top" aria-label="回到顶部" @click=${() => window.scrollTo(0, 0)}></button>`;
+  }
+}

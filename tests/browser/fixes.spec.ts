@@ -1,0 +1,163 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+
+// Corrections found while the staff used the purchase road: server rich text that stays in its
+// box and never takes the page's frame away, and the other cases below.
+
+const COVER =
+  '<div id="cover" style="position:fixed;inset:0;z-index:999;background:#000;color:#fff">广告</div>' +
+  '<p>好竿<b>好线</b><a id="out" href="?key=4&val=10001">去看看</a></p><style>body{display:none}</style>' +
+  '<form action="https://x.example/" method="post"><button id="send">提交</button></form>';
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+
+/** Signed in as sign-in leaves the device: the account, the token and the digest stored. */
+async function signedIn(app: App, account = 'demo1', password = 'tackle1', clock = true) {
+  const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: account, Password: md5(password), PassCode: '' } }),
+  });
+  const { PostContent: pc } = await res.json();
+  const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
+  if (clock) await app.page.clock.install();
+  await app.openWith({ kv: { User: user, TokenVrlLogin: pc.Token }, secure: { LoginDigest: md5(password) } });
+  return user;
+}
+
+async function untitled(app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) {
+  await app.page.evaluate(
+    ([name, url, fp]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames: fp } }),
+    [name, url, FramePrames] as const,
+  );
+  await app.settled(name);
+  return app.frame(name);
+}
+
+async function titled(app: App, name: string, url: string, FramePrames: Record<string, unknown>) {
+  await app.page.evaluate(
+    ([name, url, fp]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL: url, Title: '介绍', FramePrames: fp } }),
+    [name, url, FramePrames] as const,
+  );
+  await app.settled(name);
+  return app.contents(name);
+}
+
+test('rich text stays in its box: no cover, no hidden page, a link goes to the dispatcher, no form', async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  for (const [name, url, fp] of [
+    ['Brand_shop_infor_jj', 'Brand_shop_infor_jj.html', { Depict: COVER }],
+    ['Brand_shop_infor', 'Brand_shop_infor.html', { BrandName: '光威', Num: 3, Depict: COVER }],
+    ['shop_introduction', 'wholesale/shop_introduction.html', { html: COVER }],
+  ] as const) {
+    const page = await titled(app, name, url, fp);
+    await expect(page.locator('body')).toBeVisible();
+    await expect(page.locator('#cover')).toHaveCSS('position', 'static');
+    await expect(page.locator('style')).toHaveCount(0);
+    await expect(page.locator('form, #send')).toHaveCount(0);
+    // the tap reaches the link itself (nothing lies over it) and opens the product in its own window
+    await page.locator('#out').click();
+    await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('goods_infor');
+    expect(await page.locator('#out').evaluate(() => location.pathname)).toMatch(new RegExp(url.replace('.', '\\.') + '$'));
+    await app.page.evaluate((n) => {
+      const sh = (window as any).__shell.shell;
+      sh.closeWin('goods_infor');
+      sh.closeWin(n);
+    }, name);
+    await expect.poll(() => app.windowNames()).toEqual(['root']);
+  }
+});
+
+test('the page-not-found page lets the person out: back closes its window, however it was opened', async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  const cases = [
+    // a titled window whose back runs the page (buttonLeft), by the back key and by the bar's back
+    { name: 'saoyisao', url: 'win.html', pageParam: { URL: 'no_such/saoyisao.html', Title: '扫一扫', FramePrames: { buttonLeft: { html: '返回' } } }, by: 'key' },
+    { name: 'CommissionMgr', url: 'win.html', pageParam: { URL: 'no_such/CommissionMgr.html', Title: '佣金管理', FramePrames: { buttonLeft: { html: '返回' } } }, by: 'bar' },
+    // an untitled window whose back key goes to the page
+    { name: 'CommissionMgr_wwcdd', url: 'winTop.html', pageParam: { name: 'CommissionMgr_wwcdd', url: 'no_such/CommissionMgr_wwcdd.html', FramePrames: { keyback: true } }, by: 'key' },
+  ];
+  for (const c of cases) {
+    await app.page.evaluate((c) => (window as any).__shell.shell.openWin({ name: c.name, url: c.url, pageParam: c.pageParam }), c);
+    await app.settled(c.name);
+    const page = c.url === 'win.html' ? app.contents(c.name) : app.frame(c.name);
+    await expect(page.locator('.box')).toHaveText('404 页面已溺水！');
+    if (c.by === 'key') await app.devices('pressBack');
+    else await app.win(c.name).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.windowNames()).toEqual(['root']);
+  }
+});
+
+test("a page's own sheet comes after base.css, so its body rules hold (room under a fixed bottom bar)", async ({ app }) => {
+  // every built page links the shared base sheet before any sheet of its own
+  const { readdirSync, readFileSync, statSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const dist = process.env.DIST_DIR || 'dist';
+  const walk = (d: string): string[] => readdirSync(d).flatMap((n) => (statSync(join(d, n)).isDirectory() ? walk(join(d, n)) : n.endsWith('.html') ? [join(d, n)] : []));
+  const late = walk(join(dist, 'html')).filter((f) => {
+    const sheets = [...readFileSync(f, 'utf8').matchAll(/rel="stylesheet" href="([^"]+)"/g)].map((m) => m[1]);
+    const base = sheets.findIndex((s) => /\/base-[^/]*\.css$/.test(s));
+    return base > 0;
+  });
+  expect(late).toEqual([]);
+
+  // the confirmation and the payment page leave room for their fixed bars
+  await signedIn(app, 'demo1', 'tackle1', false);
+  for (const [name, url] of [['Confirm_order', 'wholesale/Confirm_order.html'], ['payment', 'wholesale/payment.html']] as const) {
+    const page = await titled(app, name, url, {});
+    await expect(page.locator('body')).toHaveCSS('padding-bottom', '60px');
+  }
+});
+
+const dialogTexts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
+const dismiss = (app: App) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
+const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
+
+test('a cart that failed to load is not shown as empty; reload brings it; a failed reload keeps the cart on screen', async ({ app }) => {
+  await signedIn(app);
+  for (const kind of ['transport', 'refuse'] as const) {
+    await app.server.control('fail', { endpoint: 'app/other.aspx?Show_Member_Cart', kind, message: '服务器繁忙', times: 1 });
+    const cart = await untitled(app, 'shopping_cart', 'wholesale/shopping_cart.html');
+    await expect.poll(() => dialogTexts(app)).toHaveLength(1);
+    await dismiss(app);
+    await expect(cart.locator('#cart-failed')).toBeVisible();
+    await expect(cart.locator('#cart-empty')).toHaveCount(0);
+    await expect(cart.locator('body')).not.toContainText('订货车还是空的');
+    await cart.getByRole('button', { name: '重新加载' }).click();
+    await expect(cart.locator('.cart-line').first()).toBeVisible();
+    await expect(cart.locator('#cart-failed')).toHaveCount(0);
+    await idle(app);
+    // coming back to the window reads the cart again; that failing leaves the lines as they were
+    await app.server.control('fail', { endpoint: 'app/other.aspx?Show_Member_Cart', kind: 'badjson', times: 1 });
+    const lines = await cart.locator('.cart-line').count();
+    await untitled(app, 'goods_infor', 'demo/page.html');
+    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+    await expect.poll(() => dialogTexts(app)).toHaveLength(1);
+    await dismiss(app);
+    await expect(cart.locator('.cart-line')).toHaveCount(lines);
+    await expect(cart.locator('#cart-failed')).toHaveCount(0);
+    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('shopping_cart'));
+    await expect.poll(() => app.windowNames()).toEqual(['root']);
+    await expect(app.page.locator('#screen > .win[data-name="shopping_cart"]')).toHaveCount(0);
+  }
+});
+
+test("Enter in the cart's quantity field leaves it: the check runs once, the totals follow, nothing is saved", async ({ app }) => {
+  await signedIn(app);
+  const cart = await untitled(app, 'shopping_cart', 'wholesale/shopping_cart.html');
+  await idle(app);
+  const line = (g: number) => cart.locator(`.cart-line[data-goods="${g}"]`);
+  await expect(cart.locator('#cart-total')).toHaveText('¥872.00');
+  await line(100041).locator('.qty').fill('3');
+  await line(100041).locator('.qty').press('Enter');
+  await expect(cart.locator('#cart-total')).toHaveText('¥824.40');
+  await expect(line(100041).locator('.qty')).not.toBeFocused();
+  // as on leaving the field, a checkout tap within 500 ms only takes the quantity
+  await cart.locator('#cart-checkout').click();
+  await app.page.clock.runFor(600);
+  expect(await app.requests('WholesaleCart/BatchSaveOrUpdateCart')).toHaveLength(0);
+  await line(100012).locator('.qty').fill('11');
+  await line(100012).locator('.qty').press('Enter');
+  await expect.poll(() => app.toasts()).toEqual(['亲，输入的数量已经超出库存！']);
+  await expect(line(100012).locator('.qty')).toHaveValue('1');
+});

@@ -1,0 +1,53 @@
+import { describe, it, expect } from 'vitest';
+import { sanitizeHtml } from '../../../src/lib/core/sanitize.ts';
+
+// Server rich text stays inside its own box: nothing in it can lie over the page, hide it, or
+// send the page's frame elsewhere through a form.
+
+const styleOf = (markup: string) => {
+  const box = document.createElement('div');
+  box.innerHTML = sanitizeHtml(markup);
+  return box.querySelector('[style]')?.getAttribute('style') ?? '';
+};
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['position:fixed;top:0;left:0;right:0;bottom:0;z-index:9999;color:red', 'color:red'],
+    ['inset:0; position: absolute; font-weight:bold', 'font-weight:bold'],
+    ['transform:translateY(-100px);text-align:center;font-size:14px', 'text-align:center;font-size:14px'],
+    ['POSITION:Fixed;Inset-Block-Start:0;translate:0 -50px;background-color:#fff', 'background-color:#fff'],
+  ])('drops positioning and stacking from style="%s"', (style, kept) => {
+    expect(styleOf(`<p>x</p><div style="${style}">y</div>`).replace(/\s+/g, '')).toBe(kept.replace(/\s+/g, ''));
+  });
+
+  it('drops a style attribute that held nothing else', () => {
+    const out = sanitizeHtml('<div style="position:fixed;inset:0">y</div>');
+    expect(out).toBe('<div>y</div>');
+  });
+
+  it.each([
+    '<p>a</p><style>body{display:none}</style>',
+    '<style>*{position:fixed}</style><p>a</p>',
+    '<p>a</p><div><style>.x{}</style></div>',
+  ])('drops <style> elements: %s', (markup) => {
+    expect(sanitizeHtml(markup)).not.toMatch(/style|display|position/);
+  });
+
+  it('drops forms and their controls, keeping their words', () => {
+    const out = sanitizeHtml('<p>rule</p><form action="https://x.example/" method="post"><input name="a" value="1"><textarea>t</textarea><select><option>o</option></select><button>go</button></form>');
+    expect(out).not.toMatch(/<(form|input|textarea|select|option|button)\b/);
+    expect(out).toContain('rule');
+  });
+
+  it('keeps ordinary formatting, links and pictures', () => {
+    const out = sanitizeHtml('<p style="color:#f00;font-weight:bold"><b>x</b><a href="https://a.example/">l</a><img src="https://a.example/p.png"></p>');
+    expect(out).toContain('color:#f00');
+    expect(out).toContain('<b>x</b>');
+    expect(out).toContain('href="https://a.example/"');
+    expect(out).toContain('<img src="https://a.example/p.png">');
+  });
+
+  it('still removes scripts and handlers', () => {
+    expect(sanitizeHtml('<img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>')).not.toMatch(/alert|onerror|javascript/);
+  });
+});

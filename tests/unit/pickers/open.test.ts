@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeShell, type FakeShell } from '../fakeShell.ts';
+import { dateFrames, pickByEvent } from '../../../src/lib/pickers/open.ts';
+
+let fake: FakeShell;
+beforeEach(() => {
+  fake = installFakeShell();
+});
+
+describe('picker openers', () => {
+  it('a date frame answers through the page functions; the back key closes it first', () => {
+    const picked = vi.fn();
+    const dates = dateFrames();
+    expect(dates.keyback()).toBe(false);
+    dates.open({ name: 'select_Date', pageParam: { startDate: 1, endDate: 2 }, onPicked: picked });
+    expect(fake.calls.find((c) => c.op === 'openFrame')!.args).toMatchObject({
+      name: 'select_Date',
+      url: 'controls/select_Date.html',
+      pageParam: { startDate: 1, endDate: 2, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' },
+    });
+    expect(dates.keyback()).toBe(true);
+    expect(fake.calls.find((c) => c.op === 'closeFrame')).toBeDefined();
+    expect(dates.keyback()).toBe(false);
+    dates.open({ name: 'selectYear', pageParam: {}, onPicked: picked });
+    dates.entries().__Callback({ startDate: 5 });
+    expect(picked).toHaveBeenCalledWith({ startDate: 5 });
+    expect(dates.openName).toBe('');
+    expect(dates.keyback()).toBe(false);
+  });
+
+  it('a window picker answers by its event and its window closes', () => {
+    const picked = vi.fn();
+    pickByEvent({ win: 'select_country', url: 'select_country.html', title: '选择地区和国家代码', event: 'evt_find_country', onPicked: picked });
+    expect(fake.calls.some((c) => c.op === 'openWin')).toBe(true);
+    fake.fire('evt_find_country', { country: '中国', prefix: '86' });
+    expect(picked).toHaveBeenCalledWith({ country: '中国', prefix: '86' });
+    expect(fake.calls.filter((c) => c.op === 'closeWin').map((c) => c.args)).toContainEqual(expect.objectContaining({ name: 'select_country' }));
+  });
+});
