@@ -377,3 +377,17 @@ test('the business school lists a category ten at a time to its end', async ({ a
   await openWin(app, 'empty_school', 'bs_news_list.html?CategoryID=11', '常见问题');
   await expect(app.contents('empty_school').locator('.ct-empty')).toContainText('暂无数据');
 });
+
+test('product messages: the first page, and the first report of the bottom is its end', async ({ app }) => {
+  await start(app);
+  await openWin(app, 'Message', 'Message.html', '商品留言');
+  const page = app.contents('Message');
+  await expect(page.locator('.pm-row')).toHaveCount(3);
+  await expect(page.locator('.pm-row').first()).toContainText('留言时间:2026-12-30 10:20:00');
+  await expect(page.locator('.pm-row').nth(1)).toContainText('¥9.50');
+  await app.devices('scrollToBottom', 'Message', 'contents');
+  await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
+  expect((await app.requests('vrladmin.financelist')).map((r) => r.record)).toEqual([
+    expect.objectContaining({ pageNo: 1, pageSize: 10, adminname: 'demo1', password: md5('tackle1'), type: 0 }),
+  ]);
+});
