@@ -19,10 +19,8 @@ interface StoreFigures {
   score: number;
   reviewCount: number;
   improve: number;
-  logo: string;
   retailOrders: { daysAgo: number; kind: 'member' | 'agent'; money: number }[];
   commission: { MoneySum: number; MoneyY: number; MoneyN: number; MoneyNotIssue: number };
-  periods: Loose[];
   topProducts: { ProductID: number; ZtdPrice: number; daysAgo: number }[];
 }
 
@@ -85,11 +83,7 @@ export default [
     return { PostContent: { IsImprove: f?.improve ?? 0, IsOverstepTime: 0, EndTime: '' } };
   }),
 
-  endpoint({ form: 'new', path: 'ZtdRegister/GetZtdRegister', signedIn: true }, (_req, _state, ctx) => {
-    const f = figures(ctx.account);
-    const imglst = f?.logo ? [{ ImgName: f.logo, Sort: 1 }, { ImgName: '/img/licence.svg', Sort: 7 }] : [{ ImgName: '', Sort: 1 }];
-    return { PostContent: { imglst, ZtdRegister: null } };
-  }),
+  // The store profile's pictures (`ZtdRegister/GetZtdRegister`) are the profile's (routes/profile.ts).
 
   // The member search (`vrladmin.searchmemberstoreslistnew`) is the retail domain's (routes/retail.ts).
 
@@ -142,16 +136,7 @@ export default [
     return { Data: copy(f.commission) };
   }),
 
-  // Settlement periods, newest first; `reStatus` 1 settled, 0 unsettled, -1 all (the fixture's are settled).
-  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancial' }, (req, state) => {
-    const f = figures(byStoreId(state, req?.ztdId));
-    if (!f) return refuse('门店信息不存在');
-    const status = Number(req?.reStatus ?? -1);
-    const rows = status === 0 ? [] : f.periods;
-    const size = Number(req?.pageSize) > 0 ? Number(req.pageSize) : 10;
-    const page = Number(req?.pageIndex) > 0 ? Number(req.pageIndex) : 1;
-    return { Data: { rltData: copy(rows.slice((page - 1) * size, page * size)), pageCount: Math.ceil(rows.length / size) } };
-  }),
+  // The settlement periods (`GetVrlFinancial`) are the withdrawal's (routes/withdrawal.ts).
 
   // The products that earned the store the most commission in a day range.
   endpoint({ form: 'old', code: 'vrl.getproductbyhighrateztd', signedIn: true }, (req, state, ctx: Ctx) => {

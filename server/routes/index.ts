@@ -8,6 +8,7 @@ import brands from './brands.ts';
 import address from './address.ts';
 import cart from './cart.ts';
 import checkout from './checkout.ts';
+import content from './content.ts';
 import coupons from './coupons.ts';
 import favourites from './favourites.ts';
 import files from './files.ts';
@@ -33,6 +34,8 @@ import startup from './startup.ts';
 import system from './system.ts';
 import wsHome from './wsHome.ts';
 import upload from './upload.ts';
+import profile from './profile.ts';
+import withdrawal from './withdrawal.ts';
 import agentCatalogue from './agentCatalogue.ts';
 import agentWish from './agentWish.ts';
 
@@ -70,6 +73,9 @@ export const endpoints = [
   ...promotions,
   ...upload,
   ...showcase,
+  ...profile,
+  ...withdrawal,
+  ...content,
   ...agentCatalogue,
   ...agentWish,
 ];

@@ -6,8 +6,9 @@ import { mountPanel } from './panel.ts';
 import { installDeviceStandIns } from './devices.ts';
 import { installPush } from './push.ts';
 import { installServices } from './services.ts';
-import { installScanView } from './scanView.ts';
 import { installPayments } from './payments.ts';
+import { installScanner } from './scanner.ts';
+import { installVideoPlayer } from './videoPlayer.ts';
 import type { Loose, SystemType } from './types.ts';
 
 // Boots the phone screen: a phone-sized screen beside the device panel on a desktop browser, the
@@ -39,8 +40,9 @@ const shell = new Shell(screen, {
 if (params.get('offline') === '1') shell.online = false;
 const push = installPush(shell);
 const services = installServices(shell);
-const scanView = installScanView(shell);
 installPayments(shell);
+const scanner = installScanner(shell);
+const videoPlayer = installVideoPlayer(shell);
 
 // Services that always work on this stand-in answer at once; the others wait for the panel or a test.
 shell.modules.define('imageFilter', 'compress', {
@@ -107,7 +109,8 @@ const devices = {
   },
   ended: () => shell.ended,
   ...services,
-  ...scanView,
+  ...scanner,
+  ...videoPlayer,
 };
 
 function find(winName: string, frameName?: string): Ctx | undefined {

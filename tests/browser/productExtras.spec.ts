@@ -376,8 +376,12 @@ test('the photo viewer: swipe through a review, then a pull past the last photo 
   await stage.dblclick({ position: { x: 100, y: 100 } });
   await expect(photo).toHaveAttribute('style', /translate\(0px, 0px\) scale\(1\)/);
   // a pull to the right short of closing: the ground turns opaque again and the viewer stays
-  await drag(100, 120);
+  // (the fake clock still flows, so the pull is checked while the finger is down, not after)
+  await app.page.mouse.move(box.x + 100, y);
+  await app.page.mouse.down();
+  for (let i = 1; i <= 6; i++) await app.page.mouse.move(box.x + 100 + 20 * i, y);
   await expect(viewer.locator('#viewer-bg')).toHaveAttribute('style', /opacity: 0;/);
+  await app.page.mouse.up();
   await app.page.clock.runFor(330);
   await expect(viewer.locator('#viewer-bg')).toHaveAttribute('style', /opacity: 1;/);
   await expect(viewer.locator('#viewer-position')).toHaveText('1/3');

@@ -10,7 +10,6 @@ import { FavouriteButton, COLLECT_TOAST, SHOP_COLLECTION_EVENT, applyCollection,
 import {
   browserIndex,
   galleryOf,
-  guessItems,
   shareList,
   shareName,
   shopBanner,
@@ -42,6 +41,10 @@ export interface ProductPageHost {
     isScrolltobottom: boolean;
     promo: { style: string; retail: string } | null;
     retail: string;
+    /** The product's favourite mark and guess-you-like: asked for by the page at start. */
+    favourite: boolean;
+    favouriteLoad: number;
+    guess: GuessItem[];
   };
   draw(): void;
   openSheet(extra: Loose): void;
@@ -80,14 +83,10 @@ export function productSections(host: ProductPageHost) {
   let banner = '';
   let shopLoad = 0;
   const shopFavourite = new FavouriteButton();
-  let productFavourite = false;
   let productFavouriteBusy = false;
-  let favouriteLoad = 0;
   let couponInfos: CouponInfo[] = [];
   let chips: string[] = [];
   let couponLoad = 0;
-  let guess: GuessItem[] = [];
-  let guessLoad = 0;
   let snippets: ProductReview[] = [];
   let snippetLoad = 0;
   let detail: 'hint' | 'shown' = 'hint';
@@ -168,28 +167,12 @@ export function productSections(host: ProductPageHost) {
 
   // ---- product favourite ---------------------------------------------------------------------
 
-  function loadProductFavourite() {
-    const load = ++favouriteLoad;
-    productFavourite = false;
-    MainClass.getNetJSONNew(
-      '',
-      'Account/IsCollectProduct',
-      st.productID,
-      (ret) => {
-        if (load !== favouriteLoad) return;
-        productFavourite = ret.IsOK === true && ret.PostContent === true;
-        host.draw();
-      },
-      true,
-    );
-  }
-
   function tapProductFavourite() {
     if (!st.info) return MainClass.api_alert(NO_PRODUCT);
     if (productFavouriteBusy) return;
     productFavouriteBusy = true;
-    const ask = !productFavourite;
-    const load = favouriteLoad;
+    const ask = !st.favourite;
+    const load = st.favouriteLoad;
     MainClass.getNetJSONNew(
       '',
       'Account/CollectProduct',
@@ -200,8 +183,8 @@ export function productSections(host: ProductPageHost) {
         // the favourites page reloads once the server holds the change
         MainClass.api_sendEvent('evt_refrish_collection', 0);
         MainClass.api_toast(ask ? COLLECT_TOAST.added : COLLECT_TOAST.removed);
-        if (load !== favouriteLoad) return;
-        productFavourite = ask;
+        if (load !== st.favouriteLoad) return;
+        st.favourite = ask;
         host.draw();
       },
       true,
@@ -222,25 +205,6 @@ export function productSections(host: ProductPageHost) {
         if (load !== couponLoad || !ret.IsOK) return;
         couponInfos = couponRowList(ret.Data);
         chips = couponInfos.map(couponChip);
-        host.draw();
-      },
-      true,
-    );
-  }
-
-  // ---- guess-you-like ------------------------------------------------------------------------
-
-  function loadGuess() {
-    const load = ++guessLoad;
-    guess = [];
-    MainClass.getNetJSONNew(
-      '',
-      'Product/GetGuessYouLikeProdcutList',
-      { BusinessType: 3, MemberID: st.memberID, pageNo: 1, pageSize: 5, ProductID: st.productID },
-      (ret) => {
-        if (load !== guessLoad) return;
-        if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
-        guess = guessItems(ret.PostContent);
         host.draw();
       },
       true,
@@ -587,7 +551,7 @@ export function productSections(host: ProductPageHost) {
     return html`<section class="goods-guess" id="goods-guess">
       <div class="guess-head">猜你喜欢</div>
       <div class="guess-list">
-        ${guess.map(
+        ${st.guess.map(
           (g) => html`<button type="button" class="guess-item" data-pid=${g.id} @click=${() => g.id && host.switchTo(g.id)}>
             ${picture(pictures, g.img)}
             <span class="name">${g.name}</span><span class="price">${g.price}</span>
@@ -611,8 +575,6 @@ export function productSections(host: ProductPageHost) {
         videoEl()?.pause();
         detailFragment?.pause();
       });
-      loadGuess();
-      loadProductFavourite();
     },
     productShown(p: ProductInfo) {
       showGallery(p);
@@ -631,8 +593,6 @@ export function productSections(host: ProductPageHost) {
     },
     productSwitched() {
       resetDetail();
-      loadProductFavourite();
-      loadGuess();
     },
     favourite: tapProductFavourite,
     share,
@@ -650,8 +610,6 @@ export function productSections(host: ProductPageHost) {
     guessYouLike: guessView,
     detail: (): TemplateResult =>
       detail === 'hint' ? html`<div class="pull-hint" id="pull-hint">上拉查看图文详情</div>` : html`<div class="goods-detail" id="goods-detail"></div>`,
-    /** The favourite mark of the bottom bar. */
-    isFavourite: () => productFavourite,
     afterDraw: syncCarousel,
   };
 }
