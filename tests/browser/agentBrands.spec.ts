@@ -117,6 +117,14 @@ test('brands: the index groups and filters; the brand page shows its block safel
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
   await shop.locator('#search-box').click();
   await expect.poll(async () => (await win(app, 'brand_goods_list'))?.pageParam?.url).toBe('dkxd/dk_Sreach.html?BrandID=11');
+  // a search from the brand page keeps to the brand
+  await app.settled('brand_goods_list');
+  const search = app.frame('brand_goods_list');
+  await search.locator('#search-input').fill('溪流竿');
+  await search.locator('#search-button').click();
+  await expect.poll(async () => (await win(app, 'dk_new_product_list'))?.pageParam?.FramePrames).toMatchObject({ sreach: '溪流竿', bid: '11' });
+  const rows = app.contents('dk_new_product_list').locator('.dk-row .name');
+  await expect(rows.first()).toContainText('光威');
 });
 
 test('agent home: a push on iOS posts one notice that opens the notice; the list merges by its own rule', async ({ app }) => {
