@@ -205,7 +205,7 @@ test('the flash-sale zone counts down from the server time on one ticker', async
   await app.page.clock.runFor(1000);
   await expect(row(10012).locator('.time')).toHaveText(/^0天00小时3\d分\d\d秒$/);
   await bottom(app, 'dk_mszq');
-  await expect(zone.locator('#list-end')).toBeVisible();
+  await expect(zone.locator('.mall-end')).toBeVisible();
   expect(await app.toasts()).toContain('已到达记录的尾部');
   expect((await app.requests('dedododov.searchpanicbuyinginfo')).map((r) => [r.record.pageno, r.record.pagesize])).toEqual([[1, 10], [2, 10]]);
 });
