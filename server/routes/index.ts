@@ -38,6 +38,8 @@ import profile from './profile.ts';
 import withdrawal from './withdrawal.ts';
 import agentCatalogue from './agentCatalogue.ts';
 import agentWish from './agentWish.ts';
+import balance from './balance.ts';
+import agreements from './agreements.ts';
 
 export const endpoints = [
   ...system,
@@ -78,4 +80,6 @@ export const endpoints = [
   ...content,
   ...agentCatalogue,
   ...agentWish,
+  ...balance,
+  ...agreements,
 ];
