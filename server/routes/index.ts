@@ -41,6 +41,8 @@ import agentCatalogue from './agentCatalogue.ts';
 import agentWish from './agentWish.ts';
 import consumer from './consumer.ts';
 import agentCheckout from './agentCheckout.ts';
+import balance from './balance.ts';
+import agreements from './agreements.ts';
 
 export const endpoints = [
   ...system,
@@ -84,4 +86,6 @@ export const endpoints = [
   ...agentWish,
   ...consumer,
   ...agentCheckout,
+  ...balance,
+  ...agreements,
 ];
