@@ -212,7 +212,8 @@ export function myCoupons(state: State, account: Account, status: number, now: n
     .slice()
     .reverse()
     .map((c) => ({
-      CouponId: c.UID,
+      // a coupon taken from an offer is named by the offer, whose scope the detail lists
+      CouponId: c.fromCouponID ?? c.UID,
       CouponName: c.CouponName,
       CouponValue: c.CouponValue,
       Minmoney: c.MinMoney,

@@ -16,7 +16,7 @@ describe('my coupons', () => {
     [{ CouponValue: 20, Minmoney: 200, IsUsed: false }, 1, '满200可用', 'detail'],
     [{ CouponValue: 5, Minmoney: 0, IsUsed: true }, 1, '', 'used'],
     [{ CouponValue: 5, Minmoney: 0, IsUsed: false }, -1, '', 'expired'],
-    [{ CouponValue: 5, Minmoney: '-1', IsUsed: 'true' }, 0, '', 'detail'],
+    [{ CouponValue: 5, Minmoney: '-1', IsUsed: 'true' as unknown as boolean }, 0, '', 'detail'],
   ] as const)('%o on tab %s', (c, status, threshold, mark) => {
     expect(heldCouponCard(c, status)).toMatchObject({ value: '¥' + c.CouponValue, threshold, mark });
   });
