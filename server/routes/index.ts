@@ -35,6 +35,7 @@ import wsHome from './wsHome.ts';
 import upload from './upload.ts';
 import profile from './profile.ts';
 import withdrawal from './withdrawal.ts';
+import credit, { creditWebPages } from './credit.ts';
 
 export const endpoints = [
   ...system,
@@ -72,4 +73,8 @@ export const endpoints = [
   ...showcase,
   ...profile,
   ...withdrawal,
+  ...credit,
 ];
+
+/** Web pages of the platform's sites that the stand-in plays beside the API. */
+export const webPages = [...creditWebPages];
