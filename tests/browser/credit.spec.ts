@@ -218,3 +218,18 @@ test('only a page the app opened on the platform\'s own sites sends the signing 
   await openTitled(app, 'YDSP', app.server.url + '/pf/html/credit/credit_application_process.html?type=3&t=1', '门店预定商品合作协议');
   await expect.poll(() => events(app, 'evt_callback_contracts')).toEqual([{ type: 2 }]);
 });
+
+test('an agreement that did not load cannot be ticked: a tap asks for it again', async ({ app }) => {
+  await signedIn(app, 'demo0');
+  await app.server.control('fail', { endpoint: 'ContractSign/GetContracts', kind: 'transport' });
+  const page = await openTitled(app, 'credit_application', 'credit/credit_application.html', '授信申请提交');
+  await expect.poll(async () => (await app.requests('ContractSign/GetContracts')).length).toBe(2);
+  await idle(app);
+  await page.locator('#tick-SXLAW').click();
+  await expect(page.locator('#tick-SXLAW')).not.toBeChecked();
+  await expect.poll(async () => (await app.requests('ContractSign/GetContracts')).map((r) => r.record.PostContent.TypeName)).toEqual(['SXLAW', 'YDSP', 'SXLAW']);
+  // loaded now: the next tap checks the form before any signing
+  await page.locator('#link-SXLAW').click();
+  await expect.poll(() => app.toasts()).toContain('请输入您的真实姓名');
+  expect(await app.requests('LawBig/ElectronicSignature')).toHaveLength(0);
+});
