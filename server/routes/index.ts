@@ -8,6 +8,7 @@ import brands from './brands.ts';
 import address from './address.ts';
 import cart from './cart.ts';
 import checkout from './checkout.ts';
+import content from './content.ts';
 import coupons from './coupons.ts';
 import favourites from './favourites.ts';
 import files from './files.ts';
@@ -27,6 +28,7 @@ import settings from './settings.ts';
 import shipping from './shipping.ts';
 import shop from './shop.ts';
 import showcase from './showcase.ts';
+import analysis from './analysis.ts';
 import pickers from './pickers.ts';
 import signin from './signin.ts';
 import startup from './startup.ts';
@@ -36,6 +38,10 @@ import upload from './upload.ts';
 import profile from './profile.ts';
 import withdrawal from './withdrawal.ts';
 import credit, { creditWebPages } from './credit.ts';
+import agentCatalogue from './agentCatalogue.ts';
+import agentWish from './agentWish.ts';
+import consumer from './consumer.ts';
+import agentCheckout from './agentCheckout.ts';
 
 export const endpoints = [
   ...system,
@@ -71,9 +77,15 @@ export const endpoints = [
   ...promotions,
   ...upload,
   ...showcase,
+  ...analysis,
   ...profile,
   ...withdrawal,
   ...credit,
+  ...content,
+  ...agentCatalogue,
+  ...agentWish,
+  ...consumer,
+  ...agentCheckout,
 ];
 
 /** Web pages of the platform's sites that the stand-in plays beside the API. */

@@ -8,6 +8,8 @@ import { installPush } from './push.ts';
 import { installServices } from './services.ts';
 import { installScanView } from './scanView.ts';
 import { installPayments } from './payments.ts';
+import { installScannerLifecycle } from './scanner.ts';
+import { installVideoPlayer } from './videoPlayer.ts';
 import type { Loose, SystemType } from './types.ts';
 
 // Boots the phone screen: a phone-sized screen beside the device panel on a desktop browser, the
@@ -48,6 +50,8 @@ const push = installPush(shell);
 const services = installServices(shell);
 const scanView = installScanView(shell);
 installPayments(shell);
+installScannerLifecycle(shell);
+const videoPlayer = installVideoPlayer(shell);
 
 // Services that always work on this stand-in answer at once; the others wait for the panel or a test.
 shell.modules.define('imageFilter', 'compress', {
@@ -115,6 +119,7 @@ const devices = {
   ended: () => shell.ended,
   ...services,
   ...scanView,
+  ...videoPlayer,
 };
 
 function find(winName: string, frameName?: string): Ctx | undefined {

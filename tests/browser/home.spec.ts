@@ -306,6 +306,8 @@ test.describe('the main window', () => {
     await app.page.mouse.click(pie.x + pie.width / 2 + 40, pie.y + pie.height * 0.62);
     await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001');
     await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+    // the product window slides out over the tab: a tap lands on the tab once it has gone
+    await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);
 
     // the right-hand end of the bar chart is the forecast bar
     await mgr.locator('#bar-chart').scrollIntoViewIfNeeded();

@@ -94,19 +94,49 @@ function platformBases(): string[] {
 }
 
 /**
- * A link to one of the platform's own web pages gets the identity query (`C`, `D`, `MName`). Each
- * value is escaped on its own, so a store name holding "&" or "#" stays one value.
+ * Whether an address lies under a base address: the same origin, and its path (with "." and ".."
+ * steps resolved) beginning with the base's path. A look at the text alone would take
+ * "https://pf.example.com.evil.net/" or "/pf/../elsewhere/" for the platform's own.
  */
-export function withIdentity(link: string): string {
+export function isUnderBase(link: string, base: string): boolean {
+  try {
+    const u = new URL(link);
+    const b = new URL(base);
+    if (u.origin !== b.origin || u.username || u.password) return false;
+    const prefix = b.pathname.endsWith('/') ? b.pathname : b.pathname + '/';
+    return u.pathname === b.pathname || u.pathname.startsWith(prefix);
+  } catch {
+    return false;
+  }
+}
+
+/** The store signed in on this device, with the values the identity query carries. */
+function identityValues(): { C: string; D: string; MName: string } | undefined {
   const user = getUser();
   const inner = user?.User;
-  if (!user || !inner || typeof inner !== 'object') return link;
-  if (!platformBases().some((base) => link.startsWith(base))) return link;
-  const identity = urlencode({ C: q(inner.userId), D: q(user.ztdno), MName: q(user.ZtdName) });
+  if (!user || !inner || typeof inner !== 'object') return undefined;
+  return { C: text(inner.userId), D: text(user.ztdno), MName: text(user.ZtdName) };
+}
+
+/**
+ * Appends the identity query (`C`, `D`, `MName`, then any `extra` keys) to a link under one of
+ * `bases`. Each value is escaped on its own, so a store name holding "&" or "#" stays one value.
+ * Without a signed-in store, or for any other address, the link stays as it is.
+ */
+export function appendIdentity(link: string, bases: string[], extra: Record<string, string> = {}): string {
+  const values = identityValues();
+  if (!values) return link;
+  if (!bases.some((base) => isUnderBase(link, base))) return link;
+  const identity = urlencode(Object.fromEntries(Object.entries({ ...values, ...extra }).map(([k, v]) => [k, q(v)])));
   const hash = link.indexOf('#');
   const head = hash < 0 ? link : link.slice(0, hash);
   const tail = hash < 0 ? '' : link.slice(hash);
   return head + (head.includes('?') ? '&' : '?') + identity + tail;
+}
+
+/** A link to one of the platform's own web pages gets the identity query. */
+export function withIdentity(link: string): string {
+  return appendIdentity(link, platformBases());
 }
 
 function refuse(): void {

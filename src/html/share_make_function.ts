@@ -1,0 +1,64 @@
+import '../ui/base.css';
+import '../ui/content/content.css';
+import { html, render } from 'lit-html';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { getUser } from '../lib/core/session.ts';
+import { share_hostkit } from '../lib/links/share.ts';
+import { sheetItems, sheetLink, sheetPicture, type ShareFlag } from '../lib/content/shareSheets.ts';
+import { channelButtons, dismissFrame, shareWithWebPicture } from '../ui/content/sheet.ts';
+
+// The product share sheet: a product to anglers (the consumer page on the WeChat mall) or to
+// stores (the wholesale page). With two entries the first is the anglers', with one the stores'.
+
+const items = sheetItems(MainClass.shell().pageParam);
+const state = { dim: false, panel: false, tab: 0 };
+
+function share(flag: ShareFlag) {
+  if (!items.length) return;
+  const item = items[items.length === 2 ? state.tab : 0];
+  const anglers = items.length === 2 && state.tab === 0;
+  const link = sheetLink({ sheet: 'product', item, anglers, user: getUser() }, { wxURL: MainClass.wxURL, pfURL: MainClass.pfURL, productPath: MainClass.Share_Product_URL });
+  state.panel = false;
+  draw();
+  MainClass.clock.setTimeout(() => MainClass.api_closeFrame(), 300);
+  if (link === undefined) return;
+  const title = item.title ?? '';
+  const des = item.context ?? '';
+  const pic = sheetPicture(item, flag, MainClass.isAndroid());
+  if ('now' in pic) share_hostkit(flag, link, title, des, pic.now);
+  else shareWithWebPicture(flag, link, title, des, pic.load, item.pid);
+}
+
+function dismiss() {
+  state.panel = false;
+  draw();
+  dismissFrame((on) => ((state.dim = on), draw()));
+}
+
+function draw() {
+  render(
+    html`<div class="sh-dim ${state.dim ? 'on' : ''}" id="dim" @click=${dismiss}></div>
+      <div class="sh-panel bottom ${state.panel ? 'on' : ''}" id="sheet" @touchmove=${(e: Event) => e.preventDefault()}>
+        ${items.length === 2
+          ? html`<div class="sh-tabs">
+              ${['分享给钓友', '分享给门店'].map(
+                (t, i) => html`<button type="button" class=${state.tab === i ? 'on' : ''} data-tab=${i} @click=${() => ((state.tab = i), draw())}>${t}</button>`,
+              )}
+            </div>`
+          : ''}
+        ${channelButtons(share)}
+        <button type="button" class="sh-cancel" id="cancel" @click=${dismiss}>取消</button>
+      </div>`,
+    document.body,
+  );
+}
+
+MainClass.api_ready(() => {
+  document.documentElement.classList.add('sheet');
+  draw();
+  requestAnimationFrame(() => {
+    state.dim = true;
+    state.panel = true;
+    draw();
+  });
+});

@@ -1,0 +1,45 @@
+import { html, type TemplateResult } from 'lit-html';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { Flatform_Share, share_hostkit } from '../../lib/links/share.ts';
+import { SHARE_CHANNELS, type ShareFlag } from '../../lib/content/shareSheets.ts';
+
+// What the three share sheets have in common: the channel buttons, the picture step (a picture
+// that loads goes through the image cache; one that does not leaves the share to go with the app
+// icon) and the dimming layer's timing.
+
+export function channelButtons(onTap: (flag: ShareFlag, shareType: number) => void): TemplateResult {
+  return html`<div class="sh-channels">
+    ${SHARE_CHANNELS.map(
+      (c, i) => html`${i === 2 ? html`<button type="button" hidden data-flag="mini">微信小程序</button>` : ''}
+        <button type="button" data-flag=${c.flag} @click=${() => onTap(c.flag, c.shareType)}><i></i>${c.label}</button>`,
+    )}
+  </div>`;
+}
+
+/** Loads a picture: `loaded` with the address when it loads, `failed` when it does not (or there is none). */
+export function probePicture(url: string, loaded: () => void, failed: () => void): void {
+  if (!url) return failed();
+  const img = new Image();
+  img.onload = loaded;
+  img.onerror = failed;
+  img.src = url;
+}
+
+/**
+ * Shares with a web picture: a loaded one goes as its cached local copy (as a thumbnail when
+ * asked; a failed caching starts no share), one that does not load leaves the share without a
+ * picture.
+ */
+export function shareWithWebPicture(flag: ShareFlag, link: string, title: string, des: string, imgUrl: string, pid: unknown, thumbnail = false): void {
+  probePicture(
+    imgUrl,
+    () => MainClass.api_imageCache(imgUrl, null, (_tag, local) => share_hostkit(flag, link, title, des, local), thumbnail),
+    () => Flatform_Share(flag, link, title, des, '', pid),
+  );
+}
+
+/** Fades the dimming layer and closes the calling frame: 300 ms to fade, 600 ms to close. */
+export function dismissFrame(setDim: (on: boolean) => void, fadeMs = 300, closeMs = 600): void {
+  MainClass.clock.setTimeout(() => setDim(false), fadeMs);
+  MainClass.clock.setTimeout(() => MainClass.api_closeFrame(), closeMs);
+}
