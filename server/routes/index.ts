@@ -37,6 +37,7 @@ import wsHome from './wsHome.ts';
 import upload from './upload.ts';
 import profile from './profile.ts';
 import withdrawal from './withdrawal.ts';
+import credit, { creditWebPages } from './credit.ts';
 import agentCatalogue from './agentCatalogue.ts';
 import agentWish from './agentWish.ts';
 import consumer from './consumer.ts';
@@ -81,6 +82,7 @@ export const endpoints = [
   ...analysis,
   ...profile,
   ...withdrawal,
+  ...credit,
   ...content,
   ...agentCatalogue,
   ...agentWish,
@@ -89,3 +91,6 @@ export const endpoints = [
   ...balance,
   ...agreements,
 ];
+
+/** Web pages of the platform's sites that the stand-in plays beside the API. */
+export const webPages = [...creditWebPages];
