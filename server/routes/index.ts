@@ -37,7 +37,6 @@ import wsHome from './wsHome.ts';
 import upload from './upload.ts';
 import profile from './profile.ts';
 import withdrawal from './withdrawal.ts';
-import credit, { creditWebPages } from './credit.ts';
 import agentCatalogue from './agentCatalogue.ts';
 import agentWish from './agentWish.ts';
 import consumer from './consumer.ts';
@@ -91,6 +90,3 @@ export const endpoints = [
   ...balance,
   ...agreements,
 ];
-
-/** Web pages of the platform's sites that the stand-in plays beside the API. */
-export const webPages = [...creditWebPages];
