@@ -39,6 +39,8 @@ import profile from './profile.ts';
 import withdrawal from './withdrawal.ts';
 import agentCatalogue from './agentCatalogue.ts';
 import agentWish from './agentWish.ts';
+import consumer from './consumer.ts';
+import agentCheckout from './agentCheckout.ts';
 
 export const endpoints = [
   ...system,
@@ -80,4 +82,6 @@ export const endpoints = [
   ...content,
   ...agentCatalogue,
   ...agentWish,
+  ...consumer,
+  ...agentCheckout,
 ];
