@@ -63,7 +63,6 @@ test('a product with a running flash entry, into the cart, checked out for a fou
   await expect(product.locator('#buy-box')).toHaveCount(0);
 
   // another product in the same window: a SKU chosen in two groups, bought at once
-  await product.locator('#back').isVisible();
   await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61001', FramePrames: {} } }));
   await expect(product.locator('#product-name')).toHaveText('光威 传奇碳素台钓竿');
   await idle(app);

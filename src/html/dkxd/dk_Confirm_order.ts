@@ -119,7 +119,7 @@ function lookupCustomer() {
   if (discounts.holding()) return MainClass.api_toast(T.lookupLocked);
   const mobile = MainClass.IsPhone(state.lookupMobile, state.lookup.prefix);
   if (mobile === false) return;
-  api.lookupCustomer({ CartID: state.cartId, IsBuyNow: state.isBuyNow, Mobile: mobile }, (ret) => {
+  api.lookupCustomer(state.user, { CartID: state.cartId, IsBuyNow: state.isBuyNow, Mobile: mobile }, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     const data: Loose = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};
     const again = state.looked;

@@ -229,7 +229,7 @@ function balanceTap() {
       }
       if (!s().member) return void (d.balanceBusy = false);
       const ask = Math.min(amount.cents, now);
-      api.freezeBalance(s().member!.MemberID, centsText(ask), s().isBuyNow, (ret) => {
+      api.freezeBalance(s().user, s().member!.MemberID, centsText(ask), s().isBuyNow, (ret) => {
         d.balanceBusy = false;
         if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
         d.availableCents = cents(ret.Error);
@@ -245,7 +245,7 @@ function balanceTap() {
 
 function release(done?: () => void) {
   d.balanceBusy = true;
-  api.releaseBalance(s().member?.MemberID, (ret) => {
+  api.releaseBalance(s().user, s().member?.MemberID, (ret) => {
     d.balanceBusy = false;
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     d.balanceOn = false;
@@ -274,7 +274,7 @@ function pointsTap() {
       const use = !d.pointsOn;
       const ask = use ? pointsRequest(Number(s().member!.Score), d.rate, host.SumAllMeney()) : { moneyCents: d.pointsCents, PayScore: d.points };
       if (!ask) return void (d.pointsBusy = false);
-      api.useScore({ CartID: s().cartId, MemberID: s().member!.MemberID, SupplierID: s().supplierId, PayScore: ask.PayScore, IsBuyNow: s().isBuyNow, IsUse: use }, (ret) => {
+      api.useScore(s().user, { CartID: s().cartId, MemberID: s().member!.MemberID, SupplierID: s().supplierId, PayScore: ask.PayScore, IsBuyNow: s().isBuyNow, IsUse: use }, (ret) => {
         d.pointsBusy = false;
         if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
         if (!use) {
@@ -386,8 +386,8 @@ export const discounts = {
       const id = d.paper ? d.paper.CouponId : d.electronic?.UID;
       api.cancelCoupon(s().user, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponId: id }, () => undefined);
     }
-    if (d.balanceOn) api.releaseBalance(m.MemberID, () => undefined);
-    if (d.pointsOn) api.useScore({ CartID: s().cartId, MemberID: m.MemberID, SupplierID: s().supplierId, PayScore: d.points, IsBuyNow: s().isBuyNow, IsUse: false }, () => undefined);
+    if (d.balanceOn) api.releaseBalance(s().user, m.MemberID, () => undefined);
+    if (d.pointsOn) api.useScore(s().user, { CartID: s().cartId, MemberID: m.MemberID, SupplierID: s().supplierId, PayScore: d.points, IsBuyNow: s().isBuyNow, IsUse: false }, () => undefined);
   },
   view: (): TemplateResult => html`${couponBlock()}${rows()}`,
 };
