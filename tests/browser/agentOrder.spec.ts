@@ -245,3 +245,44 @@ test('a refused submission gives the button back; a refused cart write is told a
   await dialogButton(app, '确认').click();
   await expect(co.locator('#submit')).toBeEnabled();
 });
+
+test('the flash rule on the page and in the box: snapped up, a sale still to come, a sold-out SKU, a limit already taken', async ({ app }) => {
+  await start(app);
+  // one entry running but sold out, another still to come: snapped up, at the ordinary price
+  const product = await openProduct(app, 61005);
+  await expect(product.locator('#flash-text')).toHaveText('已经抢完');
+  await expect(product.locator('#flash-strip')).toHaveClass(/ended/);
+  await expect(product.locator('#price')).toHaveText('799.00');
+
+  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61001', FramePrames: {} } }));
+  await expect(product.locator('#product-name')).toHaveText('光威 传奇碳素台钓竿');
+  await idle(app);
+  await product.locator('#add-cart').click();
+  // a SKU whose sale starts tomorrow shows its own price; the past entry's SKU too
+  await product.locator('.chip', { hasText: '4.5米' }).click();
+  await product.locator('.chip', { hasText: '黑色' }).click();
+  await expect(product.locator('#box-price')).toHaveText('¥368.00');
+  await product.locator('.chip', { hasText: '3.6米' }).click();
+  await product.locator('.chip', { hasText: '红色' }).click();
+  await expect(product.locator('#box-price')).toHaveText('¥328.00');
+  // every unit of this one is locked
+  await product.locator('.chip', { hasText: '4.5米' }).click();
+  await expect.poll(() => lastToast(app)).toBe('此规格的商品已全部售空');
+  await expect(product.locator('#box-go')).not.toHaveClass(/ on/);
+  await product.locator('#box-dim').click({ position: { x: 200, y: 40 } });
+  await expect(product.locator('#buy-box')).toHaveCount(0);
+
+  // the store account has taken the float's limit of two already
+  await addDirect(app, 610021, 61002, 2, 401);
+  const dump = () => fetch(app.server.url + '/__control/state').then((r) => r.json());
+  expect((await dump()).state.domains.agent.joined).toEqual({});
+  await app.server.control('next', { endpoint: 'dedododov.getuserjoinrule', reply: { state: 1, num: 2 } });
+  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61002', FramePrames: {} } }));
+  await expect(product.locator('#product-name')).toHaveText('江南 竞技浮漂三支装');
+  await idle(app);
+  await product.locator('#buy-now').click();
+  await product.locator('#box-go').click();
+  await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('您已经购买2个了')]);
+  // only the test's own add reached the cart
+  expect(await app.requests('Cart.AddCartUpdate2')).toHaveLength(1);
+});
