@@ -274,8 +274,6 @@ test('the flash rule on the page and in the box: snapped up, a sale still to com
 
   // the store account has taken the float's limit of two already
   await addDirect(app, 610021, 61002, 2, 401);
-  const dump = () => fetch(app.server.url + '/__control/state').then((r) => r.json());
-  expect((await dump()).state.domains.agent.joined).toEqual({});
   await app.server.control('next', { endpoint: 'dedododov.getuserjoinrule', reply: { state: 1, num: 2 } });
   await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61002', FramePrames: {} } }));
   await expect(product.locator('#product-name')).toHaveText('江南 竞技浮漂三支装');

@@ -284,7 +284,7 @@ function IsCheckCode(then: () => void, refused: () => void = () => undefined) {
 // ---- submission ---------------------------------------------------------------------------------
 
 function submit() {
-  if (state.submitting || state.submitted) return;
+  if (state.submitting || state.submitted || discounts.busy()) return;
   const r = receiver();
   if (!r.ok) return r.toast ? MainClass.api_toast(r.toast) : undefined;
   if (!state.shipping) return MainClass.api_toast(T.noShipping);

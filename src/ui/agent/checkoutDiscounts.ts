@@ -360,6 +360,8 @@ export const discounts = {
   /** Something of the customer's is held for this order. */
   holding: () => d.couponInUse || d.balanceOn || d.pointsOn,
   amountsTaken: () => d.balanceOn || d.pointsOn,
+  /** A coupon, balance or points request has not answered yet: the payable may still move. */
+  busy: () => d.couponBusy || d.balanceBusy || d.pointsBusy,
   /** After each lookup: the new customer's balance (0.00 when it is zero) and coupons. */
   customerChanged() {
     const m = s().member;
