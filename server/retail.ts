@@ -383,8 +383,22 @@ export function memberOrderRow(r: RetailOrder): MemberOrderRow {
 
 // ---- members ------------------------------------------------------------------------------------
 
+/** Orders that count as spent: paid, and neither refunded, cancelled nor failed. */
+const SPENT: ReadonlySet<OrderStatus> = new Set<OrderStatus>([2, 3, 4, 5, 6, 7, 8, 12]);
+
+/**
+ * The store's members, each with what the member's own orders (not those placed for a walk-in
+ * customer) came to once paid, so the figure always agrees with the member's order list.
+ */
 export function storeMembers(state: State, account: Account, now: number): StoredMember[] {
-  return retailState(state, now).members.filter((m) => m.account === account.info.AdminName);
+  const spent = new Map<number, number>();
+  for (const r of retailOrdersOf(state, account, now)) {
+    if (r.extra.orderType !== 1 || !SPENT.has(r.order.Status)) continue;
+    spent.set(r.extra.memberID, (spent.get(r.extra.memberID) ?? 0) + orderTotalCents(r.order));
+  }
+  return retailState(state, now)
+    .members.filter((m) => m.account === account.info.AdminName)
+    .map((m) => ({ ...m, spendingCents: spent.get(m.memberID) ?? 0 }));
 }
 
 export function memberRecord(m: StoredMember, rowno: number): StoreMember {

@@ -28,6 +28,7 @@ import settings from './settings.ts';
 import shipping from './shipping.ts';
 import shop from './shop.ts';
 import showcase from './showcase.ts';
+import analysis from './analysis.ts';
 import pickers from './pickers.ts';
 import signin from './signin.ts';
 import startup from './startup.ts';
@@ -75,6 +76,7 @@ export const endpoints = [
   ...promotions,
   ...upload,
   ...showcase,
+  ...analysis,
   ...profile,
   ...withdrawal,
   ...content,

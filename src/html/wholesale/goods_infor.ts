@@ -467,6 +467,12 @@ function loadSections() {
           Goto_goods_infor(id);
           window.scrollTo(0, 0);
         },
+        pictureBrowserClosed: () => (state.isOpenPic = false),
+        detailTaken: () => (state.isScrolltobottom = false),
+        favouriteSaved: (on) => {
+          state.favourite = on;
+          draw();
+        },
       }),
     );
     if (pageStarted) sections.started();

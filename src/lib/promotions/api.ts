@@ -37,3 +37,32 @@ export function insertCouponMember(take: { CouponID: string; MemberID: string; P
 export function receiveWelfareCoupon(path: 'AdvertisFeeRule/ReceiveCoupon' | 'AdvertisFeeRule/ReceiveZtdRegCoupon', Aid: string, CouponID: string, done: ReplyCallback): void {
   MainClass.getNetJSONNew('', path, { Aid, CouponID }, done, true);
 }
+
+/** The rule text of a welfare kind (Base64 of its markup). */
+export function getWelfareRule(gameId: number, done: ReplyCallback): void {
+  MainClass.getNetJSON(page('GameRule.aspx?GetRuleByID'), '', { gameId }, done, false);
+}
+
+/** The welfare coupons of a kind; `paging` holds `pageNo` and `pageSize`. */
+export function getWelfareCoupons(kind: number | string, paging: Record<string, number>, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'AdvertisFeeRule/GetAdvertisFeeRuleCouponInfo', { ...paging, PostContent: kind }, done, true);
+}
+
+/** The flash-sale time slots: 0 running, 1 coming. */
+export function searchPanicBuyingGroupTime(tab: 0 | 1, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'PanicBuy/SearchPanicbuyingGroupTime', { PostContent: tab }, done, true);
+}
+
+/** Whether the platform does not count the store as a new one (a true content). */
+export function checkNewZtd(done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'PanicBuy/CheckNewZtd', '', done, false);
+}
+
+export function getNewZtdPanicBuyingInfo(done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'PanicBuy/GetNewZtdPanicbuyingInfo', '', done, true);
+}
+
+/** The new-store zone's advert slot. */
+export function getNewStoreAdvert(done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: '414' }, done, false);
+}
