@@ -307,7 +307,7 @@ function couponBlock(): TemplateResult | typeof nothing {
     <div class="form-row" id="paper-row">
       <button type="button" class="tick ${d.selected === 'paper' ? 'on' : ''}" id="paper-mark" aria-label="实体优惠券" @click=${() => chooseRow('paper')}></button>
       <span class="k">实体优惠券：</span>
-      <input id="paper-code" ?disabled=${!!d.paper} .value=${live(d.paperCode)} @input=${(e: Event) => (d.paperCode = (e.target as HTMLInputElement).value)} />
+      <input id="paper-code" class="boxed" placeholder="优惠券编号" ?disabled=${!!d.paper} .value=${live(d.paperCode)} @input=${(e: Event) => (d.paperCode = (e.target as HTMLInputElement).value)} />
       ${d.paper
         ? html`<button type="button" class="act" id="paper-cancel" @click=${paperCancel}>取消</button>`
         : html`<button type="button" class="act" id="paper-ok" ?disabled=${!paperOkOn()} @click=${paperOk}>确定</button>`}
@@ -322,7 +322,7 @@ function couponBlock(): TemplateResult | typeof nothing {
             : html`<button type="button" class="act" id="electronic-choose" ?disabled=${!electronicOn()} @click=${electronicChoose}>${d.availText}</button>`}
         </div>`
       : nothing}
-    <div class="form-row"><span class="wrap red" id="coupon-name">${d.couponName}</span></div>
+    ${d.couponName ? html`<div class="form-row"><span class="wrap red" id="coupon-name">${d.couponName}</span></div>` : nothing}
   </div>`;
 }
 
