@@ -284,3 +284,59 @@ test('the flash rule on the page and in the box: snapped up, a sale still to com
   // only the test's own add reached the cart
   expect(await app.requests('Cart.AddCartUpdate2')).toHaveLength(1);
 });
+
+test('a countdown that runs out shows the product again, by the flash rule at the new server time', async ({ app }) => {
+  await start(app);
+  const product = await openProduct(app, 61002);
+  await expect(product.locator('#price')).toHaveText('19.90');
+  await app.page.clock.runFor(1000);
+  const left = /^剩余: 0天(\d\d)小时(\d\d)分(\d\d)秒$/.exec((await product.locator('#flash-text').textContent()) ?? '');
+  expect(left).not.toBeNull();
+  const seconds = Number(left![1]) * 3600 + Number(left![2]) * 60 + Number(left![3]);
+  // the platform's clock moves on with the phone's
+  await app.server.control('clock', { advanceMs: (seconds + 2) * 1000 });
+  await app.page.clock.runFor(seconds * 1000);
+  await expect(product.locator('#flash-text')).toHaveText('已经抢完');
+  await expect(product.locator('#flash-strip')).toHaveClass(/ended/);
+  await expect(product.locator('#price')).toHaveText('29.90');
+  expect((await app.requests('dedododov.getpdtrelateinfo')).length).toBe(2);
+});
+
+test('deleting in edit mode: some lines alone, then every ordinary line with the exchange lines; a store that may not check out', async ({ app }) => {
+  await start(app, { User: { ...USER, Ztd: { CanResale: 1, RoleLevel: 0 } } });
+  await addDirect(app, 610011, 61001, 1, 401);
+  await addDirect(app, 610021, 61002, 2, 401);
+  const res = await fetch(app.server.url + '/vrl/PMT_Client.aspx?Add_PmtGoodsToCart_More=1', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Data: JSON.stringify({ RGR_IDs: '95001', MemberID: 20002, CartID: 'DK20002', IsClear: 1 }), platform: 'android' }).toString(),
+  });
+  expect((await res.json()).IsOK).toBe(true);
+  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_cart', url: 'winTop.html', pageParam: { name: 'dk_cart', url: 'dkxd/dk_cart.html', FramePrames: {} } }));
+  await app.settled('dk_cart');
+  const cart = app.frame('dk_cart');
+  await expect(cart.locator('#title')).toHaveText('购物车(3)');
+  await expect(cart.locator('#no-checkout')).toHaveText('亲,您暂时不支持结算！');
+  await expect(cart.locator('#checkout')).toHaveCount(0);
+  await idle(app);
+  await cart.locator('#edit').click();
+  await expect(cart.locator('#edit')).toHaveText('确定');
+  // the float is unticked: only the rod goes, the exchange line stays
+  await cart.locator('.cart-line[data-goods="610021"] .line-tick').click();
+  await cart.locator('#delete').click();
+  await dialogButton(app, '确定').click();
+  await expect(cart.locator('#title')).toHaveText('购物车(2)');
+  expect((await app.requests('Cart.deletecartgoods')).at(-1).record).toMatchObject({ goodsidlist: '610011', adminname: 'demo1' });
+  expect(await app.requests('PMT_Client.aspx?Clear_PmtGoodsToCart')).toHaveLength(0);
+  await expect(cart.locator('#edit')).toHaveText('确定');
+  await idle(app);
+  await cart.locator('#delete').click();
+  await expect.poll(() => lastToast(app)).toBe('亲，请选中要移除的商品！');
+  await cart.locator('.cart-line[data-goods="610021"] .line-tick').click();
+  await cart.locator('#delete').click();
+  await dialogButton(app, '确定').click();
+  await expect(cart.locator('#empty')).toHaveText('购物车还是空的去挑几件中意的钓具吧');
+  await expect(cart.locator('#title')).toHaveText('购物车');
+  expect(await app.requests('PMT_Client.aspx?Clear_PmtGoodsToCart')).toHaveLength(1);
+  await expect(cart.locator('#edit')).toBeHidden();
+});
