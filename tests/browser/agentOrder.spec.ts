@@ -340,3 +340,21 @@ test('deleting in edit mode: some lines alone, then every ordinary line with the
   expect(await app.requests('PMT_Client.aspx?Clear_PmtGoodsToCart')).toHaveLength(1);
   await expect(cart.locator('#edit')).toBeHidden();
 });
+
+test('inside the agent window: a catalogue row opens as a consumer product with its flash price, and the cart tab is the agent cart', async ({ app }) => {
+  await start(app);
+  const product = await openProduct(app, 10001);
+  // the list's flash sale of this row: 77 % of the customer price, beside the market price
+  await expect(product.locator('#price')).toHaveText('198.66');
+  await expect(product.locator('#market')).toHaveText('335.40');
+  await product.locator('#add-cart').click();
+  await product.locator('#box-go').click();
+  await expect.poll(() => lastToast(app)).toBe('加入购物车成功');
+
+  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_index', url: 'winTop.html', pageParam: { name: 'dk_index', url: 'dkxd/dk_index.html', FramePrames: {} } }));
+  await app.settled('dk_index');
+  await app.frame('dk_index').locator('.tab', { hasText: '购物车' }).click();
+  const cart = app.frame('dk_index', 'dk_cart');
+  await expect(cart.locator('#title')).toHaveText('购物车(1)');
+  await expect(cart.locator('.cart-line .unit')).toHaveText('¥198.66');
+});
