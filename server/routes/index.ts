@@ -9,6 +9,7 @@ import address from './address.ts';
 import cart from './cart.ts';
 import checkout from './checkout.ts';
 import content from './content.ts';
+import live from './live.ts';
 import coupons from './coupons.ts';
 import favourites from './favourites.ts';
 import files from './files.ts';
@@ -70,4 +71,5 @@ export const endpoints = [
   ...upload,
   ...showcase,
   ...content,
+  ...live,
 ];

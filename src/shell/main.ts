@@ -10,6 +10,7 @@ import { installScanView } from './scanView.ts';
 import { installPayments } from './payments.ts';
 import { installScannerLifecycle } from './scanner.ts';
 import { installVideoPlayer } from './videoPlayer.ts';
+import { installLive } from './live.ts';
 import type { Loose, SystemType } from './types.ts';
 
 // Boots the phone screen: a phone-sized screen beside the device panel on a desktop browser, the
@@ -45,6 +46,7 @@ const scanView = installScanView(shell);
 installPayments(shell);
 installScannerLifecycle(shell);
 const videoPlayer = installVideoPlayer(shell);
+const live = installLive(shell);
 
 // Services that always work on this stand-in answer at once; the others wait for the panel or a test.
 shell.modules.define('imageFilter', 'compress', {
@@ -113,6 +115,7 @@ const devices = {
   ...services,
   ...scanView,
   ...videoPlayer,
+  ...live,
 };
 
 function find(winName: string, frameName?: string): Ctx | undefined {
