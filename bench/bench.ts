@@ -13,6 +13,7 @@ import { productList } from './productList.ts';
 import { sizes } from './sizes.ts';
 import { confirm } from './confirm.ts';
 import { product } from './product.ts';
+import { liveRoom } from './liveRoom.ts';
 
 const FIGURES: Measure[] = [
   productList,
@@ -20,6 +21,7 @@ const FIGURES: Measure[] = [
   cart,
   confirm,
   product,
+  liveRoom,
 ];
 
 const ACCOUNT = { name: 'demo1', password: 'tackle1' };
