@@ -139,6 +139,12 @@ mountPanel(document.getElementById('panel')!, shell, {
   push: devices.pushNotice,
   intent: devices.appIntent,
   chatMessage: (o) => services.chatMessage(o),
+  live: {
+    message: (o) => live.liveMessage(o),
+    event: (name) => live.liveEvent(name),
+    // the anchor invites whoever is signed in to the room's chat on this phone
+    invite: () => live.liveMessage({ text: live.live().chat.account, extra: 'invitep2p', sendName: '主播', sendId: 'anchor' }),
+  },
 });
 
 fetch('/pages.json')
