@@ -13,6 +13,7 @@ import { productList } from './productList.ts';
 import { sizes } from './sizes.ts';
 import { confirm } from './confirm.ts';
 import { product } from './product.ts';
+import { agentCheckout } from './agentCheckout.ts';
 import { liveRoom } from './liveRoom.ts';
 
 const FIGURES: Measure[] = [
@@ -21,6 +22,7 @@ const FIGURES: Measure[] = [
   cart,
   confirm,
   product,
+  agentCheckout,
   liveRoom,
 ];
 

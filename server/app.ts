@@ -208,6 +208,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       envelope: incoming.envelope,
       files: incoming.files,
       query: incoming.query ?? {},
+      origin: incoming.origin ?? '',
     };
     if ('signedIn' in route.decl && route.decl.signedIn) {
       if (form === 'new') {
@@ -249,6 +250,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
         problem: `请求无法读取：${(e as Error).message}`,
       };
     }
+    incoming.origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
     control.log.push({
       endpoint: incoming.endpoint,
       form: incoming.form,

@@ -49,6 +49,8 @@ export interface Ctx {
   /** The store behind the token or the login digest, on endpoints declared `signedIn`. */
   account?: Account;
   files: UploadedFile[];
+  /** Scheme, host and port the client reached the stand-in by, for the full picture addresses the platform sends. */
+  origin: string;
   /** The address's query keys on the old roles (endpoint pages name records there: `&ProductID=`). */
   query?: Record<string, string>;
 }
@@ -128,6 +130,7 @@ export interface Incoming {
   files: UploadedFile[];
   problem?: string;
   query?: Record<string, string>;
+  origin?: string;
 }
 
 const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);

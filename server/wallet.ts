@@ -85,6 +85,23 @@ export function takeCoins(state: State, account: Account, coins: number): string
   return undefined;
 }
 
+/**
+ * The money figures of the sign-in record as they stand: the record's own balance (which may hold
+ * more than the available one), credit and coins, each moved by what the wallet spent or gained
+ * since the reset, so that a refresh after a purchase or a top-up shows what is left.
+ */
+export function signInMoney(state: State, account: Account): { balance: number; creditMoney: number; score: number } {
+  const w = walletOf(state, account);
+  const start = checkoutFixture.wallets[account.info.AdminName] ?? { AdvancePayment: 0, Score: 0, CreditMoney: 0 };
+  const rec = account.User as { balance?: unknown; creditMoney?: unknown; score?: unknown };
+  const moved = (recorded: unknown, at: number, now: number) => (toCents(recorded) + now - at) / 100;
+  return {
+    balance: moved(rec.balance, toCents(start.AdvancePayment), w.balanceCents),
+    creditMoney: moved(rec.creditMoney, toCents(start.CreditMoney), w.creditCents),
+    score: Math.max(0, Math.floor(Number(rec.score) || 0) + w.coins - Math.max(0, Math.floor(Number(start.Score) || 0))),
+  };
+}
+
 /** The money information as `Account/GetZtdMoneyInfo` sends it, in yuan. */
 export function moneyInfo(state: State, account: Account) {
   const w = walletOf(state, account);

@@ -19,10 +19,8 @@ interface StoreFigures {
   score: number;
   reviewCount: number;
   improve: number;
-  logo: string;
-  retailOrders: { daysAgo: number; kind: 'member' | 'agent'; money: number }[];
+  retailOrders: { daysAgo: number; kind: 'member' | 'agent'; money: number; lines?: { ProductID: number; Quantity: number; TotalPrice: number }[] }[];
   commission: { MoneySum: number; MoneyY: number; MoneyN: number; MoneyNotIssue: number };
-  periods: Loose[];
   topProducts: { ProductID: number; ZtdPrice: number; daysAgo: number }[];
 }
 
@@ -85,11 +83,7 @@ export default [
     return { PostContent: { IsImprove: f?.improve ?? 0, IsOverstepTime: 0, EndTime: '' } };
   }),
 
-  endpoint({ form: 'new', path: 'ZtdRegister/GetZtdRegister', signedIn: true }, (_req, _state, ctx) => {
-    const f = figures(ctx.account);
-    const imglst = f?.logo ? [{ ImgName: f.logo, Sort: 1 }, { ImgName: '/img/licence.svg', Sort: 7 }] : [{ ImgName: '', Sort: 1 }];
-    return { PostContent: { imglst, ZtdRegister: null } };
-  }),
+  // The store profile's pictures (`ZtdRegister/GetZtdRegister`) are the profile's (routes/profile.ts).
 
   // The member search (`vrladmin.searchmemberstoreslistnew`) is the retail domain's (routes/retail.ts).
 
@@ -119,19 +113,33 @@ export default [
   }),
 
   // Member orders and agent orders of the store in a day range, by the server's calendar.
-  endpoint({ form: 'new', path: 'RetailOrder/GetRetailOrderInfo', signedIn: true }, (req, _state, ctx) => {
+  // The ranking of the products sold is by money, then units, at most `PageSize` of them.
+  endpoint({ form: 'new', path: 'RetailOrder/GetRetailOrderInfo', signedIn: true }, (req, state, ctx) => {
     const range = dayRange(req, 'BeginTime', 'EndTime');
     if (!range) return refuse('请选择查询日期');
     const orders = (figures(ctx.account)?.retailOrders ?? []).filter((o) => inRange(dayOf(ctx.now() - o.daysAgo * DAY_MS), range));
     const sum = (kind: string) => orders.filter((o) => o.kind === kind).reduce((s, o) => s + Math.round(o.money * 100), 0) / 100;
     const n = (kind: string) => orders.filter((o) => o.kind === kind).length;
+    const sold = new Map<number, { units: number; cents: number }>();
+    for (const l of orders.flatMap((o) => o.lines ?? [])) {
+      const t = sold.get(l.ProductID) ?? { units: 0, cents: 0 };
+      sold.set(l.ProductID, { units: t.units + l.Quantity, cents: t.cents + Math.round(l.TotalPrice * 100) });
+    }
+    const size = Number(req?.PageSize) > 0 ? Number(req.PageSize) : 20;
+    const ProductList = [...sold.entries()]
+      .sort((a, b) => b[1].cents - a[1].cents || b[1].units - a[1].units)
+      .slice(0, size)
+      .map(([id, t]) => {
+        const p = state.products.find((x) => x.ProductID === id);
+        return { ProductID: id, ProductName: p?.ProductName ?? '', Quantity: t.units, TotalPrice: t.cents / 100, ImgUrl: p?.ProductImg ?? '', MemberPrice: p?.MemberPrice ?? 0 };
+      });
     return {
       PostContent: {
         MemberOrderMoney: sum('member'),
         MemberOrderCount: n('member'),
         AgentOrderMoney: sum('agent'),
         AgentOrderCount: n('agent'),
-        ProductList: [],
+        ProductList,
       },
     };
   }),
@@ -142,16 +150,7 @@ export default [
     return { Data: copy(f.commission) };
   }),
 
-  // Settlement periods, newest first; `reStatus` 1 settled, 0 unsettled, -1 all (the fixture's are settled).
-  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancial' }, (req, state) => {
-    const f = figures(byStoreId(state, req?.ztdId));
-    if (!f) return refuse('门店信息不存在');
-    const status = Number(req?.reStatus ?? -1);
-    const rows = status === 0 ? [] : f.periods;
-    const size = Number(req?.pageSize) > 0 ? Number(req.pageSize) : 10;
-    const page = Number(req?.pageIndex) > 0 ? Number(req.pageIndex) : 1;
-    return { Data: { rltData: copy(rows.slice((page - 1) * size, page * size)), pageCount: Math.ceil(rows.length / size) } };
-  }),
+  // The settlement periods (`GetVrlFinancial`) are the withdrawal's (routes/withdrawal.ts).
 
   // The products that earned the store the most commission in a day range.
   endpoint({ form: 'old', code: 'vrl.getproductbyhighrateztd', signedIn: true }, (req, state, ctx: Ctx) => {

@@ -29,12 +29,19 @@ import settings from './settings.ts';
 import shipping from './shipping.ts';
 import shop from './shop.ts';
 import showcase from './showcase.ts';
+import analysis from './analysis.ts';
 import pickers from './pickers.ts';
 import signin from './signin.ts';
 import startup from './startup.ts';
 import system from './system.ts';
 import wsHome from './wsHome.ts';
 import upload from './upload.ts';
+import profile from './profile.ts';
+import withdrawal from './withdrawal.ts';
+import agentCatalogue from './agentCatalogue.ts';
+import agentWish from './agentWish.ts';
+import consumer from './consumer.ts';
+import agentCheckout from './agentCheckout.ts';
 
 export const endpoints = [
   ...system,
@@ -70,6 +77,13 @@ export const endpoints = [
   ...promotions,
   ...upload,
   ...showcase,
+  ...analysis,
+  ...profile,
+  ...withdrawal,
   ...content,
   ...live,
+  ...agentCatalogue,
+  ...agentWish,
+  ...consumer,
+  ...agentCheckout,
 ];

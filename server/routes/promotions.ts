@@ -1,9 +1,11 @@
-// The coupon centre, the coupon detail and the goods a coupon applies to. Taking a supplier coupon
-// is `SupplierClass.aspx?InsertCouponMember` (with the product page's routes).
+// The coupon centre, the coupon detail and the goods a coupon applies to, the welfare centre with
+// its takes, and the flash sales. Taking a supplier coupon is `SupplierClass.aspx?InsertCouponMember`
+// (with the product page's routes).
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
-import { centreCoupon, centreEntries, couponCategories, couponDetail, couponScopeGoods } from '../promotions.ts';
+import { flashSlots, newStoreOffers, notNewStore } from '../flashSales.ts';
+import { centreCoupon, centreEntries, couponCategories, couponDetail, couponScopeGoods, takeWelfareCoupon, welfareCoupons } from '../promotions.ts';
 
 export const PROMOTION_MESSAGES = {
   noCoupon: '采购券不存在',
@@ -42,4 +44,28 @@ export default [
     const goods = couponScopeGoods(state, req?.couponid);
     return goods ?? refuse(PROMOTION_MESSAGES.noCoupon);
   }),
+
+  // The welfare coupons of a kind, all on one page (the client asks for 999).
+  endpoint({ form: 'new', path: 'AdvertisFeeRule/GetAdvertisFeeRuleCouponInfo', signedIn: true }, (req: unknown, state, ctx) => {
+    return { PostContent: paged(welfareCoupons(state, ctx.account!, idOf(req)), ctx, 999) };
+  }),
+
+  endpoint({ form: 'new', path: 'AdvertisFeeRule/ReceiveCoupon', signedIn: true }, (req: Loose, state, ctx) => {
+    const why = takeWelfareCoupon(state, ctx.account!, 1, req?.Aid, req?.CouponID);
+    return why ? refuse(why) : {};
+  }),
+
+  endpoint({ form: 'new', path: 'AdvertisFeeRule/ReceiveZtdRegCoupon', signedIn: true }, (req: Loose, state, ctx) => {
+    const why = takeWelfareCoupon(state, ctx.account!, 2, req?.Aid, req?.CouponID);
+    return why ? refuse(why) : {};
+  }),
+
+  // 0: the slots that have begun (ended ones included); 1: those to come.
+  endpoint({ form: 'new', path: 'PanicBuy/SearchPanicbuyingGroupTime', signedIn: true }, (req: unknown, state, ctx) => ({
+    PostContent: flashSlots(state, Number(req ?? 0) === 1, ctx.now()),
+  })),
+
+  endpoint({ form: 'new', path: 'PanicBuy/CheckNewZtd', signedIn: true }, (_req, _state, ctx) => ({ PostContent: notNewStore(ctx.account!) })),
+
+  endpoint({ form: 'new', path: 'PanicBuy/GetNewZtdPanicbuyingInfo', signedIn: true }, (_req, state, ctx) => ({ PostContent: newStoreOffers(state, ctx.now()) })),
 ];

@@ -5,9 +5,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
-import type { State } from '../state.ts';
+import { checkToken, type State } from '../state.ts';
 import { codeSentTo } from './settings.ts';
 import { storedObject } from './upload.ts';
+import { saveProfileChange } from './profile.ts';
 
 interface RegistrationFixture {
   agents: { FullName: string; Rid: number; Rno: string }[];
@@ -79,6 +80,10 @@ export default [
 
   endpoint({ form: 'new', path: 'ZtdRegister/SaverZtdRegister' }, (req: Loose, state, ctx) => {
     const record: Loose = req && typeof req === 'object' ? req : {};
+    if (Number(record.Type) === 2) {
+      const who = checkToken(state, ctx.envelope.Token);
+      return who.ok ? saveProfileChange(state, who.account, record) : refuse(who.message, 4);
+    }
     if (Number(record.Type) !== 1) return refuse(REGISTER_MESSAGES.type);
     const missing = REQUIRED.find(([field]) => !text(record[field]));
     if (missing) return refuse(REGISTER_MESSAGES.missing(missing[1]));

@@ -2,11 +2,13 @@ import '../ui/base.css';
 import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
+import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../lib/core/session.ts';
-import { ListPaging } from '../lib/lists/paging.ts';
+import { expose, listenAll, signedInOrClose } from '../lib/core/page.ts';
+import { records, text } from '../lib/core/read.ts';
+import { getLoginDigest } from '../lib/core/session.ts';
+import { dateFrames } from '../lib/pickers/open.ts';
+import { END_TEXT, ListPaging } from '../lib/lists/paging.ts';
 import { supplierBadges } from '../lib/mall/records.ts';
 import { ORDER_EVENTS } from '../lib/orders/windows.ts';
 import {
@@ -28,18 +30,13 @@ import {
   yearBefore,
 } from '../lib/retail/retail.ts';
 import type { RetailListParams, RetailOrderRow, RetailStatusFilter } from '../lib/retail/records.ts';
-import type { Loose, ServerReply, User } from '../lib/core/records.ts';
+import type { Loose, User } from '../lib/core/records.ts';
 import { PictureCache, badgesView } from '../ui/mall/productRow.ts';
+import { boxScrollTop, listBox, searchForm, tabsView } from '../ui/lists/list.ts';
 import { orderGoodsView } from '../ui/orders/goods.ts';
 
 // The store's retail orders, ten at a time, with the store's commission on each: by status, order
 // type, member, date range and order number. A row opens the order's detail.
-
-/** On iOS the list is its own scroll box: the next page within this many px of its bottom... */
-const IOS_NEAR_BOTTOM = 10;
-/** ...and the next trigger only this long after the last. */
-const IOS_REARM_MS = 800;
-const END_TEXT = '已到达记录的尾部';
 
 const pageParams: Loose = MainClass.shell().pageParam ?? {};
 const memberID = MainClass.getRequest('memberID').trim();
@@ -47,64 +44,42 @@ const memberID = MainClass.getRequest('memberID').trim();
 const state = {
   user: undefined as User | undefined,
   params: undefined as RetailListParams | undefined,
-  infos: [] as RetailOrderRow[],
-  loaded: false,
-  ended: false,
   /** Set once the page heard a cancel or a sign-off: an empty first page then says nothing. */
   isListener: false,
-  isOpenFrame: false,
   ios: false,
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
-/** A reply's list may hold a null or a bare value: only records make rows. */
-const isRow = (v: unknown): v is RetailOrderRow => typeof v === 'object' && v !== null && !Array.isArray(v);
+const dates = dateFrames({
+  onPicked: (opt: Loose) => {
+    const p = state.params;
+    const sd = answeredDate(opt?.startDate);
+    const ed = answeredDate(opt?.endDate);
+    if (!p || !sd || !ed) return;
+    p.startTime = dayText(sd);
+    p.endTime = dayText(ed);
+    paging.reload();
+  },
+});
 
-let lastReplyFailed = false;
 const paging = new ListPaging<RetailOrderRow>({
   family: 'endpoint',
   pageSize: 10,
   request: (page, _fields, done) => {
     const p = state.params!;
     p.pageIndex = page;
-    MainClass.getNetJSON(MainClass.serverURL + 'AdminVrl_Client.aspx?GetVrlOrders=' + MainClass.clock.now(), '', p, (ret: ServerReply) => {
-      lastReplyFailed = ret.IsOK !== true;
-      // the page number stays where it was; the next bottom reach asks for the same page again
-      if (lastReplyFailed && page > 1) MainClass.api_alert(ret.Error || ret.errorMsg);
-      if (lastReplyFailed && page === 1) {
-        MainClass.api_alert(ret.Error || ret.errorMsg);
-        // the rows already shown stay
-        return done({ ...ret, Error: '', errorMsg: '' });
-      }
-      done(ret);
-    }, true);
+    MainClass.getNetJSON(MainClass.serverURL + 'AdminVrl_Client.aspx?GetVrlOrders=' + MainClass.clock.now(), '', p, done, true);
   },
-  onRows: (rows, page) => {
-    state.loaded = true;
-    state.ended = false;
-    // a first page with rows opens the pager again, a pull-down's too, after an end on iOS
-    if (page === 1) autoLoad();
-    const shown = rows.filter(isRow);
-    state.infos = page === 1 ? shown : [...state.infos, ...shown];
-    draw();
-  },
+  /** A reply's list may hold a null or a bare value: only records make rows. */
+  take: (raw) => records<RetailOrderRow>(raw),
+  // a failed page says so; the rows already shown stay
+  failedFirst: 'alert-keep',
+  failedLater: 'alert',
   onEmpty: () => {
-    if (lastReplyFailed) return draw();
-    state.loaded = true;
-    state.infos = [];
-    draw();
     if (!state.isListener) MainClass.api_alert(NO_ROWS);
   },
-  onEnd: () => {
-    state.ended = true;
-    draw();
-  },
-  scrollToTop: () => {
-    const box = document.getElementById('order-box');
-    if (state.ios && box) box.scrollTop = 0;
-    else window.scrollTo(0, 0);
-  },
+  onChange: () => draw(),
+  scrollToTop: boxScrollTop(() => state.ios, 'order-box'),
 });
 
 // ---- drawing ----------------------------------------------------------------------------------
@@ -132,35 +107,26 @@ function rowView(row: RetailOrderRow) {
   </li>`;
 }
 
-function stripView() {
-  const current = state.params?.status ?? -1;
-  return html`<div class="rt-strip" id="status-strip">
-    ${RETAIL_STATUS_ICONS.map(
-      (s) => html`<button type="button" class="rt-icon ${txtSwitch(current === s.code)}" data-status=${s.code} @click=${() => switchStr(s.code)}>
-        <i></i><span>${s.text}</span>
-      </button>`,
-    )}
-  </div>`;
-}
-
 function draw() {
   const member = !!memberID;
   render(
     html`<div class=${member ? 'rt-list-only' : ''}>
       ${member
         ? nothing
-        : html`<form class="ord-search" @submit=${(e: Event) => (e.preventDefault(), search())}>
-              <input id="search-box" type="search" placeholder=${SEARCH_HINT} autocomplete="off" />
-              <button id="search" type="submit">搜索</button>
-            </form>
-            ${stripView()}`}
-      <div id="order-box" class="ord-box ${state.ios ? 'own-scroll' : ''}" style=${state.ios && !member ? 'top: 107px' : ''} @scroll=${iosScrolled}>
-        <ul class="ord-list">
-          ${repeat(state.infos, (r) => text(r.OrderID), rowView)}
-        </ul>
-        ${state.loaded && state.infos.length === 0 ? html`<div class="empty" id="empty">${NO_ROWS}</div>` : nothing}
-        ${state.ended && state.infos.length > 0 ? html`<div class="rt-end">${END_TEXT}</div>` : nothing}
-      </div>
+        : html`${searchForm({ placeholder: SEARCH_HINT, onSearch: search })}
+            ${tabsView({ id: 'status-strip', items: RETAIL_STATUS_ICONS, current: state.params?.status ?? -1, onTab: switchStr, icon: statusIcon })}`}
+      ${listBox({
+        paging,
+        id: 'order-box',
+        boxClass: 'ord-box',
+        boxStyle: state.ios && !member ? 'top: 107px' : '',
+        listClass: 'ord-list',
+        ownScroll: state.ios,
+        row: rowView,
+        key: (r) => text(r.OrderID),
+        empty: html`<div class="empty" id="empty">${NO_ROWS}</div>`,
+        end: html`<div class="rt-end">${END_TEXT}</div>`,
+      })}
     </div>`,
     document.body,
   );
@@ -170,27 +136,8 @@ function draw() {
 
 const loadNetData = () => paging.reload();
 const orderList = () => draw();
-
-let iosOpen = true;
 /** Arms the pager again (one pager at a time: arming replaces the earlier one). */
-function autoLoad() {
-  iosOpen = true;
-}
-
-function iosScrolled(e: Event) {
-  if (!state.ios || !iosOpen) return;
-  const box = e.currentTarget as HTMLElement;
-  if (box.scrollTop + box.clientHeight < box.scrollHeight - IOS_NEAR_BOTTOM) return;
-  iosOpen = false;
-  const atEnd = paging.rows >= paging.total;
-  paging.next();
-  if (!atEnd) MainClass.clock.setTimeout(() => (iosOpen = true), IOS_REARM_MS);
-}
-
-function reloadFirst() {
-  autoLoad();
-  paging.reload();
-}
+const autoLoad = () => paging.arm();
 
 /** A status icon's look: the highlighted or the plain one. */
 function txtSwitch(on: boolean): string {
@@ -201,15 +148,14 @@ function switchStr(code: number) {
   if (!state.params) return;
   state.params.status = code as RetailStatusFilter;
   draw();
-  reloadFirst();
+  paging.reload();
 }
 
-function search() {
-  const box = document.getElementById('search-box') as HTMLInputElement | null;
-  const key = searchText(box?.value);
+function search(value: string) {
+  const key = searchText(value);
   if (!state.params || key === state.params.orderNo) return;
   state.params.orderNo = key;
-  reloadFirst();
+  paging.reload();
 }
 
 // ---- the date filter --------------------------------------------------------------------------
@@ -219,42 +165,18 @@ function buttonRightOne() {
   if (!p) return;
   const start = readDay(p.startTime)?.getTime() ?? MainClass.clock.now();
   const end = readDay(p.endTime)?.getTime() ?? MainClass.clock.now();
-  state.isOpenFrame = true;
   const area = MainClass.api_safeArea();
-  MainClass.shell().openFrame({
+  dates.open({
     name: 'select_Date',
-    url: 'controls/select_Date.html',
     // from under the status strip to the bottom inset, over the title bar: the page's frame is the
     // window less the bar and both insets
     rect: { x: 0, y: area.top, w: 'auto', h: window.innerHeight + TITLE_BAR_HEIGHT || 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    pageParam: { startDate: start, endDate: end, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' },
+    pageParam: { startDate: start, endDate: end },
   });
 }
 
-function __Callback(opt: Loose) {
-  state.isOpenFrame = false;
-  const p = state.params;
-  const sd = answeredDate(opt?.startDate);
-  const ed = answeredDate(opt?.endDate);
-  if (!p || !sd || !ed) return;
-  p.startTime = dayText(sd);
-  p.endTime = dayText(ed);
-  reloadFirst();
-}
-
-function __Cancel() {
-  state.isOpenFrame = false;
-}
-
 function keyback() {
-  if (state.isOpenFrame) {
-    MainClass.api_closeFrame('select_Date');
-    state.isOpenFrame = false;
-    return;
-  }
-  MainClass.api_closeWin();
+  if (!dates.keyback()) MainClass.api_closeWin();
 }
 
 function openDetail(row: RetailOrderRow) {
@@ -263,15 +185,12 @@ function openDetail(row: RetailOrderRow) {
 
 // ---- start ------------------------------------------------------------------------------------
 
-expose({ loadNetData, orderList, autoLoad, txtSwitch, switchStr, buttonRightOne, keyback, __Callback, __Cancel });
+expose({ loadNetData, orderList, autoLoad, txtSwitch, switchStr, buttonRightOne, keyback, ...dates.entries() });
 
 MainClass.api_ready(() => {
   state.ios = MainClass.isIOS();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', NO_USER);
+  if (!state.user) return;
   const today = new Date(MainClass.clock.now());
   state.params = retailListParams(state.user, getLoginDigest(), today, {
     status: retailStatusOf(MainClass.getRequest('status')),
@@ -279,13 +198,10 @@ MainClass.api_ready(() => {
     memberID,
   });
   draw();
-  for (const name of [ORDER_EVENTS.change, ORDER_EVENTS.cancel]) {
-    MainClass.api_removeEventListener(name);
-    MainClass.api_addEventListener(name, () => {
-      if (name === ORDER_EVENTS.cancel) state.isListener = true;
-      reloadFirst();
-    });
-  }
+  listenAll([ORDER_EVENTS.change, ORDER_EVENTS.cancel], (name) => {
+    if (name === ORDER_EVENTS.cancel) state.isListener = true;
+    paging.reload();
+  });
   MainClass.getServerTime((ret) => {
     const p = state.params!;
     const day = ret.IsOK ? serverDate(ret.systemtime2) : undefined;

@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import '../ui/retail/retail.css';
 import { html, render } from 'lit-html';
+import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
@@ -44,7 +45,7 @@ function draw() {
       <div class="rt-strip">
         ${RETAIL_STATUS_ICONS.map(
           (s) => html`<button type="button" class="rt-icon" data-status=${s.code} @click=${() => openList(s.code)}>
-            <i></i><span>${s.text}</span><span class="rt-count" id=${'count-' + s.code}>${countText(c[s.count])}</span>
+            <i>${statusIcon(s.code)}</i><span>${s.text}</span><span class="rt-count" id=${'count-' + s.code}>${countText(c[s.count])}</span>
           </button>`,
         )}
       </div>

@@ -3,7 +3,9 @@ import '../ui/address/address.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { checkRecName, joinAddressText, splitAddressText, splitMobile } from '../lib/address/address.ts';
+import { splitAddressText, splitMobile } from '../lib/address/address.ts';
+import { addressCheck } from '../lib/address/form.ts';
+import { submitOnce } from '../lib/forms/form.ts';
 import { chooseCountry } from '../lib/pickers/countryPick.ts';
 import { answerInWindow } from '../lib/pickers/pickerCall.ts';
 import { expose } from '../lib/core/page.ts';
@@ -34,8 +36,10 @@ const state = {
   areaNames: '',
   notice: 'hidden' as NoticeStage,
   dim: false,
-  saving: false,
 };
+
+/** A save is on its way or done: the form closes after it. */
+const saving = submitOnce();
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 const shownPrefix = () => '+' + (state.prefix || '86');
@@ -180,45 +184,21 @@ function pickCountry() {
 // ---- saving -------------------------------------------------------------------------------------
 
 function save() {
-  if (state.saving) return;
-  const name = state.name.trim();
-  const number = state.mobile.trim();
-  const street = state.street.trim();
-  const zip = state.zip.trim();
-  if (!name) return MainClass.api_toast('收货人不能为空');
-  if (!checkRecName(name)) return showLogisticsNotification();
-  const mobile = MainClass.IsPhone(number, state.prefix);
-  if (mobile === false) return;
-  if (!state.areaIds) return MainClass.api_toast('请选择地区');
-  if (!street) return MainClass.api_toast('详情地址不能为空');
-  if (street.length > 100) return MainClass.api_toast('详情地址输入不能超过100字符');
-  if (zip && !MainClass.Valid_Code(zip)) return MainClass.api_toast('邮政编码不正确');
-
-  const ids = state.areaIds.split(',');
-  const record: Loose = {
-    ReceiverName: name,
-    ReceiverAddress: joinAddressText(state.areaNames.split(','), street),
-    ReceiverZip: zip,
-    ReceiverPhone: mobile,
-    ReceiverMobile: mobile,
-    Province: ids[0],
-    City: ids[1],
-    County: ids.length > 2 ? ids[2] : 0,
-    LogisticsCompany: state.company.trim(),
-    LogisticsNetwork: state.network.trim(),
-  };
+  if (saving.busy) return;
+  const c = addressCheck(state);
+  if ('refused' in c) return c.notice ? showLogisticsNotification() : MainClass.api_toast(c.refused);
+  const record: Loose = { ...c.record };
   if (state.editing) record.ReceiverAddressID = state.ps.ReceiverAddressID;
   const path = state.editing ? 'Account/UpdateReceiverAddress' : 'Account/InsertReceiverAddress';
-  state.saving = true;
-  MainClass.getNetJSONNew('', path, record, (ret) => {
-    if (!ret.IsOK) {
-      state.saving = false;
-      return MainClass.api_toast(state.editing ? '修改失败' : '添加失败');
-    }
-    MainClass.api_toast(state.editing ? '修改成功' : '添加成功');
-    answerInWindow(state.ps.winName, state.ps.frameName, state.ps.script, []);
-    MainClass.clock.setTimeout(() => MainClass.api_closeWin(), 500);
-  });
+  saving.run((done) =>
+    MainClass.getNetJSONNew('', path, record, (ret) => {
+      done(ret.IsOK === true);
+      if (!ret.IsOK) return MainClass.api_toast(state.editing ? '修改失败' : '添加失败');
+      MainClass.api_toast(state.editing ? '修改成功' : '添加成功');
+      answerInWindow(state.ps.winName, state.ps.frameName, state.ps.script, []);
+      MainClass.clock.setTimeout(() => MainClass.api_closeWin(), 500);
+    }),
+  );
 }
 
 expose({ __Callback2 });

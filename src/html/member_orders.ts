@@ -2,17 +2,20 @@ import '../ui/base.css';
 import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
+import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../lib/core/session.ts';
-import { ListPaging } from '../lib/lists/paging.ts';
+import { expose, listenAll, signedInOrClose } from '../lib/core/page.ts';
+import { records, text } from '../lib/core/read.ts';
+import { getLoginDigest } from '../lib/core/session.ts';
+import { END_TEXT, ListPaging } from '../lib/lists/paging.ts';
+import { dateFrames } from '../lib/pickers/open.ts';
+import { listBox, searchForm, tabsView } from '../ui/lists/list.ts';
 import { ORDER_EVENTS } from '../lib/orders/windows.ts';
-import { NO_ROWS, NO_USER, answeredDate, dayText, serverDate, twoDecimals } from '../lib/retail/retail.ts';
+import { NO_ROWS, NO_USER, answeredRange, dayText, serverDate, twoDecimals } from '../lib/retail/retail.ts';
 import { MEMBER_ORDER_HINT, MEMBER_ORDER_TABS, memberGoodsLayout, memberOrderKey, memberOrderParams, yearRange } from '../lib/retail/members.ts';
 import { yearBefore } from '../lib/retail/retail.ts';
 import type { MemberOrderParams, MemberOrderRow } from '../lib/retail/records.ts';
-import type { Loose, ServerReply, User } from '../lib/core/records.ts';
+import type { Loose, User } from '../lib/core/records.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
 import { orderGoodsView } from '../ui/orders/goods.ts';
 
@@ -20,25 +23,26 @@ import { orderGoodsView } from '../ui/orders/goods.ts';
 // tabs, an order-number search and a date range.
 
 const FRAME = 'member_orders';
-const END_TEXT = '已到达记录的尾部';
 
 const state = {
   user: undefined as User | undefined,
   params: undefined as MemberOrderParams | undefined,
-  infos: [] as MemberOrderRow[],
-  loaded: false,
-  ended: false,
   optDatetimes: yearRange(new Date(MainClass.clock.now())),
-  isOpenFrame: false,
   lit: -1,
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
-/** A reply's list may hold a null or a bare value: only records make rows. */
-const isRow = (v: unknown): v is MemberOrderRow => typeof v === 'object' && v !== null && !Array.isArray(v);
+const dates = dateFrames({
+  onPicked: (opt: unknown) => {
+    const r = answeredRange(opt);
+    if (!state.params || !r) return;
+    state.optDatetimes = r.kept;
+    state.params.begintime = r.start;
+    state.params.endtime = r.end;
+    paging.reload();
+  },
+});
 
-let lastFailed = false;
 const paging = new ListPaging<MemberOrderRow>({
   family: 'old',
   listKey: 'orderslist',
@@ -49,33 +53,14 @@ const paging = new ListPaging<MemberOrderRow>({
   request: (page, _fields, done) => {
     const p = state.params!;
     p.pageno = page;
-    MainClass.GetJSON2('vrladmin.orderlistmember', p, (ret: ServerReply) => {
-      lastFailed = ret.IsOK !== true;
-      if (lastFailed) {
-        MainClass.api_alert(ret.errorMsg || ret.Error);
-        return done({ ...ret, errorMsg: '', Error: '' });
-      }
-      done(ret);
-    }, true);
+    MainClass.GetJSON2('vrladmin.orderlistmember', p, done, true);
   },
-  onRows: (rows, page) => {
-    state.loaded = true;
-    state.ended = false;
-    const shown = rows.filter(isRow);
-    state.infos = page === 1 ? shown : [...state.infos, ...shown];
-    draw();
-  },
-  onEmpty: () => {
-    if (lastFailed) return draw();
-    state.loaded = true;
-    state.infos = [];
-    draw();
-    MainClass.api_alert(NO_ROWS);
-  },
-  onEnd: () => {
-    state.ended = true;
-    draw();
-  },
+  /** A reply's list may hold a null or a bare value: only records make rows. */
+  take: (raw) => records<MemberOrderRow>(raw),
+  failedFirst: 'alert-keep',
+  failedLater: 'alert',
+  onEmpty: () => MainClass.api_alert(NO_ROWS),
+  onChange: () => draw(),
 });
 
 function goodsView(row: MemberOrderRow) {
@@ -104,18 +89,20 @@ function rowView(row: MemberOrderRow) {
 function draw() {
   render(
     html`<div class="rt-mgr-bar"><button type="button" id="back" aria-label="返回" @click=${closeOwn}>‹</button><h1 style="margin:0">会员订单</h1><button type="button" id="date-filter" style="width:auto;padding:0 10px;font-size:14px" @click=${openRange}>时间筛选</button></div>
-      <form class="ord-search" style="top:44px" @submit=${(e: Event) => (e.preventDefault(), search())}>
-        <input id="search-box" class="hinted" type="text" value=${MEMBER_ORDER_HINT} autocomplete="off" @focus=${focusBox} @blur=${blurBox} />
-        <button id="search" type="submit">搜索</button>
-      </form>
-      <div class="rt-strip">
-        ${MEMBER_ORDER_TABS.map(
-          (t) => html`<button type="button" class="rt-icon ${txtSwitch(state.lit === t.code)}" data-status=${t.code} @click=${() => switchTab(t.code)}><i></i><span>${t.text}</span></button>`,
-        )}
-      </div>
-      <ul class="ord-list">${repeat(state.infos, (r) => text(r.orderid), rowView)}</ul>
-      ${state.loaded && state.infos.length === 0 ? html`<div class="empty" id="empty">${NO_ROWS}</div>` : nothing}
-      ${state.ended && state.infos.length > 0 ? html`<div class="rt-end">${END_TEXT}</div>` : nothing}`,
+      ${searchForm({
+        style: 'top:44px',
+        onSearch: search,
+        input: html`<input id="search-box" class="hinted" type="text" value=${MEMBER_ORDER_HINT} autocomplete="off" @focus=${focusBox} @blur=${blurBox} />`,
+      })}
+      ${tabsView({ items: MEMBER_ORDER_TABS, current: state.lit, onTab: switchTab, icon: statusIcon })}
+      ${listBox({
+        paging,
+        listClass: 'ord-list',
+        row: rowView,
+        key: (r) => text(r.orderid),
+        empty: html`<div class="empty" id="empty">${NO_ROWS}</div>`,
+        end: html`<div class="rt-end">${END_TEXT}</div>`,
+      })}`,
     document.body,
   );
 }
@@ -124,7 +111,7 @@ function draw() {
 
 const loadNetData = () => paging.reload();
 const orderList = () => draw();
-const autoLoad = () => undefined;
+const autoLoad = () => paging.arm();
 
 /** A tab's look: lit or plain. */
 function txtSwitch(on: boolean): string {
@@ -151,39 +138,15 @@ function blurBox(e: Event) {
   box.classList.toggle('hinted', box.value === MEMBER_ORDER_HINT);
 }
 
-function search() {
-  const box = document.getElementById('search-box') as HTMLInputElement | null;
-  const key = memberOrderKey(box?.value ?? '');
+function search(value: string) {
+  const key = memberOrderKey(value);
   if (!state.params || key === state.params.key) return;
   state.params.key = key;
   paging.reload();
 }
 
 function openRange() {
-  state.isOpenFrame = true;
-  MainClass.shell().openFrame({
-    name: 'selectTwoDate',
-    url: 'controls/selectTwoDate.html',
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    pageParam: { ...state.optDatetimes, script: '__Callback', script2: '__Cancel', targetFrameName: FRAME },
-  });
-}
-
-function __Callback(opt: Loose) {
-  state.isOpenFrame = false;
-  const sd = answeredDate(opt?.startDate);
-  const ed = answeredDate(opt?.endDate);
-  if (!state.params || !sd || !ed) return;
-  state.optDatetimes = { startDate: sd.getTime(), endDate: ed.getTime() };
-  state.params.begintime = dayText(sd);
-  state.params.endtime = dayText(ed);
-  paging.reload();
-}
-
-function __Cancel() {
-  state.isOpenFrame = false;
+  dates.open({ name: 'selectTwoDate', pageParam: { ...state.optDatetimes }, targetFrameName: FRAME });
 }
 
 function closeOwn() {
@@ -191,12 +154,7 @@ function closeOwn() {
 }
 
 function keyback() {
-  if (state.isOpenFrame) {
-    MainClass.api_closeFrame('selectTwoDate');
-    state.isOpenFrame = false;
-    return;
-  }
-  closeOwn();
+  if (!dates.keyback()) closeOwn();
 }
 
 function openDetail(row: MemberOrderRow) {
@@ -207,25 +165,19 @@ function openTracking(row: MemberOrderRow) {
   MainClass.api_openWinInFrame('Order_tracking', 'Order_tracking.html?orderid=' + encodeURIComponent(text(row.orderid)), '订单跟踪');
 }
 
-expose({ loadNetData, orderList, autoLoad, txtSwitch, keyback, buttonRightOne: openRange, __Callback, __Cancel });
+expose({ loadNetData, orderList, autoLoad, txtSwitch, keyback, buttonRightOne: openRange, ...dates.entries() });
 
 MainClass.api_ready(() => {
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', NO_USER);
+  if (!state.user) return;
   const today = new Date(MainClass.clock.now());
-  state.params = memberOrderParams(state.user.AdminName, getLoginDigest(), MainClass.getRequest('membername'), today);
+  state.params = memberOrderParams(text(state.user.AdminName), getLoginDigest(), MainClass.getRequest('membername'), today);
   draw();
   MainClass.api_downing((done) => {
     paging.reload();
     done();
   });
-  for (const name of [ORDER_EVENTS.change, ORDER_EVENTS.cancel]) {
-    MainClass.api_removeEventListener(name);
-    MainClass.api_addEventListener(name, () => paging.reload());
-  }
+  listenAll([ORDER_EVENTS.change, ORDER_EVENTS.cancel], () => paging.reload());
   MainClass.getServerTime((ret) => {
     const p = state.params!;
     const day = ret.IsOK ? serverDate(ret.systemtime2) : undefined;

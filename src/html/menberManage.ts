@@ -1,9 +1,8 @@
 import '../ui/base.css';
 import '../ui/retail/retail.css';
 import { html, render } from 'lit-html';
-import { BarController, BarElement, CategoryScale, Chart, LinearScale, type Plugin } from 'chart.js';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { axisCaption } from '../ui/charts.ts';
+import { axisCaption, barChart, type ShownChart } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
@@ -15,7 +14,6 @@ import type { StoreMember } from '../lib/retail/records.ts';
 // The member dashboard: the members' consumption and count, the registrations per month of a chosen
 // year, and the ten members who spent most over a chosen range of months.
 
-Chart.register(BarController, BarElement, CategoryScale, LinearScale);
 
 const RIGHT_TEXT = 'top-right-1-1 top-right-1';
 
@@ -67,52 +65,23 @@ function draw() {
 
 // ---- the chart ----------------------------------------------------------------------------------
 
-const valueLabels: Plugin = {
-  id: 'valueLabels',
-  afterDatasetsDraw(chart) {
-    const { ctx } = chart;
-    const values = chart.data.datasets[0]?.data ?? [];
-    ctx.save();
-    ctx.font = '11px sans-serif';
-    ctx.textAlign = 'center';
-    ctx.fillStyle = '#333';
-    chart.getDatasetMeta(0).data.forEach((el: any, i) => ctx.fillText(String(values[i] ?? ''), el.x, el.y - 4));
-    ctx.restore();
-  },
-};
-
 const caption = axisCaption('加入会员数/人', 20);
 
-let chart: Chart | undefined;
+let chart: ShownChart | undefined;
 
 function drawChart() {
   const canvas = document.getElementById('chart') as HTMLCanvasElement | null;
   if (!canvas) return;
-  if (!chart) {
-    const width = MainClass.shell().winSize().width;
-    chart = new Chart(canvas, {
-      type: 'bar',
-      data: { labels: [], datasets: [{ data: [], backgroundColor: '#d80c18' }] },
-      options: {
-        animation: false,
-        maintainAspectRatio: false,
-        events: ['click'],
-        layout: { padding: { top: 24 } },
-        plugins: { legend: { display: false } } as any,
-        interaction: { mode: 'index', intersect: false, axis: 'x' },
-        scales: { y: { beginAtZero: true, ticks: { precision: 0 } }, x: { grid: { display: false }, ticks: { maxRotation: 0, autoSkip: false, font: { size: 10 } } } },
-        datasets: { bar: { barThickness: Math.max(4, Math.round(width * 0.03)) } },
-        onClick: (_e, els) => {
-          const i = els[0]?.index;
-          if (i !== undefined) tapColumn(state.columns[i]);
-        },
-      },
-      plugins: [valueLabels, caption],
-    });
-  }
-  chart.data.labels = state.columns.map((c) => c.name);
-  chart.data.datasets[0].data = state.columns.map((c) => c.value);
-  chart.update();
+  chart ??= barChart(canvas, {
+    label: (v) => String(v),
+    caption,
+    color: '#d80c18',
+    barWidth: MainClass.shell().winSize().width * 0.03,
+    wholeTicks: true,
+    animation: false,
+    onTap: (i) => tapColumn(state.columns[i]),
+  });
+  chart.show(state.columns);
 }
 
 function tapColumn(col: MonthColumn | undefined) {

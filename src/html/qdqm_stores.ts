@@ -2,8 +2,8 @@ import '../ui/base.css';
 import '../ui/store/showcase.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
-import { getBrands, getOnSaleCount, getRecommended, signedInUser } from '../lib/store/api.ts';
+import { expose, listen, signedInOrClose } from '../lib/core/page.ts';
+import { getBrands, getOnSaleCount, getRecommended } from '../lib/store/api.ts';
 import { showcaseBrands } from '../lib/store/showcase.ts';
 import { PictureCache, picture } from '../ui/mall/productRow.ts';
 import type { ServerReply, User } from '../lib/core/records.ts';
@@ -74,13 +74,12 @@ function draw() {
 expose({ keyback: () => MainClass.api_closeWin(), getTJSPCount });
 
 MainClass.api_ready(() => {
-  const user = signedInUser();
+  const user = signedInOrClose('store');
   if (!user) return;
   state.user = user;
   draw();
   getTJSPCount();
   loadOnSaleCount();
   loadBrands();
-  MainClass.api_removeEventListener('event_qdqm_tjsp');
-  MainClass.api_addEventListener('event_qdqm_tjsp', () => getTJSPCount());
+  listen('event_qdqm_tjsp', () => getTJSPCount());
 });

@@ -2,8 +2,8 @@ import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
-import { failureText, getRecommended, signedInUser } from '../lib/store/api.ts';
+import { expose, listen, signedInOrClose } from '../lib/core/page.ts';
+import { failureText, getRecommended } from '../lib/store/api.ts';
 import { recommendedRows, type RecommendedRow } from '../lib/store/showcase.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
 import { recommendedRow } from '../ui/store/recommendedRow.ts';
@@ -42,11 +42,10 @@ function draw() {
 expose({ buttonRightOne: open.onSale, ShowRows });
 
 MainClass.api_ready(() => {
-  const user = signedInUser();
+  const user = signedInOrClose('store');
   if (!user) return;
   state.user = user;
   draw();
   ShowRows();
-  MainClass.api_removeEventListener('event_qdqm_tjsp');
-  MainClass.api_addEventListener('event_qdqm_tjsp', () => ShowRows());
+  listen('event_qdqm_tjsp', () => ShowRows());
 });

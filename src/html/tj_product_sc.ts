@@ -2,8 +2,8 @@ import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
-import { failureText, getRecommended, removeRecommended, signedInUser } from '../lib/store/api.ts';
+import { expose, signedInOrClose } from '../lib/core/page.ts';
+import { failureText, getRecommended, removeRecommended } from '../lib/store/api.ts';
 import { recommendedRows, tickBar, tickedIds, type RecommendedRow } from '../lib/store/showcase.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
 import { recommendedRow } from '../ui/store/recommendedRow.ts';
@@ -76,7 +76,7 @@ function draw() {
 expose({ keyback: () => MainClass.api_closeWin(), ShowRows });
 
 MainClass.api_ready(() => {
-  const user = signedInUser();
+  const user = signedInOrClose('store');
   if (!user) return;
   state.user = user;
   draw();

@@ -2,9 +2,8 @@ import '../ui/base.css';
 import '../ui/home/home.css';
 import '../ui/home/mgr.css';
 import { html, render, nothing } from 'lit-html';
-import { ArcElement, BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, PieController, type Plugin } from 'chart.js';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { axisCaption } from '../ui/charts.ts';
+import { axisCaption, barChart, pieChart, type ShownChart } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser, getLoginDigest } from '../lib/core/session.ts';
@@ -39,7 +38,6 @@ import type { FramePrames, Loose, ServerReply, User } from '../lib/core/records.
 // commission figures with their charts, the asset counters, the shortcuts (each behind the store's
 // rights) and the recommended products. It is the fifth tab of the main window and also a window.
 
-Chart.register(BarController, BarElement, CategoryScale, LinearScale, PieController, ArcElement, Legend);
 
 const PLATFORM_DESK = '1519874731220';
 const BUSINESS_SCHOOL = 'NVS_Dedododov/ActityPage/business_school/business_school.html';
@@ -87,6 +85,8 @@ const state = {
 
 const user = () => state.user;
 const text = (v: unknown) => (v == null ? '' : String(v));
+/** Shown until (or unless) the store's photo comes. */
+const DEFAULT_LOGO = '/image/store_logo.svg';
 
 // ---- loaders ----------------------------------------------------------------------------------
 
@@ -415,95 +415,37 @@ function togglePanels(footArrow = false) {
 
 // ---- the charts --------------------------------------------------------------------------------------
 
-/** Each bar and slice wears its value with two decimals (slices with "元"). */
-const valueLabels: Plugin = {
-  id: 'valueLabels',
-  afterDatasetsDraw(chart) {
-    const { ctx } = chart;
-    const meta = chart.getDatasetMeta(0);
-    const values = chart.data.datasets[0]?.data ?? [];
-    const isPie = (chart.config as any).type === 'pie';
-    ctx.save();
-    ctx.font = '11px sans-serif';
-    ctx.textAlign = 'center';
-    ctx.fillStyle = isPie ? '#fff' : '#333';
-    meta.data.forEach((el: any, i) => {
-      const v = Number(values[i]);
-      const label = v.toFixed(2) + (isPie ? '元' : '');
-      if (isPie) {
-        const p = el.tooltipPosition(false);
-        ctx.fillText(label, p.x, p.y);
-      } else {
-        ctx.fillText(label, el.x, el.y - 4);
-      }
-    });
-    ctx.restore();
-  },
-};
-
 /** The bar chart's unit, at the upper end of its value axis. */
 const barCaption = axisCaption('结算金额/元', 40);
 
-let pie: Chart | undefined;
-let bar: Chart | undefined;
+let pie: ShownChart | undefined;
+let bar: ShownChart | undefined;
 
 function drawCharts() {
   const pieCanvas = document.getElementById('pie-chart') as HTMLCanvasElement | null;
   const barCanvas = document.getElementById('bar-chart') as HTMLCanvasElement | null;
   if (pieCanvas && !pie) {
-    pie = new Chart(pieCanvas, {
-      type: 'pie',
-      data: { labels: [], datasets: [{ data: [], backgroundColor: [] }] },
-      options: {
-        animation: false,
-        maintainAspectRatio: false,
-        // touch moves scroll the page, not the chart
-        events: ['click'],
-        layout: { padding: { top: 6 } },
-        plugins: { legend: { position: 'top', align: 'start', labels: { boxWidth: 10, font: { size: 11 } } } },
-        onClick: (_e, els) => {
-          const i = els[0]?.index;
-          const s = i === undefined ? undefined : state.slices[i];
-          if (s) MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(text(s.productID)));
-        },
+    // each slice wears its value with two decimals and "元"
+    pie = pieChart(pieCanvas, {
+      label: (v) => v.toFixed(2) + '元',
+      onTap: (i) => {
+        const s = state.slices[i];
+        if (s) MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(text(s.productID)));
       },
-      plugins: [valueLabels],
     });
   }
   if (barCanvas && !bar) {
-    const width = MainClass.shell().winSize().width;
-    bar = new Chart(barCanvas, {
-      type: 'bar',
-      data: { labels: [], datasets: [{ data: [], backgroundColor: [] }] },
-      options: {
-        maintainAspectRatio: false,
-        events: ['click'],
-        layout: { padding: { top: 24, left: 8 } },
-        plugins: { legend: { display: false } },
-        // bars are thin: a tap anywhere in a bar's column counts for that bar
-        interaction: { mode: 'index', intersect: false, axis: 'x' },
-        scales: { y: { position: 'left', beginAtZero: true }, x: { grid: { display: false }, ticks: { maxRotation: 0, autoSkip: false, font: { size: 10 } } } },
-        datasets: { bar: { barThickness: Math.max(4, Math.round(width * 0.03)), borderRadius: { topLeft: 6, topRight: 6 }, borderSkipped: 'bottom' } },
-        onClick: (_e, els) => {
-          const i = els[0]?.index;
-          if (i !== undefined) tapBar(i);
-        },
-      },
-      plugins: [valueLabels, barCaption],
+    bar = barChart(barCanvas, {
+      label: (v) => v.toFixed(2),
+      caption: barCaption,
+      barWidth: MainClass.shell().winSize().width * 0.03,
+      rounded: true,
+      padding: { top: 24, left: 8 },
+      onTap: tapBar,
     });
   }
-  if (pie) {
-    pie.data.labels = state.slices.map((s) => s.name);
-    pie.data.datasets[0].data = state.slices.map((s) => s.value);
-    (pie.data.datasets[0] as any).backgroundColor = state.slices.map((s) => s.color);
-    pie.update();
-  }
-  if (bar) {
-    bar.data.labels = state.bars.map((b) => b.name);
-    bar.data.datasets[0].data = state.bars.map((b) => b.value);
-    (bar.data.datasets[0] as any).backgroundColor = state.bars.map((b) => b.color);
-    bar.update();
-  }
+  pie?.show(state.slices);
+  bar?.show(state.bars);
 }
 
 function tapBar(index: number) {
@@ -649,7 +591,7 @@ function draw() {
     html`<div class="home">
       <div class="mgr-head" style="padding-top:${14}px">
         <div class="mgr-store">
-          <button type="button" class="mgr-logo plain" id="store-logo" @click=${open.profile}>${state.logo ? html`<img src=${state.logo} alt="" />` : nothing}</button>
+          <button type="button" class="mgr-logo plain" id="store-logo" @click=${open.profile}><img src=${state.logo || DEFAULT_LOGO} alt="" /></button>
           <div class="who tap" @click=${open.profile}>
             <div class="name" id="store-name">${text(u.ZtdName)} ›</div>
             <div class="line">门店账号/邀请码：<span id="admin-name">${state.adminName}</span></div>

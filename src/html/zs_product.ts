@@ -1,13 +1,12 @@
 import '../ui/base.css';
 import '../ui/store/showcase.css';
-import { html, render, nothing } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
+import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
+import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { getLoginDigest } from '../lib/core/session.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { FILTER_ANSWER, firstRefash, listenForAnswer, paneOf, type PaneLink } from '../lib/mall/pane.ts';
-import { failureText, getOnSaleProducts, setRecommended, signedInUser } from '../lib/store/api.ts';
+import { failureText, getOnSaleProducts, setRecommended } from '../lib/store/api.ts';
 import {
   ON_SALE_TABS,
   SEARCH_HINT,
@@ -22,7 +21,8 @@ import {
   type OnSaleRow,
   type SortMark,
 } from '../lib/store/showcase.ts';
-import { PictureCache, badgesView, emptyState, listEnd, picture } from '../ui/mall/productRow.ts';
+import { PictureCache, badgesView, picture } from '../ui/mall/productRow.ts';
+import { boxScrollTop, listBox } from '../ui/lists/list.ts';
 import { sortBar } from '../ui/mall/sortBar.ts';
 import type { FramePrames, ServerReply, User } from '../lib/core/records.ts';
 
@@ -32,10 +32,10 @@ import type { FramePrames, ServerReply, User } from '../lib/core/records.ts';
 const state = {
   user: {} as User,
   bid: '',
+  ios: false,
   query: undefined as OnSaleProductQuery | undefined,
-  rows: [] as OnSaleRow[],
-  empty: false,
-  ended: false,
+  /** The recommend flag of each row, flipped by a successful toggle. */
+  recommended: new Map<string, boolean>(),
   search: '',
   sort: { tab: '', mark: 'none' as SortMark },
   filterActive: false,
@@ -48,36 +48,27 @@ const state = {
 const pictures = new PictureCache();
 let pane: PaneLink | null = null;
 
-const paging = new ListPaging<unknown>({
+const paging = new ListPaging<OnSaleRow>({
   family: 'old',
   listKey: 'ProductList',
   pageSize: 10,
   pullDown: false,
+  take: (raw) => raw.map(onSaleRow),
+  key: (r) => r.id,
+  scrollToTop: boxScrollTop(() => state.ios),
   request: (page, _fields, done) => {
     const q = state.query!;
     q.PageNo = page;
     getOnSaleProducts(q, done);
   },
   onRows: (rows, page) => {
-    const shown = rows.map(onSaleRow);
-    state.rows = page === 1 ? shown : state.rows.concat(shown);
-    state.empty = false;
-    state.ended = false;
-    draw();
+    if (page === 1) state.recommended.clear();
+    for (const r of rows) state.recommended.set(r.id, r.recommended);
   },
-  onEmpty: () => {
-    state.rows = [];
-    state.empty = true;
-    draw();
-  },
-  onEnd: () => {
-    state.ended = true;
-    draw();
-  },
+  onChange: () => draw(),
 });
 
 function ShowRows() {
-  state.ended = false;
   paging.reload();
 }
 
@@ -113,11 +104,11 @@ function onFilter() {
 function toggle(row: OnSaleRow) {
   if (state.toggling.has(row.id)) return;
   state.toggling.add(row.id);
-  const on = !row.recommended;
+  const on = !isOn(row);
   setRecommended(state.user, row.id, on, (ret: ServerReply) => {
     state.toggling.delete(row.id);
     if (!ret.IsOK) return MainClass.api_alert(failureText(ret));
-    state.rows = state.rows.map((r) => (r.id === row.id ? { ...r, recommended: on } : r));
+    state.recommended.set(row.id, on);
     draw();
     MainClass.api_sendEvent('event_qdqm_tjsp', {});
   });
@@ -127,6 +118,8 @@ function openProduct(row: OnSaleRow) {
   if (!row.id) return;
   MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(row.id));
 }
+
+const isOn = (r: OnSaleRow) => state.recommended.get(r.id) ?? r.recommended;
 
 function CreateRowFromInfo(r: OnSaleRow) {
   return html`<li class="sc-row" data-pid=${r.id} @click=${() => openProduct(r)}>
@@ -140,7 +133,7 @@ function CreateRowFromInfo(r: OnSaleRow) {
       <div class="pair"><span>库存量：${r.storage}</span><span class="rate">毛利率：${r.rate}%</span></div>
       <div class="line">返利佣金：¥${r.commission}</div>
     </div>
-    <button type="button" class="sc-toggle ${r.recommended ? 'on' : ''}" data-on=${r.recommended ? '1' : '0'}
+    <button type="button" class="sc-toggle ${isOn(r) ? 'on' : ''}" data-on=${isOn(r) ? '1' : '0'}
       @click=${(e: Event) => (e.stopPropagation(), toggle(r))}>一键上架</button>
   </li>`;
 }
@@ -148,7 +141,7 @@ function CreateRowFromInfo(r: OnSaleRow) {
 function draw() {
   const dir = state.sort.mark === 'none' ? '' : state.sort.mark;
   render(
-    html`<div class="sc-top">
+    html`<div class="sc-head"><div class="sc-top">
         <button type="button" class="back" id="back" aria-label="返回" @click=${() => MainClass.api_closeWin()}>‹</button>
         <input id="search-text" placeholder=${SEARCH_HINT} .value=${state.search} @input=${(e: Event) => (state.search = (e.target as HTMLInputElement).value)}
           @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && onSearch()} />
@@ -159,10 +152,8 @@ function draw() {
         sort: { tab: state.sort.tab, dir },
         onSort,
         controls: [{ text: '筛选', active: state.filterActive, onTap: onFilter }],
-      })}
-      ${state.empty
-        ? emptyState()
-        : html`<ul class="sc-list" id="rows">${repeat(state.rows, (r) => r.id, CreateRowFromInfo)}</ul>${state.ended ? listEnd() : nothing}`}`,
+      })}</div>
+      ${listBox({ paging, row: CreateRowFromInfo, key: (r) => r.id, ownScroll: state.ios, boxClass: 'sc-box', listClass: 'sc-list' })}`,
     document.body,
   );
 }
@@ -170,10 +161,11 @@ function draw() {
 expose({ keyback: () => MainClass.api_closeWin(), ShowRows });
 
 MainClass.api_ready(() => {
-  const user = signedInUser();
+  const user = signedInOrClose('store');
   if (!user) return;
   state.user = user;
   state.bid = MainClass.getRequest('bid');
+  state.ios = MainClass.isIOS();
   const adminName = String(user.AdminName ?? '');
   state.query = onSaleQuery(adminName, getLoginDigest(), state.bid);
   pane = paneOf((MainClass.shell().pageParam ?? {}) as FramePrames);

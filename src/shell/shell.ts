@@ -29,6 +29,11 @@ export class Ctx {
   readonly listeners = new Map<string, Listener>();
   readonly timers = new Set<number>();
   alive = true;
+  /**
+   * Set from the end of this page until its turn is over: a phone destroys a closed window only
+   * after the script that closed it has run, so what that script sends after the close still goes.
+   */
+  closing = false;
   scrollHook?: () => void;
   refresh?: { cb: ShellCallback; el: HTMLElement; opts: Loose };
   /** Set while this page shows the loading animation: a page that goes away takes it with it. */
@@ -59,6 +64,10 @@ export class Ctx {
   }
   end() {
     this.reset();
+    if (this.alive) {
+      this.closing = true;
+      setTimeout(() => (this.closing = false), 0);
+    }
     this.alive = false;
     const onEnd = this.onEnd;
     this.onEnd = undefined;
@@ -643,10 +652,11 @@ export class Shell {
       removeEventListener: guard((name) => {
         ctx.listeners.delete(String(name));
       }),
-      sendEvent: guard((name, extra) => {
+      sendEvent: (name, extra) => {
+        if (!(ctx.alive || ctx.closing) || shell.ended) return;
         const value = extra == null ? {} : clone(extra);
         this.emitAll(String(name), value);
-      }),
+      },
       storage: store,
       sharedStorage: this.shared,
       secure: this.secure,

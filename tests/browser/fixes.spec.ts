@@ -161,3 +161,142 @@ test("Enter in the cart's quantity field leaves it: the check runs once, the tot
   await expect.poll(() => app.toasts()).toEqual(['亲，输入的数量已经超出库存！']);
   await expect(line(100012).locator('.qty')).toHaveValue('1');
 });
+
+test('every icon a page draws is there: the address pin, the default store logo, the status icons, the video poster', async ({ app }) => {
+  await signedIn(app, 'demo0', 'tackle0', false);
+  const mgr = await untitled(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
+  await idle(app);
+  // the pin is a drawn picture, not a character the phone's fonts may lack
+  const pin = await mgr.locator('#address').evaluate((el) => {
+    const s = getComputedStyle(el, '::before');
+    return { content: s.content, image: s.backgroundImage, width: s.width };
+  });
+  expect(pin.image).toMatch(/^url\(/);
+  expect(pin.content).not.toContain('⌖');
+  // a store without a photo shows the default picture
+  const logo = mgr.locator('#store-logo img');
+  await expect(logo).toHaveCount(1);
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('wholesale_Mgr'));
+
+  // the retail status strips draw a picture in every icon
+  for (const [name, url] of [['Retail_orderMgr', 'Retail_orderMgr.html'], ['Retail_order', 'Retail_order.html?status=-1&operate=-1']] as const) {
+    const page = await untitled(app, name, url);
+    await expect(page.locator('.rt-icon')).toHaveCount(5);
+    await expect(page.locator('.rt-icon i svg')).toHaveCount(5);
+  }
+});
+
+test("the home's hot-goods video shows its poster until a clip plays", async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  // the floors come after the window came on screen
+  await app.server.control('hold', { endpoint: 'dedododov.GetADLoactionDetailByCode' });
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }),
+  );
+  await app.settled('wholesale_index');
+  const home = app.frame('wholesale_index', 'ws_index');
+  await expect(home.locator('#nav-buttons')).toBeAttached();
+  await expect.poll(async () => (await app.server.control('release', {})).released).toBe(1);
+  const video = home.locator('#hot-video');
+  await expect(video).toHaveAttribute('poster', /x-oss-process=video\/snapshot,t_0$/);
+  const poster = await video.getAttribute('poster');
+  const res = await fetch(new URL(poster!, app.server.url));
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(/^image\//);
+});
+
+test('the product page asks for the address book, guess-you-like and the favourite beside the product; a held or lost product holds none back', async ({ app }) => {
+  await signedIn(app);
+  const asked = async () => {
+    const log: { endpoint: string }[] = await app.server.control('log');
+    return log.map((e) => e.endpoint);
+  };
+  // the product reply is held: the other three are asked for meanwhile
+  await app.server.control('hold', { endpoint: 'app/other.aspx?GetProductInfo' });
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'goods_infor', url: 'winTop.html', pageParam: { name: 'goods_infor', url: 'wholesale/goods_infor.html?PID=10001', FramePrames: {} } }),
+  );
+  await app.settled('goods_infor');
+  await expect.poll(asked).toEqual(expect.arrayContaining(['Account/GetMemberReceiverAddress', 'Product/GetGuessYouLikeProdcutList', 'Account/IsCollectProduct', 'Product/GetWholesaleProductFreight']));
+  const product = app.frame('goods_infor');
+  await expect(product.locator('#product-name')).toHaveCount(0);
+  // the coupon row waits for the supplier the product names
+  expect(await asked()).not.toContain('SupplierClass.aspx?GetProductCoupon');
+  await expect.poll(async () => (await app.server.control('release', {})).released).toBe(1);
+  await expect(product.locator('#product-name')).toBeVisible();
+  // drawn with the product, from what had come already
+  await expect(product.locator('#address-text')).not.toBeEmpty();
+  await expect(product.locator('#freight')).not.toBeEmpty();
+  await expect.poll(asked).toContain('SupplierClass.aspx?GetProductCoupon');
+  await idle(app);
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await expect.poll(() => app.windowNames()).toEqual(['root']);
+
+  // a lost product reply: the unavailable block shows guess-you-like
+  await app.server.control('fail', { endpoint: 'app/other.aspx?GetProductInfo', kind: 'transport', times: 1 });
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'goods_infor2', url: 'winTop.html', pageParam: { name: 'goods_infor2', url: 'wholesale/goods_infor.html?PID=10001', FramePrames: {} } }),
+  );
+  await app.settled('goods_infor2');
+  const gone = app.frame('goods_infor2');
+  await expect(gone.locator('#gone')).toBeVisible();
+  await expect(gone.locator('#goods-guess .guess-item').first()).toBeVisible();
+});
+
+test('a paid order payment closes its window first, then sends evt_change_order', async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  // the two shell calls in the order the pages make them
+  await app.page.evaluate(() => {
+    const sh = (window as any).__shell.shell;
+    const journal: string[] = ((window as any).__journal = []);
+    const closeWin = sh.closeWin.bind(sh);
+    const emitAll = sh.emitAll.bind(sh);
+    sh.closeWin = (name: string | undefined, from?: unknown) => {
+      journal.push('close ' + (name ?? (from as any)?.win?.name ?? ''));
+      return closeWin(name, from);
+    };
+    sh.emitAll = (name: string, value: unknown) => {
+      if (name === 'evt_change_order') journal.push('event ' + name);
+      return emitAll(name, value);
+    };
+  });
+  const journal = () => app.page.evaluate(() => ((window as any).__journal as string[]).filter((j) => j === 'event evt_change_order' || /^close (payment|dk_payment)$/.test(j)));
+  for (const [win, url, orderNo] of [
+    ['payment', 'wholesale/payment.html?formType=0', 'PF20261228100101'],
+    ['dk_payment', 'dkxd/dk_payment.html?formType=0', 'LS20261230000002'],
+  ] as const) {
+    await app.page.evaluate(() => ((window as any).__journal.length = 0));
+    const pay = await titled(app, win, url, { orderNo });
+    await expect(pay.locator('#amount')).not.toHaveText('0.00');
+    await idle(app);
+    await app.devices('answer', 'wx.isInstalled', { ret: { installed: true } });
+    await app.devices('answer', 'wxPay.payOrder', { ret: { status: true } });
+    await pay.locator('#wxzf').click();
+    await pay.locator('#btnPay').click();
+    await expect.poll(journal).toEqual(['close ' + win, 'event evt_change_order']);
+    await expect.poll(() => app.windowNames()).not.toContain(win);
+  }
+});
+
+test('a long status label never widens an order list or detail', async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  const pages = [
+    { name: 'pf_order', url: 'wholesale/pf_order.html?status=-1', titled: true },
+    { name: 'pf_order_xq', url: 'wholesale/pf_order_xq.html?OrderID=700101', titled: true },
+    { name: 'Retail_order', url: 'Retail_order.html?status=-1&operate=-1', titled: true },
+    { name: 'member_orders', url: 'member_orders.html?membername=laozhang', titled: false },
+  ];
+  for (const p of pages) {
+    const page = p.titled ? await titled(app, p.name, p.url, {}) : await untitled(app, p.name, p.url);
+    const status = page.locator('.ord-status').first();
+    await expect(status).toBeVisible();
+    await idle(app);
+    // a label of a server's own making, with no place to break
+    await status.evaluate((el) => (el.textContent = '待发货'.repeat(400) + 'X'.repeat(2000)));
+    const sizes = await status.evaluate((el) => ({ page: document.scrollingElement!.scrollWidth, screen: window.innerWidth, right: el.getBoundingClientRect().right }));
+    expect(sizes.page, p.name).toBeLessThanOrEqual(sizes.screen);
+    expect(sizes.right, p.name).toBeLessThanOrEqual(sizes.screen);
+    await app.page.evaluate((n) => (window as any).__shell.shell.closeWin(n), p.name);
+  }
+});

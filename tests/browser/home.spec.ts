@@ -232,7 +232,7 @@ test.describe('the main window', () => {
     await expect(mgr.locator('#member-count')).toHaveText('128会员');
     await expect(mgr.locator('#admin-name')).toHaveText('demo1');
     await expect(mgr.locator('#address')).toHaveText('江苏省苏州市吴中区东吴北路 12 号');
-    await expect(mgr.locator('#store-logo img')).toHaveAttribute('src', '/img/store-demo1.svg');
+    await expect(mgr.locator('#store-logo img')).toHaveAttribute('src', /^http:\/\/[^/]+\/img\/store-demo1\.svg$/);
     await expect(mgr.locator('#balance')).toHaveText('356.20');
     await expect(mgr.locator('#score')).toHaveText('860');
     await expect(mgr.locator('#coupons')).toHaveText('3');
@@ -306,6 +306,8 @@ test.describe('the main window', () => {
     await app.page.mouse.click(pie.x + pie.width / 2 + 40, pie.y + pie.height * 0.62);
     await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001');
     await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+    // the product window slides out over the tab: a tap lands on the tab once it has gone
+    await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);
 
     // the right-hand end of the bar chart is the forecast bar
     await mgr.locator('#bar-chart').scrollIntoViewIfNeeded();

@@ -53,7 +53,13 @@ function confirm() {
   const method = state.chosen;
   if (!method) return MainClass.api_alert('请选择一个配送方式');
   const request: Loose = { AreaID: state.ps.CityID, CartID: state.ps.CartID };
+  // The wholesale confirmation names its supplier parts; the agent checkout has one supplier and
+  // names it with its goods total instead, so the platform can price that part of the consumer cart.
   if (state.ps.FreightList !== undefined) request.FreightList = state.ps.FreightList;
+  else if (state.ps.SupplierID !== undefined) {
+    request.SupplierID = state.ps.SupplierID;
+    if (state.ps.SupplierTotalMeney !== undefined) request.SupplierTotalMeney = state.ps.SupplierTotalMeney;
+  }
   MainClass.getNetJSONNew('', 'Order/WholesaleFreightNew', request, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     const Supplier: Loose[] = Array.isArray(ret.PostContent) ? ret.PostContent : [];

@@ -12,12 +12,14 @@ import { defaultAddress } from '../../lib/address/address.ts';
 import { NO_USER, dropSkuSet, loadSkuSet, pageAddress, signedInUser, storedSkuSet } from '../../lib/product/buy.ts';
 import { choosePmt, countdownText, pmtNames, tick, timespanMs } from '../../lib/product/promotion.ts';
 import type { PmtGoods, ProductInfo, ProductInfoCore } from '../../lib/product/records.ts';
+import { guessItems, type GuessItem } from '../../lib/product/card.ts';
 
 // The wholesale product page: one product as the store buys it, its promotion with the countdown,
 // the delivery address with the freight, and the bottom bar from which the buy box opens over the
 // page. The gallery, shop card, coupons, reviews, detail, QR code and sharing are sections of this
 // same page drawn by their own functions below (see "Sections of their own"); their module loads
-// once the first reply is drawn.
+// once the first reply is drawn. The address book, guess-you-like and the favourite state are asked
+// for at start beside the product, each kept here until there is a product (or its absence) to draw.
 
 const BAD_PID = '无效的商品ID';
 const GONE = '亲，该商品已下架';
@@ -80,10 +82,17 @@ const state = {
   freight: '',
   /** Counts freight requests: only the latest one's reply is drawn. */
   freightAsk: 0,
+  /** The bottom bar's favourite mark; `favouriteLoad` counts its requests, so a switch drops an old answer. */
+  favourite: false,
+  favouriteLoad: 0,
+  guess: [] as GuessItem[],
+  guessLoad: 0,
 };
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 const info = () => state.info ?? {};
+/** A reply that comes before the product draws nothing yet: the product's drawing takes it along. */
+const redraw = () => state.display !== 'loading' && draw();
 
 // ---- countdowns ---------------------------------------------------------------------------------
 
@@ -244,7 +253,7 @@ function showPmtGoods(flash: PmtGoods[], fresh: PmtGoods[], now: number) {
 function showAddRess(fromServer: boolean) {
   if (state.addressText) {
     state.addressText = '';
-    draw();
+    redraw();
   }
   const stored = MainClass.api_getStorage('addressList');
   if (!fromServer && Array.isArray(stored) && stored.length) return showDefault(stored);
@@ -273,15 +282,50 @@ function showFreight(address: unknown, id: unknown) {
   if (!full) return;
   state.addRessID = text(id);
   state.addressText = full.split(',').slice(0, 2).join('');
-  draw();
+  redraw();
   const ask = ++state.freightAsk;
   MainClass.getNetJSONNew('', 'Product/GetWholesaleProductFreight', { ProductID: state.productID, AddressID: state.addRessID }, (ret) => {
     // a quick pick or a switch asks again: an earlier answer is for another address or product
     if (ask !== state.freightAsk) return;
     if (!ret.IsOK) return MainClass.api_toast(ret.Error || ret.errorMsg);
     state.freight = text(ret.PostContent);
-    draw();
+    redraw();
   });
+}
+
+// ---- favourite state and guess-you-like ---------------------------------------------------------
+
+function loadFavourite() {
+  const load = ++state.favouriteLoad;
+  state.favourite = false;
+  MainClass.getNetJSONNew(
+    '',
+    'Account/IsCollectProduct',
+    state.productID,
+    (ret) => {
+      if (load !== state.favouriteLoad) return;
+      state.favourite = ret.IsOK === true && ret.PostContent === true;
+      redraw();
+    },
+    true,
+  );
+}
+
+function loadGuess() {
+  const load = ++state.guessLoad;
+  state.guess = [];
+  MainClass.getNetJSONNew(
+    '',
+    'Product/GetGuessYouLikeProdcutList',
+    { BusinessType: 3, MemberID: state.memberID, pageNo: 1, pageSize: 5, ProductID: state.productID },
+    (ret) => {
+      if (load !== state.guessLoad) return;
+      if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
+      state.guess = guessItems(ret.PostContent);
+      redraw();
+    },
+    true,
+  );
 }
 
 // ---- overlays -----------------------------------------------------------------------------------
@@ -363,6 +407,8 @@ function Goto_goods_infor(id: unknown) {
   state.productID = Number.isFinite(n) ? n : 0;
   loadProduct();
   if (state.memberID !== '') showAddRess(false);
+  loadGuess();
+  loadFavourite();
   state.isScrolltobottom = true;
   sections.productSwitched();
 }
@@ -381,7 +427,7 @@ const sections = {
   productGone(): void {},
   /** An in-place switch sent its product request. */
   productSwitched(): void {},
-  /** The 收藏 button of the bottom bar. */
+  /** The 收藏 button of the bottom bar (the mark itself is the page's `favourite`). */
   favourite(): void {},
   /** The share icon of the title bar. */
   share(): void {},
@@ -396,8 +442,6 @@ const sections = {
   /** The carousel with its video entry and page counter; until then its empty square holds the place. */
   gallery: (): TemplateResult | typeof nothing =>
     html`<section class="gallery"><div class="embla-track"><div class="embla-slide"></div></div></section>`,
-  /** The bottom bar's favourite mark. */
-  isFavourite: (): boolean => false,
   /** A moment after each drawing (the gallery's slider attaches then). */
   afterDraw(): void {},
 };
@@ -423,6 +467,12 @@ function loadSections() {
           Goto_goods_infor(id);
           window.scrollTo(0, 0);
         },
+        pictureBrowserClosed: () => (state.isOpenPic = false),
+        detailTaken: () => (state.isScrolltobottom = false),
+        favouriteSaved: (on) => {
+          state.favourite = on;
+          draw();
+        },
       }),
     );
     if (pageStarted) sections.started();
@@ -434,11 +484,10 @@ function loadSections() {
 
 let firstReply = true;
 
-/** What waits for the first reply's drawing: the address book with its freight, then the sections. */
+/** What waits for the first reply's drawing: the sections' module. */
 function firstReplyDrawn() {
   if (!firstReply) return;
   firstReply = false;
-  if (state.memberID !== '') showAddRess(true);
   loadSections();
 }
 
@@ -549,7 +598,7 @@ function draw() {
       ${state.display === 'product'
         ? html`<nav class="bottom-bar" id="bottom-bar">
             <button type="button" class="icon" id="service" @click=${() => loadXiaoNang(state.productID)}>客服</button>
-            <button type="button" class="icon ${sections.isFavourite() ? 'on' : ''}" id="favourite" @click=${() => state.info && sections.favourite()}>收藏</button>
+            <button type="button" class="icon ${state.favourite ? 'on' : ''}" id="favourite" @click=${() => state.info && sections.favourite()}>收藏</button>
             <button type="button" class="icon" id="cart" @click=${openCart}>订货车</button>
             <button type="button" class="icon" id="pre-order-cart" hidden @click=${openPreOrderCart}>预订单</button>
             ${actionButtons()}
@@ -619,9 +668,13 @@ MainClass.api_ready(() => {
   const n = Number(pid);
   state.productID = Number.isFinite(n) ? n : 0;
   state.memberID = user.User.userId ?? '';
-  // the product request goes out first (nothing can be heard before this callback ends); the empty
-  // frame is drawn only for a slow reply, since its drawing would hold up a quick one
+  // the product request goes out first (nothing can be heard before this callback ends), then beside
+  // it those that need only the product id; the empty frame is drawn only for a slow reply, since
+  // its drawing would hold up a quick one
   loadProduct();
+  if (state.memberID !== '') showAddRess(true);
+  loadGuess();
+  loadFavourite();
   MainClass.clock.setTimeout(() => state.display === 'loading' && draw(), EMPTY_FRAME_AFTER_MS);
   listen('evt_refrish_close_pic', () => sections.closePictureBrowser());
   listen('evt_refrish_open_pic', (v) => (state.isOpenPic = v === true || v === 'true'));

@@ -18,7 +18,7 @@ import {
   type ReviewTab,
 } from '../../lib/product/reviews.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
-import { openPhotoViewer, thumbRect } from '../../ui/product/sections.ts';
+import { openPhotoViewer, thumbRect } from '../../ui/product/sections/photoViewer.ts';
 
 // A wholesale product's reviews: counts per rating in five tabs, the reviews of a rating page by
 // page with their stars, text, pictures, the seller's reply and a follow-up, and on the picture tab

@@ -1,13 +1,12 @@
 import '../../ui/base.css';
-import '../../ui/payment/payment.css';
-import { html, render, nothing } from 'lit-html';
+import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../lib/core/session.ts';
-import { endLockSuspension, suspendLock } from '../../lib/account/applock.ts';
+import { expose, signedInOrClose } from '../../lib/core/page.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
-import { PAY_TEXTS, hidesCredit, runPaymentFlow, shownChannels, type PaymentChannelId } from '../../lib/payment/PaymentFlow.ts';
-import { appFlowDeps } from '../../lib/payment/appDeps.ts';
+import { PAY_TEXTS, hidesCredit, shownChannels, type PaymentChannelId, type PaymentPurpose } from '../../lib/payment/PaymentFlow.ts';
+import { paymentAttempt } from '../../lib/payment/attempt.ts';
+import { getOrderPayData } from '../../lib/payment/api.ts';
 import { ORDER_EVENTS, PAYMENT_WINDOW_CLOSES, openPurchaseOrders } from '../../lib/orders/windows.ts';
 import {
   BALANCE_CONFIRM,
@@ -21,22 +20,15 @@ import {
   type PayMode,
 } from '../../lib/payment/orderPayment.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
+import { CHANNEL_ROWS, OWN_MONEY_ROWS, channelRows, orderPayHead, payBar } from '../../ui/payment/view.ts';
 
 // The payment page of a purchase order, in the mode its opener chose: after the confirmation (a
 // merged checkout number), from the order detail, or after a deposit order. It shows the order's
 // amount and the channels the platform allows, checks the order and pays it. From the tap on
 // "确定支付" to the end of the flow the page takes no other tap, so one tap is one payment.
 
-const WIN_NAME = 'payment';
-
-/** The five rows by index: the three channels, then balance and credit. */
-const ROWS = [
-  { id: 'zfb', text: '支付宝', icon: 'zfb' },
-  { id: 'wxzf', text: '微信支付', icon: 'wx' },
-  { id: 'ylzf', text: '银联支付', icon: 'yl' },
-  { id: 'yezf', text: '余额支付', icon: 'ye' },
-  { id: 'sxzf', text: '授信支付', icon: 'sx' },
-] as const;
+/** The five rows by position: the three channels, then balance and credit. */
+const ROWS = [...CHANNEL_ROWS, ...OWN_MONEY_ROWS];
 
 const params: Loose = MainClass.shell().pageParam ?? {};
 const mode: PayMode = payModeOf(MainClass.getRequest('formType'));
@@ -55,9 +47,10 @@ const state = {
   channels: shownChannels(undefined),
   hideCredit: false,
   selected: -1,
-  /** From the tap on "确定支付" until the flow ended. */
-  busy: false,
 };
+
+/** From the tap on "确定支付" until the flow ended. */
+const attempt = paymentAttempt('purchase', () => draw());
 
 function rowShown(index: number): boolean {
   if (index < 3) return state.channels.has((index + 1) as PaymentChannelId);
@@ -67,33 +60,9 @@ function rowShown(index: number): boolean {
 
 function draw() {
   render(
-    html`<div class="pay-result">
-        <div class="pay-done">提交成功</div>
-        <div class="pay-line">订单号：<span id="order-no">${state.shownNo}</span></div>
-        <div class="pay-line">应付金额：<span class="pay-amount">¥<span id="amount">${state.needPaymoney}</span></span></div>
-        <div class="pay-tip" id="tip">${state.tip}</div>
-        ${state.load === 'failed'
-          ? html`<div class="pay-error" id="load-error">
-              <span>${state.loadError}</span>
-              <button id="reload" @click=${loadPayData}>重新加载</button>
-            </div>`
-          : nothing}
-      </div>
-      <ul class="pay-rows">
-        ${ROWS.map((r, i) =>
-          rowShown(i)
-            ? html`<li id=${r.id} class="pay-row" data-index=${i} @click=${() => select(i)}>
-                <span class="pay-mark ${state.selected === i ? 'on' : ''}"></span>
-                <span class="pay-icon ${r.icon}"></span>
-                <span class="pay-text">${r.text}</span>
-              </li>`
-            : nothing,
-        )}
-      </ul>
-      <div class="pay-bar">
-        ${mode.showOrders ? html`<button id="ckdd" class="pay-orders" @click=${viewOrders}>查看订单</button>` : nothing}
-        <button id="btnPay" class="pay-go ${mode.showOrders ? '' : 'wide'}" ?disabled=${state.busy} @click=${pay}>确定支付</button>
-      </div>`,
+    html`${orderPayHead({ ...state, onReload: loadPayData })}
+      ${channelRows({ rows: ROWS, shown: rowShown, selected: state.selected, onSelect: select })}
+      ${payBar({ busy: attempt.busy, onPay: pay, orders: mode.showOrders ? viewOrders : undefined })}`,
     document.body,
   );
 }
@@ -101,123 +70,110 @@ function draw() {
 // ---- the pay data -----------------------------------------------------------------------------
 
 function loadPayData() {
-  if (state.busy) return;
+  if (attempt.busy) return;
   state.load = 'loading';
   draw();
-  MainClass.GetJSON4(mode.codes.payData, { orderno: state.orderNo, ...identity() }, (ret: ServerReply) => {
+  getOrderPayData(mode.codes.payData, state.orderNo, (ret) => {
     takePayData(state, ret, rowShown);
     draw();
-  }, true);
+  });
 }
 
 // ---- paying -----------------------------------------------------------------------------------
 
 function select(index: number) {
-  if (state.busy) return;
+  if (attempt.busy) return;
   state.selected = index;
   draw();
 }
 
-/** Every ending of an attempt comes through here: the lock mark goes and the page takes taps again. */
-function endAttempt() {
-  endLockSuspension();
-  state.busy = false;
-  draw();
-}
-
 function succeeded() {
-  endLockSuspension();
+  attempt.succeed();
   if (mode.opensListOnSuccess) {
     // the list closes this window when it comes on screen; until then the page stays locked
     openPurchaseOrders();
     return;
   }
-  // The event goes out in the same turn as the close: the listeners hear it only once this window
-  // is gone, so the pages behind reload with the payment window already off the screen.
-  MainClass.api_sendEvent(ORDER_EVENTS.change, {});
+  // The window goes first, then the event: the pages behind reload with the payment window
+  // already off the screen.
   MainClass.api_closeWin();
+  MainClass.api_sendEvent(ORDER_EVENTS.change, {});
 }
 
 function pay() {
-  if (state.busy) return;
+  if (attempt.busy) return;
   if (state.load !== 'ready' || state.orderid === '') {
     return MainClass.api_toast(state.load === 'loading' ? STILL_LOADING : NOT_LOADED);
   }
   const index = state.selected;
   if (index < 0 || !rowShown(index)) return MainClass.api_toast(PAY_TEXTS.noChannel);
-  state.busy = true;
-  draw();
-  suspendLock();
+  attempt.begin({ button: true });
   MainClass.getNetJSONNew('', 'Order/CheckOrderIsCoalitionFreight', { PostContent: state.orderNo }, (ret) => {
     if (!ret.IsOK) {
       MainClass.api_alert(refusal(ret));
-      return endAttempt();
+      return attempt.fail();
     }
-    if (index <= 2) return payByChannel((index + 1) as PaymentChannelId);
-    if (index === 3) return balancePay();
-    return creditPayment();
+    if (index <= 2) return attempt.runChannel((index + 1) as PaymentChannelId, purpose(), succeeded);
+    if (index === 3) return balanceSteps();
+    return creditSteps();
   }, true);
 }
 
 /** A refusal that came without a message still tells the person the payment did not go through. */
 const refusal = (ret: ServerReply) => ret.errorMsg || ret.Error || PAY_TEXTS.failed;
 
-function identity(): Loose {
-  return { adminname: state.user?.AdminName ?? '', password: getLoginDigest() };
-}
-
-function payByChannel(channel: PaymentChannelId) {
-  const purpose = {
+function purpose(): PaymentPurpose {
+  return {
     apiCodes: { alipay: mode.codes.alipay, wxpay: mode.codes.wxpay, union: mode.codes.union },
-    request: () => ({ coalitionOrderNo: state.orderNo, orderID: state.orderid, ...identity() }),
+    request: () => ({ coalitionOrderNo: state.orderNo, orderID: state.orderid, ...storeIdentity() }),
   };
-  runPaymentFlow(channel, purpose, appFlowDeps(), (outcome) => {
-    if (outcome === 'paid') return succeeded();
-    endAttempt();
-  });
 }
 
-const aliPay = () => payByChannel(1);
-const wxPay = () => payByChannel(2);
-const unionPay = () => payByChannel(3);
+// Called by name, a channel or own-money payment is an attempt of its own: refused while one
+// runs, and without the order check and the lock mark of the button.
+const aliPay = () => attempt.direct(1, purpose(), succeeded);
+const wxPay = () => attempt.direct(2, purpose(), succeeded);
+const unionPay = () => attempt.direct(3, purpose(), succeeded);
+const balancePay = () => attempt.begin() && balanceSteps();
+const creditPayment = () => attempt.begin() && creditSteps();
 
-function balancePay() {
+function balanceSteps() {
   MainClass.api_confirm('', BALANCE_CONFIRM, () => {
     const record = {
       OrderID: state.orderid,
       // the two-decimal text shown, which the platform compares with what is due
       PayMoney: state.needPaymoney,
       MemberID: state.user?.User?.userId ?? '',
-      ...identity(),
+      ...storeIdentity(),
     };
     MainClass.GetJSON4('OrderBalancePayment', record, (ret) => {
       if (!ret.IsOK) {
         MainClass.api_alert(refusal(ret));
-        return endAttempt();
+        return attempt.fail();
       }
       succeeded();
     }, true);
-  }, endAttempt);
+  }, () => attempt.fail());
 }
 
-function creditPayment() {
+function creditSteps() {
   if (state.balance > 0) {
     MainClass.api_alert(CREDIT_AFTER_BALANCE);
-    return endAttempt();
+    return attempt.fail();
   }
   MainClass.api_confirm('', CREDIT_CONFIRM, () => {
     MainClass.getNetJSONNew('', 'NewCreditLine/OrderCreditPayment', { PostContent: state.orderid }, (ret) => {
       if (!ret.IsOK) {
         MainClass.api_alert(refusal(ret));
-        return endAttempt();
+        return attempt.fail();
       }
       succeeded();
     }, true);
-  }, endAttempt);
+  }, () => attempt.fail());
 }
 
 function viewOrders() {
-  if (state.busy) return;
+  if (attempt.busy) return;
   openPurchaseOrders();
 }
 
@@ -230,11 +186,8 @@ MainClass.api_ready(() => {
   MainClass.api_viewappear(() => {
     for (const name of PAYMENT_WINDOW_CLOSES) MainClass.api_closeWin(name);
   });
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
   state.hideCredit = hidesCredit(MainClass.isIOS(), MainClass.api_getStorage(KEY_IOS_VERSION_CODE), MainClass.versionCode);
   loadPayData();
 });

@@ -3,7 +3,7 @@ import '../../ui/store/stock.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { PRODUCT_PLACEHOLDER } from '../../ui/mall/productRow.ts';
 import { failureText, saveStockCounts, searchStock } from '../../lib/store/api.ts';
@@ -195,10 +195,10 @@ function draw() {
         <div style="height:${h}px;display:flex;align-items:center">
           <div class="pd-window" style="height:${Math.round(h * 0.8)}px"><div class="pd-line ${state.lineRunning ? 'run' : ''}" id="scan-line"></div></div>
         </div>
-        <div class="pd-scanbar"><button type="button" class="pd-icon" id="to-typing" aria-label="输入条码">⌨</button>请将条码置于取景框内扫描</div>
+        <div class="pd-scanbar"><button type="button" class="pd-icon" id="to-typing" aria-label="输入条码" @click=${toTyping}>⌨</button>请将条码置于取景框内扫描</div>
       </div>
       <div class="pd-type" id="typing-pane" style=${scan ? 'display:none' : ''}>
-        <button type="button" class="pd-icon" id="to-scan" aria-label="扫描条码">▣</button>
+        <button type="button" class="pd-icon" id="to-scan" aria-label="扫描条码" @click=${toScan}>▣</button>
         <input id="code" placeholder="请输入完整的商品条码" .value=${state.code} @input=${(e: Event) => (state.code = (e.target as HTMLInputElement).value)} />
         <button type="button" class="pd-icon" id="search" @click=${typedSearch}>搜索</button>
       </div>
@@ -216,15 +216,14 @@ function draw() {
   );
 }
 
-function listen(name: string, fn: (value: Loose) => void) {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value && typeof ret.value === 'object' ? ret.value : {}));
-}
+/** The event's payload record; an odd payload reads as an empty one. */
+const hear = (name: string, fn: (value: Loose) => void) =>
+  listen(name, (ret) => fn(ret?.value && typeof ret.value === 'object' ? ret.value : {}));
 
 expose({ searchProduct, getProductList, allStatistics, addStoreCheckDetail, startLineAnimate });
 
 MainClass.api_ready(() => {
-  listen('evt_scanner_add_product', (v) => {
+  hear('evt_scanner_add_product', (v) => {
     const code = v.content === undefined || v.content === null ? '' : String(v.content).trim();
     searchProduct(code);
   });

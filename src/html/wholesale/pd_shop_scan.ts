@@ -1,6 +1,6 @@
 import '../../ui/base.css';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import { MESSAGES } from '../../lib/store/stockTaking.ts';
 import type { Loose } from '../../lib/core/records.ts';
 
@@ -51,8 +51,8 @@ function openScanView() {
     (ret: Loose | null) => {
       if (!ret) return;
       if (ret.eventType === 'show') {
-        // the list frame draws the scan window's overlay: it stays over the camera
-        MainClass.shell().openFrame({ name: LIST_FRAME, url: 'wholesale/pd_shop.html', reload: false });
+        // the shell keeps the camera under the frames opened over this page, so the list frame,
+        // which draws the scan window's overlay, already stands in front of it
         MainClass.clock.setTimeout(() => scanner().call('setFrame', { x: 0, y: 0, w: width(), h: viewHeight() }), 200);
       } else if (ret.eventType === 'success') {
         getScanContent(typeof ret.content === 'string' ? ret.content : String(ret.content ?? ''));
@@ -103,25 +103,24 @@ function keyback() {
   MainClass.api_confirm('温馨提示', MESSAGES.cancelAsk, closeWindow, () => undefined, ['确定', '取消']);
 }
 
-function listen(name: string, fn: (value: Loose) => void) {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value && typeof ret.value === 'object' ? ret.value : {}));
-}
+/** The event's payload record; an odd payload reads as an empty one. */
+const hear = (name: string, fn: (value: Loose) => void) =>
+  listen(name, (ret) => fn(ret?.value && typeof ret.value === 'object' ? ret.value : {}));
 
 expose({ keyback, openScanLine, openScanView, getScanContent });
 
 MainClass.api_ready(() => {
   MainClass.api_setWinAttr(undefined, { slidBackEnabled: false });
-  listen('evt_scanner_open', (v) => {
+  hear('evt_scanner_open', (v) => {
     state.wanted = v.isOpen === true;
     if (state.wanted) openScanView();
     else closeScanView();
   });
-  listen('evt_scanner_hasdata', (v) => {
+  hear('evt_scanner_hasdata', (v) => {
     state.hasData = v.hasData === true;
   });
-  listen('evt_scanner_pic', fromAlbum);
-  listen('evt_scanner_lighting', (v) => scanner().call('switchLight', { status: v.isOpenLighting === true ? 'on' : 'off' }));
+  hear('evt_scanner_pic', fromAlbum);
+  hear('evt_scanner_lighting', (v) => scanner().call('switchLight', { status: v.isOpenLighting === true ? 'on' : 'off' }));
   openScanLine();
   MainClass.clock.setTimeout(openScanView, 50);
 });

@@ -1,10 +1,10 @@
 import '../../ui/base.css';
 import '../../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
+import { text } from '../../lib/core/read.ts';
+import { getLoginDigest } from '../../lib/core/session.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { supplierBadges } from '../../lib/mall/records.ts';
 import {
@@ -24,28 +24,18 @@ import {
 } from '../../lib/orders/orders.ts';
 import { ORDER_EVENTS, ORDER_WINDOW_CLOSES } from '../../lib/orders/windows.ts';
 import type { OrderListItem } from '../../lib/orders/records.ts';
-import type { ServerReply, User } from '../../lib/core/records.ts';
-import { PictureCache, badgesView, listEnd } from '../../ui/mall/productRow.ts';
+import type { User } from '../../lib/core/records.ts';
+import { PictureCache, badgesView } from '../../ui/mall/productRow.ts';
+import { boxScrollTop, listBox, searchForm } from '../../ui/lists/list.ts';
 import { orderGoodsView } from '../../ui/orders/goods.ts';
 
 // The store's purchase orders for the one status its opener chose, ten at a time, with a search by
 // order number. Each row opens its detail; its buttons reorder, apply for after-sales, follow the
 // parcels and review the goods, each acting only as itself.
 
-/** On iOS the list is its own scroll box: the next page within this many px of its bottom... */
-const IOS_NEAR_BOTTOM = 10;
-/** ...and the next trigger only this long after the last. */
-const IOS_REARM_MS = 800;
-/** The pull-down header closes this long after the pull, whatever the server takes. */
-const PULL_DONE_MS = 500;
-
 const state = {
   user: undefined as User | undefined,
   params: undefined as OrderListParams | undefined,
-  infos: [] as OrderListItem[],
-  /** Page 1 arrived (empty or not) at least once. */
-  loaded: false,
-  ended: false,
   isListener: false,
   /** An order whose reorder is on its way; its button takes no second tap. */
   reordering: '' as string,
@@ -53,58 +43,30 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const enc = encodeURIComponent;
 
-let lastReplyFailed = false;
 const paging = new ListPaging<OrderListItem>({
   family: 'old',
   listKey: 'orderslist',
   pageKey: 'pageno',
   sizeKey: 'pagesize',
   pageSize: 10,
-  // the page's own pull-down: on iOS it must open the list's own pager again as well
-  pullDown: false,
   request: (page, fields, done) => {
     const p = state.params!;
-    p.pageno = page;
     Object.assign(p, fields);
-    MainClass.GetJSON2('vrladmin.orderlist', p, (ret: ServerReply) => {
-      lastReplyFailed = ret.IsOK !== true;
-      // a later page that failed keeps its rows; the paging asks for the same page next time
-      if (lastReplyFailed && page > 1) {
-        p.pageno = page - 1;
-        MainClass.api_alert(ret.errorMsg || ret.Error);
-      }
-      done(ret);
-    }, true);
+    MainClass.GetJSON2('vrladmin.orderlist', p, done, true);
   },
-  onRows: (rows, page) => {
-    state.loaded = true;
-    state.ended = false;
-    const clean = listRows({ IsOK: true, orderslist: rows });
-    // an order placed meanwhile pushes the last row of a page onto the next: it is shown once
-    const shown = new Set(state.infos.map((r) => text(r.orderid)));
-    state.infos = page === 1 ? clean : [...state.infos, ...clean.filter((r) => !shown.has(text(r.orderid)))];
-    draw();
-  },
+  take: (raw) => listRows({ IsOK: true, orderslist: raw }),
+  // an order placed meanwhile pushes the last row of a page onto the next: it is shown once
+  key: (r) => text(r.orderid),
+  // a failed page says so and leaves the rows that were shown
+  failedFirst: 'alert-keep',
+  failedLater: 'alert',
   onEmpty: () => {
-    // a failed first page has said so already and leaves the rows that were shown
-    if (lastReplyFailed) return draw();
-    state.loaded = true;
-    state.infos = [];
-    draw();
     if (!state.isListener) MainClass.api_alert(NO_ROWS);
   },
-  onEnd: () => {
-    state.ended = true;
-    draw();
-  },
-  scrollToTop: () => {
-    const box = document.getElementById('order-box');
-    if (state.ios && box) box.scrollTop = 0;
-    else window.scrollTo(0, 0);
-  },
+  onChange: () => draw(),
+  scrollToTop: boxScrollTop(() => state.ios, 'order-box'),
 });
 
 // ---- drawing ----------------------------------------------------------------------------------
@@ -144,17 +106,17 @@ function rowView(row: OrderListItem) {
 
 function draw() {
   render(
-    html`<form class="ord-search" @submit=${(e: Event) => (e.preventDefault(), search())}>
-        <input id="search-box" type="search" placeholder=${SEARCH_HINT} autocomplete="off" />
-        <button id="search" type="submit">搜索</button>
-      </form>
-      <div id="order-box" class="ord-box ${state.ios ? 'own-scroll' : ''}" @scroll=${iosScrolled}>
-        <ul class="ord-list">
-          ${repeat(state.infos, (r) => text(r.orderid), rowView)}
-        </ul>
-        ${state.loaded && state.infos.length === 0 ? html`<div class="empty" id="empty">${NO_ROWS}</div>` : nothing}
-        ${state.ended && state.infos.length > 0 ? listEnd() : nothing}
-      </div>`,
+    html`${searchForm({ placeholder: SEARCH_HINT, onSearch: search })}
+      ${listBox({
+        paging,
+        id: 'order-box',
+        boxClass: 'ord-box',
+        listClass: 'ord-list',
+        ownScroll: state.ios,
+        row: rowView,
+        key: (r) => text(r.orderid),
+        empty: html`<div class="empty" id="empty">${NO_ROWS}</div>`,
+      })}`,
     document.body,
   );
 }
@@ -163,36 +125,18 @@ function draw() {
 
 const loadNetData = () => paging.reload();
 const orderList = () => draw();
-const autoLoad = () => {
-  iosOpen = true;
-  paging.reload();
-};
+const autoLoad = () => paging.arm();
 
-let iosOpen = true;
-function iosScrolled(e: Event) {
-  if (!state.ios || !iosOpen) return;
-  const box = e.currentTarget as HTMLElement;
-  if (box.scrollTop + box.clientHeight < box.scrollHeight - IOS_NEAR_BOTTOM) return;
-  iosOpen = false;
-  // at the end the pager says so and stays closed; otherwise it opens again a moment later
-  const atEnd = paging.rows >= paging.total;
-  paging.next();
-  if (!atEnd) MainClass.clock.setTimeout(() => (iosOpen = true), IOS_REARM_MS);
-}
-
-function search() {
-  const box = document.getElementById('search-box') as HTMLInputElement | null;
-  const key = searchKey(box?.value);
+function search(value: string) {
+  const key = searchKey(value);
   if (!state.params || key === state.params.key) return;
   state.params.key = key;
-  state.params.pageno = 1;
-  iosOpen = true;
   paging.reload();
 }
 
 function heardChange() {
   state.isListener = true;
-  autoLoad();
+  paging.reload();
 }
 
 // ---- row actions ------------------------------------------------------------------------------
@@ -243,28 +187,18 @@ expose({ loadNetData, orderList, autoLoad, orderAgain, buttonRightOne });
 MainClass.api_ready(() => {
   state.ios = MainClass.isIOS();
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
   MainClass.api_viewappear(() => {
     for (const name of ORDER_WINDOW_CLOSES) MainClass.api_closeWin(name);
   });
   const today = MainClass.TimeString(MainClass.clock.now(), 'yyyy-MM-dd');
-  state.params = orderListParams(state.user.AdminName, getLoginDigest(), today, listStatusOf(MainClass.getRequest('status')));
-  for (const name of [ORDER_EVENTS.cancel, ORDER_EVENTS.change]) {
-    MainClass.api_removeEventListener(name);
-    MainClass.api_addEventListener(name, heardChange);
-  }
+  state.params = orderListParams(text(state.user.AdminName), getLoginDigest(), today, listStatusOf(MainClass.getRequest('status')));
+  for (const name of [ORDER_EVENTS.cancel, ORDER_EVENTS.change]) listen(name, heardChange);
   MainClass.getServerTime((ret) => {
     const day = ret.IsOK ? serverDay(ret.systemtime2) : '';
     if (day) state.params!.endtime = day;
     else if (!ret.IsOK) MainClass.api_toast(ret.errorMsg || ret.Error);
-    MainClass.api_downing((done) => {
-      autoLoad();
-      done(PULL_DONE_MS);
-    });
     paging.start();
   });
 });

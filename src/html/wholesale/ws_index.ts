@@ -412,7 +412,7 @@ function hotBlock() {
       <div class="ws-hot-right">
         ${video
           ? html`<div class="ws-video-cell" id="hot-video-cell" @click=${() => open(e[2].link)}>
-              <video id="hot-video" src=${e[2].img} poster=${state.poster || nothing} muted playsinline loop preload="metadata"></video>
+              <video id="hot-video" src=${e[2].img} poster=${state.poster || videoPoster(e[2].img)} muted playsinline loop preload="metadata"></video>
             </div>`
           : html`<button type="button" class="plain" @click=${() => open(e[2].link)}>${pic(e[2].img)}</button>`}
         <button type="button" class="plain" @click=${() => open(e[3].link)}>${pic(e[3].img)}</button>

@@ -138,6 +138,14 @@ export class SmsCodeFlow {
     ValidateCode(this.id, typed, onValid);
   }
 
+  /** The code id is given up (the code's owner changed); a running countdown runs on to its end. */
+  forget(): void {
+    clock.clearTimeout(this.dropTimer);
+    this.dropTimer = undefined;
+    this.id = undefined;
+    this.sentTo = undefined;
+  }
+
   /** The page goes away: no timer may outlive it. */
   dispose(): void {
     this.stop();

@@ -215,20 +215,21 @@ export class OptionClass<V = unknown> {
  * sent as "code-number" without a length test, since its rules differ per country.
  */
 export function IsPhone(strMobile: unknown, phoneCode?: unknown): string | false {
+  const c = phoneCheck(strMobile, phoneCode);
+  if ('refused' in c) {
+    api_toast(c.refused);
+    return false;
+  }
+  return c.mobile;
+}
+
+/** `IsPhone`'s rule without the toast: the number to send, or what is wrong with it. */
+export function phoneCheck(strMobile: unknown, phoneCode?: unknown): { refused: string } | { mobile: string } {
   const mobile = judged(strMobile) ?? (strMobile === null || strMobile === undefined ? '' : null);
-  if (mobile === '') {
-    api_toast('填写手机号码');
-    return false;
-  }
-  if (mobile === null || !/^\d+$/.test(mobile)) {
-    api_toast('请填写正确手机号码');
-    return false;
-  }
+  if (mobile === '') return { refused: '填写手机号码' };
+  if (mobile === null || !/^\d+$/.test(mobile)) return { refused: '请填写正确手机号码' };
   const code = judged(phoneCode) ?? '';
-  if (code !== '' && code !== '86') return `${code}-${mobile}`;
-  if (!Valid_Mobile(mobile)) {
-    api_toast('请填写正确手机号码');
-    return false;
-  }
-  return mobile;
+  if (code !== '' && code !== '86') return { mobile: `${code}-${mobile}` };
+  if (!Valid_Mobile(mobile)) return { refused: '请填写正确手机号码' };
+  return { mobile };
 }

@@ -58,9 +58,9 @@ export interface PaymentAttempt {
    * Runs one channel in the attempt that was begun; an outcome other than paid ends it with
    * `fail()`, paid removes the mark and runs `onPaid` with the page still locked.
    */
-  runChannel(channel: PaymentChannelId, purpose: PaymentPurpose, onPaid: () => void): void;
+  runChannel(channel: PaymentChannelId, purpose: PaymentPurpose, onPaid: () => void, flow?: FlowDeps): void;
   /** An exposed channel name called directly: an attempt of its own (no lock mark), refused while one runs. */
-  direct(channel: PaymentChannelId, purpose: PaymentPurpose, onPaid: () => void): boolean;
+  direct(channel: PaymentChannelId, purpose: PaymentPurpose, onPaid: () => void, flow?: FlowDeps): boolean;
   /** The attempt ended without a payment: the mark goes, the page takes taps again. */
   fail(): void;
   /** The attempt paid: the mark goes, the page stays locked. */
@@ -98,10 +98,10 @@ export function paymentAttempt(purpose: PurposeName | PurposeInfo, onChange?: ()
       onChange?.();
       return true;
     },
-    runChannel(channel, p, onPaid) {
+    runChannel(channel, p, onPaid, own) {
       if (phase !== 'running') return;
       const mine = ticket;
-      const flow = (deps?.flow ?? appFlowDeps)();
+      const flow = own ?? (deps?.flow ?? appFlowDeps)();
       try {
         runPaymentFlow(channel, p, flow, (outcome) => {
           if (mine !== ticket || phase !== 'running') return;
@@ -114,9 +114,9 @@ export function paymentAttempt(purpose: PurposeName | PurposeInfo, onChange?: ()
         throw e;
       }
     },
-    direct(channel, p, onPaid) {
+    direct(channel, p, onPaid, own) {
       if (!api.begin()) return false;
-      api.runChannel(channel, p, onPaid);
+      api.runChannel(channel, p, onPaid, own);
       return true;
     },
     fail() {

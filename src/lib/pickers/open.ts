@@ -8,8 +8,8 @@ import type { FramePrames, Loose } from '../core/records.ts';
 // Date frames (controls/select_Date, selectDateTime, selectTwoDate, selectYear, selectDate) lie over
 // the page and answer by calling the page's `__Callback` / `__Cancel`:
 //
-//   const dates = dateFrames();
-//   dates.open({ name: 'select_Date', pageParam: { startDate, endDate }, onPicked: (a) => ... });
+//   const dates = dateFrames({ onPicked: (a) => ... });
+//   dates.open({ name: 'select_Date', pageParam: { startDate, endDate } });
 //   expose({ ...dates.entries(), keyback: () => dates.keyback() || MainClass.api_closeWin() });
 //
 // The back key closes an open picker frame first (`keyback()` is true then) and the window only
@@ -37,7 +37,8 @@ export interface DateFrameOpen {
   pageParam: Loose;
   /** The frame the picker answers in ("contents", a titled window's page frame, by default). */
   targetFrameName?: string;
-  onPicked: (answer: any) => void;
+  /** The page's own when absent (see `dateFrames`). */
+  onPicked?: (answer: any) => void;
   onCancelled?: () => void;
 }
 
@@ -51,18 +52,22 @@ export interface DateFrames {
   keyback(): boolean;
 }
 
-export function dateFrames(): DateFrames {
+/**
+ * `answers`: what the page does with an answer that comes without `open` (the picker's frame is
+ * reopened by its host, say); `open` may name its own.
+ */
+export function dateFrames(answers: { onPicked?: (answer: any) => void; onCancelled?: () => void } = {}): DateFrames {
   let openName = '';
-  let picked: (answer: any) => void = () => undefined;
-  let cancelled: () => void = () => undefined;
+  let picked: (answer: any) => void = answers.onPicked ?? (() => undefined);
+  let cancelled: () => void = answers.onCancelled ?? (() => undefined);
   return {
     get openName() {
       return openName;
     },
     open(o) {
       openName = o.name;
-      picked = o.onPicked;
-      cancelled = o.onCancelled ?? (() => undefined);
+      picked = o.onPicked ?? picked;
+      cancelled = o.onCancelled ?? cancelled;
       shell().openFrame({
         name: o.name,
         url: o.url ?? 'controls/' + o.name + '.html',

@@ -234,3 +234,12 @@ export function answeredDate(v: unknown): Date | undefined {
   const asMs = typeof v === 'number' || (typeof v === 'string' && /^-?\d+$/.test(v.trim()));
   return asMs && ms % DAY_MS === 0 ? new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) : d;
 }
+
+/** A range picker's answer: both ends read, with the days sent and the times kept for the next opening. */
+export function answeredRange(opt: unknown): { start: string; end: string; kept: { startDate: number; endDate: number } } | undefined {
+  const o = opt && typeof opt === 'object' ? (opt as Record<string, unknown>) : {};
+  const sd = answeredDate(o.startDate);
+  const ed = answeredDate(o.endDate);
+  if (!sd || !ed) return undefined;
+  return { start: dayText(sd), end: dayText(ed), kept: { startDate: sd.getTime(), endDate: ed.getTime() } };
+}

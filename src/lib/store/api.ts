@@ -1,5 +1,5 @@
 import { MainClass } from '../core/MainClass.ts';
-import { getLoginDigest, getUser as getStoredUser } from '../core/session.ts';
+import { getLoginDigest } from '../core/session.ts';
 import type { Loose, ServerReply, User } from '../core/records.ts';
 import { searchRecord } from './stockTaking.ts';
 import type { OnSaleProductQuery } from './showcase.ts';
@@ -88,13 +88,3 @@ export function failureText(ret: ServerReply): string {
   return text(ret.Msg) || text(ret.errorMsg) || text(ret.Error);
 }
 
-/**
- * The signed-in store, or undefined after the alert "当前用户无效", whose button closes the
- * page's window.
- */
-export function signedInUser(): User | undefined {
-  const u = getStoredUser();
-  if (u && Object.keys(u).length) return u;
-  MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-  return undefined;
-}

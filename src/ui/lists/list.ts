@@ -28,6 +28,7 @@ export interface ListBoxOptions<Row> {
   boxClass?: string;
   boxStyle?: string;
   listClass?: string;
+  listId?: string;
   listTag?: 'ul' | 'div';
   /** The empty state; `emptyState()` when absent, nothing when false. */
   empty?: TemplateResult | false;
@@ -41,7 +42,8 @@ export function listBox<Row>(o: ListBoxOptions<Row>): TemplateResult {
   const rows = o.paging.items as Row[];
   const keyed = o.key ?? ((_r: Row, i: number) => i);
   const body = repeat(rows, keyed as (r: Row, i: number) => unknown, o.row);
-  const list = o.listTag === 'div' ? html`<div class=${o.listClass ?? ''}>${body}</div>` : html`<ul class=${o.listClass ?? ''}>${body}</ul>`;
+  const id = o.listId ?? nothing;
+  const list = o.listTag === 'div' ? html`<div class=${o.listClass ?? ''} id=${id}>${body}</div>` : html`<ul class=${o.listClass ?? ''} id=${id}>${body}</ul>`;
   const empty = o.empty === false ? nothing : o.paging.loaded && rows.length === 0 ? (o.empty ?? emptyState()) : nothing;
   const end = o.end === false ? nothing : o.paging.ended && rows.length > 0 ? (o.end ?? listEnd()) : nothing;
   const scrolled = (e: Event) => {
@@ -74,6 +76,7 @@ export interface SearchFormOptions {
   /** A box of the page's own (a hint kept as the box's value, say) in place of the plain one. */
   input?: TemplateResult;
   buttonText?: string;
+  buttonClass?: string;
 }
 
 export function searchForm(o: SearchFormOptions): TemplateResult {
@@ -85,7 +88,7 @@ export function searchForm(o: SearchFormOptions): TemplateResult {
   };
   return html`<form class=${o.formClass ?? 'ord-search'} style=${o.style ?? ''} @submit=${submit}>
     ${o.input ?? html`<input id=${id} type="search" placeholder=${o.placeholder ?? ''} autocomplete="off" />`}
-    <button id="search" type="submit">${o.buttonText ?? '搜索'}</button>
+    <button id="search" class=${o.buttonClass ?? nothing} type="submit">${o.buttonText ?? '搜索'}</button>
   </form>`;
 }
 
@@ -97,13 +100,15 @@ export interface TabsOptions<K> {
   /** The strip's class ("rt-strip") and each tab's ("rt-icon"); the current one is "on". */
   stripClass?: string;
   tabClass?: string;
+  /** The picture inside each tab's `<i>`. */
+  icon?: (code: K) => TemplateResult;
 }
 
 export function tabsView<K extends string | number>(o: TabsOptions<K>): TemplateResult {
   return html`<div class=${o.stripClass ?? 'rt-strip'} id=${o.id ?? nothing}>
     ${o.items.map(
       (t) => html`<button type="button" class="${o.tabClass ?? 'rt-icon'} ${o.current === t.code ? 'on' : ''}" data-status=${t.code} @click=${() => o.onTab(t.code)}>
-        <i></i><span>${t.text}</span>
+        <i>${o.icon ? o.icon(t.code) : nothing}</i><span>${t.text}</span>
       </button>`,
     )}
   </div>`;

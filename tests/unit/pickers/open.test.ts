@@ -28,6 +28,13 @@ describe('picker openers', () => {
     expect(dates.keyback()).toBe(false);
   });
 
+  it("an answer that comes without an opening goes to the page's own handler", () => {
+    const own = vi.fn();
+    const dates = dateFrames({ onPicked: own });
+    dates.entries().__Callback({ startDate: 1 });
+    expect(own).toHaveBeenCalledWith({ startDate: 1 });
+  });
+
   it('a window picker answers by its event and its window closes', () => {
     const picked = vi.fn();
     pickByEvent({ win: 'select_country', url: 'select_country.html', title: '选择地区和国家代码', event: 'evt_find_country', onPicked: picked });

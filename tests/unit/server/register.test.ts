@@ -89,11 +89,16 @@ describe('ZtdRegister/SaverZtdRegister', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['a key of a photo never uploaded', { Img2: keyFor('Img2') }, 'Img2 对应的图片未上传'],
     ['no licence', { BusinessLicenseImg: undefined }, '缺少营业执照'],
-    ['a profile change sent as a registration', { Type: 2 }, '注册类型不正确'],
+    ['another type of request', { Type: 3 }, '注册类型不正确'],
     ['a mobile that was sent no code', { LinkMobile: '13900000000' }, '请先获取手机验证码'],
   ])('refuses %s', async (_name, change, message) => {
     await ready();
     expect(await registration(change)).toMatchObject({ State: 0, Msg: message });
+  });
+
+  it('takes a profile change (Type 2) only from a signed-in store', async () => {
+    await ready();
+    expect(await registration({ Type: 2 })).toMatchObject({ State: 4, Msg: '请先登录' });
   });
 
   it('refuses a mobile whose registration code has expired', async () => {

@@ -1,16 +1,17 @@
 import '../../../ui/base.css';
 import '../../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../../../lib/core/MainClass.ts';
-import { expose } from '../../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../../lib/core/session.ts';
+import { expose, listenAll, signedInOrClose } from '../../../lib/core/page.ts';
+import { text } from '../../../lib/core/read.ts';
+import { getLoginDigest } from '../../../lib/core/session.ts';
 import { ListPaging } from '../../../lib/lists/paging.ts';
 import { AFTER_SALES_TEXTS as T, actionsOf, identity, moneyText, productBlock, recordsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
 import { stripPerView } from '../../../lib/orders/orders.ts';
 import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
 import type { Loose, ServerReply, User } from '../../../lib/core/records.ts';
-import { PictureCache, listEnd, picture } from '../../../ui/mall/productRow.ts';
+import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
+import { listBox, searchForm } from '../../../ui/lists/list.ts';
 
 // The store's after-sales applications, ten at a time, searchable by order number. A row opens its
 // detail; its actions send goods back or confirm the receipt of goods the supplier sent.
@@ -19,16 +20,12 @@ const PAGE = 'ReturnGoodsAndRefund.aspx';
 
 const state = {
   user: undefined as User | undefined,
-  rows: [] as AppOrder[],
   orderNo: '',
-  loaded: false,
-  ended: false,
   /** An application whose receipt confirmation is on its way. */
   signing: '' as string,
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const enc = encodeURIComponent;
 
 const paging = new ListPaging<AppOrder>({
@@ -40,30 +37,15 @@ const paging = new ListPaging<AppOrder>({
   endRule: 'pages',
   request: (_page, fields, done) => {
     const record: Loose = { ...identity(state.user, getLoginDigest()), orderNo: state.orderNo, ...fields };
-    MainClass.apiGet5(PAGE, 'GetAppOrderList', record, (ret: ServerReply) => {
-      // the paging says why a first page failed; a later one keeps the rows without a word and is
-      // asked for again at the next bottom
-      done(ret.IsOK ? ret : { ...ret, errorMsg: ret.Error || ret.errorMsg });
-    }, true);
+    MainClass.apiGet5(PAGE, 'GetAppOrderList', record, done, true);
   },
-  onRows: (rows, page) => {
-    state.loaded = true;
-    state.ended = false;
-    // a row that is not a record would take the whole list down with it
-    const apps = recordsOf<AppOrder>(rows);
-    state.rows = page === 1 ? apps : [...state.rows, ...apps];
-    draw();
-  },
-  onEmpty: () => {
-    state.loaded = true;
-    state.ended = false;
-    state.rows = [];
-    draw();
-  },
-  onEnd: () => {
-    state.ended = true;
-    draw();
-  },
+  // a row that is not a record would take the whole list down with it
+  take: (raw) => recordsOf<AppOrder>(raw),
+  // a failed first page says why and empties the list; a later one keeps the rows without a word
+  // and is asked for again at the next bottom
+  failedFirst: 'alert-empty',
+  failedLater: 'quiet',
+  onChange: () => draw(),
 });
 
 function goods(o: AppOrder) {
@@ -108,13 +90,15 @@ function rowView(o: AppOrder) {
 
 function draw() {
   render(
-    html`<form class="as-search" @submit=${(e: Event) => (e.preventDefault(), search())}>
-        <input id="search-box" type="search" placeholder="搜索订单编号" autocomplete="off" />
-        <button id="search" class="as-btn fill" type="submit">搜索</button>
-      </form>
-      <ul id="list" class="as-list">${repeat(state.rows, (o) => text(o.Aid), rowView)}</ul>
-      ${state.loaded && !state.rows.length ? html`<div class="as-empty" id="empty">${T.noRows}</div>` : nothing}
-      ${state.ended && state.rows.length ? listEnd() : nothing}
+    html`${searchForm({ formClass: 'as-search', buttonClass: 'as-btn fill', placeholder: '搜索订单编号', onSearch: search })}
+      ${listBox({
+        paging,
+        listId: 'list',
+        listClass: 'as-list',
+        row: rowView,
+        key: (o) => text(o.Aid),
+        empty: html`<div class="as-empty" id="empty">${T.noRows}</div>`,
+      })}
       <button class="as-btn as-to-top" id="to-top" @click=${() => window.scrollTo(0, 0)}>↑</button>`,
     document.body,
   );
@@ -122,9 +106,8 @@ function draw() {
 
 // ---- handlers ---------------------------------------------------------------------------------
 
-function search() {
-  const box = document.getElementById('search-box') as HTMLInputElement | null;
-  const key = (box?.value ?? '').trim();
+function search(value: string) {
+  const key = value.trim();
   if (key === state.orderNo) return;
   state.orderNo = key;
   paging.reload();
@@ -158,7 +141,7 @@ function sign(aid: string) {
 
 const loadNetData = () => paging.reload();
 const orderList = () => draw();
-const autoLoad = () => paging.next();
+const autoLoad = () => paging.arm();
 
 expose({ loadNetData, orderList, autoLoad });
 
@@ -166,14 +149,8 @@ MainClass.api_ready(() => {
   draw();
   // the application form that opened this list is done
   MainClass.clock.setTimeout(() => MainClass.api_closeWin('return_tuihuotianxie'), 500);
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(T.noUser, () => MainClass.api_closeWin());
-    return;
-  }
-  for (const name of [ORDER_EVENTS.change, ORDER_EVENTS.cancel]) {
-    MainClass.api_removeEventListener(name);
-    MainClass.api_addEventListener(name, () => paging.reload());
-  }
+  state.user = signedInOrClose('store', T.noUser);
+  if (!state.user) return;
+  listenAll([ORDER_EVENTS.change, ORDER_EVENTS.cancel], () => paging.reload());
   paging.start();
 });

@@ -1,0 +1,103 @@
+import '../../ui/base.css';
+import '../../ui/agent/agent.css';
+import { html, render } from 'lit-html';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { CLEAR_CONFIRM, EMPTY_SEARCH, pushHistory, readHistory, shownHistory } from '../../lib/mall/search.ts';
+import { hotKeywords } from '../../lib/agent/catalogueApi.ts';
+import { LIST_PAGE, LIST_SWITCH, LIST_WINDOW } from '../../lib/agent/catalogue.ts';
+
+// The agent search: this device's last searches and the consumer platform's hot words; each
+// search opens the agent product list over it for the text as typed.
+
+/** The agent section keeps its own history, apart from the wholesale search's. */
+const HISTORY_KEY = 'dk_searchKey';
+
+const state = {
+  /** Opened from a brand page: its search bar says "搜索本店商品", so the list keeps to that brand. */
+  brand: '',
+  word: '',
+  history: [] as string[],
+  headerShown: false,
+  hot: [] as string[],
+};
+
+function loadHotWords() {
+  hotKeywords((r) => {
+    if (r.IsOK !== true) return MainClass.api_alert(r.errorMsg);
+    const kw: unknown[] = Array.isArray(r.kw) ? r.kw : [];
+    state.hot = kw
+      .map((k) => (k && typeof k === 'object' ? (k as { keyword?: unknown }).keyword : undefined))
+      .filter((w): w is string | number => (typeof w === 'string' && w !== '') || typeof w === 'number')
+      .map(String);
+    draw();
+  });
+}
+
+function go(word: string) {
+  MainClass.api_openWinInFrame(LIST_WINDOW, LIST_PAGE, '商品搜索', { ...LIST_SWITCH, sreach: word, ...(state.brand ? { bid: state.brand } : {}) });
+}
+
+function search() {
+  state.headerShown = true;
+  const word = state.word;
+  if (word === '') {
+    draw();
+    return MainClass.api_toast(EMPTY_SEARCH);
+  }
+  state.history = pushHistory(MainClass.api_getStorage(HISTORY_KEY), word);
+  MainClass.api_setStorage(HISTORY_KEY, state.history);
+  draw();
+  go(word);
+}
+
+function tapHistory(word: string) {
+  state.word = word;
+  state.headerShown = true;
+  draw();
+  go(word);
+}
+
+function clearHistory() {
+  MainClass.api_confirm('温馨提示', CLEAR_CONFIRM, () => {
+    MainClass.api_setStorage(HISTORY_KEY, '');
+    state.history = [];
+    draw();
+  });
+}
+
+function draw() {
+  render(
+    html`<div class="dk-page">
+      <header class="dk-search-top">
+        <button type="button" class="dk-back" id="back" aria-label="返回" @click=${() => MainClass.api_closeWin()}></button>
+        <form
+          @submit=${(e: Event) => {
+            e.preventDefault();
+            search();
+          }}
+        >
+          <input id="search-input" type="search" enterkeyhint="search" placeholder="搜索商品" .value=${state.word} @input=${(e: Event) => (state.word = (e.target as HTMLInputElement).value)} />
+          <button type="submit" id="search-button">搜索</button>
+        </form>
+      </header>
+      <section class="dk-block ${state.headerShown ? '' : 'hidden'}" id="history">
+        <div class="head">最近搜索<button type="button" id="clear" @click=${clearHistory}>清除</button></div>
+        <div class="dk-chips">${shownHistory(state.history).map((w) => html`<button type="button" @click=${() => tapHistory(w)}>${w}</button>`)}</div>
+      </section>
+      <section class="dk-block" id="hot">
+        <div class="head">热门搜索</div>
+        <div class="dk-chips">${state.hot.map((w) => html`<button type="button" @click=${() => ((state.word = w), search())}>${w}</button>`)}</div>
+      </section>
+    </div>`,
+    document.body,
+  );
+}
+
+MainClass.api_ready(() => {
+  const brand = MainClass.getRequest('BrandID').trim();
+  state.brand = /^\d+$/.test(brand) && Number(brand) !== 0 ? brand : '';
+  state.history = readHistory(MainClass.api_getStorage(HISTORY_KEY));
+  state.headerShown = state.history.length > 0;
+  draw();
+  loadHotWords();
+});

@@ -1,0 +1,90 @@
+import { MainClass } from '../core/MainClass.ts';
+import type { Loose, ServerReply } from '../core/records.ts';
+import type { AgentProductQuery } from './catalogue.ts';
+
+// The calls of the agent catalogue: one function per endpoint, each with its code, its server and
+// its record. The pages keep their own reaction to a failure. Every record goes as a copy: the
+// request forms write their own fields into the record they are handed.
+
+type Done = (reply: ServerReply) => void;
+
+/** An advert slot of the consumer platform (`addetail`). */
+export function adDetail(adid: number, done: Done, loading = false): void {
+  MainClass.GetJSON4('dedododov.adDetail', { adid }, done, loading);
+}
+
+/** The consumer flash sales, one page (`PanicBuyList`, `totalcount`). */
+export function searchFlashSales(pageno: number, pagesize: number, done: Done, loading = false): void {
+  MainClass.GetJSON4('dedododov.searchpanicbuyinginfo', { pageno, pagesize }, done, loading);
+}
+
+/** Every brand of the consumer catalogue (`BrandList`). */
+export function consumerBrands(done: Done): void {
+  MainClass.GetJSON4('dedododov.searchbrand', { BrandName: '' }, done, true);
+}
+
+/** The consumer catalogue's products of a query, as the home's hot picks ask it (`productList`). */
+export function consumerProducts(query: AgentProductQuery, done: Done): void {
+  MainClass.GetJSON4('dedododov.searchproductlistforpdttag_bypropname', { ...query }, done, false);
+}
+
+/** Suggestions for a product or in general (`productList`; success only at `state` 1). */
+export function guessYouLike(record: Loose, done: Done, loading: boolean): void {
+  MainClass.GetJSON4('dedododov.searchguessyoulike', { ...record }, done, loading);
+}
+
+/** The agent product list, one page (`productList`, `totalProduct`). */
+export function agentProductList(query: AgentProductQuery, done: Done): void {
+  MainClass.GetJSON2('vrl.searchproductlistforpdttag_bypropname', { ...query }, done, true);
+}
+
+/** The consumer platform's hot search words (`kw`). */
+export function hotKeywords(done: Done): void {
+  MainClass.GetJSON4('dedododov.getkeywordstatistical', { pageno: 1, pagesize: 10, begintime: '', endtime: '' }, done, true);
+}
+
+/** One level of the category tree (`categoryList`): 1 for the first level, else a `CategoryNo`. */
+export function categoryList(ParentNo: string | number, done: Done): void {
+  MainClass.GetJSON2('vrl.categorylist', { ParentNo }, done, true);
+}
+
+/** Every brand, for the brand index (`BrandList`). */
+export function brandIndex(done: Done): void {
+  MainClass.GetJSON2('vrl.searchbrand', { BrandName: '' }, done, true);
+}
+
+/** The store's sign-in fields, which the brand page's calls carry. */
+export interface StoreLogin {
+  AdminName: string;
+  Password: string;
+}
+
+/** A brand with its hot goods. */
+export function brandHead(login: StoreLogin, BrandID: string, done: Done): void {
+  MainClass.GetJSON2('vrl.getbrandbybrandid_for_member', { ...login, BrandID, PageSize: 10, PageNo: 1 }, done, true);
+}
+
+/** A brand's goods, newest first, one page (`ProductList`, `TotalCount`). */
+export function brandProducts(login: StoreLogin, BrandID: string, PageNo: number, done: Done): void {
+  MainClass.GetJSON2('vrl.getproductbybrandidformember', { ...login, PageNo, PageSize: 10, BrandID, Keyword: '' }, done, true);
+}
+
+/** The brand page's server-made block: Base64 of its markup in `Data`. */
+export function brandActivity(done: Done): void {
+  MainClass.getNetJSON(MainClass.serverURL + 'app/SwitchPage.aspx?ChangPage=' + MainClass.clock.now(), '', { htmlType: 'BrandShop' }, done, false);
+}
+
+/** The agent home's notices (`gpmList`), in the server's order. */
+export function agentNotices(done: Done): void {
+  MainClass.GetJSON4('dedododov.useadvancepayment', { pageno: 1, pagesize: 100 }, done, false);
+}
+
+/** Signs the store out on the platform. */
+export function exitAccount(done: Done): void {
+  MainClass.getNetJSONNew('', 'Account/ExitAccount', {}, done, true);
+}
+
+/** Saves a purchase wish. */
+export function insertWish(record: Loose, done: Done): void {
+  MainClass.getNetJSON(MainClass.serverURL + 'otherA.aspx?InsertWantRecord=' + MainClass.clock.now(), '', { ...record }, done, false);
+}

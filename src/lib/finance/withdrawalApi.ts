@@ -1,0 +1,27 @@
+// The platform calls of the commission periods and their withdrawal, one function per endpoint.
+
+import { MainClass } from '../core/MainClass.ts';
+import type { ServerReply } from '../core/records.ts';
+import type { PayoutAccounts, WithdrawWay } from './payout.ts';
+
+type Done = (reply: ServerReply) => void;
+
+/** `GetVrlFinancial`: one page (`pageIndex`, `pageSize`) of the store's settlement periods of a kind (1 settled, 0 unsettled, -1 all). */
+export function getVrlFinancial(ztdId: unknown, reStatus: unknown, page: Record<string, number>, done: Done): void {
+  MainClass.apiGet5('AdminVrl_Client.aspx', 'GetVrlFinancial', { ztdId, ...page, reStatus }, done, true);
+}
+
+/** `Account/GetSingle`: the store's payout accounts. */
+export function getPayoutAccounts(done: Done, loading = true): void {
+  MainClass.getNetJSONNew('', 'Account/GetSingle', {}, done, loading);
+}
+
+/** `Account/UpdateInfos`: all six payout fields. */
+export function updatePayoutAccounts(accounts: PayoutAccounts, done: Done): void {
+  MainClass.getNetJSONNew('', 'Account/UpdateInfos', { ...accounts }, done, true);
+}
+
+/** `CommissionWithdrawal/Insert`: `AmountMoney` is the two-decimal text shown; `Type` is the way plus 1. */
+export function insertWithdrawal(p: { FSID: unknown; IssueName: string }, amountText: string, way: WithdrawWay, done: Done): void {
+  MainClass.getNetJSONNew('', 'CommissionWithdrawal/Insert', { FSID: p.FSID, IssueName: p.IssueName, AmountMoney: amountText, Type: way + 1 }, done, true);
+}

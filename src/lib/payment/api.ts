@@ -1,0 +1,13 @@
+// The payment endpoints that several pages call.
+
+import { MainClass } from '../core/MainClass.ts';
+import { storeIdentity } from '../core/session.ts';
+import type { ServerReply } from '../core/records.ts';
+
+/** What `dedododov.getorderpaydata` (and its merged-order form) answers. */
+export type PayDataReply = ServerReply<{ orderTip?: unknown; mopi?: unknown; moi?: unknown }>;
+
+/** The pay data of an order (its amount due, its id, the channels the platform allows), with the loading animation. */
+export function getOrderPayData(apiCode: string, orderNo: string, done: (ret: PayDataReply) => void): void {
+  MainClass.GetJSON4(apiCode, { orderno: orderNo, ...storeIdentity() }, done, true);
+}

@@ -1,0 +1,68 @@
+// The promotion pages' server calls, one function each: the code, the record and the form; the
+// caller keeps its own reaction to a failure.
+
+import { MainClass } from '../core/MainClass.ts';
+import type { ReplyCallback } from '../core/request.ts';
+
+const page = (path: string) => MainClass.serverURL + path + '=' + MainClass.clock.now();
+
+/** The coupon centre's banners (slot 331 is a top banner this screen does not show). */
+export function getCouponAdverts(done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: '331,366,401' }, done, false);
+}
+
+export function getCategoryTag(done: ReplyCallback): void {
+  MainClass.getNetJSON(page('SupplierClass.aspx?GetCategoryTag'), '', {}, done, false);
+}
+
+/** A page of a category's coupons; the empty number is "精选". */
+export function getDifferentCoupon(categoryNo: string, pageNo: number, pageSize: number, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'Coupons/GetDifferentCoupon', { pageNo, pageSize, PostContent: categoryNo }, done, true);
+}
+
+export function getCouponInfoByID(couponID: string, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'Coupons/GetCouponInfoByID', couponID, done, true);
+}
+
+export function searchCouponAboutProduct(couponID: string, done: ReplyCallback): void {
+  MainClass.GetJSON2('user.searchcouponaboutproduct', { couponid: couponID }, done, true);
+}
+
+/** A supplier coupon, signed by the store's member id with its login digest. */
+export function insertCouponMember(take: { CouponID: string; MemberID: string; Password: string; SupplierID: string }, done: ReplyCallback): void {
+  MainClass.getNetJSON(page('SupplierClass.aspx?InsertCouponMember'), '', take, done, true);
+}
+
+/** An advertising-fee or registration coupon of a welfare activity. */
+export function receiveWelfareCoupon(path: 'AdvertisFeeRule/ReceiveCoupon' | 'AdvertisFeeRule/ReceiveZtdRegCoupon', Aid: string, CouponID: string, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', path, { Aid, CouponID }, done, true);
+}
+
+/** The rule text of a welfare kind (Base64 of its markup). */
+export function getWelfareRule(gameId: number, done: ReplyCallback): void {
+  MainClass.getNetJSON(page('GameRule.aspx?GetRuleByID'), '', { gameId }, done, false);
+}
+
+/** The welfare coupons of a kind; `paging` holds `pageNo` and `pageSize`. */
+export function getWelfareCoupons(kind: number | string, paging: Record<string, number>, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'AdvertisFeeRule/GetAdvertisFeeRuleCouponInfo', { ...paging, PostContent: kind }, done, true);
+}
+
+/** The flash-sale time slots: 0 running, 1 coming. */
+export function searchPanicBuyingGroupTime(tab: 0 | 1, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'PanicBuy/SearchPanicbuyingGroupTime', { PostContent: tab }, done, true);
+}
+
+/** Whether the platform does not count the store as a new one (a true content). */
+export function checkNewZtd(done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'PanicBuy/CheckNewZtd', '', done, false);
+}
+
+export function getNewZtdPanicBuyingInfo(done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'PanicBuy/GetNewZtdPanicbuyingInfo', '', done, true);
+}
+
+/** The new-store zone's advert slot. */
+export function getNewStoreAdvert(done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: '414' }, done, false);
+}

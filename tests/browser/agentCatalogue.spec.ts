@@ -1,0 +1,240 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+
+// Ordering for a walk-in customer, the catalogue side: the staff open the agent window from the
+// store home, browse its home feed, the product lists, the flash sales and the search, and reach a
+// consumer product.
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+
+async function signedIn(app: App, account = 'demo2', password = 'tackle2') {
+  const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: account, Password: md5(password), PassCode: '' } }),
+  });
+  const { PostContent: pc } = await res.json();
+  const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
+  await app.openWith({ kv: { User: user, TokenVrlLogin: pc.Token }, secure: { LoginDigest: md5(password) } });
+  return user;
+}
+
+async function openWindow(app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) {
+  await app.page.evaluate(
+    ([name, url, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames } }),
+    [name, url, FramePrames] as const,
+  );
+  await app.settled(name);
+}
+
+async function openTitled(app: App, name: string, url: string, title: string, FramePrames: Record<string, unknown> = {}) {
+  await app.page.evaluate(
+    ([name, url, title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL: url, Title: title, FramePrames } }),
+    [name, url, title, FramePrames] as const,
+  );
+  await app.settled(name);
+}
+
+async function bottom(app: App, win: string, frame = 'contents') {
+  await app.page.evaluate(([w, f]) => {
+    const s = (window as any).__shell.shell;
+    s.emit(s.findWin(w).frames.get(f), 'scrolltobottom', {});
+  }, [win, frame] as const);
+}
+
+const win = async (app: App, name: string) => (await app.windows()).find((w) => w.name === name);
+const events = (app: App, name: string) =>
+  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
+
+test('the staff open the agent window from the store home and browse its home into a product', async ({ app }) => {
+  await signedIn(app);
+  await openWindow(app, 'index2', 'index2.html');
+  // the home keeps the tile hidden for every account: its action stands behind it all the same
+  const tile = app.frame('index2').locator('[data-tile="代客下单"]');
+  await expect(tile).toBeHidden();
+  await tile.dispatchEvent('click');
+  await app.settled('dk_index');
+  const feed = app.frame('dk_index', 'dkxd_index');
+  const bar = app.frame('dk_index');
+  await expect(bar.locator('.tab.on')).toHaveText('首页');
+
+  // each section draws its own reply
+  await expect(feed.locator('#flash-strip')).toBeVisible();
+  await expect(feed.locator('#flash-strip .dk-strip-item')).toHaveCount(12);
+  await expect(feed.locator('#flash-strip .dk-strip-item[data-pid="10002"] .line')).toHaveText('已抢完');
+  await expect(feed.locator('#flash-strip .dk-strip-item[data-pid="10004"] .line')).toHaveText('已结束');
+  await expect(feed.locator('#flash-strip .dk-strip-item[data-pid="10001"] .line')).toHaveText(/^剩余 0[12]:\d\d:\d\d$/);
+  await expect(feed.locator('#flash-strip .dk-strip-item[data-pid="10003"] .line')).toHaveText(/^距开始 00:01:\d\d$/);
+  await expect(feed.locator('#hot-picks .dk-card')).toHaveCount(18);
+  await expect(feed.locator('#brand-grid button[data-bid]:not([data-bid=""])')).toHaveCount(8);
+  await expect(feed.locator('#brand-carousel .embla-slide')).toHaveCount(10);
+  await expect(feed.locator('#guess-grid .dk-card')).toHaveCount(100);
+  // slot 301 is closed: the twelfth picture of the theme pavilion is gone; 263 has no entry
+  await expect(feed.locator('#zone-theme button')).toHaveCount(11);
+  await expect(feed.locator('[data-slot="263"] .blank')).toHaveCount(1);
+  const hot = (await app.requests('dedododov.searchproductlistforpdttag_bypropname'))[0].record;
+  expect(hot).toMatchObject({ stype: '2', pageSize: '18', ztdid: String((await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:User')!))).ztdid) });
+  expect((await app.requests('dedododov.searchguessyoulike'))[0].record).toMatchObject({ MemberID: 20003, PageSize: 100, ProductID: 0 });
+
+  // an advert of another kind opens nothing; a product advert opens the product
+  const before = (await app.windows()).length;
+  await feed.locator('[data-slot="232"]').click();
+  await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html?PID=10001');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
+  await expect.poll(async () => (await app.windows()).length).toBe(before);
+
+  // a flash-sale item opens its product
+  await feed.locator('#flash-strip .dk-strip-item[data-pid="10005"]').click();
+  await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html?PID=10005');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
+
+  // tabs: the cart hears every tap on its tab; evt_click_btn brings 1 to 3 forward, never 0
+  await bar.locator('[data-tab="2"]').click();
+  await expect(bar.locator('.tab.on')).toHaveText('购物车');
+  await bar.locator('[data-tab="2"]').click();
+  expect(await events(app, 'evt_refrish_cart')).toHaveLength(2);
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_click_btn', 0));
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_click_btn', 1));
+  await expect(bar.locator('.tab.on')).toHaveText('分类');
+  expect((await win(app, 'dk_index'))!.groups).toEqual([{ name: 'dk', index: 1 }]);
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_click_btn', 2));
+  await expect(bar.locator('.tab.on')).toHaveText('购物车');
+  expect(await events(app, 'evt_refrish_cart')).toHaveLength(2);
+  await bar.locator('[data-tab="0"]').click();
+  await expect(bar.locator('.tab.on')).toHaveText('首页');
+
+  // the back arrow closes the whole agent window
+  await feed.locator('#back').click();
+  await expect.poll(async () => (await app.windows()).map((w) => w.name)).not.toContain('dk_index');
+});
+
+test('search: history kept newest first, hot words, and the list sorted, filtered and switched to a grid', async ({ app }) => {
+  await signedIn(app);
+  await app.page.evaluate(() => localStorage.setItem('kv:dk_searchKey', JSON.stringify(['A', 'B'])));
+  await openWindow(app, 'dk_Sreach', 'dkxd/dk_Sreach.html');
+  const search = app.frame('dk_Sreach');
+  await expect(search.locator('#history .dk-chips button')).toHaveText(['B', 'A']);
+  await expect(search.locator('#hot .dk-chips button')).toHaveCount(10);
+  await search.locator('#search-button').click();
+  expect(await app.toasts()).toContain('请输入需要搜索的内容');
+  await search.locator('#search-input').fill('光威');
+  await search.locator('#search-button').click();
+  await app.settled('dk_new_product_list');
+  await expect(search.locator('#history .dk-chips button')).toHaveText(['光威', 'B', 'A']);
+  expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:dk_searchKey')!))).toEqual(['A', 'B', '光威']);
+  const listWin = (await win(app, 'dk_new_product_list'))!;
+  expect(listWin.pageParam).toMatchObject({ Title: '商品搜索', URL: 'dkxd/dk_new_product_list.html', FramePrames: { sreach: '光威', buttonRightOne: { Class: 'v1-top-lb-2' } } });
+
+  const list = app.contents('dk_new_product_list');
+  await expect(list.locator('.dk-row')).toHaveCount(20);
+  await expect(list.locator('.dk-row').first().locator('.name')).toContainText('光威');
+  expect((await app.requests('vrl.searchproductlistforpdttag_bypropname')).at(-1).record).toMatchObject({ productname: '光威', stype: '0', pageNo: 1, pageSize: '20' });
+
+  // price ascending, then descending; the grid survives a sort
+  await list.locator('[data-tab="价格"]').click();
+  await expect.poll(async () => (await app.requests('vrl.searchproductlistforpdttag_bypropname')).at(-1).record).toMatchObject({ orderRule: 2, orderType: 1, pageNo: 1 });
+  await app.win('dk_new_product_list').locator('#right1').click();
+  await expect(list.locator('.dk-list.grid')).toHaveCount(1);
+  await list.locator('[data-tab="价格"]').click();
+  await expect.poll(async () => (await app.requests('vrl.searchproductlistforpdttag_bypropname')).at(-1).record).toMatchObject({ orderRule: 2, orderType: 2 });
+  await expect(list.locator('.dk-list.grid')).toHaveCount(1);
+
+  // the filter window answers: the list asks again with the chosen values
+  await list.locator('[data-ctl="筛选"]').click();
+  await app.settled('productFilterRetail');
+  expect((await win(app, 'productFilterRetail'))!.pageParam.FramePrames).toMatchObject({ stype: '1', productname: '光威' });
+  const filter = app.frame('productFilterRetail');
+  await filter.locator('.fw-titles button', { hasText: '长度' }).click();
+  await filter.locator('.fw-line', { hasText: '5.4米' }).click();
+  await filter.locator('#fw-ok').click();
+  await expect.poll(async () => (await app.requests('vrl.searchproductlistforpdttag_bypropname')).at(-1).record).toMatchObject({ paraSql: '5.4米', orderRule: 2, pageNo: 1 });
+  await expect.poll(async () => (await app.windows()).map((w) => w.name)).not.toContain('productFilterRetail');
+  await expect(list.locator('[data-ctl="筛选"]')).toHaveClass(/active/);
+
+  await list.locator('.dk-row').first().click();
+  await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toMatch(/^dkxd\/dk_goods_infor\.html\?PID=\d+$/);
+});
+
+test('a newer first page cannot be overwritten by the slower reply before it', async ({ app }) => {
+  await signedIn(app);
+  await openTitled(app, 'dk_new_product_list', 'dkxd/dk_new_product_list.html', '热卖商品', { tagID: 2, buttonRightOne: { Class: 'v1-top-lb-2' } });
+  const list = app.contents('dk_new_product_list');
+  await expect(list.locator('.dk-row')).toHaveCount(20);
+  await list.locator('[data-ctl="筛选"]').click();
+  await app.settled('productFilterRetail');
+  // the sort's reply is held; the filter window confirms while it is on its way
+  await app.server.control('hold', { endpoint: 'vrl.searchproductlistforpdttag_bypropname' });
+  await list.locator('[data-tab="价格"]').dispatchEvent('click');
+  await expect.poll(async () => (await app.requests('vrl.searchproductlistforpdttag_bypropname')).length).toBe(2);
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.emitAll('evt_productFilterRetail_OK', JSON.stringify([{ PID: 'x', PKey: 'pricelist', Text: '0-100', source: { lowPrice: '0', highPrice: '100' } }])),
+  );
+  await expect.poll(async () => (await app.requests('vrl.searchproductlistforpdttag_bypropname')).length).toBe(3);
+  const narrowed = list.locator('.dk-row .dk-price');
+  await expect.poll(async () => (await narrowed.allTextContents()).length).toBeGreaterThan(0);
+  await app.server.control('release', {});
+  await app.page.waitForTimeout(500);
+  const prices = (await narrowed.allTextContents()).map((t) => Number(t.replace(/[^\d.]/g, '')));
+  expect(prices.length).toBeGreaterThan(0);
+  expect(prices.every((p) => p <= 100)).toBe(true);
+});
+
+test('the flash-sale zone counts down from the server time on one ticker', async ({ app }) => {
+  await signedIn(app);
+  await app.page.clock.install();
+  await openTitled(app, 'dk_mszq', 'dkxd/dk_mszq.html', '秒杀专区');
+  const zone = app.contents('dk_mszq');
+  await expect(zone.locator('.dk-ms-row')).toHaveCount(10);
+  const row = (pid: number) => zone.locator(`.dk-ms-row[data-pid="${pid}"]`);
+  await expect(row(10002).locator('.label')).toHaveText('已抢完');
+  await expect(row(10003).locator('.label')).toHaveText('开始时间:');
+  await expect(row(10003).locator('.time')).toHaveText('');
+  const ordinary = Number((await row(10005).locator('.dk-market').textContent())!.replace('原价：¥', ''));
+  const offer = Number((await row(10005).locator('.dk-price').textContent())!.replace('¥', ''));
+  await expect(row(10005).locator('.dk-save')).toHaveText('节省：¥' + (Math.round(ordinary * 100 - offer * 100) / 100).toFixed(2));
+  await app.page.clock.runFor(1000);
+  await expect(row(10003).locator('.time')).toHaveText('0天00小时01分29秒');
+  await expect(row(10005).locator('.time')).toHaveText('2天03小时00分03秒');
+  await app.page.clock.runFor(89_000);
+  await expect(row(10003).locator('.time')).toHaveText('');
+  await expect(row(10003).locator('.label')).toHaveText('开始时间:');
+
+  // the second page counts down on the same ticker, then the end of the list
+  await bottom(app, 'dk_mszq');
+  await expect(zone.locator('.dk-ms-row')).toHaveCount(12);
+  await app.page.clock.runFor(1000);
+  await expect(row(10012).locator('.time')).toHaveText(/^0天00小时3\d分\d\d秒$/);
+  await bottom(app, 'dk_mszq');
+  await expect(zone.locator('.mall-end')).toBeVisible();
+  expect(await app.toasts()).toContain('已到达记录的尾部');
+  expect((await app.requests('dedododov.searchpanicbuyinginfo')).map((r) => [r.record.pageno, r.record.pagesize])).toEqual([[1, 10], [2, 10]]);
+});
+
+test('the home strip counts from the server time: a wait turns into the sale, a pull-down starts afresh', async ({ app }) => {
+  await signedIn(app);
+  await app.page.clock.install();
+  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  const feed = app.frame('dk_index', 'dkxd_index');
+  await app.page.clock.runFor(100);
+  const line = (pid: number) => feed.locator(`#flash-strip .dk-strip-item[data-pid="${pid}"] .line`);
+  await expect(feed.locator('#flash-strip .dk-strip-item')).toHaveCount(12);
+  // nothing until the first tick, which already shows one second less
+  await expect(line(10003)).toHaveText('');
+  await app.page.clock.runFor(1000);
+  await expect(line(10003)).toHaveText('距开始 00:01:29');
+  await expect(line(10005)).toHaveText('剩余 51:00:03');
+  // the wait reaches the start: the line counts down to the sale's end
+  await app.page.clock.runFor(89_000);
+  await expect(line(10003)).toHaveText('剩余 23:58:30');
+  await expect(line(10003)).not.toHaveClass(/ended/);
+  await app.page.clock.runFor(1000);
+  await expect(line(10003)).toHaveText('剩余 23:58:29');
+
+  // a pull-down loads the feed again: the new strip starts its own countdowns from its reply
+  await app.devices('pullDown', 'dk_index', 'dkxd_index');
+  await app.page.clock.runFor(600);
+  await expect.poll(async () => (await app.requests('dedododov.searchpanicbuyinginfo')).length).toBe(2);
+  await expect(line(10003)).toHaveText('');
+  await app.page.clock.runFor(1000);
+  await expect(line(10003)).toHaveText('距开始 00:01:29');
+});

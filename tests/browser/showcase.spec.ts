@@ -1,0 +1,169 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+
+// The store's showcase in its members' app: from the management centre to the showcase home, the
+// goods on sale with their one-tap recommend (searched, sorted, filtered), and the recommended goods
+// put in order and partly removed, the counts following on every page.
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const USER = { AdminName: 'demo1', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002 }, Ztd: { ZtdID: 1002, CanResale: 1 } };
+const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
+const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
+const lastRecord = async (app: App, endpoint: string) => (await app.requests(endpoint)).at(-1)?.record;
+const events = (app: App, name: string) =>
+  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
+
+async function start(app: App) {
+  await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+}
+
+async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
+  await app.page.evaluate(
+    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
+    [name, url, title, FramePrames] as const,
+  );
+  await app.settled(name);
+  return app.contents(name);
+}
+
+test('the staff recommend goods from the goods on sale and see them on the showcase home', async ({ app }) => {
+  await start(app);
+  const mgr = await openTitled(app, 'wholesale_Mgr', 'wholesale_Mgr.html', '');
+  await idle(app);
+  await mgr.locator('#t-hot').click();
+  await app.settled('qdqm_stores');
+  const home = app.contents('qdqm_stores');
+  await expect(home.locator('#recommended-count')).toHaveText('3');
+  await expect.poll(async () => Number(await home.locator('#on-sale-count').textContent())).toBeGreaterThan(100);
+  await expect(home.locator('.sc-brand')).toHaveCount(8);
+  expect(await lastRecord(app, 'vrl.getproductbyztd')).toMatchObject({ BId: '0', CID: '0', PageNo: '1', PageSize: '10', AdminName: 'demo1', Password: md5('tackle1') });
+
+  // a brand tile opens the goods on sale of that brand, as a drawer with the filter pane
+  await idle(app);
+  await home.locator('.sc-brand').first().click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pane?.name ?? '').toMatch(/^productFilter\d+$/);
+  const top = (await app.windows()).at(-1)!;
+  expect(top).toMatchObject({ name: 'zs_product' });
+  expect(top.pageParam.url).toBe('zs_product.html?bid=11');
+  await app.settled('zs_product');
+  const list = app.frame('zs_product');
+  await expect(list.locator('.sc-row')).toHaveCount(10);
+  await expect(list.locator('.sc-row .brand').first()).toHaveText('品牌：光威');
+  expect((await app.requests('vrl.getproductbyztd')).at(-1).record).toMatchObject({ BrandIDString: '11', SortRule: '0', SortType: '0', PageNo: 1 });
+  // the pane is handed the list's query with the opener's brand
+  await expect.poll(async () => (await lastRecord(app, 'vrl.getproductbyztd_filtrate'))?.BrandIDString).toBe('11');
+
+  // sorted by sales, then by sales the other way
+  await idle(app);
+  await list.locator('[data-tab="销量"]').click();
+  await idle(app);
+  await list.locator('[data-tab="销量"]').click();
+  await idle(app);
+  expect((await app.requests('vrl.getproductbyztd')).slice(-2).map((r) => [r.record.SortRule, r.record.SortType])).toEqual([[1, 0], [1, 1]]);
+
+  // an answer of the pane before "筛选" was tapped is not this list's
+  const pane = top.pane!.name;
+  await app.page.evaluate((p) => (window as any).__shell.shell.emitAll('evt_ProductFilter_OK', { vals: [{ PKey: 'blist', source: { brandid: 12 } }], pane: p }), pane);
+  await app.page.waitForTimeout(300);
+  expect((await app.requests('vrl.getproductbyztd')).at(-1).record.BrandIDString).toBe('11');
+
+  // the pane's brand replaces the opener's
+  await list.locator('[data-ctl="筛选"]').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pane?.open).toBe(true);
+  // taps during the pane's slide would land beside their targets
+  await expect(app.page.locator('#screen > .win[data-name="zs_product"] > .pane')).toHaveCSS('transform', 'none');
+  const filter = app.paneFrame('zs_product');
+  const brands = filter.locator('.fp-group[data-key="blist"]');
+  await brands.locator('.fp-tile', { hasText: '禧玛诺' }).click();
+  await filter.locator('#filter-ok').click();
+  await idle(app);
+  await expect(list.locator('[data-ctl="筛选"]')).toHaveClass(/active/);
+  const filtered = (await app.requests('vrl.getproductbyztd')).at(-1).record;
+  expect(filtered).toMatchObject({ SupplierTypeString: '', CategoryIDString: '', PageNo: 1 });
+  expect(filtered.BrandIDString).not.toBe('11');
+  await expect(list.locator('.sc-row .brand').first()).toHaveText('品牌：禧玛诺');
+
+  // one tap recommends a product, once until its reply
+  await list.locator('#search-text').fill('纺车轮 2500');
+  await list.locator('#search').click();
+  await idle(app);
+  await list.locator('#search-text').fill('');
+  const reel = list.locator('.sc-row[data-pid="10002"]');
+  await expect(reel.locator('.sc-toggle')).toHaveAttribute('data-on', '0');
+  await app.server.control('fail', { endpoint: 'vrl.addztdrmdpdt', kind: 'refuse', message: '推荐商品已达上限' });
+  await reel.locator('.sc-toggle').click();
+  await expect(app.page.locator('#screen .dialogs .modal')).toContainText('推荐商品已达上限');
+  await dialogButton(app, '确认').click();
+  await expect(reel.locator('.sc-toggle')).toHaveAttribute('data-on', '0');
+  await reel.locator('.sc-toggle').dblclick();
+  await expect(reel.locator('.sc-toggle')).toHaveAttribute('data-on', '1');
+  expect((await app.requests('vrl.addztdrmdpdt')).map((r) => r.record.ProductID)).toEqual(['10002', '10002']);
+  expect(await lastRecord(app, 'vrl.addztdrmdpdt')).toMatchObject({ Sort: 1, AdminName: 'demo1' });
+  expect(await events(app, 'event_qdqm_tjsp')).toEqual([{}]);
+  await expect(home.locator('#recommended-count')).toHaveText('4');
+  expect(await app.windowNames()).not.toContain('goods_infor');
+});
+
+test('the staff order the recommended goods and remove some', async ({ app }) => {
+  await start(app);
+  const home = await openTitled(app, 'qdqm_stores', 'qdqm_stores.html', '店长推荐', { buttonLeft: { Class: 'top-fanhui' } });
+  await expect(home.locator('#recommended-count')).toHaveText('3');
+  await idle(app);
+  await home.locator('#to-recommended').click();
+  await app.settled('tj_product');
+  const list = app.contents('tj_product');
+  await expect(list.locator('.sc-row .pid')).toHaveText(['10001', '10003', '10005']);
+  await expect(list.locator('.sc-row').first().locator('.rate')).toHaveText(/毛利率：\d+%/);
+  await idle(app);
+
+  // "添加" in the title bar leads to the goods on sale
+  await app.win('tj_product').locator('#right1, .top-right-1').first().click();
+  await expect.poll(() => app.windowNames()).toContain('zs_product');
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).not.toContain('zs_product');
+
+  await list.locator('#order').click();
+  await app.settled('tj_product_px');
+  const order = app.frame('tj_product_px');
+  await expect(order.locator('.sc-row')).toHaveCount(3);
+  await idle(app);
+  // A to the bottom; the first row's "to the top" changes nothing
+  await order.locator('.sc-row[data-pid="10001"] [data-move="bottom"]').click();
+  await order.locator('.sc-row').first().locator('[data-move="top"]').click();
+  await expect(order.locator('.sc-row .pid')).toHaveText(['10003', '10005', '10001']);
+  // a refused order keeps the arrangement; a second "确定" sends the same text
+  await app.server.control('fail', { endpoint: 'vrl.updateztdrmdpdt', kind: 'refuse', message: '排序保存失败' });
+  await order.locator('#confirm').click();
+  await expect(app.page.locator('#screen .dialogs .modal')).toContainText('排序保存失败');
+  await dialogButton(app, '确认').click();
+  await expect(order.locator('.sc-row .pid')).toHaveText(['10003', '10005', '10001']);
+  await order.locator('#confirm').click();
+  await expect.poll(() => app.windowNames()).not.toContain('tj_product_px');
+  expect((await app.requests('vrl.updateztdrmdpdt')).map((r) => r.record.ProductIDsAndSorts)).toEqual(['10001:0,10005:1,10003:2', '10001:0,10005:1,10003:2']);
+  await expect(list.locator('.sc-row .pid')).toHaveText(['10003', '10005', '10001']);
+
+  await idle(app);
+  await list.locator('#remove').click();
+  await app.settled('tj_product_sc');
+  const removal = app.contents('tj_product_sc');
+  await expect(removal.locator('.sc-row')).toHaveCount(3);
+  await idle(app);
+  await removal.locator('#remove').click();
+  await expect.poll(() => app.toasts()).toContain('亲，请选中要移除的商品！');
+  // ticking every row ticks select-all; unticking one unticks it
+  for (const id of ['10003', '10005', '10001']) await removal.locator(`.sc-row[data-pid="${id}"]`).click();
+  await expect(removal.locator('#all-tick')).toHaveClass(/on/);
+  await removal.locator('.sc-row[data-pid="10003"]').click();
+  await expect(removal.locator('#all-tick')).not.toHaveClass(/on/);
+  await expect(removal.locator('#remove')).toHaveClass(/active/);
+  await removal.locator('#remove').click();
+  await dialogButton(app, '取消').click();
+  expect(await app.requests('vrl.deleteztdrmdpdt')).toHaveLength(0);
+  await removal.locator('#remove').click();
+  await expect(app.page.locator('#screen .dialogs .modal')).toContainText('是否删除选中项');
+  await dialogButton(app, '确定').click();
+  await expect(removal.locator('.sc-row')).toHaveCount(1);
+  expect(await lastRecord(app, 'vrl.deleteztdrmdpdt')).toMatchObject({ ProductID: '10005,10001' });
+  await expect(list.locator('.sc-row .pid')).toHaveText(['10003']);
+  await expect(home.locator('#recommended-count')).toHaveText('1');
+});

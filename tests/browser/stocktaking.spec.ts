@@ -1,0 +1,138 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+
+// Stock-taking by barcode: the camera view inside the scanner window's page area, one code per
+// read (an unknown one, a repeated one), typed codes, the counts and their totals, and saving them
+// to the point-of-sale server.
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const USER = { AdminName: 'demo1', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002 }, Ztd: { ZtdID: 1002, ZtdName: '春生钓具店', CanResale: 1 } };
+const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
+const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
+type View = { open: boolean; rect: any; winName: string | null; light: boolean; opened: number };
+const view = (app: App) => app.devices<View>('scanView');
+
+async function openScanner(app: App) {
+  await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({
+      name: 'pd_shop_scan',
+      url: 'win.html',
+      pageParam: { URL: 'wholesale/pd_shop_scan.html', Title: '商品盘点', FramePrames: { buttonLeft: { Class: 'top-fanhui' } } },
+    }),
+  );
+  await app.settled('pd_shop_scan');
+  await expect.poll(async () => (await view(app)).rect?.h).toBeGreaterThan(0);
+  return app.frame('pd_shop_scan', 'pd_shop');
+}
+
+/** The camera reads a code once the view stands again. */
+async function scan(app: App, code: string) {
+  await expect.poll(async () => (await view(app)).open).toBe(true);
+  const before = (await view(app)).opened;
+  expect(await app.devices('scanCode', code)).toBe(true);
+  await expect.poll(async () => (await view(app)).opened).toBeGreaterThan(before);
+  await idle(app);
+}
+
+test('the staff scan a shelf, type a code, correct a count and save the counts', async ({ app }) => {
+  const list = await openScanner(app);
+  // the camera stands at the top of the page area under the list frame's scan window
+  const v = await view(app);
+  expect(v.winName).toBe('pd_shop_scan');
+  const width = await list.locator('body').evaluate(() => document.documentElement.clientWidth);
+  expect(v.rect).toMatchObject({ x: 0, y: 0, h: Math.round(width * 0.37) + 40 });
+  const camera = app.page.locator('#screen > .win[data-name="pd_shop_scan"] > .scan-view');
+  await expect(camera).toBeVisible();
+  const frameBox = (await app.page.locator('#screen > .win[data-name="pd_shop_scan"] iframe.frame[data-name="pd_shop"]').boundingBox())!;
+  const cameraBox = (await camera.boundingBox())!;
+  expect(Math.round(cameraBox.y)).toBe(Math.round(frameBox.y));
+  await expect(list.locator('#empty')).toHaveText('暂无数据');
+
+  await scan(app, '6901234567892');
+  await scan(app, '1234567890123');
+  await expect.poll(() => app.toasts()).toContain('您的商品条码无效，请使用正确的商品条码！');
+  await scan(app, '6901234567892');
+  await scan(app, '6901234560001');
+  const rows = list.locator('.pd-row');
+  await expect(rows).toHaveCount(3);
+  // new rows on top; the last product of the reply is highlighted
+  await expect(rows.locator('.pd-name')).toHaveText(['禧玛诺 尼龙主线 100 米 2.0 号', '光威 多功能钓箱 36 升', '光威 碳素手竿 5.4 米']);
+  await expect(rows.first()).toHaveClass(/on/);
+  await expect(list.locator('.pd-row[data-pid="10001"] .pd-count')).toHaveValue('2');
+  await expect(list.locator('#system-total')).toHaveText('44');
+  await expect(list.locator('#counted-total')).toHaveText('4');
+  const sent = (await app.requests('Pos.StoreCheck.GetStoreCheckDetailPos')).map((r) => r.record);
+  expect(sent).toHaveLength(4);
+  expect(sent[0]).toMatchObject({ ZtdID: 1002, UserName: 'demo1', PostContent: { BarCode: '6901234567892', PageSize: 10000, PageNumber: 1, IsStore: -1, ZtdID: 1002 } });
+
+  // the typing pane closes the camera; a typed code with a saved count starts from that count
+  await list.locator('#to-typing').click();
+  await expect.poll(async () => (await view(app)).open).toBe(false);
+  await list.locator('#search').click();
+  await list.locator('#code').fill('6901234567908');
+  await list.locator('#search').click();
+  await expect(rows).toHaveCount(4);
+  await expect(list.locator('.pd-row[data-pid="10002"] .pd-count')).toHaveValue('3');
+
+  // letters become 0; − at 0 stays; the tap that ends the typing does not save
+  const crate = list.locator('.pd-row[data-pid="10006"]');
+  await crate.locator('.pd-count').fill('ab');
+  await list.locator('#counted-total').click();
+  await expect.poll(() => app.toasts()).toContain('亲，请输入正确的数值');
+  await expect(crate.locator('.pd-count')).toHaveValue('0');
+  await crate.locator('.pd-minus').click();
+  await expect.poll(() => app.toasts()).toContain('亲，数量已经不能再减了！');
+  await list.locator('.pd-row[data-pid="10001"] .pd-count').fill('7');
+  await list.locator('#save-all').click();
+  await expect(list.locator('#counted-total')).toHaveText('11');
+  expect(await app.requests('Pos.StoreCheck.AddDetail')).toHaveLength(0);
+
+  // back with rows asks first
+  await app.devices('pressBack');
+  await expect(app.page.locator('#screen .dialogs .modal')).toContainText('是否取消操作？');
+  await dialogButton(app, '取消').click();
+
+  // a refused save keeps the rows and says why
+  await app.server.control('fail', { endpoint: 'Pos.StoreCheck.AddDetail', kind: 'refuse', message: '盘点单已关闭' });
+  await list.locator('#save-all').click();
+  await expect.poll(() => app.toasts()).toContain('盘点单已关闭');
+  await idle(app);
+  await expect(rows).toHaveCount(4);
+
+  await list.locator('#save-all').click();
+  await expect.poll(() => app.toasts()).toContain('保存盘点结果成功');
+  await expect(list.locator('#empty')).toBeVisible();
+  const saved = (await app.requests('Pos.StoreCheck.AddDetail')).at(-1).record.PostContent.PosStoreCheckProductList;
+  expect(saved.map((r: any) => [r.ProductID, r.AfterQuantity])).toEqual([
+    ['10002', '3'],
+    ['10007', '1'],
+    ['10006', '0'],
+    ['10001', '7'],
+  ]);
+  expect(new Set(saved.map((r: any) => r.AddTime)).size).toBe(1);
+  expect(saved[0].AddTime).toMatch(/^\d{14}$/);
+
+  // the saved count comes back at the next read of the product
+  await list.locator('#to-scan').click();
+  await scan(app, '6901234567892');
+  await expect(list.locator('.pd-row[data-pid="10001"] .pd-count')).toHaveValue('7');
+  await list.locator('.pd-row[data-pid="10001"] .pd-save').click();
+  await expect.poll(async () => (await app.requests('Pos.StoreCheck.AddDetail')).length).toBe(3);
+  await expect(list.locator('#empty')).toBeVisible();
+
+  // with every row saved, back closes the window at once
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).not.toContain('pd_shop_scan');
+});
+
+test('a code from an album picture, a picture without one, and the torch', async ({ app }) => {
+  const list = await openScanner(app);
+  await app.devices('answer', 'FNScanner.decodeImg', { ret: { status: true, content: '6901234567915' } }, { ret: { status: false } });
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {}));
+  await expect(list.locator('.pd-row[data-pid="10003"]')).toBeVisible();
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {}));
+  await expect.poll(() => app.toasts()).toContain('无效二维码');
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_lighting', { isOpenLighting: true }));
+  await expect.poll(async () => (await view(app)).light).toBe(true);
+});

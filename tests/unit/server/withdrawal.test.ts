@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { control, newCall, pageCall, standIn, type TestServer } from './client.ts';
+
+let s: TestServer;
+let Token: string;
+beforeEach(async () => {
+  s = await standIn();
+  Token = (await control(s.app, 'token', { account: 'demo1' })).body.Token;
+});
+afterEach(() => s.app.close());
+
+const periods = (reStatus: number, pageIndex = 1, ztdId = 1002) => pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancial', { ztdId, pageIndex, pageSize: 20, reStatus });
+const withdraw = (record: object) => newCall(s.app, 'CommissionWithdrawal/Insert', record, { Token });
+
+describe('settlement periods', () => {
+  it('lists settled, unsettled or all periods, counting rows in pageCount', async () => {
+    expect((await periods(1)).Data.rltData.map((p: any) => p.FSID)).toEqual([7103, 7102, 7101]);
+    expect((await periods(0)).Data).toMatchObject({ pageCount: 1, rltData: [{ FSID: 7104 }] });
+    const long = await periods(1, 2, 1004);
+    expect(long.Data.pageCount).toBe(21);
+    expect(long.Data.rltData).toHaveLength(1);
+  });
+});
+
+describe('a withdrawal', () => {
+  it.each([
+    ['an amount the period does not make', { FSID: 7103, IssueName: '2024年第3期', AmountMoney: '400.21', Type: 1 }, '提现金额与账期佣金不符'],
+    ['the amount without its two decimals', { FSID: 7103, IssueName: '2024年第3期', AmountMoney: '400.2', Type: 1 }, '提现金额与账期佣金不符'],
+    ['a period applied for', { FSID: 7102, IssueName: '2024年第2期', AmountMoney: '6.90', Type: 1 }, '该账期已申请提现'],
+    ['an unsettled period', { FSID: 7104, IssueName: '2024年第4期', AmountMoney: '90.00', Type: 1 }, '该账期尚未结算，不能提现'],
+    ['another store\'s period', { FSID: 7201, IssueName: '2024年第1期', AmountMoney: '200.00', Type: 1 }, '账期不存在'],
+    ['to a bank account the store has not given', { FSID: 7103, IssueName: '2024年第3期', AmountMoney: '400.20', Type: 3 }, '请先完善银行账户信息'],
+    ['an unknown way', { FSID: 7103, IssueName: '2024年第3期', AmountMoney: '400.20', Type: 4 }, '提现方式不正确'],
+  ])('refuses %s', async (_n, record, message) => {
+    expect(await withdraw(record)).toMatchObject({ State: 0, Msg: message });
+  });
+
+  it('takes the computed amount once and marks the period applied', async () => {
+    expect((await withdraw({ FSID: 7103, IssueName: '2024年第3期', AmountMoney: '400.20', Type: 2 })).State).toBe(1);
+    expect((await periods(1)).Data.rltData[0]).toMatchObject({ FSID: 7103, SubmitStatus: 1 });
+    expect((await withdraw({ FSID: 7103, IssueName: '2024年第3期', AmountMoney: '400.20', Type: 2 })).Msg).toBe('该账期已申请提现');
+  });
+});
+
+describe('payout accounts', () => {
+  it('keeps what the store saves and refuses a malformed phone', async () => {
+    const accounts = { AlipayAccount: 'a@b.c', AlipayPhone: '852-1234', AlipayRealName: '李', BankAccount: '6222', BankName: '中国工商银行', BankRealName: '李' };
+    expect((await newCall(s.app, 'Account/UpdateInfos', accounts, { Token })).State).toBe(1);
+    expect((await newCall(s.app, 'Account/GetSingle', {}, { Token })).PostContent).toEqual(accounts);
+    expect((await newCall(s.app, 'Account/UpdateInfos', { ...accounts, AlipayPhone: '12' }, { Token })).Msg).toBe('支付宝手机号格式不正确');
+  });
+});
