@@ -216,3 +216,27 @@ test('the trade fair opens a featured shop or brand, and its rooms with their pa
   // the programme is the list the room swipes through
   expect((await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:roomList') ?? '[]'))).length).toBe(10);
 });
+
+test('link-mic: a link suspended by the app going away is offered back; refusing keeps the cancel button', async ({ app }) => {
+  await start(app);
+  await enterRoom(app);
+  const m = mask(app);
+  const me = (await live(app)).chat.account;
+  await app.devices('liveMessage', { text: me, extra: 'invitep2p', sendName: '主播', sendId: 'anchor1' });
+  await expect.poll(async () => (await dialogs(app)).some((d) => d.includes('主播邀请您语音是否接受？'))).toBe(true);
+  await dialogButton(app, '接受').click();
+  await expect(m.locator('#cancel-p2p')).toBeVisible();
+  await app.devices('pause');
+  await expect.poll(async () => (await live(app)).p2p.joined).toBe(false);
+  await expect(m.locator('#cancel-p2p')).toBeVisible();
+  await app.devices('resume');
+  await expect.poll(async () => (await dialogs(app)).some((d) => d.includes('是否恢复主播与您语音？'))).toBe(true);
+  await dialogButton(app, '拒绝').click();
+  await expect.poll(async () => (await journal(app, 'gotyeLiveChat.sendNotify')).map((a) => a.extra)).toEqual(['{"role":"4"}', 'inviteaccept', 'inviterefuse']);
+  await expect(m.locator('#cancel-p2p')).toBeVisible();
+  // the anchor ends it: the line says so, and with the stream stopped the not-started screen returns
+  await app.devices('liveMessage', { text: JSON.stringify({ remoteId: me, remoteName: '李春生' }), extra: 'cancelp2pTwo', sendName: '主播', sendId: 'anchor1' });
+  await expect(m.locator('#cancel-p2p')).toHaveCount(0);
+  await expect(m.locator('#messages')).toContainText('主播取消与【李春生】连麦');
+  await expect(m.locator('#not-started')).not.toHaveClass(/hidden-fade/);
+});

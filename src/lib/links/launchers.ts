@@ -4,7 +4,8 @@ import { api_alert, api_toast } from '../core/dialogs.ts';
 import { api_openWin } from '../core/windows.ts';
 import { getUser } from '../core/session.ts';
 import type { ShellCallback } from '../../shell/types.ts';
-import { roomSession } from '../live/session.ts';
+import { loggableSession, roomSession } from '../live/session.ts';
+import { log } from '../core/log.ts';
 
 // The two ways out of the client to people: the customer-service chat (which lives in the root
 // window, so this only works out which chat to open) and a supplier's live room.
@@ -86,6 +87,8 @@ export function initGotyeLiveCore(roomId?: unknown, password?: unknown, supplier
       api_alert(refusalText(ret, err));
     }
   };
+  // the diagnostic log names the room, never its password
+  log({ initGotyeLiveCore: loggableSession(session) });
   const core = shell().module('gotyeLiveCore');
   core.call('setDebugLogEnabled', { enabled: true }, () => undefined);
   core.call('authRoomSession', session, answer);
