@@ -246,3 +246,12 @@ test('the home strip counts from the server time: a wait turns into the sale, a 
   // the sale's times stay where they were: the server's clock has moved on a little meanwhile
   await expect(line(10003)).toHaveText(/^距开始 00:01:[0-2]\d$/);
 });
+
+test('after a sign-out the agent lists ask nothing and close on the alert', async ({ app }) => {
+  await app.openWith({ kv: { User: {} } });
+  await openTitled(app, 'dk_new_product_list', 'dkxd/dk_new_product_list.html', '热卖商品', { tagID: 2 });
+  await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('当前用户无效');
+  await app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
+  await expect.poll(async () => (await app.windows()).map((w) => w.name)).not.toContain('dk_new_product_list');
+  expect(await app.requests('vrl.searchproductlistforpdttag_bypropname')).toEqual([]);
+});
