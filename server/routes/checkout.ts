@@ -215,7 +215,7 @@ function checkOrder(req: Loose, state: State, ctx: Ctx) {
 
 /** The cart pages of the consumer platform name the store by its digest in lower-case fields. */
 function cartCaller(state: State, req: Loose): Account | undefined {
-  const account = checkPassword(state, req?.adminname ?? req?.AdminName, req?.password ?? req?.Password);
+  const account = checkPassword(state, req?.adminname, req?.password);
   return account && text(req?.MemberID) === text(account.User.userId) ? account : undefined;
 }
 
