@@ -13,10 +13,11 @@ const CONTRACTS: Record<string, { Cid: number; StoragePath: string; ContractVers
 const text = (v: unknown) => (v == null ? '' : String(v));
 
 export default [
-  endpoint({ form: 'new', path: 'ContractSign/GetContracts' }, (req: Loose) => {
+  // The document is a web page of the wholesale site, named by its full address.
+  endpoint({ form: 'new', path: 'ContractSign/GetContracts' }, (req: Loose, _state, ctx) => {
     const c = CONTRACTS[text(req?.TypeName)];
     if (!c || text(req?.ClientTypeName) !== 'BAPP') return refuse('协议类型不存在');
-    return { PostContent: { ...c } };
+    return { PostContent: { ...c, StoragePath: ctx.origin + c.StoragePath } };
   }),
 
   endpoint({ form: 'new', path: 'ContractSign/SaveContractSignRecord', signedIn: true }, (req: Loose, state, ctx) => {
