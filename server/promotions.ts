@@ -7,8 +7,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
-import type { Account, State } from './state.ts';
-import { usedTakenCoupons } from './coupons.ts';
+import { domainState, type Account, type State } from './state.ts';
+import { dateString } from './clock.ts';
+import { grantTakenCoupon, storeCoupons, usedTakenCoupons, type PurchaseCoupon } from './coupons.ts';
 import { findCouponFixture, genQuantity, heldOf, type CouponFixture } from './productExtras.ts';
 
 export interface CentreEntry {
@@ -71,10 +72,15 @@ export function centreCoupon(state: State, e: CentreEntry, account: Account): Lo
   };
 }
 
-/** `Coupons/GetCouponInfoByID`: the detail of any supplier coupon. */
+/** `Coupons/GetCouponInfoByID`: the detail of any supplier or welfare coupon. */
 export function couponDetail(couponId: unknown): Loose | undefined {
   const found = findCouponFixture(couponId);
-  if (!found) return undefined;
+  if (!found) {
+    const w = findWelfareCoupon(couponId);
+    if (!w) return undefined;
+    const SupplierName = w.SupplierID ? supplierName(w.SupplierID) : '平台';
+    return { CouponID: w.CouponID, CouponName: w.CouponName, CouponValue: w.CouponValue, MinMoney: w.MinMoney, UseBeginTime: w.UseBeginTime, UseEndTime: w.UseEndTime, SupplierID: w.SupplierID, SupplierName, Remark: '' };
+  }
   const { coupon: c, supplierId } = found;
   return {
     CouponID: c.CouponID,
@@ -92,8 +98,10 @@ export function couponDetail(couponId: unknown): Loose | undefined {
 /** `user.searchcouponaboutproduct`: the goods a coupon's scope names. */
 export function couponScopeGoods(state: State, couponId: unknown): Loose | undefined {
   const found = findCouponFixture(couponId);
-  if (!found) return undefined;
-  const e = centreEntry(couponId);
+  const w = found ? undefined : findWelfareCoupon(couponId);
+  if (!found && !w) return undefined;
+  const e = found ? centreEntry(couponId) : w;
+  const sid = found ? found.supplierId : (w?.SupplierID ?? 0);
   const out: Loose = { brandList: [], categoryList: [], MpbcList: [], SupplierInfo: null };
   const type = e?.SuitType ?? 0;
   const value = e?.SuitValue ?? '';
@@ -108,9 +116,134 @@ export function couponScopeGoods(state: State, couponId: unknown): Loose | undef
     out.MpbcList = state.products
       .filter((p) => ids.includes(String(p.ProductID)))
       .map((p) => ({ ProductID: p.ProductID, ProductName: p.ProductName, ImgPath: `/img/products/${p.ProductID}.png`, GoodsWholesalePrice: p.WholesalePrice }));
-  } else if (found.supplierId) {
-    const sid = found.supplierId;
+  } else if (sid) {
     out.SupplierInfo = { SupplierID: sid, SupplierName: supplierName(sid), Logo: `/img/suppliers/${sid}.svg`, PdtNum: state.products.filter((p) => p.SupplierID === sid).length };
   }
   return out;
+}
+
+// ---- the welfare centre -------------------------------------------------------------------------
+
+export interface WelfareCoupon {
+  CouponID: number;
+  Aid: number;
+  kind: number;
+  CouponName: string;
+  CouponValue: number;
+  MinMoney: number;
+  UseBeginTime: string;
+  UseEndTime: string;
+  TotalNumber: number;
+  takenByOthers: number;
+  CanHave: number;
+  SuitType: number;
+  SuitValue: string;
+  SupplierID: number;
+  ImgUrl: string;
+}
+
+type Held = Record<string, Record<string, { has: number; used: number }>>;
+const welfare = (fixture as unknown as { welfare: { coupons: WelfareCoupon[]; heldAtReset: Held } }).welfare;
+
+function welfareHeld(state: State): { held: Held; takenHere: Record<string, number> } {
+  return domainState(state, 'welfare', () => ({ held: structuredClone(welfare.heldAtReset), takenHere: {} as Record<string, number> }));
+}
+
+function heldWelfare(state: State, account: Account, id: number) {
+  const mine = (welfareHeld(state).held[account.info.AdminName] ??= {});
+  return (mine[String(id)] ??= { has: 0, used: 0 });
+}
+
+function welfareGen(state: State, c: WelfareCoupon): number {
+  const atReset = Object.values(welfare.heldAtReset).reduce((n, h) => n + (h[String(c.CouponID)]?.has ?? 0), 0);
+  return c.takenByOthers + atReset + (welfareHeld(state).takenHere[String(c.CouponID)] ?? 0);
+}
+
+export const findWelfareCoupon = (id: unknown): WelfareCoupon | undefined => welfare.coupons.find((c) => String(c.CouponID) === String(id ?? '').trim());
+
+/** `AdvertisFeeRule/GetAdvertisFeeRuleCouponInfo`: the kind's coupons with what the store holds. */
+export function welfareCoupons(state: State, account: Account, kind: unknown): Loose[] {
+  return welfare.coupons
+    .filter((c) => String(c.kind) === String(kind ?? '').trim())
+    .map((c) => {
+      const held = heldWelfare(state, account, c.CouponID);
+      const { kind: _k, takenByOthers: _t, MinMoney: _m, ...shown } = c;
+      return { ...shown, GenQuantity: welfareGen(state, c), MemberHasCount: held.has, MemberIsUsed: held.used };
+    });
+}
+
+/** Why the store may not take the welfare coupon now; undefined when it may (the take is then made). */
+export function takeWelfareCoupon(state: State, account: Account, kind: number, aid: unknown, couponId: unknown): string | undefined {
+  const c = findWelfareCoupon(couponId);
+  if (!c || c.kind !== kind) return '采购券不存在';
+  if (String(c.Aid) !== String(aid ?? '').trim()) return '活动与采购券不符';
+  if (c.TotalNumber > 0 && welfareGen(state, c) >= c.TotalNumber) return '采购券已抢完';
+  const sameActivity = welfare.coupons.filter((o) => o.Aid === c.Aid && heldWelfare(state, account, o.CouponID).has > 0);
+  if (sameActivity.length) return '每个活动只能领取一张采购券';
+  heldWelfare(state, account, c.CouponID).has += 1;
+  const here = welfareHeld(state).takenHere;
+  here[String(c.CouponID)] = (here[String(c.CouponID)] ?? 0) + 1;
+  grantTakenCoupon(state, account, {
+    CouponID: c.CouponID,
+    Name: c.CouponName,
+    CouponValue: c.CouponValue,
+    MinMoney: c.MinMoney,
+    UseBeginTime: c.UseBeginTime,
+    UseEndTime: c.UseEndTime,
+    // a platform coupon applies to every supplier
+    SupplierID: c.SupplierID || -1,
+  });
+  return undefined;
+}
+
+// ---- my coupons and a coupon's goods ----------------------------------------------------------------
+
+/** 1 not used and current (or not yet begun), 0 used, -1 expired unused. */
+function couponStatus(c: PurchaseCoupon, today: string): 1 | 0 | -1 {
+  if (c.used) return 0;
+  return today > c.EndTime ? -1 : 1;
+}
+
+/** `Coupons/GetMyCouponsFavourites` rows of one status, newest first. */
+export function myCoupons(state: State, account: Account, status: number, now: number): Loose[] {
+  const today = dateString(now);
+  return storeCoupons(state, account)
+    .filter((c) => couponStatus(c, today) === status)
+    .slice()
+    .reverse()
+    .map((c) => ({
+      // a coupon taken from an offer is named by the offer, whose scope the detail lists
+      CouponId: c.fromCouponID ?? c.UID,
+      CouponName: c.CouponName,
+      CouponValue: c.CouponValue,
+      Minmoney: c.MinMoney,
+      BeginTime: c.BeginTime,
+      EndTime: c.EndTime,
+      SupplierID: c.SupplierID,
+      SupplierName: c.SupplierID > 0 ? supplierName(c.SupplierID) : '平台通用',
+      Remark: c.Remark,
+      IsUsed: c.used,
+    }));
+}
+
+/** `user.mycouponsfavouritesnum`: all, then not used, used and expired. */
+export function myCouponCounts(state: State, account: Account, now: number): Loose[] {
+  const n = (s: number) => myCoupons(state, account, s, now).length;
+  return [
+    { Desc: '全部', Num: storeCoupons(state, account).length },
+    { Desc: '未使用', Num: n(1) },
+    { Desc: '已使用', Num: n(0) },
+    { Desc: '已过期', Num: n(-1) },
+  ];
+}
+
+/** `Product/GetWholesaleProductByCouponID`: the products a coupon of listed products names. */
+export function productsOfCoupon(state: State, couponId: unknown): Loose[] | undefined {
+  const e = centreEntry(couponId) ?? findWelfareCoupon(couponId);
+  if (!e) return undefined;
+  if (e.SuitType !== 3) return [];
+  const ids = e.SuitValue.split(',').map((s) => s.trim());
+  return state.products
+    .filter((p) => ids.includes(String(p.ProductID)))
+    .map((p) => ({ ProductID: p.ProductID, ProductImg: p.ProductImg, ProductName: p.ProductName, WholesalePrice: p.WholesalePrice, MemberPrice: p.MemberPrice, SupplierID: p.SupplierID, SupplierType: p.SupplierType }));
 }

@@ -9,6 +9,7 @@ import address from './address.ts';
 import cart from './cart.ts';
 import checkout from './checkout.ts';
 import content from './content.ts';
+import live from './live.ts';
 import coupons from './coupons.ts';
 import favourites from './favourites.ts';
 import files from './files.ts';
@@ -28,6 +29,7 @@ import settings from './settings.ts';
 import shipping from './shipping.ts';
 import shop from './shop.ts';
 import showcase from './showcase.ts';
+import analysis from './analysis.ts';
 import pickers from './pickers.ts';
 import signin from './signin.ts';
 import startup from './startup.ts';
@@ -38,8 +40,11 @@ import profile from './profile.ts';
 import withdrawal from './withdrawal.ts';
 import agentCatalogue from './agentCatalogue.ts';
 import agentWish from './agentWish.ts';
+import consumer from './consumer.ts';
+import agentCheckout from './agentCheckout.ts';
 import balance from './balance.ts';
 import agreements from './agreements.ts';
+import credit, { creditWebPages } from './credit.ts';
 
 export const endpoints = [
   ...system,
@@ -75,11 +80,19 @@ export const endpoints = [
   ...promotions,
   ...upload,
   ...showcase,
+  ...analysis,
   ...profile,
   ...withdrawal,
+  ...credit,
   ...content,
+  ...live,
   ...agentCatalogue,
   ...agentWish,
+  ...consumer,
+  ...agentCheckout,
   ...balance,
   ...agreements,
 ];
+
+/** Web pages of the platform's sites that the stand-in plays beside the API. */
+export const webPages = [...creditWebPages];

@@ -1,11 +1,10 @@
-// The wholesale home tab and its search: banners, advert locations, the activity block, flash-sale
-// periods, showrooms, tag floors and main-push zones, and the hot search words. The data is in
+// The wholesale home tab and its search: banners, advert locations, the activity block (the flash-sale
+// periods are the promotions' own), showrooms, tag floors and main-push zones, and the hot search words. The data is in
 // fixtures/wsHome.json (the same for every demo store); products come from the state's product rows.
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
-import { dateString } from '../clock.ts';
 import { endpoint, refuse } from '../forms.ts';
 import type { Product, State } from '../state.ts';
 import { catalogueTagRows, listReply } from './product.ts';
@@ -15,7 +14,6 @@ interface WsHomeFixture {
   /** Markup of the server-made blocks by `htmlType`; sent in Base64 of its UTF-8 bytes. */
   activity: Record<string, string>;
   locations: { Code: string; FlashADList: { FlashImg: string; FlashLink: string; FlashName: string }[] }[];
-  flashSale: { RuleName: string; endsInMinutes: number; products: number[] }[];
   showrooms: { SupplierID: number; SupplierName: string; Logo: string; ProductCount: number; products: number[] }[];
   /** The product ids of the fixed tag floors. */
   tags: Record<string, number[]>;
@@ -26,8 +24,6 @@ interface WsHomeFixture {
 
 const fixture: WsHomeFixture = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/wsHome.json', import.meta.url)), 'utf8'));
 
-const MINUTE_MS = 60_000;
-const yuan = (n: number) => Math.round(n * 100) / 100;
 
 function products(state: State, ids: number[]): Product[] {
   return ids.map((id) => state.products.find((p) => p.ProductID === id)).filter((p): p is Product => !!p);
@@ -62,29 +58,6 @@ export default [
     if (!codes.length) return refuse('缺少广告位置编码 Code');
     const list = codes.map((c) => fixture.locations.find((l) => l.Code === c)).filter(Boolean);
     return { ADLocationList: structuredClone(list) };
-  }),
-
-  // Running periods (0) end after their minutes; coming periods (1) are none.
-  endpoint({ form: 'new', path: 'PanicBuy/SearchPanicbuyingGroupTime', signedIn: true }, (req, state, ctx) => {
-    const now = ctx.now();
-    const running = Number(req ?? 0) === 0;
-    const TimeList = running
-      ? fixture.flashSale.map((period) => ({
-          TheRule: {
-            RuleName: period.RuleName,
-            BeginTime: dateString(now - 60 * MINUTE_MS),
-            EndTime: dateString(now + period.endsInMinutes * MINUTE_MS),
-          },
-          PanicBuyList: products(state, period.products).map((p) => ({
-            ProductID: p.ProductID,
-            ProductName: p.ProductName,
-            img1: p.ProductImg,
-            PmtPrice: yuan(p.WholesalePrice * 0.85),
-            GoodsWholesalePrice: p.WholesalePrice,
-          })),
-        }))
-      : [];
-    return { PostContent: { NowTime: dateString(now), TimeList } };
   }),
 
   endpoint({ form: 'page', path: 'SupplierClass.aspx?GetListADToSuppliers' }, (_req, state) => ({

@@ -2,12 +2,13 @@ import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
 import type { Loose } from '../../lib/core/records.ts';
 import { guessYouLike } from '../../lib/agent/catalogueApi.ts';
 import { agentRowView, PRODUCT_WINDOW, productPageUrl, type AgentRowView } from '../../lib/agent/catalogue.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
-import { agentEmpty, agentPages } from '../../ui/agent/rows.ts';
+import { agentRow } from '../../ui/agent/rows.ts';
+import { emptyState } from '../../ui/lists/list.ts';
 
 // Guess-you-like in full: one page of twenty suggestions for a product (or in general, from the
 // cart), each opening its product in the one product window.
@@ -19,9 +20,9 @@ function draw() {
   render(
     html`<div class="dk-page">
       ${state.rows.length
-        ? agentPages([state.rows], { pictures, grid: true, onOpen: (r) => MainClass.api_openWin(PRODUCT_WINDOW, productPageUrl(r.id)) })
+        ? html`<ul class="dk-list grid">${state.rows.map((r) => agentRow(r, { pictures, grid: true, onOpen: (x) => MainClass.api_openWin(PRODUCT_WINDOW, productPageUrl(x.id)) }))}</ul>`
         : state.answered
-          ? agentEmpty()
+          ? emptyState()
           : nothing}
     </div>`,
     document.body,
@@ -29,11 +30,8 @@ function draw() {
 }
 
 MainClass.api_ready(() => {
-  const user = getUser();
-  if (!user) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('member');
+  if (!user) return;
   const asked = String(MainClass.shell().pageParam?.ProductID ?? '').trim();
   const ProductID = /^\d+$/.test(asked) && Number(asked) !== 0 ? asked : '0';
   draw();

@@ -76,6 +76,11 @@ function spanMs(v: unknown): number {
   if (typeof v !== 'string' || !v.trim()) return NaN;
   const t = v.trim();
   if (/^\d+$/.test(t)) return Number(t);
+  // the month picker answers JSON dates ("2019-03-01T00:00:00.000Z")
+  if (/^\d{4}-\d{2}-\d{2}T.*(Z|[+-]\d{2}:?\d{2})$/.test(t)) {
+    const ms = Date.parse(t);
+    return Number.isFinite(ms) ? ms : NaN;
+  }
   const m = /^(\d{4})[-/.](\d{1,2})(?:[-/.](\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(t);
   if (!m) return NaN;
   const [, y, mo, d, h, mi, s] = m;
@@ -153,4 +158,9 @@ export function pieSlices(productList: unknown): Slice[] {
     productID: p.ProductID,
     color: SLICE_COLORS[i],
   }));
+}
+
+/** The server's clock from `systemtime2` ("yyyy-MM-dd HH:mm:ss" in the server's zone); NaN when unreadable. */
+export function serverTimeOf(reply: unknown): number {
+  return spanMs(isRecord(reply) ? reply.systemtime2 : undefined);
 }

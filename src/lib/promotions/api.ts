@@ -37,3 +37,72 @@ export function insertCouponMember(take: { CouponID: string; MemberID: string; P
 export function receiveWelfareCoupon(path: 'AdvertisFeeRule/ReceiveCoupon' | 'AdvertisFeeRule/ReceiveZtdRegCoupon', Aid: string, CouponID: string, done: ReplyCallback): void {
   MainClass.getNetJSONNew('', path, { Aid, CouponID }, done, true);
 }
+
+/** The rule text of a welfare kind (Base64 of its markup). */
+export function getWelfareRule(gameId: number, done: ReplyCallback): void {
+  MainClass.getNetJSON(page('GameRule.aspx?GetRuleByID'), '', { gameId }, done, false);
+}
+
+/** The welfare coupons of a kind; `paging` holds `pageNo` and `pageSize`. */
+export function getWelfareCoupons(kind: number | string, paging: Record<string, number>, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'AdvertisFeeRule/GetAdvertisFeeRuleCouponInfo', { ...paging, PostContent: kind }, done, true);
+}
+
+/** The flash-sale time slots: 0 running, 1 coming. */
+export function searchPanicBuyingGroupTime(tab: 0 | 1, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'PanicBuy/SearchPanicbuyingGroupTime', { PostContent: tab }, done, true);
+}
+
+/** Whether the platform does not count the store as a new one (a true content). */
+export function checkNewZtd(done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'PanicBuy/CheckNewZtd', '', done, false);
+}
+
+export function getNewZtdPanicBuyingInfo(done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'PanicBuy/GetNewZtdPanicbuyingInfo', '', done, true);
+}
+
+/** The new-store zone's advert slot. */
+export function getNewStoreAdvert(done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: '414' }, done, false);
+}
+
+/** The store's coupon counts by state; the old form signs with the account and its login digest. */
+export function getMyCouponCounts(sign: { AdminName: string; Password: string }, done: ReplyCallback): void {
+  MainClass.GetJSON2('user.mycouponsfavouritesnum', sign, done, true);
+}
+
+/** A page of the store's coupons of one `Status` (1 not used, 0 used, -1 expired). */
+export function getMyCoupons(content: Record<string, number>, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'Coupons/GetMyCouponsFavourites', content, done, true);
+}
+
+/** The products a coupon of listed products applies to, all at once. */
+export function getProductsByCoupon(couponID: string, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'Product/GetWholesaleProductByCouponID', couponID, done, true);
+}
+
+// ---- the daily sign-in (the consumer platform; its field names keep their case) ----
+
+export function getTodaySignInInfo(MemberID: string, done: ReplyCallback): void {
+  MainClass.GetJSON4('nvsplugin.gettodaysignininfo', { MemberID }, done, true);
+}
+
+export function getSignInLog(pageno: number, pagesize: number, memberid: string, done: ReplyCallback): void {
+  MainClass.GetJSON4('nvsplugin.scorelogsignin', { pageno, pagesize, memberid }, done, true);
+}
+
+export function signInToday(MemberIP: string, MemberID: string, done: ReplyCallback): void {
+  MainClass.GetJSON4('nvsplugin.qiandao', { MemberIP, MemberID }, done, true);
+}
+
+/** The device's public address, from the outside lookup service (a plain GET, read as data). */
+export function lookUpPublicIp(url: string, done: (reply: Record<string, unknown> | undefined) => void): void {
+  MainClass.getPlainJSON(url, { type: 'ip', output: 'json', _: String(Math.random()) }, done);
+}
+
+// ---- the fish-coin ledger ----
+
+export function getScoreLog(content: Record<string, number>, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'Account/GetXpScoreLog', content, done, true);
+}

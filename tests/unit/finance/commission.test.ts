@@ -98,6 +98,7 @@ describe('the span the month picker answers', () => {
     [{ startDate: at(2019, 3, 1), endDate: at(2019, 6, 1) }, at(2019, 3, 1), at(2019, 6, 1)],
     [{ startDate: '2019-03-01 00:00:00', endDate: '2019/06/15' }, at(2019, 3, 1), at(2019, 6, 15)],
     [{ startDate: '2019-3', endDate: String(at(2020, 2, 1)) }, at(2019, 3, 1), at(2020, 2, 1)],
+    [{ startDate: new Date(at(2019, 3, 1)).toJSON(), endDate: new Date(at(2019, 6, 1)).toJSON() }, at(2019, 3, 1), at(2019, 6, 1)],
   ])('%o', (choice, start, end) => expect(pickedSpan(choice)).toEqual({ startDate: start, endDate: end }));
 
   it.each([[{ startDate: 'soon', endDate: at(2019, 1, 1) }], [{ startDate: '2019-13', endDate: '2019-01' }], [null]])('%o cannot be read', (choice) =>

@@ -52,3 +52,50 @@ describe('the coupon centre', () => {
     expect((await goods(9304)).SupplierInfo).toMatchObject({ SupplierID: 301, SupplierName: '光威渔具旗舰店' });
   });
 });
+
+describe('the welfare centre', () => {
+  const list = (kind: unknown) => call('AdvertisFeeRule/GetAdvertisFeeRuleCouponInfo', kind, { PageNumber: 1, PageSize: 999 });
+  const receive = (path: string, Aid: number, CouponID: number) => call('AdvertisFeeRule/' + path, { Aid, CouponID });
+
+  it('lists a kind\'s coupons with their activity; one coupon per activity, taken once', async () => {
+    const kind1 = (await list(1)).PostContent;
+    expect(kind1.Items.map((c: any) => [c.CouponID, c.Aid])).toEqual([
+      [7101, 501],
+      [7102, 501],
+      [7103, 501],
+      [7111, 502],
+    ]);
+    expect(kind1.Items[0]).toMatchObject({ GenQuantity: 40, MemberHasCount: 0, SupplierID: 0, SuitType: 0 });
+    expect((await receive('ReceiveCoupon', 501, 7102)).State).toBe(1);
+    expect(await receive('ReceiveCoupon', 501, 7101)).toMatchObject({ State: 0, Msg: '每个活动只能领取一张采购券' });
+    expect(await receive('ReceiveCoupon', 502, 7111)).toMatchObject({ State: 0, Msg: '采购券已抢完' });
+    // the kinds take through their own endpoint, with the coupon's own activity
+    expect((await receive('ReceiveZtdRegCoupon', 501, 7103)).State).toBe(0);
+    expect((await receive('ReceiveCoupon', 601, 7103)).State).toBe(0);
+    expect((await list(1)).PostContent.Items.find((c: any) => c.CouponID === 7102)).toMatchObject({ MemberHasCount: 1, GenQuantity: 11 });
+    expect((await receive('ReceiveZtdRegCoupon', 601, 7201)).State).toBe(1);
+  });
+
+  it('a welfare coupon has its detail, and the rule texts of both kinds', async () => {
+    expect((await call('Coupons/GetCouponInfoByID', 7201)).PostContent).toMatchObject({ CouponName: '新店注册礼券', SupplierName: '平台', MinMoney: 1000 });
+    for (const gameId of [13, 17]) expect((await pageCall(s.app, 'GameRule.aspx?GetRuleByID', { gameId })).IsOK).toBe(true);
+  });
+});
+
+describe('the flash sales', () => {
+  it('running answers the slots that have begun, coming the ones ahead, each product with its window and stock', async () => {
+    const running = (await call('PanicBuy/SearchPanicbuyingGroupTime', 0)).PostContent;
+    expect(running.TimeList.map((t: any) => t.TheRule.RuleName.replace(/<[^>]*>/g, ''))).toEqual(['06:00 场', '10:00 场', '08:00 场', '全天场']);
+    const p10007 = running.TimeList[1].PanicBuyList.find((p: any) => p.ProductID === 10007);
+    expect(p10007).toMatchObject({ PmtPrice: 18, Balance: 30, EndTime: running.TimeList[1].TheRule.EndTime });
+    const coming = (await call('PanicBuy/SearchPanicbuyingGroupTime', 1)).PostContent;
+    expect(coming.TimeList.map((t: any) => t.TheRule.RuleName)).toEqual(['14:00 场', '明日 10:00 场', '空场']);
+  });
+
+  it('the new-store zone: offers around now, and which stores are new', async () => {
+    expect((await call('PanicBuy/CheckNewZtd', '')).PostContent).toBe(true);
+    const demo2 = (await control(s.app, 'token', { account: 'demo2' })).body.Token;
+    expect((await newCall(s.app, 'PanicBuy/CheckNewZtd', '', { Token: demo2 })).PostContent).toBe(false);
+    expect((await call('PanicBuy/GetNewZtdPanicbuyingInfo', '')).PostContent.map((o: any) => o.ProductID)).toEqual([10002, 10014, 10015, 10016, 10017]);
+  });
+});

@@ -1,0 +1,163 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+
+// The welfare centre with its one coupon per activity, the flash-sale zone's running and coming
+// time slots counting down on the fake clock, a product bought within its flash quota from the
+// zone, and the new-store zone.
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1 } };
+
+const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
+const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
+const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join('|');
+const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
+
+async function start(app: App, account = 'demo1', user: object = USER) {
+  await app.page.clock.install();
+  await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: account });
+}
+
+
+async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
+  await app.page.evaluate(
+    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
+    [name, url, title, FramePrames] as const,
+  );
+  await app.settled(name);
+  return app.contents(name);
+}
+
+test('the welfare centre: its rule, one coupon per activity, a take through the advertising-fee road', async ({ app }) => {
+  await start(app);
+  const page = await openTitled(app, 'welfare_shop', 'wholesale/welfare_shop.html?Type=', '福利中心');
+  await expect(page.locator('.cp-card')).toHaveCount(4);
+  // the kind's rule in place of the tip, with its formatting and without its script
+  await expect(page.locator('#tip b')).toHaveText('广告费采购券');
+  expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  expect((await app.requests('GameRule.aspx?GetRuleByID')).at(-1).record).toMatchObject({ gameId: 13 });
+  await expect(page.locator('.cp-card[data-coupon="7111"] .cp-btn')).toHaveText('全部抢完');
+  await expect(page.locator('.cp-card[data-coupon="7101"] .cp-ring')).toHaveAttribute('data-percent', '40');
+  await idle(app);
+
+  await page.locator('.cp-card[data-coupon="7101"] .cp-take').click();
+  await app.settled('coupon_infor');
+  expect((await lastWindow(app)).pageParam.URL).toBe('coupon_infor.html?CouponID=7101&Type=O2OAD&aid=501');
+  const detail = app.contents('coupon_infor');
+  await expect(detail.locator('#name')).toHaveText('广告费返券 A');
+  await expect(detail.locator('#caption')).toHaveText('采购券价值(满300可用)');
+  await idle(app);
+  await detail.locator('#take').click();
+  await expect.poll(() => alerts(app)).toContain('领取成功');
+  expect((await app.requests('AdvertisFeeRule/ReceiveCoupon')).at(-1).record.PostContent).toEqual({ Aid: '501', CouponID: '7101' });
+  expect(await app.requests('SupplierClass.aspx?InsertCouponMember')).toEqual([]);
+  await dialogButton(app, '确认').click();
+
+  // the centre reloaded: the taken one offers its use, the others of its activity are locked
+  await expect(page.locator('.cp-card[data-coupon="7101"] .cp-btn')).toHaveText('去使用');
+  await expect(page.locator('.cp-card[data-coupon="7101"] .cp-stamp')).toHaveCount(1);
+  for (const id of [7102, 7103]) {
+    await expect(page.locator(`.cp-card[data-coupon="${id}"] .cp-lock`)).toHaveText('您已领取其它采购券');
+    await expect(page.locator(`.cp-card[data-coupon="${id}"] .cp-take`)).toBeDisabled();
+  }
+  await expect(page.locator('.cp-card[data-coupon="7111"] .cp-lock')).toHaveCount(0);
+});
+
+test('kind 2 asks rule 17 and takes as a registration coupon', async ({ app }) => {
+  await start(app);
+  const page = await openTitled(app, 'welfare_shop', 'wholesale/welfare_shop.html?Type=2', '福利中心');
+  await expect(page.locator('.cp-card')).toHaveCount(1);
+  expect((await app.requests('GameRule.aspx?GetRuleByID')).at(-1).record).toMatchObject({ gameId: 17 });
+  await idle(app);
+  await page.locator('.cp-card[data-coupon="7201"] .cp-take').click();
+  await app.settled('coupon_infor');
+  expect((await lastWindow(app)).pageParam.URL).toBe('coupon_infor.html?CouponID=7201&Type=RDAD&aid=601');
+});
+
+test('the flash-sale zone counts down its running and coming slots, and a product is bought within its quota', async ({ app }) => {
+  await start(app);
+  const zone = await openTitled(app, 'ws_mszq', 'wholesale/ws_mszq.html', '秒批专区', { useWKWebView: true });
+  // the ended slots and the one ending now are left out
+  await expect(zone.locator('.fs-slot')).toHaveCount(2);
+  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['10:00 场', '全天场']);
+  expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  await expect(zone.locator('#sticky .fs-rule')).toHaveText('10:00 场');
+  await expect(zone.locator('#sticky')).toContainText('距结束:');
+  // three "00" chips until the first tick, then the time to the first product's end
+  await expect(zone.locator('#slot-count-0 i')).toHaveText(['00', '00', '00']);
+  await idle(app);
+  await app.page.clock.runFor(1000);
+  await expect(zone.locator('#slot-count-0')).toHaveText(/^01时5\d分\d\d秒$/);
+  await expect(zone.locator('#slot-count-1')).toHaveText(/^09时5\d分\d\d秒$/);
+  await expect(zone.locator('#sticky-count')).toHaveText(/^01时5\d分\d\d秒$/);
+  const card = zone.locator('.fs-card[data-pid="10003"]');
+  await expect(card.locator('.fs-badge')).toHaveText('已抢光');
+  await expect(card.locator('.fs-progress')).toHaveText('已抢100%');
+  await expect(zone.locator('.fs-card[data-pid="10007"] .fs-price')).toHaveText('¥18.00');
+  await expect(zone.locator('.fs-card[data-pid="10007"] .fs-progress')).toHaveText('抢购中');
+
+  // the coming slots: a day and more shows its days; no progress lines
+  await zone.locator('button[data-tab="1"]').click();
+  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['14:00 场', '明日 10:00 场']);
+  await expect(zone.locator('#sticky')).toContainText('距开始:');
+  await idle(app);
+  await app.page.clock.runFor(1000);
+  await expect(zone.locator('#slot-count-1')).toHaveText(/^1天0[01]时\d\d分\d\d秒$/);
+  await expect(zone.locator('.fs-badge').first()).toHaveText('即将开抢');
+  await expect(zone.locator('.fs-progress')).toHaveCount(0);
+  // one ticker for the page: a minute on the clock is a minute on every countdown
+  const before = await zone.locator('#slot-count-0').innerText();
+  await app.page.clock.runFor(60_000);
+  const after = await zone.locator('#slot-count-0').innerText();
+  const secs = (t: string) => {
+    const [, h, m, s] = /(\d\d)时(\d\d)分(\d\d)秒/.exec(t)!;
+    return Number(h) * 3600 + Number(m) * 60 + Number(s);
+  };
+  expect(secs(before) - secs(after)).toBe(60);
+
+  // back to the running slots, and into a product: the product page's event reloads the zone
+  await zone.locator('button[data-tab="0"]').click();
+  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['10:00 场', '全天场']);
+  await idle(app);
+  const loads = (await app.requests('PanicBuy/SearchPanicbuyingGroupTime')).length;
+  await zone.locator('.fs-card[data-pid="10007"]').click();
+  await app.settled('goods_infor');
+  const product = app.frame('goods_infor');
+  await expect(product.locator('#product-name')).toContainText('禧玛诺 尼龙主线');
+  await expect.poll(async () => (await app.requests('PanicBuy/SearchPanicbuyingGroupTime')).length).toBe(loads + 1);
+  await idle(app);
+  await product.getByRole('button', { name: '加入订货车', exact: true }).click();
+  const box = app.frame('goods_infor', 'goods_infor_buybox');
+  await expect(box.locator('#box.up')).toBeVisible();
+  await app.page.clock.runFor(600);
+  await idle(app);
+  const row = box.locator('.bb-row[data-goods="100071"]');
+  await expect(row.locator('.quota')).toHaveText('秒批还可购买5');
+  await row.locator('input.qty').fill('5');
+  await expect(row.locator('.quota')).toHaveText('秒批还可购买0');
+  await box.locator('#action').click();
+  await expect.poll(() => app.toasts()).toContain('加入订货车成功');
+});
+
+test('the new-store zone shows the offers of now; a store that is not new gets the tip', async ({ app }) => {
+  await start(app);
+  const page = await openTitled(app, 'ws_xdmp', 'wholesale/ws_xdmp.html', '新店秒批专区');
+  // begun, ending or beginning this very minute count; one ahead and one past do not
+  await expect(page.locator('.fs-card')).toHaveCount(3);
+  await expect(page.locator('.fs-card').first()).toHaveAttribute('data-pid', '10002');
+  await expect(page.locator('#ad img')).toHaveAttribute('src', /./);
+  await idle(app);
+  await page.locator('.fs-card[data-pid="10002"]').click();
+  await expect.poll(() => alerts(app)).toContain('您暂无购买此商品的资格，该商品属于新店才能购买');
+  await dialogButton(app, '确认').click();
+  expect(await app.windowNames()).not.toContain('goods_infor');
+});
+
+test('a new store opens the offer', async ({ app }) => {
+  await start(app, 'demo2', { ...USER, AdminName: 'demo2', User: { userId: 20003 } });
+  const page = await openTitled(app, 'ws_xdmp', 'wholesale/ws_xdmp.html', '新店秒批专区');
+  await expect(page.locator('.fs-card')).toHaveCount(3);
+  await idle(app);
+  await page.locator('.fs-card[data-pid="10002"]').click();
+  await expect.poll(async () => (await lastWindow(app)).name).toBe('goods_infor');
+});
