@@ -152,12 +152,25 @@ test('the service is bought from the PLUS page: a cancel keeps the page, a paid 
   expect(ztd.CanResaleTime).toMatch(/^\d{4}-\d\d-\d\d/);
 });
 
-test('a credit bill is repaid: no WeChat and a cancel leave no lock mark, a paid bill closes, then the credit line has it back', async ({ app }) => {
+test('a credit bill is repaid: no WeChat and a cancel leave no lock mark, a paid bill closes, then the credit balance has it back', async ({ app }) => {
   await signedIn(app);
-  const bill = { OrderPeriodID: 20270105, OrderPeriodNo: 'ZD20270105', Deadline: '2027-01-05 12:00:00', ReMoney: 420.5 };
-  const pay = await titled(app, 'credit_repayment', 'credit/credit_repayment.html', '按期还款', bill);
-  await expect(pay.locator('#amount')).toHaveText('¥420.50');
-  await expect(pay.locator('#due')).toHaveText('01月05日期');
+  const credit = await titled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
+  await expect(credit.locator('#bills .cb-bill').first()).toBeVisible();
+  await idle(app);
+  const bills = await credit.locator('#bills .cb-bill').count();
+  const surplus = Number(await credit.locator('#surplus').innerText());
+  const { PostContent: due } = await (await fetch(app.server.url + '/api/CreditLinePeriod/GetCreditLinePeriod', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ApiCode: 'CreditLinePeriod/GetCreditLinePeriod', PostContent: {}, Token: await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:TokenVrlLogin')!)) }),
+  })).json();
+  const bill = due.PlanList[0];
+  await credit.locator('#bills .cb-bill').first().locator('.repay').click();
+  await app.settled('credit_repayment');
+  const pay = app.contents('credit_repayment');
+  await expect(pay.locator('#amount')).toHaveText('¥' + Number(bill.ReMoney).toFixed(2));
+  const [, mm, dd] = /^\d{4}-(\d\d)-(\d\d)/.exec(bill.Deadline)!;
+  await expect(pay.locator('#due')).toHaveText(`${mm}月${dd}日期`);
   await pay.locator('#pay').click();
   await expect.poll(() => app.toasts()).toContain('请选择支付方式');
   await pay.locator('#wxzf').click();
@@ -180,10 +193,12 @@ test('a credit bill is repaid: no WeChat and a cancel leave no lock mark, a paid
   await expect.poll(() => app.windowNames()).not.toContain('credit_repayment');
   await expect.poll(() => events(app, 'evt_change_credit')).toHaveLength(1);
   expect(await lockMark(app)).toBeNull();
-  expect((await app.requests('Pay.UnionpayCreditLinePeriod'))[0].record).toMatchObject({ OrderInfosNo: 'ZD20270105', adminname: 'demo1' });
-  const after = await dump(app);
-  expect(after.wallet.demo1.creditCents - before).toBe(42050);
-  expect(after.balance.bills.find((b: any) => b.OrderPeriodNo === 'ZD20270105').paid).toBe(true);
+  expect((await app.requests('Pay.UnionpayCreditLinePeriod'))[0].record).toMatchObject({ OrderInfosNo: bill.OrderPeriodNo, adminname: 'demo1' });
+  const back = Math.round(Number(bill.ReMoney) * 100);
+  expect((await dump(app)).wallet.demo1.creditCents - before).toBe(back);
+  // the credit balance heard it: the bill is gone and the available credit has it back
+  await expect(credit.locator('#bills .cb-bill')).toHaveCount(bills - 1);
+  await expect(credit.locator('#surplus')).toHaveText(((Math.round(surplus * 100) + back) / 100).toFixed(2));
 });
 
 test('a purchase order payment with a pending Alipay result stays, sends nothing, and takes a tap again', async ({ app }) => {
