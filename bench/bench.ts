@@ -13,6 +13,7 @@ import { productList } from './productList.ts';
 import { sizes } from './sizes.ts';
 import { confirm } from './confirm.ts';
 import { product } from './product.ts';
+import { agentCheckout } from './agentCheckout.ts';
 
 const FIGURES: Measure[] = [
   productList,
@@ -20,6 +21,7 @@ const FIGURES: Measure[] = [
   cart,
   confirm,
   product,
+  agentCheckout,
 ];
 
 const ACCOUNT = { name: 'demo1', password: 'tackle1' };
@@ -31,7 +33,7 @@ async function main() {
   // enough products for 50 appended pages after the first
   const products = JSON.parse(readFileSync('server/fixtures/products.json', 'utf8'));
   if (products.generated) products.generated.count = Math.max(products.generated.count, 1200);
-  const app = await createServer({ distDir, logger: false, fixtures: { products } });
+  const app = createServer({ distDir, logger: false, fixtures: { products } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;

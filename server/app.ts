@@ -22,7 +22,8 @@ import {
   type Incoming,
   type Role,
 } from './forms.ts';
-import { endpoints as allEndpoints } from './routes/index.ts';
+import { endpoints as allEndpoints, webPages } from './routes/index.ts';
+import type { Loose } from '../src/lib/core/records.ts';
 import {
   checkPassword,
   checkToken,
@@ -271,6 +272,18 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   };
 
   for (const role of ROLES) app.route({ method: ['GET', 'POST'], url: `/${role}/*`, handler: roleHandler(role) });
+
+  for (const p of webPages) {
+    app.route({
+      method: p.method,
+      url: p.path,
+      handler: async (request, reply) => {
+        const out = p.answer(state, now(), (request.query ?? {}) as Record<string, string>, (request.body ?? {}) as Loose);
+        if (out.redirect) return reply.redirect(out.redirect, 303);
+        return reply.code(out.status ?? 200).type('text/html; charset=utf-8').send(out.html);
+      },
+    });
+  }
 
   for (const [prefix, title] of [
     ['wx', '微信商城'],

@@ -245,7 +245,8 @@ function fromFixture(account: string, written: FixtureOrder, start: number, next
     Remark: f.Remark ?? '',
     goodsCents,
     shipCents: toCents(f.ShipPrice ?? 0),
-    discountCents: toCents(f.CouponValue ?? 0),
+    // a fixture names the whole reduction, as the platform reports it, and the coupon's part of it
+    discountCents: Math.max(0, toCents(f.CouponValue ?? 0) - toCents(f.CouponValue2 ?? 0)),
     couponCents: toCents(f.CouponValue2 ?? 0),
     CouponName: f.CouponName ?? '',
     balanceCents: toCents(f.AdvancePayment ?? 0),
@@ -633,7 +634,8 @@ export function orderInfo(o: StoredOrder): OrderInfo {
     Remark: o.Remark,
     SumProductMoney: yuanText(o.goodsCents),
     ShipPrice: yuanText(o.shipCents),
-    CouponValue: yuanText(o.discountCents),
+    // the order's whole reduction: its own discount and its purchase coupon
+    CouponValue: yuanText(o.discountCents + o.couponCents),
     CouponValue2: yuanText(o.couponCents),
     CouponName: o.CouponName,
     AdvancePayment: yuan(o.balanceCents),

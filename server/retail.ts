@@ -383,8 +383,22 @@ export function memberOrderRow(r: RetailOrder): MemberOrderRow {
 
 // ---- members ------------------------------------------------------------------------------------
 
+/** Orders that count as spent: paid, and neither refunded, cancelled nor failed. */
+const SPENT: ReadonlySet<OrderStatus> = new Set<OrderStatus>([2, 3, 4, 5, 6, 7, 8, 12]);
+
+/**
+ * The store's members, each with what the member's own orders (not those placed for a walk-in
+ * customer) came to once paid, so the figure always agrees with the member's order list.
+ */
 export function storeMembers(state: State, account: Account, now: number): StoredMember[] {
-  return retailState(state, now).members.filter((m) => m.account === account.info.AdminName);
+  const spent = new Map<number, number>();
+  for (const r of retailOrdersOf(state, account, now)) {
+    if (r.extra.orderType !== 1 || !SPENT.has(r.order.Status)) continue;
+    spent.set(r.extra.memberID, (spent.get(r.extra.memberID) ?? 0) + orderTotalCents(r.order));
+  }
+  return retailState(state, now)
+    .members.filter((m) => m.account === account.info.AdminName)
+    .map((m) => ({ ...m, spendingCents: spent.get(m.memberID) ?? 0 }));
 }
 
 export function memberRecord(m: StoredMember, rowno: number): StoreMember {
@@ -431,4 +445,109 @@ export function retailAppOrder(state: State, aid: unknown, now: number): Record<
   const r = a && retailOrder(state, a.OrderID, now);
   if (!a || !r) return undefined;
   return { Aid: a.Aid, Ano: a.Ano, OrderID: a.OrderID, OrderNo: r.order.OrderNo, RefundTime: dateString(a.refundTime), account: a.account };
+}
+
+// ---- agent orders -------------------------------------------------------------------------------
+
+export interface AgentOrderInput {
+  memberID: number;
+  SupplierID: number;
+  SupplierName: string;
+  ReceiverName: string;
+  ReceiverMobile: string;
+  ReceiverAddress: string;
+  ShippingName: string;
+  Remark: string;
+  goodsCents: number;
+  shipCents: number;
+  couponCents: number;
+  CouponName: string;
+  balanceCents: number;
+  UsedScore: number;
+  scoreCents: number;
+  lines: { ProductID: number; ProductName: string; ProductNo: string; GoodsID: number; PropsName: string; unitCents: number; Quantity: number; ImgUrl: string; RuleID: number }[];
+}
+
+const AGENT_RATE = 0.1;
+const stampOf = (ms: number) => dateString(ms).replace(/\D/g, '').slice(0, 8);
+
+/** An order the staff placed for a walk-in customer, as a retail order of the store (type 7). */
+export function recordAgentOrder(state: State, account: Account, o: AgentOrderInput, now: number): StoredOrder {
+  const os = ordersState(state, now);
+  const OrderID = os.nextOrderId++;
+  const OrderNo = 'LS' + stampOf(now) + String(OrderID % 1_000_000).padStart(6, '0');
+  const order: StoredOrder = {
+    OrderID,
+    OrderNo,
+    CoalitionOrderNo: OrderNo,
+    account: account.info.AdminName,
+    Status: 0,
+    orderTime: now,
+    SupplierID: o.SupplierID,
+    SupplierName: o.SupplierName,
+    SupplierType: 1,
+    SupplierTel: '',
+    IsPreSale: 0,
+    IsTry: 0,
+    ReceiverName: o.ReceiverName,
+    ReceiverMobile: o.ReceiverMobile,
+    ReceiverAddress: o.ReceiverAddress,
+    PayMentName: '在线支付',
+    ShippingName: o.ShippingName,
+    Remark: o.Remark,
+    goodsCents: o.goodsCents,
+    shipCents: o.shipCents,
+    discountCents: 0,
+    couponCents: o.couponCents,
+    CouponName: o.CouponName,
+    balanceCents: o.balanceCents,
+    UsedScore: o.UsedScore,
+    scoreCents: o.scoreCents,
+    creditCents: 0,
+    channelCents: 0,
+    IsCreditLine: 0,
+    lines: o.lines.map((l) => ({
+      OrderProductId: os.nextLineId++,
+      ProductID: l.ProductID,
+      ProductName: l.ProductName,
+      ProductNo: l.ProductNo,
+      GoodsID: l.GoodsID,
+      PropsName: l.PropsName,
+      unitCents: l.unitCents,
+      retailCents: l.unitCents,
+      Quantity: l.Quantity,
+      UrlImg: l.ImgUrl,
+      CommentStatus: 0,
+    })),
+    parcels: [],
+    log: [{ OPTime: dateString(now), OPDesc: '订单已提交', OPRemark: '', OpRule: TYPE_WORDS[7] }],
+    payments: [],
+    retailType: TYPE_WORDS[7],
+  };
+  const due = orderTotalCents(order) - order.balanceCents - order.scoreCents;
+  if (due <= 0) {
+    order.Status = 2;
+    order.log.push({ OPTime: dateString(now), OPDesc: '订单已付款', OPRemark: '', OpRule: TYPE_WORDS[7] });
+  } else if (order.balanceCents + order.scoreCents > 0) order.Status = 1;
+  if (order.balanceCents > 0) order.payments.push({ channel: 'balance', cents: order.balanceCents, at: now });
+  os.orders.push(order);
+  retailState(state, now).extras[OrderID] = {
+    OrderID,
+    orderType: 7,
+    memberID: o.memberID,
+    lines: o.lines.map((l) => ({
+      ProductID: l.ProductID,
+      ProductName: l.ProductName,
+      ProductNo: l.ProductNo,
+      unitCents: l.unitCents,
+      Quantity: l.Quantity,
+      ImgUrl: l.ImgUrl,
+      couponCents: 0,
+      VrlRate: AGENT_RATE,
+      vrlCents: Math.round(l.unitCents * l.Quantity * AGENT_RATE),
+      appFormCents: 0,
+      RuleID: l.RuleID,
+    })),
+  };
+  return order;
 }

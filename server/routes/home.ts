@@ -19,7 +19,7 @@ interface StoreFigures {
   score: number;
   reviewCount: number;
   improve: number;
-  retailOrders: { daysAgo: number; kind: 'member' | 'agent'; money: number }[];
+  retailOrders: { daysAgo: number; kind: 'member' | 'agent'; money: number; lines?: { ProductID: number; Quantity: number; TotalPrice: number }[] }[];
   commission: { MoneySum: number; MoneyY: number; MoneyN: number; MoneyNotIssue: number };
   topProducts: { ProductID: number; ZtdPrice: number; daysAgo: number }[];
 }
@@ -111,19 +111,33 @@ export default [
   }),
 
   // Member orders and agent orders of the store in a day range, by the server's calendar.
-  endpoint({ form: 'new', path: 'RetailOrder/GetRetailOrderInfo', signedIn: true }, (req, _state, ctx) => {
+  // The ranking of the products sold is by money, then units, at most `PageSize` of them.
+  endpoint({ form: 'new', path: 'RetailOrder/GetRetailOrderInfo', signedIn: true }, (req, state, ctx) => {
     const range = dayRange(req, 'BeginTime', 'EndTime');
     if (!range) return refuse('请选择查询日期');
     const orders = (figures(ctx.account)?.retailOrders ?? []).filter((o) => inRange(dayOf(ctx.now() - o.daysAgo * DAY_MS), range));
     const sum = (kind: string) => orders.filter((o) => o.kind === kind).reduce((s, o) => s + Math.round(o.money * 100), 0) / 100;
     const n = (kind: string) => orders.filter((o) => o.kind === kind).length;
+    const sold = new Map<number, { units: number; cents: number }>();
+    for (const l of orders.flatMap((o) => o.lines ?? [])) {
+      const t = sold.get(l.ProductID) ?? { units: 0, cents: 0 };
+      sold.set(l.ProductID, { units: t.units + l.Quantity, cents: t.cents + Math.round(l.TotalPrice * 100) });
+    }
+    const size = Number(req?.PageSize) > 0 ? Number(req.PageSize) : 20;
+    const ProductList = [...sold.entries()]
+      .sort((a, b) => b[1].cents - a[1].cents || b[1].units - a[1].units)
+      .slice(0, size)
+      .map(([id, t]) => {
+        const p = state.products.find((x) => x.ProductID === id);
+        return { ProductID: id, ProductName: p?.ProductName ?? '', Quantity: t.units, TotalPrice: t.cents / 100, ImgUrl: p?.ProductImg ?? '', MemberPrice: p?.MemberPrice ?? 0 };
+      });
     return {
       PostContent: {
         MemberOrderMoney: sum('member'),
         MemberOrderCount: n('member'),
         AgentOrderMoney: sum('agent'),
         AgentOrderCount: n('agent'),
-        ProductList: [],
+        ProductList,
       },
     };
   }),

@@ -28,6 +28,7 @@ import settings from './settings.ts';
 import shipping from './shipping.ts';
 import shop from './shop.ts';
 import showcase from './showcase.ts';
+import analysis from './analysis.ts';
 import pickers from './pickers.ts';
 import signin from './signin.ts';
 import startup from './startup.ts';
@@ -38,6 +39,10 @@ import profile from './profile.ts';
 import withdrawal from './withdrawal.ts';
 import agentCatalogue from './agentCatalogue.ts';
 import agentWish from './agentWish.ts';
+import consumer from './consumer.ts';
+import agentCheckout from './agentCheckout.ts';
+import balance from './balance.ts';
+import agreements from './agreements.ts';
 
 export const endpoints = [
   ...system,
@@ -73,9 +78,15 @@ export const endpoints = [
   ...promotions,
   ...upload,
   ...showcase,
+  ...analysis,
   ...profile,
   ...withdrawal,
+  ...credit,
   ...content,
   ...agentCatalogue,
   ...agentWish,
+  ...consumer,
+  ...agentCheckout,
+  ...balance,
+  ...agreements,
 ];

@@ -6,6 +6,7 @@ import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { accountByMember, catalogueProduct } from '../goods.ts';
 import { checkPassword, type State } from '../state.ts';
+import { consumerDetail, consumerProduct } from '../agent.ts';
 import {
   byComment,
   couponInfo,
@@ -104,11 +105,17 @@ export default [
   }),
 
   // The consumer platform's detail texts; it knows the store by its lower-case sign-in fields.
-  endpoint({ form: 'old', code: 'dedododov.getpdtrelateinfo', server: 'consumer' }, (req, state) => {
+  endpoint({ form: 'old', code: 'dedododov.getpdtrelateinfo', server: 'consumer' }, (req, state, ctx) => {
     const q = record(req);
     if (!checkPassword(state, q.adminname, q.password)) return refuse(EXTRAS_MESSAGES.login);
+    // the consumer platform sells the catalogue's rows too: their whole detail for agent ordering,
+    // with the same texts the wholesale page's fragment reads
+    const consumer = consumerProduct(state, q.ProductID, ctx.now());
     const product = productOf(state, q.ProductID);
-    if (!product) return refuse(EXTRAS_MESSAGES.noProduct);
-    return { ProductInformation: { ProductID: product.ProductID, ProductVideo: '', ...detailTexts(product.ProductID, product.ProductName) } };
+    if (!product) return consumer ? consumerDetail(consumer) : refuse(EXTRAS_MESSAGES.noProduct);
+    const texts = { ProductID: product.ProductID, ProductVideo: '', ...detailTexts(product.ProductID, product.ProductName) };
+    if (!consumer) return { ProductInformation: texts };
+    const detail = consumerDetail(consumer);
+    return { ...detail, ProductInformation: { ...(detail.ProductInformation as object), ...texts } };
   }),
 ];

@@ -3,6 +3,7 @@
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import { isAreaId, orderFreight, shippingMethods } from '../shipping.ts';
+import { agentFreight, cartIdOf } from '../agent.ts';
 
 export default [
   endpoint({ form: 'new', path: 'Order/GetShippingList', signedIn: true }, (req: Loose) => {
@@ -12,6 +13,11 @@ export default [
 
   endpoint({ form: 'new', path: 'Order/WholesaleFreightNew', signedIn: true }, (req: Loose, state, ctx) => {
     if (!isAreaId(req?.AreaID)) return refuse('请先选择收货地址');
+    // the agent checkout prices its one supplier of the store's consumer cart
+    if (String(req?.CartID ?? '') === cartIdOf(ctx.account!)) {
+      if (req.SupplierID === undefined || String(req.SupplierID).trim() === '') return refuse('运费参数有误');
+      return { PostContent: agentFreight(state, ctx.account!, req.SupplierID, req.AreaID, ctx.now()) };
+    }
     if (String(req?.CartID ?? '') !== String(ctx.account!.User.userId)) return refuse('订货车信息有误');
     const list = req.FreightList;
     if (list !== undefined && (!Array.isArray(list) || list.some((p: Loose) => !p || typeof p !== 'object')))

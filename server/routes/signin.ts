@@ -4,6 +4,7 @@
 import { endpoint, refuse } from '../forms.ts';
 import { dateString } from '../clock.ts';
 import { checkPassword, findAccount, issueToken } from '../state.ts';
+import { signInMoney } from '../wallet.ts';
 
 export const SIGNIN_REFUSALS = {
   noName: '请输入用户名',
@@ -29,7 +30,7 @@ export default [
     return {
       PostContent: {
         info: structuredClone(account.info),
-        user: structuredClone(account.User),
+        user: { ...structuredClone(account.User), ...signInMoney(state, account) },
         ztd: { ...structuredClone(account.Ztd), systemTime: dateString(now) },
         Token: issueToken(state, name, now),
       },

@@ -1,9 +1,9 @@
 import '../ui/base.css';
 import '../ui/finance/withdrawal.css';
 import { html, nothing, render } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getUser } from '../lib/core/session.ts';
+import { listen, signedInOrClose } from '../lib/core/page.ts';
+import { listBox } from '../ui/lists/list.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { periodAmountText, periodTitle, readPeriod, withdrawalMark, type FinancialPeriod } from '../lib/finance/payout.ts';
 import { getVrlFinancial } from '../lib/finance/withdrawalApi.ts';
@@ -13,50 +13,25 @@ import type { ServerReply, User } from '../lib/core/records.ts';
 // The store's settlement periods of one kind, settled (`status` 1) or unsettled (0), twenty at a
 // time; a period leads to its withdrawal or its detail. A withdrawal applied for reloads the list.
 
-const END_TEXT = '已到达记录的尾部';
 const status = Number(MainClass.getRequest('status')) === 1 ? 1 : 0;
+let user: User | undefined;
 
-const state = {
-  user: undefined as User | undefined,
-  rows: [] as FinancialPeriod[],
-  loaded: false,
-  ended: false,
-};
-
-let lastFailed = false;
-const paging = new ListPaging<unknown>({
+const paging = new ListPaging<FinancialPeriod>({
   family: 'endpoint',
   sizeKey: 'pageSize',
   pageSize: 20,
   request: (_page, fields, done) =>
-    getVrlFinancial(state.user?.ztdid, MainClass.getRequest('status'), fields, (reply: ServerReply) => {
-      lastFailed = !reply.IsOK;
-      if (lastFailed) {
-        // the cards shown stay; the message is this page's, not the list's
-        MainClass.api_alert(reply.Error || reply.errorMsg);
-        return done({ ...reply, errorMsg: '', Error: '' });
-      }
+    getVrlFinancial(user?.ztdid, MainClass.getRequest('status'), fields, (reply: ServerReply) => {
       const rows = reply.Data?.rltData;
-      if (!Array.isArray(rows) || !rows.length) MainClass.api_alert('暂无数据');
+      if (reply.IsOK && (!Array.isArray(rows) || !rows.length)) MainClass.api_alert('暂无数据');
       done(reply);
     }),
-  onRows: (rows, page) => {
-    const periods = rows.map(readPeriod).filter((p): p is FinancialPeriod => !!p);
-    state.loaded = true;
-    state.ended = false;
-    state.rows = page === 1 ? periods : [...state.rows, ...periods];
-    draw();
-  },
-  onEmpty: () => {
-    if (lastFailed) return;
-    state.loaded = true;
-    state.rows = [];
-    draw();
-  },
-  onEnd: () => {
-    state.ended = true;
-    draw();
-  },
+  take: (raw) => raw.map(readPeriod).filter((p): p is FinancialPeriod => !!p),
+  key: (p) => String(p.FSID),
+  // a failed page keeps the cards shown
+  failedFirst: 'alert-keep',
+  failedLater: 'alert',
+  onChange: () => draw(),
 });
 
 function openWithdrawal(e: Event, p: FinancialPeriod) {
@@ -103,21 +78,16 @@ function draw() {
         <h1>${status === 1 ? '已结算' : '未结算'}</h1>
       </header>
       <p class="cm-note">${status === 1 ? '已结算：已经形成结款账期，平台已付款的账期记录！' : '未结算：已经形成结款账期，但平台未付款的账期记录！'}</p>
-      ${state.loaded && !state.rows.length
-        ? html`<div class="empty" id="empty"><img src="../image/finance/empty.svg" alt="" /><div>暂无数据</div></div>`
-        : html`<ul class="cm-list" id="periods">${repeat(state.rows, (p) => String(p.FSID), cardView)}</ul>`}
-      ${state.ended && state.rows.length ? html`<div class="cm-end">${END_TEXT}</div>` : nothing}`,
+      ${listBox({ paging, row: cardView, key: (p) => String(p.FSID), id: 'periods', listClass: 'cm-list' })}`,
     document.body,
   );
 }
 
 MainClass.api_ready(() => {
-  state.user = getUser();
-  if (!state.user || !Object.keys(state.user).length) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
-  MainClass.api_addEventListener('evt_refresh_Mgr_wjs', () => paging.reload());
+  user = signedInOrClose('store');
+  if (!user) return;
+  // the period just applied for shows "已申请"
+  listen('evt_refresh_Mgr_wjs', () => paging.reload());
   draw();
   paging.start();
 });

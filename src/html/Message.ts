@@ -5,32 +5,34 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
 import { financeList } from '../lib/content/api.ts';
 import { readMessageRow, type MessageRow } from '../lib/content/messages.ts';
+import { ListPaging } from '../lib/lists/paging.ts';
 
 // The store's product messages. The server gives no total for them, so the list is its first page
 // of ten: the first report of the bottom says it ended and asks for nothing more.
 
 const user = getUser();
-const state = { rows: [] as MessageRow[], ended: false };
+const state = { rows: [] as MessageRow[] };
 
-function load() {
-  if (!user) return;
-  financeList({ pageNo: 1, pageSize: 10 }, String(user.AdminName ?? ''), getLoginDigest(), (ret) => {
-    if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
-    state.rows = Array.isArray(ret.FinanceList) ? ret.FinanceList.map(readMessageRow) : [];
-    state.ended = false;
-    bottom();
+// The reply carries no total: the pager's total stays 0, so the first report of the bottom is
+// the end of the list.
+const paging = new ListPaging<unknown>({
+  family: 'old',
+  listKey: 'FinanceList',
+  pageKey: 'pageNo',
+  sizeKey: 'pageSize',
+  pageSize: 10,
+  failedFirst: 'alert-keep',
+  request: (_page, fields, done) => financeList(fields, String(user?.AdminName ?? ''), getLoginDigest(), done),
+  onRows: (rows, page) => {
+    const more = rows.map(readMessageRow);
+    state.rows = page === 1 ? more : state.rows.concat(more);
     draw();
-  });
-}
-
-function bottom() {
-  MainClass.api_removeEventListener('scrolltobottom');
-  MainClass.api_scrolltobottom(() => {
-    if (state.ended) return;
-    state.ended = true;
-    MainClass.api_toast('已到达记录的尾部', 2000);
-  });
-}
+  },
+  onEmpty: () => {
+    state.rows = [];
+    draw();
+  },
+});
 
 const open = () => MainClass.api_openWinInFrame('Message_infor', 'Message_infor.html', '留言');
 
@@ -61,9 +63,5 @@ if (!user) MainClass.api_alert('当前用户无效', () => MainClass.api_closeWi
 
 MainClass.api_ready(() => {
   if (!user) return;
-  MainClass.api_downing((done) => {
-    load();
-    done(500);
-  });
-  load();
+  paging.start();
 });

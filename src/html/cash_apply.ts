@@ -2,7 +2,8 @@ import '../ui/base.css';
 import '../ui/finance/withdrawal.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getUser } from '../lib/core/session.ts';
+import { signedInOrClose } from '../lib/core/page.ts';
+import { submitOnce } from '../lib/forms/form.ts';
 import { chooseCountry } from '../lib/pickers/countryPick.ts';
 import { bankCardAttribution, bankcardList } from '../lib/finance/banks.ts';
 import {
@@ -35,10 +36,12 @@ const state = {
   prefix: '',
   country: '中国',
   panel: null as null | 'alipay' | 'bank',
-  /** A request of this page is out: its tap counts once. */
-  sending: false,
   done: false,
 };
+
+/** The account save and the application each count once until their reply. */
+const saving = submitOnce();
+const applying = submitOnce();
 
 const amount = period ? periodAmountText(period) : '0.00';
 
@@ -170,23 +173,25 @@ function saveBank() {
 }
 
 function UpdateInfos() {
-  if (state.sending) return;
-  MainClass.api_confirm('温馨提示', '是否确认保存', () => {
-    if (state.sending) return;
-    state.sending = true;
-    updatePayoutAccounts({ ...state.copy }, (reply: ServerReply) => {
-      state.sending = false;
-      if (!reply.IsOK) return MainClass.api_alert(reply.errorMsg || reply.Error);
-      MainClass.api_alert('保存成功');
-      closePanels();
-    });
-  });
+  if (saving.busy) return;
+  MainClass.api_confirm('温馨提示', '是否确认保存', () =>
+    saving.run((done) =>
+      updatePayoutAccounts({ ...state.copy }, (reply: ServerReply) => {
+        done(reply.IsOK === true);
+        if (!reply.IsOK) return MainClass.api_alert(reply.errorMsg || reply.Error);
+        // the page stays: the other panel may be saved next
+        saving.release();
+        MainClass.api_alert('保存成功');
+        closePanels();
+      }),
+    ),
+  );
 }
 
 // ---- the withdrawal ---------------------------------------------------------------------------
 
 function apply() {
-  if (state.sending || state.done || !period) return;
+  if (applying.busy || !period) return;
   const refusal = withdrawalRefusal(state.way, state.copy);
   if (refusal) {
     MainClass.api_toast(refusal.message);
@@ -196,14 +201,16 @@ function apply() {
     }
     return;
   }
-  state.sending = true;
-  insertWithdrawal(period, amount, state.way!, (reply: ServerReply) => {
-    state.sending = false;
-    if (!reply.IsOK) return MainClass.api_alert(reply.errorMsg || reply.Error);
-    state.done = true;
-    state.panel = null;
-    draw();
-  });
+  const way = state.way!;
+  applying.run((done) =>
+    insertWithdrawal(period, amount, way, (reply: ServerReply) => {
+      done(reply.IsOK === true);
+      if (!reply.IsOK) return MainClass.api_alert(reply.errorMsg || reply.Error);
+      state.done = true;
+      state.panel = null;
+      draw();
+    }),
+  );
 }
 
 function finish() {
@@ -225,11 +232,7 @@ function showAccounts(p: PayoutAccounts) {
 }
 
 MainClass.api_ready(() => {
-  const user = getUser();
-  if (!user || !Object.keys(user).length) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  if (!signedInOrClose('store')) return;
   if (!period) {
     MainClass.api_alert('参数错误', () => MainClass.api_closeWin());
     return;

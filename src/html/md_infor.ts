@@ -2,7 +2,8 @@ import '../ui/base.css';
 import '../ui/store/profile.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getUser } from '../lib/core/session.ts';
+import { text } from '../lib/core/read.ts';
+import { signedInOrClose } from '../lib/core/page.ts';
 import { chooseCountry } from '../lib/pickers/countryPick.ts';
 import { STORE_CROP, UploadFlow } from '../lib/upload/flow.ts';
 import { clipPane, slotView } from '../ui/upload/slots.ts';
@@ -73,7 +74,6 @@ const flow = new UploadFlow({
   changed: () => draw(),
 });
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 // ---- view -------------------------------------------------------------------------------------
 
@@ -322,11 +322,8 @@ function SaverZtdRegister(phone: string) {
 }
 
 MainClass.api_ready(() => {
-  const user = getUser();
-  if (!user || !Object.keys(user).length) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('store');
+  if (!user) return;
   state.user = user;
   const { area, street } = splitAddress(user.Address);
   state.area = area;

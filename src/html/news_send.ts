@@ -5,25 +5,30 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
 import { pushMessageToMembers } from '../lib/content/api.ts';
 import { PUSH_MAX, pushText } from '../lib/content/messages.ts';
+import { submitOnce } from '../lib/forms/form.ts';
 
 // The store owner's short message to the store's members, delivered as a push in their angler
 // app. A sent text leaves the box; a refused or failed one stays there to be sent again.
 
 const user = getUser();
-const state = { typed: '', sending: false };
+const state = { typed: '' };
+const sending = submitOnce(() => draw());
 
 function send() {
-  if (state.sending || !user) return;
+  if (sending.busy || !user) return;
   const checked = pushText(state.typed);
   if (!checked.ok) return MainClass.api_toast(checked.toast);
-  state.sending = true;
-  pushMessageToMembers(String(user.AdminName ?? ''), getLoginDigest(), checked.text, (ret) => {
-    state.sending = false;
-    if (ret.IsOK) state.typed = '';
-    draw();
-    const msg = ret.errorMsg || (ret.IsOK ? '' : ret.Error);
-    if (msg) MainClass.api_alert(msg);
-  });
+  sending.run((done) =>
+    pushMessageToMembers(String(user.AdminName ?? ''), getLoginDigest(), checked.text, (ret) => {
+      done(ret.IsOK === true);
+      // the page stays for the next message
+      sending.release();
+      if (ret.IsOK) state.typed = '';
+      draw();
+      const msg = ret.errorMsg || (ret.IsOK ? '' : ret.Error);
+      if (msg) MainClass.api_alert(msg);
+    }),
+  );
 }
 
 function draw() {
@@ -32,7 +37,7 @@ function draw() {
       <header class="ns-bar">
         <button type="button" id="back" aria-label="返回" @click=${() => MainClass.api_closeWin()}>‹ 返回</button>
         <h1>消息推送</h1>
-        <button type="button" class="ns-send" id="send" @click=${send}>发送</button>
+        <button type="button" class="ns-send" id="send" ?disabled=${sending.busy} @click=${send}>发送</button>
       </header>
       <p class="ns-hint">温馨提示：尊敬的店主，通过此功能向您会员的variv推送消息</p>
       <div class="ns-label">推送消息内容</div>

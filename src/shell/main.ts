@@ -6,8 +6,9 @@ import { mountPanel } from './panel.ts';
 import { installDeviceStandIns } from './devices.ts';
 import { installPush } from './push.ts';
 import { installServices } from './services.ts';
+import { installScanView } from './scanView.ts';
 import { installPayments } from './payments.ts';
-import { installScanner } from './scanner.ts';
+import { installScannerLifecycle } from './scanner.ts';
 import { installVideoPlayer } from './videoPlayer.ts';
 import type { Loose, SystemType } from './types.ts';
 
@@ -35,13 +36,21 @@ const shell = new Shell(screen, {
   safeArea: insets,
   appVersion: appConfig.version,
   systemVersion,
+  trustedOrigins: (appConfig.access?.origins ?? []).flatMap((o: string) => {
+    try {
+      return [new URL(o).origin];
+    } catch {
+      return [];
+    }
+  }),
 });
 // `?offline=1`: the phone is launched without a connection.
 if (params.get('offline') === '1') shell.online = false;
 const push = installPush(shell);
 const services = installServices(shell);
+const scanView = installScanView(shell);
 installPayments(shell);
-const scanner = installScanner(shell);
+installScannerLifecycle(shell);
 const videoPlayer = installVideoPlayer(shell);
 
 // Services that always work on this stand-in answer at once; the others wait for the panel or a test.
@@ -109,7 +118,7 @@ const devices = {
   },
   ended: () => shell.ended,
   ...services,
-  ...scanner,
+  ...scanView,
   ...videoPlayer,
 };
 
@@ -136,7 +145,7 @@ mountPanel(document.getElementById('panel')!, shell, {
   chatMessage: (o) => services.chatMessage(o),
 });
 
-fetch('/pages.json')
+void fetch('/pages.json')
   .then((r) => (r.ok ? r.json() : []))
   .catch(() => [])
   .then((pages: string[]) => {

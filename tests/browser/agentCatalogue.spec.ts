@@ -205,7 +205,36 @@ test('the flash-sale zone counts down from the server time on one ticker', async
   await app.page.clock.runFor(1000);
   await expect(row(10012).locator('.time')).toHaveText(/^0天00小时3\d分\d\d秒$/);
   await bottom(app, 'dk_mszq');
-  await expect(zone.locator('#list-end')).toBeVisible();
+  await expect(zone.locator('.mall-end')).toBeVisible();
   expect(await app.toasts()).toContain('已到达记录的尾部');
   expect((await app.requests('dedododov.searchpanicbuyinginfo')).map((r) => [r.record.pageno, r.record.pagesize])).toEqual([[1, 10], [2, 10]]);
+});
+
+test('the home strip counts from the server time: a wait turns into the sale, a pull-down starts afresh', async ({ app }) => {
+  await signedIn(app);
+  await app.page.clock.install();
+  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  const feed = app.frame('dk_index', 'dkxd_index');
+  await app.page.clock.runFor(100);
+  const line = (pid: number) => feed.locator(`#flash-strip .dk-strip-item[data-pid="${pid}"] .line`);
+  await expect(feed.locator('#flash-strip .dk-strip-item')).toHaveCount(12);
+  // nothing until the first tick, which already shows one second less
+  await expect(line(10003)).toHaveText('');
+  await app.page.clock.runFor(1000);
+  await expect(line(10003)).toHaveText('距开始 00:01:29');
+  await expect(line(10005)).toHaveText('剩余 51:00:03');
+  // the wait reaches the start: the line counts down to the sale's end
+  await app.page.clock.runFor(89_000);
+  await expect(line(10003)).toHaveText('剩余 23:58:30');
+  await expect(line(10003)).not.toHaveClass(/ended/);
+  await app.page.clock.runFor(1000);
+  await expect(line(10003)).toHaveText('剩余 23:58:29');
+
+  // a pull-down loads the feed again: the new strip starts its own countdowns from its reply
+  await app.devices('pullDown', 'dk_index', 'dkxd_index');
+  await app.page.clock.runFor(600);
+  await expect.poll(async () => (await app.requests('dedododov.searchpanicbuyinginfo')).length).toBe(2);
+  await expect(line(10003)).toHaveText('');
+  await app.page.clock.runFor(1000);
+  await expect(line(10003)).toHaveText('距开始 00:01:29');
 });

@@ -45,7 +45,7 @@ test('through the gate: totals, the pie of the last year and six bars, each lead
   await expect(page.locator('#unsettled b')).toHaveText('340.15元');
   await expect(page.locator('#expected b')).toHaveText('200.00元');
   // the periods come newest first: the oldest fills "1期"; the sixth bar is this month's forecast
-  await expect(page.locator('#bar-chart')).toHaveAttribute('aria-label', '1期 260.00，2期 6.90，3期 400.20，4期 0.00，5期 0.00，本期预计 200.00');
+  await expect(page.locator('#bar-chart')).toHaveAttribute('aria-label', '1期 260.00，2期 6.90，3期 400.20，4期 90.00，5期 0.00，本期预计 200.00');
   await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /^光威 碳素手竿 5\.4 米 320\.50元，.*30\.25元$/);
   const asked = (await app.requests('vrl.getproductbyhighrateztd')).at(-1).record;
   expect(asked).toMatchObject({ PageSize: 5, AdminName: 'demo1', Password: md5('tackle1') });
@@ -61,11 +61,11 @@ test('through the gate: totals, the pie of the last year and six bars, each lead
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_zqxq'));
   await expect.poll(async () => (await lastWindow(app)).name).toBe('CommissionMgr');
   await app.settled('CommissionMgr');
-  await tapBar(app, page, 3);
+  await tapBar(app, page, 4);
   await tapBar(app, page, 5);
   await expect.poll(async () => (await lastWindow(app)).name).toBe('CommissionMgr_wwcdd');
   expect((await lastWindow(app)).pageParam.url).toBe('CommissionMgr_wwcdd.html?Issue=-1');
-  // the empty fourth bar opened nothing in between
+  // the empty fifth bar opened nothing in between
   expect((await app.windowNames()).filter((n) => n === 'CommissionMgr_zqxq')).toEqual([]);
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_wwcdd'));
   await page.locator('#settled').click();

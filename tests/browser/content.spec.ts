@@ -233,15 +233,15 @@ test('scanning: a product code, a barcode, a platform link with identity, an out
   await app.settled('scan');
   const overlay = app.frame('scan', 'scanFrame');
   await expect(overlay.locator('#torch')).toHaveText('开灯');
-  await expect.poll(async () => (await app.devices<any>('scanner')).open).toBe(true);
-  const scan = (t: string) => app.devices('scan', t);
+  await expect.poll(async () => (await app.devices<any>('scanView')).open).toBe(true);
+  const scan = (t: string) => app.devices('scanCode', t);
 
   await overlay.locator('#torch').click();
-  await expect.poll(async () => (await app.devices<any>('scanner')).light).toBe(true);
+  await expect.poll(async () => (await app.devices<any>('scanView')).light).toBe(true);
 
   await scan('https://m.example.com/x.html?PID=10001&ShareMemberID=9&x=%3Cb%3E');
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'goods_infor')?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001&ShareMemberID=9&x=%3Cb%3E');
-  expect((await app.devices<any>('scanner')).open).toBe(false);
+  expect((await app.devices<any>('scanView')).open).toBe(false);
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
 
   // the overlay stays without a camera; a new view comes with the next opening
@@ -251,7 +251,7 @@ test('scanning: a product code, a barcode, a platform link with identity, an out
     await expect(app.page.locator('#screen > .win[data-name="scan"]')).toHaveCount(0);
     await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'scan', url: 'win.html', pageParam: { URL: 'scan.html', Title: '扫描二维码', FramePrames: { buttonLeft: {}, isAddBottom: true } } }));
     await app.settled('scan');
-    await expect.poll(async () => (await app.devices<any>('scanner')).open).toBe(true);
+    await expect.poll(async () => (await app.devices<any>('scanView')).open).toBe(true);
   };
   await reopen();
   await scan('6901234567892');
@@ -272,11 +272,11 @@ test('scanning: a product code, a barcode, a platform link with identity, an out
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('WebView'));
 
   await reopen();
-  const opened = (await app.devices<any>('scanner')).opened;
+  const opened = (await app.devices<any>('scanView')).opened;
   await scan('今天钓鱼去');
   await expect.poll(() => app.toasts()).toContain('您的商品二维码无效，请使用正确的商品二维码！');
   // Android opens the view again
-  await expect.poll(async () => (await app.devices<any>('scanner')).opened).toBe(opened + 1);
+  await expect.poll(async () => (await app.devices<any>('scanView')).opened).toBe(opened + 1);
   await scan('https://a.cn/?PID=12abc');
   await expect.poll(async () => (await app.toasts()).filter((t) => t.startsWith('您的商品二维码无效')).length).toBe(2);
 
@@ -291,12 +291,12 @@ test('a retail-only store may not buy by scanning, but opens links', async ({ ap
   await start(app, { user: { ...USER, AdminName: 'demo2', Ztd: { CanResale: 2 } } });
   await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'scan', url: 'win.html', pageParam: { URL: 'scan.html', Title: '扫描二维码', FramePrames: { buttonLeft: {}, isAddBottom: true } } }));
   await app.settled('scan');
-  await expect.poll(async () => (await app.devices<any>('scanner')).open).toBe(true);
-  await app.devices('scan', 'https://m.example.com/x.html?PID=10001');
+  await expect.poll(async () => (await app.devices<any>('scanView')).open).toBe(true);
+  await app.devices('scanCode', 'https://m.example.com/x.html?PID=10001');
   await dialogWith(app, '该账号没有采购权限');
-  expect((await app.devices<any>('scanner')).open).toBe(true);
+  expect((await app.devices<any>('scanView')).open).toBe(true);
   await dialogButton(app, '确认').click();
-  await app.devices('scan', 'https://www.example.com/');
+  await app.devices('scanCode', 'https://www.example.com/');
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'WebView')?.pageParam.url).toBe('https://www.example.com/');
 });
 
@@ -376,4 +376,18 @@ test('the business school lists a category ten at a time to its end', async ({ a
 
   await openWin(app, 'empty_school', 'bs_news_list.html?CategoryID=11', '常见问题');
   await expect(app.contents('empty_school').locator('.ct-empty')).toContainText('暂无数据');
+});
+
+test('product messages: the first page, and the first report of the bottom is its end', async ({ app }) => {
+  await start(app);
+  await openWin(app, 'Message', 'Message.html', '商品留言');
+  const page = app.contents('Message');
+  await expect(page.locator('.pm-row')).toHaveCount(3);
+  await expect(page.locator('.pm-row').first()).toContainText('留言时间:2026-12-30 10:20:00');
+  await expect(page.locator('.pm-row').nth(1)).toContainText('¥9.50');
+  await app.devices('scrollToBottom', 'Message', 'contents');
+  await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
+  expect((await app.requests('vrladmin.financelist')).map((r) => r.record)).toEqual([
+    expect.objectContaining({ pageNo: 1, pageSize: 10, adminname: 'demo1', password: md5('tackle1'), type: 0 }),
+  ]);
 });

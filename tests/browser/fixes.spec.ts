@@ -243,3 +243,60 @@ test('the product page asks for the address book, guess-you-like and the favouri
   await expect(gone.locator('#gone')).toBeVisible();
   await expect(gone.locator('#goods-guess .guess-item').first()).toBeVisible();
 });
+
+test('a paid order payment closes its window first, then sends evt_change_order', async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  // the two shell calls in the order the pages make them
+  await app.page.evaluate(() => {
+    const sh = (window as any).__shell.shell;
+    const journal: string[] = ((window as any).__journal = []);
+    const closeWin = sh.closeWin.bind(sh);
+    const emitAll = sh.emitAll.bind(sh);
+    sh.closeWin = (name: string | undefined, from?: unknown) => {
+      journal.push('close ' + (name ?? (from as any)?.win?.name ?? ''));
+      return closeWin(name, from);
+    };
+    sh.emitAll = (name: string, value: unknown) => {
+      if (name === 'evt_change_order') journal.push('event ' + name);
+      return emitAll(name, value);
+    };
+  });
+  const journal = () => app.page.evaluate(() => ((window as any).__journal as string[]).filter((j) => j === 'event evt_change_order' || /^close (payment|dk_payment)$/.test(j)));
+  for (const [win, url, orderNo] of [
+    ['payment', 'wholesale/payment.html?formType=0', 'PF20261228100101'],
+    ['dk_payment', 'dkxd/dk_payment.html?formType=0', 'LS20261230000002'],
+  ] as const) {
+    await app.page.evaluate(() => ((window as any).__journal.length = 0));
+    const pay = await titled(app, win, url, { orderNo });
+    await expect(pay.locator('#amount')).not.toHaveText('0.00');
+    await idle(app);
+    await app.devices('answer', 'wx.isInstalled', { ret: { installed: true } });
+    await app.devices('answer', 'wxPay.payOrder', { ret: { status: true } });
+    await pay.locator('#wxzf').click();
+    await pay.locator('#btnPay').click();
+    await expect.poll(journal).toEqual(['close ' + win, 'event evt_change_order']);
+    await expect.poll(() => app.windowNames()).not.toContain(win);
+  }
+});
+
+test('a long status label never widens an order list or detail', async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  const pages = [
+    { name: 'pf_order', url: 'wholesale/pf_order.html?status=-1', titled: true },
+    { name: 'pf_order_xq', url: 'wholesale/pf_order_xq.html?OrderID=700101', titled: true },
+    { name: 'Retail_order', url: 'Retail_order.html?status=-1&operate=-1', titled: true },
+    { name: 'member_orders', url: 'member_orders.html?membername=laozhang', titled: false },
+  ];
+  for (const p of pages) {
+    const page = p.titled ? await titled(app, p.name, p.url, {}) : await untitled(app, p.name, p.url);
+    const status = page.locator('.ord-status').first();
+    await expect(status).toBeVisible();
+    await idle(app);
+    // a label of a server's own making, with no place to break
+    await status.evaluate((el) => (el.textContent = '待发货'.repeat(400) + 'X'.repeat(2000)));
+    const sizes = await status.evaluate((el) => ({ page: document.scrollingElement!.scrollWidth, screen: window.innerWidth, right: el.getBoundingClientRect().right }));
+    expect(sizes.page, p.name).toBeLessThanOrEqual(sizes.screen);
+    expect(sizes.right, p.name).toBeLessThanOrEqual(sizes.screen);
+    await app.page.evaluate((n) => (window as any).__shell.shell.closeWin(n), p.name);
+  }
+});

@@ -13,6 +13,8 @@ import { LIST_PAGE, LIST_SWITCH, LIST_WINDOW } from '../../lib/agent/catalogue.t
 const HISTORY_KEY = 'dk_searchKey';
 
 const state = {
+  /** Opened from a brand page: its search bar says "搜索本店商品", so the list keeps to that brand. */
+  brand: '',
   word: '',
   history: [] as string[],
   headerShown: false,
@@ -32,7 +34,7 @@ function loadHotWords() {
 }
 
 function go(word: string) {
-  MainClass.api_openWinInFrame(LIST_WINDOW, LIST_PAGE, '商品搜索', { ...LIST_SWITCH, sreach: word });
+  MainClass.api_openWinInFrame(LIST_WINDOW, LIST_PAGE, '商品搜索', { ...LIST_SWITCH, sreach: word, ...(state.brand ? { bid: state.brand } : {}) });
 }
 
 function search() {
@@ -92,6 +94,8 @@ function draw() {
 }
 
 MainClass.api_ready(() => {
+  const brand = MainClass.getRequest('BrandID').trim();
+  state.brand = /^\d+$/.test(brand) && Number(brand) !== 0 ? brand : '';
   state.history = readHistory(MainClass.api_getStorage(HISTORY_KEY));
   state.headerShown = state.history.length > 0;
   draw();

@@ -8,7 +8,7 @@ import { brandGroups, searchBrands, withInitials, type BrandGroup, type BrandInf
 import { pinyinInitials } from '../../lib/tools/pinyin.ts';
 import { brandIndex } from '../../lib/agent/catalogueApi.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
-import { agentEmpty } from '../../ui/agent/rows.ts';
+import { emptyState } from '../../ui/lists/list.ts';
 
 // Every brand of the agent section under the pinyin initial of its name, a strip of the initials
 // to jump between the groups, and a filter over the brands already loaded.
@@ -82,7 +82,7 @@ function draw() {
             </div>
           </section>`,
         )}
-        ${state.loaded && !state.groups.length ? agentEmpty() : ''}
+        ${state.loaded && !state.groups.length ? emptyState() : ''}
       </main>`,
     document.body,
   );

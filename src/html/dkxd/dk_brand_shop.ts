@@ -16,7 +16,7 @@ import { PRODUCT_WINDOW, productPageUrl } from '../../lib/agent/catalogue.ts';
 import { advertProductId } from '../../lib/agent/feed.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
-import { agentEmpty, agentEnd } from '../../ui/agent/rows.ts';
+import { emptyState, listBox, listEnd } from '../../ui/lists/list.ts';
 
 // One brand in the agent section: its head with the logo, the platform's activity block, its hot
 // goods in a strip and its new goods two a line, page by page.
@@ -35,9 +35,6 @@ const state = {
   logoLocal: '',
   activity: '',
   hot: [] as Tile[],
-  tiles: [] as Tile[],
-  ended: false,
-  answered: false,
 };
 
 const pictures = new PictureCache();
@@ -49,30 +46,16 @@ const tileOf = (p: Loose, priceKey: string): Tile => {
   return { id: /^\d+$/.test(id) ? id : '', name: text(p.ProductName), img: text(p.Img2), price: text(p[priceKey]), market: text(p.MarketPriceFormat) };
 };
 
-const paging = new ListPaging<Loose>({
+const paging = new ListPaging<Tile>({
   family: 'old',
   listKey: 'ProductList',
   pageKey: 'PageNo',
   sizeKey: 'PageSize',
   pageSize: 10,
   failedLater: 'alert',
+  take: (raw) => records(raw).map((p) => tileOf(p, 'MemberPriceFormat')),
   request: (page, _fields, done) => brandProducts(login, state.bid, page, done),
-  onRows: (rows, page) => {
-    state.answered = true;
-    const more = records(rows).map((p) => tileOf(p, 'MemberPriceFormat'));
-    state.tiles = page === 1 ? more : state.tiles.concat(more);
-    state.ended = false;
-    draw();
-  },
-  onEmpty: () => {
-    state.answered = true;
-    state.tiles = [];
-    draw();
-  },
-  onEnd: () => {
-    state.ended = true;
-    draw();
-  },
+  onChange: () => draw(),
 });
 
 function openProduct(id: string) {
@@ -143,15 +126,17 @@ function draw() {
         )}
       </div></div>
       <h2 class="dk-heading">新品上市</h2>
-      <ul class="dk-grid" id="new-goods">
-        ${state.tiles.map(
-          (p) => html`<li><button type="button" class="dk-card" data-pid=${p.id} @click=${() => openProduct(p.id)}>
-            ${picture(pictures, p.img)}<div class="name dk-ellipsis">${p.name}</div>
-            <div class="prices"><span class="dk-price">¥${p.price}</span><div class="dk-market">原价：¥${p.market}</div></div>
-          </button></li>`,
-        )}
-      </ul>
-      ${state.answered && !state.tiles.length ? agentEmpty() : nothing} ${state.ended && state.tiles.length ? agentEnd() : nothing}
+      ${listBox({
+        paging,
+        id: 'new-goods',
+        listClass: 'dk-grid',
+        row: (p) => html`<li><button type="button" class="dk-card" data-pid=${p.id} @click=${() => openProduct(p.id)}>
+          ${picture(pictures, p.img)}<div class="name dk-ellipsis">${p.name}</div>
+          <div class="prices"><span class="dk-price">¥${p.price}</span><div class="dk-market">原价：¥${p.market}</div></div>
+        </button></li>`,
+        empty: emptyState(),
+        end: listEnd(),
+      })}
     </div>`,
     document.body,
   );

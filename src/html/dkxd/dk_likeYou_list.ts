@@ -7,7 +7,8 @@ import type { Loose } from '../../lib/core/records.ts';
 import { guessYouLike } from '../../lib/agent/catalogueApi.ts';
 import { agentRowView, PRODUCT_WINDOW, productPageUrl, type AgentRowView } from '../../lib/agent/catalogue.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
-import { agentEmpty, agentPages } from '../../ui/agent/rows.ts';
+import { agentRow } from '../../ui/agent/rows.ts';
+import { emptyState } from '../../ui/lists/list.ts';
 
 // Guess-you-like in full: one page of twenty suggestions for a product (or in general, from the
 // cart), each opening its product in the one product window.
@@ -19,9 +20,9 @@ function draw() {
   render(
     html`<div class="dk-page">
       ${state.rows.length
-        ? agentPages([state.rows], { pictures, grid: true, onOpen: (r) => MainClass.api_openWin(PRODUCT_WINDOW, productPageUrl(r.id)) })
+        ? html`<ul class="dk-list grid">${state.rows.map((r) => agentRow(r, { pictures, grid: true, onOpen: (x) => MainClass.api_openWin(PRODUCT_WINDOW, productPageUrl(x.id)) }))}</ul>`
         : state.answered
-          ? agentEmpty()
+          ? emptyState()
           : nothing}
     </div>`,
     document.body,

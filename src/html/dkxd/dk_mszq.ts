@@ -1,9 +1,9 @@
 import '../../ui/base.css';
 import '../../ui/agent/agent.css';
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getUser } from '../../lib/core/session.ts';
-import type { Loose } from '../../lib/core/records.ts';
+import { records } from '../../lib/core/read.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { adDetail, searchFlashSales } from '../../lib/agent/catalogueApi.ts';
 import { PRODUCT_WINDOW, productPageUrl } from '../../lib/agent/catalogue.ts';
@@ -12,7 +12,8 @@ import { advertProductId, slotOf } from '../../lib/agent/feed.ts';
 import { zoneRow, zoneTimeText, type ZoneRow } from '../../lib/agent/flashZone.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
-import { agentEmpty, agentEnd, AgentBackToTop } from '../../ui/agent/rows.ts';
+import { AgentBackToTop } from '../../ui/agent/rows.ts';
+import { emptyState, listBox, listEnd } from '../../ui/lists/list.ts';
 
 // The agent flash-sale zone: a banner and the consumer catalogue's flash sales, each with its
 // offer, the saving and a live countdown from the server's time. All rows share one ticker.
@@ -21,10 +22,7 @@ const BANNER_SLOT = 265;
 
 const state = {
   banner: [] as { img: string; url: string }[],
-  rows: [] as ZoneRow[],
   times: new Map<number, string>(),
-  ended: false,
-  answered: false,
 };
 
 const pictures = new PictureCache();
@@ -37,30 +35,20 @@ const register = new CountdownRegister<number>(MainClass.clock, (ticks) => {
   draw();
 });
 
-const paging = new ListPaging<Loose>({
+const paging = new ListPaging<ZoneRow>({
   family: 'old',
   listKey: 'PanicBuyList',
   pageKey: 'pageno',
   sizeKey: 'pagesize',
   pageSize: 10,
   pullDown: false,
+  take: (raw) => records(raw).map((r) => zoneRow(r, nextKey++)),
   request: (page, _fields, done) => searchFlashSales(page, 10, done, true),
-  onRows: (rows, page) => {
-    state.answered = true;
-    const more = rows.filter((r) => r && typeof r === 'object').map((r) => zoneRow(r, nextKey++));
-    for (const r of more) if (r.start !== null) register.add(r.key, r.start);
-    state.rows = page === 1 ? more : state.rows.concat(more);
-    draw();
+  // every page's rows count down on the page's one ticker
+  onRows: (rows) => {
+    for (const r of rows) if (r.start !== null) register.add(r.key, r.start);
   },
-  onEmpty: () => {
-    state.answered = true;
-    state.rows = [];
-    draw();
-  },
-  onEnd: () => {
-    state.ended = true;
-    draw();
-  },
+  onChange: () => draw(),
 });
 
 function openProduct(id: string) {
@@ -92,22 +80,23 @@ function draw() {
           }}>${picture(pictures, b.img, 'dk-banner-pic')}</div>`,
         )}
       </div></div>
-      <main id="flash-rows">
-        ${state.rows.map(
-          (r) => html`<button type="button" class="dk-ms-row" data-pid=${r.id} @click=${() => openProduct(r.id)}>
-            ${picture(pictures, r.img)}
-            <div class="texts">
-              <div class="name dk-two-lines">${r.name}</div>
-              <div><span class="dk-price" style="font-size:18px">¥${r.price}</span></div>
-              <div class="dk-market">原价：¥${r.ordinary}</div>
-              <div class="dk-save">节省：¥${r.saving}</div>
-              <div class="status ${r.grey ? 'grey' : ''}"><span class="label">${r.label}</span><span class="time">${state.times.get(r.key) ?? ''}</span></div>
-            </div>
-          </button>`,
-        )}
-        ${state.answered && !state.rows.length ? agentEmpty() : nothing}
-        ${state.ended && state.rows.length ? agentEnd() : nothing}
-      </main>
+      ${listBox({
+        paging,
+        id: 'flash-rows',
+        listTag: 'div',
+        row: (r) => html`<button type="button" class="dk-ms-row" data-pid=${r.id} @click=${() => openProduct(r.id)}>
+          ${picture(pictures, r.img)}
+          <div class="texts">
+            <div class="name dk-two-lines">${r.name}</div>
+            <div><span class="dk-price" style="font-size:18px">¥${r.price}</span></div>
+            <div class="dk-market">原价：¥${r.ordinary}</div>
+            <div class="dk-save">节省：¥${r.saving}</div>
+            <div class="status ${r.grey ? 'grey' : ''}"><span class="label">${r.label}</span><span class="time">${state.times.get(r.key) ?? ''}</span></div>
+          </div>
+        </button>`,
+        empty: emptyState(),
+        end: listEnd(),
+      })}
       ${backToTop.view()}
     </div>`,
     document.body,

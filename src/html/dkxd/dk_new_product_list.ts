@@ -1,10 +1,11 @@
 import '../../ui/base.css';
 import '../../ui/agent/agent.css';
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
-import type { FramePrames, Loose } from '../../lib/core/records.ts';
+import type { FramePrames } from '../../lib/core/records.ts';
+import { records } from '../../lib/core/read.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { LIST_SORT_TABS } from '../../lib/mall/sort.ts';
 import { agentProductList } from '../../lib/agent/catalogueApi.ts';
@@ -21,7 +22,8 @@ import {
 } from '../../lib/agent/catalogue.ts';
 import { sortBar } from '../../ui/mall/sortBar.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
-import { agentEmpty, agentEnd, agentPages, AgentBackToTop } from '../../ui/agent/rows.ts';
+import { agentRow, AgentBackToTop } from '../../ui/agent/rows.ts';
+import { emptyState, listBox, listEnd } from '../../ui/lists/list.ts';
 
 // The agent product list: every list of the agent section (a tag, the store's recommendations, a
 // category, a brand, a search) in one page, sorted in the bar, narrowed in the filter window,
@@ -37,11 +39,8 @@ const state = {
   /** The opening conditions, handed to the filter window; never changed. */
   filterQuery: start.filter,
   sort: start.sort,
-  pages: [] as AgentRowView[][],
   grid: false,
   filterActive: false,
-  ended: false,
-  answered: false,
 };
 
 const pictures = new PictureCache();
@@ -51,17 +50,18 @@ const backToTop = new AgentBackToTop();
 let skipped = firstPageOf(start.list) - 1;
 let firstLoad = true;
 
-const paging = new ListPaging<Loose>({
+const paging = new ListPaging<AgentRowView>({
   family: 'old',
   listKey: 'productList',
   pageKey: 'pageNo',
   sizeKey: 'pageSize',
   pageSize: 20,
+  take: (raw) => records(raw).map(agentRowView),
   request: (page, _fields, done) => {
     if (page === 1) {
-      state.ended = false;
       if (!firstLoad) skipped = 0;
       firstLoad = false;
+      pictures.forget();
     }
     const skip = skipped;
     state.query = { ...state.query, pageNo: page + skip };
@@ -71,22 +71,7 @@ const paging = new ListPaging<Loose>({
       done({ ...r, TotalCount: Math.max(0, Number(r.totalProduct) - skip * 20) || 0 });
     });
   },
-  onRows: (rows, page) => {
-    state.answered = true;
-    const more = rows.map(agentRowView);
-    state.pages = page === 1 ? [more] : [...state.pages, more];
-    if (page === 1) pictures.forget();
-    draw();
-  },
-  onEmpty: () => {
-    state.answered = true;
-    state.pages = [];
-    draw();
-  },
-  onEnd: () => {
-    state.ended = true;
-    draw();
-  },
+  onChange: () => draw(),
 });
 
 // ---- handlers ---------------------------------------------------------------------------------
@@ -123,11 +108,6 @@ function buttonRightOne() {
 
 // ---- drawing ----------------------------------------------------------------------------------
 
-function body() {
-  if (state.pages.length) return agentPages(state.pages, { pictures, grid: state.grid, special: Number(state.query.tagID) === 1, onOpen: openProduct });
-  return state.answered ? agentEmpty() : nothing;
-}
-
 function draw() {
   render(
     html`<div class="dk-page">
@@ -139,7 +119,13 @@ function draw() {
           controls: [{ text: '筛选', active: state.filterActive, onTap: onFilter }],
         })}
       </div>
-      <main>${body()} ${state.ended && state.pages.length ? agentEnd() : nothing}</main>
+      ${listBox({
+        paging,
+        row: (r) => agentRow(r, { pictures, grid: state.grid, special: Number(state.query.tagID) === 1, onOpen: openProduct }),
+        listClass: 'dk-list ' + (state.grid ? 'grid' : 'rows'),
+        empty: emptyState(),
+        end: listEnd(),
+      })}
       ${backToTop.view()}
     </div>`,
     document.body,

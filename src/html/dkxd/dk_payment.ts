@@ -89,10 +89,10 @@ const purpose = (): PaymentPurpose => ({
 });
 
 function succeeded() {
-  // The detail and the lists behind hear the event as this window goes; after the agent checkout
-  // nobody waits for one.
-  if (!fromCheckout) MainClass.api_sendEvent(ORDER_EVENTS.change, {});
+  // The window goes first, then the detail and the lists behind hear the event; after the agent
+  // checkout nobody waits for one.
   MainClass.api_closeWin();
+  if (!fromCheckout) MainClass.api_sendEvent(ORDER_EVENTS.change, {});
 }
 
 function pay() {

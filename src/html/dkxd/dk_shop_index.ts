@@ -17,7 +17,7 @@ mockPage(
     <div class="embla" id="coupons"><div class="embla-track">
       ${COUPONS.map(([v, t]) => html`<div class="embla-slide" style="flex-basis:33.333%;padding-right:10px;box-sizing:border-box"><div class="dk-block"><b class="dk-price">${v}</b><div class="dk-save">${t}</div></div></div>`)}
     </div></div>
-    <div class="embla dk-banner" id="pictures"><div class="embla-track">${[1, 2, 3].map((i) => html`<div class="embla-slide" style="padding-right:10px;box-sizing:border-box"><div class="dk-mock-pic" style="height:180px;aspect-ratio:auto">${i}</div></div>`)}</div></div>
+    <div class="embla dk-banner" id="pictures"><div class="embla-track">${[1, 2, 3].map((i) => html`<div class="embla-slide" style="padding-right:10px;box-sizing:border-box"><div class="dk-mock-pic" style="height:180px;aspect-ratio:auto" data-slide=${i}></div></div>`)}</div></div>
     <div id="banner-area"></div>
     <div class="dk-grid"><button type="button" class="dk-card" id="recommend-1" @click=${openSampleProduct}><div class="dk-mock-pic"></div></button><button type="button" class="dk-card" id="recommend-2" @click=${openSampleProduct}><div class="dk-mock-pic"></div></button></div>
     ${goodsCards(4)} ${bottomBar()}`,

@@ -34,7 +34,7 @@ function badge(ph: Photo) {
 }
 
 function field(key: keyof WishFields, label: string, placeholder: string) {
-  return html`<label class="as-field dk-wxy-field">${label}
+  return html`<label class="as-field dk-wxy-field"><span class="label">${label}</span>
     <input id=${'f-' + key} maxlength="25" placeholder=${placeholder} .value=${live(state.fields[key])} @input=${(e: Event) => (state.fields[key] = (e.target as HTMLInputElement).value)} />
   </label>`;
 }

@@ -348,6 +348,8 @@ const hidden = {
   openBigWheel: () =>
     state.mark ? MainClass.api_openWinInFrame('dazhuanpan', 'SC_modular/central/dazhuanpan.html', '大转盘抽奖', { buttonLeft: { Class: 'top-fanhui' } }) : openLogin(),
   moreDiscoveries: () => MainClass.api_sendEvent('evt_click_btn', 2),
+  compactSignIn: () => tapSignIn(),
+  compactSearch: () => openSearch(),
   compactScan: () => MainClass.api_scanner(),
 };
 

@@ -5,6 +5,7 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { cents, centsToYuan } from '../../lib/money/cents.ts';
 import type { Loose, User } from '../../lib/core/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The shipping-method picker ("选择配送方式"): the methods serving the receiving city; "确定" prices
 // the order's suppliers and answers by `evt_Distribution_mode`. The caller closes this window.
@@ -24,7 +25,6 @@ const state = {
   hint: false,
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 /** A query value as text; a broken escape ("%E") matches no method instead of stopping the page. */
 const decoded = (v: string) => {
   try {
@@ -53,7 +53,13 @@ function confirm() {
   const method = state.chosen;
   if (!method) return MainClass.api_alert('请选择一个配送方式');
   const request: Loose = { AreaID: state.ps.CityID, CartID: state.ps.CartID };
+  // The wholesale confirmation names its supplier parts; the agent checkout has one supplier and
+  // names it with its goods total instead, so the platform can price that part of the consumer cart.
   if (state.ps.FreightList !== undefined) request.FreightList = state.ps.FreightList;
+  else if (state.ps.SupplierID !== undefined) {
+    request.SupplierID = state.ps.SupplierID;
+    if (state.ps.SupplierTotalMeney !== undefined) request.SupplierTotalMeney = state.ps.SupplierTotalMeney;
+  }
   MainClass.getNetJSONNew('', 'Order/WholesaleFreightNew', request, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     const Supplier: Loose[] = Array.isArray(ret.PostContent) ? ret.PostContent : [];

@@ -22,6 +22,7 @@ import {
   type ArticleProduct,
 } from '../../lib/content/articles.ts';
 import * as api from '../../lib/content/api.ts';
+import { submitOnce } from '../../lib/forms/form.ts';
 import { picture, PictureCache } from '../../ui/mall/productRow.ts';
 
 // One article of the content service: body, video, products, related articles and comments, with
@@ -47,10 +48,12 @@ const state = {
   comments: [] as ArticleComment[],
   user: undefined as User | undefined,
   hidden: false,
-  busy: { praise: false, collect: false, comment: false },
 };
 
 const videoHeight = () => Math.round(window.innerWidth * VIDEO_RATIO);
+const praising = submitOnce();
+const collecting = submitOnce();
+const commenting = submitOnce();
 const refreshOthers = () => MainClass.api_sendEvent(EVT_REFRESH_ARTICLE);
 
 // ---- the player ----
@@ -156,30 +159,34 @@ const comments = new ListPaging<unknown>({
 // ---- actions ----
 
 function articlePraise() {
-  if (state.isPraise || state.busy.praise) return;
-  state.busy.praise = true;
-  api.insertArticlePraise(articleId, state.title, (ret) => {
-    state.busy.praise = false;
-    if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg || ret.Error);
-    refreshOthers();
-    state.isPraise = true;
-    state.article = { ...state.article, PraiseNum: state.article.PraiseNum + 1 };
-    draw();
-  });
+  if (state.isPraise) return;
+  praising.run((done) =>
+    api.insertArticlePraise(articleId, state.title, (ret) => {
+      // a praise is for good: a success takes no further taps
+      done(ret.IsOK === true);
+      if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg || ret.Error);
+      refreshOthers();
+      state.isPraise = true;
+      state.article = { ...state.article, PraiseNum: state.article.PraiseNum + 1 };
+      draw();
+    }),
+  );
 }
 
 function articleCollect() {
-  if (state.busy.collect) return;
-  state.busy.collect = true;
   const next = !state.isCollect;
-  api.settingsArticleCollect(articleId, state.title, next, (ret) => {
-    state.busy.collect = false;
-    if (!ret.IsOK) return MainClass.api_toast('收藏失败');
-    state.isCollect = next;
-    state.article = { ...state.article, CollectNum: state.article.CollectNum + (next ? 1 : -1) };
-    draw();
-    refreshOthers();
-  });
+  collecting.run((done) =>
+    api.settingsArticleCollect(articleId, state.title, next, (ret) => {
+      done(ret.IsOK === true);
+      // the switch takes taps again once it shows its new state
+      collecting.release();
+      if (!ret.IsOK) return MainClass.api_toast('收藏失败');
+      state.isCollect = next;
+      state.article = { ...state.article, CollectNum: state.article.CollectNum + (next ? 1 : -1) };
+      draw();
+      refreshOthers();
+    }),
+  );
 }
 
 function scrollToComments() {
@@ -202,8 +209,6 @@ function openWriteBox(msg = '') {
 }
 
 function insertArticleComment(text: string) {
-  if (state.busy.comment) return;
-  state.busy.comment = true;
   const inner = state.user?.User && typeof state.user.User === 'object' ? state.user.User : undefined;
   const record = {
     ArticleID: articleId,
@@ -212,20 +217,23 @@ function insertArticleComment(text: string) {
     MemberID: inner?.userId === undefined ? '' : String(inner.userId),
     MemberName: String(state.user?.AdminName ?? ''),
   };
-  api.insertArticleComment(record, (ret) => {
-    state.busy.comment = false;
-    if (!ret.IsOK) {
-      MainClass.api_toast('评论失败');
-      // the text was typed once: the box comes back with it
-      return openWriteBox(text);
-    }
-    MainClass.api_toast('评论成功');
-    refreshOthers();
-    state.article = { ...state.article, CommentNum: state.article.CommentNum + 1 };
-    draw();
-    comments.reload();
-    scrollToComments();
-  });
+  commenting.run((done) =>
+    api.insertArticleComment(record, (ret) => {
+      done(ret.IsOK === true);
+      commenting.release();
+      if (!ret.IsOK) {
+        MainClass.api_toast('评论失败');
+        // the text was typed once: the box comes back with it
+        return openWriteBox(text);
+      }
+      MainClass.api_toast('评论成功');
+      refreshOthers();
+      state.article = { ...state.article, CommentNum: state.article.CommentNum + 1 };
+      draw();
+      comments.reload();
+      scrollToComments();
+    }),
+  );
 }
 
 function openShare() {

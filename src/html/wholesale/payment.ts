@@ -94,10 +94,10 @@ function succeeded() {
     openPurchaseOrders();
     return;
   }
-  // The event goes out in the same turn as the close: the listeners hear it only once this window
-  // is gone, so the pages behind reload with the payment window already off the screen.
-  MainClass.api_sendEvent(ORDER_EVENTS.change, {});
+  // The window goes first, then the event: the pages behind reload with the payment window
+  // already off the screen.
   MainClass.api_closeWin();
+  MainClass.api_sendEvent(ORDER_EVENTS.change, {});
 }
 
 function pay() {

@@ -21,7 +21,6 @@ const state = {
   articles: [] as Article[],
 };
 
-let lastFailed = false;
 const currentId = () => state.categories[state.current]?.WorldCategoryID ?? '';
 
 const paging = new ListPaging<unknown>({
@@ -30,13 +29,10 @@ const paging = new ListPaging<unknown>({
   pullDown: false,
   quietEnd: true,
   scrollToTop: () => undefined,
-  request: (page, fields, done) =>
-    getArticlePage(fields, currentId(), (ret) => {
-      lastFailed = !ret.IsOK;
-      // the paging says a failed first page itself; a later one is said here
-      if (lastFailed && page > 1) MainClass.api_alert(ret.errorMsg || ret.Error);
-      done(ret);
-    }),
+  // a failure is said, and the list keeps what it held
+  failedFirst: 'alert-keep',
+  failedLater: 'alert',
+  request: (_page, fields, done) => getArticlePage(fields, currentId(), done),
   onRows: (rows, page) => {
     const more = rows.map((r) => {
       const a = readArticle(r);
@@ -46,8 +42,6 @@ const paging = new ListPaging<unknown>({
     draw();
   },
   onEmpty: () => {
-    // a failure leaves the list as it was
-    if (lastFailed) return;
     state.articles = [];
     draw();
   },

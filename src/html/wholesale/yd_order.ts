@@ -2,12 +2,15 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
+import { records, text } from '../../lib/core/read.ts';
+import { ListPaging } from '../../lib/lists/paging.ts';
 import { supplierBadges } from '../../lib/mall/records.ts';
 import { stripPerView } from '../../lib/orders/orders.ts';
 import { PREORDER_TEXTS as T, cardGoods, firstLine, listRequest, logsOf, type PreOrderInfo } from '../../lib/orders/preorders.ts';
-import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
-import { PictureCache, badgesView, listEnd, picture } from '../../ui/mall/productRow.ts';
+import type { Loose, User } from '../../lib/core/records.ts';
+import { PictureCache, badgesView, picture } from '../../ui/mall/productRow.ts';
+import { listBox, searchForm } from '../../ui/lists/list.ts';
 
 // The store's submitted pre-orders of one processing state, page by page until a page comes back
 // empty, searchable by number. A card opens its detail; "订单跟踪" its log. A page that failed is
@@ -16,61 +19,31 @@ import { PictureCache, badgesView, listEnd, picture } from '../../ui/mall/produc
 const state = {
   user: undefined as User | undefined,
   request: {} as Loose,
-  cards: [] as PreOrderInfo[],
-  loaded: false,
-  ended: false,
-  loading: false,
 };
 
 const pictures = new PictureCache();
-let generation = 0;
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
-function load() {
-  const gen = generation;
-  const page = Number(state.request.PageIndex);
-  state.loading = true;
-  const url = MainClass.serverURL + 'app/other.aspx?GetList_Per=' + MainClass.clock.now();
-  MainClass.getNetJSON(url, '', { ...state.request }, (ret: ServerReply) => {
-    if (gen !== generation) return;
-    state.loading = false;
-    if (!ret.IsOK) {
-      // the page number goes back, so that the next reach asks for the same page
-      if (page > 1) state.request.PageIndex = page - 1;
-      return MainClass.api_alert(ret.Error || ret.errorMsg);
-    }
-    state.loaded = true;
-    const list = Array.isArray(ret.Data) ? (ret.Data.filter((x) => x && typeof x === 'object') as PreOrderInfo[]) : [];
-    if (!list.length) {
-      MainClass.api_removeEventListener('scrolltobottom');
-      state.ended = true;
-      if (page > 1) MainClass.api_toast(T.listEnd);
-    } else state.cards.push(...list.filter((p) => cardGoods(p)));
-    draw();
-  }, true);
-}
+const paging = new ListPaging<PreOrderInfo>({
+  family: 'custom',
+  read: (ret) => ({ rows: Array.isArray(ret.Data) ? ret.Data : [], total: 0 }),
+  request: (page, _fields, done) => {
+    state.request.PageIndex = page;
+    MainClass.getNetJSON(MainClass.serverURL + 'app/other.aspx?GetList_Per=' + MainClass.clock.now(), '', { ...state.request }, done, true);
+  },
+  take: (raw) => records<PreOrderInfo>(raw).filter((p) => cardGoods(p)),
+  // no total: the list ends with the first page that comes back empty
+  endRule: 'empty-page',
+  endText: T.listEnd,
+  clearOnReload: true,
+  // a failed page says so; the next reach asks for the same page
+  failedFirst: 'alert-keep',
+  failedLater: 'alert',
+  onChange: () => draw(),
+});
 
-function fullLoad() {
-  generation += 1;
-  state.cards = [];
-  state.ended = false;
-  state.loaded = false;
-  state.request.PageIndex = 1;
-  MainClass.api_removeEventListener('scrolltobottom');
-  MainClass.api_scrolltobottom(() => {
-    if (state.loading || state.ended) return;
-    state.request.PageIndex = Number(state.request.PageIndex) + 1;
-    load();
-  });
-  window.scrollTo(0, 0);
-  draw();
-  load();
-}
-
-function search() {
-  const box = document.getElementById('search-box') as HTMLInputElement | null;
-  state.request.OrderNo = (box?.value ?? '').trim();
-  fullLoad();
+function search(value: string) {
+  state.request.OrderNo = value.trim();
+  paging.reload();
 }
 
 function openDetail(p: PreOrderInfo) {
@@ -101,24 +74,16 @@ function card(p: PreOrderInfo) {
 
 function draw() {
   render(
-    html`<form class="as-search" @submit=${(e: Event) => (e.preventDefault(), search())}>
-        <input id="search-box" type="search" placeholder="搜索预订单编号" autocomplete="off" />
-        <button id="search" class="as-btn fill" type="submit">搜索</button>
-      </form>
-      <ul class="as-list" id="list">${state.cards.map(card)}</ul>
-      ${state.loaded && !state.cards.length ? html`<div class="as-empty" id="empty">暂无数据</div>` : nothing}
-      ${state.ended && state.cards.length ? listEnd() : nothing}`,
+    html`${searchForm({ formClass: 'as-search', buttonClass: 'as-btn fill', placeholder: '搜索预订单编号', onSearch: search })}
+      ${listBox({ paging, listId: 'list', listClass: 'as-list', row: card, empty: html`<div class="as-empty" id="empty">暂无数据</div>` })}`,
     document.body,
   );
 }
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
   state.request = listRequest(state.user.User?.userId ?? '', MainClass.getRequest('status'));
-  fullLoad();
+  paging.reload();
 });

@@ -1,14 +1,14 @@
-import { TimeString, DateFormatTimespan } from '../core/dates.ts';
+import { DateFormatTimespan } from '../core/dates.ts';
 import { readLocalTime } from './storeStatus.ts';
-import type { Loose } from '../core/records.ts';
 import { cents, centsText, money } from '../money/cents.ts';
+import { isRecord } from '../core/read.ts';
+import { pickedRange as picked, rangeOf, type FixedChoice } from '../analysis/range.ts';
 
 export { cents, centsText, money };
 
 // The management centre's figures: date ranges by the server's clock, money added in whole cents,
 // the commission month range and the settlement-period bars. Pure: the page asks the server.
 
-const isRecord = (x: unknown): x is Loose => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /** A count as the server sent it; nothing readable shows 0. */
 export function count(v: unknown): number {
@@ -24,11 +24,7 @@ export function serverNow(reply: unknown): number {
   return DateFormatTimespan(reply.systemtime3);
 }
 
-export const day = (ms: number) => TimeString(ms, 'yyyy-MM-dd');
-export const dotted = (ms: number) => TimeString(ms, 'yyyy.MM.dd');
-
-export type DayChoice = '今天' | '昨天' | '7天' | '30天' | '其它';
-export const DAY_CHOICES: DayChoice[] = ['今天', '昨天', '7天', '30天', '其它'];
+export { DAY_CHOICES, day, dotted, type DayChoice } from '../analysis/range.ts';
 
 export interface RetailQuery {
   todayStr: string;
@@ -36,28 +32,16 @@ export interface RetailQuery {
   EndTime: string;
 }
 
-/** The range of one of the fixed choices at the server time `now`, with the label of the date row. */
-export function choiceRange(choice: Exclude<DayChoice, '其它'>, now: number): { BeginTime: string; EndTime: string; label: string } {
-  const today = day(now);
-  switch (choice) {
-    case '今天':
-      return { BeginTime: today, EndTime: today, label: '今天（' + dotted(now) + '）' };
-    case '昨天': {
-      const d = new Date(now);
-      d.setDate(d.getDate() - 1);
-      const y = d.getTime();
-      return { BeginTime: day(y), EndTime: day(y), label: '昨天（' + dotted(y) + '）' };
-    }
-    case '7天':
-      return { BeginTime: day(now - 518_400_000), EndTime: today, label: '7天' };
-    case '30天':
-      return { BeginTime: day(now - 2_505_600_000), EndTime: today, label: '30天' };
-  }
+/** The analysis range of a fixed choice at the server time `now`, in the retail query's names. */
+export function choiceRange(choice: FixedChoice, now: number): { BeginTime: string; EndTime: string; label: string } {
+  const r = rangeOf(choice, now);
+  return { BeginTime: r.start, EndTime: r.end, label: r.label };
 }
 
 /** A picked range as the query takes it and as the date row shows it. */
 export function pickedRange(startMs: number, endMs: number): { BeginTime: string; EndTime: string; label: string } {
-  return { BeginTime: day(startMs), EndTime: day(endMs), label: dotted(startMs) + '-' + dotted(endMs) };
+  const r = picked(startMs, endMs);
+  return { BeginTime: r.start, EndTime: r.end, label: r.label };
 }
 
 /** A picker's answer time: ms, or a date text (dates travel between pages as JSON texts). */

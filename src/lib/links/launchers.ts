@@ -4,6 +4,7 @@ import { api_alert, api_toast } from '../core/dialogs.ts';
 import { api_openWin } from '../core/windows.ts';
 import { getUser } from '../core/session.ts';
 import type { ShellCallback } from '../../shell/types.ts';
+import { text } from '../core/read.ts';
 
 // The two ways out of the client to people: the customer-service chat (which lives in the root
 // window, so this only works out which chat to open) and a supplier's live room.
@@ -24,7 +25,6 @@ export const DESK_TYPES: Record<string, number> = {
 /** The group part of a setting id when the chat is about a product or a supplier, not a desk. */
 const ITEM_GROUP = '9999';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const given = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 
 /** What the chat is about, and which group part its setting id takes. */

@@ -29,12 +29,14 @@ const { errorText, isRecord } = requestCore;
  * Where each server family takes the page and answers rows and total:
  * - "new": the new API, `pageNo`/`pageSize` → `PostContent.Items`, `PostContent.TotalItems` (page 1 only);
  * - "endpoint": endpoint pages, `pageIndex` → `Data.rltData`, `Data.pageCount` (a count of rows);
- * - "old": API codes, a page key of the API's own spelling → the named list, `TotalCount` in any spelling.
+ * - "old": API codes, a page key of the API's own spelling → the named list, `TotalCount` in any spelling;
+ * - "custom": a reply of its own shape, read by `read` (the page keys are the request's business).
  */
 export type PagingFamily =
   | { family: 'new' }
   | { family: 'endpoint'; sizeKey?: string }
-  | { family: 'old'; listKey: string; pageKey?: 'PageNo' | 'pageNo' | 'pageno'; sizeKey?: 'PageSize' | 'pageSize' | 'pagesize' };
+  | { family: 'old'; listKey: string; pageKey?: 'PageNo' | 'pageNo' | 'pageno'; sizeKey?: 'PageSize' | 'pageSize' | 'pagesize' }
+  | { family: 'custom'; read: (reply: Record<string, any>, page: number) => { rows: unknown[]; total: unknown } };
 
 /**
  * What a failed page 1 does: "alert-empty" (the default) alerts the server's message and empties
@@ -76,14 +78,25 @@ export type ListPagingOptions<Row> = PagingFamily & {
   /** How long the pull-down header stays after a pull, in ms (500). */
   pullDoneMs?: number;
   end?: EndNotice;
+  /** The end notice's text, where a list has its own ("已到达记录的尾部"). */
+  endText?: string;
   /** Write the end of the list to the log instead of toasting it (`end: 'log'`). */
   quietEnd?: boolean;
   /**
    * When a scroll to the bottom finds the end: "rows" (default) once the rows shown reach the
    * total; "pages" once the pages asked for cover it, (page − 1) × size ≥ total, which asks for
-   * the page after the last full one before it ends.
+   * the page after the last full one before it ends; "known" as "rows", but while the server
+   * reported no total a scroll to the bottom does nothing (and does not end the list);
+   * "empty-page" for lists without a total: the list ends as soon as a page arrives empty (the
+   * end notice only for a later page).
    */
-  endRule?: 'rows' | 'pages';
+  endRule?: 'rows' | 'pages' | 'known' | 'empty-page';
+  /** Page 1 again empties the list at once (its empty state waits for the reply). */
+  clearOnReload?: boolean;
+  /** The text a failure alerts: `Error` first for endpoint pages and lists of their own, else `errorMsg`. */
+  failText?: (reply: Record<string, any>) => string;
+  /** What counts as the rows shown, for lists whose rows are not the server's (floors, date groups). */
+  count?: () => number;
   /** For lists in a scrolling container of their own; the window scrolls otherwise. */
   scrollToTop?: () => void;
 };
@@ -99,9 +112,9 @@ function totalOf(x: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-function failText(family: PagingFamily['family'], r: Record<string, any>): string {
+function defaultFailText(family: PagingFamily['family'], r: Record<string, any>): string {
   // endpoint pages answer `Error`; the other forms fill `errorMsg`
-  return family === 'endpoint' ? r.Error || r.errorMsg : r.errorMsg || r.Error;
+  return family === 'endpoint' || family === 'custom' ? r.Error || r.errorMsg : r.errorMsg || r.Error;
 }
 
 export class ListPaging<Row = unknown> {
@@ -170,6 +183,7 @@ export class ListPaging<Row = unknown> {
     const o = this.opts;
     if (o.family === 'new') return { pageNo: page, pageSize: this.size };
     if (o.family === 'endpoint') return o.sizeKey ? { pageIndex: page, [o.sizeKey]: this.size } : { pageIndex: page };
+    if (o.family === 'custom') return {};
     return { [o.pageKey ?? 'PageNo']: page, [o.sizeKey ?? 'PageSize']: this.size };
   }
 
@@ -203,13 +217,9 @@ export class ListPaging<Row = unknown> {
   /** What a scroll to the bottom does: the next page, or the end of the list. */
   next(): void {
     if (this.inFlight || this.isEnded) return;
+    if (this.opts.endRule === 'known' && this.serverTotal <= 0) return;
     if (this.atEnd()) {
-      this.isEnded = true;
-      const end = this.opts.end ?? (this.opts.quietEnd ? 'log' : 'toast');
-      if (end === 'log') log(END_TEXT);
-      else if (end === 'toast') api_toast(END_TEXT, 2000);
-      api_removeEventListener('scrolltobottom');
-      this.opts.onEnd?.();
+      this.endNow(false);
       this.opts.onChange?.();
       return;
     }
@@ -230,14 +240,36 @@ export class ListPaging<Row = unknown> {
     if (!atEnd) clock.setTimeout(() => (this.boxOpen = true), OWN_BOX_REARM_MS);
   }
 
+  private failText(r: Record<string, any>): string {
+    return this.opts.failText ? this.opts.failText(r) : defaultFailText(this.opts.family, r);
+  }
+
+  private endNow(quiet: boolean): void {
+    this.isEnded = true;
+    const end = this.opts.end ?? (this.opts.quietEnd ? 'log' : 'toast');
+    const text = this.opts.endText ?? END_TEXT;
+    if (end === 'log' || (quiet && end === 'toast')) log(text);
+    else if (end === 'toast') api_toast(text, 2000);
+    api_removeEventListener('scrolltobottom');
+    this.opts.onEnd?.();
+  }
+
   private atEnd(): boolean {
-    return this.opts.endRule === 'pages' ? (this.shownPage - 1) * this.size >= this.serverTotal : this.shownRows >= this.serverTotal;
+    if (this.opts.endRule === 'empty-page') return false;
+    if (this.opts.endRule === 'pages') return (this.shownPage - 1) * this.size >= this.serverTotal;
+    return (this.opts.count ? this.opts.count() : this.shownRows) >= this.serverTotal;
   }
 
   private load(page: number): void {
     if (page === 1) {
       this.generation += 1;
       this.isEnded = false;
+      if (this.opts.clearOnReload) {
+        this.held = [];
+        this.keys.clear();
+        this.isLoaded = false;
+        this.opts.onChange?.();
+      }
       this.scrollTop();
       // An earlier end of the list removed the listener; one registration per page, so that one
       // scroll to the bottom asks for one page.
@@ -266,7 +298,7 @@ export class ListPaging<Row = unknown> {
       this.isFailed = true;
       if (page !== 1) {
         // the rows stay and the same page is asked for again
-        if (o.failedLater === 'alert') api_alert(failText(o.family, r));
+        if (o.failedLater === 'alert') api_alert(this.failText(r));
         o.onFailed?.(page, r);
         o.onChange?.();
         return;
@@ -275,7 +307,7 @@ export class ListPaging<Row = unknown> {
       this.shownPage = 1;
       this.shownRows = 0;
       this.serverTotal = 0;
-      if (mode === 'alert-empty' || mode === 'alert-keep') api_alert(failText(o.family, r));
+      if (mode === 'alert-empty' || mode === 'alert-keep') api_alert(this.failText(r));
       o.onFailed?.(page, r);
       if (mode === 'alert-empty' || mode === 'quiet-empty') {
         this.held = [];
@@ -287,7 +319,7 @@ export class ListPaging<Row = unknown> {
       return;
     }
     this.isFailed = false;
-    const { raw, total } = this.read(r);
+    const { raw, total } = this.read(r, page);
     if (o.family !== 'new' || page === 1) this.serverTotal = total;
     this.shownPage = page;
     this.shownRows = page === 1 ? raw.length : this.shownRows + raw.length;
@@ -306,10 +338,11 @@ export class ListPaging<Row = unknown> {
     this.held = page === 1 ? rows : [...this.held, ...rows];
     if (page === 1 && raw.length === 0) o.onEmpty?.();
     else o.onRows?.(rows, page);
+    if (o.endRule === 'empty-page' && raw.length === 0) this.endNow(page === 1);
     o.onChange?.();
   }
 
-  private read(r: Record<string, any>): { raw: unknown[]; total: number } {
+  private read(r: Record<string, any>, page: number): { raw: unknown[]; total: number } {
     const o = this.opts;
     let rows: unknown;
     let total: unknown;
@@ -321,6 +354,8 @@ export class ListPaging<Row = unknown> {
       const d = isRecord(r.Data) ? r.Data : {};
       rows = d.rltData;
       total = d.pageCount;
+    } else if (o.family === 'custom') {
+      ({ rows, total } = o.read(r, page));
     } else {
       rows = r[o.listKey];
       total = r.TotalCount ?? r.totalCount ?? r.totalcount;

@@ -1,7 +1,5 @@
 import './agent.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
-import { guard } from 'lit-html/directives/guard.js';
 import type { AgentRowView } from '../../lib/agent/catalogue.ts';
 import { picture, type PictureCache } from '../mall/productRow.ts';
 
@@ -27,25 +25,6 @@ export function agentRow(r: AgentRowView, o: AgentRowsOptions): TemplateResult {
       </div>
     </div>
   </li>`;
-}
-
-/** Pages as they arrived, each drawn once, so that appending a page costs one page. */
-export function agentPages(pages: readonly (readonly AgentRowView[])[], o: AgentRowsOptions): TemplateResult {
-  return html`<ul class="dk-list ${o.grid ? 'grid' : 'rows'}">
-    ${repeat(
-      pages,
-      (_p, i) => i,
-      (p) => guard([p, o.grid, o.special], () => p.map((r) => agentRow(r, o))),
-    )}
-  </ul>`;
-}
-
-export function agentEmpty(): TemplateResult {
-  return html`<div class="dk-empty" id="empty"><div class="pic"></div>暂无数据</div>`;
-}
-
-export function agentEnd(): TemplateResult {
-  return html`<div class="dk-end" id="list-end">已到达记录的尾部</div>`;
 }
 
 /** The back-to-top button: shown once the page is 100 px down; a tap goes back up in 500 ms. */

@@ -1,5 +1,5 @@
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { pagingStep } from '../../lib/mall/shop.ts';
+import { ListPaging } from '../../lib/lists/paging.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
 
 // What the three older shop frames share: their scroll offset reported to the frame that bears
@@ -17,43 +17,20 @@ export interface OlderFrameList {
 }
 
 export function olderShopFrame(list: OlderFrameList): { reload: () => void } {
-  let page = 0;
-  let total = 0;
-  let busy = false;
-  let generation = 0;
-
-  const load = (p: number) => {
-    if (p === 1) {
-      generation += 1;
-      MainClass.api_removeEventListener('scrolltobottom');
-      MainClass.api_scrolltobottom(bottom, 0);
-    } else if (busy) return;
-    const g = generation;
-    busy = true;
-    list.request(p, (ret) => {
-      if (g !== generation) return;
-      busy = false;
-      if (!ret.IsOK) {
-        if (p === 1) MainClass.api_alert(ret.errorMsg || ret.Error);
-        return;
-      }
-      total = list.arrived(ret, p);
-      page = p;
-      list.draw();
-    });
-  };
-
-  function bottom() {
-    if (busy) return;
-    const step = pagingStep(list.shown(), total);
-    if (step === 'none') return;
-    if (step === 'end') {
-      MainClass.log('已到达记录的尾部');
-      MainClass.api_removeEventListener('scrolltobottom');
-      return;
-    }
-    load(page + 1);
-  }
+  const paging = new ListPaging({
+    family: 'custom',
+    // the frame keeps its own rows; the pager keeps the page and the total
+    read: (ret, page) => ({ rows: [], total: list.arrived(ret, page) }),
+    request: (page, _fields, done) => list.request(page, done),
+    count: () => list.shown(),
+    endRule: 'known',
+    end: 'log',
+    failedFirst: 'alert-keep',
+    failedLater: 'quiet',
+    pullDown: false,
+    onChange: () => list.draw(),
+    scrollToTop: () => undefined,
+  });
 
   const report = () => {
     const s = MainClass.shell();
@@ -63,12 +40,12 @@ export function olderShopFrame(list: OlderFrameList): { reload: () => void } {
   window.addEventListener('touchmove', report, { passive: true });
 
   MainClass.api_downing((done) => {
-    load(1);
+    paging.reload();
     MainClass.api_sendEvent('evt_api_downing', 1);
     done();
   });
-  load(1);
-  return { reload: () => load(1) };
+  paging.reload();
+  return { reload: () => paging.reload() };
 }
 
 export const openProductPage = (id: string) => {

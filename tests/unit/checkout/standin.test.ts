@@ -99,7 +99,7 @@ describe('the worked cases, recomputed by the stand-in', () => {
     cartOf(c.price);
     if (c.coupon) couponFor304(9901, c.coupon);
     setWallet(c.wallet);
-    Object.assign(state().config, { ScoreRate: '0.01', ...(c.config ?? {}) });
+    Object.assign(state().config, { ScoreRate: '0.01', ...c.config });
     const { covers, built } = await confirm(c.ops, c.coupon ? 9901 : undefined);
     expect((covers.payable / 100).toFixed(2)).toBe(c.payable);
     if (!('request' in built)) throw new Error(built.refused);
@@ -122,7 +122,17 @@ describe('the worked cases, recomputed by the stand-in', () => {
     if (c.coupon) expect(findCoupon(state(), findAccount(state(), 'demo1')!, 9901)?.used).toBe(true);
     // the ordered line left the cart, and the order stands under the merged number
     expect(cartLinesOf(state(), findAccount(state(), 'demo1')!)).toEqual([]);
-    expect(mergedOrders(state(), findMerged(state(), ok.Data.CoalitionOrderNo)!)).toHaveLength(1);
+    const placed = mergedOrders(state(), findMerged(state(), ok.Data.CoalitionOrderNo)!);
+    expect(placed).toHaveLength(1);
+    // the order's detail shows what the confirmation took: the coupon, the balance, the coins
+    const detail = (await pageCall(s.app, 'app/other.aspx?GetOrderDetailByID', { OrderID: placed[0].OrderID, AdminName: 'demo1', Password: DIGEST })).Data;
+    expect(cents(detail.CouponValue2)).toBe((c.coupon ?? 0) * 100);
+    // the order's whole reduction, its coupon included
+    expect(cents(detail.CouponValue)).toBe((c.coupon ?? 0) * 100);
+    expect(cents(detail.AdvancePayment)).toBe(cents(req.PayBalance));
+    expect(detail.UsedScore).toBe(req.PayScore);
+    expect(cents(detail.ScoreAmount)).toBe(covers.coinMoney);
+    expect(cents(detail.NeedPayMoney)).toBe(covers.payable);
   });
 });
 

@@ -343,3 +343,55 @@ describe('ListPaging: the list state it holds', () => {
     expect(fake.requests).toHaveLength(1);
   });
 });
+
+describe('ListPaging: a list that reads its own replies and counts its own rows', () => {
+  it('waits while no total came, then pages until the rows it counts reach it, ending quietly', () => {
+    const floors: number[] = [];
+    const paging = new ListPaging({
+      family: 'custom',
+      read: (ret, page) => {
+        const got = Array.isArray(ret.Data?.floorList) ? ret.Data.floorList : [];
+        if (page === 1) floors.length = 0;
+        floors.push(...got);
+        return { rows: [], total: ret.Data?.totalProduct };
+      },
+      request: (_page, _fields, done) => apiGet5('SupplierClass.aspx', 'GetFloorList', {}, done, false),
+      count: () => floors.length,
+      endRule: 'known',
+      end: 'log',
+    });
+    paging.start();
+    fake.requests[0].reply({ IsOK: true, Data: { floorList: [1, 2], totalProduct: 0 } });
+    fake.fire('scrolltobottom');
+    expect([fake.requests.length, paging.ended]).toEqual([1, false]);
+    paging.reload();
+    fake.requests[1].reply({ IsOK: true, Data: { floorList: [1, 2], totalProduct: 3 } });
+    fake.fire('scrolltobottom');
+    fake.requests[2].reply({ IsOK: true, Data: { floorList: [3], totalProduct: 3 } });
+    fake.fire('scrolltobottom');
+    expect([floors, paging.ended, fake.toasts]).toEqual([[1, 2, 3], true, []]);
+  });
+});
+
+describe('ListPaging: a list without a total', () => {
+  it('ends as soon as a page arrives empty, with its own end text for a later page only; page 1 again empties it at once', () => {
+    const paging = new ListPaging<{ id: number }>({
+      family: 'custom',
+      read: (ret) => ({ rows: Array.isArray(ret.Data) ? ret.Data : [], total: 0 }),
+      request: (_page, _fields, done) => apiGet5('other.aspx', 'GetList_Per', {}, done, false),
+      endRule: 'empty-page',
+      endText: '已达到记录的尾部',
+      clearOnReload: true,
+    });
+    paging.start();
+    fake.requests[0].reply({ IsOK: true, Data: rowsOf(1, 10) });
+    fake.fire('scrolltobottom');
+    expect(fake.requests).toHaveLength(2);
+    fake.requests[1].reply({ IsOK: true, Data: [] });
+    expect([paging.ended, fake.toasts]).toEqual([true, ['已达到记录的尾部']]);
+    paging.reload();
+    expect([paging.items.length, paging.loaded]).toEqual([0, false]);
+    fake.requests[2].reply({ IsOK: true, Data: [] });
+    expect([paging.ended, paging.loaded, fake.toasts]).toEqual([true, true, ['已达到记录的尾部']]);
+  });
+});

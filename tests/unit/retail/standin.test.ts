@@ -99,8 +99,22 @@ describe('members', () => {
     const first = await search();
     expect(first).toMatchObject({ IsOK: true, totalCount: 128, totalMemberCount: 128 });
     expect(first.memberstoreslist).toHaveLength(20);
-    expect(first.memberstoreslist[0]).toMatchObject({ memberID: 50001, Name: 'laozhang', Realname: '张建国', Spending: '3268.50' });
+    expect(first.memberstoreslist[0]).toMatchObject({ memberID: 50001, Name: 'laozhang', Realname: '张建国', Spending: '197.70' });
     expect((await search({ PageNo: 7 })).memberstoreslist).toHaveLength(8);
+  });
+
+  it("a member's spending is what that member's own paid orders came to", async () => {
+    const members = (await search({ PageSize: 100 })).memberstoreslist;
+    const spent = (cents: number) => (cents / 100).toFixed(2);
+    const NOT_SPENT = ['未付款', '部分付款', '已退款', '交易取消', '交易失败'];
+    let withOrders = 0;
+    for (const m of members) {
+      const orders = (await oldCall(s.app, 'vrladmin.orderlistmember', { ...OLD, membername: m.Name, status: -1, key: '', begintime: '', endtime: '', pageno: 1, pagesize: 100 })).orderslist;
+      if (orders.length) withOrders++;
+      const paid = orders.filter((o: any) => o.TypeString === '门店会员下单' && !NOT_SPENT.includes(o.status.trim()));
+      expect(m.Spending, m.Name).toBe(spent(paid.reduce((sum: number, o: any) => sum + Math.round(Number(o.TotalPrice) * 100), 0)));
+    }
+    expect(withOrders).toBeGreaterThan(1);
   });
 
   it.each([

@@ -2,6 +2,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newCall, standIn, type TestServer } from './client.ts';
+import { walletOf } from '../../../server/wallet.ts';
+import { findAccount } from '../../../server/state.ts';
 
 let s: TestServer;
 beforeEach(async () => {
@@ -26,6 +28,19 @@ describe('Account/VrlLogin', () => {
     expect(JSON.stringify(reply)).not.toMatch(/tackle2|Password/);
     const state = (await s.app.inject({ method: 'GET', url: '/__control/state' })).json().state;
     expect(state.tokens[Token]).toMatchObject({ account: 'demo2' });
+  });
+
+  it('reports the wallet as it stands: what was spent or added since the reset moves the balance, credit and coins', async () => {
+    const digest = md5('tackle1');
+    const first = (await signIn({ UserName: 'demo1', Password: digest, PassCode: '' })).PostContent.user;
+    expect(first).toMatchObject({ balance: 356.2, creditMoney: 4200, score: 860 });
+    const st = (s.app as any).standIn.state();
+    const w = walletOf(st, findAccount(st, 'demo1')!);
+    w.balanceCents -= 12345;
+    w.creditCents -= 100;
+    w.coins -= 60;
+    const again = (await signIn({ UserName: 'demo1', Password: digest, PassCode: '' })).PostContent.user;
+    expect(again).toMatchObject({ balance: 232.75, creditMoney: 4199, score: 800 });
   });
 
   it('takes the digest in either letter case', async () => {

@@ -1,0 +1,113 @@
+import './analysis.css';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import { DAY_CHOICES, OPENING_STRIP, pickerAnswered, tapFixed, timeArrived, type DayChoice, type FixedChoice, type RangeStrip } from '../../lib/analysis/range.ts';
+import { pickedDay, serverNow } from '../../lib/home/figures.ts';
+import type { Loose } from '../../lib/core/records.ts';
+
+// The date-range strip of the analysis pages: the label of the range with its list of five
+// entries, the server time behind every fixed entry, and the day-range picker behind "其它". The
+// page draws `view()`, hands the picker's `__Callback` and `__Cancel` to `answered` and `cancelled`,
+// and asks `keyback()` first on back.
+
+/** A time reply that says it succeeded but holds no readable time. */
+const BAD_TIME = '服务器时间无法读取';
+const PICKER = 'select_Date';
+
+export class RangeStripView {
+  s: RangeStrip = { ...OPENING_STRIP };
+  listOpen = false;
+
+  constructor(private readonly o: { redraw: () => void; reload: () => void; onBackdrop?: () => void; backdropShown?: () => boolean }) {}
+
+  /** Opening: today's range by the server's clock, then the figures. */
+  start(): void {
+    this.askTime('今天');
+  }
+
+  private askTime(choice: FixedChoice) {
+    MainClass.getServerTime((ret) => {
+      const now = ret.IsOK ? serverNow(ret) : NaN;
+      if (!Number.isFinite(now)) MainClass.api_toast(ret.IsOK ? BAD_TIME : ret.errorMsg);
+      // a reply for an entry the staff have left since is not this strip's any more
+      if (this.s.mark !== choice) return;
+      this.s = timeArrived(this.s, choice, now);
+      this.o.redraw();
+      this.o.reload();
+    });
+  }
+
+  private tap(choice: DayChoice) {
+    this.listOpen = false;
+    if (choice === '其它') {
+      this.o.redraw();
+      return this.openPicker();
+    }
+    const next = tapFixed(this.s, choice);
+    if (!next) return this.o.redraw();
+    this.s = next;
+    this.o.redraw();
+    this.askTime(choice);
+  }
+
+  private openPicker() {
+    const ms = (t: string) => {
+      const v = Date.parse(t.replace(/-/g, '/'));
+      return Number.isFinite(v) ? v : MainClass.clock.now();
+    };
+    this.s = { ...this.s, pickerOpen: true };
+    MainClass.shell().openFrame({
+      name: PICKER,
+      url: 'controls/select_Date.html',
+      rect: { x: 0, y: MainClass.getTopHeight(), w: 'auto', h: 'auto' },
+      bgColor: 'rgba(0,0,0,0)',
+      bounces: false,
+      pageParam: { startDate: ms(this.s.start), endDate: ms(this.s.end), script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' },
+    });
+  }
+
+  /** The picker's answer (`__Callback`). */
+  answered(record: Loose): void {
+    const start = pickedDay(record?.startDate);
+    const end = pickedDay(record?.endDate);
+    if (!Number.isFinite(start) || !Number.isFinite(end)) {
+      this.s = { ...this.s, pickerOpen: false };
+      return;
+    }
+    this.s = pickerAnswered(this.s, start, end);
+    this.o.redraw();
+    this.o.reload();
+  }
+
+  /** The picker dismissed (`__Cancel`): range, mark and label stay. */
+  cancelled(): void {
+    this.s = { ...this.s, pickerOpen: false };
+  }
+
+  /** Back: true when it closed the open picker (and nothing else should happen). */
+  keyback(): boolean {
+    if (!this.s.pickerOpen) return false;
+    this.s = { ...this.s, pickerOpen: false };
+    MainClass.api_closeFrame(PICKER);
+    return true;
+  }
+
+  private backdrop() {
+    this.listOpen = false;
+    this.o.onBackdrop?.();
+    this.o.redraw();
+  }
+
+  view(): TemplateResult {
+    const backdrop = this.listOpen || (this.o.backdropShown?.() ?? false);
+    return html`<div class="an-strip" id="range-strip">
+        <button type="button" class="an-strip-bar" id="range-label" @click=${() => ((this.listOpen = !this.listOpen), this.o.redraw())}>
+          ${this.s.label}<i class="tri ${this.listOpen ? 'up' : ''}"></i>
+        </button>
+        <div class="an-choices ${this.listOpen ? 'open' : ''}" id="range-choices">
+          ${DAY_CHOICES.map((c) => html`<button type="button" class=${c === this.s.mark ? 'on' : ''} data-choice=${c} @click=${() => this.tap(c)}>${c}</button>`)}
+        </div>
+      </div>
+      ${backdrop ? html`<div class="an-backdrop" id="backdrop" @click=${() => this.backdrop()}></div>` : nothing}`;
+  }
+}

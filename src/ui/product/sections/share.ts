@@ -1,0 +1,48 @@
+import { html, type TemplateResult } from 'lit-html';
+import { MainClass } from '../../../lib/core/MainClass.ts';
+import { shareList, shareName } from '../../../lib/product/card.ts';
+import type { ProductPageHost } from './host.ts';
+
+// Sharing the product (the share sheet's frame) and its QR code page, with the price the page shows.
+
+const SHARE_FRAME = 'share_make_function';
+
+export function shareSection(host: ProductPageHost) {
+  const st = host.state;
+
+  function currentShareList() {
+    const info = st.info ?? {};
+    const running = st.promo?.style === 'running';
+    return shareList(info, { retail: running ? st.promo!.retail : st.retail, promoShown: !!st.promo, productID: st.productID });
+  }
+
+  function share() {
+    if (!st.info) return;
+    MainClass.shell().openFrame({
+      name: SHARE_FRAME,
+      url: 'share_make_function.html',
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+      bgColor: 'rgba(0,0,0,0)',
+      bounces: false,
+      vScrollBarEnabled: false,
+      pageParam: currentShareList(),
+    });
+  }
+
+  function openQr() {
+    if (!st.info) return;
+    MainClass.api_openWinInFrame('GoodsEwm', 'GoodsEwm.html', '商品二维码', {
+      ProductID: st.productID,
+      ProductName: shareName(st.info, !!st.promo),
+      fxs: currentShareList(),
+      buttonRightOne: { html: '分享' },
+    });
+  }
+
+  return {
+    share,
+    qrRow: (): TemplateResult => html`<button type="button" class="row gap" id="qr-row" @click=${openQr}>
+      <span class="value">商品二维码</span><span class="more">›</span>
+    </button>`,
+  };
+}

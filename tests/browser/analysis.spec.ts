@@ -1,0 +1,256 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+
+// The analyses as the staff read them: the retail orders and the members for the preset ranges and
+// a picked one, the menu by the store's rights, and the purchase statistics with their pies and the
+// full ranking behind them, paged, sorted and filtered.
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const USER = { AdminName: 'demo1', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { ZtdID: 1002, CanResale: 1 } };
+const DAY = 86_400_000;
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+const dotted = (ms: number) => day(ms).replace(/-/g, '.');
+const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
+const asked = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
+
+async function start(app: App, user: object = USER) {
+  await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+}
+
+async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
+  await app.page.evaluate(
+    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
+    [name, url, title, FramePrames] as const,
+  );
+  await app.settled(name);
+  return app.contents(name);
+}
+
+/** The day-range picker answers the chosen days (midnight UTC) into the page and closes itself. */
+async function pick(app: App, startDate: number, endDate: number) {
+  await app.page.evaluate(
+    (a) => {
+      const shell = (window as any).__shell.shell;
+      shell.execScript({ name: 'zn_analysis_hy', frameName: 'contents', fn: '__Callback', args: [{ startDate: a.startDate, endDate: a.endDate }] }, undefined);
+      shell.closeFrame('select_Date', shell.findWin('zn_analysis_hy').page);
+    },
+    { startDate, endDate },
+  );
+}
+
+async function choose(app: App, page: ReturnType<App['contents']>, choice: string) {
+  await idle(app);
+  await page.locator('#range-label').click();
+  await page.locator(`[data-choice="${choice}"]`).click();
+}
+
+test('the retail order analysis for today, seven days and a picked span, with a product shared', async ({ app }) => {
+  await start(app);
+  const menu = await openTitled(app, 'zn_analysis', 'zn_analysis.html', '智能分析');
+  await menu.locator('#to-retail').click();
+  await app.settled('zn_analysis_hy');
+  expect((await app.windows()).at(-1)!.pageParam).toMatchObject({ URL: 'zn_analysis_ls.html', Title: '零售订单分析' });
+  const page = app.contents('zn_analysis_hy');
+  const now = Date.now();
+  await expect(page.locator('#range-label')).toHaveText('今天（' + dotted(now) + '）');
+  await expect(page.locator('#total-money')).toHaveText('¥19.75');
+  await expect(page.locator('#total-count')).toHaveText('2');
+  await expect(page.locator('#member-money')).toHaveText('¥12.50');
+  await expect(page.locator('#agent-money')).toHaveText('¥7.25');
+  await expect(page.locator('.an-row')).toHaveCount(2);
+  await expect(page.locator('.an-row').first().locator('.sub')).toHaveText('销售:数量 1 | 金额 ¥12.50');
+  expect((await asked(app, 'RetailOrder/GetRetailOrderInfo'))[0].PostContent).toEqual({ PageSize: 20, BeginTime: day(now), EndTime: day(now) });
+
+  // the marked entry asks nothing
+  await choose(app, page, '今天');
+  await app.page.waitForTimeout(200);
+  expect(await asked(app, 'RetailOrder/GetRetailOrderInfo')).toHaveLength(1);
+  await expect(page.locator('#range-choices')).not.toHaveClass(/open/);
+
+  await choose(app, page, '7天');
+  await expect(page.locator('#range-label')).toHaveText('7天');
+  await expect(page.locator('#total-money')).toHaveText('¥404.05');
+  expect((await asked(app, 'RetailOrder/GetRetailOrderInfo')).at(-1).PostContent).toMatchObject({ BeginTime: day(now - 6 * DAY), EndTime: day(now) });
+  await expect(page.locator('.an-row').first()).toHaveAttribute('data-pid', '10001');
+  await choose(app, page, '昨天');
+  await expect(page.locator('#range-label')).toHaveText('昨天（' + dotted(now - DAY) + '）');
+  await expect(page.locator('#total-money')).toHaveText('¥88.00');
+  await choose(app, page, '30天');
+  await expect(page.locator('#range-label')).toHaveText('30天');
+  await expect(page.locator('#total-money')).toHaveText('¥1814.15');
+  await expect(page.locator('#total-count')).toHaveText('7');
+  expect((await asked(app, 'RetailOrder/GetRetailOrderInfo')).at(-1).PostContent).toMatchObject({ BeginTime: day(now - 29 * DAY), EndTime: day(now) });
+
+  // a picked span; back with the picker open closes only the picker
+  await choose(app, page, '其它');
+  await expect.poll(async () => (await app.windows()).at(-1)!.frames).toContain('select_Date');
+  await app.devices('pressBack');
+  await expect.poll(async () => (await app.windows()).at(-1)!.frames).not.toContain('select_Date');
+  expect(await app.windowNames()).toContain('zn_analysis_hy');
+  await expect(page.locator('[data-choice="30天"]')).toHaveClass('on');
+  await choose(app, page, '其它');
+  await expect.poll(async () => (await app.windows()).at(-1)!.frames).toContain('select_Date');
+  const from = new Date(now - 40 * DAY);
+  await pick(app, Date.UTC(from.getFullYear(), from.getMonth(), from.getDate()), Date.UTC(from.getFullYear(), from.getMonth(), from.getDate()));
+  await expect(page.locator('#range-label')).toHaveText(dotted(from.getTime()) + '-' + dotted(from.getTime()));
+  await expect(page.locator('#total-money')).toHaveText('¥999.00');
+  await expect(page.locator('[data-choice="其它"]')).toHaveClass('on');
+
+  // a span without sales: the figures and the empty notice
+  await choose(app, page, '其它');
+  await expect.poll(async () => (await app.windows()).at(-1)!.frames).toContain('select_Date');
+  await pick(app, Date.UTC(2019, 0, 1), Date.UTC(2019, 0, 2));
+  await expect(page.locator('#empty')).toHaveText('暂无数据');
+  await expect(page.locator('#total-money')).toHaveText('¥0.00');
+  await choose(app, page, '今天');
+  await expect(page.locator('.an-row')).toHaveCount(2);
+
+  // the member orders of the same period
+  await idle(app);
+  await page.locator('#member-orders').click();
+  await expect.poll(() => app.windowNames()).toContain('Retail_order');
+  const orders = (await app.windows()).at(-1)!;
+  expect(orders.pageParam).toMatchObject({ URL: 'Retail_order.html?status=-1&operate=1', Title: '零售订单', FramePrames: { startDate: day(now), endDate: day(now), buttonRightOne: { html: '时间筛选' } } });
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Retail_order'));
+  await expect.poll(() => app.windowNames()).not.toContain('Retail_order');
+
+  // recommending a product: the link credits the store; a cancelled WeChat share says so and frees the lock
+  await app.devices('answer', 'wx.isInstalled', { ret: { installed: true } });
+  await app.devices('answer', 'wx.shareWebpage', { ret: { status: false }, err: { code: 2 } });
+  await page.locator('.an-row[data-pid="10003"] .an-share').click();
+  await expect(page.locator('#share-sheet')).toBeVisible();
+  await page.locator('[data-channel="session"]').click();
+  await expect.poll(() => app.toasts()).toContain('用户取消');
+  const share = (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === 'wx.shareWebpage').at(-1)!.args;
+  expect(share).toMatchObject({ scene: 'session', title: '¥16.00 老鬼 鲫鱼饵 300 克', description: '老铁，这是我推荐给你的商品，应该是你喜欢的哦！' });
+  expect(share.contentUrl).toMatch(/html\/dkxd\/dk_goods_infor\.html\?PID=10003&ShareMemberID=20002&T=1&M=2&C=20002&D=ZT100002&F=2&MID=10003&JID=$/);
+  expect(await app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'))).toBeNull();
+  // the sheet stays for another channel and closes with the backdrop
+  await expect(page.locator('#share-sheet')).toBeVisible();
+  await page.locator('#backdrop').click();
+  await expect(page.locator('#share-sheet')).toHaveCount(0);
+
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).not.toContain('zn_analysis_hy');
+});
+
+test('the member analysis counts the members of a range and ranks the ten who spent most', async ({ app }) => {
+  await start(app);
+  const page = await openTitled(app, 'zn_analysis_hy', 'zn_analysis_hy.html', '会员分析', { buttonLeft: { Class: 'top-fanhui' } });
+  await idle(app);
+  const first = (await app.requests('vrladmin.searchmemberstoreslistnew')).at(-1);
+  expect(first.record).toMatchObject({ AdminName: 'demo1', Password: md5('tackle1'), KeyWord: '', PageNo: 1, PageSize: 10, StartTime: day(Date.now()), EndTime: day(Date.now()) });
+  for (const choice of ['7天', '30天']) await choose(app, page, choice);
+  await expect.poll(async () => (await asked(app, 'vrladmin.searchmemberstoreslistnew')).at(-1).StartTime).toBe(day(Date.now() - 29 * DAY));
+  await idle(app);
+  const sent = await asked(app, 'vrladmin.searchmemberstoreslistnew');
+  expect(sent.at(-1)).toMatchObject({ EndTime: day(Date.now()) });
+  expect(sent).toHaveLength(3);
+  // what the page shows is the reply as sent
+  const reply = await (
+    await fetch(app.server.url + '/vrl/AppServer.ashx', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ Data: JSON.stringify({ ...sent.at(-1), apiCode: 'vrladmin.searchmemberstoreslistnew' }), platform: 'android' }).toString(),
+    })
+  ).json();
+  expect(reply.memberstoreslist.length).toBeGreaterThan(3);
+  await expect(page.locator('#member-count')).toHaveText(String(reply.totalFiltrateMemberCount));
+  await expect(page.locator('#member-money')).toHaveText('¥' + reply.totalShopMoney);
+  const rows = page.locator('.an-member');
+  await expect(rows).toHaveCount(Math.min(10, reply.memberstoreslist.length));
+  await expect(rows.first().locator('.spend')).toHaveText('¥' + reply.memberstoreslist[0].Spending);
+  await expect(rows.nth(2).locator('.spend')).toHaveClass(/top/);
+  await expect(rows.nth(3).locator('.spend')).not.toHaveClass(/top/);
+  await expect(rows.nth(3).locator('.rank-word')).toHaveText('名');
+  await expect(page.locator('#empty')).toHaveCount(0);
+  // a range without members: 0 and 0.00 and the empty notice
+  await choose(app, page, '其它');
+  await expect.poll(async () => (await app.windows()).at(-1)!.frames).toContain('select_Date');
+  await pick(app, Date.UTC(2000, 0, 1), Date.UTC(2000, 0, 2));
+  await expect(page.locator('#empty')).toHaveText('暂无数据');
+  await expect(page.locator('#member-count')).toHaveText('0');
+  await expect(page.locator('#member-money')).toHaveText('¥0.00');
+  await expect(page.locator('#ranking')).toHaveCount(0);
+  // a failure keeps the figures and says why
+  await app.server.control('fail', { endpoint: 'vrladmin.searchmemberstoreslistnew', kind: 'refuse', message: '会员数据暂不可用' });
+  await choose(app, page, '昨天');
+  await expect(app.page.locator('#screen .dialogs .modal')).toContainText('会员数据暂不可用');
+});
+
+test('the analysis menu sends stores without retail rights to the PLUS offer', async ({ app }) => {
+  await start(app, { ...USER, Ztd: { ZtdID: 1002, CanResale: 3 } });
+  const menu = await openTitled(app, 'zn_analysis', 'zn_analysis.html', '更多分析', { bgF1: true });
+  await menu.locator('#to-members').click();
+  await expect.poll(() => app.windowNames()).toContain('plus');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('plus'));
+  await expect.poll(() => app.windowNames()).not.toContain('plus');
+  await menu.locator('#to-retail').click();
+  await expect.poll(() => app.windowNames()).toContain('zn_analysis_hy');
+});
+
+test('the purchase statistics: two top fives with their pies, and the full store ranking paged, sorted and filtered', async ({ app }) => {
+  await start(app);
+  const stats = await openTitled(app, 'Wholesale_statistics', 'Wholesale_statistics.html', '采购分析');
+  await expect(stats.locator('#productList .an-tile')).toHaveCount(5);
+  await expect(stats.locator('#productList2 .an-tile')).toHaveCount(5);
+  await expect(stats.locator('#productList .an-tile .rank')).toHaveText(['1', '2', '3', '4', '5']);
+  const slices = async (id: string) => JSON.parse((await stats.locator(id).getAttribute('data-slices')) ?? '[]');
+  await expect.poll(async () => (await slices('#store-pie')).length).toBe(5);
+  const store = await slices('#store-pie');
+  expect(store[0]).toEqual({ id: '10004', value: 300, color: '#DF9499', label: '数量:300' });
+  expect(store.map((s: any) => s.color)).toEqual(['#DF9499', '#2EC8CA', '#B6A7E2', '#5BB0F0', '#FEB980']);
+  await expect.poll(async () => (await slices('#platform-pie')).length).toBe(5);
+  for (const code of ['vrl.getwholesaleproductbyhighsaleztd', 'vrl.getplatfromwholesaleproductbyhighsale'])
+    expect((await asked(app, code))[0]).toMatchObject({ SortRule: 2, SortType: 2, PageNo: 1, PageSize: 5, CID: 0, BId: 0 });
+  await idle(app);
+  await stats.locator('#productList .an-tile').first().click();
+  await expect.poll(async () => (await app.windows()).at(-1)!.pageParam.url).toBe('wholesale/goods_infor.html?PID=10004');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await expect.poll(() => app.windowNames()).not.toContain('goods_infor');
+
+  await stats.locator('#store-more').click();
+  await app.settled('Wholesale_Ranking');
+  const top = (await app.windows()).at(-1)!;
+  expect(top.pageParam).toMatchObject({ URL: 'Wholesale_Ranking.html?winType=0', Title: '门店商品采购排行' });
+  expect(top.pane?.name).toMatch(/^productFilter\d+$/);
+  const list = app.contents('Wholesale_Ranking');
+  await expect(list.locator('.an-rank-row')).toHaveCount(10);
+  await expect(list.locator('.an-rank-row').first().locator('.qty')).toHaveText('门店采购量：300');
+  await idle(app);
+  await app.devices('scrollToBottom', 'Wholesale_Ranking', 'contents');
+  await expect(list.locator('.an-rank-row')).toHaveCount(20);
+  await idle(app);
+  await app.devices('scrollToBottom', 'Wholesale_Ranking', 'contents');
+  await expect(list.locator('.an-rank-row')).toHaveCount(25);
+  await idle(app);
+  await app.devices('scrollToBottom', 'Wholesale_Ranking', 'contents');
+  await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
+  expect(await asked(app, 'vrl.getwholesaleproductbyhighsaleztd')).toHaveLength(4);
+
+  for (let i = 0; i < 3; i++) {
+    await idle(app);
+    await list.locator('[data-tab="销量"]').click();
+  }
+  await idle(app);
+  await list.locator('[data-tab="价格"]').click();
+  await idle(app);
+  expect((await asked(app, 'vrl.getwholesaleproductbyhighsaleztd')).slice(-4).map((r) => [r.SortRule, r.SortType])).toEqual([[2, 2], [2, 1], [2, 2], [3, 2]]);
+  await expect(list.locator('[data-tab="销量"]')).not.toHaveClass(/on/);
+
+  // the pane's delivery choice that stands for codes 2 and 3
+  await list.locator('[data-ctl="筛选"]').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pane?.open).toBe(true);
+  await expect(app.page.locator('#screen > .win[data-name="Wholesale_Ranking"] > .pane')).toHaveCSS('transform', 'none');
+  const pane = app.paneFrame('Wholesale_Ranking');
+  await pane.getByRole('button', { name: '中央仓配送', exact: true }).click();
+  await pane.locator('#filter-ok').click();
+  await idle(app);
+  expect((await asked(app, 'vrl.getwholesaleproductbyhighsaleztd')).at(-1)).toMatchObject({ SupplierTypeString: '2,3', PageNo: 1, BrandIDString: '', ParaSql: '' });
+  await expect(list.locator('[data-ctl="筛选"]')).toHaveClass(/active/);
+  expect((await asked(app, 'vrl.getwholesaleproductbyhighsaleztd_filtrate'))[0]).toMatchObject({ BrandIDString: '', SortRule: '0', SupplierId: '0' });
+});
