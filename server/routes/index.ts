@@ -9,6 +9,7 @@ import address from './address.ts';
 import cart from './cart.ts';
 import checkout from './checkout.ts';
 import content from './content.ts';
+import live from './live.ts';
 import coupons from './coupons.ts';
 import favourites from './favourites.ts';
 import files from './files.ts';
@@ -43,6 +44,7 @@ import consumer from './consumer.ts';
 import agentCheckout from './agentCheckout.ts';
 import balance from './balance.ts';
 import agreements from './agreements.ts';
+import credit, { creditWebPages } from './credit.ts';
 
 export const endpoints = [
   ...system,
@@ -83,6 +85,7 @@ export const endpoints = [
   ...withdrawal,
   ...credit,
   ...content,
+  ...live,
   ...agentCatalogue,
   ...agentWish,
   ...consumer,
@@ -90,3 +93,6 @@ export const endpoints = [
   ...balance,
   ...agreements,
 ];
+
+/** Web pages of the platform's sites that the stand-in plays beside the API. */
+export const webPages = [...creditWebPages];
