@@ -79,3 +79,67 @@ test('an entry without its second photo hides it; the share link names the entry
   const sheet = app.frame('ballot_rodureru_info', 'share_function');
   await expect(sheet.locator('#sheet')).toBeVisible();
 });
+
+const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
+
+async function addPhoto(app: App, slot: string, source: '拍照' | '相册') {
+  const page = app.contents('rodureru_enlist');
+  await page.locator(`[data-slot="${slot}"]`).click();
+  await dialogButton(app, source).click();
+  if (slot === 'DoorPhoto') {
+    await expect(page.locator('#clip-ok')).toBeVisible();
+    await page.locator('#clip-ok').click();
+  }
+  await expect(page.locator(`[data-slot="${slot}"] .remove`)).toBeVisible();
+}
+
+test('the sign-up checks its photos, uploads them, records the notice and enters; a refused entry keeps the photos', async ({ app }) => {
+  await start(app);
+  const page = await openTitled(app, 'rodureru_enlist', 'ballot/rodureru_enlist.html', '门店报名');
+  await expect(page.locator('#store')).toHaveText('春生钓具店');
+  await expect(page.locator('#mobile')).toHaveText('13800000002');
+  await idle(app);
+  await page.locator('#submit').click();
+  await expect.poll(() => app.toasts()).toContain('请上传您的营业执照');
+  await addPhoto(app, 'BusinessLicense', '相册');
+  await page.locator('#submit').click();
+  await expect.poll(() => app.toasts()).toContain('请上传您的参赛照片');
+  await addPhoto(app, 'Img2', '拍照');
+  await page.locator('#submit').click();
+  await expect.poll(() => app.toasts()).toContain('请上传您的门头照片');
+  await addPhoto(app, 'DoorPhoto', '拍照');
+  await page.locator('#agree').uncheck();
+  await page.locator('#submit').click();
+  await expect.poll(() => app.toasts()).toContain('请认真阅读门店投票活动参与须知');
+  expect(await app.requests('oss.aspx?PutObject')).toEqual([]);
+  await page.locator('#agree').check();
+  // the notice opens from its link
+  await page.locator('#agreement').click();
+  await expect.poll(async () => (await lastWindow(app)).name).toBe('MDTP');
+  expect((await lastWindow(app)).pageParam).toMatchObject({ Title: '门店投票活动参与须知' });
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('MDTP'));
+
+  // the platform refuses the first entry: the photos stay, and the next try sends them again without uploading
+  await app.server.control('next', { endpoint: 'ZtdContest/InsertNVS_ZtdContest', reply: { State: 0, Msg: '', PostContent: null } });
+  await idle(app);
+  await page.locator('#submit').click();
+  await expect.poll(async () => (await alerts(app))).toContain('报名失败');
+  await dialogButton(app, '确认').click();
+  const keys = (await app.requests('oss.aspx?PutObject')).map((r) => r.record.objectKey);
+  expect(keys).toHaveLength(3);
+  for (const k of keys) expect(k).toMatch(/^contest\/20002\/(BusinessLicense|Img2|DoorPhoto)_\d{14}\.(jpg|png)$/);
+  expect((await app.requests('ContractSign/SaveContractSignRecord')).at(-1).record.PostContent).toMatchObject({ ContractID: 305, UserID: 20002, UserAccount: 'demo1' });
+  for (const s of ['BusinessLicense', 'Img2', 'DoorPhoto']) await expect(page.locator(`[data-slot="${s}"] .remove`)).toBeVisible();
+
+  await idle(app);
+  await page.locator('#submit').click();
+  await expect.poll(async () => (await alerts(app))).toContain('报名成功，请等待审核');
+  expect(await app.requests('oss.aspx?PutObject')).toHaveLength(3);
+  const entry = (await app.requests('ZtdContest/InsertNVS_ZtdContest')).at(-1).record.PostContent;
+  expect(Object.keys(entry).sort()).toEqual(['BusinessLicense', 'DoorPhoto', 'Img2']);
+  expect(entry.DoorPhoto).toMatch(/\.png$/);
+  // the acceptance is recorded at every attempt
+  expect(await app.requests('ContractSign/SaveContractSignRecord')).toHaveLength(2);
+  await dialogButton(app, '确认').click();
+  await expect(page.locator('.remove')).toHaveCount(0);
+});

@@ -26,9 +26,12 @@ export function loadAdvert(slot: '406' | '407' | '408', shown: (ad: Advert) => v
   });
 }
 
+/** The default advert of the contest pages (they sit under html/ballot/). */
+export const DEFAULT_AD = '../../image/ballot/ad_ballot.svg';
+
 export function advertView(ad: Advert | undefined, pictures: PictureCache): TemplateResult {
   return html`<button type="button" class="bt-ad" id="ad" @click=${() => ad && adClickToWholesale(ad.link)}>
-    <img src=${pictures.src(ad?.img ?? '')} alt="" />
+    <img src=${ad ? pictures.src(ad.img) : DEFAULT_AD} alt="" />
   </button>`;
 }
 
