@@ -78,8 +78,8 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
   await start(app);
   const zone = await openTitled(app, 'ws_mszq', 'wholesale/ws_mszq.html', '秒批专区', { useWKWebView: true });
   // the ended slots and the one ending now are left out
-  await expect(zone.locator('.fs-slot')).toHaveCount(2);
-  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['10:00 场', '全天场']);
+  await expect(zone.locator('.fs-slot')).toHaveCount(3);
+  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['10:00 场', '全天场', '尾场']);
   expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   await expect(zone.locator('#sticky .fs-rule')).toHaveText('10:00 场');
   await expect(zone.locator('#sticky')).toContainText('距结束:');
@@ -117,9 +117,15 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
 
   // back to the running slots, and into a product: the product page's event reloads the zone
   await zone.locator('button[data-tab="0"]').click();
-  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['10:00 场', '全天场']);
+  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['10:00 场', '全天场', '尾场']);
   await idle(app);
   const loads = (await app.requests('PanicBuy/SearchPanicbuyingGroupTime')).length;
+  // a countdown that ends shows an empty text; its slot stays and nothing reloads
+  await app.page.clock.runFor(125_000);
+  await expect(zone.locator('#slot-count-2')).toHaveText('');
+  await expect(zone.locator('#slot-count-0')).toHaveText(/^01时5\d分\d\d秒$/);
+  await expect(zone.locator('.fs-slot')).toHaveCount(3);
+  expect(await app.requests('PanicBuy/SearchPanicbuyingGroupTime')).toHaveLength(loads);
   await zone.locator('.fs-card[data-pid="10007"]').click();
   await app.settled('goods_infor');
   const product = app.frame('goods_infor');
