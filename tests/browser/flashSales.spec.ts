@@ -167,3 +167,28 @@ test('a new store opens the offer', async ({ app }) => {
   await page.locator('.fs-card[data-pid="10002"]').click();
   await expect.poll(async () => (await lastWindow(app)).name).toBe('goods_infor');
 });
+
+test('opened for a product of the strip, the zone scrolls to its card below the sticky header, until a tab is tapped', async ({ app }) => {
+  await start(app);
+  const zone = await openTitled(app, 'ws_mszq', 'wholesale/ws_mszq.html?PID=10025', '秒批专区', { useWKWebView: true });
+  await expect(zone.locator('.fs-slot')).toHaveCount(3);
+  const scrollY = () => zone.locator('body').evaluate(() => window.scrollY);
+  expect(await scrollY()).toBe(0);
+  await app.page.clock.runFor(1600);
+  await expect.poll(scrollY).toBeGreaterThan(0);
+  const gap = await zone.locator('.fs-card[data-pid="10025"]').evaluate((el) => el.getBoundingClientRect().top - document.getElementById('sticky')!.offsetHeight);
+  expect(Math.abs(gap)).toBeLessThan(2);
+  // back up, the tab bar returns; once a tab was tapped, a reload the product page asks for does
+  // not scroll again
+  await zone.locator('body').evaluate(() => window.scrollTo(0, 0));
+  await expect(zone.locator('#tabs')).not.toHaveClass(/away/);
+  await idle(app);
+  await zone.locator('button[data-tab="1"]').click();
+  await idle(app);
+  await zone.locator('button[data-tab="0"]').click();
+  await idle(app);
+  await zone.locator('body').evaluate(() => window.scrollTo(0, 0));
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('refrishMSSP', {}));
+  await app.page.clock.runFor(1600);
+  expect(await scrollY()).toBe(0);
+});
