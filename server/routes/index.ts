@@ -43,7 +43,6 @@ import agentWish from './agentWish.ts';
 import consumer from './consumer.ts';
 import agentCheckout from './agentCheckout.ts';
 import balance from './balance.ts';
-import agreements from './agreements.ts';
 import credit, { creditWebPages } from './credit.ts';
 
 export const endpoints = [
@@ -91,7 +90,6 @@ export const endpoints = [
   ...consumer,
   ...agentCheckout,
   ...balance,
-  ...agreements,
 ];
 
 /** Web pages of the platform's sites that the stand-in plays beside the API. */
