@@ -294,6 +294,15 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     );
   }
 
+  // The public-IP lookup service the daily sign-in asks (an outside service; its address is a
+  // setting): a plain GET answering the caller's address. `fail` with the endpoint "ip" breaks it.
+  app.get('/ip/*', async (request, reply) => {
+    const record = Object.fromEntries(new URLSearchParams(request.url.split('?')[1] ?? ''));
+    control.log.push({ endpoint: 'ip', form: 'log', record, platform: '', at: now() });
+    if (control.takeFailure('ip')) return reply.code(503).type('text/plain').send('unavailable');
+    return reply.send({ Ip: request.ip, type: 'ip' });
+  });
+
   // Product pictures and logos that the fixtures point at.
   app.get('/img/*', async (request, reply) => {
     const name = readablePath(request.url).split('/').pop() ?? '';
