@@ -391,3 +391,11 @@ test('product messages: the first page, and the first report of the bottom is it
     expect.objectContaining({ pageNo: 1, pageSize: 10, adminname: 'demo1', password: md5('tackle1'), type: 0 }),
   ]);
 });
+
+test('the customer-service launcher asks for the desk and hands the chat to the root window', async ({ app }) => {
+  await start(app);
+  await openWin(app, 'customerService', 'wholesale/customerService.html?pid=10001&SupplierID=301', undefined, {});
+  await expect(app.frame('customerService').locator('#wait')).toContainText('正在加载...');
+  await expect.poll(async () => (await app.requests('app/other.aspx?GetCustomerService')).length).toBe(1);
+  expect((await app.requests('app/other.aspx?GetCustomerService'))[0].record).toMatchObject({ ProductId: '10001', SupplierID: '301', ZtdId: '1002' });
+});

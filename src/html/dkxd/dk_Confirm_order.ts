@@ -21,7 +21,6 @@ import {
   newAddressForm,
   orderRecord,
   payableCents,
-  type AddressForm,
 } from '../../lib/agent/checkout.ts';
 import type { AgentAddress, AgentCheckoutLine, MemberInfo } from '../../lib/agent/records.ts';
 import { discounts, type DiscountHost } from '../../ui/agent/checkoutDiscounts.ts';

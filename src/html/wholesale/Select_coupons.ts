@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import type { Loose, User } from '../../lib/core/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The purchase-coupon picker ("选择电子采购券"): the coupons the caller hands in, those already
 // applied elsewhere in the order greyed; a tap asks the platform whether the coupon may still be
@@ -18,7 +19,6 @@ const state = {
   memberId: undefined as unknown,
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 const day = (v: unknown) => (text(v) ? MainClass.TimeString(v, 'yyyy-MM-dd') : '');
 
 function tap(c: Loose, i: number) {

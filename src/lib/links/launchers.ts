@@ -4,6 +4,9 @@ import { api_alert, api_toast } from '../core/dialogs.ts';
 import { api_openWin } from '../core/windows.ts';
 import { getUser } from '../core/session.ts';
 import type { ShellCallback } from '../../shell/types.ts';
+import { text } from '../core/read.ts';
+import { loggableSession, roomSession } from '../live/session.ts';
+import { log } from '../core/log.ts';
 
 // The two ways out of the client to people: the customer-service chat (which lives in the root
 // window, so this only works out which chat to open) and a supplier's live room.
@@ -24,7 +27,6 @@ export const DESK_TYPES: Record<string, number> = {
 /** The group part of a setting id when the chat is about a product or a supplier, not a desk. */
 const ITEM_GROUP = '9999';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const given = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 
 /** What the chat is about, and which group part its setting id takes. */
@@ -69,14 +71,13 @@ function refusalText(ret: any, err: any): string {
 
 /** Signs in to a live room as the signed-in person and opens the player. */
 export function initGotyeLiveCore(roomId?: unknown, password?: unknown, supplierID?: unknown): void {
-  const nickname = text(getUser()?.RealName);
-  const record = { roomId: text(roomId), password: text(password), nickname };
+  const session = roomSession(roomId, password, getUser()?.RealName);
   const answer: ShellCallback = (ret, err) => {
     if (ret?.status === true) {
       api_openWin('player', 'player.html', {
-        roomId: record.roomId,
-        password: record.password,
-        nickname,
+        roomId: session.roomId,
+        password: session.password,
+        nickname: session.nickname,
         supplierID: text(supplierID),
         isAddTop: true,
         keyback: true,
@@ -86,5 +87,9 @@ export function initGotyeLiveCore(roomId?: unknown, password?: unknown, supplier
       api_alert(refusalText(ret, err));
     }
   };
-  shell().module('gotyeLiveCore').call('login', record, answer);
+  // the diagnostic log names the room, never its password
+  log({ initGotyeLiveCore: loggableSession(session) });
+  const core = shell().module('gotyeLiveCore');
+  core.call('setDebugLogEnabled', { enabled: true }, () => undefined);
+  core.call('authRoomSession', session, answer);
 }
