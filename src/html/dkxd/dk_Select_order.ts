@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import '../../ui/agent/order.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
 import type { User } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText } from '../../lib/money/cents.ts';
@@ -87,11 +87,8 @@ function draw() {
 MainClass.api_ready(() => {
   document.body.classList.add('dk');
   draw();
-  const user = getUser();
-  if (!user || !user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('store');
+  if (!user) return;
   state.user = user;
   MainClass.api_removeEventListener('evt_change_add_order');
   MainClass.api_addEventListener('evt_change_add_order', () => MainClass.api_closeWin('dk_Select_order'));
