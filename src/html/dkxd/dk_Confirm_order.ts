@@ -25,6 +25,7 @@ import {
 } from '../../lib/agent/checkout.ts';
 import type { AgentAddress, AgentCheckoutLine, MemberInfo } from '../../lib/agent/records.ts';
 import { discounts, type DiscountHost } from '../../ui/agent/checkoutDiscounts.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The agent checkout ("确认订单"): one supplier's goods of the store's consumer cart turned into a
 // retail order for a walk-in customer, whom the staff look up by mobile. The customer's record
@@ -67,7 +68,6 @@ const state = {
 /** "提交订单": one tap until its reply (the code check included), none after a placed order. */
 const placing = submitOnce(() => draw());
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 const sms = new SmsCodeFlow({
   content: T.smsText,

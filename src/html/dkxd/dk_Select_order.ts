@@ -10,6 +10,7 @@ import * as api from '../../lib/agent/api.ts';
 import { cartLinePrice } from '../../lib/agent/flash.ts';
 import { NO_GROUP_CHOSEN, chooseGroup, chooserGroups, chooserLabel, chooserNext, readLines } from '../../lib/agent/cart.ts';
 import type { AgentCartGroup, AgentCartLine } from '../../lib/agent/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The supplier chooser ("选择供应商"): the cart's ticked goods by supplier, read again from the
 // platform; the staff choose one supplier's goods and go on to the checkout with them. Nothing is
@@ -20,7 +21,6 @@ const state = {
   groups: [] as AgentCartGroup[],
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 function loadCartData() {
   api.bindCart(state.user, (ret) => {

@@ -30,6 +30,7 @@ import {
   type StepResult,
 } from '../../lib/agent/cart.ts';
 import type { AgentCartGroup, AgentCartLine } from '../../lib/agent/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The agent cart: the store account's own cart on the consumer platform, gathered for a walk-in
 // customer, grouped by supplier with one exchange-purchase group. It is read whole at every load
@@ -53,7 +54,6 @@ const state = {
   fields: {} as Record<string, string>,
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 const keyOf = (l: AgentCartLine) => text(l.cartid) + '|' + text(l.GoodsID) + '|' + text(l.Items);
 const carousels = new Carousels();
 

@@ -29,6 +29,7 @@ import {
   type BoxPrices,
 } from '../../lib/agent/buybox.ts';
 import type { ConsumerGoods, ConsumerProductDetail } from '../../lib/agent/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The consumer product page of agent ordering: one product of the consumer catalogue as the staff
 // sell it to a walk-in customer, with its flash-sale strip and countdown, its exchange-purchase
@@ -75,7 +76,6 @@ const state = {
 /** A save from the box counts once until its reply; the page stays, so a placed save takes taps again. */
 const saving = submitOnce();
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 const carousels = new Carousels();
 
 // ---- the countdown ------------------------------------------------------------------------------

@@ -9,6 +9,7 @@ import { money } from '../../lib/money/cents.ts';
 import * as api from '../../lib/agent/api.ts';
 import { TRADE_UP_TEXTS, allTicked, groupTicked, readOfferGroups, tickedIds, toggleAllOffers, toggleOffer, toggleOfferGroup } from '../../lib/agent/exchange.ts';
 import type { ExchangeOfferGroup } from '../../lib/agent/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The trade-up goods ("商品换购"): the exchange-purchase offers open to the store account, ticked
 // here for the customer and put into the agent cart, where they stand in its exchange-purchase
@@ -16,7 +17,6 @@ import type { ExchangeOfferGroup } from '../../lib/agent/records.ts';
 // with the exchange-purchase rule page.
 
 const ps: Loose = MainClass.shell().pageParam ?? {};
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 const state = {
   memberId: ps.MemberID,
