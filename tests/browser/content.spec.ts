@@ -399,3 +399,12 @@ test('the customer-service launcher asks for the desk and hands the chat to the 
   await expect.poll(async () => (await app.requests('app/other.aspx?GetCustomerService')).length).toBe(1);
   expect((await app.requests('app/other.aspx?GetCustomerService'))[0].record).toMatchObject({ ProductId: '10001', SupplierID: '301', ZtdId: '1002' });
 });
+
+test('on iOS the article page waits for the token of its window before it asks the content service', async ({ app }) => {
+  await start(app, { system: 'ios' });
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7003', undefined, { useWKWebView: true, keyback: true });
+  await expect(app.frame('article_info').locator('#title')).toHaveText('钓箱与配件一览');
+  expect(await app.windowNames()).not.toContain('login');
+  const token = await stored(app, 'TokenVrlLogin');
+  expect((await app.requests('ReviVavuv/GetArticleByID'))[0].record.Token).toBe(token);
+});

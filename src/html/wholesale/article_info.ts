@@ -348,15 +348,22 @@ function draw() {
 expose({ keyback });
 
 MainClass.api_ready(() => {
+  const load = () => {
+    getArticleByID();
+    comments.start();
+  };
+  // In the separate iOS web view the page's own store may not hold the token yet: a call without
+  // it would sign the store out, so the loads wait for the window's answer there.
+  const own = MainClass.shell().wk;
   MainClass.api_getStorageByWin(KEY_TOKEN, (token) => {
     if (token) MainClass.api_setStorage(KEY_TOKEN, token);
+    if (own) load();
   });
   MainClass.api_getStorageByWin(KEY_USER, (user) => {
     state.user = user && typeof user === 'object' ? (user as User) : undefined;
   });
   draw();
-  getArticleByID();
-  comments.start();
+  if (!own) load();
   player.call('addEventListener', { name: 'back' }, () => keyback());
   MainClass.api_viewdisappear(() => {
     MainClass.api_setFullScreen(false);
