@@ -683,6 +683,9 @@ expose({ keyback, insertChartContent });
 
 MainClass.api_ready(() => {
   document.documentElement.classList.add('lv');
+  // The surface page marks the viewer open too, but on iOS it runs in the separate web view, whose
+  // store the home windows never read: the mark that holds pending rooms back is written here.
+  MainClass.api_setStorage(KEY_PLAYER_OPEN, true);
   localViewCount();
   readRooms(() => {
     initRoomList();

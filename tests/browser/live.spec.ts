@@ -251,6 +251,8 @@ test('link-mic: a link suspended by the app going away is offered back; refusing
 test('link-mic on iOS: the own picture in its small frame, and the anchor in the video frame', async ({ app }) => {
   await start(app, { system: 'ios' });
   await enterRoom(app);
+  // the mark the home windows read is in the shared store, though the surface runs in its own web view
+  expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:isOpenPlayWin') ?? 'null'))).toBe(true);
   const me = (await live(app)).chat.account;
   await app.devices('liveMessage', { text: me, extra: 'invitep2p', sendName: '主播', sendId: 'anchor1' });
   await expect.poll(async () => (await dialogs(app)).some((d) => d.includes('主播邀请您语音是否接受？'))).toBe(true);
