@@ -35,7 +35,7 @@ async function main() {
   // enough products for 50 appended pages after the first
   const products = JSON.parse(readFileSync('server/fixtures/products.json', 'utf8'));
   if (products.generated) products.generated.count = Math.max(products.generated.count, 1200);
-  const app = await createServer({ distDir, logger: false, fixtures: { products } });
+  const app = createServer({ distDir, logger: false, fixtures: { products } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;

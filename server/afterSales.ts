@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import type { AppOrder, AppOrderLog, ProcessType, RefundType } from '../src/lib/orders/afterSales.ts';
+import type { AppOrder, AppOrderLog, ProcessType, RefundType } from '../src/lib/orders/records.ts';
 import { dateString } from './clock.ts';
 import { domainState, type Account, type State } from './state.ts';
 import { awaitRefund, findOrder, type StoredOrder } from './orders.ts';

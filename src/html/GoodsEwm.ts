@@ -6,12 +6,12 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import type { Loose } from '../lib/core/records.ts';
 import { qrText } from '../lib/product/card.ts';
+import { text } from '../lib/core/read.ts';
 
 // The product's QR code: it opens the product's page on the WeChat mall, with the product's name
 // and the caption below. The title bar's "分享" hands the product page's share list to the sheet.
 
 const ps: Loose = MainClass.shell().pageParam ?? {};
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 const fxs: unknown[] = Array.isArray(ps.fxs) ? ps.fxs : [];
 
 function buttonRightOne() {

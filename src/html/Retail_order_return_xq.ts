@@ -7,6 +7,7 @@ import { getLoginDigest, getUser } from '../lib/core/session.ts';
 import { NO_USER, returnedView, type ReturnedView } from '../lib/retail/retail.ts';
 import type { ServerReply, User } from '../lib/core/records.ts';
 import { PictureCache, picture } from '../ui/mall/productRow.ts';
+import { text } from '../lib/core/read.ts';
 
 // One after-sales application of a retail order, with the commission the store gives back on each
 // returned product, and the way to the application's log.
@@ -20,7 +21,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
 function draw() {
   const a = state.app;

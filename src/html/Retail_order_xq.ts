@@ -26,6 +26,7 @@ import {
 import type { OrderInfo } from '../lib/orders/records.ts';
 import type { Loose, ServerReply, User } from '../lib/core/records.ts';
 import { PictureCache, badgesView, picture } from '../ui/mall/productRow.ts';
+import { text } from '../lib/core/read.ts';
 
 // One retail order: its number, status, type and time, the receiver, the supplier, the product lines
 // with the store's commission on each, the money and what is still to pay. From here the staff pay,
@@ -49,7 +50,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const commission = () => state.flag === 'commission';
 
 // ---- drawing ----------------------------------------------------------------------------------

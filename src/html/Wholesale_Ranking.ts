@@ -17,7 +17,6 @@ import {
   rankingRow,
   tapRankingSort,
   type Mark,
-  type RankingQuery,
   type RankingRow,
 } from '../lib/analysis/analysis.ts';
 import { PictureCache, badgesView, picture } from '../ui/mall/productRow.ts';

@@ -5,6 +5,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { markedDefault } from '../lib/address/address.ts';
 import { KEY_ADDRESS_LIST, KEY_DEFAULT_ADDRESS, type ReceiverAddressInfo } from '../lib/address/records.ts';
+import { text } from '../lib/core/read.ts';
 
 // The receiving-address book ("收货地址"): the store's addresses with the device's default, set
 // here only; a managing mode ticks rows to delete; a tap on a row opens it in the form.
@@ -20,7 +21,6 @@ const state = {
   loading: false,
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 const idOf = (a: ReceiverAddressInfo) => text(a.ReceiverAddressID);
 const shown = () => state.list.filter((a) => !state.deleted.includes(idOf(a)));
 

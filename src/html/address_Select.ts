@@ -5,6 +5,7 @@ import { MainClass, Hashtable } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import { EVT_ADDRESS_SELECT, type ReceiverAddressInfo } from '../lib/address/records.ts';
 import type { Loose } from '../lib/core/records.ts';
+import { text } from '../lib/core/read.ts';
 
 // The address chooser ("选择收货地址"): the order's address, picked from the book and handed back
 // by `evt_address_Select`. Opened without a current address, its first load opens the form.
@@ -17,7 +18,6 @@ const state = {
   loads: 0,
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 function load() {
   MainClass.getNetJSONNew('', 'Account/GetMemberReceiverAddress', {}, (ret) => {

@@ -10,6 +10,7 @@ import { chooseCountry } from '../lib/pickers/countryPick.ts';
 import { answerInWindow } from '../lib/pickers/pickerCall.ts';
 import { expose } from '../lib/core/page.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
+import { text } from '../lib/core/read.ts';
 
 // The address form ("新增收货地址" / "修改收货地址"): one receiving address, added or changed, with
 // the area picker and the country picker; on success it calls its opener back by name in the
@@ -41,7 +42,6 @@ const state = {
 /** A save is on its way or done: the form closes after it. */
 const saving = submitOnce();
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 const shownPrefix = () => '+' + (state.prefix || '86');
 
 // ---- the name notice ----------------------------------------------------------------------------

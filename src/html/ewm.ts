@@ -23,6 +23,7 @@ import {
   type InviteShareDeps,
 } from '../lib/retail/invite.ts';
 import type { ServerReply, User } from '../lib/core/records.ts';
+import { text } from '../lib/core/read.ts';
 
 // The store's invitation QR code: an angler who scans it and registers becomes a member of this
 // store. Below it the platform's invitation rules, and a sheet that shares the same link.
@@ -38,7 +39,6 @@ const state = {
   sharing: false,
 };
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
 /** The viewport's height, for the share backdrop. */
 function findDimensions() {

@@ -32,6 +32,7 @@ import {
 import { ZtdPrompt } from '../ui/home/ztdPrompt.ts';
 import type { FramePrames, Loose, User } from '../lib/core/records.ts';
 import type { NativeModule } from '../shell/types.ts';
+import { text } from '../lib/core/read.ts';
 
 // The home of retail-only stores: the store's header, a ticker of platform notices, three counters,
 // the distribution-service banners, two pages of tiles behind the store's rights, the member
@@ -114,7 +115,6 @@ const state = {
   bottomAds: [] as AdPicture[],
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 let push: NativeModule | undefined;
 const prompt = new ZtdPrompt(
   () => draw(),

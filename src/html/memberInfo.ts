@@ -4,12 +4,12 @@ import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { BAD_PARAMS, addressParts, memberDay } from '../lib/retail/members.ts';
 import type { Loose } from '../lib/core/records.ts';
+import { text } from '../lib/core/read.ts';
 
 // One member, drawn from the list row that opened the page: the account, the consumption with the
 // way to the member's retail orders, and the contact details.
 
 const params: Loose = MainClass.shell().pageParam ?? {};
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
 function openOrders() {
   MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=-1&memberID=' + encodeURIComponent(text(params.memberID)), '会员订单', {

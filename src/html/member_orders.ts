@@ -15,7 +15,7 @@ import { NO_ROWS, NO_USER, answeredRange, dayText, serverDate, twoDecimals } fro
 import { MEMBER_ORDER_HINT, MEMBER_ORDER_TABS, memberGoodsLayout, memberOrderKey, memberOrderParams, yearRange } from '../lib/retail/members.ts';
 import { yearBefore } from '../lib/retail/retail.ts';
 import type { MemberOrderParams, MemberOrderRow } from '../lib/retail/records.ts';
-import type { Loose, User } from '../lib/core/records.ts';
+import type { User } from '../lib/core/records.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
 import { orderGoodsView } from '../ui/orders/goods.ts';
 

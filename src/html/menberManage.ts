@@ -10,6 +10,7 @@ import { NO_USER, answeredDate, serverDate, twoDecimals } from '../lib/retail/re
 import { getLastMonthDay, monthColumns, monthRangeLabel, monthRangeQuery, registerDate, yearRange, type MonthColumn } from '../lib/retail/members.ts';
 import type { Loose, ServerReply, User } from '../lib/core/records.ts';
 import type { StoreMember } from '../lib/retail/records.ts';
+import { text } from '../lib/core/read.ts';
 
 // The member dashboard: the members' consumption and count, the registrations per month of a chosen
 // year, and the ten members who spent most over a chosen range of months.
@@ -35,7 +36,6 @@ const state = {
   shownRange: undefined as { startDate: number; endDate: number } | undefined,
 };
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
 function draw() {
   render(

@@ -7,6 +7,7 @@ import { indexLetters, searchRows, underLetters } from '../lib/pickers/letterGro
 import { pinyinFull, pinyinInitials } from '../lib/tools/pinyin.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
 import { LetterIndex } from '../ui/pickers/letterIndex.ts';
+import { text } from '../lib/core/read.ts';
 
 // The country or region of a mobile number with its dialling prefix. The list comes from the
 // consumer platform once per run of the app and stays in `MobilePrefixList`; each tap on a row
@@ -37,7 +38,6 @@ const index = new LetterIndex(
   () => document.getElementById('country-list'),
 );
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 function countryOf(r: Loose): Country {
   const country = text(r.country);

@@ -37,6 +37,13 @@ const shell = new Shell(screen, {
   safeArea: insets,
   appVersion: appConfig.version,
   systemVersion,
+  trustedOrigins: (appConfig.access?.origins ?? []).flatMap((o: string) => {
+    try {
+      return [new URL(o).origin];
+    } catch {
+      return [];
+    }
+  }),
 });
 // `?offline=1`: the phone is launched without a connection.
 if (params.get('offline') === '1') shell.online = false;
@@ -147,7 +154,7 @@ mountPanel(document.getElementById('panel')!, shell, {
   },
 });
 
-fetch('/pages.json')
+void fetch('/pages.json')
   .then((r) => (r.ok ? r.json() : []))
   .catch(() => [])
   .then((pages: string[]) => {

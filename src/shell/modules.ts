@@ -67,7 +67,7 @@ export class Modules {
     const settle = def?.settle;
     const reply: Reply = settle
       ? (ret, err) => {
-          Promise.resolve()
+          void Promise.resolve()
             .then(() => settle(args, ret ?? null, err ?? null))
             .catch(() => undefined)
             .then(() => pageReply(ret, err));

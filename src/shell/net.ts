@@ -28,7 +28,7 @@ export function ajax(o: AjaxOptions, cb: Cb, deps: NetDeps): void {
   const values = o.data?.values;
   const files = o.data?.files;
   let body: XMLHttpRequestBodyInit | null = null;
-  const headers: Record<string, string> = { ...(o.headers ?? {}) };
+  const headers: Record<string, string> = { ...o.headers };
 
   if (files && Object.keys(files).length) {
     const form = new FormData();

@@ -31,7 +31,7 @@ export function resolvePageUrl(raw: unknown): ResolvedUrl {
     return { kind: 'invalid', reason: 'path not allowed' };
   }
   if (!/^[\w\-/.]+$/.test(path)) return { kind: 'invalid', reason: 'path not allowed' };
-  if (!/\.html$/.test(path)) path += '.html';
+  if (!path.endsWith('.html')) path += '.html';
   if (!path.startsWith('html/') && !TOP_LEVEL.test(path)) path = 'html/' + path;
   return { kind: 'page', path, query, href: '/' + path + query };
 }

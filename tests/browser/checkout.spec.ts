@@ -17,7 +17,7 @@ const events = (app: App, name: string) =>
   app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 async function openConfirm(app: App, opts: { system?: 'ios' | 'android'; kv?: Record<string, unknown> } = {}) {
-  await app.openWith({ system: opts.system, kv: { User: USER, ...(opts.kv ?? {}) }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+  await app.openWith({ system: opts.system, kv: { User: USER, ...opts.kv }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
   await app.page.clock.install();
   await app.page.evaluate(() =>
     (window as any).__shell.shell.openWin({

@@ -11,8 +11,9 @@ interface Worker {
 
 export const test = base.extend<{ app: App }, Worker>({
   server: [
+    // oxlint-disable-next-line no-empty-pattern -- the test runner reads a fixture's needs from this pattern
     async ({}, use) => {
-      const app = await createServer({ distDir: resolve(process.env.DIST_DIR || 'dist'), logger: false });
+      const app = createServer({ distDir: resolve(process.env.DIST_DIR || 'dist'), logger: false });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const addr = app.server.address();
       const port = typeof addr === 'object' && addr ? addr.port : 0;

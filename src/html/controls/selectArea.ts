@@ -9,6 +9,7 @@ import { indexLetters, searchRows, underLetters } from '../../lib/pickers/letter
 import { pinyinInitials } from '../../lib/tools/pinyin.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { LetterIndex } from '../../ui/pickers/letterIndex.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The area picker: province, city and county, level by level, each level's rows under initial
 // letters with an index strip and a search by name or pinyin initials. It answers the caller's
@@ -54,7 +55,6 @@ const index = new LetterIndex(
   () => document.getElementById('area-list'),
 );
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 function areaOf(r: Loose): Area {
   const name = text(r.name);

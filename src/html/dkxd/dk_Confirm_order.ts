@@ -21,7 +21,6 @@ import {
   newAddressForm,
   orderRecord,
   payableCents,
-  type AddressForm,
 } from '../../lib/agent/checkout.ts';
 import type { AgentAddress, AgentCheckoutLine, MemberInfo } from '../../lib/agent/records.ts';
 import { discounts, type DiscountHost } from '../../ui/agent/checkoutDiscounts.ts';
@@ -119,7 +118,7 @@ function lookupCustomer() {
   if (discounts.holding()) return MainClass.api_toast(T.lookupLocked);
   const mobile = MainClass.IsPhone(state.lookupMobile, state.lookup.prefix);
   if (mobile === false) return;
-  api.lookupCustomer({ CartID: state.cartId, IsBuyNow: state.isBuyNow, Mobile: mobile }, (ret) => {
+  api.lookupCustomer(state.user, { CartID: state.cartId, IsBuyNow: state.isBuyNow, Mobile: mobile }, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     const data: Loose = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};
     const again = state.looked;
@@ -284,7 +283,7 @@ function IsCheckCode(then: () => void, refused: () => void = () => undefined) {
 // ---- submission ---------------------------------------------------------------------------------
 
 function submit() {
-  if (state.submitting || state.submitted) return;
+  if (state.submitting || state.submitted || discounts.busy()) return;
   const r = receiver();
   if (!r.ok) return r.toast ? MainClass.api_toast(r.toast) : undefined;
   if (!state.shipping) return MainClass.api_toast(T.noShipping);

@@ -43,13 +43,13 @@ import {
 import { SUBMIT_MSG, orderRequest } from '../../lib/checkout/submit.ts';
 import type { FreightListEntry, PurchaseCoupon, SupplierFreight } from '../../lib/checkout/records.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The order confirmation: the ticked cart lines in one block per supplier (pre-sale goods in a
 // block of their own), the address, the shipping method and each block's freight, remarks,
 // purchase coupons per block, balance, credit and fish coins, the payable in cents, and the one
 // merged submission. Every amount change goes through the money rules and redraws the totals.
 
-const WIN_NAME = 'Confirm_order';
 const NO_ADDRESS = '尊敬的用户，请您设置收货地址';
 const NO_REMARK = '点击填写备注';
 const NOTICE_TEXT = '2018年9月1日起，根据国家相关规定，快递与物流收寄均需实名制，为了您能顺利收寄，请确保收寄方均使用全名。';
@@ -100,7 +100,6 @@ const state = {
   submitting: false,
 };
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const hasMethod = () => state.shipping != null;
 const loginFields = () => ({ AdminName: text(state.user?.AdminName), Password: getLoginDigest() });
 

@@ -8,6 +8,7 @@ import { EVT_ADDRESS_SELECT, KEY_ADDRESS_LIST, type ReceiverAddressInfo } from '
 import { depositAddressParams, depositShippingParams, type DepositData, depositDataOf } from '../../lib/orders/deposit.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The deposit purchase the platform holds for the store: address, shipping method and remark are
 // chosen here, and every choice reloads the whole order, so freight and payable always come from
@@ -27,7 +28,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
 function draw() {
   const d = state.data;

@@ -6,6 +6,7 @@ import { getUser } from '../../lib/core/session.ts';
 import { PREORDER_TEXTS as T, SERVICE_HOTLINE, previewOf, previewSupplier, submitRecord, wishCaption, type DeliveryWish, type SupplierPreview } from '../../lib/orders/preorders.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
+import { text } from '../../lib/core/read.ts';
 
 // One supplier's pre-order before it is submitted: its lines, the wished delivery window and a
 // remark. "确认预订" submits once; after a success it stays locked while the success page opens.
@@ -20,7 +21,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const rows = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
 function decoded(v: string): string {
   try {

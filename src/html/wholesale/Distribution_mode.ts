@@ -5,6 +5,7 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { cents, centsToYuan } from '../../lib/money/cents.ts';
 import type { Loose, User } from '../../lib/core/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The shipping-method picker ("选择配送方式"): the methods serving the receiving city; "确定" prices
 // the order's suppliers and answers by `evt_Distribution_mode`. The caller closes this window.
@@ -24,7 +25,6 @@ const state = {
   hint: false,
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 /** A query value as text; a broken escape ("%E") matches no method instead of stopping the page. */
 const decoded = (v: string) => {
   try {

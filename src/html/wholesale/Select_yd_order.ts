@@ -6,6 +6,7 @@ import { getUser } from '../../lib/core/session.ts';
 import { PREORDER_TEXTS as T, choiceText, type SupplierSummary } from '../../lib/orders/preorders.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The pre-order cart's checked goods by supplier: one supplier is chosen (the first at once) and
 // its pre-order confirmed next.
@@ -18,7 +19,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const rows = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
 
 function choose(i: number) {

@@ -6,6 +6,7 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose } from '../../lib/core/page.ts';
 import type { Loose } from '../../lib/core/records.ts';
 import { MORE_HINT, firstPull, flyBackScale, flyOffset, lastPull, stars, type PhotoViewerItem } from '../../lib/product/reviews.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The review photo viewer: one gallery full screen, a photo at a time, swiped sideways and zoomed,
 // with the review's stars, the SKU bought and its text. Each photo flies in from the thumbnail tapped
@@ -17,7 +18,6 @@ const FRAME = 'ShowPicture';
 const SWIPE = 50;
 
 const ps: Loose = MainClass.shell().pageParam ?? {};
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 const items: PhotoViewerItem[] = (Array.isArray(ps.items) ? ps.items : []).filter((i: unknown) => i && typeof i === 'object');
 const show = text(ps.show);
 const startIndex = Math.min(Math.max(0, Math.floor(Number(ps.index) || 0)), Math.max(0, items.length - 1));

@@ -6,6 +6,7 @@ import { getUser } from '../../lib/core/session.ts';
 import { REVIEW_TEXTS as T } from '../../lib/orders/reviews.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The thanks after a saved review, with the supplier's shop offered as a favourite when the store
 // does not follow it yet. The review form behind is closed.
@@ -19,7 +20,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
 function draw() {
   const s = state.shop;

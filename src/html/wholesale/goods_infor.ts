@@ -12,6 +12,7 @@ import { defaultAddress } from '../../lib/address/address.ts';
 import { NO_USER, dropSkuSet, loadSkuSet, pageAddress, signedInUser, storedSkuSet } from '../../lib/product/buy.ts';
 import { choosePmt, countdownText, pmtNames, tick, timespanMs } from '../../lib/product/promotion.ts';
 import type { PmtGoods, ProductInfo, ProductInfoCore } from '../../lib/product/records.ts';
+import { text } from '../../lib/core/read.ts';
 import { guessItems, type GuessItem } from '../../lib/product/card.ts';
 
 // The wholesale product page: one product as the store buys it, its promotion with the countdown,
@@ -89,7 +90,6 @@ const state = {
   guessLoad: 0,
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 const info = () => state.info ?? {};
 /** A reply that comes before the product draws nothing yet: the product's drawing takes it along. */
 const redraw = () => state.display !== 'loading' && draw();

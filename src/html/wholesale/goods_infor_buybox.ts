@@ -25,6 +25,7 @@ import {
   type SkuRow,
 } from '../../lib/product/quantity.ts';
 import type { ProductIDProps } from '../../lib/product/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The buy box: how many units of each SKU the store takes, under the start quantity, step, stock
 // and offer quota, saved into the wholesale cart. The same frame serves the authorisation request,
@@ -72,7 +73,6 @@ const state = {
   reason: '',
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 // ---- rows and quantities ------------------------------------------------------------------------
 

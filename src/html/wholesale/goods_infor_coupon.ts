@@ -7,6 +7,7 @@ import { expose } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import { couponCondition, couponSections, couponValidity, withTaken, type CouponInfo } from '../../lib/promotions/coupons.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The product page's bottom sheet: the coupons of the product to take and those the store holds,
 // the names of its promotions, or the store's addresses for the freight estimate with a way to add
@@ -22,7 +23,6 @@ interface Address {
 }
 
 const ps: Loose = MainClass.shell().pageParam ?? {};
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 const list = <T,>(v: unknown): T[] | undefined => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : undefined);
 
 const given = {

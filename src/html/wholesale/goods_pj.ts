@@ -19,6 +19,7 @@ import {
 } from '../../lib/product/reviews.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 import { openPhotoViewer, thumbRect } from '../../ui/product/sections/photoViewer.ts';
+import { isRecord, text } from '../../lib/core/read.ts';
 
 // A wholesale product's reviews: counts per rating in five tabs, the reviews of a rating page by
 // page with their stars, text, pictures, the seller's reply and a follow-up, and on the picture tab
@@ -42,8 +43,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
 
 // ---- loaders ----------------------------------------------------------------------------------
 

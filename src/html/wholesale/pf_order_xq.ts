@@ -13,6 +13,7 @@ import { ORDER_EVENTS, ORDER_WINDOW_CLOSES } from '../../lib/orders/windows.ts';
 import type { OrderInfo, OrderProduct } from '../../lib/orders/records.ts';
 import type { User } from '../../lib/core/records.ts';
 import { PictureCache, badgesView, picture } from '../../ui/mall/productRow.ts';
+import { text } from '../../lib/core/read.ts';
 
 // One purchase order: number, status, receiver, supplier, goods, money and what is left to pay.
 // Every change made here or elsewhere (cancel, sign-off, payment, after-sales, review) reloads the
@@ -34,7 +35,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const enc = encodeURIComponent;
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -37,6 +37,7 @@ import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { PictureCache, emptyState, picture, productRows } from '../../ui/mall/productRow.ts';
 import { sortBar } from '../../ui/mall/sortBar.ts';
 import { SHOP_BG_PLACEHOLDER, SHOP_LOGO_PLACEHOLDER, cachedPicture, collectButton, dateGroupsView, dayHeading, floorsView } from '../../ui/mall/shop.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The supplier shop window: the header with the favourite button, three tabs (the shop home with
 // its banner and floors, all goods, new goods by day), the bottom bar, the drop-down menu and the
@@ -85,7 +86,6 @@ const state = {
 
 const favourite = new FavouriteButton();
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null ? '' : String(v));
 const enc = encodeURIComponent;
 /** The platform's ids are numbers; an id that is not one goes as the text it came as. */
 const sidValue = (): number | string => (/^\d+$/.test(state.sid) ? Number(state.sid) : state.sid);

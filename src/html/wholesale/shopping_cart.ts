@@ -30,6 +30,7 @@ import {
 import type { CartRecord } from '../../lib/cart/records.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The wholesale cart ("订货车"): the cart the buy box filled, grouped by supplier, with quantities
 // and marks changed here until checkout saves every line and opens the order confirmation. It is
@@ -65,7 +66,6 @@ const state = {
 };
 const strips = new Carousels();
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 const memberId = () => state.user.User?.userId;
 /** The old cart pages name the store by member id; the login digest proves it is this store. */
 const signed = (record: Loose): Loose => ({ ...record, AdminName: text(state.user.AdminName), Password: getLoginDigest() });

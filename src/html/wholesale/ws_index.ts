@@ -45,6 +45,7 @@ import { PictureCache, picture, productRows } from '../../ui/mall/productRow.ts'
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { ZtdPrompt } from '../../ui/home/ztdPrompt.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The wholesale home tab: a fixed top bar over one long screen of floors, nearly all of it laid out
 // from server data (advert slots and locations, banners, the activity block, flash sales, showrooms,
@@ -81,7 +82,6 @@ const state = {
   poster: '',
 };
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 const pictures = new PictureCache();
 const carousels = new Carousels();
 const prompt = new ZtdPrompt(

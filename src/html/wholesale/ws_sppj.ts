@@ -30,6 +30,7 @@ import { ORDER_EVENTS } from '../../lib/orders/windows.ts';
 import { browsePhotos, compressCopy, localSrc, pickPictures, takePicture, uploadOneByOne } from '../../lib/upload/photos.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The review of one received product: stars, a text of 1 to 100 characters and up to nine photos.
 // Photos go up one at a time when the review is submitted; those that fail are offered again, and
@@ -51,7 +52,6 @@ const state = {
 
 const photos = new PhotoSet();
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
 /** The first review is rich text: shown with its formatting, through the sanitiser. */
 function richBody(markup: unknown): string {

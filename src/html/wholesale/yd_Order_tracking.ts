@@ -4,10 +4,10 @@ import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { logsOf } from '../../lib/orders/preorders.ts';
 import type { Loose } from '../../lib/core/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // A pre-order's processing log as its opener handed it over; nothing is asked of the server.
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
 MainClass.api_ready(() => {
   const ps = MainClass.shell().pageParam;

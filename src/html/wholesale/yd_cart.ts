@@ -49,7 +49,6 @@ let loadSeq = 0;
 let canReturnTimer = 0;
 let appeared = false;
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const memberId = () => state.user?.User?.userId ?? '';
 const url = (method: string) => MainClass.serverURL + P + method + '=' + MainClass.clock.now();
 

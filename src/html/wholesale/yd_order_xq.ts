@@ -7,13 +7,13 @@ import { supplierBadges } from '../../lib/mall/records.ts';
 import { PREORDER_TEXTS as T, firstLine, logsOf, type PreOrderInfo } from '../../lib/orders/preorders.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { PictureCache, badgesView, picture } from '../../ui/mall/productRow.ts';
+import { text } from '../../lib/core/read.ts';
 
 // One submitted pre-order: its number, state, supplier, delivery window, remark and lines, and the
 // way to its log. Opened from the success page, it closes that page behind it.
 
 const state = { info: null as PreOrderInfo | null };
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const rows = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
 
 function openLog() {

@@ -3,11 +3,11 @@ import '../../ui/orders/afterSales.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import type { Loose } from '../../lib/core/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // A submitted pre-order: its number and supplier, with the way to its detail or back to the mall.
 // The chooser and the confirmation behind it are closed.
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
 MainClass.api_ready(() => {
   const ps = MainClass.shell().pageParam;

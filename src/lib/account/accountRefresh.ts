@@ -6,13 +6,13 @@ import { api_openWin } from '../core/windows.ts';
 import { api_getStorage, api_rmStorage, api_setStorage } from '../core/storage.ts';
 import { getLoginDigest } from '../core/session.ts';
 import { SIGNIN_PATH, accountFromReply, dropToken, storeSignIn } from './signin.ts';
-import type { Loose, ServerReply, User } from '../core/records.ts';
+import type { ServerReply, User } from '../core/records.ts';
+import { isRecord } from '../core/read.ts';
 
 // Routines both homes carry: the silent sign-in that refreshes the account after a purchase changed
 // the store's rights or money, the member and coupon counters, and the store-profile prompt that
 // shows at most three times a day on the device.
 
-const isRecord = (x: unknown): x is Loose => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /**
  * Signs in again with the page's account and the stored digest. A fresh record is stored and handed to `onFresh`; any

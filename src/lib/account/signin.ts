@@ -4,7 +4,8 @@ import { api_rmStorage, api_setStorage, secureStore } from '../core/storage.ts';
 import { KEY_TOKEN, KEY_USER, SECURE_LOGIN_DIGEST, getUser } from '../core/session.ts';
 import { api_closeWin, api_openWin } from '../core/windows.ts';
 import { Valid_Chinese } from '../core/validation.ts';
-import type { Loose, User } from '../core/records.ts';
+import type { User } from '../core/records.ts';
+import { isRecord } from '../core/read.ts';
 
 // What a sign-in leaves behind (the account record, the token, the digest in the credential store)
 // and where it leads (the store's home). The sign-in page, its silent re-login, the lock pages and
@@ -14,7 +15,6 @@ export const SIGNIN_PATH = 'Account/VrlLogin';
 /** A reply that claims success but carries no account or no token cannot sign anybody in. */
 export const BAD_SIGNIN_REPLY = '登录失败，请稍后重试';
 
-const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Fields that must never reach the plain store, whatever the server puts into its `info`.
 const SECRET_FIELD = /^(password|pwd|passwd|loginpwd)$/i;

@@ -2,8 +2,8 @@
 // address text with its area names and street.
 
 import type { ReceiverAddressInfo } from './records.ts';
+import { text } from '../core/read.ts';
 
-const text = (v: unknown): string => (v == null ? '' : String(v));
 
 const FORBIDDEN = ['先生', '女士', '小姐', '哥哥', '姐姐', '弟弟', '妹妹', '叔叔', '阿姨', '爷爷', '奶奶'];
 

@@ -7,6 +7,7 @@ import { cents, centsText } from '../money/cents.ts';
 import { isMultiple, ruleOf, stepDown, stepUp, type QuantityRule } from '../product/quantity.ts';
 import type { CartLine, CartProduct, CartRecord, CartSaveEntry, CartSupplier } from './records.ts';
 import { cartSaveModel } from './records.ts';
+import { text } from '../core/read.ts';
 
 export interface WorkLine extends CartLine {
   /** Available stock: `Stock` less `LockStock`. */
@@ -80,7 +81,6 @@ const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
 };
-const text = (v: unknown): string => (v == null ? '' : String(v));
 
 /**
  * The product page's quantity rule of a line, held the same way here; a start quantity below 1

@@ -5,8 +5,8 @@
 import { cents } from '../money/cents.ts';
 import type { Loose } from '../core/records.ts';
 import type { CartSupplier, CartSupplierProduct, FreightListEntry, SupplierFreight } from './records.ts';
+import { text } from '../core/read.ts';
 
-const text = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v));
 
 /** The platform marks pre-sale with 1, sometimes as text or as true. */
 export const isPreSaleFlag = (v: unknown): boolean => v === true || Number(v) === 1;

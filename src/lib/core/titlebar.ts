@@ -1,4 +1,5 @@
 import { shell } from './bridge.ts';
+import { text } from './read.ts';
 
 // Pages change their host's title bar by running the host's own setter in their window. The text
 // travels as data (a structured argument), so no server text can become script in the host.
@@ -7,7 +8,6 @@ function inHost(fn: string, args: unknown[]) {
   shell().execScript({ fn, args });
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 const style = (v: unknown) => (v && typeof v === 'object' ? v : {});
 
 export function setButtonRightOne(_html?: string, _css?: Record<string, string>, _class?: string): void {

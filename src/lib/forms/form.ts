@@ -24,7 +24,7 @@ export const refuse = (text: string): { refused: string } => ({ refused: text })
 export const accept = <R>(record: R): { record: R } => ({ record });
 
 /** The first refusal of a list of checks run in order, or undefined when all pass. */
-export function firstRefusal(checks: readonly (() => string | undefined | false | null | '')[]): string | undefined {
+export function firstRefusal(checks: readonly (() => string | undefined | false | null)[]): string | undefined {
   for (const c of checks) {
     const r = c();
     if (r) return r;

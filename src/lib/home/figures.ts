@@ -1,16 +1,14 @@
-import { TimeString, DateFormatTimespan } from '../core/dates.ts';
+import { DateFormatTimespan } from '../core/dates.ts';
 import { readLocalTime } from './storeStatus.ts';
-import type { Loose } from '../core/records.ts';
 import { cents, centsText, money } from '../money/cents.ts';
+import { isRecord } from '../core/read.ts';
 import { pickedRange as picked, rangeOf, type FixedChoice } from '../analysis/range.ts';
-import { RANK_COLORS } from '../analysis/analysis.ts';
 
 export { cents, centsText, money };
 
 // The management centre's figures: date ranges by the server's clock, money added in whole cents,
 // the commission month range and the settlement-period bars. Pure: the page asks the server.
 
-const isRecord = (x: unknown): x is Loose => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /** A count as the server sent it; nothing readable shows 0. */
 export function count(v: unknown): number {

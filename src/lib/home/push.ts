@@ -1,5 +1,6 @@
 import { DateFormatTimespan } from '../core/dates.ts';
 import type { Loose } from '../core/records.ts';
+import { isRecord } from '../core/read.ts';
 
 // The platform's notices as the device keeps them (`PushMessage`), the unread counters by source
 // (`PushMessageNum`) and what push payloads carry. Pure: the callers read and write storage.
@@ -21,7 +22,6 @@ export const NOTICE_READ_AFTER_MS = 259_200_000;
 /** Lines the store home's ticker shows. */
 export const TICKER_SIZE = 5;
 
-const isRecord = (x: unknown): x is Loose => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /** Server ids arrive as numbers or texts ("12" and 12 are one notice); a missing id matches nothing. */
 export function sameArticle(a: unknown, b: unknown): boolean {

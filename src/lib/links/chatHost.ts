@@ -5,6 +5,7 @@ import { expose } from '../core/page.ts';
 import { isAndroid, api_call, api_imageCache } from '../core/device.ts';
 import { api_getStorage, api_setStorage, api_sendEvent, api_noticeclicked } from '../core/storage.ts';
 import type { NativeModule, ShellCallback } from '../../shell/types.ts';
+import { text } from '../core/read.ts';
 
 // The root window's chat host. The customer-service chat module is loaded in the root window only,
 // which lives as long as the app; every other window drives it through the five functions served
@@ -28,7 +29,6 @@ export interface Conversation {
 let xn: NativeModule | null = null;
 let installed = false;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const noop: ShellCallback = () => undefined;
 
 function ask(method: string, args: Record<string, unknown> = {}, cb: ShellCallback = noop): void {

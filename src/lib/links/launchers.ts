@@ -4,6 +4,7 @@ import { api_alert, api_toast } from '../core/dialogs.ts';
 import { api_openWin } from '../core/windows.ts';
 import { getUser } from '../core/session.ts';
 import type { ShellCallback } from '../../shell/types.ts';
+import { text } from '../core/read.ts';
 import { loggableSession, roomSession } from '../live/session.ts';
 import { log } from '../core/log.ts';
 
@@ -26,7 +27,6 @@ export const DESK_TYPES: Record<string, number> = {
 /** The group part of a setting id when the chat is about a product or a supplier, not a desk. */
 const ITEM_GROUP = '9999';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const given = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 
 /** What the chat is about, and which group part its setting id takes. */

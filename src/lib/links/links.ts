@@ -5,6 +5,7 @@ import { api_openWebWin, api_openWin, api_openWinInFrame } from '../core/windows
 import { getUser } from '../core/session.ts';
 import { initGotyeLiveCore } from './launchers.ts';
 import type { FramePrames } from '../core/records.ts';
+import { text } from '../core/read.ts';
 
 // The link dispatcher: every advert, banner, zone tile, scanned code and link from another app ends
 // here, and this is the one place that knows which window, title and parameters each target takes.
@@ -27,7 +28,6 @@ export const ICON = {
   question: 'top-wenhao',
 } as const;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A value put into a page's own query: it can never add keys or a fragment to that address. */
 const q = (v: unknown): string => encodeURIComponent(text(v));

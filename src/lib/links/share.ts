@@ -5,6 +5,7 @@ import { api_hideProgress, api_showProgress, api_toast } from '../core/dialogs.t
 import { api_rmStorage, api_setStorage } from '../core/storage.ts';
 import { KEY_SUSPENDED } from '../account/applock.ts';
 import type { ShellCallback } from '../../shell/types.ts';
+import { text } from '../core/read.ts';
 
 // Sharing to WeChat (a friend or the moments timeline) and QQ (a friend or QZone). The share sheets
 // compose the link and the texts; these talk to the share modules, fetch a picture when there is
@@ -54,7 +55,6 @@ export const CHANNEL_MARK: Record<ShareFlag, string> = { fxhy: '&E=1', fxhyq: '&
 /** Pictures this page downloaded for a share: the only files a share may delete. */
 const downloaded = new Set<string>();
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The share app is in front: the app lock must not take its return for a return from the background. */
 function suspendLock(): void {

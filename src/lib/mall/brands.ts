@@ -5,6 +5,7 @@ import type { Loose } from '../core/records.ts';
 import { money } from '../money/cents.ts';
 import { searchRows } from '../pickers/letterGroups.ts';
 import { productListQuery, type WholesaleProductQuery } from './records.ts';
+import { isRecord, text } from '../core/read.ts';
 
 /** One brand of the wholesale mall. */
 export interface BrandInfo {
@@ -20,8 +21,6 @@ export interface BrandInfo {
   firstLetter?: string;
 }
 
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 export function emptyBrandInfo(): BrandInfo {
   return { BrandID: 0, BrandName: '', Logo: '', Depict: '', Num: 0 };

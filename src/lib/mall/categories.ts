@@ -2,7 +2,7 @@
 // that a second-level node without children stands as the only cell of its own grid, the link a
 // node opens, and the guard that keeps an older reply from overwriting a newer one.
 
-import type { Loose } from '../core/records.ts';
+import { isRecord, text } from '../core/read.ts';
 
 export interface CategoryNode {
   /** Sent as `ParentNo` to list the node's children. */
@@ -18,8 +18,6 @@ export interface CategoryNode {
 /** `ParentNo` of the first level. */
 export const ROOT_PARENT = 1;
 
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 /** The nodes of a reply list, read defensively, with their children. */
 export function categoryNodes(list: unknown): CategoryNode[] {

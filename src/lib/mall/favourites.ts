@@ -8,6 +8,7 @@
 // generation is dropped, and a tab's page number moves on only when its page arrived.
 
 import type { Loose, ServerReply } from '../core/records.ts';
+import { isRecord } from '../core/read.ts';
 
 export type FavouriteTab = 0 | 1 | 2;
 export const GOODS: FavouriteTab = 0;
@@ -102,7 +103,6 @@ export interface Selection {
   allTicked: boolean;
 }
 
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 function count(v: unknown): number {

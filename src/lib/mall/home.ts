@@ -2,11 +2,9 @@
 // and a location reply become what each place shows, the flash-sale, showroom and brand floors, and
 // the hot-goods video. DOM-free: the page draws what these return.
 
-import type { Loose } from '../core/records.ts';
 import { adLinkText, pictureSrc } from '../links/safeUrl.ts';
+import { isRecord, text } from '../core/read.ts';
 
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 // ---- advert slots ----------------------------------------------------------------------------

@@ -4,6 +4,7 @@
 
 import type { Loose } from '../core/records.ts';
 import { money } from '../money/cents.ts';
+import { isRecord, text } from '../core/read.ts';
 
 // ---- queries ---------------------------------------------------------------------------------
 
@@ -248,8 +249,6 @@ export interface SupplierShowroom {
 /** A label drawn before a product's or a supplier's name. */
 export type SupplierBadge = '仓配' | '速配';
 
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v));
 /** A numeric field as a number, or NaN when it is missing, blank or not a number. */
 const num = (v: unknown): number => (v === '' || v === null || v === undefined || typeof v === 'boolean' ? NaN : Number(v));
 

@@ -9,9 +9,8 @@ import { pictureSrc } from '../links/safeUrl.ts';
 import { money } from '../money/cents.ts';
 import { listOrderRule, listOrderType, tapSort, LIST_PRICE_TAB, NO_SORT, type SortState } from './sort.ts';
 import type { ProductRowView, WholesaleProductQuery } from './records.ts';
+import { isRecord, text } from '../core/read.ts';
 
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 const count = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;

@@ -5,72 +5,10 @@
 
 import { money } from '../money/cents.ts';
 import type { Loose } from '../core/records.ts';
+import { isRecord, text } from '../core/read.ts';
 
-/** One product of an application. */
-export interface AppPdt extends Loose {
-  ProductID?: number | string;
-  GoodsName?: string;
-  GoodsNo?: string;
-  Price?: number | string;
-  Quantity?: number | string;
-  ImgPath?: string;
-}
-
-/** One after-sales application of a purchase order, as the list rows and the detail deliver it. */
-export interface AppOrder extends Loose {
-  Aid: number | string;
-  Ano?: string;
-  OrderNo?: string;
-  OrderTime?: string;
-  AddTime?: string;
-  RefundTime?: string;
-  ServiceStatusDesc?: string;
-  /** 2: an exchange. */
-  Type?: number | string;
-  TypeDesc?: string;
-  RefundTypeDesc?: string;
-  Reason?: string;
-  RefundPayMoney?: number | string;
-  RefundAdvanceMoney?: number | string;
-  RefundScore?: number | string;
-  /** 1: the store must send the goods back. */
-  IsReturn?: number | string;
-  /** 1: the supplier sent goods back and the store confirms receipt. */
-  IsSend?: number | string;
-  AppPdts?: AppPdt[] | null;
-}
-
-/** One step of an application's log. `opdesc` and `Remark` may carry formatting. */
-export interface AppOrderLog extends Loose {
-  optime?: string;
-  opdesc?: string;
-  Remark?: string;
-  oprule?: string;
-}
-
-/** A product of the order the form offers (`GetAppOrderProduct`). */
-export interface AppOrderProduct extends Loose {
-  GoodsID: number | string;
-  GoodsName?: string;
-  GoodsNo?: string;
-  ImgPath?: string;
-  Price?: number | string;
-  Quantity?: number | string;
-  /** 100: bought as an exchange purchase. */
-  RuleID?: number | string;
-}
-
-/** A process type; `M` 1 shows the refund block. `Key` 2 is an exchange. */
-export interface ProcessType extends Loose {
-  Key: number | string;
-  Val?: string;
-  M?: number | string;
-}
-
-export interface RefundType extends Loose {
-  Key: number | string;
-  Val?: string;
-}
+export type { AppOrder, AppOrderLog, AppOrderProduct, AppPdt, ProcessType, RefundType } from './records.ts';
+import type { AppOrder, AppOrderProduct, AppPdt, ProcessType, RefundType } from './records.ts';
 
 export const AFTER_SALES_TEXTS = {
   noUser: '当前用户无效',
@@ -104,12 +42,10 @@ export const REMARK_MAX = 300;
 export const CARRIER_MAX = 20;
 export const TRACKING_NO_MAX = 30;
 
-const text = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v));
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : NaN;
 };
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A list of a reply's `Data`, with anything that is not a record left out. */
 export function recordsOf<T>(data: unknown): T[] {

@@ -4,6 +4,7 @@
 
 import { cents, centsText } from '../money/cents.ts';
 import type { Loose } from '../core/records.ts';
+import { isRecord } from '../core/read.ts';
 
 export interface DepositAddress {
   id: string;
@@ -34,7 +35,6 @@ export interface DepositData {
   freight: string;
 }
 
-const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 export function depositDataOf(data: unknown): DepositData {

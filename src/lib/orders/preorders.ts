@@ -6,6 +6,7 @@
 import { cents, centsText } from '../money/cents.ts';
 import { isMultiple, type QuantityRule } from '../product/quantity.ts';
 import type { Loose } from '../core/records.ts';
+import { isRecord, text } from '../core/read.ts';
 
 export const PREORDER_TEXTS = {
   cantLower: '亲，数量已经不能再减了！',
@@ -33,12 +34,10 @@ export const PREORDER_TEXTS = {
  */
 export const SERVICE_HOTLINE = '400-826-1588';
 
-const text = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v));
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
 };
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 
 // ---- the cart ---------------------------------------------------------------------------------------

@@ -101,3 +101,71 @@ export interface ParcelScan extends Loose {
   time?: string;
   context?: string;
 }
+
+// ---- after-sales applications ----------------------------------------------------------------
+
+/** One product of an application. */
+export interface AppPdt extends Loose {
+  ProductID?: number | string;
+  GoodsName?: string;
+  GoodsNo?: string;
+  Price?: number | string;
+  Quantity?: number | string;
+  ImgPath?: string;
+}
+
+/** One after-sales application of a purchase order, as the list rows and the detail deliver it. */
+export interface AppOrder extends Loose {
+  Aid: number | string;
+  Ano?: string;
+  OrderNo?: string;
+  OrderTime?: string;
+  AddTime?: string;
+  RefundTime?: string;
+  ServiceStatusDesc?: string;
+  /** 2: an exchange. */
+  Type?: number | string;
+  TypeDesc?: string;
+  RefundTypeDesc?: string;
+  Reason?: string;
+  RefundPayMoney?: number | string;
+  RefundAdvanceMoney?: number | string;
+  RefundScore?: number | string;
+  /** 1: the store must send the goods back. */
+  IsReturn?: number | string;
+  /** 1: the supplier sent goods back and the store confirms receipt. */
+  IsSend?: number | string;
+  AppPdts?: AppPdt[] | null;
+}
+
+/** One step of an application's log. `opdesc` and `Remark` may carry formatting. */
+export interface AppOrderLog extends Loose {
+  optime?: string;
+  opdesc?: string;
+  Remark?: string;
+  oprule?: string;
+}
+
+/** A product of the order the form offers (`GetAppOrderProduct`). */
+export interface AppOrderProduct extends Loose {
+  GoodsID: number | string;
+  GoodsName?: string;
+  GoodsNo?: string;
+  ImgPath?: string;
+  Price?: number | string;
+  Quantity?: number | string;
+  /** 100: bought as an exchange purchase. */
+  RuleID?: number | string;
+}
+
+/** A process type; `M` 1 shows the refund block. `Key` 2 is an exchange. */
+export interface ProcessType extends Loose {
+  Key: number | string;
+  Val?: string;
+  M?: number | string;
+}
+
+export interface RefundType extends Loose {
+  Key: number | string;
+  Val?: string;
+}

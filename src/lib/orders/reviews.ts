@@ -4,6 +4,7 @@
 
 import { money } from '../money/cents.ts';
 import type { Loose } from '../core/records.ts';
+import { isRecord, text } from '../core/read.ts';
 
 export const REVIEW_TEXTS = {
   noText: '请输入评价内容',
@@ -21,8 +22,6 @@ export const REVIEW_TEXTS = {
 export const BODY_MAX = 100;
 export const PHOTO_MAX = 9;
 
-const text = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v));
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** One product of `Account/GetOrderProductList`. */
 export interface ReviewWaitingItem extends Loose {

@@ -2,8 +2,9 @@
 // of each, and the reading of the pay data. DOM-free, so the rules are tested as a table.
 
 import { cents, centsText } from '../money/cents.ts';
-import type { Loose, ServerReply } from '../core/records.ts';
+import type { ServerReply } from '../core/records.ts';
 import { shownChannels, type PaymentChannelId } from './PaymentFlow.ts';
+import { isRecord } from '../core/read.ts';
 
 export const DEFAULT_TIP = '请在1小时内完成支付，过时订单将会被自动取消。';
 export const BALANCE_CONFIRM = '是否使用余额支付?';
@@ -45,7 +46,6 @@ export interface PayData {
   moi: unknown;
 }
 
-const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The pay data of a successful reply; `undefined` when it names no order to pay. */

@@ -1,6 +1,7 @@
 import { getUser } from '../core/session.ts';
 import { md5 } from '../tools/md5.ts';
 import type { FilterChoice, Loose } from '../core/records.ts';
+import { isRecord, text } from '../core/read.ts';
 
 // The product filter's rules, shared by the drawer pane and the filter windows: which endpoint a
 // source asks, how a reply becomes groups of values, how values are chosen, and what goes back to
@@ -46,9 +47,7 @@ export interface StoredChips {
   infos: Record<string, { text: string; source: Loose }>;
 }
 
-const isRecord = (x: unknown): x is Loose => typeof x === 'object' && x !== null && !Array.isArray(x);
 const records = (x: unknown): Loose[] => (Array.isArray(x) ? x.filter(isRecord) : []);
-const text = (v: unknown): string => (v == null ? '' : String(v));
 const present = (v: unknown) => v !== undefined && v !== null;
 
 /** A value's identity: its display text followed by its group key, digested. */

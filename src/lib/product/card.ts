@@ -2,12 +2,10 @@
 // guess-you-like rows, the gallery with its video entry, the
 // share list and the QR code's text. DOM-free; the page and its sheet draw what these return.
 
-import type { Loose } from '../core/records.ts';
 import { money } from '../money/cents.ts';
 import type { ProductInfo, ProductInfoCore } from './records.ts';
+import { isRecord, text } from '../core/read.ts';
 
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;

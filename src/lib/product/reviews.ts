@@ -3,9 +3,8 @@
 // pulls, and the detail fragment's parameter text. DOM-free.
 
 import type { Loose } from '../core/records.ts';
+import { isRecord, text } from '../core/read.ts';
 
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 /** One picture of a review: the full picture and its thumbnail. */
 export interface ReviewImage extends Loose {

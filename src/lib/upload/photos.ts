@@ -6,8 +6,8 @@
 import { MainClass } from '../core/MainClass.ts';
 import { suspendLockFor } from '../account/applock.ts';
 import type { UploadReport } from '../core/records.ts';
+import { text } from '../core/read.ts';
 
-const text = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v));
 
 export type PictureSource = 'camera' | 'album';
 

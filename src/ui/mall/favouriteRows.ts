@@ -4,6 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { productRowView, supplierBadges } from '../../lib/mall/records.ts';
 import type { FavouriteRow } from '../../lib/mall/favourites.ts';
 import { badgesView, picture, type PictureCache } from './productRow.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The rows of the favourites page: a goods row, a shop card and an article row, each with its tick
 // box in edit mode. A tap on a row either ticks it (edit mode) or opens what it names.
@@ -14,7 +15,6 @@ export interface FavouriteRowOptions {
   onTap: (index: number) => void;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 const figure = (v: unknown): string => {
   const n = Number(v);
   return v === '' || v === null || v === undefined || !Number.isFinite(n) ? '0' : String(n);

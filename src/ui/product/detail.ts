@@ -9,6 +9,7 @@ import { getUser } from '../../lib/core/session.ts';
 import { guessItems, type GuessItem } from '../../lib/product/card.ts';
 import { propertyGroups } from '../../lib/product/reviews.ts';
 import { PictureCache, picture } from '../mall/productRow.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The product's detail fragment: the long description with its video, the parameters, the packing
 // list and the after-sales terms under four tabs, and guess-you-like below the description. The
@@ -27,7 +28,6 @@ const TABS: { tab: Tab; word: string }[] = [
 export const EMPTY = '暂无数据';
 const VIDEO_STILL = 'x-oss-process=video/snapshot,t_100,f_png';
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 /** A server HTML text, sanitised, with every picture at the full width of its area (`getHtmlData`). */
 export function getHtmlData(markup: unknown): TemplateResult | typeof nothing {

@@ -148,7 +148,8 @@ describe('the set-up page, drawing by drawing', () => {
   const CONF = ' 确认手势密码，进行修改';
   const REP = '重复手势密码';
   const MIS = '手势密码不一致';
-  type Draw = string | 'RESET';
+  /** A pattern, or 'RESET' for the reset button. */
+  type Draw = string;
   /** Each drawing's [status, prompt at once, stored, prompt 500 ms later]; a reset's prompt. */
   const run = (changeMode: boolean, draws: Draw[], lock = on) => {
     let s: SetupState = setupStart(changeMode);

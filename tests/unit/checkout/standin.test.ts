@@ -99,7 +99,7 @@ describe('the worked cases, recomputed by the stand-in', () => {
     cartOf(c.price);
     if (c.coupon) couponFor304(9901, c.coupon);
     setWallet(c.wallet);
-    Object.assign(state().config, { ScoreRate: '0.01', ...(c.config ?? {}) });
+    Object.assign(state().config, { ScoreRate: '0.01', ...c.config });
     const { covers, built } = await confirm(c.ops, c.coupon ? 9901 : undefined);
     expect((covers.payable / 100).toFixed(2)).toBe(c.payable);
     if (!('request' in built)) throw new Error(built.refused);

@@ -17,7 +17,7 @@ const HOUR = 3_600_000;
 /** A notice as the server sends it, published `hoursAgo` before NOW. */
 const n = (id: number | string, hoursAgo = 1) => ({ ArticleID: id, Title: 'T' + id, AddTime: `/Date(${NOW - hoursAgo * HOUR})/` });
 const reply = (...list: unknown[]) => ({ IsOK: true, gpmList: list });
-const ids = (list: { ArticleID?: unknown; isReaded?: number }[]) => list.map((x) => `${x.ArticleID}:${x.isReaded}`);
+const ids = (list: { ArticleID?: unknown; isReaded?: number }[]) => list.map((x) => `${String(x.ArticleID)}:${x.isReaded}`);
 
 describe('merging a fetch into the stored notices', () => {
   it.each([

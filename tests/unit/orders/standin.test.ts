@@ -13,7 +13,6 @@ afterEach(() => s.app.close());
 
 const store = { adminname: 'demo1', password: md5Hex('tackle1') };
 const list = (fields: object) => oldCall(s.app, 'vrladmin.orderlist', { ...store, begintime: '2008-01-01', endtime: '2099-12-31', key: '', operate: -1, pageno: 1, pagesize: 10, sType: 1, eprice: 0, sprice: 0, status: -1, type: 0, ...fields });
-const state = async () => (await s.app.inject({ method: 'GET', url: '/__control/state' })).json().state;
 
 describe('the order list', () => {
   it('pages the store\'s orders newest first, by status and by order number', async () => {

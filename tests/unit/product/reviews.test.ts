@@ -29,10 +29,10 @@ it.each([
 describe('a paged list', () => {
   it('pages until the total, then has no more', () => {
     const l = new PagedList<number>();
-    expect(l.arrived(l.ask(1), true, new Array(20).fill(1), 45)).toBe('shown');
-    expect(l.arrived(l.ask(2), true, new Array(20).fill(2), 45)).toBe('shown');
+    expect(l.arrived(l.ask(1), true, Array.from({ length: 20 }, () => 1), 45)).toBe('shown');
+    expect(l.arrived(l.ask(2), true, Array.from({ length: 20 }, () => 2), 45)).toBe('shown');
     expect(l.more).toBe(true);
-    expect(l.arrived(l.ask(3), true, new Array(5).fill(3), 45)).toBe('shown');
+    expect(l.arrived(l.ask(3), true, Array.from({ length: 5 }, () => 3), 45)).toBe('shown');
     expect(l.items).toHaveLength(45);
     expect(l.more).toBe(false);
   });

@@ -40,7 +40,7 @@ describe('a profile change', () => {
     const p = (await newCall(s.app, 'ZtdRegister/GetZtdRegister', {}, { Token })).PostContent;
     expect(p.ZtdRegister).toMatchObject({ Address: '东吴北路 18 号', AlipayPhone: '13912340000' });
     expect(p.imglst.map((x: any) => x.Sort)).toEqual([1, 2, 3, 4, 6, 7, 8]);
-    expect(p.imglst.every((x: any) => /^http:\/\//.test(x.ImgName))).toBe(true);
+    expect(p.imglst.every((x: any) => String(x.ImgName).startsWith('http://'))).toBe(true);
     expect((await newCall(s.app, 'ZtdRegister/SaverZtdRegister', { Type: 2, ...kept }, { Token })).Msg).toBe('资料正在审核中，请勿重复提交');
   });
 });

@@ -7,12 +7,12 @@ import { getLoginDigest, getUser } from '../../../lib/core/session.ts';
 import { sanitizeHtml } from '../../../lib/core/sanitize.ts';
 import { AFTER_SALES_TEXTS as T, identity, recordsOf, type AppOrderLog } from '../../../lib/orders/afterSales.ts';
 import type { ServerReply } from '../../../lib/core/records.ts';
+import { text } from '../../../lib/core/read.ts';
 
 // An application's log, newest step first as the server lists it. The texts keep their formatting;
 // nothing in them runs and a link in them leads nowhere.
 
 const state = { log: [] as AppOrderLog[] };
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const rich = (markup: unknown) => unsafeHTML(sanitizeHtml(text(markup)));
 
 function keepLinksInert(e: Event) {

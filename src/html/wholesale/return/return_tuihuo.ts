@@ -8,6 +8,7 @@ import { AFTER_SALES_TEXTS as T, actionsOf, detailLines, detailPrompt, identity,
 import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
 import type { ServerReply, User } from '../../../lib/core/records.ts';
 import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
+import { text } from '../../../lib/core/read.ts';
 
 // One after-sales application: its figures as the server words them, its products, the way to its
 // log, and the store's next step (send the goods back, or confirm goods the supplier sent).
@@ -22,7 +23,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const enc = encodeURIComponent;
 
 function draw() {

@@ -27,6 +27,7 @@ import {
 import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
 import type { ServerReply, User } from '../../../lib/core/records.ts';
 import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
+import { text } from '../../../lib/core/read.ts';
 
 // The after-sales application of one purchase order: how it is to be handled, which products go
 // back and how many, why, and how the money comes back. "提交" in the title bar sends it once;
@@ -50,7 +51,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const chosenProcess = () => state.processes[state.process];
 /** A query value as the opener wrote it, decoded when it can be. */
 function query(key: string): string {

@@ -1,0 +1,51 @@
+// The arrows of the house, checked by `npm test` (npm run lint:imports): pages use ui and lib;
+// domains use core; nothing imports a page; no circles; the stand-in server shares nothing with
+// the client but plain record types.
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules import each other in a circle.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'core-imports-no-domain',
+      severity: 'error',
+      comment: 'src/lib/core is the bottom of the client: it imports no domain, no view piece and no page.',
+      from: { path: '^src/lib/core/' },
+      to: { path: '^src/(lib/(?!core/)|ui/|html/)' },
+    },
+    {
+      name: 'domain-imports-no-view',
+      severity: 'error',
+      comment: 'A domain under src/lib is DOM-free of views: it imports neither a page nor src/ui.',
+      from: { path: '^src/lib/' },
+      to: { path: '^src/(ui|html)/' },
+    },
+    {
+      name: 'nothing-imports-a-page',
+      severity: 'error',
+      comment: 'Pages meet through windows, entry points, events, storage and the server, never by import.',
+      from: {},
+      to: { path: '^src/html/' },
+    },
+    {
+      name: 'server-records-only',
+      severity: 'error',
+      // (swc, the parser here, does not tell type-only imports apart; the record modules hold types only)
+      comment: 'server/ shares nothing with src/ but plain record types: the record modules and the shell port types.',
+      from: { path: '^server/' },
+      to: { path: '^src/', pathNot: '(^|/)records\\.ts$|^src/shell/types\\.ts$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist)/' },
+    parser: 'swc',
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.js', '.json'] },
+  },
+};
