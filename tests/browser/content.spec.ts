@@ -127,12 +127,13 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await expect.poll(async () => (await app.devices<any>('video')).open).toBe(true);
 
   await page.locator('#praise').click();
-  await expect(page.locator('#praise')).toHaveText('👍 19');
+  await expect(page.locator('#praise .n')).toHaveText('19');
+  await expect(page.locator('#praise')).toHaveClass(/on/);
   await page.locator('#praise').click();
   await idle(app);
   expect(await app.requests('ReviVavuv/InsertArticlePraise')).toHaveLength(1);
   await page.locator('#collect').click();
-  await expect(page.locator('#collect')).toHaveText('★ 收藏');
+  await expect(page.locator('#collect')).toHaveClass(/on/);
 
   await page.locator('#write').click();
   const box = app.frame('article_info', 'article_info_top');
@@ -141,7 +142,7 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await box.locator('#text').fill('  好竿子  ');
   await box.locator('#send').click();
   await expect.poll(() => app.toasts()).toContain('评论成功');
-  await expect(page.locator('#comment-count')).toHaveText('💬 13');
+  await expect(page.locator('#comment-count .n')).toHaveText('13');
   await expect(page.locator('.ar-comment').first()).toContainText('好竿子');
   const sent = (await app.requests('ReviVavuv/InsertArticleComment'))[0].record.PostContent;
   expect(sent).toEqual({ ArticleID: '7001', ArticleTitle: '路亚竿选购视频：直柄与枪柄', CommentContents: '  好竿子  ', MemberID: '20002', MemberName: 'demo1' });
@@ -155,7 +156,7 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await box.locator('#send').click();
   await expect.poll(() => app.toasts()).toContain('评论失败');
   await expect(app.frame('article_info', 'article_info_top').locator('#text')).toHaveValue('第二条');
-  await expect(page.locator('#comment-count')).toHaveText('💬 13');
+  await expect(page.locator('#comment-count .n')).toHaveText('13');
 
   // a related article replaces this one in the same window, its player closed first
   await app.frame('article_info', 'article_info_top').locator('#cancel').click();

@@ -24,6 +24,7 @@ import {
 import * as api from '../../lib/content/api.ts';
 import { submitOnce } from '../../lib/forms/form.ts';
 import { picture, PictureCache } from '../../ui/mall/productRow.ts';
+import { speechIcon, starIcon, thumbIcon } from '../../ui/content/icons.ts';
 
 // One article of the content service: body, video, products, related articles and comments, with
 // praise, favourite, comment and share in the bottom bar. The page runs in the separate iOS web
@@ -336,9 +337,9 @@ function draw() {
       </main>
       <footer class="ar-bottom">
         <input readonly placeholder=" 来说点什么吧~" id="write" @click=${() => openWriteBox()} />
-        <button type="button" id="praise" class=${state.isPraise ? 'on' : ''} @click=${articlePraise}>👍 ${a.PraiseNum}</button>
-        <button type="button" id="comment-count" @click=${scrollToComments}>💬 ${a.CommentNum}</button>
-        <button type="button" id="collect" class=${state.isCollect ? 'on' : ''} @click=${articleCollect}>${state.isCollect ? '★' : '☆'} 收藏</button>
+        <button type="button" id="praise" class=${state.isPraise ? 'on' : ''} @click=${articlePraise}>${thumbIcon(state.isPraise)}<span class="n">${a.PraiseNum}</span></button>
+        <button type="button" id="comment-count" @click=${scrollToComments}>${speechIcon()}<span class="n">${a.CommentNum}</span></button>
+        <button type="button" id="collect" class=${state.isCollect ? 'on' : ''} @click=${articleCollect}>${starIcon(state.isCollect)}收藏</button>
         <button type="button" id="share" @click=${openShare}>分享</button>
       </footer>`,
     document.body,
