@@ -166,6 +166,11 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await expect(page.locator('.ar-t2 .ar-intro i')).toHaveText('春季');
   expect(await page.locator('body').evaluate(() => (window as any).__intro_script_ran ?? false)).toBe(false);
   expect((await app.windowNames()).filter((n) => n === 'article_info')).toHaveLength(1);
+
+  // the back key asks the player first; not in full screen, the window closes
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).not.toContain('article_info');
+  expect((await app.devices<any>('video')).open).toBe(false);
 });
 
 test('sharing an article, then a product to anglers and to stores, through each channel', async ({ app }) => {
