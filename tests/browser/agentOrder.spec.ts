@@ -1,17 +1,13 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as alerts } from './fixtures.ts';
 
 // An order for a walk-in customer, from the consumer product page to the retail payment: the
 // flash price of a running entry, the buy box's SKU choice and limit notice, the agent cart's
 // ticks and totals, the checkout for a customer found by mobile with a listed address, shipping
 // and freight, the payable the platform recomputes, and the payment of the retail order.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', Address: '苏州市吴中区', User: { userId: 20002 }, Ztd: { CanResale: 1, RoleLevel: 1 } };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 const lastToast = async (app: App) => (await app.toasts()).at(-1);
 
 async function start(app: App, kv: Record<string, unknown> = {}) {

@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as dialogs } from './fixtures.ts';
 
 // The content and device tools as the staff use them: notices read and marked, an article read,
 // praised and commented, codes scanned, pages shared through each channel and a message pushed to
 // the store's members.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = {
   AdminName: 'demo1',
   RealName: '李春生',
@@ -34,10 +32,8 @@ async function openWin(app: App, name: string, url: string, title?: string, ps: 
 }
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogs = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 /** Whether a dialog showing `text` is open. */
 const dialogWith = (app: App, text: string) => expect.poll(async () => (await dialogs(app)).some((d) => d.includes(text))).toBe(true);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 const journal = async (app: App, key: string) => (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === key).map((j) => j.args);
 const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
 
