@@ -1,31 +1,18 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, openTitled } from './fixtures.ts';
 
 // The welfare centre with its one coupon per activity, the flash-sale zone's running and coming
 // time slots counting down on the fake clock, a product bought within its flash quota from the
 // zone, and the new-store zone.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join('|');
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function start(app: App, account = 'demo1', user: object = USER) {
   await app.page.clock.install();
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: account });
-}
-
-
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
 }
 
 test('the welfare centre: its rule, one coupon per activity, a take through the advertising-fee road', async ({ app }) => {
