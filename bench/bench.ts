@@ -14,6 +14,7 @@ import { sizes } from './sizes.ts';
 import { confirm } from './confirm.ts';
 import { product } from './product.ts';
 import { agentCheckout } from './agentCheckout.ts';
+import { liveRoom } from './liveRoom.ts';
 
 const FIGURES: Measure[] = [
   productList,
@@ -22,6 +23,7 @@ const FIGURES: Measure[] = [
   confirm,
   product,
   agentCheckout,
+  liveRoom,
 ];
 
 const ACCOUNT = { name: 'demo1', password: 'tackle1' };

@@ -704,8 +704,8 @@ export function placeAgentOrder(state: State, account: Account, r: Record<string
     if (!c || !mine?.coupon || String(mine.coupon.UID) !== text(r.Coupon_UID)) return '优惠券未使用或已失效';
     coupon = mine.coupon.cents;
   }
-  const lines1 = lines.some((x) => x.line.exchange);
-  if (lines1 && (coupon > 0 || r.PayScore !== undefined)) return '换购订单不能使用优惠券和鱼币';
+  const tradeUp = lines.some((x) => x.line.exchange);
+  if (tradeUp && (coupon > 0 || r.PayScore !== undefined)) return '换购订单不能使用优惠券和鱼币';
   let balance = 0;
   if (Number(r.useAdvPay) === 1) {
     if (!c || !TWO.test(text(r.PayBalance))) return '余额支付金额有误';

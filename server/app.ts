@@ -22,7 +22,8 @@ import {
   type Incoming,
   type Role,
 } from './forms.ts';
-import { endpoints as allEndpoints } from './routes/index.ts';
+import { endpoints as allEndpoints, webPages } from './routes/index.ts';
+import type { Loose } from '../src/lib/core/records.ts';
 import {
   checkPassword,
   checkToken,
@@ -275,6 +276,18 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   for (const role of ROLES) app.route({ method: ['GET', 'POST'], url: `/${role}/*`, handler: roleHandler(role) });
 
+  for (const p of webPages) {
+    app.route({
+      method: p.method,
+      url: p.path,
+      handler: async (request, reply) => {
+        const out = p.answer(state, now(), (request.query ?? {}) as Record<string, string>, (request.body ?? {}) as Loose);
+        if (out.redirect) return reply.redirect(out.redirect, 303);
+        return reply.code(out.status ?? 200).type('text/html; charset=utf-8').send(out.html);
+      },
+    });
+  }
+
   for (const [prefix, title] of [
     ['wx', '微信商城'],
     ['pf', '批发网站'],
@@ -283,6 +296,15 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       reply.type('text/html; charset=utf-8').send(webPage(title, readablePath(request.url))),
     );
   }
+
+  // The public-IP lookup service the daily sign-in asks (an outside service; its address is a
+  // setting): a plain GET answering the caller's address. `fail` with the endpoint "ip" breaks it.
+  app.get('/ip/*', async (request, reply) => {
+    const record = Object.fromEntries(new URLSearchParams(request.url.split('?')[1] ?? ''));
+    control.log.push({ endpoint: 'ip', form: 'log', record, platform: '', at: now() });
+    if (control.takeFailure('ip')) return reply.code(503).type('text/plain').send('unavailable');
+    return reply.send({ Ip: request.ip, type: 'ip' });
+  });
 
   // Product pictures and logos that the fixtures point at.
   app.get('/img/*', async (request, reply) => {

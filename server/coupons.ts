@@ -33,6 +33,11 @@ const fixture: CouponsFixture = JSON.parse(
   readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/coupons.json'), 'utf8'),
 );
 
+/** The store's own coupons (my coupons lists them by state). */
+export function storeCoupons(state: State, account: Account): readonly PurchaseCoupon[] {
+  return listOf(state, account);
+}
+
 function listOf(state: State, account: Account): PurchaseCoupon[] {
   const byAccount = domainState(state, 'coupons', () => structuredClone(fixture.stores));
   return (byAccount[account.info.AdminName] ??= []);

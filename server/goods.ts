@@ -191,11 +191,30 @@ function modelStart(state: State, productId: number, startsIn: number, now: numb
 export function skuSet(product: Product, inCart: ReadonlyMap<number, number>): Loose {
   const Attr: Record<string, Loose> = {};
   const Props: string[] = [];
+  const flash = runningFlash(product);
   for (const sku of skusOf(product)) {
-    Attr[sku.PropsName] = { ...sku, PriceString: two(sku.Price), CartQuantity: inCart.get(sku.GoodsID) ?? 0, PmtProduct: sku.PmtProduct ?? [] };
+    // a SKU without an offer of its own takes the product's running flash offer, so the page and
+    // the box tell the same story: live at its price, or sold out
+    const PmtProduct =
+      sku.PmtProduct ??
+      (flash ? [{ IsLimited: true, LimitedNumber: flash.Balance, OrdersQuantity: 0, Balance: flash.Balance, PmtPrice: flash.PmtPrice, SubType: '' }] : []);
+    Attr[sku.PropsName] = { ...sku, PriceString: two(sku.Price), CartQuantity: inCart.get(sku.GoodsID) ?? 0, PmtProduct };
     Props.push(sku.PropsName);
   }
   return { Attr, Props, ProductID: product.ProductID };
+}
+
+/**
+ * The flash entry the product page shows now, as it chooses one: of the running entries the one
+ * in stock that ends first, else the last sold-out one. A coming offer (with its announcement)
+ * has none until it starts.
+ */
+function runningFlash(product: Product): TimedEntry | undefined {
+  const entry = fixture.products[String(product.ProductID)];
+  if (!entry || entry.PmtModel) return undefined;
+  const running = (entry.PmtGoodsList ?? []).filter((e) => e.begin < 0 && e.end > 0);
+  const inStock = running.filter((e) => e.Balance > 0).sort((a, b) => a.end - b.end || a.PmtPrice - b.PmtPrice)[0];
+  return inStock ?? running.at(-1);
 }
 
 /** The freight text for a product to a province, as the platform words it. */

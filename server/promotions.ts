@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { domainState, type Account, type State } from './state.ts';
-import { grantTakenCoupon, usedTakenCoupons } from './coupons.ts';
+import { dateString } from './clock.ts';
+import { grantTakenCoupon, storeCoupons, usedTakenCoupons, type PurchaseCoupon } from './coupons.ts';
 import { findCouponFixture, genQuantity, heldOf, type CouponFixture } from './productExtras.ts';
 
 export interface CentreEntry {
@@ -24,6 +25,7 @@ export interface CentreEntry {
 interface PromotionsFixture {
   categories: { name: string; CategoryNo: string }[];
   centre: CentreEntry[];
+  welfare: { coupons: WelfareCoupon[]; heldAtReset: Held };
 }
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
@@ -142,7 +144,7 @@ export interface WelfareCoupon {
 }
 
 type Held = Record<string, Record<string, { has: number; used: number }>>;
-const welfare = (fixture as unknown as { welfare: { coupons: WelfareCoupon[]; heldAtReset: Held } }).welfare;
+const welfare = fixture.welfare;
 
 function welfareHeld(state: State): { held: Held; takenHere: Record<string, number> } {
   return domainState(state, 'welfare', () => ({ held: structuredClone(welfare.heldAtReset), takenHere: {} as Record<string, number> }));
@@ -193,4 +195,56 @@ export function takeWelfareCoupon(state: State, account: Account, kind: number, 
     SupplierID: c.SupplierID || -1,
   });
   return undefined;
+}
+
+// ---- my coupons and a coupon's goods ----------------------------------------------------------------
+
+/** 1 not used and current (or not yet begun), 0 used, -1 expired unused. */
+function couponStatus(c: PurchaseCoupon, today: string): 1 | 0 | -1 {
+  if (c.used) return 0;
+  return today > c.EndTime ? -1 : 1;
+}
+
+/** `Coupons/GetMyCouponsFavourites` rows of one status, newest first. */
+export function myCoupons(state: State, account: Account, status: number, now: number): Loose[] {
+  const today = dateString(now);
+  return storeCoupons(state, account)
+    .filter((c) => couponStatus(c, today) === status)
+    .slice()
+    .reverse()
+    .map((c) => ({
+      // a coupon taken from an offer is named by the offer, whose scope the detail lists
+      CouponId: c.fromCouponID ?? c.UID,
+      CouponName: c.CouponName,
+      CouponValue: c.CouponValue,
+      Minmoney: c.MinMoney,
+      BeginTime: c.BeginTime,
+      EndTime: c.EndTime,
+      SupplierID: c.SupplierID,
+      SupplierName: c.SupplierID > 0 ? supplierName(c.SupplierID) : '平台通用',
+      Remark: c.Remark,
+      IsUsed: c.used,
+    }));
+}
+
+/** `user.mycouponsfavouritesnum`: all, then not used, used and expired. */
+export function myCouponCounts(state: State, account: Account, now: number): Loose[] {
+  const n = (s: number) => myCoupons(state, account, s, now).length;
+  return [
+    { Desc: '全部', Num: storeCoupons(state, account).length },
+    { Desc: '未使用', Num: n(1) },
+    { Desc: '已使用', Num: n(0) },
+    { Desc: '已过期', Num: n(-1) },
+  ];
+}
+
+/** `Product/GetWholesaleProductByCouponID`: the products a coupon of listed products names. */
+export function productsOfCoupon(state: State, couponId: unknown): Loose[] | undefined {
+  const e = centreEntry(couponId) ?? findWelfareCoupon(couponId);
+  if (!e) return undefined;
+  if (e.SuitType !== 3) return [];
+  const ids = e.SuitValue.split(',').map((s) => s.trim());
+  return state.products
+    .filter((p) => ids.includes(String(p.ProductID)))
+    .map((p) => ({ ProductID: p.ProductID, ProductImg: p.ProductImg, ProductName: p.ProductName, WholesalePrice: p.WholesalePrice, MemberPrice: p.MemberPrice, SupplierID: p.SupplierID, SupplierType: p.SupplierType }));
 }

@@ -58,13 +58,33 @@ export function coinsCents(state: State, coins: number): number {
   return Math.floor(Number((coins * centsPerCoin(state)).toPrecision(12)) + 0.5);
 }
 
+/** A movement of the balance since the reset, for the balance page's list. */
+export interface BalanceMove {
+  cents: number;
+  remark: string;
+  at: number;
+}
+
+/** The balance's movements since the reset, oldest first. */
+export function balanceLog(state: State, account: Account): BalanceMove[] {
+  const logs = domainState<Record<string, BalanceMove[]>>(state, 'balanceLog', () => ({}));
+  return (logs[account.info.AdminName] ??= []);
+}
+
 /** Takes cents from the balance; refuses (taking nothing) when they are not there. */
-export function takeBalance(state: State, account: Account, cents: number): string | undefined {
+export function takeBalance(state: State, account: Account, cents: number, now = Date.now()): string | undefined {
   const w = walletOf(state, account);
   if (!Number.isInteger(cents) || cents < 0) return '余额支付金额有误';
   if (cents > w.balanceCents) return '可用余额不足';
   w.balanceCents -= cents;
+  if (cents > 0) balanceLog(state, account).push({ cents: -cents, remark: '采购订单支付', at: now });
   return undefined;
+}
+
+/** Adds cents to the balance (a paid top-up). */
+export function addBalance(state: State, account: Account, cents: number, remark: string, now: number): void {
+  walletOf(state, account).balanceCents += cents;
+  balanceLog(state, account).push({ cents, remark, at: now });
 }
 
 /** Takes cents from the credit line; refuses (taking nothing) when the line is too small. */

@@ -2,7 +2,7 @@
 // tag and search lists, the store's recommendations, guess-you-like and the hot search words.
 // Products are the stand-in's own rows (the same ids the consumer product page serves), priced for
 // customers: fixtures/agentCatalogue.json says how, and holds the slots and the flash sales, whose
-// times run relative to the server's clock.
+// times run from the agent domain's start (the first agent call after a reset).
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +11,7 @@ import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse } from '../forms.ts';
 import type { Product, State } from '../state.ts';
+import { agentState } from '../agent.ts';
 
 interface FlashFixture {
   ProductID: number;
@@ -53,7 +54,8 @@ const whole = (v: unknown, fallback: number) => {
   const n = Number(v);
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
-const yuan = (n: number) => Math.round(n * 100) / 100;
+// the same rounding as the consumer product page's, so a list and the page show one price
+const yuan = (n: number) => Math.round(Number((n * 100).toPrecision(12))) / 100;
 const num = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
@@ -144,8 +146,10 @@ export default [
   endpoint({ form: 'old', code: 'dedododov.searchpanicbuyinginfo', server: 'consumer' }, (req, state, ctx) => {
     const q = record(req);
     const size = whole(q.pagesize, 10);
-    const start = (whole(q.pageno, 1) - 1) * size;
+    const first = (whole(q.pageno, 1) - 1) * size;
     const now = ctx.now();
+    // sale times count from the agent domain's start, as the consumer product page's do
+    const start = agentState(state, now).start;
     const list = fixture.flashSales.flatMap((f) => {
       const p = state.products.find((x) => x.ProductID === f.ProductID);
       if (!p) return [];
@@ -158,12 +162,12 @@ export default [
           PmtPrice: yuan(p.MemberPrice * f.offer),
           Balance: f.Balance,
           NowTime: timespanDate(now),
-          BeginTime: timespanDate(now + f.beginOffset * 1000),
-          EndTime: timespanDate(now + f.endOffset * 1000),
+          BeginTime: timespanDate(start + f.beginOffset * 1000),
+          EndTime: timespanDate(start + f.endOffset * 1000),
         },
       ];
     });
-    return { totalcount: list.length, PanicBuyList: list.slice(start, start + size) };
+    return { totalcount: list.length, PanicBuyList: list.slice(first, first + size) };
   }),
 
   endpoint({ form: 'old', code: 'dedododov.searchbrand', server: 'consumer' }, (req) => {

@@ -52,8 +52,10 @@ export default [
     return { IsLimited: 1, Balance: entry.Balance, LimitedNumber: entry.LimitedNumber, PmtPrice: entry.PmtPrice };
   }),
 
-  endpoint({ form: 'page', path: 'app/UserBuy.aspx?Get_CheckoutUserInfo' }, (req: Loose, state, ctx) => {
-    if (!accountByCart(state, req?.CartID)) return refuse(AGENT_CHECKOUT_MESSAGES.cart);
+  // The lookup hands out the customer's password digest and the customer calls below move the
+  // customer's money: the stand-in serves them to a signed-in store only, for its own cart.
+  endpoint({ form: 'page', path: 'app/UserBuy.aspx?Get_CheckoutUserInfo', signedIn: true }, (req: Loose, state, ctx) => {
+    if (text(req?.CartID) !== cartIdOf(ctx.account!)) return refuse(AGENT_CHECKOUT_MESSAGES.cart);
     const c = customerByMobile(state, req.Mobile, ctx.now());
     if (!c) return { Data: { State: 0, MemberInfo: null, AddresList: [] } };
     return { Data: { State: 1, MemberInfo: memberInfo(c), AddresList: c.addresses } };
@@ -90,26 +92,25 @@ export default [
   }),
 
   // The reply names the customer's available balance in `Error`, as the platform does.
-  endpoint({ form: 'page', path: 'app/other.aspx?UseAdvancePayment_Freeze' }, (req: Loose, state, ctx) => {
+  endpoint({ form: 'page', path: 'app/other.aspx?UseAdvancePayment_Freeze', signedIn: true }, (req: Loose, state, ctx) => {
     const c = customerById(state, req?.MemberID, ctx.now());
     if (!c) return refuse(AGENT_CHECKOUT_MESSAGES.member);
     const why = freezeBalance(state, c, req.PayBalance, ctx.now());
     return why ? refuse(why) : { Error: yuanText(c.balanceCents) };
   }),
 
-  endpoint({ form: 'page', path: 'app/other.aspx?Cancel_UseAdvancePayment_Freeze' }, (req: Loose, state, ctx) => {
+  endpoint({ form: 'page', path: 'app/other.aspx?Cancel_UseAdvancePayment_Freeze', signedIn: true }, (req: Loose, state, ctx) => {
     const c = customerById(state, req?.MemberID, ctx.now());
     if (!c) return refuse(AGENT_CHECKOUT_MESSAGES.member);
     releaseBalance(state, c, ctx.now());
     return {};
   }),
 
-  endpoint({ form: 'page', path: 'app/other.aspx?UseScore' }, (req: Loose, state, ctx) => {
+  endpoint({ form: 'page', path: 'app/other.aspx?UseScore', signedIn: true }, (req: Loose, state, ctx) => {
     const c = customerById(state, req?.MemberID, ctx.now());
     if (!c) return refuse(AGENT_CHECKOUT_MESSAGES.member);
-    const account = accountByCart(state, req.CartID);
-    if (!account) return refuse(AGENT_CHECKOUT_MESSAGES.cart);
-    const r = useScore(state, c, account, req, ctx.now());
+    if (text(req.CartID) !== cartIdOf(ctx.account!)) return refuse(AGENT_CHECKOUT_MESSAGES.cart);
+    const r = useScore(state, c, ctx.account!, req, ctx.now());
     return typeof r === 'string' ? refuse(r) : { Data: r };
   }),
 

@@ -272,7 +272,7 @@ export default [
     if (typeof checked === 'string') return refuse(checked);
     const { account, address, method, placed, couponUids, balance, coins, coinMoney, credit, goodsIds } = checked;
     // every amount was checked against the wallet above, so none of these refuses now
-    takeBalance(state, account, balance);
+    takeBalance(state, account, balance, ctx.now());
     takeCoins(state, account, coins);
     if (credit > 0) takeCredit(state, account, credit);
     markCouponsUsed(state, account, couponUids, ctx.now());

@@ -87,9 +87,7 @@ export default [
 
   // The member search (`vrladmin.searchmemberstoreslistnew`) is the retail domain's (routes/retail.ts).
 
-  endpoint({ form: 'new', path: 'Account/GetXpScoreLog', signedIn: true }, (_req, _state, ctx) => {
-    return { PostContent: { Score: figures(ctx.account)?.score ?? 0, ScoreList: [] } };
-  }),
+  // The coin ledger (`Account/GetXpScoreLog`) is the promotions' (routes/promotions.ts).
 
   endpoint({ form: 'new', path: 'Product/GetGuessYouLikeProdcutList', signedIn: true }, (req, state) => {
     const size = Number(req?.pageSize) > 0 ? Number(req.pageSize) : 10;

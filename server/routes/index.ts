@@ -9,6 +9,7 @@ import address from './address.ts';
 import cart from './cart.ts';
 import checkout from './checkout.ts';
 import content from './content.ts';
+import live from './live.ts';
 import coupons from './coupons.ts';
 import favourites from './favourites.ts';
 import files from './files.ts';
@@ -41,6 +42,8 @@ import agentCatalogue from './agentCatalogue.ts';
 import agentWish from './agentWish.ts';
 import consumer from './consumer.ts';
 import agentCheckout from './agentCheckout.ts';
+import balance from './balance.ts';
+import credit, { creditWebPages } from './credit.ts';
 
 export const endpoints = [
   ...system,
@@ -79,9 +82,15 @@ export const endpoints = [
   ...analysis,
   ...profile,
   ...withdrawal,
+  ...credit,
   ...content,
+  ...live,
   ...agentCatalogue,
   ...agentWish,
   ...consumer,
   ...agentCheckout,
+  ...balance,
 ];
+
+/** Web pages of the platform's sites that the stand-in plays beside the API. */
+export const webPages = [...creditWebPages];

@@ -23,6 +23,7 @@ import {
   type StoredOrder,
 } from '../orders.ts';
 import { takeBalance, takeCredit } from '../wallet.ts';
+import { settleFinance, type FinanceKind } from '../balance.ts';
 import { storeOf } from './orders.ts';
 
 export const PAY_MESSAGES = {
@@ -49,6 +50,8 @@ export interface PayTrade {
   orderIds: number[];
   cents: number;
   settled: boolean;
+  /** A top-up, service purchase or credit bill rather than purchase orders. */
+  finance?: { kind: FinanceKind; ref: string };
 }
 
 interface PaymentDomain {
@@ -187,6 +190,11 @@ function union(merged: boolean) {
 function settleTrade(state: State, t: PayTrade, now: number): void {
   if (t.settled) return;
   t.settled = true;
+  if (t.finance) {
+    const account = state.accounts.find((a) => a.info.AdminName === t.account);
+    if (account) settleFinance(state, account, { ...t.finance, cents: t.cents }, now);
+    return;
+  }
   for (const id of t.orderIds) {
     const o = findOrder(state, id, now);
     if (o && canPay(o)) payOrder(o, t.channel, now, t.trade);
@@ -235,7 +243,7 @@ export default [
     const due = canPay(o) ? needPayCents(o) : 0;
     if (due <= 0) return refuse(PAY_MESSAGES.nothingToPay);
     if (req?.PayMoney !== (due / 100).toFixed(2)) return refuse(PAY_MESSAGES.amount);
-    const refused = takeBalance(state, account, due);
+    const refused = takeBalance(state, account, due, ctx.now());
     if (refused) return refuse(refused);
     payOrder(o, 'balance', ctx.now());
     return {};

@@ -65,7 +65,8 @@ export default [
       SupplierID: s.SupplierID,
       SupplierName: s.SupplierName,
       Logo: s.Logo,
-      ProductCount: s.ProductCount,
+      // the goods the shop holds, as its own page counts them
+      ProductCount: state.products.filter((p) => p.SupplierID === s.SupplierID).length,
       Products: products(state, s.products).map((p) => ({ ProductID: p.ProductID, ImgURL: p.ProductImg, WholesalePrice: p.WholesalePrice })),
     })),
   })),

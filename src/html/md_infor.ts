@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/store/profile.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { text } from '../lib/core/read.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { chooseCountry } from '../lib/pickers/countryPick.ts';
 import { STORE_CROP, UploadFlow } from '../lib/upload/flow.ts';
@@ -73,7 +74,6 @@ const flow = new UploadFlow({
   changed: () => draw(),
 });
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 // ---- view -------------------------------------------------------------------------------------
 

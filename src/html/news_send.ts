@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import '../ui/content/content.css';
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
 import { pushMessageToMembers } from '../lib/content/api.ts';
@@ -41,7 +42,7 @@ function draw() {
       </header>
       <p class="ns-hint">温馨提示：尊敬的店主，通过此功能向您会员的variv推送消息</p>
       <div class="ns-label">推送消息内容</div>
-      <textarea class="ns-text" id="content" maxlength=${PUSH_MAX} .value=${state.typed}
+      <textarea class="ns-text" id="content" maxlength=${PUSH_MAX} .value=${live(state.typed)}
         @input=${(e: Event) => (state.typed = (e.target as HTMLTextAreaElement).value)}></textarea>
       <div class="ns-note">(消息长度仅限50个字)</div>`,
     document.body,

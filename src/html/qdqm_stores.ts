@@ -2,7 +2,7 @@ import '../ui/base.css';
 import '../ui/store/showcase.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose, listen, signedInOrClose } from '../lib/core/page.ts';
+import { expose, listen, latest, signedInOrClose } from '../lib/core/page.ts';
 import { getBrands, getOnSaleCount, getRecommended } from '../lib/store/api.ts';
 import { showcaseBrands } from '../lib/store/showcase.ts';
 import { PictureCache, picture } from '../ui/mall/productRow.ts';
@@ -21,8 +21,13 @@ const state = {
 const pictures = new PictureCache();
 const count = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v));
 
+/** Loads overlap when the recommended goods change again meanwhile: the newest reply counts. */
+const newest = latest();
+
 function getTJSPCount() {
+  const ask = newest();
   getRecommended(state.user, (ret: ServerReply) => {
+    if (!ask.current) return;
     if (!ret.IsOK) return;
     state.recommended = count(ret.TotalCount);
     draw();

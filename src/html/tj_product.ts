@@ -2,7 +2,7 @@ import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose, listen, signedInOrClose } from '../lib/core/page.ts';
+import { expose, listen, latest, signedInOrClose } from '../lib/core/page.ts';
 import { failureText, getRecommended } from '../lib/store/api.ts';
 import { recommendedRows, type RecommendedRow } from '../lib/store/showcase.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
@@ -15,8 +15,13 @@ import type { ServerReply, User } from '../lib/core/records.ts';
 const state = { user: {} as User, rows: [] as RecommendedRow[] };
 const pictures = new PictureCache();
 
+/** Loads overlap when the recommended goods change again meanwhile: the newest reply counts. */
+const newest = latest();
+
 function ShowRows() {
+  const ask = newest();
   getRecommended(state.user, (ret: ServerReply) => {
+    if (!ask.current) return;
     if (!ret.IsOK) return MainClass.api_alert(failureText(ret));
     pictures.forget();
     state.rows = recommendedRows(ret.ProductList);

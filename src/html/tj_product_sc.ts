@@ -2,7 +2,7 @@ import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose, signedInOrClose } from '../lib/core/page.ts';
+import { expose, latest, signedInOrClose } from '../lib/core/page.ts';
 import { failureText, getRecommended, removeRecommended } from '../lib/store/api.ts';
 import { recommendedRows, tickBar, tickedIds, type RecommendedRow } from '../lib/store/showcase.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
@@ -15,8 +15,13 @@ const state = { user: {} as User, rows: [] as RecommendedRow[], ticks: [] as boo
 const pictures = new PictureCache();
 let removing = false;
 
+/** Loads overlap when the recommended goods change again meanwhile: the newest reply counts. */
+const newest = latest();
+
 function ShowRows() {
+  const ask = newest();
   getRecommended(state.user, (ret: ServerReply) => {
+    if (!ask.current) return;
     if (!ret.IsOK) return MainClass.api_alert(failureText(ret));
     state.rows = recommendedRows(ret.ProductList);
     state.ticks = state.rows.map(() => false);

@@ -35,6 +35,7 @@ import {
 } from '../lib/home/figures.ts';
 import type { FramePrames, Loose, ServerReply, User } from '../lib/core/records.ts';
 import { text } from '../lib/core/read.ts';
+import { tapFixed, timeArrived, type RangeStrip } from '../lib/analysis/range.ts';
 
 // The management centre: who is signed in, the PLUS service with its reminders, the retail and
 // commission figures with their charts, the asset counters, the shortcuts (each behind the store's
@@ -240,24 +241,22 @@ function chooseDay(choice: DayChoice) {
     draw();
     return openDayPicker();
   }
-  if (choice === state.choice) return draw();
+  if (!tapFixed(rangeStrip(), choice)) return draw();
   state.choice = choice;
   draw();
   MainClass.getServerTime((ret) => {
     const now = ret.IsOK ? serverNow(ret) : NaN;
-    if (!Number.isFinite(now)) {
-      MainClass.api_toast(ret.IsOK ? BAD_TIME : ret.errorMsg);
-      // the rolling ranges still name themselves; today and yesterday need the date they lack
-      if (choice === '7天' || choice === '30天') state.dateLabel = choice;
-    } else {
-      const r = choiceRange(choice, now);
-      state.lsddParames = { ...state.lsddParames, BeginTime: r.BeginTime, EndTime: r.EndTime };
-      state.dateLabel = r.label;
-    }
+    if (!Number.isFinite(now)) MainClass.api_toast(ret.IsOK ? BAD_TIME : ret.errorMsg);
+    const r = timeArrived(rangeStrip(), choice, now);
+    state.lsddParames = { ...state.lsddParames, BeginTime: r.start, EndTime: r.end };
+    state.dateLabel = r.label;
     draw();
     loadNetLSDDData();
   });
 }
+
+/** The date row as the analysis range rule sees it. */
+const rangeStrip = (): RangeStrip => ({ mark: state.choice, start: state.lsddParames.BeginTime, end: state.lsddParames.EndTime, label: state.dateLabel, pickerOpen: false });
 
 /** The pickers answer through these two names; each opening sets what they do. */
 let onPicked: (record: Loose) => void = () => undefined;

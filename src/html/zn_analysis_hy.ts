@@ -1,6 +1,6 @@
 import '../ui/base.css';
 import '../ui/analysis/analysis.css';
-import { html, render, nothing } from 'lit-html';
+import { html, render, nothing, svg } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, latest, signedInOrClose } from '../lib/core/page.ts';
 import { getMemberAnalysis } from '../lib/analysis/api.ts';
@@ -39,9 +39,12 @@ function loadNetData() {
   });
 }
 
+/** The trophy of the first three, in the colour of its badge. */
+const TROPHY = svg`<svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true"><path fill="#fff" d="M4 1h8v2h3v2a3 3 0 0 1-3 3h-.3A4 4 0 0 1 9 10.9V13h2v2H5v-2h2v-2.1A4 4 0 0 1 4.3 8H4A3 3 0 0 1 1 5V3h3V1zm0 4V4.5H2.5V5A1.5 1.5 0 0 0 4 6.5zm8 0v1.5A1.5 1.5 0 0 0 13.5 5v-.5H12z"/></svg>`;
+
 function CreateRowFromInfo(m: MemberRank) {
   const badge = m.trophy
-    ? html`<span class="badge ${m.trophy}" aria-label=${'第' + m.rank + '名'}>🏆</span>`
+    ? html`<span class="badge ${m.trophy}" aria-label=${'第' + m.rank + '名'}>${TROPHY}</span>`
     : html`<span class="badge ${m.rank >= 10 ? 'small' : ''}">${m.rank}</span><span class="rank-word">名</span>`;
   return html`<div class="an-member" data-rank=${m.rank}>
     ${badge}<span class="name">${m.name}</span><span class="spend ${m.top ? 'top' : ''}">¥${m.spending}</span>

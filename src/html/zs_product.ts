@@ -129,7 +129,8 @@ function CreateRowFromInfo(r: OnSaleRow) {
       <div class="line">供应商：${r.supplier}</div>
       <div class="pair"><span class="brand">品牌：${r.brand}</span><span>编号：${r.productNo}</span></div>
       <div class="line from">${r.from ? '货源地：' + r.from : ''}</div>
-      <div class="pair"><span>市场价：¥${r.market}</span><span>建议零售价：¥${r.retail}</span></div>
+      <div class="line">市场价：¥${r.market}</div>
+      <div class="line">建议零售价：¥${r.retail}</div>
       <div class="pair"><span>库存量：${r.storage}</span><span class="rate">毛利率：${r.rate}%</span></div>
       <div class="line">返利佣金：¥${r.commission}</div>
     </div>

@@ -64,6 +64,19 @@ export function installDeviceStandIns(shell: Shell): void {
     },
   });
 
+  // The identity-card shooting screen: a picture file back, like the camera's.
+  shell.modules.define('idCardCamera', 'open', {
+    auto: () => {
+      const blob = pictures.get('camera');
+      if (!blob) return { ret: { path: '' }, err: { msg: '没有可用的图片' } };
+      const path = `fs://idcard/card_${++pictureSeq}.jpg`;
+      shell.files.set(path, blob);
+      return { ret: { path } };
+    },
+  });
+  // On iOS the media picker's path becomes a file path the app can read; here they are the same.
+  shell.modules.define('UIMediaScanner', 'transPath', { auto: (args) => ({ ret: { path: text(args.path) } }) });
+
   // The crop view: it shows the picture it was opened with and saves it as the crop.
   let clipSource = '';
   shell.modules.define('FNImageClip', 'open', {

@@ -10,6 +10,7 @@ import { installScanView } from './scanView.ts';
 import { installPayments } from './payments.ts';
 import { installScannerLifecycle } from './scanner.ts';
 import { installVideoPlayer } from './videoPlayer.ts';
+import { installLive } from './live.ts';
 import type { Loose, SystemType } from './types.ts';
 
 // Boots the phone screen: a phone-sized screen beside the device panel on a desktop browser, the
@@ -36,6 +37,13 @@ const shell = new Shell(screen, {
   safeArea: insets,
   appVersion: appConfig.version,
   systemVersion,
+  trustedOrigins: (appConfig.access?.origins ?? []).flatMap((o: string) => {
+    try {
+      return [new URL(o).origin];
+    } catch {
+      return [];
+    }
+  }),
 });
 // `?offline=1`: the phone is launched without a connection.
 if (params.get('offline') === '1') shell.online = false;
@@ -45,6 +53,7 @@ const scanView = installScanView(shell);
 installPayments(shell);
 installScannerLifecycle(shell);
 const videoPlayer = installVideoPlayer(shell);
+const live = installLive(shell);
 
 // Services that always work on this stand-in answer at once; the others wait for the panel or a test.
 shell.modules.define('imageFilter', 'compress', {
@@ -113,6 +122,7 @@ const devices = {
   ...services,
   ...scanView,
   ...videoPlayer,
+  ...live,
 };
 
 function find(winName: string, frameName?: string): Ctx | undefined {
@@ -136,6 +146,12 @@ mountPanel(document.getElementById('panel')!, shell, {
   push: devices.pushNotice,
   intent: devices.appIntent,
   chatMessage: (o) => services.chatMessage(o),
+  live: {
+    message: (o) => live.liveMessage(o),
+    event: (name) => live.liveEvent(name),
+    // the anchor invites whoever is signed in to the room's chat on this phone
+    invite: () => live.liveMessage({ text: live.live().chat.account, extra: 'invitep2p', sendName: '主播', sendId: 'anchor' }),
+  },
 });
 
 void fetch('/pages.json')

@@ -5,10 +5,11 @@ import type { Shell } from './shell.ts';
 // sending the app away and back, the network, a push notice, a link from another app) and the
 // answers of native modules that are waiting for one.
 
-export function mountPanel(host: HTMLElement, shell: Shell, actions: { setSystem(t: 'ios' | 'android'): void; pause(): void; resume(): void; push(o: object): void; intent(o: object): void; chatMessage?(o: object): void }) {
+export function mountPanel(host: HTMLElement, shell: Shell, actions: { setSystem(t: 'ios' | 'android'): void; pause(): void; resume(): void; push(o: object): void; intent(o: object): void; chatMessage?(o: object): void; live?: { message(o: object): void; event(name: string): void; invite(): void } }) {
   let noticeText = '{"title":"新消息","content":"您有一条新通知","extra":{"newsID":"5006"}}';
   let intentText = '{ProductID=1001}';
   let chatText = '您好，请问需要什么帮助？';
+  let liveText = '这批路亚竿还有货吗？';
   const draw = () =>
     render(
       html`<h2>设备</h2>
@@ -32,6 +33,16 @@ export function mountPanel(host: HTMLElement, shell: Shell, actions: { setSystem
         ${actions.chatMessage
           ? html`<label>客服发来消息<input .value=${chatText} @input=${(e: Event) => (chatText = (e.target as HTMLInputElement).value)} /></label>
               <button @click=${() => actions.chatMessage?.({ text: chatText })}>送达客服消息</button>`
+          : ''}
+        ${actions.live
+          ? html`<label>直播间消息<input .value=${liveText} @input=${(e: Event) => (liveText = (e.target as HTMLInputElement).value)} /></label>
+              <div class="row">
+                <button @click=${() => actions.live?.message({ text: liveText, extra: '', sendName: '钓友', sendId: 'panel' })}>送达消息</button>
+                <button @click=${() => actions.live?.message({ text: '点亮了气泡', extra: 'givelove', sendName: '钓友', sendId: 'panel' })}>送达点赞</button>
+                <button @click=${() => actions.live?.event('liveStart')}>开播</button>
+                <button @click=${() => actions.live?.event('liveStop')}>停播</button>
+                <button @click=${() => actions.live?.invite()}>邀请连麦</button>
+              </div>`
           : ''}
         <h2>等待回答的模块</h2>
         ${shell.modules.pending.length === 0 ? html`<p class="muted">无</p>` : ''}

@@ -32,6 +32,8 @@ export function installPayments(shell: Shell): void {
     choices: [
       { label: '支付成功', ret: { code: 9000, msg: '支付成功' } },
       { label: '用户取消', ret: { code: 6001, msg: '用户中途取消' } },
+      { label: '处理中', ret: { code: 8000, msg: '正在处理中' } },
+      { label: '结果未知', ret: { code: 6004, msg: '支付结果未知' } },
       { label: '支付失败', ret: { code: 4000, msg: '订单支付失败' } },
       { label: '网络错误', ret: { code: 6002, msg: '网络连接出错' } },
     ],

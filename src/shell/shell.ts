@@ -118,7 +118,24 @@ export interface ShellConfig {
   safeArea: { top: number; bottom: number; left: number; right: number };
   appVersion?: string;
   systemVersion?: string;
+  /**
+   * Origins of the platform's own web sites (the access list): their pages may send app events.
+   * Empty: the client's own origin, where the stand-in serves them.
+   */
+  trustedOrigins?: string[];
 }
+
+/** What a trusted outside page posts to send an app event: this prefix and `{"name", "value"}`. */
+export const WEB_EVENT_PREFIX = 'sendEvent:';
+
+/** The events outside pages may send, each with the reading of its payload. */
+const WEB_EVENTS: Record<string, (v: unknown) => Loose> = {
+  // the wholesale web site's credit process page, at the end of an e-signing
+  evt_callback_contracts: (v) => {
+    const t = v && typeof v === 'object' ? Number((v as Loose).type) : NaN;
+    return Number.isInteger(t) ? { type: t } : {};
+  },
+};
 
 const NOT_FOUND_PAGE = 'error/error.html';
 
@@ -202,14 +219,41 @@ export class Shell {
     else iframe.removeAttribute('sandbox');
   }
 
+  /** The app opened this address on one of the platform's own sites. */
+  private isTrustedAddress(url: string): boolean {
+    const r = resolvePageUrl(url);
+    if (r.kind !== 'web') return false;
+    const list = this.config.trustedOrigins?.length ? this.config.trustedOrigins : [location.origin];
+    return list.includes(new URL(r.href).origin);
+  }
+
   /** A message posted by an outside page reaches its window's page as the event "webmessage" {frameName, data}. */
   handleWebMessage(e: MessageEvent) {
     for (const c of this.contexts()) {
       if (c.window !== e.source || resolvePageUrl(c.url).kind !== 'web') continue;
       const data = typeof e.data === 'string' ? e.data.slice(0, 2000) : '';
+      // an app event from a page the app opened on the platform's own sites
+      if (data.startsWith(WEB_EVENT_PREFIX)) {
+        if (this.isTrustedAddress(c.url)) this.relayWebEvent(data.slice(WEB_EVENT_PREFIX.length));
+        return;
+      }
       this.emit(c.win.page, 'webmessage', { frameName: c.frameName ?? '', data });
       return;
     }
+  }
+
+  private relayWebEvent(json: string) {
+    let o: unknown;
+    try {
+      o = JSON.parse(json);
+    } catch {
+      return;
+    }
+    const r = o && typeof o === 'object' ? (o as Loose) : {};
+    const read = typeof r.name === 'string' ? WEB_EVENTS[r.name] : undefined;
+    // only the events outside pages are meant to send, with the payload read field by field: the
+    // page cannot know where its signing landed afterwards, so nothing it sends carries authority
+    if (read) this.emitAll(r.name, read(r.value));
   }
 
   private reload(ctx: Ctx, url: string, pageParam: Loose | undefined) {

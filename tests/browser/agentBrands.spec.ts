@@ -140,6 +140,26 @@ test('agent home: a push on iOS posts one notice that opens the notice; the list
   expect(await win(app, 'news_infor')).toBeUndefined();
 });
 
+test('agent home on Android: the push service shows the notice, its tap opens it; a download notice opens the settings', async ({ app }) => {
+  await signedIn(app, { system: 'android' });
+  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  await expect(app.frame('dk_index', 'dkxd_index').locator('#sign-in')).toHaveText('退出');
+  await app.devices('pushNotice', { title: '新到货', content: '伊势尼鱼钩', extra: { newsID: 5101 } });
+  await expect.poll(async () => (await app.requests('dedododov.useadvancepayment')).length).toBe(1);
+  // no stored list yet: the server's order, every notice unread, six fields each
+  expect(await stored(app, 'PushMessage')).toEqual([
+    { AddTime: '/Date(1798750800000)/', ArticleID: 5101, MetaDescription: '全场满300减50，持续到月底。', Title: '春季钓具节开幕', images: '/img/agent/notice-1.png', isReaded: 1 },
+    { AddTime: '/Date(1798664400000)/', ArticleID: 5102, MetaDescription: '顾客可用鱼币抵扣部分货款。', Title: '代客下单新增会员积分抵扣', images: '', isReaded: 1 },
+    { AddTime: '/Date(1798405200000)/', ArticleID: '5103', MetaDescription: '1月3日凌晨2点至4点暂停服务。', Title: '<b>系统维护</b>通知', images: '', isReaded: 1 },
+  ]);
+  expect((await app.devices<{ key: string }[]>('journal')).some((j) => j.key === 'notification')).toBe(false);
+  await app.page.locator('#screen .notice').click();
+  await expect.poll(async () => (await win(app, 'news_infor'))?.pageParam).toEqual({ URL: 'news_infor.html', Title: '消息详情', FramePrames: { Data: '5101' } });
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('news_infor'));
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('noticeclicked', 'widget://html/controls/progress.html'));
+  await expect.poll(async () => (await win(app, 'System_settings'))?.pageParam).toMatchObject({ URL: 'System_settings.html', Title: '设置', FramePrames: { buttonLeft: { Class: 'top-fanhui' } } });
+});
+
 test('agent home sign-out: a refusal keeps the store signed in; a yes signs it out and hides the hot picks', async ({ app }) => {
   await signedIn(app);
   await openWindow(app, 'dk_index', 'dkxd/dk_index.html');

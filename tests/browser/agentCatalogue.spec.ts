@@ -77,10 +77,17 @@ test('the staff open the agent window from the store home and browse its home in
   await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html?PID=10001');
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
   await expect.poll(async () => (await app.windows()).length).toBe(before);
+  await expect(app.page.locator('#screen > .win[data-name="dk_goods_infor"]')).toHaveCount(0);
 
   // a flash-sale item opens its product
+  const offer = (await feed.locator('#flash-strip .dk-strip-item[data-pid="10005"] .dk-price').textContent())!.replace('¥', '');
   await feed.locator('#flash-strip .dk-strip-item[data-pid="10005"]').click();
   await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html?PID=10005');
+  // the consumer product page shows the product the strip named, at its flash-sale price
+  const product = app.frame('dk_goods_infor');
+  await expect(product.locator('#product-name')).toHaveText('达亿瓦 路亚竿 1.98 米 直柄');
+  await expect(product.locator('#flash-strip')).toBeVisible();
+  await expect(product.locator('#price')).toHaveText(offer);
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
 
   // tabs: the cart hears every tap on its tab; evt_click_btn brings 1 to 3 forward, never 0
@@ -231,5 +238,15 @@ test('the home strip counts from the server time: a wait turns into the sale, a 
   await expect.poll(async () => (await app.requests('dedododov.searchpanicbuyinginfo')).length).toBe(2);
   await expect(line(10003)).toHaveText('');
   await app.page.clock.runFor(1000);
-  await expect(line(10003)).toHaveText('距开始 00:01:29');
+  // the sale's times stay where they were: the server's clock has moved on a little meanwhile
+  await expect(line(10003)).toHaveText(/^距开始 00:01:[0-2]\d$/);
+});
+
+test('after a sign-out the agent lists ask nothing and close on the alert', async ({ app }) => {
+  await app.openWith({ kv: { User: {} } });
+  await openTitled(app, 'dk_new_product_list', 'dkxd/dk_new_product_list.html', '热卖商品', { tagID: 2 });
+  await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('当前用户无效');
+  await app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
+  await expect.poll(async () => (await app.windows()).map((w) => w.name)).not.toContain('dk_new_product_list');
+  expect(await app.requests('vrl.searchproductlistforpdttag_bypropname')).toEqual([]);
 });

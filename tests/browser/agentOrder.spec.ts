@@ -59,7 +59,6 @@ test('a product with a running flash entry, into the cart, checked out for a fou
   await expect(product.locator('#buy-box')).toHaveCount(0);
 
   // another product in the same window: a SKU chosen in two groups, bought at once
-  await product.locator('#back').isVisible();
   await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61001', FramePrames: {} } }));
   await expect(product.locator('#product-name')).toHaveText('光威 传奇碳素台钓竿');
   await idle(app);
@@ -241,4 +240,159 @@ test('a refused submission gives the button back; a refused cart write is told a
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('库存不足')]);
   await dialogButton(app, '确认').click();
   await expect(co.locator('#submit')).toBeEnabled();
+});
+
+test('the flash rule on the page and in the box: snapped up, a sale still to come, a sold-out SKU, a limit already taken', async ({ app }) => {
+  await start(app);
+  // one entry running but sold out, another still to come: snapped up, at the ordinary price
+  const product = await openProduct(app, 61005);
+  await expect(product.locator('#flash-text')).toHaveText('已经抢完');
+  await expect(product.locator('#flash-strip')).toHaveClass(/ended/);
+  await expect(product.locator('#price')).toHaveText('799.00');
+
+  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61001', FramePrames: {} } }));
+  await expect(product.locator('#product-name')).toHaveText('光威 传奇碳素台钓竿');
+  await idle(app);
+  await product.locator('#add-cart').click();
+  // a SKU whose sale starts tomorrow shows its own price; the past entry's SKU too
+  await product.locator('.chip', { hasText: '4.5米' }).click();
+  await product.locator('.chip', { hasText: '黑色' }).click();
+  await expect(product.locator('#box-price')).toHaveText('¥368.00');
+  await product.locator('.chip', { hasText: '3.6米' }).click();
+  await product.locator('.chip', { hasText: '红色' }).click();
+  await expect(product.locator('#box-price')).toHaveText('¥328.00');
+  // every unit of this one is locked
+  await product.locator('.chip', { hasText: '4.5米' }).click();
+  await expect.poll(() => lastToast(app)).toBe('此规格的商品已全部售空');
+  await expect(product.locator('#box-go')).not.toHaveClass(/ on/);
+  await product.locator('#box-dim').click({ position: { x: 200, y: 40 } });
+  await expect(product.locator('#buy-box')).toHaveCount(0);
+
+  // the store account has taken the float's limit of two already
+  await addDirect(app, 610021, 61002, 2, 401);
+  await app.server.control('next', { endpoint: 'dedododov.getuserjoinrule', reply: { state: 1, num: 2 } });
+  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61002', FramePrames: {} } }));
+  await expect(product.locator('#product-name')).toHaveText('江南 竞技浮漂三支装');
+  await idle(app);
+  await product.locator('#buy-now').click();
+  await product.locator('#box-go').click();
+  await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('您已经购买2个了')]);
+  // only the test's own add reached the cart
+  expect(await app.requests('Cart.AddCartUpdate2')).toHaveLength(1);
+});
+
+test('a countdown that runs out shows the product again, by the flash rule at the new server time', async ({ app }) => {
+  await start(app);
+  const product = await openProduct(app, 61002);
+  await expect(product.locator('#price')).toHaveText('19.90');
+  await app.page.clock.runFor(1000);
+  const left = /^剩余: 0天(\d\d)小时(\d\d)分(\d\d)秒$/.exec((await product.locator('#flash-text').textContent()) ?? '');
+  expect(left).not.toBeNull();
+  const seconds = Number(left![1]) * 3600 + Number(left![2]) * 60 + Number(left![3]);
+  // the platform's clock moves on with the phone's
+  await app.server.control('clock', { advanceMs: (seconds + 2) * 1000 });
+  await app.page.clock.runFor(seconds * 1000);
+  await expect(product.locator('#flash-text')).toHaveText('已经抢完');
+  await expect(product.locator('#flash-strip')).toHaveClass(/ended/);
+  await expect(product.locator('#price')).toHaveText('29.90');
+  expect((await app.requests('dedododov.getpdtrelateinfo')).length).toBe(2);
+});
+
+test('deleting in edit mode: some lines alone, then every ordinary line with the exchange lines; a store that may not check out', async ({ app }) => {
+  await start(app, { User: { ...USER, Ztd: { CanResale: 1, RoleLevel: 0 } } });
+  await addDirect(app, 610011, 61001, 1, 401);
+  await addDirect(app, 610021, 61002, 2, 401);
+  const res = await fetch(app.server.url + '/vrl/PMT_Client.aspx?Add_PmtGoodsToCart_More=1', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Data: JSON.stringify({ RGR_IDs: '95001', MemberID: 20002, CartID: 'DK20002', IsClear: 1 }), platform: 'android' }).toString(),
+  });
+  expect((await res.json()).IsOK).toBe(true);
+  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_cart', url: 'winTop.html', pageParam: { name: 'dk_cart', url: 'dkxd/dk_cart.html', FramePrames: {} } }));
+  await app.settled('dk_cart');
+  const cart = app.frame('dk_cart');
+  await expect(cart.locator('#title')).toHaveText('购物车(3)');
+  await expect(cart.locator('#no-checkout')).toHaveText('亲,您暂时不支持结算！');
+  await expect(cart.locator('#checkout')).toHaveCount(0);
+  await idle(app);
+  await cart.locator('#edit').click();
+  await expect(cart.locator('#edit')).toHaveText('确定');
+  // the float is unticked: only the rod goes, the exchange line stays
+  await cart.locator('.cart-line[data-goods="610021"] .line-tick').click();
+  await cart.locator('#delete').click();
+  await dialogButton(app, '确定').click();
+  await expect(cart.locator('#title')).toHaveText('购物车(2)');
+  expect((await app.requests('Cart.deletecartgoods')).at(-1).record).toMatchObject({ goodsidlist: '610011', adminname: 'demo1' });
+  expect(await app.requests('PMT_Client.aspx?Clear_PmtGoodsToCart')).toHaveLength(0);
+  await expect(cart.locator('#edit')).toHaveText('确定');
+  await idle(app);
+  await cart.locator('#delete').click();
+  await expect.poll(() => lastToast(app)).toBe('亲，请选中要移除的商品！');
+  await cart.locator('.cart-line[data-goods="610021"] .line-tick').click();
+  await cart.locator('#delete').click();
+  await dialogButton(app, '确定').click();
+  await expect(cart.locator('#empty')).toHaveText('购物车还是空的去挑几件中意的钓具吧');
+  await expect(cart.locator('#title')).toHaveText('购物车');
+  expect(await app.requests('PMT_Client.aspx?Clear_PmtGoodsToCart')).toHaveLength(1);
+  await expect(cart.locator('#edit')).toBeHidden();
+});
+
+test('inside the agent window: a catalogue row opens as a consumer product with its flash price, and the cart tab is the agent cart', async ({ app }) => {
+  await start(app);
+  const product = await openProduct(app, 10001);
+  // the list's flash sale of this row: 77 % of the customer price, beside the market price
+  await expect(product.locator('#price')).toHaveText('198.66');
+  await expect(product.locator('#market')).toHaveText('335.40');
+  await product.locator('#add-cart').click();
+  await product.locator('#box-go').click();
+  await expect.poll(() => lastToast(app)).toBe('加入购物车成功');
+
+  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_index', url: 'winTop.html', pageParam: { name: 'dk_index', url: 'dkxd/dk_index.html', FramePrames: {} } }));
+  await app.settled('dk_index');
+  await app.frame('dk_index').locator('.tab', { hasText: '购物车' }).click();
+  const cart = app.frame('dk_index', 'dk_cart');
+  await expect(cart.locator('#title')).toHaveText('购物车(1)');
+  await expect(cart.locator('.cart-line .unit')).toHaveText('¥198.66');
+});
+
+test('the customer’s code: its countdown survives reopening the checkout, and a code is given up after ten minutes', async ({ app }) => {
+  await start(app);
+  await addDirect(app, 610031, 61003, 1, 402);
+  let co = await openCheckout(app, 402);
+  await co.locator('#lookup-mobile').fill('13900000002');
+  await co.locator('#lookup-go').click();
+  await expect(co.locator('#receiver-name')).toHaveValue('王湖');
+  await co.locator('#send-code').click();
+  await expect.poll(() => lastToast(app)).toBe('发送验证码成功');
+  await app.page.clock.runFor(20_000);
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_Confirm_order'));
+  await app.page.clock.runFor(500);
+  await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
+  co = await openCheckout(app, 402);
+  await co.locator('#lookup-mobile').fill('13900000002');
+  await co.locator('#lookup-go').click();
+  await expect(co.locator('#points-row')).toBeVisible();
+  await expect(co.locator('#send-code')).toHaveText('请等待40秒');
+  await expect(co.locator('#send-code')).toBeDisabled();
+  // the reopened page has no code of its own until it sends one
+  await co.locator('#points-mark').click();
+  await expect.poll(() => lastToast(app)).toBe('您的鱼币为0，不能使用鱼币支付');
+  await co.locator('#balance-mark').click();
+  await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('您的余额为0，不能使用余额支付')]);
+  await dialogButton(app, '确认').click();
+  await app.page.clock.runFor(40_000);
+  await co.locator('#send-code').click();
+  await expect.poll(() => lastToast(app)).toBe('发送验证码成功');
+  await co.locator('#code').fill('123456');
+  await co.locator('#shipping').click();
+  await app.settled('Distribution_mode');
+  await app.frame('Distribution_mode').locator('.pick-row', { hasText: '快递配送' }).click();
+  await app.frame('Distribution_mode').locator('#ps-ok').click();
+  await co.locator('#electronic-mark').click();
+  await co.locator('#electronic-choose').click();
+  await app.settled('Select_coupons');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Select_coupons'));
+  await app.page.clock.runFor(600_000);
+  await co.locator('#electronic-choose').click();
+  await expect.poll(() => lastToast(app)).toBe('请向客户发送验证码');
 });

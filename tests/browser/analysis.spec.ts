@@ -65,6 +65,14 @@ test('the retail order analysis for today, seven days and a picked span, with a 
   await expect(page.locator('#total-money')).toHaveText('¥404.05');
   expect((await asked(app, 'RetailOrder/GetRetailOrderInfo')).at(-1).PostContent).toMatchObject({ BeginTime: day(now - 6 * DAY), EndTime: day(now) });
   await expect(page.locator('.an-row').first()).toHaveAttribute('data-pid', '10001');
+  await choose(app, page, '昨天');
+  await expect(page.locator('#range-label')).toHaveText('昨天（' + dotted(now - DAY) + '）');
+  await expect(page.locator('#total-money')).toHaveText('¥88.00');
+  await choose(app, page, '30天');
+  await expect(page.locator('#range-label')).toHaveText('30天');
+  await expect(page.locator('#total-money')).toHaveText('¥1814.15');
+  await expect(page.locator('#total-count')).toHaveText('7');
+  expect((await asked(app, 'RetailOrder/GetRetailOrderInfo')).at(-1).PostContent).toMatchObject({ BeginTime: day(now - 29 * DAY), EndTime: day(now) });
 
   // a picked span; back with the picker open closes only the picker
   await choose(app, page, '其它');
@@ -72,7 +80,7 @@ test('the retail order analysis for today, seven days and a picked span, with a 
   await app.devices('pressBack');
   await expect.poll(async () => (await app.windows()).at(-1)!.frames).not.toContain('select_Date');
   expect(await app.windowNames()).toContain('zn_analysis_hy');
-  await expect(page.locator('[data-choice="7天"]')).toHaveClass('on');
+  await expect(page.locator('[data-choice="30天"]')).toHaveClass('on');
   await choose(app, page, '其它');
   await expect.poll(async () => (await app.windows()).at(-1)!.frames).toContain('select_Date');
   const from = new Date(now - 40 * DAY);

@@ -297,3 +297,14 @@ test('a long status label never widens an order list or detail', async ({ app })
     await app.page.evaluate((n) => (window as any).__shell.shell.closeWin(n), p.name);
   }
 });
+
+test("a link in the invitation rule is part of its row's label: the row opens the share sheet, the page stays", async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  const rule = '<p>邀请好友得<b>288元</b> <a id="rule-link" href="https://x.example/join">查看详情</a></p>';
+  await app.server.control('next', { endpoint: 'GameRule.aspx?GetRuleByID', reply: { IsOK: true, Data: Buffer.from(rule, 'utf8').toString('base64') } });
+  const ewm = await untitled(app, 'ewm', 'ewm.html');
+  await expect(ewm.locator('#rule-link')).toBeVisible();
+  await ewm.locator('#rule-link').click();
+  await expect(ewm.locator('#share-sheet')).toBeVisible();
+  expect(await ewm.locator('#invite-row').evaluate(() => location.pathname)).toBe('/html/ewm.html');
+});

@@ -153,3 +153,30 @@ test('the staff order the recommended goods and remove some', async ({ app }) =>
   await expect(list.locator('.sc-row .pid')).toHaveText(['10003']);
   await expect(home.locator('#recommended-count')).toHaveText('1');
 });
+
+test('on iOS the goods on sale page inside their own box, and an empty search shows the empty notice', async ({ app }) => {
+  await app.openWith({ system: 'ios', kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openDrawerLayout({ name: 'zs_product', url: 'winTop.html', pageParam: { name: 'zs_product', url: 'zs_product.html', FramePrames: {} } }),
+  );
+  await app.settled('zs_product');
+  const list = app.frame('zs_product');
+  await expect(list.locator('.sc-row')).toHaveCount(10);
+  const box = list.locator('#list-box');
+  await expect(box).toHaveClass(/own-scroll/);
+  await idle(app);
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.locator('.sc-row')).toHaveCount(20);
+  expect((await app.requests('vrl.getproductbyztd')).map((r) => r.record.PageNo)).toEqual([1, 2]);
+
+  // the placeholder typed as text searches for everything; a name nobody sells finds nothing
+  await idle(app);
+  await list.locator('#search-text').fill('搜索商品名称/商品编号');
+  await list.locator('#search').click();
+  await idle(app);
+  expect((await app.requests('vrl.getproductbyztd')).at(-1).record).toMatchObject({ ProductName: '', PageNo: 1 });
+  await list.locator('#search-text').fill('没有这种商品');
+  await list.locator('#search').click();
+  await expect(list.locator('.mall-empty')).toContainText('暂无数据');
+  await expect(list.locator('.sc-row')).toHaveCount(0);
+});

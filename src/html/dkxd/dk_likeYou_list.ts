@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
 import type { Loose } from '../../lib/core/records.ts';
 import { guessYouLike } from '../../lib/agent/catalogueApi.ts';
 import { agentRowView, PRODUCT_WINDOW, productPageUrl, type AgentRowView } from '../../lib/agent/catalogue.ts';
@@ -30,11 +30,8 @@ function draw() {
 }
 
 MainClass.api_ready(() => {
-  const user = getUser();
-  if (!user) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('member');
+  if (!user) return;
   const asked = String(MainClass.shell().pageParam?.ProductID ?? '').trim();
   const ProductID = /^\d+$/.test(asked) && Number(asked) !== 0 ? asked : '0';
   draw();

@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
 import { records } from '../../lib/core/read.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { adDetail, searchFlashSales } from '../../lib/agent/catalogueApi.ts';
@@ -105,10 +105,7 @@ function draw() {
 }
 
 MainClass.api_ready(() => {
-  if (!getUser()) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  if (!signedInOrClose('account')) return;
   draw();
   loadBanner();
   paging.start();

@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, signedInOrClose } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import type { FramePrames } from '../../lib/core/records.ts';
 import { records } from '../../lib/core/read.ts';
@@ -134,10 +134,7 @@ function draw() {
 
 MainClass.api_ready(() => {
   expose({ buttonRightOne });
-  if (!getUser()) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  if (!signedInOrClose('account')) return;
   draw();
   paging.start();
   MainClass.api_setStorage('selBox_Html', '');

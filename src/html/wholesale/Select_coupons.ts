@@ -15,14 +15,17 @@ const state = {
   used: [] as string[],
   coupons: [] as Loose[],
   chosen: -1,
+  /** The coupons' owner when it is not the store (the agent checkout's customer). */
+  memberId: undefined as unknown,
 };
 
 const day = (v: unknown) => (text(v) ? MainClass.TimeString(v, 'yyyy-MM-dd') : '');
 
 function tap(c: Loose, i: number) {
   if (state.used.includes(text(c.UID))) return MainClass.api_alert('您已使用了该采购券');
-  // the store signs the question as it signs its cart
-  const record = { MemberId: state.user.User?.userId, CouponId: c.UID, adminname: text(state.user.AdminName), password: getLoginDigest() };
+  // the store signs the question as it signs its cart; the agent checkout lists a customer's
+  // coupons and names that customer, whose coupon it is
+  const record = { MemberId: state.memberId ?? state.user.User?.userId, CouponId: c.UID, adminname: text(state.user.AdminName), password: getLoginDigest() };
   MainClass.GetJSON4('GetCanUseTheCoupon', record, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
     state.chosen = i;
@@ -69,6 +72,7 @@ MainClass.api_ready(() => {
   const ps = MainClass.shell().pageParam;
   const p: Loose = ps && typeof ps === 'object' ? ps : {};
   state.used = text(p.uids).split(',').filter(Boolean);
+  if (p.MemberID !== undefined && p.MemberID !== null && text(p.MemberID) !== '') state.memberId = p.MemberID;
   state.coupons = Array.isArray(p.couponList) ? p.couponList.filter((c: unknown) => !!c && typeof c === 'object') : [];
   draw();
 });

@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import '../../ui/content/content.css';
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 
 // The comment box over the article page: the text goes back to the page by a broadcast event,
@@ -28,7 +29,7 @@ function draw() {
         <div class="cb-head">
           <button type="button" id="cancel" @click=${close}>取消</button><b>评论</b><button type="button" id="send" @click=${send}>发送</button>
         </div>
-        <textarea class="cb-text" id="text" .value=${state.text} @input=${(e: Event) => (state.text = (e.target as HTMLTextAreaElement).value)}></textarea>
+        <textarea class="cb-text" id="text" .value=${live(state.text)} @input=${(e: Event) => (state.text = (e.target as HTMLTextAreaElement).value)}></textarea>
       </div>`,
     document.body,
   );

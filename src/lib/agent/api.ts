@@ -6,10 +6,10 @@
 import { MainClass } from '../core/MainClass.ts';
 import { getLoginDigest } from '../core/session.ts';
 import type { ServerReply, User } from '../core/records.ts';
+import { text } from '../core/read.ts';
 
 type Done = (ret: ServerReply) => void;
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 export const memberIdOf = (user: User | undefined) => user?.User?.userId ?? '';
 const signIn = (user: User | undefined) => ({ adminname: text(user?.AdminName), password: getLoginDigest() });
 
@@ -87,8 +87,14 @@ export const checkoutGoods = (user: User | undefined, q: { CartID: string; Suppl
 export const linePmt = (user: User | undefined, goodsId: unknown, done: Done) =>
   MainClass.GetJSON2('vrl.getpmtgoods', { AdminName: text(user?.AdminName), Password: getLoginDigest(), GoodsID: goodsId, Terminal: 2 }, done, false);
 
-export const lookupCustomer = (q: { CartID: string; IsBuyNow: number; Mobile: string }, done: Done) =>
-  MainClass.getNetJSON(stamped('app/UserBuy.aspx', 'Get_CheckoutUserInfo'), '', q, done, true);
+/**
+ * The customer calls answer with the customer's digest or move the customer's money, so the store
+ * signs them as it signs its other calls; the platform's own fields come first.
+ */
+const storeSign = (user: User | undefined) => ({ AdminName: text(user?.AdminName), Password: getLoginDigest() });
+
+export const lookupCustomer = (user: User | undefined, q: { CartID: string; IsBuyNow: number; Mobile: string }, done: Done) =>
+  MainClass.getNetJSON(stamped('app/UserBuy.aspx', 'Get_CheckoutUserInfo'), '', { ...q, ...storeSign(user) }, done, true);
 
 export const mobilePrefixes = (done: Done) => MainClass.GetJSON4('User.GetMobilePrefix', {}, done, false);
 
@@ -127,14 +133,20 @@ export const useCoupon = (
 export const cancelCoupon = (user: User | undefined, q: { cartId: string; supplierId: string; isBuyNow: number; couponId: unknown }, done: Done) =>
   MainClass.GetJSON2('Order.coupon.cancel', { ...signIn(user), couponId: q.couponId, cartId: q.cartId, supplierId: q.supplierId, isbuynow: q.isBuyNow === 1 }, done, true);
 
-export const freezeBalance = (memberId: unknown, amount: string, isBuyNow: number, done: Done) =>
-  MainClass.getNetJSON(stamped('app/other.aspx', 'UseAdvancePayment_Freeze'), '', { PayBalance: amount, MemberID: memberId, IsBuyNow: isBuyNow }, done, false);
+export const freezeBalance = (user: User | undefined, memberId: unknown, amount: string, isBuyNow: number, done: Done) =>
+  MainClass.getNetJSON(stamped('app/other.aspx', 'UseAdvancePayment_Freeze'), '', { PayBalance: amount, MemberID: memberId, IsBuyNow: isBuyNow, ...storeSign(user) }, done, false);
 
-export const releaseBalance = (memberId: unknown, done: Done) =>
-  MainClass.getNetJSON(stamped('app/other.aspx', 'Cancel_UseAdvancePayment_Freeze'), '', { MemberID: memberId }, done, true);
+export const releaseBalance = (user: User | undefined, memberId: unknown, done: Done) =>
+  MainClass.getNetJSON(stamped('app/other.aspx', 'Cancel_UseAdvancePayment_Freeze'), '', { MemberID: memberId, ...storeSign(user) }, done, true);
 
-export const useScore = (q: { CartID: string; MemberID: unknown; SupplierID: string; PayScore: number; IsBuyNow: number; IsUse: boolean }, done: Done) =>
-  MainClass.getNetJSON(stamped('app/other.aspx', 'UseScore'), '', { CartID: q.CartID, MemberID: q.MemberID, SupplierID: q.SupplierID, PayScore: String(q.PayScore), IsW: 1, IsBuyNow: q.IsBuyNow, IsUse: q.IsUse }, done, false);
+export const useScore = (user: User | undefined, q: { CartID: string; MemberID: unknown; SupplierID: string; PayScore: number; IsBuyNow: number; IsUse: boolean }, done: Done) =>
+  MainClass.getNetJSON(
+    stamped('app/other.aspx', 'UseScore'),
+    '',
+    { CartID: q.CartID, MemberID: q.MemberID, SupplierID: q.SupplierID, PayScore: String(q.PayScore), IsW: 1, IsBuyNow: q.IsBuyNow, IsUse: q.IsUse, ...storeSign(user) },
+    done,
+    false,
+  );
 
 /** The platform's judgement of the customer's typed code; unlike the shared helper it reports a refusal too. */
 export const validateCode = (codeId: unknown, code: string, done: Done) =>

@@ -5,15 +5,11 @@
 
 import { cartLinePrice } from './flash.ts';
 import type { AgentCartGroup, AgentCartLine } from './records.ts';
+import { num, text } from '../core/read.ts';
 
 export const EXCHANGE_RULE = 100;
 export const EXCHANGE_GROUP = '换购商品';
 
-const num = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-const text = (v: unknown) => (v == null ? '' : String(v));
 export const isExchange = (l: AgentCartLine) => num(l.RuleID) === EXCHANGE_RULE;
 
 const ticked = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
@@ -224,4 +220,51 @@ export class LineWrites {
       }
     });
   }
+}
+
+// ---- the supplier chooser -----------------------------------------------------------------------
+
+export const NO_GROUP_CHOSEN = '请选择一个供应商的订单';
+
+/**
+ * The chooser's groups: one per supplier of the stored-ticked lines (an exchange line in its own
+ * supplier's), each line's `checked` then meaning "in the chosen group"; the first group chosen.
+ * Subtotals count every line of a group.
+ */
+export function chooserGroups(lines: AgentCartLine[]): AgentCartGroup[] {
+  const groups: AgentCartGroup[] = [];
+  for (const l of lines) {
+    if (!l.checked) continue;
+    let g = groups.find((x) => String(x.SupplierID) === String(l.SupplierID));
+    if (!g) groups.push((g = { SupplierID: l.SupplierID, SpplierName: text(l.SpplierName), checked: false, IsRule: false, subtotal: 0, shoppingCartChild: [] }));
+    g.shoppingCartChild.push({ ...l });
+  }
+  for (const g of groups) g.subtotal = g.shoppingCartChild.reduce((s, l) => s + lineCents(l), 0);
+  if (groups.length) chooseGroup(groups, groups[0]);
+  return groups;
+}
+
+/** A tap on a group's box: it becomes the chosen one, or, when it was, none is. */
+export function chooseGroup(groups: AgentCartGroup[], g: AgentCartGroup): void {
+  const was = g.checked;
+  for (const x of groups) {
+    x.checked = false;
+    for (const l of x.shoppingCartChild) l.checked = false;
+  }
+  if (was) return;
+  g.checked = true;
+  for (const l of g.shoppingCartChild) l.checked = true;
+}
+
+/** The bar's label: "订单" with the chosen group's place from 1, "：" and its name; empty without one. */
+export function chooserLabel(groups: AgentCartGroup[]): string {
+  const i = groups.findIndex((g) => g.checked);
+  return i < 0 ? '' : '订单' + (i + 1) + '：' + groups[i].SpplierName;
+}
+
+/** "下一步": the chosen group's last line names the supplier and the cart. */
+export function chooserNext(groups: AgentCartGroup[]): { SupplierID: string; CartID: string } | undefined {
+  const g = groups.find((x) => x.checked);
+  const last = g?.shoppingCartChild.at(-1);
+  return last ? { SupplierID: text(last.SupplierID), CartID: text(last.cartid) } : undefined;
 }

@@ -1,42 +1,35 @@
-import { DateFormatTimespan } from '../core/dates.ts';
 import type { Loose } from '../core/records.ts';
+import { rowState, secondsOf } from './flash.ts';
+import type { ConsumerPmtGoods } from './records.ts';
 
 // The flash-sale rows of the agent lists (the home's strip, the flash-sale zone): the state a row
-// takes from the times of its own reply, and one ticker that moves every countdown of a page.
-// The server's `NowTime` is "now": the device's clock never decides whether a sale runs.
+// takes from the times of its own reply by the consumer flash-sale rule, and one ticker that moves
+// every countdown of a page. The reply's `NowTime` is "now": the device's clock never decides
+// whether a sale runs.
 
-/** What a row shows when it is built. Seconds are whole; a sale runs strictly between its bounds. */
+/** What a row shows when it is built; seconds are whole. */
 export type FlashRowState =
   | { kind: 'soldout' }
   | { kind: 'waiting'; seconds: number }
   | { kind: 'running'; seconds: number }
   | { kind: 'ended' }
-  /** `NowTime` equal to a bound, or times that cannot be read: no countdown and no mark. */
+  /** Times that cannot be read: no countdown and no mark. */
   | { kind: 'none' };
 
-const wholeSeconds = (v: unknown): number => {
-  const ms = DateFormatTimespan(v);
-  return Number.isFinite(ms) ? Math.floor(ms / 1000) : NaN;
-};
-
 export function flashRowState(item: Loose | null | undefined): FlashRowState {
-  const it = item ?? {};
-  const balance = Number(it.Balance);
-  if (!Number.isFinite(balance) || balance <= 0) return { kind: 'soldout' };
-  const now = wholeSeconds(it.NowTime);
-  const begin = wholeSeconds(it.BeginTime);
-  const end = wholeSeconds(it.EndTime);
-  if (![now, begin, end].every(Number.isFinite)) return { kind: 'none' };
-  if (now < begin) return { kind: 'waiting', seconds: begin - now };
-  if (now > begin && now < end) return { kind: 'running', seconds: end - now };
-  if (now > end) return { kind: 'ended' };
-  return { kind: 'none' };
+  const it = (item ?? {}) as ConsumerPmtGoods;
+  const now = secondsOf(it.NowTime);
+  const s = rowState(it, now);
+  if (s.kind === 'soldOut') return { kind: 'soldout' };
+  if (![now, secondsOf(it.BeginTime), secondsOf(it.EndTime)].every(Number.isFinite)) return { kind: 'none' };
+  if (s.kind === 'coming') return { kind: 'waiting', seconds: s.seconds };
+  return s;
 }
 
 /** Whole seconds from a sale's start to its end (0 when they cannot be read). */
 export function saleSpan(item: Loose | null | undefined): number {
-  const begin = wholeSeconds(item?.BeginTime);
-  const end = wholeSeconds(item?.EndTime);
+  const begin = secondsOf(item?.BeginTime);
+  const end = secondsOf(item?.EndTime);
   return Number.isFinite(begin) && Number.isFinite(end) && end > begin ? end - begin : 0;
 }
 

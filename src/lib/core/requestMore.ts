@@ -174,3 +174,19 @@ export function getServerTime(callback?: ReplyCallback): void {
 export function getServerTime02(callback?: ReplyCallback): void {
   GetJSON4('dedododov.getsystemtime', {}, typeof callback === 'function' ? callback : noReply, true);
 }
+
+// ---- outside services ---------------------------------------------------------------------------
+
+/**
+ * A plain GET of an outside JSON service (the public-IP lookup): no envelope, none of the app's
+ * fields and no script callback; the reply is read as data. Calls back with the record, or with
+ * undefined when the request failed or the answer is not a JSON record. Offline: nothing.
+ */
+export function getPlainJSON(url: string, query: Record<string, string>, callback: (reply: Rec | undefined) => void): void {
+  if (!getIsConnect()) return;
+  const q = new URLSearchParams(query).toString();
+  sendOnce(
+    () => ({ url: url + (q ? (url.includes('?') ? '&' : '?') + q : ''), method: 'get', timeout: settings.timeout, dataType: 'json', cache: false }),
+    (ret, err) => callback(!err && isRecord(ret) ? ret : undefined),
+  );
+}

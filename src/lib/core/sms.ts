@@ -13,8 +13,11 @@ export type SmsCallback = (ret: ServerReply) => void;
 
 const refused = (ret: ServerReply) => api_toast(ret.errorMsg || ret.Error);
 
-/** Asks the platform to send a code to `mobileNum` (as `IsPhone` gave it); "{0}" in the text is the code. */
-export function SendMessage(mobileNum: unknown, formateString: unknown, callback?: SmsCallback, type?: unknown): void {
+/**
+ * Asks the platform to send a code to `mobileNum` (as `IsPhone` gave it); "{0}" in the text is the
+ * code. A refusal is toasted, then `failed` hears it.
+ */
+export function SendMessage(mobileNum: unknown, formateString: unknown, callback?: SmsCallback, type?: unknown, failed?: SmsCallback): void {
   const record: Record<string, unknown> = {
     content: formateString == null ? '' : String(formateString),
     Mobile: mobileNum == null ? '' : String(mobileNum),
@@ -23,16 +26,16 @@ export function SendMessage(mobileNum: unknown, formateString: unknown, callback
     const n = Number(type);
     record.CodeType = Number.isFinite(n) ? n : type;
   }
-  getNetJSONNew('', 'Account/SendMessage', record, (ret) => (ret.IsOK ? callback?.(ret) : refused(ret)), true);
+  getNetJSONNew('', 'Account/SendMessage', record, (ret) => (ret.IsOK ? callback?.(ret) : (refused(ret), failed?.(ret))), true);
 }
 
-/** Hands the typed code to the platform, which alone decides whether it is right. */
-export function ValidateCode(codeID: unknown, code: unknown, callback?: SmsCallback): void {
+/** Hands the typed code to the platform, which alone decides whether it is right; a refusal is toasted, then `failed` hears it. */
+export function ValidateCode(codeID: unknown, code: unknown, callback?: SmsCallback, failed?: SmsCallback): void {
   getNetJSONNew(
     '',
     'Account/ValidateCode',
     { VerificationCodeID: codeID, Code: trim(code) },
-    (ret) => (ret.IsOK ? callback?.(ret) : refused(ret)),
+    (ret) => (ret.IsOK ? callback?.(ret) : (refused(ret), failed?.(ret))),
     false,
   );
 }
@@ -63,6 +66,11 @@ export interface SmsCodeFlowOptions {
   onButton: (state: SmsButtonState) => void;
   /** A send the platform accepted. */
   onSent?: (reply: ServerReply) => void;
+  /**
+   * A refused send: this toast after the server's, the countdown stopped, the stored send time
+   * emptied and the button offered at once as "重发验证码".
+   */
+  failedText?: string;
 }
 
 const COUNTDOWN_SECONDS = 60;
@@ -77,6 +85,7 @@ export class SmsCodeFlow {
   private dropTimer: number | undefined;
   private id: unknown;
   private sentTo: string | undefined;
+  private resend = false;
 
   constructor(options: SmsCodeFlowOptions) {
     this.opts = options;
@@ -92,7 +101,19 @@ export class SmsCodeFlow {
   }
 
   get button(): SmsButtonState {
-    return this.tick === undefined ? { disabled: false, text: READY_TEXT } : { disabled: true, text: '请等待' + this.left + '秒' };
+    return this.tick === undefined ? { disabled: false, text: this.resend ? '重发验证码' : READY_TEXT } : { disabled: true, text: '请等待' + this.left + '秒' };
+  }
+
+  /** The number the held code went to. */
+  get sentNumber(): string | undefined {
+    return this.id === undefined || this.id === null || this.id === '' ? undefined : this.sentTo;
+  }
+
+  /** The code no longer counts (the platform said its verification is no longer valid). */
+  drop(): void {
+    this.id = undefined;
+    clock.clearTimeout(this.dropTimer);
+    this.dropTimer = undefined;
   }
 
   /** On opening the page: a send less than 60 s ago goes on counting from where it is. */
@@ -113,7 +134,18 @@ export class SmsCodeFlow {
     if (key) api_setStorage(key, clock.now());
     // A refused send leaves a countdown that has started running to its end.
     if (!startsAfterSend) this.count(COUNTDOWN_SECONDS);
-    SendMessage(number, this.opts.content, (ret) => this.sent(ret, number), this.opts.codeType);
+    SendMessage(number, this.opts.content, (ret) => this.sent(ret, number), this.opts.codeType, () => this.refusedSend());
+  }
+
+  private refusedSend(): void {
+    const { failedText, countdownKey } = this.opts;
+    if (!failedText) return;
+    api_toast(failedText);
+    this.stop();
+    this.left = COUNTDOWN_SECONDS;
+    this.resend = true;
+    if (countdownKey) api_setStorage(countdownKey, '');
+    this.emit();
   }
 
   /** The page's submit: on a code the platform accepts, `onValid` goes on with the page's action. */
@@ -170,6 +202,7 @@ export class SmsCodeFlow {
 
   private count(seconds: number): void {
     this.stop();
+    this.resend = false;
     this.left = seconds;
     this.tick = clock.setInterval(() => {
       this.left -= 1;

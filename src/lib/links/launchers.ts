@@ -5,6 +5,8 @@ import { api_openWin } from '../core/windows.ts';
 import { getUser } from '../core/session.ts';
 import type { ShellCallback } from '../../shell/types.ts';
 import { text } from '../core/read.ts';
+import { loggableSession, roomSession } from '../live/session.ts';
+import { log } from '../core/log.ts';
 
 // The two ways out of the client to people: the customer-service chat (which lives in the root
 // window, so this only works out which chat to open) and a supplier's live room.
@@ -69,14 +71,13 @@ function refusalText(ret: any, err: any): string {
 
 /** Signs in to a live room as the signed-in person and opens the player. */
 export function initGotyeLiveCore(roomId?: unknown, password?: unknown, supplierID?: unknown): void {
-  const nickname = text(getUser()?.RealName);
-  const record = { roomId: text(roomId), password: text(password), nickname };
+  const session = roomSession(roomId, password, getUser()?.RealName);
   const answer: ShellCallback = (ret, err) => {
     if (ret?.status === true) {
       api_openWin('player', 'player.html', {
-        roomId: record.roomId,
-        password: record.password,
-        nickname,
+        roomId: session.roomId,
+        password: session.password,
+        nickname: session.nickname,
         supplierID: text(supplierID),
         isAddTop: true,
         keyback: true,
@@ -86,5 +87,9 @@ export function initGotyeLiveCore(roomId?: unknown, password?: unknown, supplier
       api_alert(refusalText(ret, err));
     }
   };
-  shell().module('gotyeLiveCore').call('login', record, answer);
+  // the diagnostic log names the room, never its password
+  log({ initGotyeLiveCore: loggableSession(session) });
+  const core = shell().module('gotyeLiveCore');
+  core.call('setDebugLogEnabled', { enabled: true }, () => undefined);
+  core.call('authRoomSession', session, answer);
 }

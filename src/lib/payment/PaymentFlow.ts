@@ -23,6 +23,8 @@ export const PAY_TEXTS = {
   /** The WeChat Pay module's failure and every UnionPay failure (full-width mark). */
   failed: '支付失败！',
   cancelled: '您已经取消了支付',
+  /** Alipay's 8000 and 6004: the provider has not settled the payment yet. */
+  pending: '支付结果确认中，请稍后查看',
   noWeChat: '当前设备未安装微信客户端',
   noChannel: '请选择支付方式',
 } as const;
@@ -79,6 +81,8 @@ export type FlowOutcome =
   /** The module reported the payment made: the caller runs its success action. */
   | 'paid'
   | 'cancelled'
+  /** The provider has not told yet whether the payment went through (Alipay 8000 and 6004): the page stays, no event. */
+  | 'pending'
   | 'failed'
   /** The preparation was refused or came back without what the module needs. */
   | 'refused'
@@ -99,6 +103,7 @@ const WX_FIELDS = ['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'p
 /** Reads a module's report into an outcome; `failText` is the channel's own failure text. */
 export function alipayOutcome(ret: unknown): FlowOutcome {
   const code = Number((ret as Loose | null)?.code);
+  if (code === 8000 || code === 6004) return 'pending';
   return code === 9000 ? 'paid' : code === 6001 ? 'cancelled' : 'failed';
 }
 
@@ -150,7 +155,7 @@ export function runPaymentFlow(channel: PaymentChannelId, purpose: PaymentPurpos
         guard(() =>
           deps.callModule(m.module, m.method, { orderInfo: text(ret.payinfo) }, (r) => {
             const outcome = alipayOutcome(r);
-            finish(outcome, outcome === 'cancelled' ? PAY_TEXTS.cancelled : outcome === 'failed' ? PAY_TEXTS.alipayFailed : undefined);
+            finish(outcome, outcome === 'cancelled' ? PAY_TEXTS.cancelled : outcome === 'pending' ? PAY_TEXTS.pending : outcome === 'failed' ? PAY_TEXTS.alipayFailed : undefined);
           }),
         PAY_TEXTS.alipayFailed);
       })),

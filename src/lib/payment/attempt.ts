@@ -26,6 +26,10 @@ export interface PurposeInfo {
   setsLockMark: boolean;
   /** The channels' preparation codes, where the purpose has fixed ones. */
   codes?: PaymentPurpose['apiCodes'];
+  /** The preparation's field that names what is paid, where the purpose has a fixed one. */
+  reference?: string;
+  /** What a paid attempt tells the others: the event, and whether it goes out before the window closes. */
+  paid?: { event: string; eventFirst: boolean };
 }
 
 /** What the app pays for, one row each; a new paying page adds its purpose here. */
@@ -34,6 +38,30 @@ export const PAYMENT_PURPOSES = {
   purchase: { page: 'wholesale/payment', setsLockMark: true },
   /** A retail order of the agent checkout or the retail-order detail. */
   retail: { page: 'dkxd/dk_payment', setsLockMark: true, codes: { alipay: 'Pay.Alipay', wxpay: 'VRL.Pay.WX', union: 'Pay.Union' } },
+  /** A balance top-up. */
+  topUp: {
+    page: 'pay_balance',
+    setsLockMark: false,
+    codes: { alipay: 'Pay.AlipayBalance', wxpay: 'Pay.VRLWXBalance', union: 'Pay.UnionBalance' },
+    reference: 'orderNo',
+    paid: { event: 'evt_change_balance', eventFirst: false },
+  },
+  /** A distribution-service package. */
+  service: {
+    page: 'pay_fwgm',
+    setsLockMark: false,
+    codes: { alipay: 'Pay.AlipayServicePurchaseByID', wxpay: 'Pay.VRLWXServicePurchaseByID', union: 'Pay.UnionpayServicePurchaseByID' },
+    reference: 'servicePurchaseID',
+    paid: { event: 'evt_refrish_user_fwgm', eventFirst: true },
+  },
+  /** One bill of the credit line; of the finance purposes only this one keeps the app lock away. */
+  creditPeriod: {
+    page: 'credit/credit_repayment',
+    setsLockMark: true,
+    codes: { alipay: 'Pay.AlipayPayCreditLinePeriod', wxpay: 'Pay.VRLWXPayCreditLinePeriod', union: 'Pay.UnionpayCreditLinePeriod' },
+    reference: 'OrderInfosNo',
+    paid: { event: 'evt_change_credit', eventFirst: false },
+  },
 } satisfies Record<string, PurposeInfo>;
 
 export type PurposeName = keyof typeof PAYMENT_PURPOSES;

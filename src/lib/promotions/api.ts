@@ -66,3 +66,66 @@ export function getNewZtdPanicBuyingInfo(done: ReplyCallback): void {
 export function getNewStoreAdvert(done: ReplyCallback): void {
   MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: '414' }, done, false);
 }
+
+/** The store's coupon counts by state; the old form signs with the account and its login digest. */
+export function getMyCouponCounts(sign: { AdminName: string; Password: string }, done: ReplyCallback): void {
+  MainClass.GetJSON2('user.mycouponsfavouritesnum', sign, done, true);
+}
+
+/** A page of the store's coupons of one `Status` (1 not used, 0 used, -1 expired). */
+export function getMyCoupons(content: Record<string, number>, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'Coupons/GetMyCouponsFavourites', content, done, true);
+}
+
+/** The products a coupon of listed products applies to, all at once. */
+export function getProductsByCoupon(couponID: string, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'Product/GetWholesaleProductByCouponID', couponID, done, true);
+}
+
+// ---- the daily sign-in (the consumer platform; its field names keep their case) ----
+
+export function getTodaySignInInfo(MemberID: string, done: ReplyCallback): void {
+  MainClass.GetJSON4('nvsplugin.gettodaysignininfo', { MemberID }, done, true);
+}
+
+export function getSignInLog(pageno: number, pagesize: number, memberid: string, done: ReplyCallback): void {
+  MainClass.GetJSON4('nvsplugin.scorelogsignin', { pageno, pagesize, memberid }, done, true);
+}
+
+export function signInToday(MemberIP: string, MemberID: string, done: ReplyCallback): void {
+  MainClass.GetJSON4('nvsplugin.qiandao', { MemberIP, MemberID }, done, true);
+}
+
+/** The device's public address, from the outside lookup service (a plain GET, read as data). */
+export function lookUpPublicIp(url: string, done: (reply: Record<string, unknown> | undefined) => void): void {
+  MainClass.getPlainJSON(url, { type: 'ip', output: 'json', _: String(Math.random()) }, done);
+}
+
+// ---- the fish-coin ledger ----
+
+export function getScoreLog(content: Record<string, number>, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'Account/GetXpScoreLog', content, done, true);
+}
+
+// ---- the store contest ----
+
+export const RANKING_ORDER = 'VotingCount desc,addtime asc';
+
+/** A page of the ranking (most votes first, the earlier entry first among equal votes). */
+export function getContestRanking(paging: Record<string, number>, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'ZtdContest/GetZtdContestPage', { ...paging, OrderBy: RANKING_ORDER }, done, true);
+}
+
+export function getContestEntry(ZtdContestID: string, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'ZtdContest/GetZtdContestPage', { pageNo: 1, pageSize: 20, ZtdContestID }, done, true);
+}
+
+/** An advert slot of the contest pages (406 ranking, 408 entry, 407 sign-up). */
+export function getContestAdvert(slot: '406' | '407' | '408', done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: slot }, done, false);
+}
+
+/** The store's entry: the object keys of its photos. */
+export function insertContestEntry(keys: Record<string, string>, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'ZtdContest/InsertNVS_ZtdContest', keys, done, false);
+}

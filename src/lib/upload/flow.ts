@@ -26,6 +26,7 @@
 
 import { MainClass } from '../core/MainClass.ts';
 import { compressCopy, browsePhotos, pickPictures, takePicture, type PictureSource } from './photos.ts';
+import { suspendLockFor } from '../account/applock.ts';
 import type { Loose, ServerReply } from '../core/records.ts';
 
 export type UploadPurpose = 613 | 601 | 608;
@@ -59,7 +60,7 @@ export interface SlotRule {
   crop?: CropRule;
   /** Quality and scale of the compressed copy; without it the picture is shown as it came. */
   compress?: [number, number];
-  /** The file uploaded: the shown copy (default), or the picture before compression. */
+  /** The file uploaded: the shown copy (default), or the picture before compression (a picked one then shows the picker's thumbnail). */
   upload?: 'shown' | 'source';
   /** "拍照" also saves the picture to the phone's album. */
   saveToAlbum?: boolean;
@@ -239,15 +240,16 @@ export class UploadFlow {
       return;
     }
     if (source === 'camera' && rule.cardCamera) {
-      MainClass.api_setStorage('isShowGestureLock', 'show');
-      MainClass.shell()
-        .module('idCardCamera')
-        .call('open', {}, (ret, err) => {
-          MainClass.api_rmStorage('isShowGestureLock');
-          const path = text(ret?.path);
-          if (!path && err?.msg) MainClass.api_toast('没有取到图片：' + text(err.msg));
-          got(path);
-        });
+      suspendLockFor((answered) =>
+        MainClass.shell()
+          .module('idCardCamera')
+          .call('open', {}, (ret, err) => {
+            answered();
+            const path = text(ret?.path);
+            if (!path && err?.msg) MainClass.api_toast('没有取到图片：' + text(err.msg));
+            got(path);
+          }),
+      );
       return;
     }
     takePicture(source, { quality: 80, saveToPhotoAlbum: source === 'camera' && !!rule.saveToAlbum }, (path) => got(path));
@@ -256,7 +258,8 @@ export class UploadFlow {
   private picked(slot: string, path: string, thumb?: string): void {
     const rule = this.rule(slot);
     if (rule.crop) return this.openClip(slot, path, rule.crop);
-    if (!rule.compress) return this.fill(slot, thumb || path, path);
+    // the picture itself goes up: the picker's thumbnail is shown as it is
+    if (!rule.compress || (thumb && rule.upload === 'source')) return this.fill(slot, thumb || path, path);
     this.compress(slot, path, path, false);
   }
 

@@ -1,34 +1,395 @@
-import { nothing, type TemplateResult } from 'lit-html';
-import type { Loose } from '../../lib/core/records.ts';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import type { Loose, ServerReply } from '../../lib/core/records.ts';
+import { cents, centsText } from '../../lib/money/cents.ts';
+import * as api from '../../lib/agent/api.ts';
+import { CHECKOUT_TEXTS as T, freezeAmount, pointsInUse, pointsRequest, readRate } from '../../lib/agent/checkout.ts';
 import type { MemberInfo } from '../../lib/agent/records.ts';
+import { text } from '../../lib/core/read.ts';
 
-// The agent checkout's discount rows (coupon, balance, points): what they hold, what they add to
-// the order and how they are drawn. The checkout hands them its state, its code check and its
-// payable; they hand back their amounts in cents.
+// The agent checkout's discount rows: one coupon of the customer's (a paper coupon by its code, or
+// an electronic one from the coupon picker), the customer's balance frozen for the order, and the
+// customer's points. The checkout hands them its state, its code check and its payable; they keep
+// their amounts in cents and points in whole numbers, never read back from what a row shows.
+//
+// What a row has taken is held on the platform until it is taken back: while any of it is held
+// the checkout refuses another customer, and while the balance or points are taken it refuses
+// another shipping method or coupon, so no amount taken can outgrow what it was taken from.
 
 export interface DiscountHost {
-  state: { member: MemberInfo | undefined; shipping: Loose | undefined; cartId: string; supplierId: string; isBuyNow: number; tradeUp: boolean; payable: number };
+  state: {
+    member: MemberInfo | undefined;
+    shipping: Loose | undefined;
+    cartId: string;
+    supplierId: string;
+    isBuyNow: number;
+    tradeUp: boolean;
+    payable: number;
+    user: Loose | undefined;
+  };
   IsCheckCode(then: () => void, refused?: () => void): void;
   SumAllMeney(): number;
   draw(): void;
 }
 
-let host: DiscountHost | undefined;
+type Row = 'none' | 'paper' | 'electronic';
+
+const d = {
+  selected: 'none' as Row,
+  couponsExist: true,
+  available: [] as Loose[],
+  availText: '选择优惠券',
+  couponInUse: false,
+  paper: undefined as { CouponId: unknown; cents: number } | undefined,
+  electronic: undefined as Loose | undefined,
+  paperCode: '',
+  couponCents: 0,
+  couponName: '',
+  couponBusy: false,
+  /** Yuan per point; 0 while unread. */
+  rate: 0,
+  pointsOn: false,
+  /** The points in use (the field after "使用鱼币："). */
+  points: 0,
+  pointsCents: 0,
+  /** The points the platform says cover the money (`CanUseScore`). */
+  pointsCount: 0,
+  pointsBusy: false,
+  /** The available balance shown after "可用余额：¥". */
+  availableCents: 0,
+  balanceOn: false,
+  balanceCents: 0,
+  balanceBusy: false,
+};
+
+let host: DiscountHost;
+const s = () => host.state;
+
+function redraw() {
+  host.SumAllMeney();
+}
+
+function askRate() {
+  api.scoreRate((ret: ServerReply) => {
+    if (ret.IsOK) d.rate = readRate(ret.Value);
+  });
+}
+
+// ---- coupons ------------------------------------------------------------------------------------
+
+function showCouponStatus() {
+  const m = s().member;
+  if (!m) return;
+  api.customerCoupons({ isBuyNow: s().isBuyNow, cartId: s().cartId, memberId: m.MemberID }, (ret) => {
+    if (!ret.IsOK) {
+      d.couponsExist = false;
+      d.available = [];
+      d.availText = T.noCoupons;
+    } else {
+      d.couponsExist = true;
+      d.available = (Array.isArray(ret.coupons) ? ret.coupons : []).filter((c: unknown): c is Loose => !!c && typeof c === 'object');
+      d.availText = '可用优惠券x' + d.available.length;
+    }
+    host.draw();
+  });
+}
+
+function chooseRow(row: Exclude<Row, 'none'>) {
+  if (d.selected !== 'none' && (d.paper || d.electronic) && d.couponInUse) return MainClass.api_toast(T.couponInUse);
+  d.selected = d.selected === row ? 'none' : row;
+  host.draw();
+}
+
+const paperOkOn = () => d.selected === 'paper' && !d.paper;
+const electronicOn = () => d.selected === 'electronic' && d.couponsExist && !d.electronic;
+
+/** Guards what would change the coupon while the balance or points are taken. */
+function couponLocked(): boolean {
+  if (!d.balanceOn && !d.pointsOn) return false;
+  MainClass.api_toast(T.amountsLocked);
+  return true;
+}
+
+function User_Coupon(code: unknown, id: unknown, then: (ret: ServerReply) => void, failed: () => void = () => undefined) {
+  if (!s().shipping) {
+    MainClass.api_toast(T.noShipping);
+    return failed();
+  }
+  const m = s().member!;
+  d.couponBusy = true;
+  api.useCoupon(m, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponCode: code, couponId: id }, (ret) => {
+    d.couponBusy = false;
+    if (!ret.IsOK) {
+      d.electronic = undefined;
+      d.couponInUse = false;
+      host.draw();
+      failed();
+      return MainClass.api_alert(ret.errorMsg);
+    }
+    d.couponInUse = true;
+    then(ret);
+  });
+}
+
+function paperOk() {
+  if (d.couponBusy) return;
+  if (s().payable === 0) return MainClass.api_toast(T.overPaid);
+  if (!paperOkOn()) return;
+  const code = d.paperCode.trim();
+  if (!code) return MainClass.api_toast(T.typePaper);
+  if (!s().member) return;
+  if (couponLocked()) return;
+  d.couponBusy = true;
+  api.paperCouponByCode(code, (ret) => {
+    d.couponBusy = false;
+    if (!ret.IsOK || !ret.Data || typeof ret.Data !== 'object') return MainClass.api_alert(ret.Error || ret.errorMsg);
+    User_Coupon(ret.Data.CouponCode, ret.Data.UID, (use) => {
+      d.paper = { CouponId: use.CouponId, cents: cents(use.CouponValue) };
+      d.couponName = text(use.CouponName);
+      d.couponCents = cents(use.CouponValue);
+      redraw();
+    });
+  });
+}
+
+function paperCancel() {
+  if (d.couponBusy) return;
+  if (!d.paper) return MainClass.api_toast(T.chooseCoupon);
+  if (d.selected !== 'paper' || !s().member) return;
+  if (couponLocked()) return;
+  cancel(d.paper.CouponId, () => {
+    d.paper = undefined;
+  });
+}
+
+function cancel(couponId: unknown, dropped: () => void) {
+  d.couponBusy = true;
+  api.cancelCoupon(s().user, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponId }, (ret) => {
+    d.couponBusy = false;
+    if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
+    d.couponInUse = false;
+    d.couponCents = 0;
+    d.couponName = '';
+    dropped();
+    redraw();
+  });
+}
+
+function electronicChoose() {
+  if (d.couponBusy) return;
+  if (s().payable === 0) return MainClass.api_toast(T.overPaid);
+  if (!s().shipping) return MainClass.api_toast(T.noShipping);
+  if (couponLocked()) return;
+  host.IsCheckCode(() => {
+    if (!electronicOn() || !s().member) return;
+    MainClass.api_removeEventListener('evt_Select_coupons');
+    MainClass.api_addEventListener('evt_Select_coupons', (ret) => {
+      const c = ret?.value;
+      if (!c || typeof c !== 'object' || c.UID === undefined) return;
+      MainClass.api_removeEventListener('evt_Select_coupons');
+      d.electronic = c;
+      MainClass.api_closeWin('Select_coupons');
+      User_Coupon(c.CouponCode, c.UID, (use) => {
+        d.couponCents = cents(use.CouponValue);
+        d.couponName = text(c.CouponName);
+        redraw();
+      });
+    });
+    const q = 'cartId=' + encodeURIComponent(s().cartId) + '&isWholesale=0&isBuyNow=' + s().isBuyNow;
+    MainClass.api_openWin('Select_coupons', 'wholesale/Select_coupons.html?' + q, { MemberID: s().member!.MemberID, couponList: d.available });
+  });
+}
+
+function electronicCancel() {
+  if (d.couponBusy || !d.electronic || !d.couponInUse || !s().member) return;
+  if (couponLocked()) return;
+  cancel(d.electronic.UID, () => {
+    d.electronic = undefined;
+  });
+}
+
+// ---- balance ------------------------------------------------------------------------------------
+
+function balanceTap() {
+  if (d.balanceBusy) return;
+  if (d.balanceOn) return release();
+  const m = s().member;
+  const payable = host.SumAllMeney();
+  const amount = freezeAmount(d.availableCents, cents(m?.AdvancePayment), payable);
+  if ('refusal' in amount) return MainClass.api_alert(amount.refusal);
+  if (!s().shipping) return MainClass.api_toast(T.shippingFirst);
+  d.balanceBusy = true;
+  host.IsCheckCode(
+    () => {
+      const now = host.SumAllMeney();
+      if (now === 0) {
+        d.balanceBusy = false;
+        return MainClass.api_toast(T.overPaid);
+      }
+      if (!s().member) return void (d.balanceBusy = false);
+      const ask = Math.min(amount.cents, now);
+      api.freezeBalance(s().user, s().member!.MemberID, centsText(ask), s().isBuyNow, (ret) => {
+        d.balanceBusy = false;
+        if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
+        d.availableCents = cents(ret.Error);
+        // what is taken never outgrows what was frozen, nor what is payable now
+        d.balanceCents = Math.min(d.availableCents, ask, host.SumAllMeney());
+        d.balanceOn = true;
+        redraw();
+      });
+    },
+    () => (d.balanceBusy = false),
+  );
+}
+
+function release(done?: () => void) {
+  d.balanceBusy = true;
+  api.releaseBalance(s().user, s().member?.MemberID, (ret) => {
+    d.balanceBusy = false;
+    if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
+    d.balanceOn = false;
+    d.balanceCents = 0;
+    redraw();
+    done?.();
+  });
+}
+
+// ---- points -------------------------------------------------------------------------------------
+
+function pointsTap() {
+  if (d.pointsBusy) return;
+  const m = s().member;
+  if (!(Number(m?.Score) > 0)) return MainClass.api_toast(T.noPoints);
+  if (!d.pointsOn) {
+    if (s().payable === 0) return MainClass.api_toast(T.overPaid);
+    if (!s().shipping) return MainClass.api_toast(T.noShipping);
+  }
+  // without a rate there is no number of points to send: ask for it again and leave the row off
+  if (!(d.rate > 0)) return askRate();
+  d.pointsBusy = true;
+  host.IsCheckCode(
+    () => {
+      if (!s().member) return void (d.pointsBusy = false);
+      const use = !d.pointsOn;
+      const ask = use ? pointsRequest(Number(s().member!.Score), d.rate, host.SumAllMeney()) : { moneyCents: d.pointsCents, PayScore: d.points };
+      if (!ask) return void (d.pointsBusy = false);
+      api.useScore(s().user, { CartID: s().cartId, MemberID: s().member!.MemberID, SupplierID: s().supplierId, PayScore: ask.PayScore, IsBuyNow: s().isBuyNow, IsUse: use }, (ret) => {
+        d.pointsBusy = false;
+        if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
+        if (!use) {
+          d.pointsOn = false;
+          d.points = 0;
+          d.pointsCents = 0;
+          d.pointsCount = 0;
+          return redraw();
+        }
+        const data: Loose = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};
+        const money = cents(data.ScoreMoney);
+        if (money < 0) return MainClass.api_toast(T.badPoints);
+        d.pointsOn = true;
+        d.points = pointsInUse(money, d.rate);
+        d.pointsCents = money;
+        d.pointsCount = Math.trunc(Number(data.CanUseScore)) || 0;
+        redraw();
+      });
+    },
+    () => (d.pointsBusy = false),
+  );
+}
+
+// ---- drawing ------------------------------------------------------------------------------------
+
+function couponBlock(): TemplateResult | typeof nothing {
+  const m = s().member;
+  if (m && s().tradeUp) return nothing;
+  return html`<div id="coupon-block">
+    <div class="form-row" id="paper-row">
+      <button type="button" class="tick ${d.selected === 'paper' ? 'on' : ''}" id="paper-mark" aria-label="实体优惠券" @click=${() => chooseRow('paper')}></button>
+      <span class="k">实体优惠券：</span>
+      <input id="paper-code" class="boxed" placeholder="优惠券编号" ?disabled=${!!d.paper} .value=${live(d.paperCode)} @input=${(e: Event) => (d.paperCode = (e.target as HTMLInputElement).value)} />
+      ${d.paper
+        ? html`<button type="button" class="act" id="paper-cancel" @click=${paperCancel}>取消</button>`
+        : html`<button type="button" class="act" id="paper-ok" ?disabled=${!paperOkOn()} @click=${paperOk}>确定</button>`}
+    </div>
+    ${m
+      ? html`<div class="form-row" id="electronic-row">
+          <button type="button" class="tick ${d.selected === 'electronic' ? 'on' : ''}" id="electronic-mark" aria-label="电子优惠券" @click=${() => chooseRow('electronic')}></button>
+          <span class="k">电子优惠券：</span>
+          <span class="v"></span>
+          ${d.electronic && d.couponInUse
+            ? html`<button type="button" class="act" id="electronic-cancel" @click=${electronicCancel}>取消</button>`
+            : html`<button type="button" class="act" id="electronic-choose" ?disabled=${!electronicOn()} @click=${electronicChoose}>${d.availText}</button>`}
+        </div>`
+      : nothing}
+    ${d.couponName ? html`<div class="form-row"><span class="wrap red" id="coupon-name">${d.couponName}</span></div>` : nothing}
+  </div>`;
+}
+
+function rows(): TemplateResult | typeof nothing {
+  const m = s().member;
+  if (!m) return nothing;
+  return html`${s().tradeUp
+      ? nothing
+      : html`<div class="form-row" id="points-row">
+          <button type="button" class="tick ${d.pointsOn ? 'on' : ''}" id="points-mark" aria-label="使用鱼币" @click=${pointsTap}></button>
+          <span>使用鱼币：<input id="points-use" readonly size="6" .value=${live(String(d.points))} /></span>
+          <span class="v">可用鱼币：<span id="points-available">${text(m.Score)}</span></span>
+        </div>`}
+    <div class="form-row" id="balance-row">
+      <button type="button" class="tick ${d.balanceOn ? 'on' : ''}" id="balance-mark" aria-label="使用余额" @click=${balanceTap}></button>
+      <span>使用余额支付：<input id="balance-use" readonly size="8" .value=${live(d.balanceOn ? centsText(d.balanceCents) : '')} /></span>
+      <span class="v">可用余额：¥<span id="balance-available">${centsText(d.availableCents)}</span></span>
+    </div>`;
+}
 
 export const discounts = {
   attach(h: DiscountHost) {
     host = h;
   },
-  start() {},
-  amounts() {
-    return { couponCents: 0, balanceCents: 0, scoreCents: 0 };
+  /** When the page starts: the rate, and the points field at 0. */
+  start() {
+    d.points = 0;
+    askRate();
   },
-  pointsCount: () => 0,
-  rate: () => 0,
-  holding: () => false,
-  amountsTaken: () => false,
-  customerChanged() {},
-  orderFields: () => ({}),
-  release() {},
-  view: (): TemplateResult | typeof nothing => (host ? nothing : nothing),
+  amounts() {
+    return { couponCents: d.couponInUse ? d.couponCents : 0, balanceCents: d.balanceOn ? d.balanceCents : 0, scoreCents: d.pointsOn ? d.pointsCents : 0 };
+  },
+  pointsCount: () => (d.pointsOn ? d.pointsCount : 0),
+  rate: () => d.rate,
+  /** Something of the customer's is held for this order. */
+  holding: () => d.couponInUse || d.balanceOn || d.pointsOn,
+  amountsTaken: () => d.balanceOn || d.pointsOn,
+  /** A coupon, balance or points request has not answered yet: the payable may still move. */
+  busy: () => d.couponBusy || d.balanceBusy || d.pointsBusy,
+  /** After each lookup: the new customer's balance (0.00 when it is zero) and coupons. */
+  customerChanged() {
+    const m = s().member;
+    d.availableCents = m ? Math.max(0, cents(m.AdvancePayment)) : 0;
+    d.available = [];
+    d.couponsExist = true;
+    d.availText = '选择优惠券';
+    if (m) showCouponStatus();
+  },
+  orderFields() {
+    if (!s().member) return {};
+    const uid = d.couponInUse ? (d.paper ? d.paper.CouponId : d.electronic?.UID) : undefined;
+    return {
+      ...(uid !== undefined ? { couponUid: uid } : {}),
+      ...(d.balanceOn ? { balanceCents: d.balanceCents } : {}),
+      ...(d.pointsOn ? { points: d.points } : {}),
+    };
+  },
+  /** Leaving the page before any order: what was taken goes back to the customer. */
+  release() {
+    const m = s().member;
+    if (!m) return;
+    if (d.couponInUse) {
+      const id = d.paper ? d.paper.CouponId : d.electronic?.UID;
+      api.cancelCoupon(s().user, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponId: id }, () => undefined);
+    }
+    if (d.balanceOn) api.releaseBalance(s().user, m.MemberID, () => undefined);
+    if (d.pointsOn) api.useScore(s().user, { CartID: s().cartId, MemberID: m.MemberID, SupplierID: s().supplierId, PayScore: d.points, IsBuyNow: s().isBuyNow, IsUse: false }, () => undefined);
+  },
+  view: (): TemplateResult => html`${couponBlock()}${rows()}`,
 };

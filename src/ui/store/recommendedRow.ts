@@ -18,7 +18,8 @@ export function recommendedRow(
       <div class="line">编码：<span class="pid">${r.id}</span></div>
       <div class="line">供应商：${r.supplier}</div>
       <div class="line">品牌：${r.brand}</div>
-      <div class="pair"><span>市场价：¥${r.market}</span><span>建议零售价：¥${r.retail}</span></div>
+      <div class="line">市场价：¥${r.market}</div>
+      <div class="line">建议零售价：¥${r.retail}</div>
       <div class="pair"><span>库存量：${r.storage}</span><span class="rate">毛利率：${r.rate}%</span></div>
       <div class="line">返利佣金：¥${r.commission}</div>
     </div>

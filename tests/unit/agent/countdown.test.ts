@@ -40,8 +40,8 @@ describe('flash-sale row state', () => {
     ['waiting', sale({ begin: 90, end: 200 }), { kind: 'waiting', seconds: 90 }],
     ['running, milliseconds dropped', sale({ begin: -10, end: 90, nowMs: 999 }), { kind: 'running', seconds: 90 }],
     ['ended', sale({ begin: -100, end: -1 }), { kind: 'ended' }],
-    ['now at the start is neither', sale({ begin: 0, end: 10 }), { kind: 'none' }],
-    ['now at the end is neither', sale({ begin: -10, end: 0 }), { kind: 'none' }],
+    ['now at the start: not running yet, nothing left to wait', sale({ begin: 0, end: 10 }), { kind: 'waiting', seconds: 0 }],
+    ['now at the end: over', sale({ begin: -10, end: 0 }), { kind: 'ended' }],
     ['unreadable times', { Balance: 3, NowTime: 'x', BeginTime: at(1), EndTime: at(2) }, { kind: 'none' }],
   ])('%s', (_name, item, expected) => {
     expect(flashRowState(item)).toEqual(expected);

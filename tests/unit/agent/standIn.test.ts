@@ -12,6 +12,7 @@ import type { State } from '../../../server/state.ts';
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const DIGEST = md5('tackle1');
 const CART = 'DK20002';
+const SIGNED = { AdminName: 'demo1', Password: DIGEST };
 
 let s: TestServer;
 let Token: string;
@@ -93,12 +94,12 @@ describe('the order’s payable', () => {
     let payable = payableCents({ goodsCents, freightCents, couponCents, balanceCents: 0, scoreCents: 0 });
     const ask = pointsRequest(1235, 0.005, payable)!;
     expect(ask).toEqual({ moneyCents: 617, PayScore: 1234 });
-    const score = await pageCall(s.app, 'app/other.aspx?UseScore', { CartID: CART, MemberID: 70001, SupplierID: '401', PayScore: String(ask.PayScore), IsW: 1, IsBuyNow: 0, IsUse: true });
+    const score = await pageCall(s.app, 'app/other.aspx?UseScore', { CartID: CART, MemberID: 70001, SupplierID: '401', PayScore: String(ask.PayScore), IsW: 1, IsBuyNow: 0, IsUse: true, ...SIGNED });
     expect(score.Data).toEqual({ ScoreMoney: 6.17, CanUseScore: 1234 });
     const points = pointsInUse(cents(score.Data.ScoreMoney), 0.005);
     payable = payableCents({ goodsCents, freightCents, couponCents, balanceCents: 0, scoreCents: 617 });
     const freeze = freezeAmount(10000, 10000, payable) as { cents: number };
-    const frozen = await pageCall(s.app, 'app/other.aspx?UseAdvancePayment_Freeze', { PayBalance: (freeze.cents / 100).toFixed(2), MemberID: 70001, IsBuyNow: 0 });
+    const frozen = await pageCall(s.app, 'app/other.aspx?UseAdvancePayment_Freeze', { PayBalance: (freeze.cents / 100).toFixed(2), MemberID: 70001, IsBuyNow: 0, ...SIGNED });
     expect(frozen).toMatchObject({ IsOK: true, Error: '100.00' });
     payable = payableCents({ goodsCents, freightCents, couponCents, balanceCents: freeze.cents, scoreCents: 617 });
     expect(payable).toBe(31780 - 2000 - 617 - 10000);
@@ -116,6 +117,14 @@ describe('the order’s payable', () => {
     expect(r.IsOK).toBe(true);
     const dump = state().domains.orders as any;
     expect(dump.orders.at(-1)).toMatchObject({ Status: 2, couponCents: 50000, retailType: '代客下单' });
+  });
+
+  it('serves the customer calls to the signed-in store only', async () => {
+    const lookup = (extra: object) => pageCall(s.app, 'app/UserBuy.aspx?Get_CheckoutUserInfo', { CartID: CART, IsBuyNow: 0, Mobile: '13900000001', ...extra });
+    expect((await lookup({})).IsOK).toBe(false);
+    expect((await lookup({ AdminName: 'demo2', Password: md5('tackle2') })).IsOK).toBe(false);
+    expect((await lookup(SIGNED)).Data).toMatchObject({ State: 1, MemberInfo: { MemberID: 70001, Password: md5('angler1') } });
+    expect((await pageCall(s.app, 'app/other.aspx?UseAdvancePayment_Freeze', { PayBalance: '1.00', MemberID: 70001, IsBuyNow: 0 })).IsOK).toBe(false);
   });
 
   it('refuses a balance beyond what was frozen, and a coupon that was not applied', async () => {

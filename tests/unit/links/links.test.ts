@@ -252,12 +252,12 @@ describe('top-ups and live rooms', () => {
     expect(fake.alerts.map((a) => a.msg)).toEqual(['线下门店,不能使用余额充值功能']);
   });
 
-  const liveCall = () => fake.calls.find((c) => c.op === 'module')!.args as [string, string, any, (ret: any, err?: any) => void];
+  const liveCall = () => fake.calls.find((c) => c.op === 'module' && c.args[1] === 'authRoomSession')!.args as [string, string, any, (ret: any, err?: any) => void];
 
   it('key 12 with the value 2 signs in to the room as the stored person and then opens the player', () => {
     adClickToWholesale('?key=12&val=2&roomid=R8&password=p1&sid=3001', '', '');
     const [mod, method, args, cb] = liveCall();
-    expect([mod, method, args]).toEqual(['gotyeLiveCore', 'login', { roomId: 'R8', password: 'p1', nickname: '李春生' }]);
+    expect([mod, method, args]).toEqual(['gotyeLiveCore', 'authRoomSession', { roomId: 'R8', password: 'p1', nickname: '李春生' }]);
     expect(opened()).toEqual([]);
     cb({ status: true });
     expect(opened()).toEqual([

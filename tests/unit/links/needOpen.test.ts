@@ -11,7 +11,7 @@ let fake: FakeShell;
 /** The windows opened and live rooms asked for, in order. */
 const effects = () =>
   fake.calls
-    .filter((c) => c.op === 'openWin' || c.op === 'openDrawerLayout' || c.op === 'module')
+    .filter((c) => c.op === 'openWin' || c.op === 'openDrawerLayout' || (c.op === 'module' && c.args[1] === 'authRoomSession'))
     .map((c) => (c.op === 'module' ? 'room ' + JSON.stringify(c.args[2]) : c.args.name + ' ' + (c.args.pageParam.url ?? c.args.pageParam.URL)));
 
 beforeEach(() => {

@@ -31,6 +31,9 @@ describe('PaymentFlow', () => {
     // Alipay: the state decides the preparation, the code the module's result
     { name: 'Alipay paid', ch: 1, prep: { IsOK: true, state: 1, payinfo: 'out_trade_no=T1' }, mod: { 'aliPayPlus.payOrder': [{ code: 9000 }] }, outcome: 'paid', alert: undefined, module: true },
     { name: 'Alipay cancelled', ch: 1, prep: { IsOK: true, state: 1, payinfo: 'x' }, mod: { 'aliPayPlus.payOrder': [{ code: 6001 }] }, outcome: 'cancelled', alert: '您已经取消了支付', module: true },
+    // 8000 and 6004: the result is not known yet; no failure, no success
+    { name: 'Alipay 8000', ch: 1, prep: { IsOK: true, state: 1, payinfo: 'x' }, mod: { 'aliPayPlus.payOrder': [{ code: 8000 }] }, outcome: 'pending', alert: '支付结果确认中，请稍后查看', module: true },
+    { name: 'Alipay 6004', ch: 1, prep: { IsOK: true, state: 1, payinfo: 'x' }, mod: { 'aliPayPlus.payOrder': [{ code: '6004' }] }, outcome: 'pending', alert: '支付结果确认中，请稍后查看', module: true },
     { name: 'Alipay other code', ch: 1, prep: { IsOK: true, state: 1, payinfo: 'x' }, mod: { 'aliPayPlus.payOrder': [{ code: '4000' }] }, outcome: 'failed', alert: '支付失败', module: true },
     { name: 'Alipay state 0', ch: 1, prep: { IsOK: false, state: 0, errorMsg: '网络请求失败' }, mod: {}, outcome: 'refused', alert: '支付失败!', module: false },
     { name: 'Alipay state missing', ch: 1, prep: { IsOK: true, payinfo: 'x' }, mod: {}, outcome: 'refused', alert: '支付失败!', module: false },

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest';
 import { standIn, newCall, T0, type TestServer } from '../server/client.ts';
+import { choosePmt } from '../../../src/lib/product/promotion.ts';
+import { offerOf } from '../../../src/lib/product/quantity.ts';
+import { readFileSync } from 'node:fs';
 
 // The product page's endpoints on the stand-in: records named in the address, promotions on the
 // server's clock, the store's cart in the SKU set, and the checks the platform makes itself.
@@ -24,6 +27,23 @@ beforeEach(async () => {
 });
 
 describe('the product and its SKU set', () => {
+  it('an offer the page shows as running or sold out is running or sold out in the buy box alike', async () => {
+    const products = JSON.parse(readFileSync(new URL('../../../server/fixtures/goods.json', import.meta.url), 'utf8')).products;
+    let checked = 0;
+    for (const id of Object.keys(products)) {
+      const info = (await page(s, 'GetProductInfo', `&ProductID=${id}&MemberID=20002`)).Data;
+      if (!info || info.PmtModel) continue;
+      const shown = choosePmt(info.PmtGoodsList, info.PmtNewGoodsList, T0);
+      if (!shown || shown.kind === 'newStore') continue;
+      const skus = Object.values((await page(s, 'NewGetProductProps', `&ProductID=${id}&MemberID=20002`)).Data.Attr) as any[];
+      const offers = skus.map((g) => offerOf(g));
+      if (shown.kind === 'soldOut') expect(offers.every((o) => o !== null && !o.live), id).toBe(true);
+      else expect(offers.some((o) => o?.live && o.priceCents === shown.offerCents), id).toBe(true);
+      checked++;
+    }
+    expect(checked).toBeGreaterThan(1);
+  });
+
   it('names the product and the member in the address, without regard to case', async () => {
     const r = await page(s, 'GetProductInfo', '&productid=10001&MemberID=20002');
     expect(r.IsOK).toBe(true);

@@ -1,0 +1,78 @@
+// Fish coins: the ledger of each store's coin movements and the daily sign-in on the consumer
+// platform, which adds a movement and the coins to the store's wallet (the total checkout spends).
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Loose } from '../src/lib/core/records.ts';
+import { dateString } from './clock.ts';
+import { domainState, type Account, type State } from './state.ts';
+import { walletOf } from './wallet.ts';
+
+interface Movement {
+  at: number;
+  Remark: string;
+  Score: number;
+  ScoreType: number;
+}
+
+interface CoinsFixture {
+  award: number;
+  remark: string;
+  ledger: Record<string, { daysAgo: number; Remark: string; Score: number; ScoreType: number }[]>;
+  signins: Record<string, number[]>;
+}
+
+const fixture: CoinsFixture = JSON.parse(readFileSync(fileURLToPath(new URL('./fixtures/coins.json', import.meta.url)), 'utf8'));
+const DAY = 86_400_000;
+
+interface CoinsState {
+  /** Per account, newest first. */
+  ledger: Record<string, Movement[]>;
+  signins: Record<string, { at: number; score: number }[]>;
+}
+
+/** The ages of the fixture count back from the server's clock when the state is first asked. */
+function coins(state: State, now: number): CoinsState {
+  return domainState<CoinsState>(state, 'coins', () => ({
+    ledger: Object.fromEntries(
+      Object.entries(fixture.ledger).map(([name, list]) => [name, list.map((m) => ({ at: now - m.daysAgo * DAY, Remark: m.Remark, Score: m.Score, ScoreType: m.ScoreType }))]),
+    ),
+    signins: Object.fromEntries(Object.entries(fixture.signins).map(([name, days]) => [name, days.map((d) => ({ at: now - d * DAY, score: fixture.award }))])),
+  }));
+}
+
+/** `Account/GetXpScoreLog`: -2 all, 1 added, -1 deducted (0, frozen coins, has none). */
+export function scoreLog(state: State, account: Account, flag: number, now: number): Loose[] {
+  const list = coins(state, now).ledger[account.info.AdminName] ?? [];
+  return list
+    .filter((m) => (flag === -2 ? true : flag === 1 ? m.Score > 0 : flag === -1 ? m.Score <= 0 : false))
+    .map((m) => ({ AddTime: dateString(m.at), Remark: m.Remark, Score: m.Score, ScoreType: m.ScoreType }));
+}
+
+export const coinTotal = (state: State, account: Account): number => walletOf(state, account).coins;
+
+const sameDay = (a: number, b: number) => dateString(a).slice(0, 10) === dateString(b).slice(0, 10);
+
+export function todaysSignIns(state: State, account: Account, now: number): number {
+  return (coins(state, now).signins[account.info.AdminName] ?? []).filter((s) => sameDay(s.at, now)).length;
+}
+
+export const signInRemark = (): string => fixture.remark;
+
+/** The sign-in log, newest first, as `nvsplugin.scorelogsignin` lists it. */
+export function signInLog(state: State, account: Account, now: number): Loose[] {
+  return (coins(state, now).signins[account.info.AdminName] ?? [])
+    .slice()
+    .sort((a, b) => b.at - a.at)
+    .map((s) => ({ score: s.score, signtime: dateString(s.at).replace(/-/g, '/') }));
+}
+
+/** Signs the store in for today; refuses a second sign-in the same day. */
+export function signIn(state: State, account: Account, now: number): string | undefined {
+  if (todaysSignIns(state, account, now) > 0) return '今天已经签到过了';
+  const c = coins(state, now);
+  (c.signins[account.info.AdminName] ??= []).push({ at: now, score: fixture.award });
+  (c.ledger[account.info.AdminName] ??= []).unshift({ at: now, Remark: '每日签到', Score: fixture.award, ScoreType: 3 });
+  walletOf(state, account).coins += fixture.award;
+  return undefined;
+}

@@ -1,0 +1,20 @@
+// The live room's one call of its own: how many viewers a supplier's room has had. The goods panel
+// uses the supplier's product list (routes/product.ts).
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { endpoint, refuse } from '../forms.ts';
+
+const fixture: { viewers: Record<string, number> } = JSON.parse(
+  readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), '../fixtures/live.json'), 'utf8'),
+);
+
+export default [
+  // The request's whole content is the supplier id.
+  endpoint({ form: 'new', path: 'Supplier/GetViewerCount', signedIn: true }, (req) => {
+    const id = typeof req === 'number' ? String(req) : typeof req === 'string' ? req.trim() : '';
+    if (!/^\d+$/.test(id)) return refuse('缺少供应商编号');
+    return { PostContent: fixture.viewers[id] ?? 0 };
+  }),
+];

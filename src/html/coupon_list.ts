@@ -1,0 +1,101 @@
+import '../ui/base.css';
+import '../ui/mall/mall.css';
+import '../ui/promotions/coupons.css';
+import { html, nothing, render } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose, signedInOrClose } from '../lib/core/page.ts';
+import { records, text } from '../lib/core/read.ts';
+import type { ServerReply, User } from '../lib/core/records.ts';
+import { sanitizeHtml } from '../lib/core/sanitize.ts';
+import { getLoginDigest } from '../lib/core/session.ts';
+import { ListPaging } from '../lib/lists/paging.ts';
+import { getMyCoupons, getMyCouponCounts } from '../lib/promotions/api.ts';
+import type { CouponInfo } from '../lib/promotions/coupons.ts';
+import { COUPON_TABS, countLabels, defaultLabels, heldCouponCard, type CouponTab } from '../lib/promotions/myCoupons.ts';
+import { listBox } from '../ui/lists/list.ts';
+
+// My coupons: what the store holds, not yet used, used and expired, each tab with its count. A card
+// opens the coupon's detail for viewing; the counts tell the home pages how many are unused.
+
+const COUPON_COUNT_EVENT = 'event_couponNum';
+
+const state = {
+  tab: -1,
+  labels: defaultLabels(),
+};
+
+let user: User | undefined;
+
+const status = (): CouponTab['status'] => COUPON_TABS[state.tab]?.status ?? 1;
+
+const paging = new ListPaging<CouponInfo>({
+  family: 'new',
+  pageSize: 10,
+  request: (_page, fields, done) => getMyCoupons({ ...fields, Status: status() }, done),
+  take: (raw) => records<CouponInfo>(raw),
+  failedFirst: 'alert-keep',
+  failedLater: 'alert',
+  onChange: () => draw(),
+});
+
+function loadCounts() {
+  getMyCouponCounts({ AdminName: text(user?.AdminName), Password: getLoginDigest() }, (ret: ServerReply) => {
+    // a failure leaves "（0）" on the tabs and tells the homes nothing
+    if (!ret.IsOK) return;
+    const counts = countLabels(ret.CouponNumList);
+    if (!counts) return;
+    MainClass.api_sendEvent(COUPON_COUNT_EVENT, counts.unused);
+    state.labels = counts.labels;
+    draw();
+  });
+}
+
+function changeStatuColor(tab: number) {
+  if (tab === state.tab) return;
+  state.tab = tab;
+  draw();
+  paging.reload();
+}
+
+function openCoupon(c: CouponInfo) {
+  MainClass.api_openWinInFrame('coupon_infor', 'coupon_infor.html', '采购券详情', { Coupon: c });
+}
+
+function card(c: CouponInfo) {
+  const v = heldCouponCard(c, status());
+  return html`<li class="cl-card ${v.mark}" data-coupon=${v.id} @click=${() => openCoupon(c)}>
+    <div class="cl-value"><b>${v.value}</b>${v.threshold ? html`<small>${v.threshold}</small>` : nothing}<span>采购券\u00a0(\u00a0元\u00a0)</span></div>
+    <div class="cl-body"><div class="cl-name">${unsafeHTML(sanitizeHtml(c.CouponName))}</div><div class="cl-period">有效期：<br />${v.period}</div></div>
+    <div class="cl-mark">${v.mark === 'expired' ? html`<i class="cl-expired">已过期</i>` : v.mark === 'used' ? html`<i class="cl-used">已使用</i>` : html`<span class="cl-detail">查看详情</span>`}</div>
+  </li>`;
+}
+
+function draw() {
+  render(
+    html`<nav class="cl-tabs" id="tabs">
+        ${COUPON_TABS.map((t, i) => html`<button type="button" class=${state.tab === i ? 'on' : ''} data-status=${t.status} @click=${() => changeStatuColor(i)}>${state.labels[i]}</button>`)}
+      </nav>
+      ${listBox({ paging, listClass: 'cp-list', row: (c) => card(c), empty: html`<div class="cs-empty" id="empty"><i></i>暂无采购券</div>` })}`,
+    document.body,
+  );
+}
+
+function buttonRightOne() {
+  MainClass.api_openWinInFrame('coupon_shop', 'wholesale/coupon_shop.html', '领券中心', {
+    buttonRightOne: { html: '我的采购券', Class: 'top-right-1-1 top-right-1' },
+    useWKWebView: true,
+  });
+}
+
+expose({ buttonRightOne });
+
+MainClass.api_ready(() => {
+  document.body.classList.add('bg-f1');
+  user = signedInOrClose('store');
+  draw();
+  if (!user) return;
+  loadCounts();
+  state.tab = 0;
+  paging.start();
+});

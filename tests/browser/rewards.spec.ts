@@ -1,0 +1,138 @@
+import { createHash } from 'node:crypto';
+import { test, expect, type App } from './fixtures.ts';
+
+// The store's own side of the promotions: its coupons by state with the count the homes hear, a
+// coupon's goods, the daily sign-in with the coins it adds to the ledger, and the ledger's tabs.
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, linkman: '李春生', linkmobile: '13800000002', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
+
+const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
+const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join('|');
+const events = (app: App, name: string) =>
+  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
+const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
+
+async function start(app: App, user: object = USER, account = 'demo1') {
+  await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: account });
+}
+
+async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
+  await app.page.evaluate(
+    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
+    [name, url, title, FramePrames] as const,
+  );
+  await app.settled(name);
+  return app.contents(name);
+}
+
+test('my coupons by state, the count for the homes, and a coupon opened for viewing', async ({ app }) => {
+  await start(app);
+  const page = await openTitled(app, 'coupon_list', 'coupon_list.html', '采购券', { buttonRightOne: { html: '去领券' } });
+  await expect(page.locator('#tabs button')).toHaveText(['未使用（2）', '已使用（1）', '已过期（1）']);
+  expect(await events(app, 'event_couponNum')).toEqual([2]);
+  expect((await app.requests('user.mycouponsfavouritesnum')).at(-1).record).toMatchObject({ AdminName: 'demo1', Password: md5('tackle1') });
+  await expect(page.locator('.cl-card')).toHaveCount(2);
+  const c8101 = page.locator('.cl-card[data-coupon="8101"]');
+  await expect(c8101.locator('.cl-value')).toContainText('¥20满200可用');
+  await expect(c8101.locator('.cl-period')).toHaveText('有效期：2024-01-01至2030-12-31');
+  await expect(c8101.locator('.cl-detail')).toHaveText('查看详情');
+  await expect(page.locator('.cl-card[data-coupon="8102"] .cl-value small')).toHaveCount(0);
+  await idle(app);
+  await page.locator('button[data-status="-1"]').click();
+  await expect(page.locator('.cl-card')).toHaveCount(1);
+  await expect(page.locator('.cl-card .cl-expired')).toHaveText('已过期');
+  await idle(app);
+  await page.locator('button[data-status="0"]').click();
+  await expect(page.locator('.cl-card .cl-used')).toHaveText('已使用');
+  const asked = (await app.requests('Coupons/GetMyCouponsFavourites')).map((r) => r.record.PostContent.Status);
+  expect(asked).toEqual([1, -1, 0]);
+  // the used one opens its detail for viewing only, its goods by its id
+  await idle(app);
+  await page.locator('.cl-card').click();
+  await app.settled('coupon_infor');
+  const detail = app.contents('coupon_infor');
+  await expect(detail.locator('#name')).toHaveText('江南钓具新客券');
+  await expect(detail.locator('#take')).toHaveCount(0);
+  expect((await app.requests('user.searchcouponaboutproduct')).at(-1).record).toMatchObject({ couponid: '8103' });
+  // "去领券" opens the coupon centre
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('coupon_infor'));
+  await app.page.evaluate(() => (window as any).__shell.shell.execScript({ name: 'coupon_list', frameName: 'contents', fn: 'buttonRightOne', args: [] }));
+  await expect.poll(async () => (await lastWindow(app)).name).toBe('coupon_shop');
+  expect((await lastWindow(app)).pageParam).toMatchObject({ URL: 'wholesale/coupon_shop.html', Title: '领券中心', FramePrames: { useWKWebView: true } });
+});
+
+test('a coupon\'s goods in rows or a grid', async ({ app }) => {
+  await start(app);
+  const page = await openTitled(app, 'coupon_product_list', 'wholesale/coupon_product_list.html?CouponID=9302', '商品列表', { buttonRightOne: { Class: 'v1-top-lb-2' } });
+  await expect(page.locator('.cg-item')).toHaveCount(2);
+  await expect(page.locator('.cg-item[data-pid="10001"] .cg-price')).toHaveText('¥168.00');
+  await expect(page.locator('.cg-item[data-pid="10001"] .cg-retail')).toHaveText('建议零售价：¥258.00');
+  await expect(page.locator('#goods')).toHaveClass(/rows/);
+  await app.page.evaluate(() => (window as any).__shell.shell.execScript({ name: 'coupon_product_list', frameName: 'contents', fn: 'buttonRightOne', args: [] }));
+  await expect(page.locator('#goods')).toHaveClass(/grid/);
+  await idle(app);
+  await page.locator('.cg-item[data-pid="10006"]').click();
+  await expect.poll(async () => (await lastWindow(app)).pageParam?.url).toBe('wholesale/goods_infor.html?PID=10006');
+});
+
+test('the daily sign-in adds its coins to the ledger; a second tap only shows the signed look', async ({ app }) => {
+  await start(app);
+  const page = await openTitled(app, 'qiandao', 'qiandao.html', '每日签到');
+  await expect(page.locator('#tip b')).toHaveText('每日签到');
+  expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  await expect(page.locator('#rows li')).toHaveCount(15);
+  await expect(page.locator('#page')).toHaveText('1/2');
+  await expect(page.locator('#rows li .coins').first()).toHaveText('+10鱼币');
+  // the public-IP lookup is a plain GET without a script callback
+  await expect.poll(async () => (await app.requests('ip')).length).toBe(1);
+  const lookup = (await app.requests('ip'))[0].record;
+  expect(lookup).toMatchObject({ type: 'ip', output: 'json' });
+  expect(lookup.callback).toBeUndefined();
+  await idle(app);
+  await page.locator('#prev').click();
+  await expect.poll(() => app.toasts()).toContain('已经是第一页');
+  await page.locator('#next').click();
+  await expect(page.locator('#page')).toHaveText('2/2');
+  await expect(page.locator('#rows li')).toHaveCount(2);
+  await idle(app);
+  await page.locator('#prev').click();
+  await expect(page.locator('#page')).toHaveText('1/2');
+  await idle(app);
+
+  await page.locator('#sign-in').click();
+  await expect.poll(() => app.toasts()).toContain('签到成功');
+  const sent = (await app.requests('nvsplugin.qiandao')).at(-1).record;
+  expect(sent).toMatchObject({ MemberID: '20002', MemberIP: '127.0.0.1' });
+  await expect(page.locator('#sign-in')).toHaveCount(0);
+  await expect(page.locator('#top')).toHaveClass(/signed/);
+  await expect(page.locator('#page')).toHaveText('1/2');
+  await expect(page.locator('#rows li .day').first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+
+  // the coins show in the ledger, and the total goes to the management centre
+  await idle(app);
+  const ledger = await openTitled(app, 'My_integral', 'My_integral.html', '我的鱼币');
+  await expect(ledger.locator('#total')).toHaveText('870鱼币');
+  expect((await events(app, 'event_allscore')).at(-1)).toBe(870);
+  await expect(ledger.locator('.mi-rows li').first().locator('.r')).toHaveText('每日签到');
+  await expect(ledger.locator('.mi-rows li').first().locator('.s')).toHaveText('+10');
+  await expect(ledger.locator('.mi-rows li')).toHaveCount(10);
+  await expect(ledger.locator('#tabs button.on')).toHaveText('全部');
+  await idle(app);
+  await ledger.locator('button[data-flag="-1"]').click();
+  await expect(ledger.locator('.mi-rows li .s')).toHaveText(['-150', '0', '-60']);
+  await expect(ledger.locator('.mi-rows li .s.added')).toHaveCount(0);
+  await idle(app);
+  await ledger.locator('button[data-flag="-1"]').click();
+  expect((await app.requests('Account/GetXpScoreLog')).map((r) => r.record.PostContent.Flag)).toEqual([-2, -1]);
+  await ledger.locator('#by-signin').click();
+  await expect.poll(async () => (await lastWindow(app)).name).toBe('qiandao');
+});
+
+test('a store that signed in today sees the signed look; a refused sign-in alerts', async ({ app }) => {
+  await start(app, { ...USER, AdminName: 'demo2', User: { userId: 20003 } }, 'demo2');
+  const page = await openTitled(app, 'qiandao', 'qiandao.html', '每日签到');
+  await expect(page.locator('#top')).toHaveClass(/signed/);
+  await expect(page.locator('#sign-in')).toHaveCount(0);
+  await expect(page.locator('#page')).toHaveText('1/1');
+});
