@@ -1,11 +1,8 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5 } from './fixtures.ts';
 
 // The finance payments as the staff make them: the balance and its top-up, the distribution service
 // bought from the PLUS page, a credit bill repaid; each through a payment module's success, its
 // cancellation and its pending result, with what the platform then holds.
-
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
 async function signedIn(app: App, account = 'demo1', password = 'tackle1') {
   const res = await fetch(app.server.url + '/api/Account/VrlLogin', {

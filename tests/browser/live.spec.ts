@@ -1,4 +1,4 @@
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, dialogButton, dialogTexts as dialogs } from './fixtures.ts';
 
 // The live room as the staff use it: a room opened from a link, chat and likes arriving, a comment
 // sent, a product opened from the goods panel, the room shared, another room swiped to, and the
@@ -25,8 +25,6 @@ async function start(app: App, o: { rooms?: unknown; system?: 'ios' | 'android' 
 const mask = (app: App) => app.frame('player', 'player_mask');
 const live = (app: App) => app.devices<any>('live');
 const journal = async (app: App, key: string) => (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === key).map((j) => j.args);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const dialogs = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 
 async function enterRoom(app: App, link = '?key=12&val=2&roomid=3100002&password=518&sid=301') {
   const links = app.win('root');
