@@ -1,5 +1,6 @@
 import '../ui/base.css';
 import '../ui/finance/pay.css';
+import { documentAddress } from '../lib/finance/payments.ts';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
@@ -117,7 +118,7 @@ function loadAgreement() {
   getAgreement('YECZ', (ret) => {
     if (!ret.IsOK || !isRecord(ret.PostContent)) return;
     state.cid = ret.PostContent.Cid;
-    state.storagePath = text(ret.PostContent.StoragePath);
+    state.storagePath = documentAddress(ret.PostContent.StoragePath, location.origin);
   });
 }
 

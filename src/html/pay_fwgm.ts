@@ -1,5 +1,6 @@
 import '../ui/base.css';
 import '../ui/finance/pay.css';
+import { documentAddress } from '../lib/finance/payments.ts';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
@@ -78,7 +79,7 @@ function loadAgreement() {
   getAgreement('FWCZ', (ret) => {
     if (!ret.IsOK || !isRecord(ret.PostContent)) return;
     state.cid = ret.PostContent.Cid;
-    state.storagePath = text(ret.PostContent.StoragePath);
+    state.storagePath = documentAddress(ret.PostContent.StoragePath, location.origin);
   });
 }
 

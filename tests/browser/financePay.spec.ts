@@ -63,6 +63,13 @@ test('the balance is topped up: checks in order, a cancel, a pending result, the
   await idle(app);
   expect(await app.requests('Account/GetAdvancePayment')).toHaveLength(1);
 
+  // the agreement's document opens in a web window of its own
+  await pay.locator('#agreement').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('充值服务协议');
+  expect((await app.windows()).at(-1)?.pageParam.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pf\/agreements\/yecz\.html$/);
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('充值服务协议'));
+  await expect.poll(() => app.windowNames()).not.toContain('充值服务协议');
+
   // the checks, in their order
   await pay.locator('#pay').click();
   await expect.poll(() => app.toasts()).toContain('请选中充值协议！');
