@@ -333,3 +333,18 @@ test("a link inside a home navigation button's caption leaves the tap to the but
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('new_product_list');
   expect(await home.locator('#nav-buttons').evaluate(() => location.pathname)).toBe('/html/wholesale/ws_index.html');
 });
+
+test("a link in a product's description opens through the dispatcher, the detail stays", async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  await app.server.control('next', {
+    endpoint: 'dedododov.getpdtrelateinfo',
+    reply: { state: 1, ProductInformation: { Description: '<p>详见<a id="desc-link" href="?key=4&val=10003">配套饵料</a></p><div style="position:fixed;inset:0" id="desc-cover"></div>', ProductVideo: '', PackingList: '', AfterService: '', Properties: '' } },
+  });
+  const page = await untitled(app, 'goods_html', 'wholesale/goods_html.html?PID=10001');
+  await expect(page.locator('#desc-link')).toBeVisible();
+  await expect(page.locator('#desc-cover')).toHaveCSS('position', 'static');
+  await idle(app);
+  await page.locator('#desc-link').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('goods_infor');
+  expect(await page.locator('#desc-link').evaluate(() => location.pathname)).toBe('/html/wholesale/goods_html.html');
+});
