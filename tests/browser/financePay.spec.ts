@@ -222,3 +222,28 @@ test('a purchase order payment with a pending Alipay result stays, sends nothing
   expect(await app.windowNames()).toContain('payment');
   expect(await events(app, 'evt_change_order')).toEqual([]);
 });
+
+test('a refused agreement or top-up record says why and pays nothing; a custom amount goes as both amounts', async ({ app }) => {
+  await signedIn(app);
+  const pay = await titled(app, 'pay_balance', 'pay_balance.html', '余额充值');
+  // opened by a link: the page asks for the balance itself
+  await expect(pay.locator('#balance')).toHaveText('300.00');
+  await idle(app);
+  await pay.locator('#agree').click();
+  await pay.locator('#custom-tile').click();
+  await pay.locator('#custom').fill('100');
+  await pay.locator('#ylzf').click();
+  await app.server.control('fail', { endpoint: 'ContractSign/SaveContractSignRecord', kind: 'refuse', message: '协议已更新，请重新阅读' });
+  await pay.locator('#pay').click();
+  await expect.poll(() => alerts(app)).toEqual(['协议已更新，请重新阅读']);
+  await dismiss(app);
+  expect(await app.requests('otherA.aspx?InsertRecordBalance')).toHaveLength(0);
+  await app.server.control('fail', { endpoint: 'otherA.aspx?InsertRecordBalance', kind: 'refuse', message: '充值暂停' });
+  await pay.locator('#pay').click();
+  await expect.poll(() => alerts(app)).toEqual(['充值暂停']);
+  await dismiss(app);
+  expect((await app.requests('otherA.aspx?InsertRecordBalance'))[0].record).toMatchObject({ MemberID: 20002, AutoID: '', PayMoney: 100, NeedMoney: 100 });
+  expect(await app.requests('Pay.UnionBalance')).toHaveLength(0);
+  await expect(pay.locator('#pay')).toBeEnabled();
+  expect(await app.windowNames()).toContain('pay_balance');
+});
