@@ -4,7 +4,6 @@
 // that a signing ended, `evt_callback_contracts` with `type` 1 after `SXLAW` and 2 after `YDSP`),
 // the agreement documents and the lending partner's account-opening page.
 
-import { accept } from '../balance.ts';
 import { randomBytes } from 'node:crypto';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
@@ -116,8 +115,6 @@ export default [
     if (!found) return refuse(CREDIT_MESSAGES.contract);
     if (text(req?.UserID) !== String(account.User.userId) || text(req?.UserAccount) !== account.info.AdminName) return refuse(CREDIT_MESSAGES.user);
     (creditState(state, ctx.now()).signed[account.info.AdminName] ??= {})[found[0]] = copyAddress(account.info.AdminName, found[0]);
-    // every attempt of a paid step leaves its own acceptance record
-    accept(state, account, found[0], found[1].Cid, ctx.now());
     return {};
   }),
 

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import { domainState, md5Hex, type Account, type State } from '../state.ts';
+import { toCents } from '../money.ts';
 import { dateString } from '../clock.ts';
 import { yuan } from '../orders.ts';
 import { appFormOf, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
@@ -121,7 +122,7 @@ const store = (state: State) =>
   }));
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
-const cents = (yuan: number) => Math.round(yuan * 100);
+const cents = (yuan: number) => toCents(yuan);
 const centsText = (c: number) => (c < 0 ? '-' : '') + Math.floor(Math.abs(c) / 100) + '.' + String(Math.abs(c) % 100).padStart(2, '0');
 
 function byStoreId(state: State, id: unknown): Account | undefined {

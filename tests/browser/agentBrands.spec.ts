@@ -1,10 +1,7 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, openTitled } from './fixtures.ts';
 
 // The agent window's other catalogue roads: categories and brands into the product list and the
 // brand page; the agent home's push notices and its sign-out; the purchase wish with its photos.
-
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
 async function signedIn(app: App, o: { account?: string; password?: string; system?: 'ios' | 'android' } = {}) {
   const account = o.account ?? 'demo2';
@@ -25,18 +22,7 @@ async function openWindow(app: App, name: string, url: string) {
   await app.settled(name);
 }
 
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
-}
-
 const win = async (app: App, name: string) => (await app.windows()).find((w) => w.name === name);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);

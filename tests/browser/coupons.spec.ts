@@ -1,30 +1,15 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled } from './fixtures.ts';
 
 // The purchase-coupon road: the coupon centre by category, a coupon taken on its detail page, the
 // card's new state, and the confirmation that now offers it; the centre's paging runs on into the
 // next category at the end of one.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002, balance: 356.2, creditMoney: 4200 }, Ztd: { CanResale: 1 } };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
-const events = (app: App, name: string) =>
-  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 async function start(app: App, system: 'ios' | 'android' = 'android') {
   await app.openWith({ system, kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
-}
-
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
 }
 
 const openCentre = (app: App) =>

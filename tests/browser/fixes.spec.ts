@@ -1,5 +1,4 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5 } from './fixtures.ts';
 
 // Corrections found while the staff used the purchase road: server rich text that stays in its
 // box and never takes the page's frame away, and the other cases below.
@@ -8,8 +7,6 @@ const COVER =
   '<div id="cover" style="position:fixed;inset:0;z-index:999;background:#000;color:#fff">广告</div>' +
   '<p>好竿<b>好线</b><a id="out" href="?key=4&val=10001">去看看</a></p><style>body{display:none}</style>' +
   '<form action="https://x.example/" method="post"><button id="send">提交</button></form>';
-
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
 /** Signed in as sign-in leaves the device: the account, the token and the digest stored. */
 async function signedIn(app: App, account = 'demo1', password = 'tackle1', clock = true) {
@@ -299,4 +296,15 @@ test('a long status label never widens an order list or detail', async ({ app })
     expect(sizes.right, p.name).toBeLessThanOrEqual(sizes.screen);
     await app.page.evaluate((n) => (window as any).__shell.shell.closeWin(n), p.name);
   }
+});
+
+test("a link in the invitation rule is part of its row's label: the row opens the share sheet, the page stays", async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  const rule = '<p>邀请好友得<b>288元</b> <a id="rule-link" href="https://x.example/join">查看详情</a></p>';
+  await app.server.control('next', { endpoint: 'GameRule.aspx?GetRuleByID', reply: { IsOK: true, Data: Buffer.from(rule, 'utf8').toString('base64') } });
+  const ewm = await untitled(app, 'ewm', 'ewm.html');
+  await expect(ewm.locator('#rule-link')).toBeVisible();
+  await ewm.locator('#rule-link').click();
+  await expect(ewm.locator('#share-sheet')).toBeVisible();
+  expect(await ewm.locator('#invite-row').evaluate(() => location.pathname)).toBe('/html/ewm.html');
 });

@@ -10,8 +10,8 @@ const ROOMS = [
   { SupplierID: '302', RoomID: '3100003', ViewRoomPassword: '518', Logo: '/img/shops/302.svg', SupplierName: '湖畔钓具仓' },
 ];
 
-async function start(app: App, o: { rooms?: unknown } = {}) {
-  await app.open({ start: 'html/demo/links.html' });
+async function start(app: App, o: { rooms?: unknown; system?: 'ios' | 'android' } = {}) {
+  await app.open({ start: 'html/demo/links.html', system: o.system });
   await app.withToken('demo1');
   await app.page.evaluate(
     ([user, rooms]) => {
@@ -140,6 +140,13 @@ test('the goods panel opens a product, the room is shared with its link, a swipe
   expect(shared.description).toBe('[江南渔具批发]现正热播中，大量现货价格低！主播报价，进来听听~');
   expect(shared.thumb).toBe('image/broadcast/share_icon.png');
 
+  // the rules: the platform's page in a window of its own
+  await m.locator('#rule').click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'auction_rule')?.pageParam.url).toMatch(
+    new RegExp('^' + app.server.url + '/vrl/NVS_Dedododov/rule/auction_rule\\.html\\?t=\\d+$'),
+  );
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('auction_rule'));
+
   // the supplier card
   await m.locator('#badge').click();
   await expect(m.locator('#card')).not.toHaveClass(/hidden-fade/);
@@ -239,4 +246,22 @@ test('link-mic: a link suspended by the app going away is offered back; refusing
   await expect(m.locator('#cancel-p2p')).toHaveCount(0);
   await expect(m.locator('#messages')).toContainText('主播取消与【李春生】连麦');
   await expect(m.locator('#not-started')).not.toHaveClass(/hidden-fade/);
+});
+
+test('link-mic on iOS: the own picture in its small frame, and the anchor in the video frame', async ({ app }) => {
+  await start(app, { system: 'ios' });
+  await enterRoom(app);
+  // the mark the home windows read is in the shared store, though the surface runs in its own web view
+  expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:isOpenPlayWin') ?? 'null'))).toBe(true);
+  const me = (await live(app)).chat.account;
+  await app.devices('liveMessage', { text: me, extra: 'invitep2p', sendName: '主播', sendId: 'anchor1' });
+  await expect.poll(async () => (await dialogs(app)).some((d) => d.includes('主播邀请您语音是否接受？'))).toBe(true);
+  await dialogButton(app, '接受').click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'player')?.frames).toContain('p2p');
+  expect((await live(app)).p2p.args).toMatchObject({ localView: { fixedOn: 'p2p', fixed: true }, remoteView: { fixedOn: 'player', fixed: true } });
+  const frame = app.page.locator('#screen > .win[data-name="player"] iframe.frame[data-name="p2p"]');
+  const win = (await app.page.locator('#screen > .win[data-name="player"]').boundingBox())!;
+  const box = (await frame.boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([120, 160]);
+  expect(Math.round(box.x - win.x)).toBe(Math.round(win.width) - 130);
 });

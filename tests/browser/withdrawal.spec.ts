@@ -1,12 +1,10 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton } from './fixtures.ts';
 
 // The commission periods and their withdrawal: the settled periods with their marks, a withdrawal
 // to Alipay with the accounts on the server, the result and the list that changes behind it; the
 // payout panels' checks; paging through a long list.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const accounts = JSON.parse(readFileSync(new URL('../../server/fixtures/accounts.json', import.meta.url), 'utf8')).accounts as any[];
 const userOf = (name: string) => {
   const a = accounts.find((x) => x.info.AdminName === name);
@@ -14,7 +12,6 @@ const userOf = (name: string) => {
 };
 
 const dialog = (app: App, kind: 'alert' | 'confirm') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const serverState = async (app: App) => (await (await fetch(app.server.url + '/__control/state')).json()).state;
 

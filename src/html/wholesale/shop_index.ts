@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import { html, render, nothing } from 'lit-html';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { collectSupplier, getSupplierDetails } from '../../lib/mall/api.ts';
 import { expose } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
@@ -93,7 +94,7 @@ const sidValue = (): number | string => (/^\d+$/.test(state.sid) ? Number(state.
 // ---- the header -------------------------------------------------------------------------------
 
 function loadHeader() {
-  MainClass.getNetJSONNew('', 'Supplier/GetSupplierDetails', sidValue(), (ret) => {
+  getSupplierDetails(sidValue(), (ret) => {
     if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg || ret.Error);
     state.shop = shopView(ret.PostContent);
     cachedPicture(state.shop.logo, (src) => ((state.logo = src), draw()));
@@ -107,7 +108,7 @@ function tapCollect() {
   const ask = favourite.tap(state.shop.isCollect);
   if (ask === undefined) return;
   draw();
-  MainClass.getNetJSONNew('', 'Account/CollectSupplier', { IsCollect: ask, SupplierID: sidValue() }, (ret) => {
+  collectSupplier({ isCollect: ask, supplierID: sidValue() }, (ret) => {
     if (!ret.IsOK) {
       favourite.failed();
       draw();

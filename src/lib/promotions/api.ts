@@ -106,3 +106,26 @@ export function lookUpPublicIp(url: string, done: (reply: Record<string, unknown
 export function getScoreLog(content: Record<string, number>, done: ReplyCallback): void {
   MainClass.getNetJSONNew('', 'Account/GetXpScoreLog', content, done, true);
 }
+
+// ---- the store contest ----
+
+export const RANKING_ORDER = 'VotingCount desc,addtime asc';
+
+/** A page of the ranking (most votes first, the earlier entry first among equal votes). */
+export function getContestRanking(paging: Record<string, number>, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'ZtdContest/GetZtdContestPage', { ...paging, OrderBy: RANKING_ORDER }, done, true);
+}
+
+export function getContestEntry(ZtdContestID: string, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'ZtdContest/GetZtdContestPage', { pageNo: 1, pageSize: 20, ZtdContestID }, done, true);
+}
+
+/** An advert slot of the contest pages (406 ranking, 408 entry, 407 sign-up). */
+export function getContestAdvert(slot: '406' | '407' | '408', done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: slot }, done, false);
+}
+
+/** The store's entry: the object keys of its photos. */
+export function insertContestEntry(keys: Record<string, string>, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'ZtdContest/InsertNVS_ZtdContest', keys, done, false);
+}
