@@ -159,7 +159,7 @@ let bars: ShownChart | undefined;
 function drawCharts() {
   const pieCanvas = document.getElementById('pie-chart') as HTMLCanvasElement | null;
   const barCanvas = document.getElementById('bar-chart') as HTMLCanvasElement | null;
-  if (pieCanvas && !pie) pie = pieChart(pieCanvas, { label: (v) => v.toFixed(2) + '元', onTap: tapSlice });
+  if (pieCanvas && !pie) pie = pieChart(pieCanvas, { label: (v) => v.toFixed(2) + '元', onTap: tapSlice, roundMarkers: true });
   if (barCanvas && !bars) {
     bars = barChart(barCanvas, {
       label: (v) => v.toFixed(2),
