@@ -179,3 +179,24 @@ test('opened for a product of the strip, the zone scrolls to its card below the 
   await app.page.clock.runFor(1600);
   expect(await scrollY()).toBe(0);
 });
+
+test('the home tab\'s "更多秒批" and a product of its flash strip open the zone, the product\'s with its id', async ({ app }) => {
+  await start(app);
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }),
+  );
+  await app.settled('wholesale_index');
+  const home = app.frame('wholesale_index', 'ws_index');
+  await expect(home.locator('#flash-strip .embla-slide[data-pid="10021"]')).toHaveCount(1);
+  await idle(app);
+  await home.locator('#more-flash').click();
+  await app.settled('ws_mszq');
+  expect((await lastWindow(app)).pageParam).toMatchObject({ URL: 'wholesale/ws_mszq.html', Title: '秒批专区', FramePrames: { useWKWebView: true } });
+  await expect(app.contents('ws_mszq').locator('.fs-slot')).toHaveCount(3);
+  await app.devices('pressBack');
+  await expect(app.page.locator('#screen > .win[data-name="ws_mszq"]')).toHaveCount(0);
+  await home.locator('#flash-strip .embla-slide[data-pid="10021"]').click();
+  await app.settled('ws_mszq');
+  expect((await lastWindow(app)).pageParam.URL).toBe('wholesale/ws_mszq.html?PID=10021');
+  await expect(app.contents('ws_mszq').locator('.fs-card[data-pid="10021"]')).toHaveCount(1);
+});
