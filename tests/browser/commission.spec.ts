@@ -135,3 +135,36 @@ test('a new span reloads the pie, only the newest reply counts, and back closes 
   await app.devices('pressBack');
   await expect.poll(() => app.windowNames()).toEqual(['root', 'index2']);
 });
+
+test('a failed total alerts and loads nothing more, its tiles still lead on; a failed server time leaves the span blank', async ({ app }) => {
+  await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+  await app.server.control('fail', { endpoint: 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney', kind: 'refuse', message: '佣金统计暂不可用' });
+  const open = () =>
+    app.page.evaluate(() =>
+      (window as any).__shell.shell.openWin({ name: 'CommissionMgr', url: 'win.html', pageParam: { URL: 'CommissionMgr.html', Title: '佣金管理', FramePrames: { buttonLeft: { Class: 'top-fanhui' } } } }),
+    );
+  await open();
+  await app.settled('CommissionMgr');
+  const page = app.contents('CommissionMgr');
+  await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('佣金统计暂不可用');
+  await dialogButton(app, '确认').click();
+  await expect(page.locator('#sum')).toHaveText('0.00');
+  await expect(page.locator('#settled b')).toHaveText('0.00元');
+  expect(await app.requests('AdminVrl_Client.aspx?GetVrlFinancial')).toEqual([]);
+  expect(await app.requests('vrl.getproductbyhighrateztd')).toEqual([]);
+  await page.locator('#unsettled').click();
+  await expect.poll(async () => (await lastWindow(app)).pageParam.url).toBe('CommissionMgr_wjs.html?status=0');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_wjs'));
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr'));
+  await expect(app.page.locator('#screen > .win[data-name="CommissionMgr"]')).toHaveCount(0);
+
+  await app.server.control('fail', { endpoint: 'vrl.getsystemtime', kind: 'refuse', message: '服务器时间获取失败' });
+  await open();
+  await app.settled('CommissionMgr');
+  await expect(page.locator('#sum')).toHaveText('1520.35元');
+  await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('服务器时间获取失败');
+  await dialogButton(app, '确认').click();
+  await expect(page.locator('#span')).toHaveText('');
+  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', '');
+  expect(await app.requests('vrl.getproductbyhighrateztd')).toEqual([]);
+});
