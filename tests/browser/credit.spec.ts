@@ -1,13 +1,11 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events } from './fixtures.ts';
 
 // The credit line from the store's side: an application with its SMS code, photos and the two
 // agreements signed through the signing service, a save refused once for its SMS verification, the
 // hand-over to the lending partner and the records; the credit balance with its bills and the
 // available amount the homes hear.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const accounts = JSON.parse(readFileSync(new URL('../../server/fixtures/accounts.json', import.meta.url), 'utf8')).accounts as any[];
 const userOf = (name: string) => {
   const a = accounts.find((x) => x.info.AdminName === name);
@@ -17,10 +15,7 @@ const ID = '330106199003071236';
 const MOBILE = '13912345670';
 
 const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const events = (app: App, name: string) =>
-  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 async function signedIn(app: App, account: string) {
   const a = accounts.find((x) => x.info.AdminName === account);
