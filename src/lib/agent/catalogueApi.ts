@@ -1,4 +1,5 @@
 import { MainClass } from '../core/MainClass.ts';
+import { getAllBrands } from '../mall/api.ts';
 import type { Loose, ServerReply } from '../core/records.ts';
 import type { AgentProductQuery } from './catalogue.ts';
 
@@ -50,7 +51,7 @@ export function categoryList(ParentNo: string | number, done: Done): void {
 
 /** Every brand, for the brand index (`BrandList`). */
 export function brandIndex(done: Done): void {
-  MainClass.GetJSON2('vrl.searchbrand', { BrandName: '' }, done, true);
+  getAllBrands(done, true);
 }
 
 /** The store's sign-in fields, which the brand page's calls carry. */

@@ -1,4 +1,5 @@
 import { MainClass } from '../core/MainClass.ts';
+import { getAllBrands } from '../mall/api.ts';
 import { getLoginDigest } from '../core/session.ts';
 import type { Loose, ServerReply, User } from '../core/records.ts';
 import { searchRecord } from './stockTaking.ts';
@@ -69,7 +70,7 @@ export function removeRecommended(user: User, ids: readonly string[], done: Done
 }
 
 export function getBrands(done: Done): void {
-  MainClass.GetJSON2('vrl.searchbrand', { BrandName: '' }, done, true);
+  getAllBrands(done, true);
 }
 
 /** The point-of-sale lookup of one code (`PostContent.ContentList`). */
