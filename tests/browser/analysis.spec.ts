@@ -188,6 +188,12 @@ test('the purchase statistics: two top fives with their pies, and the full store
   await expect(stats.locator('#productList .an-tile')).toHaveCount(5);
   await expect(stats.locator('#productList2 .an-tile')).toHaveCount(5);
   await expect(stats.locator('#productList .an-tile .rank')).toHaveText(['1', '2', '3', '4', '5']);
+  // each tile's name stands whole inside the row of tiles, under its picture
+  const cut = await stats.locator('#productList').evaluate((row) => {
+    const box = row.getBoundingClientRect();
+    return [...row.querySelectorAll('.an-tile .name')].filter((n) => n.getBoundingClientRect().bottom > box.bottom + 0.5).length;
+  });
+  expect(cut).toBe(0);
   const slices = async (id: string) => JSON.parse((await stats.locator(id).getAttribute('data-slices')) ?? '[]');
   await expect.poll(async () => (await slices('#store-pie')).length).toBe(5);
   const store = await slices('#store-pie');
