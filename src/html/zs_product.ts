@@ -53,6 +53,8 @@ const paging = new ListPaging<OnSaleRow>({
   listKey: 'ProductList',
   pageSize: 10,
   pullDown: false,
+  // a new sort, search or filter shows no rows of the old one while its first page comes
+  clearOnReload: true,
   take: (raw) => raw.map(onSaleRow),
   key: (r) => r.id,
   scrollToTop: boxScrollTop(() => state.ios),
