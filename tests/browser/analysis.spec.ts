@@ -171,6 +171,21 @@ test('the member analysis counts the members of a range and ranks the ten who sp
   await expect(app.page.locator('#screen .dialogs .modal')).toContainText('会员数据暂不可用');
 });
 
+test('the member ranking shows ten members at most, the two-digit rank in the smaller figure', async ({ app }) => {
+  await start(app);
+  const members = Array.from({ length: 12 }, (_, i) => ({ rowno: i + 1, Name: '会员' + (i + 1), Spending: String(100 - i) }));
+  await app.server.control('next', {
+    endpoint: 'vrladmin.searchmemberstoreslistnew',
+    reply: { IsOK: true, state: 1, memberstoreslist: members, totalFiltrateMemberCount: 12, totalShopMoney: '1134' },
+  });
+  const page = await openTitled(app, 'zn_analysis_hy', 'zn_analysis_hy.html', '会员分析', { buttonLeft: { Class: 'top-fanhui' } });
+  const rows = page.locator('.an-member');
+  await expect(rows).toHaveCount(10);
+  const size = (rank: number) => page.locator(`.an-member[data-rank="${rank}"] .badge`).evaluate((b) => parseFloat(getComputedStyle(b).fontSize));
+  expect(await size(10)).toBe(16);
+  expect(await size(4)).toBeGreaterThan(16);
+});
+
 test('the analysis menu sends stores without retail rights to the PLUS offer', async ({ app }) => {
   await start(app, { ...USER, Ztd: { ZtdID: 1002, CanResale: 3 } });
   const menu = await openTitled(app, 'zn_analysis', 'zn_analysis.html', '更多分析', { bgF1: true });
