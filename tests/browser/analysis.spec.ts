@@ -94,6 +94,7 @@ test('the retail order analysis for today, seven days and a picked span, with a 
   await expect.poll(async () => (await app.windows()).at(-1)!.frames).toContain('select_Date');
   await pick(app, Date.UTC(2019, 0, 1), Date.UTC(2019, 0, 2));
   await expect(page.locator('#empty')).toHaveText('暂无数据');
+  await expect(page.locator('#empty .mall-empty-pic')).toBeVisible();
   await expect(page.locator('#total-money')).toHaveText('¥0.00');
   await choose(app, page, '今天');
   await expect(page.locator('.an-row')).toHaveCount(2);
@@ -164,6 +165,7 @@ test('the member analysis counts the members of a range and ranks the ten who sp
   await expect.poll(async () => (await app.windows()).at(-1)!.frames).toContain('select_Date');
   await pick(app, Date.UTC(2000, 0, 1), Date.UTC(2000, 0, 2));
   await expect(page.locator('#empty')).toHaveText('暂无数据');
+  await expect(page.locator('#empty .mall-empty-pic')).toBeVisible();
   await expect(page.locator('#member-count')).toHaveText('0');
   await expect(page.locator('#member-money')).toHaveText('¥0.00');
   await expect(page.locator('#ranking')).toHaveCount(0);
