@@ -146,6 +146,9 @@ test('a row\'s buttons take the count just typed while the field keeps the focus
   await row.locator('.pd-count').fill('5');
   await row.locator('.pd-minus').dispatchEvent('click');
   await expect(row.locator('.pd-count')).toHaveValue('4');
+  // the highest count "+" reaches fits its field
+  await row.locator('.pd-count').fill('100000000');
+  expect(await row.locator('.pd-count').evaluate((f) => f.scrollWidth <= f.clientWidth)).toBe(true);
   await row.locator('.pd-count').fill('9');
   await row.locator('.pd-save').dispatchEvent('click');
   await expect.poll(async () => (await app.requests('Pos.StoreCheck.AddDetail')).at(-1)?.record.PostContent.PosStoreCheckProductList).toEqual([
