@@ -71,6 +71,12 @@ test('the staff scan a shelf, type a code, correct a count and save the counts',
   await list.locator('#search').click();
   await expect(rows).toHaveCount(4);
   await expect(list.locator('.pd-row[data-pid="10002"] .pd-count')).toHaveValue('3');
+  // the keyboard's own search key (or a barcode gun's Enter) searches as well
+  await list.locator('#code').press('Enter');
+  await expect(list.locator('.pd-row[data-pid="10002"] .pd-count')).toHaveValue('4');
+  await idle(app);
+  await list.locator('.pd-row[data-pid="10002"] .pd-minus').click();
+  await expect(list.locator('.pd-row[data-pid="10002"] .pd-count')).toHaveValue('3');
 
   // letters become 0; − at 0 stays; the tap that ends the typing does not save
   const crate = list.locator('.pd-row[data-pid="10006"]');

@@ -213,7 +213,9 @@ function draw() {
       </div>
       <div class="pd-type" id="typing-pane" style=${scan ? 'display:none' : ''}>
         <button type="button" class="pd-icon" id="to-scan" aria-label="扫描条码" @click=${toScan}>▣</button>
-        <input id="code" placeholder="请输入完整的商品条码" .value=${state.code} @input=${(e: Event) => (state.code = (e.target as HTMLInputElement).value)} />
+        <input id="code" type="search" enterkeyhint="search" placeholder="请输入完整的商品条码" .value=${state.code}
+          @input=${(e: Event) => (state.code = (e.target as HTMLInputElement).value)}
+          @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && typedSearch()} />
         <button type="button" class="pd-icon" id="search" @click=${typedSearch}>搜索</button>
       </div>
       <div class="pd-list" id="pd-list">
