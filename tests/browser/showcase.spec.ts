@@ -84,6 +84,9 @@ test('the staff recommend goods from the goods on sale and see them on the showc
   await list.locator('#search-text').fill('');
   const reel = list.locator('.sc-row[data-pid="10002"]');
   await expect(reel.locator('.sc-toggle')).toHaveAttribute('data-on', '0');
+  // a short brand leaves the product number whole on their shared line
+  await expect(reel.locator('.no')).toHaveText('编号：SMN-FC-2500');
+  expect(await reel.locator('.no').evaluate((n) => n.scrollWidth <= n.clientWidth)).toBe(true);
   await app.server.control('fail', { endpoint: 'vrl.addztdrmdpdt', kind: 'refuse', message: '推荐商品已达上限' });
   await reel.locator('.sc-toggle').click();
   await expect(app.page.locator('#screen .dialogs .modal')).toContainText('推荐商品已达上限');
