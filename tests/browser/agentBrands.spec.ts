@@ -146,7 +146,8 @@ test('agent home on Android: the push service shows the notice, its tap opens it
   await expect(app.frame('dk_index', 'dkxd_index').locator('#sign-in')).toHaveText('退出');
   await app.devices('pushNotice', { title: '新到货', content: '伊势尼鱼钩', extra: { newsID: 5101 } });
   await expect.poll(async () => (await app.requests('dedododov.useadvancepayment')).length).toBe(1);
-  // no stored list yet: the server's order, every notice unread, six fields each
+  // no stored list yet: the server's order, every notice unread, six fields each (stored once the reply is in)
+  await expect.poll(() => stored(app, 'PushMessage')).not.toBeNull();
   expect(await stored(app, 'PushMessage')).toEqual([
     { AddTime: '/Date(1798750800000)/', ArticleID: 5101, MetaDescription: '全场满300减50，持续到月底。', Title: '春季钓具节开幕', images: '/img/agent/notice-1.png', isReaded: 1 },
     { AddTime: '/Date(1798664400000)/', ArticleID: 5102, MetaDescription: '顾客可用鱼币抵扣部分货款。', Title: '代客下单新增会员积分抵扣', images: '', isReaded: 1 },

@@ -105,7 +105,9 @@ test('the staff open the agent window from the store home and browse its home in
   await bar.locator('[data-tab="0"]').click();
   await expect(bar.locator('.tab.on')).toHaveText('首页');
 
-  // the back arrow closes the whole agent window
+  // the back arrow closes the whole agent window (once the home frame has come back in front)
+  await app.settled('dk_index');
+  await expect(feed.locator('#back')).toBeVisible();
   await feed.locator('#back').click();
   await expect.poll(async () => (await app.windows()).map((w) => w.name)).not.toContain('dk_index');
 });

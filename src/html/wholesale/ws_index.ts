@@ -6,6 +6,7 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
@@ -169,7 +170,7 @@ function loadingMSSP() {
 }
 
 function adDetailList() {
-  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: HOME_SLOT_IDS_TEXT }, (ret) => {
+  getAdSlots(HOME_SLOT_IDS_TEXT, (ret) => {
     if (!ret.IsOK) return;
     applySlots(state.slots, ret.PostContent);
     draw();

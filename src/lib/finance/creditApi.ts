@@ -1,6 +1,7 @@
 // The platform calls of the credit line and its agreements, one function per endpoint.
 
 import { MainClass } from '../core/MainClass.ts';
+import { getAdSlots } from '../core/adverts.ts';
 import type { ServerReply } from '../core/records.ts';
 
 type Done = (reply: ServerReply) => void;
@@ -33,7 +34,7 @@ export const electronicSignature = (cid: unknown, returnUrl: string, law: Signin
 export const getCreditLinePeriod = (done: Done) => call('CreditLinePeriod/GetCreditLinePeriod', {}, done, true);
 
 /** An advert slot. */
-export const getAdSlot = (id: string, done: Done) => call('AD/GetADModelList', { IDS: id }, done, false);
+export const getAdSlot = (id: string, done: Done) => getAdSlots(id, done, false);
 
 /** A page of the bills in year groups (`pageNo`, `pageSize` 5). */
 export const getBillGroups = (page: Record<string, number>, done: Done) => call('CreditLinePeriod/GetCreditLinePeriodAllOrderGroup', page, done, true);
