@@ -255,3 +255,28 @@ test('after a sign-out the agent lists ask nothing and close on the alert', asyn
   await expect.poll(async () => (await app.windows()).map((w) => w.name)).not.toContain('dk_new_product_list');
   expect(await app.requests('vrl.searchproductlistforpdttag_bypropname')).toEqual([]);
 });
+
+test('long server names end in an ellipsis: no grid of the agent pages widens the screen', async ({ app }) => {
+  await signedIn(app);
+  const name = '超长商品名称'.repeat(10) + 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+  const card = (i: number) => ({ productId: 10001 + i, productImg: '', productName: name, memberprice: 12345678.9, MarketPrice: 99999999.99 });
+  const wide = (f: ReturnType<App['frame']>) => f.locator('body').evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+  await app.server.control('next', { endpoint: 'dedododov.searchguessyoulike', reply: { state: 1, IsOK: true, productList: [card(0), card(1), card(2)] } });
+  await app.server.control('next', { endpoint: 'dedododov.searchbrand', reply: { state: 1, IsOK: true, BrandList: Array.from({ length: 12 }, (_v, i) => ({ BrandID: i + 1, BrandName: name, Logo: '' })) } });
+  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  const feed = app.frame('dk_index', 'dkxd_index');
+  await expect(feed.locator('#guess-grid .dk-card')).toHaveCount(3);
+  await expect(feed.locator('#brand-carousel .embla-slide')).toHaveCount(4);
+  expect(await wide(feed)).toBeLessThanOrEqual(0);
+  // a brand without a logo shows the placeholder picture, not a broken one
+  expect(await feed.locator('#brand-carousel img').first().getAttribute('src')).toMatch(/^data:image/);
+
+  await app.server.control('next', {
+    endpoint: 'vrl.getproductbybrandidformember',
+    reply: { state: 1, IsOK: true, TotalCount: 2, ProductList: [1, 2].map((i) => ({ ProductID: 10000 + i, ProductName: name, Img2: '', MemberPriceFormat: '12,345,678.90', MarketPriceFormat: '99,999,999.99' })) },
+  });
+  await openWindow(app, 'dk_brand_shop', 'dkxd/dk_brand_shop.html?bid=11');
+  const brand = app.frame('dk_brand_shop');
+  await expect(brand.locator('#new-goods .dk-card')).toHaveCount(2);
+  expect(await wide(brand)).toBeLessThanOrEqual(0);
+});

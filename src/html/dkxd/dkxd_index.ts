@@ -32,7 +32,7 @@ import {
   type StripLine,
 } from '../../lib/agent/feed.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
-import { PictureCache, picture } from '../../ui/mall/productRow.ts';
+import { PictureCache, picture, PRODUCT_PLACEHOLDER } from '../../ui/mall/productRow.ts';
 import { AgentBackToTop } from '../../ui/agent/rows.ts';
 import { records as list, text } from '../../lib/core/read.ts';
 
@@ -406,7 +406,7 @@ function stripView(): TemplateResult {
         const line = s.lines.get(it.key) ?? { text: '', ended: false };
         return html`<div class="embla-slide"><button type="button" class="dk-strip-item" data-pid=${it.id} @click=${() => openProduct(it.id)}>
           <div class="line ${line.ended ? 'ended' : ''}">${line.text}</div>
-          <img src=${it.img} alt="" />
+          <img src=${it.img || PRODUCT_PLACEHOLDER} alt="" />
           <div class="dk-price">¥${it.price}</div>
           <div class="dk-market">¥${it.ordinary}</div>
         </button></div>`;
@@ -446,7 +446,7 @@ function draw() {
         <div class="embla dk-brand-strip" id="brand-carousel"><div class="embla-track">
           ${state.brandStrip.map(
             (b) => html`<div class="embla-slide" style="flex-basis:${100 / brandsPerView(window.innerWidth)}%" data-bid=${b.id} @click=${() => openBrand(b)}>
-              <img src=${b.logo} alt="" /><div class="dk-ellipsis">${b.name}</div>
+              <img src=${b.logo || PRODUCT_PLACEHOLDER} alt="" /><div class="dk-ellipsis">${b.name}</div>
             </div>`,
           )}
         </div></div>
