@@ -291,3 +291,19 @@ test('shop sketches open one another and the product page; the details page goes
   await details.locator('#back').click();
   await expect(details.locator('#feed-head')).toBeVisible();
 });
+
+test('agent home: hot picks still on their way when the store signs out stay hidden', async ({ app }) => {
+  await signedIn(app);
+  await app.server.control('hold', { endpoint: 'dedododov.searchproductlistforpdttag_bypropname' });
+  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  const feed = app.frame('dk_index', 'dkxd_index');
+  await expect.poll(async () => (await app.requests('dedododov.searchproductlistforpdttag_bypropname')).length).toBe(1);
+  await feed.locator('#sign-in').click();
+  await dialogButton(app, '确定').click();
+  await expect(feed.locator('#sign-in')).toHaveText('登录');
+  expect((await app.server.control('release', {})).released).toBe(1);
+  // the late reply has had its moment to draw
+  await app.page.waitForTimeout(500);
+  await expect(feed.locator('#hot-picks')).toBeHidden();
+  await expect(feed.locator('#hot-picks .dk-card')).toHaveCount(0);
+});

@@ -3,7 +3,7 @@ import '../../ui/agent/agent.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { endSession, getUser } from '../../lib/core/session.ts';
-import { expose, listen } from '../../lib/core/page.ts';
+import { expose, latest, listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { adDetail, agentNotices, consumerBrands, consumerProducts, exitAccount, guessYouLike, searchFlashSales } from '../../lib/agent/catalogueApi.ts';
 import { agentIdOfIntent, agentIdOfMessage, agentIdOfNoticeClick, isDownloadNotice, mergeAgentNotices, signInMark } from '../../lib/agent/notices.ts';
@@ -83,6 +83,8 @@ const backToTop = new AgentBackToTop();
 let register: CountdownRegister<number> | null = null;
 /** Each run of the load routine; a reply of an earlier run no longer draws. */
 let run = 0;
+/** A sign-in change asks the hot picks again within a run: only the newest ask may draw them. */
+const newestHotPicks = latest();
 
 
 // ---- openers ----------------------------------------------------------------------------------
@@ -213,6 +215,7 @@ function loadBrands(mine: number) {
 
 /** Also run by a change of sign-in: hidden and not asked while nobody is signed in. */
 function loadHotPicks(mine = run) {
+  const ask = newestHotPicks();
   if (!signedIn(state.user)) {
     state.hot = { shown: false, rows: [] };
     return draw();
@@ -221,6 +224,7 @@ function loadHotPicks(mine = run) {
   consumerProducts(
     hotPicksQuery(state.user),
     current(mine, (r) => {
+      if (!ask.current) return;
       const rows = r.IsOK === true ? list(r.productList).slice(0, 18).map(agentRowView) : [];
       state.hot = { shown: rows.length > 0, rows };
       draw();
