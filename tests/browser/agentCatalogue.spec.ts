@@ -69,6 +69,7 @@ test('the staff open the agent window from the store home and browse its home in
   await expect(feed.locator('#brand-grid button[data-bid]:not([data-bid=""])')).toHaveCount(8);
   await expect(feed.locator('#brand-carousel .embla-slide')).toHaveCount(10);
   await expect(feed.locator('#guess-grid .dk-card')).toHaveCount(100);
+  await expect(feed.locator('#guess .mall-end')).toHaveText('已到达记录的尾部');
   // slot 301 is closed: the twelfth picture of the theme pavilion is gone; 263 has no entry
   await expect(feed.locator('#zone-theme button')).toHaveCount(11);
   await expect(feed.locator('[data-slot="263"] .blank')).toHaveCount(1);
@@ -279,4 +280,31 @@ test('long server names end in an ellipsis: no grid of the agent pages widens th
   const brand = app.frame('dk_brand_shop');
   await expect(brand.locator('#new-goods .dk-card')).toHaveCount(2);
   expect(await wide(brand)).toBeLessThanOrEqual(0);
+});
+
+test('guess-you-like: one page of twenty for a product or in general, its end shown, no further page asked', async ({ app }) => {
+  const user = await signedIn(app);
+  await openTitled(app, 'dk_likeYou_list', 'dkxd/dk_likeYou_list.html', '猜你喜欢', { ProductID: 10001 });
+  const list = app.contents('dk_likeYou_list');
+  await expect(list.locator('.dk-row')).toHaveCount(20);
+  await expect(list.locator('.mall-end')).toHaveText('已到达记录的尾部');
+  await expect(list.locator('.dk-row').first().locator('.dk-market')).toHaveText(/^原价：¥\d+\.\d\d$/);
+  expect((await app.requests('dedododov.searchguessyoulike'))[0].record).toMatchObject({ MemberID: user.User.userId, PageSize: '20', ProductID: '10001' });
+  await bottom(app, 'dk_likeYou_list');
+  await app.page.waitForTimeout(300);
+  expect(await app.requests('dedododov.searchguessyoulike')).toHaveLength(1);
+  expect(await app.toasts()).not.toContain('已到达记录的尾部');
+  const pid = await list.locator('.dk-row').nth(2).getAttribute('data-pid');
+  await list.locator('.dk-row').nth(2).click();
+  await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html?PID=' + pid);
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_likeYou_list'));
+  await expect(app.page.locator('#screen > .win[data-name="dk_likeYou_list"]')).toHaveCount(0);
+
+  // from the cart, in general; a refusal is told and the list stays empty
+  await app.server.control('fail', { endpoint: 'dedododov.searchguessyoulike', kind: 'refuse', message: '推荐服务繁忙' });
+  await openTitled(app, 'dk_likeYou_list', 'dkxd/dk_likeYou_list.html', '猜你喜欢', { ProductID: 0 });
+  await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('推荐服务繁忙');
+  expect((await app.requests('dedododov.searchguessyoulike')).at(-1).record.ProductID).toBe('0');
+  await expect(app.contents('dk_likeYou_list').locator('.mall-empty')).toBeVisible();
 });

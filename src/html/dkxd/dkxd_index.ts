@@ -34,6 +34,7 @@ import {
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { PictureCache, picture, PRODUCT_PLACEHOLDER } from '../../ui/mall/productRow.ts';
 import { AgentBackToTop } from '../../ui/agent/rows.ts';
+import { listEnd } from '../../ui/lists/list.ts';
 import { records as list, text } from '../../lib/core/read.ts';
 
 // The agent home: the consumer catalogue's adverts, flash sales, hot picks, brands and suggestions,
@@ -464,6 +465,7 @@ function draw() {
       <section id="guess">
         <h3>猜你喜欢</h3>
         <ul class="dk-grid" id="guess-grid">${state.guess.map((r) => html`<li>${card(r, true)}</li>`)}</ul>
+        ${state.guess.length ? listEnd() : nothing}
       </section>
       ${backToTop.view()}
     </div>`,
