@@ -274,6 +274,7 @@ test('shop sketches open one another and the product page; the details page goes
   await openWindow(app, 'dk_goods_index', 'dkxd/dk_shop_index.html');
   const home = app.frame('dk_goods_index');
   await expect(home.locator('[data-tab="index"]')).toHaveClass(/on/);
+  await expect(home.locator('#pictures .dk-dots i')).toHaveCount(3);
   await home.locator('[data-tab="UpdateGoods"]').click();
   await expect.poll(async () => (await win(app, 'dk_goods_UpdateGoods'))?.pageParam?.url).toBe('dkxd/dk_shop_UpdateGoods.html');
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_UpdateGoods'));

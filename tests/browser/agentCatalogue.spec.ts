@@ -70,6 +70,10 @@ test('the staff open the agent window from the store home and browse its home in
   await expect(feed.locator('#brand-carousel .embla-slide')).toHaveCount(10);
   await expect(feed.locator('#guess-grid .dk-card')).toHaveCount(100);
   await expect(feed.locator('#guess .mall-end')).toHaveText('已到达记录的尾部');
+  // the advert carousel's page dots follow its slides
+  await expect(feed.locator('#banner .dk-dots i')).toHaveCount(3);
+  await expect(feed.locator('#banner .dk-dots i').nth(0)).toHaveClass('on');
+  await expect(feed.locator('#banner .dk-dots i').nth(1)).toHaveClass('on');
   // slot 301 is closed: the twelfth picture of the theme pavilion is gone; 263 has no entry
   await expect(feed.locator('#zone-theme button')).toHaveCount(11);
   await expect(feed.locator('[data-slot="263"] .blank')).toHaveCount(1);
@@ -193,6 +197,7 @@ test('the flash-sale zone counts down from the server time on one ticker', async
   await openTitled(app, 'dk_mszq', 'dkxd/dk_mszq.html', '秒杀专区');
   const zone = app.contents('dk_mszq');
   await expect(zone.locator('.dk-ms-row')).toHaveCount(10);
+  await expect(zone.locator('#banner .dk-dots i')).toHaveCount(2);
   const row = (pid: number) => zone.locator(`.dk-ms-row[data-pid="${pid}"]`);
   await expect(row(10002).locator('.label')).toHaveText('已抢完');
   await expect(row(10003).locator('.label')).toHaveText('开始时间:');

@@ -33,7 +33,7 @@ import {
 } from '../../lib/agent/feed.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { PictureCache, picture, PRODUCT_PLACEHOLDER } from '../../ui/mall/productRow.ts';
-import { AgentBackToTop } from '../../ui/agent/rows.ts';
+import { AgentBackToTop, bannerDots } from '../../ui/agent/rows.ts';
 import { listEnd } from '../../ui/lists/list.ts';
 import { records as list, text } from '../../lib/core/read.ts';
 
@@ -65,6 +65,7 @@ interface Zone extends SlotView {
 const state = {
   user: undefined as User | undefined,
   banner: [] as { img: string; url: string }[],
+  bannerAt: 0,
   tileIcons: [null, null, null, null] as (string | null)[],
   strip: { shown: false, items: [] as StripItem[], lines: new Map<number, StripLine>() },
   zones: new Map<number, Zone>(),
@@ -126,6 +127,7 @@ function loadBanner(mine: number) {
       const slot = slotOf(r.addetail);
       if (!slot.open || !Array.isArray(r.addetail?.adList)) return;
       state.banner = slot.entries;
+      state.bannerAt = 0;
       draw();
     }),
   );
@@ -420,6 +422,12 @@ function stripView(): TemplateResult {
   </section>`;
 }
 
+function onBannerSlide(index: number) {
+  if (index === state.bannerAt) return;
+  state.bannerAt = index;
+  draw();
+}
+
 function draw() {
   const a = state.alpha;
   render(
@@ -432,7 +440,7 @@ function draw() {
       <div class="dk-activity" id="activity"></div>
       <div class="embla dk-banner" id="banner"><div class="embla-track">
         ${state.banner.map((b) => html`<div class="embla-slide" @click=${() => adClick(b.url)}>${picture(pictures, b.img, 'dk-banner-pic')}</div>`)}
-      </div></div>
+      </div>${bannerDots(state.banner.length, state.bannerAt)}</div>
       <section class="dk-tiles" id="tiles">
         ${TILES.map((t, i) => html`<button type="button" data-tile=${t.text} @click=${t.open}><img src=${state.tileIcons[i] ?? TILE_ICONS[i]} alt="" />${t.text}</button>`)}
       </section>
@@ -472,7 +480,7 @@ function draw() {
     document.body,
   );
   carousels.sync([
-    { id: 'banner', everyMs: 3000, options: { loop: true } },
+    { id: 'banner', everyMs: 3000, options: { loop: true }, onSelect: onBannerSlide },
     { id: 'strip-carousel', everyMs: 2000 },
     { id: 'hot-carousel', everyMs: 2000 },
     { id: 'brand-carousel', everyMs: 5000 },
