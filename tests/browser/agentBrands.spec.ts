@@ -308,3 +308,14 @@ test('agent home: hot picks still on their way when the store signs out stay hid
   await expect(feed.locator('#hot-picks')).toBeHidden();
   await expect(feed.locator('#hot-picks .dk-card')).toHaveCount(0);
 });
+
+test('categories: an empty tree says so and asks for no second level', async ({ app }) => {
+  await signedIn(app);
+  await app.server.control('next', { endpoint: 'vrl.categorylist', reply: { state: 1, IsOK: true, errorMsg: '', categoryList: [] } });
+  await openWindow(app, 'dk_class', 'dkxd/dk_class.html');
+  const cats = app.frame('dk_class');
+  await expect(cats.locator('#second .dk-empty')).toHaveText('暂无数据');
+  await expect(cats.locator('#first button')).toHaveCount(0);
+  await app.page.waitForTimeout(400);
+  expect((await records(app, 'vrl.categorylist')).map((r) => r.ParentNo)).toEqual([1]);
+});
