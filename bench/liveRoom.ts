@@ -32,7 +32,8 @@ const DRIVER = `new Promise((resolve) => {
   }, 1000 / perSecond);
   let start = 0, last = 0;
   const frame = (t) => {
-    frames.push(t - last);
+    // a frame quicker than the page clock's 0.1 ms resolution reads as 0: it counts as 0.1 ms
+    frames.push(Math.max(t - last, 0.1));
     last = t;
     if (t - start < ms) requestAnimationFrame(frame);
     else { clearInterval(driver); resolve({ frames, sent }); }

@@ -11,6 +11,7 @@ import type { AppOrder, AppOrderLog, ProcessType, RefundType } from '../src/lib/
 import { dateString } from './clock.ts';
 import { domainState, type Account, type State } from './state.ts';
 import { awaitRefund, findOrder, type StoredOrder } from './orders.ts';
+import { yuanText } from './money.ts';
 
 export interface StoredAppLine {
   ProductID: number;
@@ -242,7 +243,6 @@ export function confirmReceipt(app: StoredApplication, now: number): void {
   app.log.push({ optime: dateString(now), oprule: '门店', opdesc: '门店已签收换货商品', Remark: '' });
 }
 
-const yuanText = (c: number) => (Math.round(c) / 100).toFixed(2);
 
 export function appOrderRecord(a: StoredApplication): AppOrder {
   const f = afterSalesFixture();

@@ -16,6 +16,7 @@ import { freightCents } from './shipping.ts';
 import { recordAgentOrder } from './retail.ts';
 import { domainState, md5Hex, type Account, type State } from './state.ts';
 import type { StoredOrder } from './orders.ts';
+import { toCents as centsOf, yuan, yuanText } from './money.ts';
 
 interface FixtureGoods {
   GoodsID: number;
@@ -107,11 +108,8 @@ function fixture(): ConsumerFixture {
 }
 
 const HOUR = 3_600_000;
-export const toCents = (v: unknown) => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(12))) : NaN;
-};
-const yuan = (c: number) => Math.round(c) / 100;
+/** Yuan to cents; an amount that is not one is NaN, which every check here refuses. */
+export const toCents = (v: unknown) => centsOf(v, NaN);
 const text = (v: unknown) => (v == null ? '' : String(v));
 
 export interface FlashEntry extends Omit<FixtureFlash, 'beginHours' | 'endHours'> {
@@ -720,12 +718,12 @@ export function placeAgentOrder(state: State, account: Account, r: Record<string
     points = Number(r.PayScore);
     if (!c || !mine?.points || mine.points.count !== points) return '鱼币未使用或数量有误';
     pointsMoney = pointsCents(points, pointsRate(state));
-    if (text(r.PayScoreToMemery) !== (pointsMoney / 100).toFixed(2)) return `鱼币抵扣金额有误，应为${(pointsMoney / 100).toFixed(2)}元`;
+    if (text(r.PayScoreToMemery) !== yuanText(pointsMoney)) return `鱼币抵扣金额有误，应为${yuanText(pointsMoney)}元`;
   }
   const base = Math.max(0, goodsCents + freight - coupon);
   if (balance + pointsMoney > base) return '余额和鱼币抵扣超出订单金额';
   const payable = base - balance - pointsMoney;
-  if (text(r.SumAllMenery) !== (payable / 100).toFixed(2)) return `订单金额有误，应付${(payable / 100).toFixed(2)}元`;
+  if (text(r.SumAllMenery) !== yuanText(payable)) return `订单金额有误，应付${yuanText(payable)}元`;
 
   const order = recordAgentOrder(
     state,

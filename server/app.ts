@@ -217,8 +217,11 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
         if (!check.ok) return no(check.message, 4);
         ctx.account = check.account;
       } else {
-        const account = checkPassword(state, incoming.body.AdminName, incoming.body.Password);
-        if (!account) return no(LOGIN_REFUSED);
+        const s = route.decl.signedIn;
+        const lower = typeof s === 'object' && s.fields === 'adminname';
+        const body = incoming.body ?? {};
+        const account = lower ? checkPassword(state, body.adminname, body.password) : checkPassword(state, body.AdminName, body.Password);
+        if (!account) return no((typeof s === 'object' && s.refusal) || LOGIN_REFUSED);
         ctx.account = account;
       }
     }

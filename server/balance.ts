@@ -2,7 +2,7 @@
 // distribution-service packages and purchases, and the credit bills the repayment pays. A top-up,
 // a service purchase and a repayment are each paid through a channel trade (see the payment
 // routes); the provider's notice settles them here: the balance grows by the offer's face amount,
-// the service runs longer, the bill is paid and the credit line gets its amount back.
+// the service runs longer, the credit line's bill is paid and the line gets its amount back.
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { dateString } from './clock.ts';
 import { domainState, type Account, type State } from './state.ts';
 import { addBalance, balanceLog, checkoutFixture, walletOf } from './wallet.ts';
+import { billsOf, lineOf, repayBill } from './credit.ts';
 
 interface Offer {
   AutoID: number;
@@ -27,19 +28,11 @@ export interface ServicePackage {
   days: number;
 }
 
-interface FixtureBill {
-  OrderPeriodID: number;
-  OrderPeriodNo: string;
-  due: string;
-  ReMoney: number;
-}
-
 interface BalanceFixture {
   offers: Offer[];
   customMaxYuan: number;
   packages: ServicePackage[];
   history: Record<string, { AdvancePayment: number; Remark: string; daysAgo: number }[]>;
-  bills: Record<string, FixtureBill[]>;
 }
 
 export const balanceFixture: BalanceFixture = JSON.parse(
@@ -66,28 +59,9 @@ export interface ServicePurchase {
   paid: boolean;
 }
 
-export interface Bill {
-  OrderPeriodID: number;
-  OrderPeriodNo: string;
-  account: string;
-  due: string;
-  cents: number;
-  paid: boolean;
-}
-
-/** An agreement accepted: its kind and when, one record per acceptance. */
-export interface Acceptance {
-  account: string;
-  kind: string;
-  ContractID: number;
-  at: number;
-}
-
 interface BalanceDomain {
   topUps: TopUp[];
   purchases: ServicePurchase[];
-  bills: Bill[];
-  acceptances: Acceptance[];
   next: number;
   /** When the domain was first read: the history's days count back from here. */
   start: number;
@@ -97,10 +71,6 @@ export function balanceState(state: State, now: number): BalanceDomain {
   return domainState<BalanceDomain>(state, 'balance', () => ({
     topUps: [],
     purchases: [],
-    acceptances: [],
-    bills: Object.entries(balanceFixture.bills).flatMap(([account, list]) =>
-      list.map((b) => ({ OrderPeriodID: b.OrderPeriodID, OrderPeriodNo: b.OrderPeriodNo, account, due: b.due, cents: toCents(b.ReMoney), paid: false })),
-    ),
     next: 1,
     start: now,
   }));
@@ -150,11 +120,6 @@ export function movements(state: State, account: Account, now: number): Movement
 
 export const balanceCents = (state: State, account: Account) => walletOf(state, account).balanceCents;
 
-// ---- agreements -------------------------------------------------------------------------------
-
-export function accept(state: State, account: Account, kind: string, ContractID: number, now: number): void {
-  balanceState(state, now).acceptances.push({ account: account.info.AdminName, kind, ContractID, at: now });
-}
 
 // ---- top-ups ----------------------------------------------------------------------------------
 
@@ -236,10 +201,11 @@ export function financeDue(state: State, account: Account, kind: FinanceKind, re
     if (p.paid) return '该服务订单已支付';
     return { kind, ref: no, cents: toCents(p.pkg.PayMoney) };
   }
-  const b = d.bills.find((x) => x.OrderPeriodNo === no);
-  if (!b || !mine(b)) return '账单不存在';
+  const line = lineOf(state, account, now);
+  const b = line && billsOf(line).find((x) => x.OrderPeriodNo === no);
+  if (!b) return '账单不存在';
   if (b.paid) return '该账单已还款';
-  return { kind, ref: no, cents: b.cents };
+  return { kind, ref: no, cents: b.instalments.filter((i) => !i.paid).reduce((s, i) => s + i.cents, 0) };
 }
 
 /** The provider reported the trade paid: the balance, the service or the bill moves. */
@@ -264,16 +230,8 @@ export function settleFinance(state: State, account: Account, due: FinanceDue, n
     if (Number(ztd.CanResale) === 0) ztd.CanResale = 1;
     return;
   }
-  const b = d.bills.find((x) => x.OrderPeriodNo === due.ref);
-  if (!b || b.paid) return;
-  b.paid = true;
-  walletOf(state, account).creditCents += b.cents;
+  const line = lineOf(state, account, now);
+  const b = line && billsOf(line).find((x) => x.OrderPeriodNo === due.ref);
+  if (b) repayBill(state, account, b.OrderPeriodID, now);
 }
 
-/** The bills not yet repaid, in due order (`CreditBill` records). */
-export function openBills(state: State, account: Account, now: number) {
-  return balanceState(state, now)
-    .bills.filter((b) => b.account === account.info.AdminName && !b.paid)
-    .sort((a, b) => a.due.localeCompare(b.due))
-    .map((b) => ({ OrderPeriodID: b.OrderPeriodID, OrderPeriodNo: b.OrderPeriodNo, Deadline: b.due + ' 12:00:00', ReMoney: b.cents / 100 }));
-}

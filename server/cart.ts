@@ -9,6 +9,7 @@ import { timespanDate } from './clock.ts';
 import { findSku } from './goods.ts';
 import { domainState, type Account, type Product, type State } from './state.ts';
 import { checkoutFixture } from './wallet.ts';
+import { toCents } from './money.ts';
 
 /** One SKU as the cart reads it: stock, prices and the quantity rule. */
 export interface CartSku {
@@ -311,10 +312,6 @@ export interface CheckoutBlock {
 }
 
 const preSale = new Set(checkoutFixture.preSaleProducts.map(Number));
-const toCents = (v: unknown) => {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(12))) : 0;
-};
 
 /** The offer price holds while the offer has quantity left and the line stays within it. */
 function unitPrice(rec: Loose): { cents: number; offer: boolean } {

@@ -30,7 +30,7 @@ interface CreditFixture {
   contracts: Record<string, { Cid: number; ContractVersion: string; StoragePath: string }>;
   signed: Record<string, string[]>;
   applications: Record<string, { daysAgo: number; Status: number; TotalCreditMoney: number }[]>;
-  lines: Record<string, { TotalAmount: number; order?: string; orders: OrderFixture[] }>;
+  lines: Record<string, { TotalAmount: number; order?: string; orders: OrderFixture[]; generatedPaidOrders?: { count: number; firstID: number; OrderMoney: number } }>;
 }
 
 export const creditFixture: CreditFixture = JSON.parse(readFileSync(fileURLToPath(new URL('./fixtures/credit.json', import.meta.url)), 'utf8'));
@@ -94,6 +94,18 @@ function dueDay(i: InstalmentFixture, now: number): string {
 
 const toCents = (yuan: number) => Math.round(yuan * 100);
 
+function generatedOrders(g?: { count: number; firstID: number; OrderMoney: number }): OrderFixture[] {
+  if (!g) return [];
+  return Array.from({ length: g.count }, (_, i) => ({
+    CreditLineOrderID: g.firstID + i,
+    OrderID: 50400 + i,
+    OrderNo: 'PF2022' + String(100000 + i),
+    daysAgo: ((i % 5) + 1) * 365 + 30,
+    OrderMoney: g.OrderMoney,
+    instalments: [{ yearsAgo: (i % 5) + 1, monthDay: '08-' + String((i % 28) + 1).padStart(2, '0'), ReMoney: g.OrderMoney, paid: true }],
+  }));
+}
+
 export const copyAddress = (account: string, kind: string) => `/pf/agreements/signed/${kind.toLowerCase()}-${account}.html`;
 
 export function creditState(state: State, now: number): CreditState {
@@ -104,7 +116,7 @@ export function creditState(state: State, now: number): CreditState {
         {
           totalCents: toCents(l.TotalAmount),
           oldestFirst: l.order === 'oldest first',
-          orders: l.orders.map((o) => ({
+          orders: [...l.orders, ...generatedOrders(l.generatedPaidOrders)].map((o) => ({
             CreditLineOrderID: o.CreditLineOrderID,
             OrderID: o.OrderID,
             OrderNo: o.OrderNo,

@@ -21,10 +21,13 @@ export type Role = 'vrl' | 'consumer' | 'api' | 'pos' | 'log';
 export type OldRole = 'vrl' | 'consumer';
 
 // `signedIn`: the endpoint serves a signed-in store only. The new API knows the store by the
-// envelope's `Token`; the old forms by the record's `AdminName` with the login digest `Password`.
+// envelope's `Token`; the old forms by the record's sign-in fields with the login digest, in the
+// casing the endpoint reads: `AdminName`/`Password` (true), or `adminname`/`password`; the other
+// casing is refused, as the platform would not find the store. `refusal` is the endpoint's own text.
+export type OldSignIn = boolean | { fields: 'AdminName' | 'adminname'; refusal?: string };
 export type Declaration =
-  | { form: 'old'; code: string; server?: OldRole; signedIn?: boolean }
-  | { form: 'page'; path: string; server?: OldRole; signedIn?: boolean }
+  | { form: 'old'; code: string; server?: OldRole; signedIn?: OldSignIn }
+  | { form: 'page'; path: string; server?: OldRole; signedIn?: OldSignIn }
   | { form: 'upload'; path: string; server?: OldRole }
   | { form: 'new'; path: string; signedIn?: boolean }
   | { form: 'pos'; code: string }

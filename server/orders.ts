@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import type { OrderInfo, OrderListItem, OrderLogEntry, OrderStatus, ParcelScan, ShippingInfo } from '../src/lib/orders/records.ts';
 import { dateString } from './clock.ts';
 import { domainState, type Account, type State } from './state.ts';
+import { toCents, yuan, yuanText } from './money.ts';
 
 export type { OrderStatus } from '../src/lib/orders/records.ts';
 
@@ -199,13 +200,7 @@ function fixture(): OrdersFixture {
   return fixtureCache;
 }
 
-export const toCents = (yuan: unknown): number => {
-  const n = typeof yuan === 'number' ? yuan : Number(yuan);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-};
-/** Cents as the platform writes a number of yuan (12.5, not "12.50"). */
-export const yuan = (cents: number): number => Math.round(cents) / 100;
-const yuanText = (cents: number) => (Math.round(cents) / 100).toFixed(2);
+export { toCents, yuan };
 
 function fromFixture(account: string, written: FixtureOrder, start: number, nextLine: () => number): StoredOrder {
   // the fixture is read once per process; every instance works on its own copy

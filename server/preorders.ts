@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { dateString } from './clock.ts';
 import { domainState, type State } from './state.ts';
+import { toCents, yuanText } from './money.ts';
 
 export interface CatalogueGoods {
   GoodsID: number;
@@ -77,8 +78,7 @@ function fixture(): PreOrdersFixture {
   return fixtureCache;
 }
 
-export const toCents = (yuan: number) => Math.round(yuan * 100);
-export const yuanText = (c: number) => (Math.round(c) / 100).toFixed(2);
+export { toCents, yuanText };
 
 export function supplierOf(id: number): { Name: string; SupplierType: number } {
   return fixture().suppliers[String(id)] ?? { Name: '供应商' + id, SupplierType: 1 };

@@ -25,6 +25,7 @@ export interface CentreEntry {
 interface PromotionsFixture {
   categories: { name: string; CategoryNo: string }[];
   centre: CentreEntry[];
+  welfare: { coupons: WelfareCoupon[]; heldAtReset: Held };
 }
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
@@ -143,7 +144,7 @@ export interface WelfareCoupon {
 }
 
 type Held = Record<string, Record<string, { has: number; used: number }>>;
-const welfare = (fixture as unknown as { welfare: { coupons: WelfareCoupon[]; heldAtReset: Held } }).welfare;
+const welfare = fixture.welfare;
 
 function welfareHeld(state: State): { held: Held; takenHere: Record<string, number> } {
   return domainState(state, 'welfare', () => ({ held: structuredClone(welfare.heldAtReset), takenHere: {} as Record<string, number> }));

@@ -14,6 +14,7 @@ import type { MemberJoinMonth, MemberOrderRow, RetailCommissionLine, RetailOrder
 import { dateString } from './clock.ts';
 import { domainState, type Account, type State } from './state.ts';
 import { addOrderSeed, findOrder, orderTotalCents, ordersState, STATUS_WORDS, toCents, yuan, type StoredOrder, type OrderStatus } from './orders.ts';
+import { yuanText } from './money.ts';
 
 interface FixtureLine {
   ProductID: number;
@@ -374,8 +375,8 @@ export function memberOrderRow(r: RetailOrder): MemberOrderRow {
     ShippingInfo: o.parcels.map((p) => ({ ...p })),
     orderGoodsInfoList: r.extra.lines.map((l) => ({
       GoodsName: l.ProductName,
-      SubPriceString: (l.unitCents / 100).toFixed(2),
-      MarketPriceString: (Math.round(l.unitCents * 1.2) / 100).toFixed(2),
+      SubPriceString: yuanText(l.unitCents),
+      MarketPriceString: yuanText(l.unitCents * 1.2),
       ImgPath: l.ImgUrl,
     })),
   };
@@ -407,7 +408,7 @@ export function memberRecord(m: StoredMember, rowno: number): StoreMember {
     Name: m.Name,
     Realname: m.Realname,
     GroupName: m.GroupName,
-    Spending: (m.spendingCents / 100).toFixed(2),
+    Spending: yuanText(m.spendingCents),
     Mobile: m.Mobile,
     QQ: m.QQ,
     Email: m.Email,

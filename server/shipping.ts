@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { checkoutBlocks } from './cart.ts';
 import type { Account, State } from './state.ts';
+import { toCents } from './money.ts';
 
 interface FreightRule {
   base: number;
@@ -55,9 +56,9 @@ export function shippingMethods(areaId: unknown): ShippingMethod[] {
 /** Freight in cents of one supplier's goods (in cents) delivered to an area. */
 export function freightCents(supplierId: number | string, areaId: unknown, goodsCents: number): number {
   const rule = fixture.freight[String(supplierId)] ?? fixture.freight['*'];
-  if (rule.freeFrom > 0 && goodsCents >= Math.round(rule.freeFrom * 100)) return 0;
+  if (rule.freeFrom > 0 && goodsCents >= toCents(rule.freeFrom)) return 0;
   const yuan = rule.byProvince[provinceOf(areaId)] ?? rule.base;
-  return Math.round(yuan * 100);
+  return toCents(yuan);
 }
 
 /**

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { domainState, type Account, type State } from './state.ts';
+import { toCents } from './money.ts';
 
 export interface Wallet {
   /** Available balance, cents. */
@@ -25,7 +26,6 @@ export const checkoutFixture: CheckoutFixture = JSON.parse(
   readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/checkout.json'), 'utf8'),
 );
 
-const toCents = (yuan: unknown) => Math.round(Number(yuan) * 100) || 0;
 
 function wallets(state: State): Record<string, Wallet> {
   return domainState(state, 'wallet', () => {

@@ -25,6 +25,7 @@ import {
   usableCoupons,
   useScore,
 } from '../agent.ts';
+import { yuanText } from '../money.ts';
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 
@@ -95,7 +96,7 @@ export default [
     const c = customerById(state, req?.MemberID, ctx.now());
     if (!c) return refuse(AGENT_CHECKOUT_MESSAGES.member);
     const why = freezeBalance(state, c, req.PayBalance, ctx.now());
-    return why ? refuse(why) : { Error: (c.balanceCents / 100).toFixed(2) };
+    return why ? refuse(why) : { Error: yuanText(c.balanceCents) };
   }),
 
   endpoint({ form: 'page', path: 'app/other.aspx?Cancel_UseAdvancePayment_Freeze', signedIn: true }, (req: Loose, state, ctx) => {

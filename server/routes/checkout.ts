@@ -12,12 +12,10 @@ import { recordPlacedOrders, type PlacedBlock } from '../orders.ts';
 import { orderFreight, shippingMethods } from '../shipping.ts';
 import { checkPassword, type Account, type State } from '../state.ts';
 import { centsPerCoin, coinShare, coinsCents, moneyInfo, takeBalance, takeCoins, takeCredit, walletOf } from '../wallet.ts';
+import { toCents as centsOf, yuan, yuanText } from '../money.ts';
 
-const toCents = (v: unknown) => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN;
-  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(12))) : NaN;
-};
-const yuan = (c: number) => c / 100;
+/** An amount the client sent that is not one is NaN, which the checks refuse. */
+const toCents = (v: unknown) => centsOf(v, NaN);
 const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
 export const CHECKOUT_MSG = {
@@ -199,7 +197,7 @@ function checkOrder(req: Loose, state: State, ctx: Ctx) {
   const payable = withCredit ? 0 : Math.max(0, remainder);
   const claimed = toCents(req.SumAllMenery);
   if (!Number.isFinite(claimed) || Math.abs(claimed - payable) > tolerance)
-    return `实付款与订单金额不符（应付¥${(payable / 100).toFixed(2)}），请重新确认订单`;
+    return `实付款与订单金额不符（应付¥${yuanText(payable)}），请重新确认订单`;
 
   return {
     account,
@@ -217,7 +215,7 @@ function checkOrder(req: Loose, state: State, ctx: Ctx) {
 
 /** The cart pages of the consumer platform name the store by its digest in lower-case fields. */
 function cartCaller(state: State, req: Loose): Account | undefined {
-  const account = checkPassword(state, req?.adminname ?? req?.AdminName, req?.password ?? req?.Password);
+  const account = checkPassword(state, req?.adminname, req?.password);
   return account && text(req?.MemberID) === text(account.User.userId) ? account : undefined;
 }
 

@@ -4,13 +4,12 @@
 // that a signing ended, `evt_callback_contracts` with `type` 1 after `SXLAW` and 2 after `YDSP`),
 // the agreement documents and the lending partner's account-opening page.
 
-import { accept } from '../balance.ts';
 import { randomBytes } from 'node:crypto';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import type { State } from '../state.ts';
 import { walletOf } from '../wallet.ts';
-import { billsOf, copyAddress, creditFixture, creditState, dayOf, lineOf, timeOf } from '../credit.ts';
+import { billsOf, copyAddress, creditFixture, creditState, dayOf, lineOf, timeOf, type Bill } from '../credit.ts';
 import { codeSentTo } from './settings.ts';
 import { storedObject } from './upload.ts';
 
@@ -27,7 +26,21 @@ export const CREDIT_MESSAGES = {
   law: '签署信息不完整',
   returnUrl: '签署完成后的返回地址不正确',
   noLine: '您还没授信，请先开通',
+  noBill: '账单不存在',
+  noOrder: '授信订单不存在',
+  page: '分页参数错误',
 };
+
+/** The page of a list: the content's `pageNo`/`pageSize`, else the envelope's. */
+function pageOf(req: Loose, envelope: Loose): { no: number; size: number } | undefined {
+  const no = Number(req?.pageNo ?? envelope.PageNumber ?? 1);
+  const size = Number(req?.pageSize ?? envelope.PageSize ?? 10);
+  return Number.isInteger(no) && no >= 1 && Number.isInteger(size) && size >= 1 && size <= 100 ? { no, size } : undefined;
+}
+
+const billRecord = (b: Bill) => ({ OrderPeriodID: b.OrderPeriodID, OrderPeriodNo: b.OrderPeriodNo, Deadline: b.due + ' 12:00:00', ReMoney: yuan(b.cents) });
+/** A server time as the .NET JSON form writes it. */
+const timespan = (ms: number) => `/Date(${ms})/`;
 
 const CREDIT_CODE = 805;
 const PHOTOS = ['IdFront', 'IdBack', 'HandheldIdCard', 'BusinessLicense', 'Doorhead', 'Storefront'];
@@ -102,8 +115,6 @@ export default [
     if (!found) return refuse(CREDIT_MESSAGES.contract);
     if (text(req?.UserID) !== String(account.User.userId) || text(req?.UserAccount) !== account.info.AdminName) return refuse(CREDIT_MESSAGES.user);
     (creditState(state, ctx.now()).signed[account.info.AdminName] ??= {})[found[0]] = copyAddress(account.info.AdminName, found[0]);
-    // every attempt of a paid step leaves its own acceptance record
-    accept(state, account, found[0], found[1].Cid, ctx.now());
     return {};
   }),
 
@@ -129,8 +140,82 @@ export default [
     const week = dayOf(ctx.now() + 7 * 86_400_000);
     const PlanList = billsOf(line)
       .filter((b) => !b.paid && b.due >= today && b.due <= week)
-      .map((b) => ({ OrderPeriodID: b.OrderPeriodID, OrderPeriodNo: b.OrderPeriodNo, Deadline: b.due + ' 12:00:00', ReMoney: yuan(b.cents) }));
+      .map(billRecord);
     return { PostContent: { SurplusAmount: yuan(walletOf(state, account).creditCents), TotalAmount: yuan(line.totalCents), PlanList } };
+  }),
+
+  // All bills, in year groups of the server's order; five groups a page by default.
+  endpoint({ form: 'new', path: 'CreditLinePeriod/GetCreditLinePeriodAllOrderGroup', signedIn: true }, (req: Loose, state, ctx) => {
+    const line = lineOf(state, ctx.account!, ctx.now());
+    if (!line) return refuse(CREDIT_MESSAGES.noLine);
+    const page = pageOf(req, ctx.envelope);
+    if (!page) return refuse(CREDIT_MESSAGES.page);
+    const bills = billsOf(line);
+    const years = [...new Set(bills.map((b) => b.due.slice(0, 4)))].sort();
+    if (!line.oldestFirst) years.reverse();
+    const groups = years.map((y) => {
+      const of = bills.filter((b) => b.due.startsWith(y));
+      const order = line.oldestFirst ? of : [...of].reverse();
+      return { Time: { Date: Number(y) }, NotReturnList: order.filter((b) => !b.paid).map(billRecord), ReturnList: order.filter((b) => b.paid).map(billRecord) };
+    });
+    const unpaid = bills.filter((b) => !b.paid).reduce((n, b) => n + b.instalments.filter((i) => !i.paid).reduce((m, i) => m + i.cents, 0), 0);
+    return { PostContent: { Amount: yuan(unpaid), Info: { Items: groups.slice((page.no - 1) * page.size, page.no * page.size), TotalItems: groups.length } } };
+  }),
+
+  endpoint({ form: 'new', path: 'CreditLinePeriod/GetCreditLinePeriodByID', signedIn: true }, (req: unknown, state, ctx) => {
+    const line = lineOf(state, ctx.account!, ctx.now());
+    const bill = line && billsOf(line).find((b) => String(b.OrderPeriodID) === text(req));
+    if (!line || !bill) return refuse(CREDIT_MESSAGES.noBill);
+    const InfoList = bill.instalments.map((i) => {
+      const o = line.orders.find((x) => x.CreditLineOrderID === i.CreditLineOrderID)!;
+      return { ReMoney: yuan(i.cents), OrderNo: o.OrderNo, CreditLineOrderID: o.CreditLineOrderID };
+    });
+    return { PostContent: { Period: billRecord(bill), InfoList } };
+  }),
+
+  endpoint({ form: 'new', path: 'NewCreditLine/GetCreditLineAllOrderPeriod', signedIn: true }, (_req, state, ctx) => {
+    const line = lineOf(state, ctx.account!, ctx.now());
+    if (!line) return refuse(CREDIT_MESSAGES.noLine);
+    const repaid = line.orders.flatMap((o) => o.instalments).filter((i) => i.paid);
+    return { PostContent: { OrderCreditLineMoney: yuan(line.orders.reduce((n, o) => n + o.cents, 0)), RepayCreditLineMoney: yuan(repaid.reduce((n, i) => n + i.cents, 0)) } };
+  }),
+
+  // Orders paid by credit, newest first.
+  endpoint({ form: 'new', path: 'NewCreditLine/GetOrderCreditLinePage', signedIn: true }, (req: Loose, state, ctx) => {
+    const line = lineOf(state, ctx.account!, ctx.now());
+    if (!line) return refuse(CREDIT_MESSAGES.noLine);
+    const page = pageOf(req, ctx.envelope);
+    if (!page) return refuse(CREDIT_MESSAGES.page);
+    const rows = [...line.orders]
+      .sort((a, b) => b.orderedAt - a.orderedAt)
+      .map((o) => ({ OrderNo: o.OrderNo, OrderTime: timeOf(o.orderedAt), OrderMoney: yuan(o.cents), CreditLineOrderID: o.CreditLineOrderID }));
+    return { PostContent: { Items: rows.slice((page.no - 1) * page.size, page.no * page.size), TotalItems: rows.length } };
+  }),
+
+  // Repayments, newest first: each paid instalment.
+  endpoint({ form: 'new', path: 'NewCreditLine/GetRepayCreditLinePage', signedIn: true }, (req: Loose, state, ctx) => {
+    const line = lineOf(state, ctx.account!, ctx.now());
+    if (!line) return refuse(CREDIT_MESSAGES.noLine);
+    const page = pageOf(req, ctx.envelope);
+    if (!page) return refuse(CREDIT_MESSAGES.page);
+    const rows = line.orders
+      .flatMap((o) => o.instalments.filter((i) => i.paid).map((i) => ({ at: i.paidAt ?? 0, OrderNo: o.OrderNo, cents: i.cents })))
+      .sort((a, b) => b.at - a.at)
+      .map((r) => ({ OrderNo: r.OrderNo, ReTime: timeOf(r.at), ReMoney: yuan(r.cents) }));
+    return { PostContent: { Items: rows.slice((page.no - 1) * page.size, page.no * page.size), TotalItems: rows.length } };
+  }),
+
+  endpoint({ form: 'new', path: 'NewCreditLine/GetCreditLineRepaymentPlanResponse', signedIn: true }, (req: unknown, state, ctx) => {
+    const line = lineOf(state, ctx.account!, ctx.now());
+    const o = line?.orders.find((x) => String(x.CreditLineOrderID) === text(req));
+    if (!o) return refuse(CREDIT_MESSAGES.noOrder);
+    return {
+      PostContent: {
+        Order: { OrderID: o.OrderID, OrderNo: o.OrderNo, OrderTime: timespan(o.orderedAt), OrderMoney: yuan(o.cents), TotalNumber: o.instalments.length },
+        Amount: yuan(o.instalments.filter((i) => !i.paid).reduce((n, i) => n + i.cents, 0)),
+        OrderInfoList: o.instalments.map((i) => ({ Number: i.Number, Deadline: i.due + ' 12:00:00', ReMoney: yuan(i.cents), State: i.paid ? 1 : 0 })),
+      },
+    };
   }),
 ];
 

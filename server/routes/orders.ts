@@ -52,9 +52,12 @@ function memberOf(account: Account | undefined, id: unknown): Account | undefine
 
 const cents2 = (c: number) => (c / 100).toFixed(2);
 
-/** The old forms name the store in lower case on these calls; the envelope check wants it capitalised. */
+/** The old forms name the store in lower case on the order calls; the capitalised fields are refused. */
+const STORE_SIGN_IN = { fields: 'adminname', refusal: ORDER_MESSAGES.login } as const;
+
+/** The store by the lower-case sign-in fields, for the helpers several endpoints share. */
 export function storeOf(state: State, req: Loose): Account | undefined {
-  return checkPassword(state, req?.adminname ?? req?.AdminName, req?.password ?? req?.Password);
+  return checkPassword(state, req?.adminname, req?.password);
 }
 
 function ownOrder(state: State, account: Account, id: unknown, now: number): StoredOrder | string {
@@ -84,9 +87,8 @@ function dayOf(ms: number): string {
 }
 
 export default [
-  endpoint({ form: 'old', code: 'vrladmin.orderlist' }, (req: Loose, state, ctx) => {
-    const account = storeOf(state, req);
-    if (!account) return refuse(ORDER_MESSAGES.login);
+  endpoint({ form: 'old', code: 'vrladmin.orderlist', signedIn: STORE_SIGN_IN }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     const pageno = Number(req.pageno ?? 1);
     const pagesize = Number(req.pagesize ?? 10);
     if (!Number.isInteger(pageno) || pageno < 1 || !Number.isInteger(pagesize) || pagesize < 1 || pagesize > 100) {
@@ -118,9 +120,8 @@ export default [
     return { Data: orderInfo(o) };
   }),
 
-  endpoint({ form: 'old', code: 'vrladmin.cancelorder' }, (req: Loose, state, ctx) => {
-    const account = storeOf(state, req);
-    if (!account) return refuse(ORDER_MESSAGES.login);
+  endpoint({ form: 'old', code: 'vrladmin.cancelorder', signedIn: STORE_SIGN_IN }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     const o = ownOrder(state, account, req.orderid, ctx.now());
     if (typeof o === 'string') return refuse(o);
     if (o.Status !== 0) return refuse(ORDER_MESSAGES.notCancellable);
@@ -130,9 +131,8 @@ export default [
     return {};
   }),
 
-  endpoint({ form: 'old', code: 'User.ConfirmOrder' }, (req: Loose, state, ctx) => {
-    const account = storeOf(state, req);
-    if (!account) return refuse(ORDER_MESSAGES.login);
+  endpoint({ form: 'old', code: 'User.ConfirmOrder', signedIn: STORE_SIGN_IN }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     if (String(req.operatorID ?? '') !== String(account.User.userId)) return refuse(ORDER_MESSAGES.notYours);
     const o = ownOrder(state, account, req.orderID, ctx.now());
     if (typeof o === 'string') return refuse(o);
@@ -141,9 +141,8 @@ export default [
     return {};
   }),
 
-  endpoint({ form: 'old', code: 'vrladmin.orderdetail' }, (req: Loose, state, ctx) => {
-    const account = storeOf(state, req);
-    if (!account) return refuse(ORDER_MESSAGES.login);
+  endpoint({ form: 'old', code: 'vrladmin.orderdetail', signedIn: STORE_SIGN_IN }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     const o = ownOrder(state, account, req.orderid, ctx.now());
     if (typeof o === 'string') return refuse(o);
     return {

@@ -105,9 +105,8 @@ export default [
   }),
 
   // The consumer platform's detail texts; it knows the store by its lower-case sign-in fields.
-  endpoint({ form: 'old', code: 'dedododov.getpdtrelateinfo', server: 'consumer' }, (req, state, ctx) => {
+  endpoint({ form: 'old', code: 'dedododov.getpdtrelateinfo', server: 'consumer', signedIn: { fields: 'adminname', refusal: EXTRAS_MESSAGES.login } }, (req, state, ctx) => {
     const q = record(req);
-    if (!checkPassword(state, q.adminname, q.password)) return refuse(EXTRAS_MESSAGES.login);
     // the consumer platform sells the catalogue's rows too: their whole detail for agent ordering,
     // with the same texts the wholesale page's fragment reads
     const consumer = consumerProduct(state, q.ProductID, ctx.now());

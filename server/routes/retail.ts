@@ -5,7 +5,7 @@
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
-import { checkPassword, md5Hex, type Account, type State } from '../state.ts';
+import { md5Hex, type Account, type State } from '../state.ts';
 import { dateString } from '../clock.ts';
 import {
   appFormOf,
@@ -143,17 +143,15 @@ export default [
     };
   }),
 
-  endpoint({ form: 'old', code: 'vrladmin.memberregisterconsume' }, (req: Loose, state, ctx) => {
-    const account = checkPassword(state, req?.adminname, req?.password);
-    if (!account) return refuse(RETAIL_MESSAGES.login);
+  endpoint({ form: 'old', code: 'vrladmin.memberregisterconsume', signedIn: { fields: 'adminname', refusal: RETAIL_MESSAGES.login } }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     const year = Number(req.menberjoinyear);
     if (!Number.isInteger(year) || year < 1970 || year > 9999) return refuse(RETAIL_MESSAGES.badYear);
     return { YMJoinMember: joinMonths(storeMembers(state, account, ctx.now()), year) };
   }),
 
-  endpoint({ form: 'old', code: 'vrladmin.orderlistmember' }, (req: Loose, state, ctx) => {
-    const account = checkPassword(state, req?.adminname, req?.password);
-    if (!account) return refuse(RETAIL_MESSAGES.login);
+  endpoint({ form: 'old', code: 'vrladmin.orderlistmember', signedIn: { fields: 'adminname', refusal: RETAIL_MESSAGES.login } }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     const no = page(req.pageno, 1);
     const size = page(req.pagesize, 10);
     if (!no || !size || size > 100) return refuse(RETAIL_MESSAGES.badPage);

@@ -6,7 +6,11 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
-import { domainState, type Account, type State } from '../state.ts';
+import { domainState, md5Hex, type Account, type State } from '../state.ts';
+import { toCents } from '../money.ts';
+import { dateString } from '../clock.ts';
+import { yuan } from '../orders.ts';
+import { appFormOf, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
 
 interface Period {
   FSID: number;
@@ -26,6 +30,9 @@ interface WithdrawalFixture {
   periods: Record<string, Period[]>;
   generated: Record<string, { count: number; firstFSID: number; orders: number; returned: number }>;
   payout: Record<string, Partial<Payout>>;
+  /** Period id -> the retail orders and after-sale forms it settled. */
+  periodOrders: Record<string, number[]>;
+  periodAppForms: Record<string, number[]>;
 }
 
 export interface Withdrawal {
@@ -54,7 +61,33 @@ export const WITHDRAWAL_MESSAGES = {
   bank: '请先完善银行账户信息',
   phone: '支付宝手机号格式不正确',
   nothing: '该账期没有可提现的佣金',
+  login: '用户名或密码错误',
+  page: '分页参数错误',
+  date: '日期格式错误',
 };
+
+const DAY_MS = 86_400_000;
+/** Statuses that earn commission: paid, on their way or done; not unpaid, refunded or cancelled. */
+const EARNING = new Set([2, 3, 4, 5, 6, 7, 12]);
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+function pageOf(req: Loose): { index: number; size: number } | undefined {
+  const index = Number(req?.pageIndex ?? 1);
+  const size = Number(req?.pageSize ?? 10);
+  return Number.isInteger(index) && index >= 1 && Number.isInteger(size) && size >= 1 && size <= 100 ? { index, size } : undefined;
+}
+
+const pageRows = <T>(rows: T[], p: { index: number; size: number }) => ({ rltData: rows.slice((p.index - 1) * p.size, p.index * p.size), pageCount: rows.length });
+const orderDay = (r: RetailOrder) => dateString(r.order.orderTime).slice(0, 10);
+
+/** The commission pages' identity: store id, the account's member id and the login digest. */
+function commissionStore(state: State, req: Loose): Account | undefined {
+  const a = state.accounts.find((x) => String(x.info.ztdid) === text(req?.ztdId) && String(x.User.userId) === text(req?.memberID));
+  return a && typeof req?.pwd === 'string' && md5Hex(a.password) === req.pwd.toLowerCase() ? a : undefined;
+}
+
+/** Orders some period settled. */
+const settledOrders = () => new Set(Object.values(fixture.periodOrders).flat());
 
 function generated(name: string): Period[] {
   const g = fixture.generated[name];
@@ -68,7 +101,7 @@ function generated(name: string): Period[] {
       EndTime: `2023-${String(((n - 1) % 12) + 1).padStart(2, '0')}-28`,
       VrlOrdersMoney: g.orders,
       VrlAppFormMoney: g.returned,
-      SubmitStatus: n % 2,
+      SubmitStatus: (n + 1) % 2,
       ResultsStatus: 0,
       settled: true,
     };
@@ -89,7 +122,7 @@ const store = (state: State) =>
   }));
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
-const cents = (yuan: number) => Math.round(yuan * 100);
+const cents = (yuan: number) => toCents(yuan);
 const centsText = (c: number) => (c < 0 ? '-' : '') + Math.floor(Math.abs(c) / 100) + '.' + String(Math.abs(c) % 100).padStart(2, '0');
 
 function byStoreId(state: State, id: unknown): Account | undefined {
@@ -110,6 +143,78 @@ function payoutOf(state: State, account: Account): Payout {
 const shown = ({ settled: _settled, ...p }: Period) => p;
 
 export default [
+  // The current month's expected income: earning orders no period holds yet, in a span of order days.
+  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlOrdersNotIssue' }, (req: Loose, state, ctx) => {
+    const account = commissionStore(state, req);
+    if (!account) return refuse(WITHDRAWAL_MESSAGES.login);
+    const p = pageOf(req);
+    if (!p) return refuse(WITHDRAWAL_MESSAGES.page);
+    const begin = text(req?.startTime);
+    const end = text(req?.endTime);
+    if (!DAY_TEXT.test(begin) || !DAY_TEXT.test(end)) return refuse(WITHDRAWAL_MESSAGES.date);
+    const no = text(req?.orderNo);
+    const settled = settledOrders();
+    const rows = retailOrdersOf(state, account, ctx.now())
+      .filter((r) => EARNING.has(r.order.Status) && !settled.has(r.order.OrderID))
+      .filter((r) => orderDay(r) >= begin && orderDay(r) <= end)
+      .filter((r) => !no || r.order.OrderNo.includes(no));
+    return { Data: pageRows(rows.map(retailRow), p) };
+  }),
+
+  // A period's normal orders, with the commission each earned in it.
+  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialOrders' }, (req: Loose, state, ctx) => {
+    const account = byStoreId(state, req?.ztdId);
+    if (!account) return refuse(WITHDRAWAL_MESSAGES.store);
+    const period = periodsOf(state, account).find((x) => String(x.FSID) === text(req?.fsId));
+    if (!period) return refuse(WITHDRAWAL_MESSAGES.noPeriod);
+    const p = pageOf(req);
+    if (!p) return refuse(WITHDRAWAL_MESSAGES.page);
+    const no = text(req?.orderNo);
+    const rows = (fixture.periodOrders[String(period.FSID)] ?? [])
+      .map((id) => retailOrder(state, id, ctx.now()))
+      .filter((r): r is RetailOrder => !!r && (!no || r.order.OrderNo.includes(no)))
+      .map((r) => {
+        const { VrlPayMoney, StatusDesc: _desc, ...row } = retailRow(r);
+        return { ...row, Status: r.order.Status, FinishTime: dateString(r.order.orderTime + 7 * DAY_MS), VrlOrdersMoney: VrlPayMoney };
+      });
+    return { Data: pageRows(rows, p) };
+  }),
+
+  // A period's after-sale forms, with the commission each gave back.
+  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialAppForm' }, (req: Loose, state, ctx) => {
+    const account = byStoreId(state, req?.ztdId);
+    if (!account) return refuse(WITHDRAWAL_MESSAGES.store);
+    const period = periodsOf(state, account).find((x) => String(x.FSID) === text(req?.fsId));
+    if (!period) return refuse(WITHDRAWAL_MESSAGES.noPeriod);
+    const p = pageOf(req);
+    if (!p) return refuse(WITHDRAWAL_MESSAGES.page);
+    const no = text(req?.orderNo);
+    const rows = (fixture.periodAppForms[String(period.FSID)] ?? []).flatMap((aid) => {
+      const a = appFormOf(state, aid, ctx.now());
+      const r = a && retailOrder(state, a.OrderID, ctx.now());
+      if (!a || !r || (no && !r.order.OrderNo.includes(no))) return [];
+      const lines = returnedLines(state, a, ctx.now());
+      const order = retailRow(r);
+      return [
+        {
+          Aid: a.Aid,
+          OrderNo: r.order.OrderNo,
+          OrderTypeDesc: order.OrderTypeDesc,
+          ServiceStatusDesc: '退款成功',
+          AddTime: dateString(a.refundTime - 2 * DAY_MS),
+          RefundTime: dateString(a.refundTime),
+          ROPTotalPrice: yuan(lines.reduce((s, l) => s + Math.round(Number(l.UnitPrice) * 100) * Number(l.Quantity), 0)),
+          VrlAppFormMoney: yuan(lines.reduce((s, l) => s + Math.round(Number(l.VrlMoney) * 100), 0)),
+          SupplierName: order.SupplierName,
+          SupplierID: order.SupplierID,
+          SupplierType: order.SupplierType,
+          AppFormDetail: lines.map((l) => ({ ProductName: l.ProductName, UnitPrice: l.UnitPrice, ImgUrl: l.ImgUrl })),
+        },
+      ];
+    });
+    return { Data: pageRows(rows, p) };
+  }),
+
   // Periods of the store, newest first: `reStatus` 1 settled, 0 unsettled, -1 all; `pageCount` counts rows.
   endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancial' }, (req: Loose, state) => {
     const account = byStoreId(state, req?.ztdId);

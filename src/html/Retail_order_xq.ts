@@ -3,6 +3,7 @@ import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { cancelOrder, confirmReceipt, getOrderDetail } from '../lib/orders/api.ts';
 import { expose } from '../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
 import { supplierBadges } from '../lib/mall/records.ts';
@@ -152,7 +153,7 @@ function dialogView() {
 
 function ShowInfo() {
   state.products = { lines: [], total: '0.00' };
-  MainClass.getNetJSON(MainClass.serverURL + 'app/other.aspx?GetOrderDetailByID=' + MainClass.clock.now(), '', { OrderID: state.orderID, AdminName: state.user?.AdminName ?? '', Password: getLoginDigest() }, (ret: ServerReply) => {
+  getOrderDetail(state.orderID, (ret: ServerReply) => {
     if (!ret.IsOK || !ret.Data || typeof ret.Data !== 'object') {
       MainClass.api_alert(ret.Error || ret.errorMsg, () => MainClass.api_closeWin(WIN_NAME));
       return;
@@ -161,7 +162,7 @@ function ShowInfo() {
     draw();
     showProducts();
     switchBtn();
-  }, true);
+  });
 }
 
 function showProducts() {
@@ -206,8 +207,7 @@ function confirmCancel() {
   state.dialog = false;
   state.busy = true;
   draw();
-  const record = { orderid: state.orderID, adminname: state.user?.AdminName ?? '', password: getLoginDigest(), remark: [...state.reason].slice(0, CANCEL_LIMIT).join('') };
-  MainClass.GetJSON2('vrladmin.cancelorder', record, (ret) => {
+  cancelOrder(state.orderID, [...state.reason].slice(0, CANCEL_LIMIT).join(''), (ret) => {
     state.busy = false;
     if (!ret.IsOK) {
       draw();
@@ -215,7 +215,7 @@ function confirmCancel() {
     }
     setStatus(10);
     MainClass.api_sendEvent(ORDER_EVENTS.cancel, {});
-  }, true);
+  });
 }
 
 function sign() {
@@ -224,9 +224,7 @@ function sign() {
     if (state.busy) return;
     state.busy = true;
     draw();
-    const u = state.user;
-    const record = { adminname: u?.AdminName ?? '', password: getLoginDigest(), operatorID: u?.User?.userId ?? '', opName: u?.AdminName ?? '', opRule: '门店管理员', orderID: state.orderID };
-    MainClass.GetJSON2('User.ConfirmOrder', record, (ret) => {
+    confirmReceipt(state.orderID, (ret) => {
       state.busy = false;
       if (!ret.IsOK) {
         draw();
@@ -235,7 +233,7 @@ function sign() {
       setStatus(7);
       MainClass.api_sendEvent(ORDER_EVENTS.cancel, {});
       MainClass.api_alert(ret.errorMsg);
-    }, true);
+    });
   }, undefined, ['确定', '取消']);
 }
 

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/address/address.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getReceiverAddresses } from '../lib/address/api.ts';
 import { expose } from '../lib/core/page.ts';
 import { markedDefault } from '../lib/address/address.ts';
 import { KEY_ADDRESS_LIST, KEY_DEFAULT_ADDRESS, type ReceiverAddressInfo } from '../lib/address/records.ts';
@@ -30,7 +31,7 @@ function loadData() {
   MainClass.api_rmStorage(KEY_ADDRESS_LIST);
   state.loading = true;
   draw();
-  MainClass.getNetJSONNew('', 'Account/GetMemberReceiverAddress', {}, (ret) => {
+  getReceiverAddresses((ret) => {
     state.loading = false;
     if (!ret.IsOK) {
       MainClass.api_toast(ret.errorMsg);

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/address/address.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass, Hashtable } from '../lib/core/MainClass.ts';
+import { getReceiverAddresses } from '../lib/address/api.ts';
 import { expose } from '../lib/core/page.ts';
 import { EVT_ADDRESS_SELECT, type ReceiverAddressInfo } from '../lib/address/records.ts';
 import type { Loose } from '../lib/core/records.ts';
@@ -20,7 +21,7 @@ const state = {
 
 
 function load() {
-  MainClass.getNetJSONNew('', 'Account/GetMemberReceiverAddress', {}, (ret) => {
+  getReceiverAddresses((ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
     const list: unknown[] = Array.isArray(ret.PostContent) ? ret.PostContent : [];
     state.rows = list.filter((a): a is ReceiverAddressInfo => !!a && typeof a === 'object');

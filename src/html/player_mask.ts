@@ -118,11 +118,12 @@ let viewerTimer: number | undefined;
 
 // ---- drawing, once per turn ----
 
+// A busy chat brings many lines between two frames: they are drawn together in the next one.
 let drawPending = false;
 function changed() {
   if (drawPending) return;
   drawPending = true;
-  queueMicrotask(() => {
+  requestAnimationFrame(() => {
     drawPending = false;
     draw();
   });
@@ -133,10 +134,21 @@ function insertChartContent(kind: LineKind, sender: string, body: string, like?:
   if (state.lines.length > MAX_LINES) state.lines.splice(0, state.lines.length - MAX_LINES);
   if (kind === 'received' || kind === 'own') bullets.push({ text: body, like });
   changed();
-  queueMicrotask(() => {
-    const box = document.getElementById('messages');
-    if (box) box.scrollTo({ top: box.scrollHeight, behavior: 'smooth' });
-  });
+  scrollMessages();
+}
+
+let scrollPending = false;
+/** After the lines are drawn the area scrolls to its end, once per frame however many came. */
+function scrollMessages() {
+  if (scrollPending) return;
+  scrollPending = true;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      scrollPending = false;
+      const box = document.getElementById('messages');
+      if (box) box.scrollTo({ top: box.scrollHeight, behavior: 'smooth' });
+    }),
+  );
 }
 const system = (t: string) => insertChartContent('system', '', t);
 
@@ -683,6 +695,9 @@ expose({ keyback, insertChartContent });
 
 MainClass.api_ready(() => {
   document.documentElement.classList.add('lv');
+  // The surface page marks the viewer open too, but on iOS it runs in the separate web view, whose
+  // store the home windows never read: the mark that holds pending rooms back is written here.
+  MainClass.api_setStorage(KEY_PLAYER_OPEN, true);
   localViewCount();
   readRooms(() => {
     initRoomList();

@@ -5,6 +5,7 @@ import { html, render, nothing } from 'lit-html';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { axisCaption, barChart, pieChart, type ShownChart } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getGuessYouLike } from '../lib/product/api.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser, getLoginDigest } from '../lib/core/session.ts';
 import { isReviewMode } from '../lib/start/update.ts';
@@ -127,10 +128,7 @@ function getAllScore() {
 }
 
 function loadNetData() {
-  MainClass.getNetJSONNew(
-    '',
-    'Product/GetGuessYouLikeProdcutList',
-    { BusinessType: 3, MemberID: user().User?.userId, pageNo: 1, pageSize: 10, ProductID: 0 },
+  getGuessYouLike({ memberID: user().User?.userId, productID: 0, pageNo: 1, pageSize: 10 },
     (ret) => {
       if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
       guessyoulikeList(Array.isArray(ret.PostContent) ? ret.PostContent : []);

@@ -38,7 +38,8 @@ export function installLive(shell: Shell): LiveDevices {
       run: (args, reply) => void listeners.set(module + ':' + String(args.name ?? ''), reply),
     });
   const emit = (module: string, name: string, fields: Loose = {}) => {
-    m.note(module + '.event.' + name, fields);
+    // a busy room's chat would flood the journal (and redraw the device panel with every line)
+    if (name !== 'receiveMsg') m.note(module + '.event.' + name, fields);
     listeners.get(module + ':' + name)?.({ eventType: name, ...fields }, null);
   };
 

@@ -1,18 +1,12 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as dialogs } from './fixtures.ts';
 
 // The receiving-address book as the staff keep it: the default set on this device, deletions
 // (and a failed one that gives the rows back), an address edited and one added through the area
 // picker, the chooser that hands the order's address back by event, and the unused mock-up.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', User: { userId: 20002 } };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const dialogs = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
-const events = (app: App, name: string) =>
-  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
 const gone = (app: App, name: string) => expect(app.page.locator(`#screen > .win[data-name="${name}"]`)).toHaveCount(0);
 

@@ -1,10 +1,7 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, openTitled } from './fixtures.ts';
 
 // The agent window's other catalogue roads: categories and brands into the product list and the
 // brand page; the agent home's push notices and its sign-out; the purchase wish with its photos.
-
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
 async function signedIn(app: App, o: { account?: string; password?: string; system?: 'ios' | 'android' } = {}) {
   const account = o.account ?? 'demo2';
@@ -25,18 +22,7 @@ async function openWindow(app: App, name: string, url: string) {
   await app.settled(name);
 }
 
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
-}
-
 const win = async (app: App, name: string) => (await app.windows()).find((w) => w.name === name);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
@@ -160,7 +146,8 @@ test('agent home on Android: the push service shows the notice, its tap opens it
   await expect(app.frame('dk_index', 'dkxd_index').locator('#sign-in')).toHaveText('退出');
   await app.devices('pushNotice', { title: '新到货', content: '伊势尼鱼钩', extra: { newsID: 5101 } });
   await expect.poll(async () => (await app.requests('dedododov.useadvancepayment')).length).toBe(1);
-  // no stored list yet: the server's order, every notice unread, six fields each
+  // no stored list yet: the server's order, every notice unread, six fields each (stored once the reply is in)
+  await expect.poll(() => stored(app, 'PushMessage')).not.toBeNull();
   expect(await stored(app, 'PushMessage')).toEqual([
     { AddTime: '/Date(1798750800000)/', ArticleID: 5101, MetaDescription: '全场满300减50，持续到月底。', Title: '春季钓具节开幕', images: '/img/agent/notice-1.png', isReaded: 1 },
     { AddTime: '/Date(1798664400000)/', ArticleID: 5102, MetaDescription: '顾客可用鱼币抵扣部分货款。', Title: '代客下单新增会员积分抵扣', images: '', isReaded: 1 },

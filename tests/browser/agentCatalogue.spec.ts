@@ -1,11 +1,8 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, events } from './fixtures.ts';
 
 // Ordering for a walk-in customer, the catalogue side: the staff open the agent window from the
 // store home, browse its home feed, the product lists, the flash sales and the search, and reach a
 // consumer product.
-
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
 async function signedIn(app: App, account = 'demo2', password = 'tackle2') {
   const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
@@ -43,8 +40,6 @@ async function bottom(app: App, win: string, frame = 'contents') {
 }
 
 const win = async (app: App, name: string) => (await app.windows()).find((w) => w.name === name);
-const events = (app: App, name: string) =>
-  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 test('the staff open the agent window from the store home and browse its home into a product', async ({ app }) => {
   await signedIn(app);
@@ -115,7 +110,9 @@ test('the staff open the agent window from the store home and browse its home in
   await bar.locator('[data-tab="0"]').click();
   await expect(bar.locator('.tab.on')).toHaveText('首页');
 
-  // the back arrow closes the whole agent window
+  // the back arrow closes the whole agent window (once the home frame has come back in front)
+  await app.settled('dk_index');
+  await expect(feed.locator('#back')).toBeVisible();
   await feed.locator('#back').click();
   await expect.poll(async () => (await app.windows()).map((w) => w.name)).not.toContain('dk_index');
 });

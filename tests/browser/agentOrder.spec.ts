@@ -1,17 +1,13 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as alerts } from './fixtures.ts';
 
 // An order for a walk-in customer, from the consumer product page to the retail payment: the
 // flash price of a running entry, the buy box's SKU choice and limit notice, the agent cart's
 // ticks and totals, the checkout for a customer found by mobile with a listed address, shipping
 // and freight, the payable the platform recomputes, and the payment of the retail order.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', Address: '苏州市吴中区', User: { userId: 20002 }, Ztd: { CanResale: 1, RoleLevel: 1 } };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 const lastToast = async (app: App) => (await app.toasts()).at(-1);
 
 async function start(app: App, kv: Record<string, unknown> = {}) {
@@ -357,4 +353,46 @@ test('inside the agent window: a catalogue row opens as a consumer product with 
   const cart = app.frame('dk_index', 'dk_cart');
   await expect(cart.locator('#title')).toHaveText('购物车(1)');
   await expect(cart.locator('.cart-line .unit')).toHaveText('¥198.66');
+});
+
+test('the customer’s code: its countdown survives reopening the checkout, and a code is given up after ten minutes', async ({ app }) => {
+  await start(app);
+  await addDirect(app, 610031, 61003, 1, 402);
+  let co = await openCheckout(app, 402);
+  await co.locator('#lookup-mobile').fill('13900000002');
+  await co.locator('#lookup-go').click();
+  await expect(co.locator('#receiver-name')).toHaveValue('王湖');
+  await co.locator('#send-code').click();
+  await expect.poll(() => lastToast(app)).toBe('发送验证码成功');
+  await app.page.clock.runFor(20_000);
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_Confirm_order'));
+  await app.page.clock.runFor(500);
+  await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
+  co = await openCheckout(app, 402);
+  await co.locator('#lookup-mobile').fill('13900000002');
+  await co.locator('#lookup-go').click();
+  await expect(co.locator('#points-row')).toBeVisible();
+  await expect(co.locator('#send-code')).toHaveText('请等待40秒');
+  await expect(co.locator('#send-code')).toBeDisabled();
+  // the reopened page has no code of its own until it sends one
+  await co.locator('#points-mark').click();
+  await expect.poll(() => lastToast(app)).toBe('您的鱼币为0，不能使用鱼币支付');
+  await co.locator('#balance-mark').click();
+  await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('您的余额为0，不能使用余额支付')]);
+  await dialogButton(app, '确认').click();
+  await app.page.clock.runFor(40_000);
+  await co.locator('#send-code').click();
+  await expect.poll(() => lastToast(app)).toBe('发送验证码成功');
+  await co.locator('#code').fill('123456');
+  await co.locator('#shipping').click();
+  await app.settled('Distribution_mode');
+  await app.frame('Distribution_mode').locator('.pick-row', { hasText: '快递配送' }).click();
+  await app.frame('Distribution_mode').locator('#ps-ok').click();
+  await co.locator('#electronic-mark').click();
+  await co.locator('#electronic-choose').click();
+  await app.settled('Select_coupons');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Select_coupons'));
+  await app.page.clock.runFor(600_000);
+  await co.locator('#electronic-choose').click();
+  await expect.poll(() => lastToast(app)).toBe('请向客户发送验证码');
 });

@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, openTitled } from './fixtures.ts';
 
 // The analyses as the staff read them: the retail orders and the members for the preset ranges and
 // a picked one, the menu by the store's rights, and the purchase statistics with their pies and the
 // full ranking behind them, paged, sorted and filtered.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { ZtdID: 1002, CanResale: 1 } };
 const DAY = 86_400_000;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -19,15 +17,6 @@ const asked = async (app: App, endpoint: string) => (await app.requests(endpoint
 
 async function start(app: App, user: object = USER) {
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
-}
-
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
 }
 
 /** The day-range picker answers the chosen days (midnight UTC) into the page and closes itself. */
@@ -141,6 +130,8 @@ test('the retail order analysis for today, seven days and a picked span, with a 
 test('the member analysis counts the members of a range and ranks the ten who spent most', async ({ app }) => {
   await start(app);
   const page = await openTitled(app, 'zn_analysis_hy', 'zn_analysis_hy.html', '会员分析', { buttonLeft: { Class: 'top-fanhui' } });
+  // the loading animation may not have started yet: wait for the request itself
+  await expect.poll(async () => (await app.requests('vrladmin.searchmemberstoreslistnew')).length).toBeGreaterThan(0);
   await idle(app);
   const first = (await app.requests('vrladmin.searchmemberstoreslistnew')).at(-1);
   expect(first.record).toMatchObject({ AdminName: 'demo1', Password: md5('tackle1'), KeyWord: '', PageNo: 1, PageSize: 10, StartTime: day(Date.now()), EndTime: day(Date.now()) });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, events } from './fixtures.ts';
 
 // Brands and categories as the staff browse them: the brand index by initial and by search, a
 // brand's page with its goods and introduction, and the category tab down two levels into a list.
@@ -8,8 +8,6 @@ const USER = { AdminName: 'demo1', RealName: '春生', ZtdName: '春生钓具店
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const topWindow = async (app: App) => (await app.windows()).at(-1)!;
-const events = (app: App, name: string) =>
-  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 async function open(app: App, win: { name: string; url: string; title?: string; ps?: Record<string, unknown> }) {
   await app.openWith({ kv: { User: USER }, token: 'demo1' });

@@ -1,19 +1,13 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as dialogs } from './fixtures.ts';
 
 // The wholesale cart as the staff meet it: the lines the buy box added, grouped by supplier with the
 // newest first; quantities under the start, step, stock and product minimum; the edit mode with
 // its deletions; checkout with its checks, the save of every line and the order confirmation;
 // and the three checkout pickers opened with a caller's parameters, answering by their events.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', ZtdName: '春生钓具店', Address: '江苏省,苏州市,吴中区,东吴北路 12 号', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const dialogs = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
-const events = (app: App, name: string) =>
-  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 async function openWindow(app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) {
   await app.page.evaluate(

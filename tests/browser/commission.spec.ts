@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App, drawPattern } from './fixtures.ts';
+import { test, expect, type App, drawPattern, md5 } from './fixtures.ts';
 
 // The commission overview: through the app lock from the store home, its totals, the top-yield pie
 // of a span of months by the server's clock and the settlement bars; the tiles and bars lead on,
 // the span picker reloads the pie, and only the newest span's reply is drawn.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const MIN = 60_000;
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002 }, Ztd: { ZtdID: 1002, CanResale: 1 } };
 

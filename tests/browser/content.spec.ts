@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as dialogs } from './fixtures.ts';
 
 // The content and device tools as the staff use them: notices read and marked, an article read,
 // praised and commented, codes scanned, pages shared through each channel and a message pushed to
 // the store's members.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = {
   AdminName: 'demo1',
   RealName: '李春生',
@@ -34,10 +32,8 @@ async function openWin(app: App, name: string, url: string, title?: string, ps: 
 }
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogs = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 /** Whether a dialog showing `text` is open. */
 const dialogWith = (app: App, text: string) => expect.poll(async () => (await dialogs(app)).some((d) => d.includes(text))).toBe(true);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 const journal = async (app: App, key: string) => (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === key).map((j) => j.args);
 const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
 
@@ -127,12 +123,13 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await expect.poll(async () => (await app.devices<any>('video')).open).toBe(true);
 
   await page.locator('#praise').click();
-  await expect(page.locator('#praise')).toHaveText('👍 19');
+  await expect(page.locator('#praise .n')).toHaveText('19');
+  await expect(page.locator('#praise')).toHaveClass(/on/);
   await page.locator('#praise').click();
   await idle(app);
   expect(await app.requests('ReviVavuv/InsertArticlePraise')).toHaveLength(1);
   await page.locator('#collect').click();
-  await expect(page.locator('#collect')).toHaveText('★ 收藏');
+  await expect(page.locator('#collect')).toHaveClass(/on/);
 
   await page.locator('#write').click();
   const box = app.frame('article_info', 'article_info_top');
@@ -141,7 +138,7 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await box.locator('#text').fill('  好竿子  ');
   await box.locator('#send').click();
   await expect.poll(() => app.toasts()).toContain('评论成功');
-  await expect(page.locator('#comment-count')).toHaveText('💬 13');
+  await expect(page.locator('#comment-count .n')).toHaveText('13');
   await expect(page.locator('.ar-comment').first()).toContainText('好竿子');
   const sent = (await app.requests('ReviVavuv/InsertArticleComment'))[0].record.PostContent;
   expect(sent).toEqual({ ArticleID: '7001', ArticleTitle: '路亚竿选购视频：直柄与枪柄', CommentContents: '  好竿子  ', MemberID: '20002', MemberName: 'demo1' });
@@ -155,7 +152,7 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await box.locator('#send').click();
   await expect.poll(() => app.toasts()).toContain('评论失败');
   await expect(app.frame('article_info', 'article_info_top').locator('#text')).toHaveValue('第二条');
-  await expect(page.locator('#comment-count')).toHaveText('💬 13');
+  await expect(page.locator('#comment-count .n')).toHaveText('13');
 
   // a related article replaces this one in the same window, its player closed first
   await app.frame('article_info', 'article_info_top').locator('#cancel').click();
@@ -165,6 +162,11 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await expect(page.locator('.ar-t2 .ar-intro i')).toHaveText('春季');
   expect(await page.locator('body').evaluate(() => (window as any).__intro_script_ran ?? false)).toBe(false);
   expect((await app.windowNames()).filter((n) => n === 'article_info')).toHaveLength(1);
+
+  // the back key asks the player first; not in full screen, the window closes
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).not.toContain('article_info');
+  expect((await app.devices<any>('video')).open).toBe(false);
 });
 
 test('sharing an article, then a product to anglers and to stores, through each channel', async ({ app }) => {
@@ -398,4 +400,13 @@ test('the customer-service launcher asks for the desk and hands the chat to the 
   await expect(app.frame('customerService').locator('#wait')).toContainText('正在加载...');
   await expect.poll(async () => (await app.requests('app/other.aspx?GetCustomerService')).length).toBe(1);
   expect((await app.requests('app/other.aspx?GetCustomerService'))[0].record).toMatchObject({ ProductId: '10001', SupplierID: '301', ZtdId: '1002' });
+});
+
+test('on iOS the article page waits for the token of its window before it asks the content service', async ({ app }) => {
+  await start(app, { system: 'ios' });
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7003', undefined, { useWKWebView: true, keyback: true });
+  await expect(app.frame('article_info').locator('#title')).toHaveText('钓箱与配件一览');
+  expect(await app.windowNames()).not.toContain('login');
+  const token = await stored(app, 'TokenVrlLogin');
+  expect((await app.requests('ReviVavuv/GetArticleByID'))[0].record.Token).toBe(token);
 });

@@ -1,30 +1,15 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled } from './fixtures.ts';
 
 // The purchase-coupon road: the coupon centre by category, a coupon taken on its detail page, the
 // card's new state, and the confirmation that now offers it; the centre's paging runs on into the
 // next category at the end of one.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002, balance: 356.2, creditMoney: 4200 }, Ztd: { CanResale: 1 } };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
-const events = (app: App, name: string) =>
-  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 async function start(app: App, system: 'ios' | 'android' = 'android') {
   await app.openWith({ system, kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
-}
-
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
 }
 
 const openCentre = (app: App) =>
@@ -133,4 +118,23 @@ test('the centre pages a category, then runs on into the next one; the end of th
   await expect(card(centre, 9342).locator('.cp-btn')).toHaveText('全部抢完');
   await card(centre, 9342).locator('.cp-take').click();
   await expect.poll(() => app.toasts()).toContain('已抢完，请留意下次参与机会');
+});
+
+test('the coupon detail: sold out at the take closes without an event; a refused take keeps its bar', async ({ app }) => {
+  await start(app);
+  const detail = await openTitled(app, 'coupon_infor', 'coupon_infor.html?CouponID=9342', '采购券详情');
+  await expect(detail.locator('#name')).toHaveText('海钓装备立减券');
+  await expect(detail.locator('#goods-heading')).toHaveText('采购券可用店铺：');
+  await expect(detail.locator('#shop')).toContainText('海钓装备直供');
+  await idle(app);
+  await app.server.control('fail', { endpoint: 'SupplierClass.aspx?InsertCouponMember', kind: 'refuse', message: '活动太火爆了' });
+  await detail.locator('#take').click();
+  await expect.poll(() => app.toasts()).toContain('活动太火爆了');
+  await expect(detail.locator('#take')).toBeVisible();
+  await idle(app);
+  await detail.locator('#take').click();
+  await expect.poll(async () => (await alerts(app)).join()).toContain('已抢完');
+  await dialogButton(app, '确认').click();
+  await expect(app.page.locator('#screen > .win[data-name="coupon_infor"]')).toHaveCount(0);
+  expect(await events(app, 'evt_refrish_addorder')).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, dialogButton, dialogTexts as alerts } from './fixtures.ts';
 
 // The favourites as the staff use them: goods, shops and articles in their tabs, paging to the end
 // of each, edit mode with ticks and batch removal, the open-shop check, and lists that follow the
@@ -18,8 +18,6 @@ async function openFavourites(app: App, account = 'demo1') {
 }
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 const ids = (page: ReturnType<App['frame']>) => page.locator('.fav-list > li').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id));
 const pages = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record.PageNumber);
 

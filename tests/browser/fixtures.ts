@@ -1,5 +1,6 @@
 import { test as base, expect, type Page, type FrameLocator } from '@playwright/test';
 import { resolve } from 'node:path';
+import { createHash } from 'node:crypto';
 import { createServer } from '../../server/app.ts';
 
 // Each worker runs its own platform stand-in on a free loopback port, so tests that script replies
@@ -155,4 +156,32 @@ export async function signInByHand(app: App, name: string, password: string) {
   await login.locator('#user-name').fill(name);
   await login.locator('#password').fill(password);
   await login.locator('#sign-in').click();
+}
+
+// ---- helpers the roads share ----------------------------------------------------------------------
+
+/** The login digest as the client stores and sends it. */
+export const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+
+/** A button of the shell's open dialog (alert, confirm) by its exact text. */
+export const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
+
+/** The texts of the dialogs the device panel shows, in order. */
+export const dialogTexts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
+
+/** The payloads of a broadcast event the shell carried so far, in order. */
+export const events = (app: App, name: string) =>
+  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
+
+/**
+ * Opens a page in a titled window, as `api_openWinInFrame` does (the host `win` with the page's
+ * address, title and parameters), and hands back its page frame once it has settled.
+ */
+export async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
+  await app.page.evaluate(
+    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
+    [name, url, title, FramePrames] as const,
+  );
+  await app.settled(name);
+  return app.contents(name);
 }

@@ -1,31 +1,18 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, openTitled } from './fixtures.ts';
 
 // The welfare centre with its one coupon per activity, the flash-sale zone's running and coming
 // time slots counting down on the fake clock, a product bought within its flash quota from the
 // zone, and the new-store zone.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join('|');
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function start(app: App, account = 'demo1', user: object = USER) {
   await app.page.clock.install();
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: account });
-}
-
-
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
 }
 
 test('the welfare centre: its rule, one coupon per activity, a take through the advertising-fee road', async ({ app }) => {
@@ -78,8 +65,8 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
   await start(app);
   const zone = await openTitled(app, 'ws_mszq', 'wholesale/ws_mszq.html', '秒批专区', { useWKWebView: true });
   // the ended slots and the one ending now are left out
-  await expect(zone.locator('.fs-slot')).toHaveCount(2);
-  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['10:00 场', '全天场']);
+  await expect(zone.locator('.fs-slot')).toHaveCount(3);
+  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['10:00 场', '全天场', '尾场']);
   expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   await expect(zone.locator('#sticky .fs-rule')).toHaveText('10:00 场');
   await expect(zone.locator('#sticky')).toContainText('距结束:');
@@ -117,9 +104,15 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
 
   // back to the running slots, and into a product: the product page's event reloads the zone
   await zone.locator('button[data-tab="0"]').click();
-  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['10:00 场', '全天场']);
+  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['10:00 场', '全天场', '尾场']);
   await idle(app);
   const loads = (await app.requests('PanicBuy/SearchPanicbuyingGroupTime')).length;
+  // a countdown that ends shows an empty text; its slot stays and nothing reloads
+  await app.page.clock.runFor(125_000);
+  await expect(zone.locator('#slot-count-2')).toHaveText('');
+  await expect(zone.locator('#slot-count-0')).toHaveText(/^01时5\d分\d\d秒$/);
+  await expect(zone.locator('.fs-slot')).toHaveCount(3);
+  expect(await app.requests('PanicBuy/SearchPanicbuyingGroupTime')).toHaveLength(loads);
   await zone.locator('.fs-card[data-pid="10007"]').click();
   await app.settled('goods_infor');
   const product = app.frame('goods_infor');
@@ -160,4 +153,29 @@ test('a new store opens the offer', async ({ app }) => {
   await idle(app);
   await page.locator('.fs-card[data-pid="10002"]').click();
   await expect.poll(async () => (await lastWindow(app)).name).toBe('goods_infor');
+});
+
+test('opened for a product of the strip, the zone scrolls to its card below the sticky header, until a tab is tapped', async ({ app }) => {
+  await start(app);
+  const zone = await openTitled(app, 'ws_mszq', 'wholesale/ws_mszq.html?PID=10025', '秒批专区', { useWKWebView: true });
+  await expect(zone.locator('.fs-slot')).toHaveCount(3);
+  const scrollY = () => zone.locator('body').evaluate(() => window.scrollY);
+  expect(await scrollY()).toBe(0);
+  await app.page.clock.runFor(1600);
+  await expect.poll(scrollY).toBeGreaterThan(0);
+  const gap = await zone.locator('.fs-card[data-pid="10025"]').evaluate((el) => el.getBoundingClientRect().top - document.getElementById('sticky')!.offsetHeight);
+  expect(Math.abs(gap)).toBeLessThan(2);
+  // back up, the tab bar returns; once a tab was tapped, a reload the product page asks for does
+  // not scroll again
+  await zone.locator('body').evaluate(() => window.scrollTo(0, 0));
+  await expect(zone.locator('#tabs')).not.toHaveClass(/away/);
+  await idle(app);
+  await zone.locator('button[data-tab="1"]').click();
+  await idle(app);
+  await zone.locator('button[data-tab="0"]').click();
+  await idle(app);
+  await zone.locator('body').evaluate(() => window.scrollTo(0, 0));
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('refrishMSSP', {}));
+  await app.page.clock.runFor(1600);
+  expect(await scrollY()).toBe(0);
 });

@@ -1,12 +1,10 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, events } from './fixtures.ts';
 
 // The homes as the staff meet them after signing in: the retail-only store on its own home with
 // the tiles its rights allow, every other store on the main window with five tabs, whose
 // management centre shows the stand-in's figures, charts and counters; push notices that raise the
 // badge and open their notice; and back twice to leave.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const PASSWORDS: Record<string, string> = { demo0: 'tackle0', demo1: 'tackle1', demo2: 'tackle2', demo3: 'tackle3' };
 const DAY = 86_400_000;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -16,9 +14,6 @@ const day = (ms: number, sep = '-') => {
 };
 
 const openApp = (app: App, o: Parameters<App['openWith']>[0] = {}) => app.openWith(o);
-
-const events = (app: App, name: string) =>
-  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 async function openWindow(app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) {
   await app.page.evaluate(

@@ -1,12 +1,10 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5 } from './fixtures.ts';
 import type { FrameLocator, Locator } from '@playwright/test';
 
 // What the staff see of long server texts and small fields: names that end in an ellipsis instead of
 // running under the buttons, a carousel whose cards are never cut at the left edge, a back chevron
 // that shows on its bar, a placeholder that fits its field.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const LONG = '春生钓具店'.repeat(8);
 
 async function signedInWithLongNames(app: App) {

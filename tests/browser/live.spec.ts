@@ -1,4 +1,4 @@
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, dialogButton, dialogTexts as dialogs } from './fixtures.ts';
 
 // The live room as the staff use it: a room opened from a link, chat and likes arriving, a comment
 // sent, a product opened from the goods panel, the room shared, another room swiped to, and the
@@ -10,8 +10,8 @@ const ROOMS = [
   { SupplierID: '302', RoomID: '3100003', ViewRoomPassword: '518', Logo: '/img/shops/302.svg', SupplierName: '湖畔钓具仓' },
 ];
 
-async function start(app: App, o: { rooms?: unknown } = {}) {
-  await app.open({ start: 'html/demo/links.html' });
+async function start(app: App, o: { rooms?: unknown; system?: 'ios' | 'android' } = {}) {
+  await app.open({ start: 'html/demo/links.html', system: o.system });
   await app.withToken('demo1');
   await app.page.evaluate(
     ([user, rooms]) => {
@@ -25,8 +25,6 @@ async function start(app: App, o: { rooms?: unknown } = {}) {
 const mask = (app: App) => app.frame('player', 'player_mask');
 const live = (app: App) => app.devices<any>('live');
 const journal = async (app: App, key: string) => (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === key).map((j) => j.args);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const dialogs = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 
 async function enterRoom(app: App, link = '?key=12&val=2&roomid=3100002&password=518&sid=301') {
   const links = app.win('root');
@@ -140,6 +138,13 @@ test('the goods panel opens a product, the room is shared with its link, a swipe
   expect(shared.description).toBe('[江南渔具批发]现正热播中，大量现货价格低！主播报价，进来听听~');
   expect(shared.thumb).toBe('image/broadcast/share_icon.png');
 
+  // the rules: the platform's page in a window of its own
+  await m.locator('#rule').click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'auction_rule')?.pageParam.url).toMatch(
+    new RegExp('^' + app.server.url + '/vrl/NVS_Dedododov/rule/auction_rule\\.html\\?t=\\d+$'),
+  );
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('auction_rule'));
+
   // the supplier card
   await m.locator('#badge').click();
   await expect(m.locator('#card')).not.toHaveClass(/hidden-fade/);
@@ -239,4 +244,53 @@ test('link-mic: a link suspended by the app going away is offered back; refusing
   await expect(m.locator('#cancel-p2p')).toHaveCount(0);
   await expect(m.locator('#messages')).toContainText('主播取消与【李春生】连麦');
   await expect(m.locator('#not-started')).not.toHaveClass(/hidden-fade/);
+});
+
+test('link-mic on iOS: the own picture in its small frame, and the anchor in the video frame', async ({ app }) => {
+  await start(app, { system: 'ios' });
+  await enterRoom(app);
+  // the mark the home windows read is in the shared store, though the surface runs in its own web view
+  expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:isOpenPlayWin') ?? 'null'))).toBe(true);
+  const me = (await live(app)).chat.account;
+  await app.devices('liveMessage', { text: me, extra: 'invitep2p', sendName: '主播', sendId: 'anchor1' });
+  await expect.poll(async () => (await dialogs(app)).some((d) => d.includes('主播邀请您语音是否接受？'))).toBe(true);
+  await dialogButton(app, '接受').click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'player')?.frames).toContain('p2p');
+  expect((await live(app)).p2p.args).toMatchObject({ localView: { fixedOn: 'p2p', fixed: true }, remoteView: { fixedOn: 'player', fixed: true } });
+  const frame = app.page.locator('#screen > .win[data-name="player"] iframe.frame[data-name="p2p"]');
+  const win = (await app.page.locator('#screen > .win[data-name="player"]').boundingBox())!;
+  const box = (await frame.boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([120, 160]);
+  expect(Math.round(box.x - win.x)).toBe(Math.round(win.width) - 130);
+});
+
+test('playback states, and a forced sign-out closes the room and lets the screen sleep', async ({ app }) => {
+  await start(app);
+  await enterRoom(app);
+  const m = mask(app);
+  const notStarted = m.locator('#not-started');
+  await app.devices('liveEvent', 'error', { code: -1, description: '网络抖动' });
+  await expect(m.locator('.lv-line.error').last()).toHaveText('网络抖动');
+  await expect(notStarted).not.toHaveClass(/hidden-fade/);
+  await app.devices('liveEvent', 'liveStart');
+  await expect(notStarted).toHaveClass(/hidden-fade/);
+  await app.devices('liveEvent', 'error', { code: -104, description: '主播离开' });
+  await expect(notStarted).not.toHaveClass(/hidden-fade/);
+  await app.devices('liveEvent', 'liveStart');
+  await app.devices('liveEvent', 'liveStop');
+  await expect(m.locator('#messages')).toContainText('直播结束');
+  await expect(notStarted).not.toHaveClass(/hidden-fade/);
+
+  // the quality: "高清" switches the player, "超清" only changes the label
+  await m.locator('#more-btn').click();
+  await m.locator('#quality').click();
+  await m.getByRole('button', { name: '高清', exact: true }).click();
+  await expect.poll(async () => (await live(app)).quality).toBe('high');
+  await expect(m.locator('#quality')).toHaveText('高清');
+
+  await app.devices('liveForceLogout');
+  await expect.poll(async () => (await dialogs(app)).some((d) => d.includes('您的账号在另外的设备登录，当前设备需强制踢下线'))).toBe(true);
+  await dialogButton(app, '确认').click();
+  await expect.poll(() => app.windowNames()).not.toContain('player');
+  expect(await live(app)).toMatchObject({ keepScreenOn: false, playing: false });
 });

@@ -1,19 +1,13 @@
-import { createHash } from 'node:crypto';
 import type { Locator } from '@playwright/test';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled } from './fixtures.ts';
 
 // The store's purchase orders as the staff follow them: the list by status with its search and
 // pages, the detail with cancel and sign-off (the list hears both), and the tracking pages with
 // their parcels, log and carrier scans, whose formatting shows and whose scripts never run.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
-const events = (app: App, name: string) =>
-  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 /** Drawn whole inside its page's width. */
 const onScreen = (l: Locator) =>
@@ -24,15 +18,6 @@ const onScreen = (l: Locator) =>
 
 async function start(app: App, opts: { system?: 'ios' | 'android'; user?: object } = {}) {
   await app.openWith({ system: opts.system, kv: { User: opts.user ?? USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
-}
-
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
 }
 
 test.describe('the purchase-order list', () => {

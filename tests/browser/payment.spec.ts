@@ -1,5 +1,4 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events } from './fixtures.ts';
 
 // Paying a purchase order on the payment page: each outside channel's success, cancel and failure
 // through the shell's payment modules (the module's answer is scripted as the device panel would
@@ -7,14 +6,10 @@ import { test, expect, type App } from './fixtures.ts';
 // them, and a pay data that did not arrive. One tap is one attempt, and the app lock's suspension
 // ends with every attempt.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text.replace(/^\s*提示/, '').replace(/确认$/, ''));
-const events = (app: App, name: string) =>
-  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
 const serverOrder = async (app: App, id: number) => {
   const dump = await (await fetch(app.server.url + '/__control/state')).json();

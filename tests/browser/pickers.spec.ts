@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5 } from './fixtures.ts';
 
 // The pickers and filters as their callers meet them: a drawer list and its filter pane, the
 // filter windows, the area picker, the date pickers and the country picker. The caller is the demo
 // page demo/pickers, which opens each the way the real pages do and shows what came back.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const dialogButton = (app: App, label: string) => app.page.locator('#screen .modal button', { hasText: label });
 
 /** The start page, a signed-in store (token and login digest) and the demo caller in a titled window. */

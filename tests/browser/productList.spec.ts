@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5 } from './fixtures.ts';
 
 // The wholesale product lists as the staff use them: a list opened from a link, sorted, paged to
 // its end, narrowed in the filter pane and switched to showrooms; a late older reply that must not
 // replace a newer list; the margin list; and a supplier's own list.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const LIST = 'new_product_list';
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);

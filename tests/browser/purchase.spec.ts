@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto';
-import { signInByHand, test, expect, type App } from './fixtures.ts';
+import { signInByHand, test, expect, type App, md5 } from './fixtures.ts';
 
 // The whole purchase as a store does it: sign in, the home tab, a search, the product, quantities
 // into the cart, checkout with the balance covering part of it, the rest paid through a payment
 // app, and the orders found paid in the purchase-order list with the amounts the platform kept.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 const yuan = (cents: number) => (cents / 100).toFixed(2);

@@ -1,4 +1,4 @@
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, dialogButton } from './fixtures.ts';
 
 // Registering a new store, as the staff do it from the sign-in page: the form, the SMS code, the
 // photos from the camera and the album with their crop, the uploads to object storage (one of
@@ -20,7 +20,6 @@ async function openRegister(app: App) {
 }
 
 const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const serverState = async (app: App) => (await (await fetch(app.server.url + '/__control/state')).json()).state;
 

@@ -1,11 +1,8 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5 } from './fixtures.ts';
 
 // The settings menu and the account pages it leads to, as the staff meet them: logout, the Android
 // self-update, clearing the cache, the password change and the forgotten password. A plain page
 // stands in the root window, so these roads do not wait for the start advert.
-
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
 /** demo1 signed in on this device with the app lock on, as sign-in and the pattern set-up leave it. */
 async function signedIn(app: App, system: 'android' | 'ios' = 'android') {

@@ -1,4 +1,4 @@
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, events } from './fixtures.ts';
 
 // A supplier shop as the staff walk it: opened from a link, its all-goods tab sorted and paged to
 // the end, its home with banner and floors, new goods by day, the introduction, the menu, the
@@ -9,8 +9,6 @@ const USERS: Record<string, Record<string, unknown>> = {
 };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const events = (app: App, name: string) =>
-  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 /** What the server received: the new API's `PostContent`, the endpoint pages' record. */
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => (r.form === 'new' ? r.record.PostContent : r.record));
 
@@ -211,6 +209,8 @@ test('new goods by day; the home tab: floors without goods are skipped, floors p
 
 test('the favourite follows the details page quietly, counts a tap once, and ignores other shops\' events', async ({ app }) => {
   const shop = await openShop(app, 302);
+  // the count is read once the shop's details are drawn (on a busy machine they come after the frame settled)
+  await expect(shop.locator('#shop-name')).not.toHaveText('');
   const count = Number(await shop.locator('#collect-sum').textContent());
   await expect(shop.locator('#collect')).toHaveAttribute('aria-pressed', 'false');
 

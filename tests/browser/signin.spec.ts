@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto';
-import { drawPattern, signInByHand, test, expect, type App } from './fixtures.ts';
+import { drawPattern, signInByHand, test, expect, type App, md5 } from './fixtures.ts';
 
 // Signing in and the app lock, as the staff meet them: the sign-in page with its checks, the first
 // pattern, a start with the lock on, the lock before the commission pages, and leaving by back.
 // A plain page stands in the root window, so these roads do not wait for the start advert.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const MIN = 60_000;
 
 const openApp = (app: App, o: Parameters<App['openWith']>[0] = {}) => app.openWith(o);
@@ -29,8 +27,6 @@ async function storage(app: App, ns: 'kv' | 'secure', key: string) {
     return raw == null ? undefined : JSON.parse(raw);
   }, [ns, key] as const);
 }
-
-
 
 /** The main window stands: its tab bar is drawn, and the way in has been closed. */
 async function onMainWindow(app: App) {

@@ -1,14 +1,11 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton } from './fixtures.ts';
 
 // Stock-taking by barcode: the camera view inside the scanner window's page area, one code per
 // read (an unknown one, a repeated one), typed codes, the counts and their totals, and saving them
 // to the point-of-sale server.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002 }, Ztd: { ZtdID: 1002, ZtdName: '春生钓具店', CanResale: 1 } };
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 type View = { open: boolean; rect: any; winName: string | null; light: boolean; opened: number };
 const view = (app: App) => app.devices<View>('scanView');
 

@@ -1,12 +1,10 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton } from './fixtures.ts';
 
 // The commission periods and their withdrawal: the settled periods with their marks, a withdrawal
 // to Alipay with the accounts on the server, the result and the list that changes behind it; the
 // payout panels' checks; paging through a long list.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const accounts = JSON.parse(readFileSync(new URL('../../server/fixtures/accounts.json', import.meta.url), 'utf8')).accounts as any[];
 const userOf = (name: string) => {
   const a = accounts.find((x) => x.info.AdminName === name);
@@ -14,7 +12,6 @@ const userOf = (name: string) => {
 };
 
 const dialog = (app: App, kind: 'alert' | 'confirm') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const serverState = async (app: App) => (await (await fetch(app.server.url + '/__control/state')).json()).state;
 
@@ -162,6 +159,25 @@ test('a long list pages by twenty and ends; a period named 0 opens its detail as
   await app.devices('scrollToBottom', 'CommissionMgr_wjs', 'CommissionMgr_wjs');
   await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
   expect(await app.requests('AdminVrl_Client.aspx?GetVrlFinancial')).toHaveLength(2);
+
+  // a withdrawal from the second page reloads the list from its first, with no card twice
+  const last = list.locator('.cm-card').last();
+  await expect(last).toHaveAttribute('data-fsid', '7431');
+  await last.locator('[data-mark="apply"]').click();
+  await app.settled('cash_apply');
+  const form = app.contents('cash_apply');
+  await expect(form.locator('#amount')).toHaveText('¥35.00');
+  await idle(app);
+  await form.locator('[data-way="0"]').click();
+  await form.locator('#apply').click();
+  await form.locator('#finish').click();
+  await expect.poll(() => app.windowNames()).toEqual(['root', 'CommissionMgr_wjs']);
+  await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlFinancial')).at(-1).record.pageIndex).toBe(1);
+  await expect(list.locator('.cm-card')).toHaveCount(20);
+  await idle(app);
+  await app.devices('scrollToBottom', 'CommissionMgr_wjs', 'CommissionMgr_wjs');
+  await expect(list.locator('.cm-card')).toHaveCount(21);
+  await expect(list.locator('[data-fsid="7431"] [data-mark]')).toHaveAttribute('data-mark', 'applied');
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_wjs'));
   await expect.poll(() => app.page.locator('#screen > .win[data-name="CommissionMgr_wjs"]').count()).toBe(0);
 

@@ -1,11 +1,8 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5 } from './fixtures.ts';
 
 // The wholesale home tab as a store meets it in the main window: its slots and floors drawn from
 // the stand-in, a slot and a search that open the product list, the search history it keeps, and a
 // pull-down refresh that starts the zones again however late the old replies come.
-
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
 async function signedIn(app: App, account = 'demo1', password = 'tackle1', kv: Record<string, unknown> = {}) {
   const res = await fetch(app.server.url + '/api/Account/VrlLogin', {

@@ -3,8 +3,9 @@ import '../../ui/agent/order.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../lib/core/session.ts';
+import { expose, signedInOrClose } from '../../lib/core/page.ts';
+import { submitOnce } from '../../lib/forms/form.ts';
+import { getLoginDigest } from '../../lib/core/session.ts';
 import { SmsCodeFlow, type SmsButtonState } from '../../lib/core/sms.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { chooseCountry } from '../../lib/pickers/countryPick.ts';
@@ -24,6 +25,7 @@ import {
 } from '../../lib/agent/checkout.ts';
 import type { AgentAddress, AgentCheckoutLine, MemberInfo } from '../../lib/agent/records.ts';
 import { discounts, type DiscountHost } from '../../ui/agent/checkoutDiscounts.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The agent checkout ("确认订单"): one supplier's goods of the store's consumer cart turned into a
 // retail order for a walk-in customer, whom the staff look up by mobile. The customer's record
@@ -59,11 +61,13 @@ const state = {
   /** The code id and typed code the platform accepted, so an unchanged code is not asked again. */
   accepted: undefined as { id: unknown; code: string } | undefined,
   payable: 0,
-  submitting: false,
+  /** An order was placed from this page: leaving it then gives nothing back. */
   submitted: false,
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
+/** "提交订单": one tap until its reply (the code check included), none after a placed order. */
+const placing = submitOnce(() => draw());
+
 
 const sms = new SmsCodeFlow({
   content: T.smsText,
@@ -283,52 +287,47 @@ function IsCheckCode(then: () => void, refused: () => void = () => undefined) {
 // ---- submission ---------------------------------------------------------------------------------
 
 function submit() {
-  if (state.submitting || state.submitted || discounts.busy()) return;
+  if (placing.busy || discounts.busy()) return;
   const r = receiver();
   if (!r.ok) return r.toast ? MainClass.api_toast(r.toast) : undefined;
   if (!state.shipping) return MainClass.api_toast(T.noShipping);
-  state.submitting = true;
-  draw();
-  const again = () => {
-    state.submitting = false;
-    draw();
-  };
-  const send = () => {
-    const payable = SumAllMeney();
-    const record = orderRecord({
-      cartId: state.cartId,
-      member: state.member,
-      adminName: text(state.user?.AdminName),
-      digest: getLoginDigest(),
-      form: state.form,
-      mobile: r.mobile,
-      remark: state.remark,
-      shippingId: state.shipping!.ShippingID,
-      supplierId: state.supplierId,
-      isBuyNow: state.isBuyNow,
-      rate: discounts.rate(),
-      payable,
-      ...discounts.orderFields(),
-    });
-    api.placeOrder(record, (ret) => {
-      if (!ret.IsOK) {
-        again();
-        return MainClass.api_alert(ret.errorMsg);
-      }
-      state.submitting = false;
-      state.submitted = true;
-      draw();
-      if (payable > 0) return MainClass.api_openWinInFrame('dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo: ret.orderNo });
-      MainClass.api_alert(T.placed, () =>
-        MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=-1', '零售订单', {
-          buttonLeft: { Class: 'top-fanhui' },
-          buttonRightOne: { html: '时间筛选' },
-        }),
-      );
-    });
-  };
-  if (state.member) send();
-  else IsCheckCode(send, again);
+  placing.run((done) => {
+    const send = () => {
+      const payable = SumAllMeney();
+      const record = orderRecord({
+        cartId: state.cartId,
+        member: state.member,
+        adminName: text(state.user?.AdminName),
+        digest: getLoginDigest(),
+        form: state.form,
+        mobile: r.mobile,
+        remark: state.remark,
+        shippingId: state.shipping!.ShippingID,
+        supplierId: state.supplierId,
+        isBuyNow: state.isBuyNow,
+        rate: discounts.rate(),
+        payable,
+        ...discounts.orderFields(),
+      });
+      api.placeOrder(record, (ret) => {
+        if (!ret.IsOK) {
+          done(false);
+          return MainClass.api_alert(ret.errorMsg);
+        }
+        state.submitted = true;
+        done(true);
+        if (payable > 0) return MainClass.api_openWinInFrame('dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo: ret.orderNo });
+        MainClass.api_alert(T.placed, () =>
+          MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=-1', '零售订单', {
+            buttonLeft: { Class: 'top-fanhui' },
+            buttonRightOne: { html: '时间筛选' },
+          }),
+        );
+      });
+    };
+    if (state.member) send();
+    else IsCheckCode(send, () => done(false));
+  });
 }
 
 // ---- leaving ------------------------------------------------------------------------------------
@@ -416,7 +415,7 @@ function draw() {
       <div class="spacer"></div>
       <div class="pay-bar">
         <span class="sum">实付款：<span class="price">¥<span id="payable">${centsText(state.payable)}</span></span></span>
-        <button type="button" id="submit" ?disabled=${state.submitting || state.submitted} @click=${submit}>提交订单</button>
+        <button type="button" id="submit" ?disabled=${placing.busy} @click=${submit}>提交订单</button>
       </div>`,
     document.body,
   );
@@ -427,11 +426,8 @@ expose({ __Callback2, keyback, IsCheckCode, SumAllMeney });
 MainClass.api_ready(() => {
   document.body.classList.add('dk');
   draw();
-  const user = getUser();
-  if (!user || !user.AdminName) {
-    MainClass.api_alert(T.noUser, () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('store', T.noUser);
+  if (!user) return;
   state.user = user;
   loadGoods();
   discounts.start();

@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import '../../ui/agent/order.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
 import type { User } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText } from '../../lib/money/cents.ts';
@@ -10,6 +10,7 @@ import * as api from '../../lib/agent/api.ts';
 import { cartLinePrice } from '../../lib/agent/flash.ts';
 import { NO_GROUP_CHOSEN, chooseGroup, chooserGroups, chooserLabel, chooserNext, readLines } from '../../lib/agent/cart.ts';
 import type { AgentCartGroup, AgentCartLine } from '../../lib/agent/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The supplier chooser ("选择供应商"): the cart's ticked goods by supplier, read again from the
 // platform; the staff choose one supplier's goods and go on to the checkout with them. Nothing is
@@ -20,7 +21,6 @@ const state = {
   groups: [] as AgentCartGroup[],
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 function loadCartData() {
   api.bindCart(state.user, (ret) => {
@@ -87,11 +87,8 @@ function draw() {
 MainClass.api_ready(() => {
   document.body.classList.add('dk');
   draw();
-  const user = getUser();
-  if (!user || !user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('store');
+  if (!user) return;
   state.user = user;
   MainClass.api_removeEventListener('evt_change_add_order');
   MainClass.api_addEventListener('evt_change_add_order', () => MainClass.api_closeWin('dk_Select_order'));

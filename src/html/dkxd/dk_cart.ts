@@ -3,7 +3,7 @@ import '../../ui/agent/order.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText, money } from '../../lib/money/cents.ts';
@@ -30,6 +30,7 @@ import {
   type StepResult,
 } from '../../lib/agent/cart.ts';
 import type { AgentCartGroup, AgentCartLine } from '../../lib/agent/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The agent cart: the store account's own cart on the consumer platform, gathered for a walk-in
 // customer, grouped by supplier with one exchange-purchase group. It is read whole at every load
@@ -53,7 +54,6 @@ const state = {
   fields: {} as Record<string, string>,
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 const keyOf = (l: AgentCartLine) => text(l.cartid) + '|' + text(l.GoodsID) + '|' + text(l.Items);
 const carousels = new Carousels();
 
@@ -278,11 +278,8 @@ function draw() {
 MainClass.api_ready(() => {
   document.body.classList.add('dk');
   draw();
-  const user = getUser();
-  if (!user || !user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('store');
+  if (!user) return;
   state.user = user;
   state.canCheckout = Number(user.Ztd?.RoleLevel) !== 0;
   draw();

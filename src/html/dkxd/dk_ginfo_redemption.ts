@@ -6,13 +6,13 @@ import type { Loose } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { money } from '../../lib/money/cents.ts';
 import * as api from '../../lib/agent/api.ts';
+import { text } from '../../lib/core/read.ts';
 
 // One exchange-purchase rule of a consumer product ("商品换购"): its supplier, its text and the
 // goods a buyer may take at the exchange price under it. It only shows: the goods are chosen on the
 // cart's trade-up page, which shares this window.
 
 const ps: Loose = MainClass.shell().pageParam ?? {};
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 const state = {
   loaded: false,

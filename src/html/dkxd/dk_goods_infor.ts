@@ -3,8 +3,8 @@ import '../../ui/agent/order.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { expose, signedInOrClose } from '../../lib/core/page.ts';
+import { submitOnce } from '../../lib/forms/form.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { cents, centsText, money } from '../../lib/money/cents.ts';
@@ -29,6 +29,7 @@ import {
   type BoxPrices,
 } from '../../lib/agent/buybox.ts';
 import type { ConsumerGoods, ConsumerProductDetail } from '../../lib/agent/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The consumer product page of agent ordering: one product of the consumer catalogue as the staff
 // sell it to a walk-in customer, with its flash-sale strip and countdown, its exchange-purchase
@@ -69,11 +70,12 @@ const state = {
     sku: undefined as ConsumerGoods | undefined,
     code: '',
     goOn: false,
-    busy: false,
   },
 };
 
-const text = (v: unknown) => (v == null ? '' : String(v));
+/** A save from the box counts once until its reply; the page stays, so a placed save takes taps again. */
+const saving = submitOnce();
+
 const carousels = new Carousels();
 
 // ---- the countdown ------------------------------------------------------------------------------
@@ -288,45 +290,50 @@ function step(q: number) {
 function cartAddNowBuy() {
   const d = state.detail;
   const b = state.box;
-  if (!d || b.busy) return;
+  if (!d || saving.busy) return;
   const quantity = readQuantity(b.field);
   if (quantity === undefined) return step(1);
   const sku = skuOfChoice(d, b.choice);
   if (!sku) return;
   const addMode = b.mode === 'cart';
-  b.busy = true;
-  const stop = (msg?: string) => {
-    b.busy = false;
-    if (msg) MainClass.api_toast(msg);
-  };
-  api.liveStock(sku.GoodsID, (s) => {
-    if (!s.IsOK) return stop(s.errorMsg);
-    const checked = stockCheck({ Stock: s.Stock, LockStock: s.LockStock }, d.PmtGoodsList.length > 0, quantity);
-    if ('refusal' in checked) return stop(checked.refusal);
-    api.unitsInCart(state.user, sku.GoodsID, (c) => {
-      const inCart = Number(c.num);
-      if (addMode && c.IsOK && c.num != null && Number.isFinite(inCart) && checked.left - inCart - quantity < 0) return stop(BOX_TEXTS.overCart);
-      const entry = limitEntry(d.PmtGoodsList, sku.GoodsID);
-      const over = !!entry && quantity > Number(entry.LimitedNumber);
-      const save = () => addCart(sku, quantity, over ? entry!.LimitedNumber : undefined);
-      if (!entry) return save();
-      api.unitsTaken(state.user, sku.GoodsID, entry.RuleID, (j) => {
-        if (j.IsOK && Number(j.num) >= Number(entry.LimitedNumber)) {
-          b.busy = false;
-          return MainClass.api_alert(takenNotice(j.num));
-        }
-        save();
+  saving.run((done) => {
+    const stop = (msg?: string) => {
+      done(false);
+      if (msg) MainClass.api_toast(msg);
+    };
+    api.liveStock(sku.GoodsID, (s) => {
+      if (!s.IsOK) return stop(s.errorMsg);
+      const checked = stockCheck({ Stock: s.Stock, LockStock: s.LockStock }, d.PmtGoodsList.length > 0, quantity);
+      if ('refusal' in checked) return stop(checked.refusal);
+      api.unitsInCart(state.user, sku.GoodsID, (c) => {
+        const inCart = Number(c.num);
+        if (addMode && c.IsOK && c.num != null && Number.isFinite(inCart) && checked.left - inCart - quantity < 0) return stop(BOX_TEXTS.overCart);
+        const entry = limitEntry(d.PmtGoodsList, sku.GoodsID);
+        const over = !!entry && quantity > Number(entry.LimitedNumber);
+        const save = () => addCart(sku, quantity, over ? entry!.LimitedNumber : undefined, done);
+        if (!entry) return save();
+        api.unitsTaken(state.user, sku.GoodsID, entry.RuleID, (j) => {
+          if (j.IsOK && Number(j.num) >= Number(entry.LimitedNumber)) {
+            done(false);
+            return MainClass.api_alert(takenNotice(j.num));
+          }
+          save();
+        });
       });
     });
   });
 }
 
-function addCart(sku: ConsumerGoods, quantity: number, overLimit: unknown) {
+function addCart(sku: ConsumerGoods, quantity: number, overLimit: unknown, done: (ok: boolean) => void) {
   const d = state.detail!;
   const addMode = state.box.mode === 'cart';
   api.addToCart(state.user, { goodsID: sku.GoodsID, productID: sku.ProductID, num: quantity, sid: d.ProductInformation.SupplierID }, (ret) => {
-    state.box.busy = false;
-    if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg);
+    if (!ret.IsOK) {
+      done(false);
+      return MainClass.api_toast(ret.errorMsg);
+    }
+    done(true);
+    saving.release();
     closeBox();
     if (!addMode) return openCart();
     MainClass.api_toast(overLimit !== undefined ? limitNotice(overLimit) : ret.errorMsg);
@@ -486,11 +493,8 @@ MainClass.api_ready(() => {
     MainClass.api_alert(NO_PID, () => MainClass.api_closeWin());
     return;
   }
-  const user = getUser();
-  if (!user || !user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('store');
+  if (!user) return;
   state.user = user;
   const n = Number(pid);
   state.productId = Number.isFinite(n) ? n : 0;

@@ -2,12 +2,14 @@ import '../../ui/base.css';
 import '../../ui/agent/order.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { submitOnce } from '../../lib/forms/form.ts';
 import type { Loose } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { money } from '../../lib/money/cents.ts';
 import * as api from '../../lib/agent/api.ts';
 import { TRADE_UP_TEXTS, allTicked, groupTicked, readOfferGroups, tickedIds, toggleAllOffers, toggleOffer, toggleOfferGroup } from '../../lib/agent/exchange.ts';
 import type { ExchangeOfferGroup } from '../../lib/agent/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The trade-up goods ("商品换购"): the exchange-purchase offers open to the store account, ticked
 // here for the customer and put into the agent cart, where they stand in its exchange-purchase
@@ -15,14 +17,15 @@ import type { ExchangeOfferGroup } from '../../lib/agent/records.ts';
 // with the exchange-purchase rule page.
 
 const ps: Loose = MainClass.shell().pageParam ?? {};
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 const state = {
   memberId: ps.MemberID,
   cartId: ps.CartID === undefined || ps.CartID === null ? '' : text(ps.CartID),
   groups: undefined as ExchangeOfferGroup[] | undefined,
-  busy: false,
 };
+
+/** "加入购物车" counts once until its reply; a placed add closes the window. */
+const adding = submitOnce();
 
 function load() {
   api.activeOffers(state.memberId, (ret) => {
@@ -33,15 +36,16 @@ function load() {
 }
 
 function addToCart() {
-  if (!state.groups || !text(state.memberId) || !state.cartId || state.busy) return;
+  if (!state.groups || !text(state.memberId) || !state.cartId || adding.busy) return;
   const ids = tickedIds(state.groups);
   if (!ids) return MainClass.api_alert(TRADE_UP_TEXTS.none);
-  state.busy = true;
-  api.addOffers(state.memberId, state.cartId, ids, (ret) => {
-    state.busy = false;
-    if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
-    MainClass.api_closeWin();
-  });
+  adding.run((done) =>
+    api.addOffers(state.memberId, state.cartId, ids, (ret) => {
+      done(!!ret.IsOK);
+      if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
+      MainClass.api_closeWin();
+    }),
+  );
 }
 
 const openProduct = (id: unknown) => MainClass.api_openWin('dk_goods_infor', 'dkxd/dk_goods_infor.html?PID=' + encodeURIComponent(text(id)));

@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/checkout/confirm.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getReceiverAddresses } from '../../lib/address/api.ts';
 import { expose } from '../../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
@@ -206,11 +207,7 @@ function LoadProductInfos(list: unknown) {
 // ---- address, shipping and freight -------------------------------------------------------------
 
 function getMemberReceiverAddress(showLoading: boolean) {
-  MainClass.getNetJSONNew(
-    '',
-    'Account/GetMemberReceiverAddress',
-    {},
-    (ret) => {
+  getReceiverAddresses((ret) => {
       if (!ret.IsOK) {
         state.address = null;
         draw();

@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getReceiverAddresses } from '../../lib/address/api.ts';
 import { expose } from '../../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import { EVT_ADDRESS_SELECT, KEY_ADDRESS_LIST, type ReceiverAddressInfo } from '../../lib/address/records.ts';
@@ -145,7 +146,7 @@ function withCity(then: (city: unknown) => void) {
   const cached: unknown = MainClass.api_getStorage(KEY_ADDRESS_LIST);
   const hit = Array.isArray(cached) ? (cached as Loose[]).find((a) => text(a?.ReceiverAddressID) === shown.id) : undefined;
   if (hit) return then(hit.City);
-  MainClass.getNetJSONNew('', 'Account/GetMemberReceiverAddress', {}, (ret) => {
+  getReceiverAddresses((ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     const list: Loose[] = Array.isArray(ret.PostContent) ? ret.PostContent : [];
     const a = list.find((x) => text(x?.ReceiverAddressID) === shown.id);

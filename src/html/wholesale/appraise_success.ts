@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { collectSupplier, getSupplierDetails } from '../../lib/mall/api.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { REVIEW_TEXTS as T } from '../../lib/orders/reviews.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
@@ -49,7 +50,7 @@ function collect() {
   if (state.collecting) return;
   state.collecting = true;
   draw();
-  MainClass.getNetJSONNew('', 'Account/CollectSupplier', { IsCollect: true, SupplierID: state.supplierId }, (ret: ServerReply) => {
+  collectSupplier({ isCollect: true, supplierID: state.supplierId }, (ret: ServerReply) => {
     state.collecting = false;
     if (ret.IsOK) state.collected = true;
     else MainClass.api_alert(ret.Error || ret.errorMsg);
@@ -67,7 +68,7 @@ MainClass.api_ready(() => {
     return;
   }
   if (!state.supplierId) return;
-  MainClass.getNetJSONNew('', 'Supplier/GetSupplierDetails', state.supplierId, (ret: ServerReply) => {
+  getSupplierDetails(state.supplierId, (ret: ServerReply) => {
     if (!ret.IsOK || !ret.PostContent || typeof ret.PostContent !== 'object') return;
     if (ret.PostContent.IsCollect === true) return;
     state.shop = ret.PostContent;

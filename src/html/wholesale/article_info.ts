@@ -24,6 +24,7 @@ import {
 import * as api from '../../lib/content/api.ts';
 import { submitOnce } from '../../lib/forms/form.ts';
 import { picture, PictureCache } from '../../ui/mall/productRow.ts';
+import { speechIcon, starIcon, thumbIcon } from '../../ui/content/icons.ts';
 
 // One article of the content service: body, video, products, related articles and comments, with
 // praise, favourite, comment and share in the bottom bar. The page runs in the separate iOS web
@@ -336,9 +337,9 @@ function draw() {
       </main>
       <footer class="ar-bottom">
         <input readonly placeholder=" 来说点什么吧~" id="write" @click=${() => openWriteBox()} />
-        <button type="button" id="praise" class=${state.isPraise ? 'on' : ''} @click=${articlePraise}>👍 ${a.PraiseNum}</button>
-        <button type="button" id="comment-count" @click=${scrollToComments}>💬 ${a.CommentNum}</button>
-        <button type="button" id="collect" class=${state.isCollect ? 'on' : ''} @click=${articleCollect}>${state.isCollect ? '★' : '☆'} 收藏</button>
+        <button type="button" id="praise" class=${state.isPraise ? 'on' : ''} @click=${articlePraise}>${thumbIcon(state.isPraise)}<span class="n">${a.PraiseNum}</span></button>
+        <button type="button" id="comment-count" @click=${scrollToComments}>${speechIcon()}<span class="n">${a.CommentNum}</span></button>
+        <button type="button" id="collect" class=${state.isCollect ? 'on' : ''} @click=${articleCollect}>${starIcon(state.isCollect)}收藏</button>
         <button type="button" id="share" @click=${openShare}>分享</button>
       </footer>`,
     document.body,
@@ -348,15 +349,22 @@ function draw() {
 expose({ keyback });
 
 MainClass.api_ready(() => {
+  const load = () => {
+    getArticleByID();
+    comments.start();
+  };
+  // In the separate iOS web view the page's own store may not hold the token yet: a call without
+  // it would sign the store out, so the loads wait for the window's answer there.
+  const own = MainClass.shell().wk;
   MainClass.api_getStorageByWin(KEY_TOKEN, (token) => {
     if (token) MainClass.api_setStorage(KEY_TOKEN, token);
+    if (own) load();
   });
   MainClass.api_getStorageByWin(KEY_USER, (user) => {
     state.user = user && typeof user === 'object' ? (user as User) : undefined;
   });
   draw();
-  getArticleByID();
-  comments.start();
+  if (!own) load();
   player.call('addEventListener', { name: 'back' }, () => keyback());
   MainClass.api_viewdisappear(() => {
     MainClass.api_setFullScreen(false);

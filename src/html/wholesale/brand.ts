@@ -4,7 +4,7 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { brandGroups, searchBrands, withInitials, type BrandGroup, type BrandInfo } from '../../lib/mall/brands.ts';
-import { pinyinInitials } from '../../lib/tools/pinyin.ts';
+import { loadPinyin } from '../../lib/tools/pinyinLoader.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
 import { PictureCache, emptyState } from '../../ui/mall/productRow.ts';
 
@@ -100,6 +100,8 @@ function openBrand(b: BrandInfo) {
 MainClass.api_ready(() => {
   state.flag = MainClass.getRequest('Flag');
   draw();
+  // the pinyin tables come alongside the brands; the index is drawn once both are there
+  const tables = loadPinyin();
   MainClass.GetJSON2(
     'vrl.searchbrand',
     { BrandName: '' },
@@ -108,9 +110,11 @@ MainClass.api_ready(() => {
         MainClass.api_alert(ret.errorMsg || ret.Error);
         return;
       }
-      state.all = withInitials(ret.BrandList, pinyinInitials);
-      state.loaded = true;
-      show(state.all);
+      void tables.then((t) => {
+        state.all = withInitials(ret.BrandList, t.pinyinInitials);
+        state.loaded = true;
+        show(state.all);
+      });
     },
     true,
   );

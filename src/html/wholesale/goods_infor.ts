@@ -2,6 +2,8 @@ import '../../ui/base.css';
 import '../../ui/product/product.css';
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getReceiverAddresses } from '../../lib/address/api.ts';
+import { getGuessYouLike } from '../../lib/product/api.ts';
 import { expose } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { addClickLog } from '../../lib/links/clickLog.ts';
@@ -257,11 +259,7 @@ function showAddRess(fromServer: boolean) {
   }
   const stored = MainClass.api_getStorage('addressList');
   if (!fromServer && Array.isArray(stored) && stored.length) return showDefault(stored);
-  MainClass.getNetJSONNew(
-    '',
-    'Account/GetMemberReceiverAddress',
-    {},
-    (ret) => {
+  getReceiverAddresses((ret) => {
       const list = ret.IsOK && Array.isArray(ret.PostContent) ? (ret.PostContent as Address[]) : [];
       if (!list.length) return;
       MainClass.api_setStorage('addressList', list);
@@ -314,10 +312,7 @@ function loadFavourite() {
 function loadGuess() {
   const load = ++state.guessLoad;
   state.guess = [];
-  MainClass.getNetJSONNew(
-    '',
-    'Product/GetGuessYouLikeProdcutList',
-    { BusinessType: 3, MemberID: state.memberID, pageNo: 1, pageSize: 5, ProductID: state.productID },
+  getGuessYouLike({ memberID: state.memberID, productID: state.productID, pageNo: 1, pageSize: 5 },
     (ret) => {
       if (load !== state.guessLoad) return;
       if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);

@@ -2,8 +2,9 @@ import '../../ui/base.css';
 import '../../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { cancelOrder, confirmReceipt, getOrderDetail } from '../../lib/orders/api.ts';
 import { expose } from '../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../lib/core/session.ts';
+import { getUser } from '../../lib/core/session.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { supplierBadges } from '../../lib/mall/records.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
@@ -149,7 +150,7 @@ function ShowInfo() {
     draw();
   }
   const load = ++loads;
-  MainClass.getNetJSON(MainClass.serverURL + 'app/other.aspx?GetOrderDetailByID=' + MainClass.clock.now(), '', { OrderID: state.orderID, ...signedRecord() }, (ret) => {
+  getOrderDetail(state.orderID, (ret) => {
     if (load !== loads) return;
     if (!ret.IsOK || !isRecord(ret.Data)) {
       MainClass.api_alert(ret.Error || ret.errorMsg || '订单不存在', () => MainClass.api_closeWin(WIN_NAME));
@@ -157,20 +158,12 @@ function ShowInfo() {
     }
     state.info = ret.Data as OrderInfo;
     draw();
-  }, true);
+  });
 }
 
 // ---- actions ----------------------------------------------------------------------------------
 
 /** The store's sign-in as the endpoint pages take it. */
-function signedRecord() {
-  return { AdminName: state.user?.AdminName ?? '', Password: getLoginDigest() };
-}
-
-function identity() {
-  return { adminname: state.user?.AdminName ?? '', password: getLoginDigest() };
-}
-
 function openDialog() {
   if (state.saving) return;
   state.dialogOpen = true;
@@ -196,7 +189,7 @@ function confirmCancel() {
   if (state.saving) return;
   closeDialog();
   state.saving = true;
-  MainClass.GetJSON2('vrladmin.cancelorder', { orderid: state.orderID, ...identity(), remark: state.reason }, (ret) => {
+  cancelOrder(state.orderID, state.reason, (ret) => {
     state.saving = false;
     if (!ret.IsOK) {
       draw();
@@ -204,7 +197,7 @@ function confirmCancel() {
     }
     ShowInfo();
     MainClass.api_sendEvent(ORDER_EVENTS.cancel, {});
-  }, true);
+  });
 }
 
 function sign() {
@@ -213,14 +206,7 @@ function sign() {
     if (state.saving) return;
     state.saving = true;
     draw();
-    const record = {
-      ...identity(),
-      operatorID: state.user?.User?.userId ?? '',
-      opName: state.user?.AdminName ?? '',
-      opRule: '门店管理员',
-      orderID: state.orderID,
-    };
-    MainClass.GetJSON2('User.ConfirmOrder', record, (ret) => {
+    confirmReceipt(state.orderID, (ret) => {
       state.saving = false;
       if (!ret.IsOK) {
         draw();
@@ -229,7 +215,7 @@ function sign() {
       ShowInfo();
       MainClass.api_sendEvent(ORDER_EVENTS.cancel, {});
       MainClass.api_toast('签收成功');
-    }, true);
+    });
   });
 }
 

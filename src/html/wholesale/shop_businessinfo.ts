@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { collectSupplier, getSupplierDetails } from '../../lib/mall/api.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { openSignIn } from '../../lib/account/signInWindow.ts';
@@ -35,7 +36,7 @@ const state = {
 const favourite = new FavouriteButton();
 
 function load() {
-  MainClass.getNetJSONNew('', 'Supplier/GetSupplierDetails', sidValue(), (ret) => {
+  getSupplierDetails(sidValue(), (ret) => {
     if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg || ret.Error);
     state.shop = shopView(ret.PostContent);
     state.loaded = true;
@@ -49,7 +50,7 @@ function tapCollect() {
   const ask = favourite.tap(state.shop.isCollect);
   if (ask === undefined) return;
   draw();
-  MainClass.getNetJSONNew('', 'Account/CollectSupplier', { IsCollect: ask, SupplierID: sidValue() }, (ret) => {
+  collectSupplier({ isCollect: ask, supplierID: sidValue() }, (ret) => {
     if (!ret.IsOK) {
       favourite.failed();
       draw();

@@ -1,7 +1,9 @@
 import '../../ui/base.css';
 import { html, render, nothing } from 'lit-html';
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { emblaLibrary } from '../../ui/mall/carousels.ts';
+import { collectSupplier, getSupplierDetails } from '../../lib/mall/api.ts';
 import { expose } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
@@ -93,7 +95,7 @@ const sidValue = (): number | string => (/^\d+$/.test(state.sid) ? Number(state.
 // ---- the header -------------------------------------------------------------------------------
 
 function loadHeader() {
-  MainClass.getNetJSONNew('', 'Supplier/GetSupplierDetails', sidValue(), (ret) => {
+  getSupplierDetails(sidValue(), (ret) => {
     if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg || ret.Error);
     state.shop = shopView(ret.PostContent);
     cachedPicture(state.shop.logo, (src) => ((state.logo = src), draw()));
@@ -107,7 +109,7 @@ function tapCollect() {
   const ask = favourite.tap(state.shop.isCollect);
   if (ask === undefined) return;
   draw();
-  MainClass.getNetJSONNew('', 'Account/CollectSupplier', { IsCollect: ask, SupplierID: sidValue() }, (ret) => {
+  collectSupplier({ isCollect: ask, supplierID: sidValue() }, (ret) => {
     if (!ret.IsOK) {
       favourite.failed();
       draw();
@@ -296,22 +298,32 @@ let slideTimer: number | undefined;
 let dragging = false;
 let bounceBackAt = 0;
 
+let carouselRun = 0;
+
 function startCarousel() {
+  const run = ++carouselRun;
   carousel?.destroy();
   carousel = undefined;
   MainClass.clock.clearInterval(slideTimer);
   const root = document.getElementById('banner');
   if (!root || !state.slides.length) return;
-  carousel = EmblaCarousel(root, { loop: true });
-  carousel.on('select', () => {
+  // the slider's library comes after the page's first load
+  void emblaLibrary().then((Embla) => {
+    if (run === carouselRun && root.isConnected) runCarousel(Embla(root, { loop: true }));
+  });
+}
+
+function runCarousel(c: EmblaCarouselType) {
+  carousel = c;
+  c.on('select', () => {
     state.slideIndex = carousel?.selectedScrollSnap() ?? 0;
     draw();
   });
-  carousel.on('pointerDown', () => {
+  c.on('pointerDown', () => {
     dragging = true;
     MainClass.api_setFrameAttr(undefined, { bounces: false });
   });
-  carousel.on('pointerUp', () => {
+  c.on('pointerUp', () => {
     dragging = false;
     bounceBackAt = MainClass.clock.now() + BOUNCE_BACK_MS;
     MainClass.clock.setTimeout(() => MainClass.api_setFrameAttr(undefined, { bounces: true }), BOUNCE_BACK_MS);

@@ -3,6 +3,7 @@ import '../../ui/cart/cart.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getGuessYouLike } from '../../lib/product/api.ts';
 import { expose } from '../../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
@@ -98,10 +99,7 @@ function loadNetData(tf: boolean, flag: boolean) {
 
 function showLikeYou() {
   state.productList = [];
-  MainClass.getNetJSONNew(
-    '',
-    'Product/GetGuessYouLikeProdcutList',
-    { BusinessType: 3, MemberID: memberId(), pageNo: 1, pageSize: 10, ProductID: 0 },
+  getGuessYouLike({ memberID: memberId(), productID: 0, pageNo: 1, pageSize: 10 },
     (ret) => {
       if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
       const list: unknown[] = Array.isArray(ret.PostContent) ? ret.PostContent : [];

@@ -9,6 +9,7 @@ import { adClickToWholesale } from '../../lib/links/links.ts';
 import { articleLink, firstCategory, plainText, readArticle, readCategory, type Article, type WorldCategory } from '../../lib/content/articles.ts';
 import { getArticlePage, getReviVavuvCategoryPage } from '../../lib/content/api.ts';
 import { picture, PictureCache } from '../../ui/mall/productRow.ts';
+import { eyeIcon, speechIcon, thumbIcon } from '../../ui/content/icons.ts';
 
 // The video-purchasing channel ("视频采"): the module's categories in a strip, the current one's
 // advert and its articles, ten a page, each opening in the article page.
@@ -65,7 +66,7 @@ function choose(i: number) {
 const open = (a: Article) => adClickToWholesale(articleLink(a, 'isaddtop'));
 
 function counts(a: Article) {
-  return html`<div class="vb-counts"><span>👁 ${a.BrowseNum}</span><span>💬 ${a.CommentNum}</span><span>👍 ${a.PraiseNum}</span>
+  return html`<div class="vb-counts"><span>${eyeIcon()}${a.BrowseNum}</span><span>${speechIcon()}${a.CommentNum}</span><span>${thumbIcon()}${a.PraiseNum}</span>
     ${a.RelationProductNum ? html`<span class="vb-linked">${a.RelationProductNum}件宝贝</span>` : nothing}</div>`;
 }
 

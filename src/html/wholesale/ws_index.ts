@@ -6,6 +6,8 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getAdSlots } from '../../lib/core/adverts.ts';
+import { getGuessYouLike } from '../../lib/product/api.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { inertRichLink } from '../../ui/richLinks.ts';
@@ -92,10 +94,7 @@ const prompt = new ZtdPrompt(
 const floors = new HomeFloors({
   askTag: (tag, loading, done) => askTag(tag, loading, done),
   askGuess: (pageNo, loading, done) =>
-    MainClass.getNetJSONNew(
-      '',
-      'Product/GetGuessYouLikeProdcutList',
-      { BusinessType: 3, MemberID: state.user.User?.userId, pageNo, pageSize: GUESS_PAGE_SIZE, ProductID: 0 },
+    getGuessYouLike({ memberID: state.user.User?.userId, productID: 0, pageNo, pageSize: GUESS_PAGE_SIZE },
       done,
       loading,
     ),
@@ -171,7 +170,7 @@ function loadingMSSP() {
 }
 
 function adDetailList() {
-  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: HOME_SLOT_IDS_TEXT }, (ret) => {
+  getAdSlots(HOME_SLOT_IDS_TEXT, (ret) => {
     if (!ret.IsOK) return;
     applySlots(state.slots, ret.PostContent);
     draw();

@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/mall/mall.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getGuessYouLike } from '../../lib/product/api.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { guessRowView, type ProductRowView } from '../../lib/mall/records.ts';
 import { PictureCache, productRows } from '../../ui/mall/productRow.ts';
@@ -40,10 +41,7 @@ MainClass.api_ready(() => {
   const asked = Number(MainClass.shell().pageParam?.ProductID);
   const ProductID = Number.isFinite(asked) && asked !== 0 ? asked : 0;
   draw();
-  MainClass.getNetJSONNew(
-    '',
-    'Product/GetGuessYouLikeProdcutList',
-    { BusinessType: 3, MemberID: userId, pageNo: 1, pageSize: PAGE_SIZE, ProductID },
+  getGuessYouLike({ memberID: userId, productID: ProductID, pageNo: 1, pageSize: PAGE_SIZE },
     (ret) => {
       if (Number(ret.state) !== 1) return MainClass.api_alert(ret.errorMsg);
       state.rows = (Array.isArray(ret.PostContent) ? ret.PostContent : []).map(guessRowView);

@@ -3,6 +3,7 @@ import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getGuessYouLike } from '../../lib/product/api.ts';
 import { expose } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { guessRowView, type ProductRowView } from '../../lib/mall/records.ts';
@@ -114,7 +115,7 @@ const on_Delete_Goods = (ids: string) => change('Deletes_GoodsID_Pre', { GoodsID
 const on_Delete_AllGoods = () => change('Delete_AllGoods_Per', {}, T.emptied);
 
 function Do_MyLike() {
-  MainClass.getNetJSONNew('', 'Product/GetGuessYouLikeProdcutList', { BusinessType: 3, MemberID: memberId(), pageNo: 1, pageSize: 10, ProductID: 0 }, (ret: ServerReply) => {
+  getGuessYouLike({ memberID: memberId(), productID: 0, pageNo: 1, pageSize: 10 }, (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     state.guess = (Array.isArray(ret.PostContent) ? ret.PostContent : []).map(guessRowView).filter((r) => r.id);
     draw();

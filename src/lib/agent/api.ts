@@ -6,10 +6,10 @@
 import { MainClass } from '../core/MainClass.ts';
 import { getLoginDigest } from '../core/session.ts';
 import type { ServerReply, User } from '../core/records.ts';
+import { text } from '../core/read.ts';
 
 type Done = (ret: ServerReply) => void;
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 export const memberIdOf = (user: User | undefined) => user?.User?.userId ?? '';
 const signIn = (user: User | undefined) => ({ adminname: text(user?.AdminName), password: getLoginDigest() });
 

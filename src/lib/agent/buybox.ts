@@ -5,12 +5,8 @@
 import { cents } from '../money/cents.ts';
 import { skuFlash } from './flash.ts';
 import type { ConsumerGoods, ConsumerProductDetail } from './records.ts';
+import { num, text } from '../core/read.ts';
 
-const text = (v: unknown) => (v == null ? '' : String(v));
-const num = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 const items = (v: unknown) => text(v).split(';').filter((s) => s.trim() !== '');
 
 export interface ChoiceGroup {

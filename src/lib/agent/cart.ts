@@ -5,15 +5,11 @@
 
 import { cartLinePrice } from './flash.ts';
 import type { AgentCartGroup, AgentCartLine } from './records.ts';
+import { num, text } from '../core/read.ts';
 
 export const EXCHANGE_RULE = 100;
 export const EXCHANGE_GROUP = '换购商品';
 
-const num = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-const text = (v: unknown) => (v == null ? '' : String(v));
 export const isExchange = (l: AgentCartLine) => num(l.RuleID) === EXCHANGE_RULE;
 
 const ticked = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';

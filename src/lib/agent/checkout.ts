@@ -5,12 +5,8 @@
 
 import { cents, centsText } from '../money/cents.ts';
 import type { AgentAddress, MemberInfo } from './records.ts';
+import { num, text } from '../core/read.ts';
 
-const text = (v: unknown) => (v == null ? '' : String(v));
-const num = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 /** Floating noise off a product before it is cut or rounded (1235 × 0.005 × 100 is 617.5, not 617.4999…). */
 const clean = (x: number) => Number(x.toPrecision(12));
 

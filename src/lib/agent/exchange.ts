@@ -2,8 +2,8 @@
 // only, and the ids of the ticked ones that go into the cart.
 
 import type { ExchangeOffer, ExchangeOfferGroup } from './records.ts';
+import { text } from '../core/read.ts';
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 export const TRADE_UP_TEXTS = { none: '请勾选商品', noCart: '请先在购物车中勾选商品' };
 

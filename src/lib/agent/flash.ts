@@ -5,11 +5,8 @@
 
 import { cents } from '../money/cents.ts';
 import type { AgentCartLine, ConsumerPmtGoods } from './records.ts';
+import { num, text } from '../core/read.ts';
 
-const num = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** A `TimespanDate` text ("/Date(1700000000123)/") as whole seconds, read by its digits; NaN when it has none. */
 export function secondsOf(v: unknown): number {
@@ -69,7 +66,6 @@ export type LineSuffix = { kind: 'rule' | 'remark'; text: string } | null;
  * ordinary price and shows the server's remark.
  */
 export function cartLinePrice(line: Partial<AgentCartLine>): { unitCents: number; suffix: LineSuffix } {
-  const text = (v: unknown) => (v == null ? '' : String(v));
   if (num(line.IsLimited) === 1) {
     if (num(line.quantity) <= num(line.LimitedNumber)) return { unitCents: cents(line.PmtPrice), suffix: { kind: 'rule', text: text(line.RuleName) } };
     return { unitCents: cents(line.memberprice), suffix: { kind: 'remark', text: text(line.remark) } };

@@ -1,6 +1,7 @@
 // The platform calls of the credit line and its agreements, one function per endpoint.
 
 import { MainClass } from '../core/MainClass.ts';
+import { getAdSlots } from '../core/adverts.ts';
 import type { ServerReply } from '../core/records.ts';
 
 type Done = (reply: ServerReply) => void;
@@ -33,4 +34,16 @@ export const electronicSignature = (cid: unknown, returnUrl: string, law: Signin
 export const getCreditLinePeriod = (done: Done) => call('CreditLinePeriod/GetCreditLinePeriod', {}, done, true);
 
 /** An advert slot. */
-export const getAdSlot = (id: string, done: Done) => call('AD/GetADModelList', { IDS: id }, done, false);
+export const getAdSlot = (id: string, done: Done) => getAdSlots(id, done, false);
+
+/** A page of the bills in year groups (`pageNo`, `pageSize` 5). */
+export const getBillGroups = (page: Record<string, number>, done: Done) => call('CreditLinePeriod/GetCreditLinePeriodAllOrderGroup', page, done, true);
+/** One bill with the credit orders it covers; the content is the bill id itself. */
+export const getBill = (id: string, done: Done) => call('CreditLinePeriod/GetCreditLinePeriodByID', id, done, true);
+/** What was ordered on credit and what was repaid, in all. */
+export const getCreditTotals = (done: Done) => call('NewCreditLine/GetCreditLineAllOrderPeriod', {}, done, true);
+/** A page of the orders paid by credit, or of the repayments (`pageNo`, `pageSize` 20). */
+export const getCreditOrders = (page: Record<string, number>, done: Done) => call('NewCreditLine/GetOrderCreditLinePage', page, done, true);
+export const getRepayments = (page: Record<string, number>, done: Done) => call('NewCreditLine/GetRepayCreditLinePage', page, done, true);
+/** A credit order's instalment plan; the content is the credit order id itself. */
+export const getInstalmentPlan = (id: string, done: Done) => call('NewCreditLine/GetCreditLineRepaymentPlanResponse', id, done, true);

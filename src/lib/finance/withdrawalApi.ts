@@ -25,3 +25,15 @@ export function updatePayoutAccounts(accounts: PayoutAccounts, done: Done): void
 export function insertWithdrawal(p: { FSID: unknown; IssueName: string }, amountText: string, way: WithdrawWay, done: Done): void {
   MainClass.getNetJSONNew('', 'CommissionWithdrawal/Insert', { FSID: p.FSID, IssueName: p.IssueName, AmountMoney: amountText, Type: way + 1 }, done, true);
 }
+
+const endpointPage = (method: string, record: unknown, done: Done, loading: boolean) =>
+  MainClass.getNetJSON(MainClass.serverURL + 'AdminVrl_Client.aspx?' + method + '=' + MainClass.clock.now(), '', record, done, loading);
+
+/** `GetVrlOrdersNotIssue`: a page of the earning orders no period holds yet. */
+export const getVrlOrdersNotIssue = (record: object, done: Done) => endpointPage('GetVrlOrdersNotIssue', record, done, true);
+
+/** `GetVrlFinancialOrders`: a page of a period's normal orders. */
+export const getVrlFinancialOrders = (record: object, done: Done) => endpointPage('GetVrlFinancialOrders', record, done, true);
+
+/** `GetVrlFinancialAppForm`: a page of a period's after-sale forms; `loading` false for the count alone. */
+export const getVrlFinancialAppForm = (record: object, done: Done, loading = true) => endpointPage('GetVrlFinancialAppForm', record, done, loading);

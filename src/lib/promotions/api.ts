@@ -2,13 +2,14 @@
 // caller keeps its own reaction to a failure.
 
 import { MainClass } from '../core/MainClass.ts';
+import { getAdSlots } from '../core/adverts.ts';
 import type { ReplyCallback } from '../core/request.ts';
 
 const page = (path: string) => MainClass.serverURL + path + '=' + MainClass.clock.now();
 
 /** The coupon centre's banners (slot 331 is a top banner this screen does not show). */
 export function getCouponAdverts(done: ReplyCallback): void {
-  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: '331,366,401' }, done, false);
+  getAdSlots('331,366,401', done, false);
 }
 
 export function getCategoryTag(done: ReplyCallback): void {
@@ -64,7 +65,7 @@ export function getNewZtdPanicBuyingInfo(done: ReplyCallback): void {
 
 /** The new-store zone's advert slot. */
 export function getNewStoreAdvert(done: ReplyCallback): void {
-  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: '414' }, done, false);
+  getAdSlots('414', done, false);
 }
 
 /** The store's coupon counts by state; the old form signs with the account and its login digest. */
@@ -105,4 +106,27 @@ export function lookUpPublicIp(url: string, done: (reply: Record<string, unknown
 
 export function getScoreLog(content: Record<string, number>, done: ReplyCallback): void {
   MainClass.getNetJSONNew('', 'Account/GetXpScoreLog', content, done, true);
+}
+
+// ---- the store contest ----
+
+export const RANKING_ORDER = 'VotingCount desc,addtime asc';
+
+/** A page of the ranking (most votes first, the earlier entry first among equal votes). */
+export function getContestRanking(paging: Record<string, number>, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'ZtdContest/GetZtdContestPage', { ...paging, OrderBy: RANKING_ORDER }, done, true);
+}
+
+export function getContestEntry(ZtdContestID: string, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'ZtdContest/GetZtdContestPage', { pageNo: 1, pageSize: 20, ZtdContestID }, done, true);
+}
+
+/** An advert slot of the contest pages (406 ranking, 408 entry, 407 sign-up). */
+export function getContestAdvert(slot: '406' | '407' | '408', done: ReplyCallback): void {
+  getAdSlots(slot, done, false);
+}
+
+/** The store's entry: the object keys of its photos. */
+export function insertContestEntry(keys: Record<string, string>, done: ReplyCallback): void {
+  MainClass.getNetJSONNew('', 'ZtdContest/InsertNVS_ZtdContest', keys, done, false);
 }

@@ -6,6 +6,7 @@ import { cents, centsText } from '../../lib/money/cents.ts';
 import * as api from '../../lib/agent/api.ts';
 import { CHECKOUT_TEXTS as T, freezeAmount, pointsInUse, pointsRequest, readRate } from '../../lib/agent/checkout.ts';
 import type { MemberInfo } from '../../lib/agent/records.ts';
+import { text } from '../../lib/core/read.ts';
 
 // The agent checkout's discount rows: one coupon of the customer's (a paper coupon by its code, or
 // an electronic one from the coupon picker), the customer's balance frozen for the order, and the
@@ -64,7 +65,6 @@ const d = {
 
 let host: DiscountHost;
 const s = () => host.state;
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 function redraw() {
   host.SumAllMeney();

@@ -2,6 +2,7 @@ import './extras.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getGuessYouLike } from '../../lib/product/api.ts';
 import type { Loose } from '../../lib/core/records.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { openRichLink } from '../richLinks.ts';
@@ -120,10 +121,7 @@ export function inite_Page(area: HTMLElement, reply: Loose): { pause(): void } {
 
   draw();
   const user = getUser();
-  MainClass.getNetJSONNew(
-    '',
-    'Product/GetGuessYouLikeProdcutList',
-    { BusinessType: 3, MemberID: user?.User?.userId ?? '', pageNo: 1, pageSize: 20, ProductID: info.ProductID },
+  getGuessYouLike({ memberID: user?.User?.userId ?? '', productID: info.ProductID, pageNo: 1, pageSize: 20 },
     (ret) => {
       if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
       guess = guessItems(ret.PostContent);

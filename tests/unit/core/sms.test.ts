@@ -242,3 +242,41 @@ describe('SmsCodeFlow: registration', () => {
     expect(sent(1).PostContent).toEqual({ VerificationCodeID: 'R1', Code: '123456' });
   });
 });
+
+describe('SmsCodeFlow: a send that must be offered again at once (credit application)', () => {
+  it('a refused send toasts both messages, stops the countdown, empties the stored time and reads "重发验证码"', () => {
+    const { flow, shown } = page({ failedText: '发送验证码失败' });
+    flow.send('13800000001');
+    expect(shown()).toEqual({ disabled: true, text: '请等待60秒' });
+    last().reply({ State: 0, Msg: '发送过于频繁' });
+    expect(fake.toasts).toEqual(['发送过于频繁', '发送验证码失败']);
+    expect(shown()).toEqual({ disabled: false, text: '重发验证码' });
+    expect(fake.storage.get(KEY)).toBe('');
+    vi.advanceTimersByTime(5000);
+    expect(shown()).toEqual({ disabled: false, text: '重发验证码' });
+    flow.send('13800000001');
+    expect(shown()).toEqual({ disabled: true, text: '请等待60秒' });
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it('tells the number the held code went to, and drops the code when told', () => {
+    const { flow } = page({ failedText: '发送验证码失败' });
+    expect(flow.sentNumber).toBeUndefined();
+    flow.send('13800000001');
+    last().reply({ State: 1, PostContent: 'C9' });
+    expect(flow.sentNumber).toBe('13800000001');
+    flow.drop();
+    expect(flow.sentNumber).toBeUndefined();
+    expect(flow.codeId).toBeUndefined();
+  });
+
+  it('ValidateCode hands a refusal on after its toast', () => {
+    const failed = vi.fn();
+    const ok = vi.fn();
+    ValidateCode('C1', '1', ok, failed);
+    last().reply({ State: 0, Msg: '验证码错误' });
+    expect(fake.toasts).toEqual(['验证码错误']);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(ok).not.toHaveBeenCalled();
+  });
+});

@@ -88,13 +88,20 @@ describe('the service purchase and the credit bill', () => {
     expect(Date.parse(signIn.PostContent.ztd.CanResaleTime.replace(/-/g, '/')) - Date.now()).toBeGreaterThan(360 * 86_400_000);
   });
 
-  it('a repaid bill gives the credit line its amount back, once', async () => {
+  it('a repaid bill leaves the bills due and gives the credit line its amount back, once', async () => {
+    const due = async () => (await api('CreditLinePeriod/GetCreditLinePeriod', {})).PostContent;
+    const first = await due();
+    const bill = first.PlanList[0];
     const before = walletOf(state(), demo1()).creditCents;
-    const ali = await consumer('Pay.AlipayPayCreditLinePeriod', { OrderInfosNo: 'ZD20270105' });
-    const trade = new URLSearchParams(ali.payinfo).get('out_trade_no');
-    await notify({ trade, channel: 'alipay' });
-    expect(walletOf(state(), demo1()).creditCents - before).toBe(42050);
-    expect(await consumer('Pay.UnionpayCreditLinePeriod', { OrderInfosNo: 'ZD20270105' })).toMatchObject({ IsOK: false, errorMsg: '该账单已还款' });
-    expect(await oldCall(s.app, 'Pay.UnionpayCreditLinePeriod', { adminname: 'demo0', password: md5Hex('tackle0'), OrderInfosNo: 'ZD20270205' }, 'consumer')).toMatchObject({ IsOK: false, errorMsg: '账单不存在' });
+    const ali = await consumer('Pay.AlipayPayCreditLinePeriod', { OrderInfosNo: bill.OrderPeriodNo });
+    expect(ali.payinfo).toContain('total_amount=' + Number(bill.ReMoney).toFixed(2));
+    // nothing moves before the provider reports the trade paid
+    expect((await due()).PlanList).toHaveLength(first.PlanList.length);
+    await notify({ trade: new URLSearchParams(ali.payinfo).get('out_trade_no'), channel: 'alipay' });
+    expect(walletOf(state(), demo1()).creditCents - before).toBe(Math.round(Number(bill.ReMoney) * 100));
+    expect((await due()).PlanList.map((b: any) => b.OrderPeriodNo)).not.toContain(bill.OrderPeriodNo);
+    expect(await consumer('Pay.UnionpayCreditLinePeriod', { OrderInfosNo: bill.OrderPeriodNo })).toMatchObject({ IsOK: false, errorMsg: '该账单已还款' });
+    // another store cannot pay (or learn) this store's bill
+    expect(await oldCall(s.app, 'Pay.UnionpayCreditLinePeriod', { adminname: 'demo0', password: md5Hex('tackle0'), OrderInfosNo: bill.OrderPeriodNo }, 'consumer')).toMatchObject({ IsOK: false, errorMsg: '账单不存在' });
   });
 });

@@ -85,7 +85,7 @@ describe('the welfare centre', () => {
 describe('the flash sales', () => {
   it('running answers the slots that have begun, coming the ones ahead, each product with its window and stock', async () => {
     const running = (await call('PanicBuy/SearchPanicbuyingGroupTime', 0)).PostContent;
-    expect(running.TimeList.map((t: any) => t.TheRule.RuleName.replace(/<[^>]*>/g, ''))).toEqual(['06:00 场', '10:00 场', '08:00 场', '全天场']);
+    expect(running.TimeList.map((t: any) => t.TheRule.RuleName.replace(/<[^>]*>/g, ''))).toEqual(['06:00 场', '10:00 场', '08:00 场', '全天场', '尾场']);
     const p10007 = running.TimeList[1].PanicBuyList.find((p: any) => p.ProductID === 10007);
     expect(p10007).toMatchObject({ PmtPrice: 18, Balance: 30, EndTime: running.TimeList[1].TheRule.EndTime });
     const coming = (await call('PanicBuy/SearchPanicbuyingGroupTime', 1)).PostContent;

@@ -105,3 +105,40 @@ describe('the credit balance', () => {
     expect((await newCall(s.app, 'CreditLinePeriod/GetCreditLinePeriod', {}, { Token: await token('demo0') })).Msg).toBe('您还没授信，请先开通');
   });
 });
+
+describe('bills and usage', () => {
+  it('groups bills by year in the server\'s order, five a page, with the unpaid principal', async () => {
+    const Token = await token('demo3');
+    const page = async (pageNo: number) => (await newCall(s.app, 'CreditLinePeriod/GetCreditLinePeriodAllOrderGroup', { pageNo, pageSize: 5 }, { Token, PageNumber: pageNo, PageSize: 5 })).PostContent;
+    const first = await page(1);
+    expect(first.Amount).toBe(2000);
+    expect(first.Info.TotalItems).toBe(7);
+    expect(first.Info.Items).toHaveLength(5);
+    expect(first.Info.Items.every((g: any) => g.NotReturnList.length === 0)).toBe(true);
+    const second = await page(2);
+    expect(second.Info.Items.map((g: any) => [g.NotReturnList.length, g.ReturnList.length])).toEqual([[1, 0], [1, 0]]);
+    const years = [...first.Info.Items, ...second.Info.Items].map((g: any) => g.Time.Date);
+    expect(years).toEqual([...years].sort());
+  });
+
+  it('a bill names the credit orders it covers; a plan its instalments', async () => {
+    const Token = await token('demo1');
+    const [soon] = (await newCall(s.app, 'CreditLinePeriod/GetCreditLinePeriod', {}, { Token })).PostContent.PlanList;
+    const bill = (await newCall(s.app, 'CreditLinePeriod/GetCreditLinePeriodByID', String(soon.OrderPeriodID), { Token })).PostContent;
+    expect(bill.InfoList.map((i: any) => [i.OrderNo, i.ReMoney])).toEqual([['PF202612200002', 250], ['PF202612270003', 100]]);
+    const plan = (await newCall(s.app, 'NewCreditLine/GetCreditLineRepaymentPlanResponse', '8103', { Token })).PostContent;
+    expect(plan).toMatchObject({ Order: { OrderID: 50103, TotalNumber: 3, OrderMoney: 300 }, Amount: 300 });
+    expect(plan.OrderInfoList.map((i: any) => i.State)).toEqual([0, 0, 0]);
+    expect((await newCall(s.app, 'NewCreditLine/GetCreditLineRepaymentPlanResponse', '8301', { Token })).Msg).toBe('授信订单不存在');
+  });
+
+  it('pages the orders on credit and the repayments by their totals', async () => {
+    const Token = await token('demo3');
+    const orders = await newCall(s.app, 'NewCreditLine/GetOrderCreditLinePage', { pageNo: 3, pageSize: 20 }, { Token });
+    expect(orders.PostContent).toMatchObject({ TotalItems: 45 });
+    expect(orders.PostContent.Items).toHaveLength(5);
+    const repaid = await newCall(s.app, 'NewCreditLine/GetRepayCreditLinePage', { pageNo: 1, pageSize: 20 }, { Token });
+    expect(repaid.PostContent.TotalItems).toBe(48);
+    expect((await newCall(s.app, 'NewCreditLine/GetCreditLineAllOrderPeriod', {}, { Token })).PostContent).toEqual({ OrderCreditLineMoney: 5150, RepayCreditLineMoney: 3150 });
+  });
+});

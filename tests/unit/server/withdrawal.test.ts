@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { control, newCall, pageCall, standIn, type TestServer } from './client.ts';
 
@@ -49,5 +50,28 @@ describe('payout accounts', () => {
     expect((await newCall(s.app, 'Account/UpdateInfos', accounts, { Token })).State).toBe(1);
     expect((await newCall(s.app, 'Account/GetSingle', {}, { Token })).PostContent).toEqual(accounts);
     expect((await newCall(s.app, 'Account/UpdateInfos', { ...accounts, AlipayPhone: '12' }, { Token })).Msg).toBe('支付宝手机号格式不正确');
+  });
+});
+
+describe('commission orders', () => {
+  const pwd = createHash('md5').update('tackle1').digest('hex');
+  it('lists earning orders no period holds, within the span and the search, for the store with its digest', async () => {
+    const ask = (c: object = {}) =>
+      pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlOrdersNotIssue', { pageIndex: 1, pageSize: 10, ztdId: 1002, memberID: 20002, pwd, orderNo: '', status: -1, startTime: '2000-01-01', endTime: '2099-12-31', ...c });
+    const all = await ask();
+    expect(all.Data.pageCount).toBeGreaterThan(0);
+    const settled = [760006, 760008];
+    expect(all.Data.rltData.some((r: any) => settled.includes(r.OrderID))).toBe(false);
+    expect(all.Data.rltData.every((r: any) => !['未付款', '部分付款', '交易取消'].includes(r.StatusDesc))).toBe(true);
+    expect((await ask({ pwd: 'x' })).Error).toBe('用户名或密码错误');
+    expect((await ask({ startTime: '' })).Error).toBe('日期格式错误');
+  });
+
+  it('gives a period its orders with status codes and its after-sale forms', async () => {
+    const orders = await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialOrders', { pageIndex: 1, pageSize: 10, ztdId: 1002, orderNo: '', fsId: 7103 });
+    expect(orders.Data.rltData.map((r: any) => [r.OrderID, r.Status])).toEqual([[760006, 12], [760008, 12]]);
+    const forms = await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialAppForm', { pageIndex: 1, pageSize: 10, ztdId: 1002, orderNo: '', fsId: 7103 });
+    expect(forms.Data).toMatchObject({ pageCount: 1, rltData: [{ Aid: 880002, ServiceStatusDesc: '退款成功' }] });
+    expect((await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialOrders', { ztdId: 1002, fsId: 7201 })).Error).toBe('账期不存在');
   });
 });

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../../lib/core/MainClass.ts';
+import { collectSupplier, getSupplierDetails } from '../../../lib/mall/api.ts';
 import { loadXiaoNang } from '../../../lib/links/launchers.ts';
 import { adClickToWholesale } from '../../../lib/links/links.ts';
 import { FavouriteButton, SHOP_COLLECTION_EVENT, applyCollection, shopCollectionFor, shopCollectionPayload, shopView, type ShopView } from '../../../lib/mall/shop.ts';
@@ -27,11 +28,7 @@ export function shopSection(host: ProductPageHost, pictures: PictureCache) {
     banner = shopBanner(st.supplierID);
     if (!st.supplierID) return;
     const sid = st.supplierID;
-    MainClass.getNetJSONNew(
-      '',
-      'Supplier/GetSupplierDetails',
-      sid,
-      (ret) => {
+    getSupplierDetails(sid, (ret) => {
         if (load !== shopLoad) return;
         const v = ret.IsOK ? shopView(ret.PostContent) : null;
         shop = v && v.open ? v : null;
@@ -46,11 +43,7 @@ export function shopSection(host: ProductPageHost, pictures: PictureCache) {
     const ask = shopFavourite.tap(shop.isCollect);
     if (ask === undefined) return;
     const sid = st.supplierID;
-    MainClass.getNetJSONNew(
-      '',
-      'Account/CollectSupplier',
-      { IsCollect: ask, SupplierID: sid },
-      (ret) => {
+    collectSupplier({ isCollect: ask, supplierID: sid }, (ret) => {
         if (!ret.IsOK) {
           shopFavourite.failed();
           return MainClass.api_alert(ret.Error || ret.errorMsg);

@@ -1,0 +1,196 @@
+import '../ui/base.css';
+import '../ui/finance/pay.css';
+import { documentAddress } from '../lib/finance/payments.ts';
+import { html, nothing, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose, signedInOrClose } from '../lib/core/page.ts';
+import { isRecord, text } from '../lib/core/read.ts';
+import type { ServerReply, User } from '../lib/core/records.ts';
+import { pictureSrc } from '../lib/links/safeUrl.ts';
+import { cents, centsText, money } from '../lib/money/cents.ts';
+import { PAY_TEXTS, shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
+import { paymentAttempt } from '../lib/payment/attempt.ts';
+import { getAdvancePayment, getAgreement, getBalancePrice, getOrderPayMethod, insertRecordBalance, saveAgreementRecord } from '../lib/finance/balanceApi.ts';
+import { TOP_UP_TEXTS, afterPaid, financePurpose, topUpOffers, topUpStep, type AmountChoice, type TopUpOffer } from '../lib/finance/payments.ts';
+import { CHANNEL_ROWS, channelRows } from '../ui/payment/view.ts';
+
+// Topping up the balance: one of the platform's offers or a whole amount of the store's own, the
+// top-up agreement, a channel. Each tap of "立即充值" is one attempt: the agreement recorded, a
+// top-up record made, then the channel's payment; a paid top-up closes the window and tells the
+// balance page.
+
+const state = {
+  user: undefined as User | undefined,
+  balance: '0.00',
+  offers: [] as TopUpOffer[],
+  choice: { kind: 'none' } as AmountChoice,
+  typed: '',
+  cid: undefined as unknown,
+  storagePath: '',
+  ticked: false,
+  channels: shownChannels(undefined),
+  selected: -1,
+};
+
+const attempt = paymentAttempt('topUp', () => draw());
+const rowShown = (i: number) => state.channels.has((i + 1) as PaymentChannelId);
+const failText = (ret: ServerReply) => ret.errorMsg || ret.Error || '';
+
+// ---- drawing ------------------------------------------------------------------------------------
+
+function offerTile(o: TopUpOffer) {
+  const on = state.choice.kind === 'offer' && state.choice.sort === o.Sort;
+  const pic = pictureSrc(o.PicUrl);
+  const tap = () => chooseOffer(o.Sort);
+  if (!o.PicUrl)
+    return html`<button type="button" class="fin-tile third ${on ? 'on' : ''}" data-sort=${o.Sort} @click=${tap}>
+      <div class="money">${o.NeedMoney}元</div><div class="desc">只需${o.PayMoney}元</div>
+    </button>`;
+  if (o.Sort === 1)
+    return html`<button type="button" class="fin-tile full ${on ? 'on' : ''}" data-sort=${o.Sort} @click=${tap}>
+      <img src=${pic || nothing} alt="" /><div class="desc">${o.DescName}</div><div class="money">${o.NeedMoney}元</div>
+    </button>`;
+  return html`<button type="button" class="fin-tile half ${on ? 'on' : ''}" data-sort=${o.Sort} @click=${tap}>
+    <img src=${pic || nothing} alt="" /><div class="money">${o.NeedMoney}</div><div class="desc">只需${o.PayMoney}元</div>
+  </button>`;
+}
+
+function draw() {
+  const custom = state.choice.kind === 'custom';
+  const pictured = state.offers.filter((o) => o.PicUrl);
+  const plain = state.offers.filter((o) => !o.PicUrl);
+  render(
+    html`<div class="fin-line"><input type="text" readonly placeholder="请选择充值金额" /><span class="now">当前余额：<span id="balance">${state.balance}</span>元</span></div>
+      ${pictured.length ? html`<div class="fin-box" id="picture-box">${pictured.map(offerTile)}</div>` : nothing}
+      <div class="fin-box" id="plain-box">
+        ${plain.map(offerTile)}
+        <button type="button" class="fin-tile third custom ${custom ? 'on' : ''}" id="custom-tile" @click=${chooseCustom}><i class="pic"></i><div class="desc">其他金额</div></button>
+      </div>
+      <div class="fin-custom ${custom ? 'shown' : ''}">
+        <input type="text" inputmode="numeric" id="custom" placeholder=${TOP_UP_TEXTS.customHint} .value=${live(state.typed)} @input=${(e: Event) => (state.typed = (e.target as HTMLInputElement).value)} />
+      </div>
+      <div class="fin-label">支付方式</div>
+      ${channelRows({ rows: CHANNEL_ROWS, shown: rowShown, selected: state.selected, onSelect: select })}
+      <div class="fin-agree">
+        <button type="button" class="tick ${state.ticked ? 'on' : ''}" id="agree" aria-label="同意" @click=${toggleTick}></button>
+        <span>我已阅读并同意</span><a href="#" id="agreement" @click=${openAgreement}>《充值服务协议》</a>
+      </div>
+      <div class="fin-bar"><button type="button" id="pay" ?disabled=${attempt.busy} @click=${pay}>立即充值</button></div>`,
+    document.body,
+  );
+}
+
+// ---- loaders ------------------------------------------------------------------------------------
+
+function showBalance() {
+  const given = MainClass.getRequest('Balance').trim();
+  if (given !== '') {
+    state.balance = money(given);
+    return;
+  }
+  getAdvancePayment({ pageNo: 1, pageSize: 10 }, (ret) => {
+    if (!ret.IsOK || !isRecord(ret.PostContent)) return;
+    state.balance = centsText(cents(ret.PostContent.Balance));
+    draw();
+  });
+}
+
+function showBalancePrice() {
+  getBalancePrice((ret) => {
+    if (!ret.IsOK) return MainClass.api_alert(failText(ret));
+    state.offers = topUpOffers(ret.Data);
+    if (!state.offers.length) return MainClass.api_alert(TOP_UP_TEXTS.noOffers, () => MainClass.api_closeWin());
+    draw();
+  });
+}
+
+function showPayData() {
+  getOrderPayMethod((ret) => {
+    if (!ret.IsOK || !Array.isArray(ret.moi)) return;
+    state.channels = shownChannels(ret.moi);
+    if (state.selected >= 0 && !rowShown(state.selected)) state.selected = -1;
+    draw();
+  });
+}
+
+function loadAgreement() {
+  getAgreement('YECZ', (ret) => {
+    if (!ret.IsOK || !isRecord(ret.PostContent)) return;
+    state.cid = ret.PostContent.Cid;
+    state.storagePath = documentAddress(ret.PostContent.StoragePath, location.origin);
+  });
+}
+
+// ---- handlers -----------------------------------------------------------------------------------
+
+function chooseOffer(sort: number) {
+  if (attempt.busy) return;
+  state.choice = { kind: 'offer', sort };
+  state.typed = '';
+  draw();
+}
+
+function chooseCustom() {
+  if (attempt.busy) return;
+  state.choice = { kind: 'custom' };
+  draw();
+}
+
+function select(i: number) {
+  if (attempt.busy) return;
+  state.selected = i;
+  draw();
+}
+
+function toggleTick() {
+  state.ticked = !state.ticked;
+  draw();
+}
+
+function openAgreement(e: Event) {
+  e.preventDefault();
+  if (state.storagePath) MainClass.api_openWin('充值服务协议', state.storagePath);
+}
+
+const paid = () => afterPaid('topUp');
+
+function pay() {
+  if (attempt.busy) return;
+  const step = topUpStep({ ticked: state.ticked, choice: state.choice, typed: state.typed, offers: state.offers, channel: state.selected });
+  if ('toast' in step) return MainClass.api_toast(step.toast);
+  const channel = (state.selected + 1) as PaymentChannelId;
+  const u = state.user!;
+  attempt.begin({ button: true });
+  saveAgreementRecord(state.cid, { userId: u.User?.userId, AdminName: u.AdminName, RealName: u.RealName, linkmobile: u.linkmobile }, (ret) => {
+    if (!ret.IsOK) {
+      MainClass.api_alert(failText(ret));
+      return attempt.fail();
+    }
+    insertRecordBalance(u.User?.userId, step.amounts, text(u.AdminName), (rec) => {
+      const orderNo = rec.IsOK && isRecord(rec.Data) ? text(rec.Data.OrderNo) : '';
+      if (!orderNo) {
+        MainClass.api_alert(failText(rec) || PAY_TEXTS.failed);
+        return attempt.fail();
+      }
+      attempt.runChannel(channel, financePurpose('topUp', orderNo), paid);
+    });
+  });
+}
+
+// Called by name with a top-up record's number: an attempt of its own, refused while one runs.
+const aliPay = (orderNo: unknown) => attempt.direct(1, financePurpose('topUp', text(orderNo)), paid);
+const wxPay = (orderNo: unknown) => attempt.direct(2, financePurpose('topUp', text(orderNo)), paid);
+const unionPay = (orderNo: unknown) => attempt.direct(3, financePurpose('topUp', text(orderNo)), paid);
+
+expose({ aliPay, wxPay, unionPay });
+
+MainClass.api_ready(() => {
+  state.user = signedInOrClose('member');
+  if (!state.user) return;
+  showBalance();
+  draw();
+  showBalancePrice();
+  showPayData();
+  loadAgreement();
+});

@@ -1,0 +1,147 @@
+import '../ui/base.css';
+import '../ui/finance/pay.css';
+import { documentAddress } from '../lib/finance/payments.ts';
+import { html, render } from 'lit-html';
+import { MainClass } from '../lib/core/MainClass.ts';
+import { expose, signedInOrClose } from '../lib/core/page.ts';
+import { isRecord, text } from '../lib/core/read.ts';
+import type { ServerReply, User } from '../lib/core/records.ts';
+import { PAY_TEXTS, shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
+import { paymentAttempt } from '../lib/payment/attempt.ts';
+import { getAgreement, getPayment, getServicePurchaseList, insertServicePurchaseRecord, saveAgreementRecord } from '../lib/finance/balanceApi.ts';
+import { SERVICE_TEXTS, afterPaid, financePurpose, serviceEnd, servicePackages, serviceStep, type ServicePackage } from '../lib/finance/payments.ts';
+import { CHANNEL_ROWS, channelRows } from '../ui/payment/view.ts';
+
+// Buying or extending the cloud-distribution service: the current end date, the packages, the
+// service agreement and a channel. Each tap of "立即充值" is one attempt: the agreement recorded, a
+// purchase record made, then the channel's payment; a paid purchase tells the home pages to sign
+// in again (new rights, new end date) and closes.
+
+const SERVICE_LINES = ['(1)享有“云分销”模式使用权1年', '(2)获得“云分销”推广佣金', '(3)跨区域会员扩充整合', '(4)平台会员引流共享'];
+
+const state = {
+  user: undefined as User | undefined,
+  packages: [] as ServicePackage[],
+  chosen: -1,
+  cid: undefined as unknown,
+  storagePath: '',
+  ticked: false,
+  channels: shownChannels(undefined),
+  selected: -1,
+};
+
+const attempt = paymentAttempt('service', () => draw());
+const rowShown = (i: number) => state.channels.has((i + 1) as PaymentChannelId);
+const failText = (ret: ServerReply) => ret.errorMsg || ret.Error || '';
+
+function draw() {
+  render(
+    html`<div class="fin-tip">温馨提示：当前有效期至<span id="end">${serviceEnd(state.user?.Ztd?.CanResaleTime)}</span></div>
+      <div class="fin-box" id="packages">
+        ${state.packages.map(
+          (p, i) => html`<button type="button" class="fin-tile half ${state.chosen === i ? 'on' : ''}" data-id=${p.AutoID} @click=${() => choose(i)}>
+            <div class="money">${p.PayMoney}</div><div class="desc">${p.Remark}</div>
+          </button>`,
+        )}
+      </div>
+      <div class="fin-label">支付方式</div>
+      ${channelRows({ rows: CHANNEL_ROWS, shown: rowShown, selected: state.selected, onSelect: select })}
+      <div class="fin-service">服务内容：${SERVICE_LINES.map((l) => html`<div>${l}</div>`)}</div>
+      <div class="fin-agree">
+        <button type="button" class="tick ${state.ticked ? 'on' : ''}" id="agree" aria-label="同意" @click=${toggleTick}></button>
+        <span>我已阅读并同意</span><a href="#" id="agreement" @click=${openAgreement}>《Norvessa云分销服务费条款》</a>
+      </div>
+      <div class="fin-bar"><button type="button" id="pay" ?disabled=${attempt.busy} @click=${pay}>立即充值</button></div>`,
+    document.body,
+  );
+}
+
+function showPrice() {
+  getServicePurchaseList((ret) => {
+    if (!ret.IsOK) return MainClass.api_alert(failText(ret));
+    state.packages = servicePackages(ret.PostContent);
+    if (!state.packages.length) return MainClass.api_alert(SERVICE_TEXTS.noPackages, () => MainClass.api_closeWin());
+    draw();
+  });
+}
+
+function showPayData() {
+  getPayment((ret) => {
+    const list = ret.IsOK && isRecord(ret.PostContent) ? ret.PostContent.PaymentConfigList : undefined;
+    if (!Array.isArray(list)) return;
+    state.channels = shownChannels(list);
+    if (state.selected >= 0 && !rowShown(state.selected)) state.selected = -1;
+    draw();
+  });
+}
+
+function loadAgreement() {
+  getAgreement('FWCZ', (ret) => {
+    if (!ret.IsOK || !isRecord(ret.PostContent)) return;
+    state.cid = ret.PostContent.Cid;
+    state.storagePath = documentAddress(ret.PostContent.StoragePath, location.origin);
+  });
+}
+
+function choose(i: number) {
+  if (attempt.busy) return;
+  state.chosen = i;
+  draw();
+}
+
+function select(i: number) {
+  if (attempt.busy) return;
+  state.selected = i;
+  draw();
+}
+
+function toggleTick() {
+  state.ticked = !state.ticked;
+  draw();
+}
+
+function openAgreement(e: Event) {
+  e.preventDefault();
+  if (state.storagePath) MainClass.api_openWinInFrame('distribution_cooperation_agreement', state.storagePath, 'Norvessa O2O会员云分销平台合作协议');
+}
+
+const paid = () => afterPaid('service');
+
+function pay() {
+  if (attempt.busy) return;
+  const step = serviceStep({ ticked: state.ticked, chosen: state.chosen, packages: state.packages, channel: state.selected });
+  if ('toast' in step) return MainClass.api_toast(step.toast);
+  const channel = (state.selected + 1) as PaymentChannelId;
+  const u = state.user!;
+  attempt.begin({ button: true });
+  saveAgreementRecord(state.cid, { userId: u.User?.userId, AdminName: u.AdminName, RealName: u.RealName, linkmobile: u.linkmobile }, (ret) => {
+    if (!ret.IsOK) {
+      MainClass.api_alert(failText(ret));
+      return attempt.fail();
+    }
+    insertServicePurchaseRecord(step.pkg.AutoID, step.pkg.Remark, (rec) => {
+      const no = rec.IsOK ? text(rec.PostContent) : '';
+      if (!no) {
+        MainClass.api_alert(failText(rec) || PAY_TEXTS.failed);
+        return attempt.fail();
+      }
+      attempt.runChannel(channel, financePurpose('service', no), paid);
+    });
+  });
+}
+
+// Called by name with a purchase's order number: an attempt of its own, refused while one runs.
+const aliPay = (no: unknown) => attempt.direct(1, financePurpose('service', text(no)), paid);
+const wxPay = (no: unknown) => attempt.direct(2, financePurpose('service', text(no)), paid);
+const unionPay = (no: unknown) => attempt.direct(3, financePurpose('service', text(no)), paid);
+
+expose({ aliPay, wxPay, unionPay });
+
+MainClass.api_ready(() => {
+  state.user = signedInOrClose('member');
+  if (!state.user) return;
+  draw();
+  showPrice();
+  showPayData();
+  loadAgreement();
+});

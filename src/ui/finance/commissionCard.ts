@@ -1,0 +1,26 @@
+import '../orders/orders.css';
+import { html } from 'lit-html';
+import { MainClass } from '../../lib/core/MainClass.ts';
+import type { CommissionCard } from '../../lib/finance/commissionLists.ts';
+import { badgesView, type PictureCache } from '../mall/productRow.ts';
+import { orderGoodsView } from '../orders/goods.ts';
+
+// The commission order card of the orders not yet in a period and of a period's two lists.
+
+export function commissionCardView(c: CommissionCard, pictures: PictureCache) {
+  return html`<li class="ord-row cm-order" data-key=${c.key} @click=${() => MainClass.api_openWinInFrame(c.opens.name, c.opens.url, c.opens.title)}>
+    <div class="ord-head">${badgesView(c.badges)}<span class="ord-supplier">${c.supplier}</span></div>
+    <div class="ord-body">
+      <div class="ord-no-line">
+        <span class="ord-no">订单编号：${c.orderNo}<span class="rt-type">【${c.type}】</span></span>
+        <span class="ord-status">${c.status}</span>
+      </div>
+      <div class="cm-amounts">
+        <span>${c.amount.label}<span class="ord-money">${c.amount.value}</span></span>
+        <span>${c.commission.label}<span class="rt-commission">${c.commission.value}</span></span>
+      </div>
+      ${c.times.map((t) => html`<div class="ord-time">${t.label}${t.value}</div>`)}
+    </div>
+    ${orderGoodsView(c.goods, pictures)}
+  </li>`;
+}
