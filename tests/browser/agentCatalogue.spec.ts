@@ -217,7 +217,7 @@ test('the flash-sale zone counts down from the server time on one ticker', async
   await bottom(app, 'dk_mszq');
   await expect(zone.locator('.mall-end')).toBeVisible();
   expect(await app.toasts()).toContain('已到达记录的尾部');
-  expect((await app.requests('dedododov.searchpanicbuyinginfo')).map((r) => [r.record.pageno, r.record.pagesize])).toEqual([[1, 10], [2, 10]]);
+  expect((await app.requests('dedododov.searchpanicbuyinginfo')).map((r) => [r.record.pageno, r.record.pagesize])).toEqual([['1', '10'], ['2', '10']]);
 });
 
 test('the home strip counts from the server time: a wait turns into the sale, a pull-down starts afresh', async ({ app }) => {

@@ -44,7 +44,7 @@ const paging = new ListPaging<ZoneRow>({
   pageSize: 10,
   pullDown: false,
   take: (raw) => records(raw).map((r) => zoneRow(r, nextKey++)),
-  request: (page, _fields, done) => searchFlashSales(page, 10, done, true),
+  request: (page, _fields, done) => searchFlashSales(String(page), '10', done, true),
   // every page's rows count down on the page's one ticker
   onRows: (rows) => {
     for (const r of rows) if (r.start !== null) register.add(r.key, r.start);
