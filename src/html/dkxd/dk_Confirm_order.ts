@@ -84,8 +84,22 @@ const sms = new SmsCodeFlow({
 function SumAllMeney(): number {
   const d = discounts.amounts();
   state.payable = payableCents({ goodsCents: state.goodsCents, freightCents: state.freightCents, ...d });
+  leaveOnlyByBack();
   draw();
   return state.payable;
+}
+
+let swipeOff = false;
+/**
+ * While the customer's coupon, balance or points are held for an order not yet placed, the
+ * window leaves only by its back button or the back key, which give them back; a swipe from the
+ * edge would close it and leave them held.
+ */
+function leaveOnlyByBack() {
+  const off = discounts.holding() && !state.submitted;
+  if (off === swipeOff) return;
+  swipeOff = off;
+  MainClass.api_setWinAttr(undefined, { slidBackEnabled: !off });
 }
 
 // ---- the goods ----------------------------------------------------------------------------------
@@ -119,6 +133,8 @@ function LoadProductInfos(data: Loose) {
 // ---- the customer -------------------------------------------------------------------------------
 
 function lookupCustomer() {
+  // a discount request still out answers for the customer it was asked for
+  if (discounts.busy()) return;
   if (discounts.holding()) return MainClass.api_toast(T.lookupLocked);
   const mobile = MainClass.IsPhone(state.lookupMobile, state.lookup.prefix);
   if (mobile === false) return;
@@ -315,6 +331,7 @@ function submit() {
           return MainClass.api_alert(ret.errorMsg);
         }
         state.submitted = true;
+        leaveOnlyByBack();
         done(true);
         if (payable > 0) return MainClass.api_openWinInFrame('dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo: ret.orderNo });
         MainClass.api_alert(T.placed, () =>

@@ -66,6 +66,13 @@ const d = {
 let host: DiscountHost;
 const s = () => host.state;
 
+/**
+ * A coupon, balance or points request is out. Each takes at most what is payable when it is
+ * asked, so a second one asked before the first has answered could take the same money again:
+ * taps on any of the rows wait for the answer.
+ */
+const anyBusy = () => d.couponBusy || d.balanceBusy || d.pointsBusy;
+
 function redraw() {
   host.SumAllMeney();
 }
@@ -133,7 +140,7 @@ function User_Coupon(code: unknown, id: unknown, then: (ret: ServerReply) => voi
 }
 
 function paperOk() {
-  if (d.couponBusy) return;
+  if (anyBusy()) return;
   if (s().payable === 0) return MainClass.api_toast(T.overPaid);
   if (!paperOkOn()) return;
   const code = d.paperCode.trim();
@@ -154,7 +161,7 @@ function paperOk() {
 }
 
 function paperCancel() {
-  if (d.couponBusy) return;
+  if (anyBusy()) return;
   if (!d.paper) return MainClass.api_toast(T.chooseCoupon);
   if (d.selected !== 'paper' || !s().member) return;
   if (couponLocked()) return;
@@ -177,7 +184,7 @@ function cancel(couponId: unknown, dropped: () => void) {
 }
 
 function electronicChoose() {
-  if (d.couponBusy) return;
+  if (anyBusy()) return;
   if (s().payable === 0) return MainClass.api_toast(T.overPaid);
   if (!s().shipping) return MainClass.api_toast(T.noShipping);
   if (couponLocked()) return;
@@ -202,7 +209,7 @@ function electronicChoose() {
 }
 
 function electronicCancel() {
-  if (d.couponBusy || !d.electronic || !d.couponInUse || !s().member) return;
+  if (anyBusy() || !d.electronic || !d.couponInUse || !s().member) return;
   if (couponLocked()) return;
   cancel(d.electronic.UID, () => {
     d.electronic = undefined;
@@ -212,7 +219,7 @@ function electronicCancel() {
 // ---- balance ------------------------------------------------------------------------------------
 
 function balanceTap() {
-  if (d.balanceBusy) return;
+  if (anyBusy()) return;
   if (d.balanceOn) return release();
   const m = s().member;
   const payable = host.SumAllMeney();
@@ -258,7 +265,7 @@ function release(done?: () => void) {
 // ---- points -------------------------------------------------------------------------------------
 
 function pointsTap() {
-  if (d.pointsBusy) return;
+  if (anyBusy()) return;
   const m = s().member;
   if (!(Number(m?.Score) > 0)) return MainClass.api_toast(T.noPoints);
   if (!d.pointsOn) {
@@ -361,7 +368,7 @@ export const discounts = {
   holding: () => d.couponInUse || d.balanceOn || d.pointsOn,
   amountsTaken: () => d.balanceOn || d.pointsOn,
   /** A coupon, balance or points request has not answered yet: the payable may still move. */
-  busy: () => d.couponBusy || d.balanceBusy || d.pointsBusy,
+  busy: anyBusy,
   /** After each lookup: the new customer's balance (0.00 when it is zero) and coupons. */
   customerChanged() {
     const m = s().member;
