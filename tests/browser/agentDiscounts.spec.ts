@@ -301,3 +301,19 @@ test('a discount tap waits for the answer of the one before, and the checkout ca
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('订单提交成功')]);
   expect((await records(app, 'vrl.addorder')).at(-1)).toMatchObject({ PayBalance: '37.45', PayScore: 1235, SumAllMenery: '0.00' });
 });
+
+test('a freeze or points answer that names no amount of 0 or more takes nothing off', async ({ app }) => {
+  await start(app);
+  await addDirect(app, 610021, 61002, 2, 401);
+  const co = await checkoutFor(app, '13900000001');
+  await sendAndType(app, co);
+  await app.server.control('next', { endpoint: 'app/other.aspx?UseAdvancePayment_Freeze', reply: { IsOK: true, Error: '-20.00' } });
+  await co.locator('#balance-mark').click();
+  await expect.poll(() => lastToast(app)).toBe('请输入一个有效的金额或数字');
+  await app.server.control('next', { endpoint: 'app/other.aspx?UseScore', reply: { IsOK: true, Data: { ScoreMoney: '无', CanUseScore: 0 } } });
+  await co.locator('#points-mark').click();
+  await expect.poll(() => lastToast(app)).toBe('请输入一个有效的数字');
+  await expect(co.locator('#balance-mark')).not.toHaveClass(/on/);
+  await expect(co.locator('#points-mark')).not.toHaveClass(/on/);
+  await expect(co.locator('#payable')).toHaveText('49.80');
+});

@@ -4,7 +4,7 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { cents, centsText } from '../../lib/money/cents.ts';
 import * as api from '../../lib/agent/api.ts';
-import { CHECKOUT_TEXTS as T, freezeAmount, pointsInUse, pointsRequest, readRate } from '../../lib/agent/checkout.ts';
+import { CHECKOUT_TEXTS as T, freezeAmount, pointsInUse, pointsRequest, readRate, replyAmountCents } from '../../lib/agent/checkout.ts';
 import type { MemberInfo } from '../../lib/agent/records.ts';
 import { text } from '../../lib/core/read.ts';
 
@@ -239,7 +239,9 @@ function balanceTap() {
       api.freezeBalance(s().user, s().member!.MemberID, centsText(ask), s().isBuyNow, (ret) => {
         d.balanceBusy = false;
         if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
-        d.availableCents = cents(ret.Error);
+        const left = replyAmountCents(ret.Error);
+        if (left === undefined) return MainClass.api_toast(T.badAmount);
+        d.availableCents = left;
         // what is taken never outgrows what was frozen, nor what is payable now
         d.balanceCents = Math.min(d.availableCents, ask, host.SumAllMeney());
         d.balanceOn = true;
@@ -292,8 +294,8 @@ function pointsTap() {
           return redraw();
         }
         const data: Loose = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};
-        const money = cents(data.ScoreMoney);
-        if (money < 0) return MainClass.api_toast(T.badPoints);
+        const money = replyAmountCents(data.ScoreMoney);
+        if (money === undefined) return MainClass.api_toast(T.badPoints);
         d.pointsOn = true;
         d.points = pointsInUse(money, d.rate);
         d.pointsCents = money;
