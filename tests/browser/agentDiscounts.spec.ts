@@ -317,3 +317,23 @@ test('a freeze or points answer that names no amount of 0 or more takes nothing 
   await expect(co.locator('#points-mark')).not.toHaveClass(/on/);
   await expect(co.locator('#payable')).toHaveText('49.80');
 });
+
+test('the back key waits for a freeze on its way, then gives the frozen balance back', async ({ app }) => {
+  await start(app);
+  await addDirect(app, 610021, 61002, 2, 401);
+  const co = await checkoutFor(app, '13900000001');
+  await sendAndType(app, co);
+  await app.server.control('hold', { endpoint: 'app/other.aspx?UseAdvancePayment_Freeze' });
+  await co.locator('#balance-mark').click();
+  await expect.poll(async () => (await (await fetch(app.server.url + '/__control/state')).json()).held).toEqual(['app/other.aspx?UseAdvancePayment_Freeze']);
+  await app.devices('pressBack');
+  await app.devices('swipeBack');
+  expect(await app.windowNames()).toContain('dk_Confirm_order');
+  await app.server.control('release', {});
+  await expect(co.locator('#balance-mark')).toHaveClass(/on/);
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
+  expect((await records(app, 'app/other.aspx?Cancel_UseAdvancePayment_Freeze')).at(-1)).toMatchObject({ MemberID: 70001 });
+  const dump = await (await fetch(app.server.url + '/__control/state')).json();
+  expect(dump.state.domains.agent.frozen).toEqual({});
+});

@@ -84,19 +84,18 @@ const sms = new SmsCodeFlow({
 function SumAllMeney(): number {
   const d = discounts.amounts();
   state.payable = payableCents({ goodsCents: state.goodsCents, freightCents: state.freightCents, ...d });
-  leaveOnlyByBack();
   draw();
   return state.payable;
 }
 
 let swipeOff = false;
 /**
- * While the customer's coupon, balance or points are held for an order not yet placed, the
- * window leaves only by its back button or the back key, which give them back; a swipe from the
- * edge would close it and leave them held.
+ * While the customer's coupon, balance or points are held (or asked for) for an order not yet
+ * placed, the window leaves only by its back button or the back key, which give them back; a
+ * swipe from the edge would close it and leave them held.
  */
 function leaveOnlyByBack() {
-  const off = discounts.holding() && !state.submitted;
+  const off = (discounts.holding() || discounts.busy()) && !state.submitted;
   if (off === swipeOff) return;
   swipeOff = off;
   MainClass.api_setWinAttr(undefined, { slidBackEnabled: !off });
@@ -331,7 +330,6 @@ function submit() {
           return MainClass.api_alert(ret.errorMsg);
         }
         state.submitted = true;
-        leaveOnlyByBack();
         done(true);
         if (payable > 0) return MainClass.api_openWinInFrame('dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo: ret.orderNo });
         MainClass.api_alert(T.placed, () =>
@@ -350,6 +348,8 @@ function submit() {
 // ---- leaving ------------------------------------------------------------------------------------
 
 function keyback() {
+  // an answer still out would be lost with the window, and what it took with it
+  if (discounts.busy()) return;
   if (!state.submitted) discounts.release();
   MainClass.api_closeWin();
 }
@@ -384,6 +384,7 @@ function formView() {
 }
 
 function draw() {
+  leaveOnlyByBack();
   const d = discounts.amounts();
   render(
     html`<section class="gap" id="lookup">

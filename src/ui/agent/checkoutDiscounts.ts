@@ -125,6 +125,7 @@ function User_Coupon(code: unknown, id: unknown, then: (ret: ServerReply) => voi
   }
   const m = s().member!;
   d.couponBusy = true;
+  host.draw();
   api.useCoupon(m, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponCode: code, couponId: id }, (ret) => {
     d.couponBusy = false;
     if (!ret.IsOK) {
@@ -148,6 +149,7 @@ function paperOk() {
   if (!s().member) return;
   if (couponLocked()) return;
   d.couponBusy = true;
+  host.draw();
   api.paperCouponByCode(code, (ret) => {
     d.couponBusy = false;
     if (!ret.IsOK || !ret.Data || typeof ret.Data !== 'object') return MainClass.api_alert(ret.Error || ret.errorMsg);
@@ -172,6 +174,7 @@ function paperCancel() {
 
 function cancel(couponId: unknown, dropped: () => void) {
   d.couponBusy = true;
+  host.draw();
   api.cancelCoupon(s().user, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponId }, (ret) => {
     d.couponBusy = false;
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
@@ -227,6 +230,7 @@ function balanceTap() {
   if ('refusal' in amount) return MainClass.api_alert(amount.refusal);
   if (!s().shipping) return MainClass.api_toast(T.shippingFirst);
   d.balanceBusy = true;
+  host.draw();
   host.IsCheckCode(
     () => {
       const now = host.SumAllMeney();
@@ -254,6 +258,7 @@ function balanceTap() {
 
 function release(done?: () => void) {
   d.balanceBusy = true;
+  host.draw();
   api.releaseBalance(s().user, s().member?.MemberID, (ret) => {
     d.balanceBusy = false;
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
@@ -277,6 +282,7 @@ function pointsTap() {
   // without a rate there is no number of points to send: ask for it again and leave the row off
   if (!(d.rate > 0)) return askRate();
   d.pointsBusy = true;
+  host.draw();
   host.IsCheckCode(
     () => {
       if (!s().member) return void (d.pointsBusy = false);
