@@ -331,6 +331,14 @@ test('the back key waits for a freeze on its way, then gives the frozen balance 
   expect(await app.windowNames()).toContain('dk_Confirm_order');
   await app.server.control('release', {});
   await expect(co.locator('#balance-mark')).toHaveClass(/on/);
+  await expect(co.locator('#balance-use')).toHaveValue('49.80');
+  // taken back by its marker, the field reads 0.00; taken again, the back key gives it back
+  await co.locator('#balance-mark').click();
+  await expect(co.locator('#balance-use')).toHaveValue('0.00');
+  await expect(co.locator('#t-balance')).toHaveText('0.00');
+  await expect(co.locator('#payable')).toHaveText('49.80');
+  await co.locator('#balance-mark').click();
+  await expect(co.locator('#balance-use')).toHaveValue('49.80');
   await app.devices('pressBack');
   await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
   expect((await records(app, 'app/other.aspx?Cancel_UseAdvancePayment_Freeze')).at(-1)).toMatchObject({ MemberID: 70001 });

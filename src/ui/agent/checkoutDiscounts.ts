@@ -60,6 +60,8 @@ const d = {
   availableCents: 0,
   balanceOn: false,
   balanceCents: 0,
+  /** The field after "使用余额支付：": empty until a freeze, then what was used, 0.00 once released. */
+  balanceField: '',
   balanceBusy: false,
 };
 
@@ -248,6 +250,7 @@ function balanceTap() {
         d.availableCents = left;
         // what is taken never outgrows what was frozen, nor what is payable now
         d.balanceCents = Math.min(d.availableCents, ask, host.SumAllMeney());
+        d.balanceField = centsText(d.balanceCents);
         d.balanceOn = true;
         redraw();
       });
@@ -264,6 +267,7 @@ function release(done?: () => void) {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     d.balanceOn = false;
     d.balanceCents = 0;
+    d.balanceField = centsText(0);
     redraw();
     done?.();
   });
@@ -353,7 +357,7 @@ function rows(): TemplateResult | typeof nothing {
         </div>`}
     <div class="form-row" id="balance-row">
       <button type="button" class="tick ${d.balanceOn ? 'on' : ''}" id="balance-mark" aria-label="使用余额" @click=${balanceTap}></button>
-      <span>使用余额支付：<input id="balance-use" readonly size="8" .value=${live(d.balanceOn ? centsText(d.balanceCents) : '')} /></span>
+      <span>使用余额支付：<input id="balance-use" readonly size="8" .value=${live(d.balanceField)} /></span>
       <span class="v">可用余额：¥<span id="balance-available">${centsText(d.availableCents)}</span></span>
     </div>`;
 }
