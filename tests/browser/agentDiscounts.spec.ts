@@ -318,7 +318,7 @@ test('a freeze or points answer that names no amount of 0 or more takes nothing 
   await expect(co.locator('#payable')).toHaveText('49.80');
 });
 
-test('the back key waits for a freeze on its way, then gives the frozen balance back', async ({ app }) => {
+test('the back key waits for a freeze on its way, and leaves only once the frozen balance is given back', async ({ app }) => {
   await start(app);
   await addDirect(app, 610021, 61002, 2, 401);
   const co = await checkoutFor(app, '13900000001');
@@ -339,6 +339,13 @@ test('the back key waits for a freeze on its way, then gives the frozen balance 
   await expect(co.locator('#payable')).toHaveText('49.80');
   await co.locator('#balance-mark').click();
   await expect(co.locator('#balance-use')).toHaveValue('49.80');
+  // a release the network loses keeps the page, and says so
+  await app.server.control('fail', { endpoint: 'app/other.aspx?Cancel_UseAdvancePayment_Freeze', kind: 'transport' });
+  await app.devices('pressBack');
+  await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('网络')]);
+  await dialogButton(app, '确认').click();
+  expect(await app.windowNames()).toContain('dk_Confirm_order');
+  await expect(co.locator('#balance-mark')).toHaveClass(/on/);
   await app.devices('pressBack');
   await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
   expect((await records(app, 'app/other.aspx?Cancel_UseAdvancePayment_Freeze')).at(-1)).toMatchObject({ MemberID: 70001 });

@@ -350,8 +350,10 @@ function submit() {
 function keyback() {
   // an answer still out would be lost with the window, and what it took with it
   if (discounts.busy()) return;
-  if (!state.submitted) discounts.release();
-  MainClass.api_closeWin();
+  if (state.submitted) return MainClass.api_closeWin();
+  discounts.release((ok) => {
+    if (ok) MainClass.api_closeWin();
+  });
 }
 
 // ---- drawing ------------------------------------------------------------------------------------

@@ -399,16 +399,66 @@ export const discounts = {
       ...(d.pointsOn ? { points: d.points } : {}),
     };
   },
-  /** Leaving the page before any order: what was taken goes back to the customer. */
-  release() {
+  /**
+   * Leaving the page before any order: what was taken goes back to the customer. `done` hears
+   * true once everything is back; a refusal or a cut network leaves that part in use, says so,
+   * and hears false, so the page stays and the staff can try again.
+   */
+  release(done: (ok: boolean) => void) {
     const m = s().member;
-    if (!m) return;
-    if (d.couponInUse) {
+    const asks: ((answer: (ret: ServerReply) => void) => void)[] = [];
+    const gone: (() => void)[] = [];
+    const free: (() => void)[] = [];
+    if (m && d.couponInUse) {
       const id = d.paper ? d.paper.CouponId : d.electronic?.UID;
-      api.cancelCoupon(s().user, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponId: id }, () => undefined);
+      d.couponBusy = true;
+      asks.push((a) => api.cancelCoupon(s().user, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponId: id }, a));
+      free.push(() => (d.couponBusy = false));
+      gone.push(() => {
+        d.couponInUse = false;
+        d.couponCents = 0;
+        d.couponName = '';
+        d.paper = undefined;
+        d.electronic = undefined;
+      });
     }
-    if (d.balanceOn) api.releaseBalance(s().user, m.MemberID, () => undefined);
-    if (d.pointsOn) api.useScore(s().user, { CartID: s().cartId, MemberID: m.MemberID, SupplierID: s().supplierId, PayScore: d.points, IsBuyNow: s().isBuyNow, IsUse: false }, () => undefined);
+    if (m && d.balanceOn) {
+      d.balanceBusy = true;
+      asks.push((a) => api.releaseBalance(s().user, m.MemberID, a));
+      free.push(() => (d.balanceBusy = false));
+      gone.push(() => {
+        d.balanceOn = false;
+        d.balanceCents = 0;
+        d.balanceField = centsText(0);
+      });
+    }
+    if (m && d.pointsOn) {
+      d.pointsBusy = true;
+      asks.push((a) => api.useScore(s().user, { CartID: s().cartId, MemberID: m.MemberID, SupplierID: s().supplierId, PayScore: d.points, IsBuyNow: s().isBuyNow, IsUse: false }, a));
+      free.push(() => (d.pointsBusy = false));
+      gone.push(() => {
+        d.pointsOn = false;
+        d.points = 0;
+        d.pointsCents = 0;
+        d.pointsCount = 0;
+      });
+    }
+    if (!asks.length) return done(true);
+    host.draw();
+    let left = asks.length;
+    let refusal: string | undefined;
+    asks.forEach((ask, i) =>
+      ask((ret) => {
+        free[i]();
+        if (ret.IsOK) gone[i]();
+        else refusal ??= text(ret.Error || ret.errorMsg);
+        if (--left > 0) return;
+        redraw();
+        if (refusal === undefined) return done(true);
+        MainClass.api_alert(refusal);
+        done(false);
+      }),
+    );
   },
   view: (): TemplateResult => html`${couponBlock()}${rows()}`,
 };
