@@ -229,6 +229,27 @@ test('sharing an article, then a product to anglers and to stores, through each 
   expect((await journal(app, 'wx.shareWebpage'))[0].description).toBe('阅读量：41， 评论：1， 点赞：0');
 });
 
+test('a double tap on a share channel records and shares once', async ({ app }) => {
+  await start(app);
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7003', undefined, { useWKWebView: true, keyback: true });
+  const page = app.frame('article_info');
+  await expect(page.locator('#title')).toHaveText('钓箱与配件一览');
+  await app.devices('answer', 'wx.isInstalled', { ret: { installed: true } });
+  await page.locator('#share').click();
+  await app.frame('article_info', 'article_info_share').getByRole('button', { name: '微信好友' }).dblclick();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.frames).not.toContain('article_info_share');
+  await app.page.evaluate(() => {
+    const shell = (window as any).__shell.shell;
+    shell.openFrame({ name: 'share_make_function', url: 'share_make_function.html', rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, pageParam: [{ title: '光威', pid: 10001, ftype: 2 }] }, shell.findWin('article_info').page);
+  });
+  await app.devices('answer', 'qq.installed', { ret: { status: true } });
+  await app.frame('article_info', 'share_make_function').getByRole('button', { name: 'QQ好友' }).dblclick();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.frames).not.toContain('share_make_function');
+  expect(await app.requests('Account/SaveShareRecord')).toHaveLength(1);
+  expect(await journal(app, 'wx.shareWebpage')).toHaveLength(1);
+  expect(await journal(app, 'qq.shareNews')).toHaveLength(1);
+});
+
 test('scanning: a product code, a barcode, a platform link with identity, an outside link, plain text', async ({ app }) => {
   await start(app);
   await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'scan', url: 'win.html', pageParam: { URL: 'scan.html', Title: '扫描二维码', FramePrames: { buttonLeft: { Class: 'top-fanhui' }, isAddBottom: true } } }));
