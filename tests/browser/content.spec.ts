@@ -431,3 +431,14 @@ test('on iOS the article page waits for the token of its window before it asks t
   const token = await stored(app, 'TokenVrlLogin');
   expect((await app.requests('ReviVavuv/GetArticleByID'))[0].record.Token).toBe(token);
 });
+
+test('an article that does not come keeps a way back on iOS, where the swipe back is off', async ({ app }) => {
+  await start(app, { system: 'ios' });
+  await app.server.control('fail', { endpoint: 'ReviVavuv/GetArticleByID', kind: 'transport' });
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7003', undefined, { useWKWebView: true, keyback: true });
+  await dialogWith(app, '网络请求失败');
+  await dialogButton(app, '确认').click();
+  expect((await app.devices<any>('video')).open).toBe(false);
+  await app.frame('article_info').locator('#top-back').click();
+  await expect.poll(() => app.windowNames()).not.toContain('article_info');
+});
