@@ -160,6 +160,9 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await expect(page.locator('#title')).toHaveText('春季鲫鱼饵料搭配');
   await expect(page.locator('.ar-top')).toHaveCount(1);
   await expect(page.locator('.ar-t2 .ar-intro i')).toHaveText('春季');
+  // the price label lies over the lower edge of the product's picture
+  const [label, shot] = await Promise.all([page.locator('.ar-t2 .ar-buy').first().boundingBox(), page.locator('.ar-t2 img').first().boundingBox()]);
+  expect(Math.abs(label!.y + label!.height - (shot!.y + shot!.height))).toBeLessThan(2);
   expect(await page.locator('body').evaluate(() => (window as any).__intro_script_ran ?? false)).toBe(false);
   expect((await app.windowNames()).filter((n) => n === 'article_info')).toHaveLength(1);
 

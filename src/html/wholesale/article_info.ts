@@ -271,7 +271,7 @@ function productsView(a: Article) {
   if (a.Type === 2) {
     return list.map(
       (p) => html`<div class="ar-t2 ar-product" data-pid=${p.ProductID} @click=${() => openProduct(p)}>
-        ${pic(p.Img1)}<div class="ar-buy">¥${p.wholesale}&nbsp;|&nbsp;立即购买</div>
+        <div class="ar-t2-pic">${pic(p.Img1)}<div class="ar-buy">¥${p.wholesale}&nbsp;|&nbsp;立即购买</div></div>
         <div class="ar-intro">${unsafeHTML(sanitizeHtml(p.Introduce))}</div>
       </div>`,
     );
