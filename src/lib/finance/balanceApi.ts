@@ -35,9 +35,6 @@ export const getPayment = (done: Done) => call('Payment/GetPayment', {}, done, t
 /** A service purchase to pay: `PostContent` is its order number. */
 export const insertServicePurchaseRecord = (id: string, remark: string, done: Done) => call('ServicePurchase/InsertServicePurchaseRecord', { ServicePurchaseID: id, Remark: remark }, done, true);
 
-/** The current version of an agreement kind: `Cid` and the document's `StoragePath`. */
-export const getAgreement = (kind: 'YECZ' | 'FWCZ', done: Done) => call('ContractSign/GetContracts', { ClientTypeName: MainClass.CustomApp, TypeName: kind }, done, false);
-
 export interface Signer {
   userId: unknown;
   AdminName: unknown;
