@@ -168,7 +168,7 @@ function pay() {
       MainClass.api_alert(failText(ret));
       return attempt.fail();
     }
-    insertRecordBalance(u.User?.userId, step.amounts, text(u.AdminName), (rec) => {
+    insertRecordBalance(u.User?.userId, step.amounts, (rec) => {
       const orderNo = rec.IsOK && isRecord(rec.Data) ? text(rec.Data.OrderNo) : '';
       if (!orderNo) {
         MainClass.api_alert(failText(rec) || PAY_TEXTS.failed);

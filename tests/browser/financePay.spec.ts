@@ -239,7 +239,11 @@ test('a refused agreement or top-up record says why and pays nothing; a custom a
   await pay.locator('#pay').click();
   await expect.poll(() => alerts(app)).toEqual(['充值暂停']);
   await dismiss(app);
-  expect((await app.requests('otherA.aspx?InsertRecordBalance'))[0].record).toMatchObject({ MemberID: 20002, AutoID: '', PayMoney: 100, NeedMoney: 100 });
+  // the four fields of the record beside the form's own, and nothing of the sign-in
+  const record = (await app.requests('otherA.aspx?InsertRecordBalance'))[0].record;
+  expect(record).toMatchObject({ MemberID: 20002, AutoID: '', PayMoney: 100, NeedMoney: 100 });
+  expect(record).not.toHaveProperty('AdminName');
+  expect(record).not.toHaveProperty('Password');
   expect(await app.requests('Pay.UnionBalance')).toHaveLength(0);
   await expect(pay.locator('#pay')).toBeEnabled();
   expect(await app.windowNames()).toContain('pay_balance');

@@ -2,7 +2,6 @@
 // function per endpoint.
 
 import { MainClass } from '../core/MainClass.ts';
-import { getLoginDigest } from '../core/session.ts';
 import type { ServerReply } from '../core/records.ts';
 import type { TopUpAmounts } from './payments.ts';
 
@@ -20,12 +19,9 @@ export function getBalancePrice(done: Done): void {
 /** The channels a top-up may use (`moi`). */
 export const getOrderPayMethod = (done: Done) => MainClass.GetJSON4('dedododov.GetOrderPayMethod', {}, done, true);
 
-/**
- * A top-up record to pay (`OrderNo` of `Data`): the four fields, and the store's sign-in, without
- * which anybody could record top-ups in another store's name.
- */
-export function insertRecordBalance(memberId: unknown, amounts: TopUpAmounts, adminName: string, done: Done): void {
-  const record = { MemberID: memberId, AutoID: amounts.AutoID, PayMoney: amounts.PayMoney, NeedMoney: amounts.NeedMoney, AdminName: adminName, Password: getLoginDigest() };
+/** A top-up record to pay (`OrderNo` of `Data`); the platform's page takes these four fields. */
+export function insertRecordBalance(memberId: unknown, amounts: TopUpAmounts, done: Done): void {
+  const record = { MemberID: memberId, AutoID: amounts.AutoID, PayMoney: amounts.PayMoney, NeedMoney: amounts.NeedMoney };
   MainClass.getNetJSON(MainClass.serverURL + 'otherA.aspx?InsertRecordBalance=' + MainClass.clock.now(), '', record, done, false);
 }
 
