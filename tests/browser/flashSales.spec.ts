@@ -147,6 +147,11 @@ test('the new-store zone shows the offers of now; a store that is not new gets t
   await expect.poll(() => alerts(app)).toContain('您暂无购买此商品的资格，该商品属于新店才能购买');
   await dialogButton(app, '确认').click();
   expect(await app.windowNames()).not.toContain('goods_infor');
+  // the product page's event runs the check and the reload again
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('refrishMSSP', {}));
+  await expect.poll(async () => (await app.requests('PanicBuy/GetNewZtdPanicbuyingInfo')).length).toBe(2);
+  expect(await app.requests('PanicBuy/CheckNewZtd')).toHaveLength(2);
+  await expect(page.locator('.fs-card')).toHaveCount(3);
 });
 
 test('a new store opens the offer', async ({ app }) => {
