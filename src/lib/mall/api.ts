@@ -20,3 +20,8 @@ export function collectSupplier(ask: { isCollect: boolean; supplierID: unknown }
 export function getAllBrands(done: (ret: ServerReply) => void, loading?: unknown): void {
   MainClass.GetJSON2('vrl.searchbrand', { BrandName: '' }, done, loading);
 }
+
+/** A server-made block of markup by its `htmlType` (`ChangPage` of `app/SwitchPage.aspx`: Base64 in `Data`). */
+export function getActivityBlock(htmlType: unknown, done: (ret: ServerReply) => void, loading?: unknown): void {
+  MainClass.getNetJSON(MainClass.serverURL + 'app/SwitchPage.aspx?ChangPage=' + MainClass.clock.now(), '', { htmlType }, done, loading);
+}
