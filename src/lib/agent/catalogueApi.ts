@@ -15,8 +15,8 @@ export function adDetail(adid: number, done: Done, loading = false): void {
   MainClass.GetJSON4('dedododov.adDetail', { adid }, done, loading);
 }
 
-/** The consumer flash sales, one page (`PanicBuyList`, `totalcount`). */
-export function searchFlashSales(pageno: number, pagesize: number, done: Done, loading = false): void {
+/** The consumer flash sales, one page (`PanicBuyList`, `totalcount`); the zone sends its page keys as text, the home's strip as numbers. */
+export function searchFlashSales(pageno: number | string, pagesize: number | string, done: Done, loading = false): void {
   MainClass.GetJSON4('dedododov.searchpanicbuyinginfo', { pageno, pagesize }, done, loading);
 }
 

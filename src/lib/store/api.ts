@@ -4,13 +4,12 @@ import { getLoginDigest } from '../core/session.ts';
 import type { Loose, ServerReply, User } from '../core/records.ts';
 import { searchRecord } from './stockTaking.ts';
 import type { OnSaleProductQuery } from './showcase.ts';
+import { text } from '../core/read.ts';
 
 // The store's showcase and stock-taking calls: one function per endpoint. Each page keeps its own
 // reaction to a failure and the one place where the reply becomes its state.
 
 type Done = (ret: ServerReply) => void;
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The store account as the old request form names it. */
 export function storeAccount(user: User): { AdminName: string; Password: string } {
