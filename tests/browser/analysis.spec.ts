@@ -113,6 +113,8 @@ test('the retail order analysis for today, seven days and a picked span, with a 
   await app.devices('answer', 'wx.shareWebpage', { ret: { status: false }, err: { code: 2 } });
   await page.locator('.an-row[data-pid="10003"] .an-share').click();
   await expect(page.locator('#share-sheet')).toBeVisible();
+  // the sheet and its backdrop fade in
+  for (const id of ['#share-sheet', '#backdrop']) expect(await page.locator(id).evaluate((el) => getComputedStyle(el).animationName)).toBe('an-fade-in');
   await page.locator('[data-channel="session"]').click();
   await expect.poll(() => app.toasts()).toContain('用户取消');
   const share = (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === 'wx.shareWebpage').at(-1)!.args;
