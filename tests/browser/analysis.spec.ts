@@ -203,6 +203,22 @@ test('the analysis menu sends stores without retail rights to the PLUS offer', a
   await expect.poll(() => app.windowNames()).toContain('zn_analysis_hy');
 });
 
+test('a later page of the ranking that repeats a product shown already adds only the new ones', async ({ app }) => {
+  await start(app);
+  const product = (id: number) => ({ ProductID: id, ProductName: '商品' + id, Img2: '', Quantity: 100 - id, GWholesalePriceString: '1.00', MemberPriceString: '2.00' });
+  const code = 'vrl.getwholesaleproductbyhighsaleztd';
+  await app.server.control('next', { endpoint: code, reply: { IsOK: true, state: 1, TotalCount: 12, ProductList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(product) } });
+  // a purchase meanwhile moved product 10 down a place
+  await app.server.control('next', { endpoint: code, reply: { IsOK: true, state: 1, TotalCount: 12, ProductList: [10, 11, 12].map(product) } });
+  const list = await openTitled(app, 'Wholesale_Ranking', 'Wholesale_Ranking.html?winType=0', '门店商品采购排行');
+  await expect(list.locator('.an-rank-row')).toHaveCount(10);
+  await idle(app);
+  await app.devices('scrollToBottom', 'Wholesale_Ranking', 'contents');
+  await expect.poll(() => list.locator('.an-rank-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-pid')))).toEqual(
+    ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'],
+  );
+});
+
 test('the purchase statistics: two top fives with their pies, and the full store ranking paged, sorted and filtered', async ({ app }) => {
   await start(app);
   const stats = await openTitled(app, 'Wholesale_statistics', 'Wholesale_statistics.html', '采购分析');
