@@ -163,8 +163,9 @@ test('an electronic coupon worth more than the order leaves 0.00; the order is p
   // the new order heads the store's retail orders
   await expect(app.contents('Retail_order').locator('text=代客下单').first()).toBeVisible();
   await expect(co.locator('#submit')).toBeDisabled();
-  // leaving after the order releases nothing
+  // leaving after the order releases nothing, and the spent coupon is not cancelled
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Retail_order'));
+  await co.locator('#electronic-cancel').click();
   await app.win('dk_Confirm_order').locator('#back').click();
   await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
   expect(await records(app, 'Order.coupon.cancel')).toEqual([]);

@@ -133,7 +133,7 @@ function LoadProductInfos(data: Loose) {
 
 function lookupCustomer() {
   // a discount request still out answers for the customer it was asked for
-  if (discounts.busy()) return;
+  if (discounts.busy() || state.submitted) return;
   if (discounts.holding()) return MainClass.api_toast(T.lookupLocked);
   const mobile = MainClass.IsPhone(state.lookupMobile, state.lookup.prefix);
   if (mobile === false) return;
@@ -330,6 +330,7 @@ function submit() {
           return MainClass.api_alert(ret.errorMsg);
         }
         state.submitted = true;
+        discounts.placed();
         done(true);
         if (payable > 0) return MainClass.api_openWinInFrame('dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo: ret.orderNo });
         MainClass.api_alert(T.placed, () =>
