@@ -91,11 +91,12 @@ function SumAllMeney(): number {
 let swipeOff = false;
 /**
  * While the customer's coupon, balance or points are held (or asked for) for an order not yet
- * placed, the window leaves only by its back button or the back key, which give them back; a
- * swipe from the edge would close it and leave them held.
+ * placed, or the order is on its way, the window leaves only by its back button or the back key,
+ * which give them back (and wait for the order's answer); a swipe from the edge would close it
+ * and leave them held.
  */
 function leaveOnlyByBack() {
-  const off = (discounts.holding() || discounts.busy()) && !state.submitted;
+  const off = (discounts.holding() || discounts.busy() || placing.busy) && !state.submitted;
   if (off === swipeOff) return;
   swipeOff = off;
   MainClass.api_setWinAttr(undefined, { slidBackEnabled: !off });
@@ -349,8 +350,9 @@ function submit() {
 // ---- leaving ------------------------------------------------------------------------------------
 
 function keyback() {
-  // an answer still out would be lost with the window, and what it took with it
-  if (discounts.busy()) return;
+  // an answer still out would be lost with the window, and what it took with it; an order on its
+  // way may be placed with what a release would take back
+  if (discounts.busy() || (placing.busy && !state.submitted)) return;
   if (state.submitted) return MainClass.api_closeWin();
   discounts.release((ok) => {
     if (ok) MainClass.api_closeWin();
