@@ -1,5 +1,6 @@
-// Bytes the phone downloads: the core library every page loads, and the largest page with all
-// the files its document names, gzipped as the server would send them.
+// Bytes the phone downloads: the core library every page loads, and the largest first load (a
+// page's document with all the files it names), gzipped as the server would send them. What a page
+// loads later (the pinyin tables, the chart and slider libraries) does not count.
 
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,6 +8,8 @@ import { gzipSync } from 'node:zlib';
 import type { Measure } from './kit.ts';
 
 const CORE_KB = 40;
+/** No page's first load (its document and the files it names) may be larger. */
+const FIRST_LOAD_KB = 60;
 
 export const sizes: Measure = {
   name: 'sizes',
@@ -31,7 +34,7 @@ export const sizes: Measure = {
     const largest = pages[0];
     return [
       { name: 'core library (gzipped)', value: core / 1024, unit: 'KB', max: CORE_KB },
-      ...(largest ? [{ name: `largest page ${largest.page} (gzipped)`, value: largest.bytes / 1024, unit: 'KB' }] : []),
+      ...(largest ? [{ name: `largest first load ${largest.page} (gzipped)`, value: largest.bytes / 1024, unit: 'KB', max: FIRST_LOAD_KB }] : []),
     ];
   },
 };

@@ -1,6 +1,7 @@
 import './ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from './lib/core/MainClass.ts';
+import { getAdSlots } from './lib/core/adverts.ts';
 import { setIsConnect } from './lib/core/connection.ts';
 import { lockDueAtPause, clearGoWinName } from './lib/account/applock.ts';
 import { iosUpdate, onSmartUpdateFinish } from './lib/start/update.ts';
@@ -114,7 +115,7 @@ function stopCountdown() {
 }
 
 function showAdv() {
-  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: ADVERT_SLOT }, (ret: ServerReply) => {
+  getAdSlots(ADVERT_SLOT, (ret: ServerReply) => {
     if (!ret?.IsOK) return;
     const slot: ADModel | undefined = Array.isArray(ret.PostContent) ? ret.PostContent[0] : undefined;
     const list = slot && Array.isArray(slot.adList) ? slot.adList : [];

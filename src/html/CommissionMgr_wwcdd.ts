@@ -64,13 +64,13 @@ function draw() {
         <h1>本月预期收入</h1>
         <button class="cm-right" id="span" @click=${openSpan}>时间</button>
       </header>
-      ${searchForm({ placeholder: SEARCH_HINT, onSearch: search })}
-      <p class="cm-note" id="note">${NOT_ISSUE_NOTE}</p>
+      ${searchForm({ placeholder: SEARCH_HINT, onSearch: search, style: 'top: 48px' })}
       ${listBox({
         paging,
         id: 'order-box',
         boxClass: 'ord-box',
-        boxStyle: state.ios ? 'top: 150px' : '',
+        boxStyle: state.ios ? 'top: 97px' : '',
+        before: html`<p class="cm-note" id="note">${NOT_ISSUE_NOTE}</p>`,
         listClass: 'ord-list',
         ownScroll: state.ios,
         row: (r) => commissionCardView(commissionCard(r, 'notIssue'), pictures),

@@ -60,12 +60,12 @@ const paging = new ListPaging<Loose>({
 function draw() {
   const kind = state.tab === 0 ? 'order' : 'appForm';
   render(
-    html`${searchForm({ placeholder: SEARCH_HINT, onSearch: search })} ${head()}
+    html`${searchForm({ placeholder: SEARCH_HINT, onSearch: search })}
       ${listBox({
         paging,
         id: 'order-box',
         boxClass: 'ord-box',
-        boxStyle: state.ios ? 'top: 232px' : '',
+        before: head(),
         listClass: 'ord-list',
         ownScroll: state.ios,
         row: (r) => commissionCardView(commissionCard(r, kind), pictures),
@@ -76,7 +76,7 @@ function draw() {
   );
 }
 
-/** The period's commission, the tabs and their totals, above the cards. */
+/** The period's commission, the tabs and their totals, above the cards in the list area. */
 function head() {
   return html`<div class="zq-head">
       <div class="real">实际佣金：<b id="real">${periodAmountText({ VrlOrdersMoney: Number(finance.VrlOrdersMoney) || 0, VrlAppFormMoney: Number(finance.VrlAppFormMoney) || 0 })}</b> 元</div>

@@ -3,6 +3,7 @@ import '../ui/hostbar.css';
 import '../ui/webView.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getAdSlots } from '../lib/core/adverts.ts';
 import { expose } from '../lib/core/page.ts';
 import { setSafeHtml } from '../lib/core/sanitize.ts';
 import { pictureSrc } from '../lib/links/safeUrl.ts';
@@ -208,10 +209,8 @@ MainClass.api_ready(() => {
   }
   const adid = parseObjFormUrl(address).adid;
   if (!adid) return openFrame();
-  MainClass.getNetJSONNew(
-    MainClass.newServerURL,
-    'AD/GetADModelList',
-    { IDS: adid },
+  getAdSlots(
+    adid,
     (ret) => {
       // The slot is known before the page can finish loading; a failed request only leaves it out.
       state.slot = slotOf(ret);

@@ -37,16 +37,13 @@ function fill(section: Section) {
   const rows = state[section];
   chart.show(rows.map((r) => ({ name: r.label, value: r.quantity, color: r.color })));
   // what the pie holds, for the person reading the page's source and for tests
-  (chart.chart.canvas as HTMLCanvasElement).dataset.slices = JSON.stringify(rows.map((r) => ({ id: r.id, value: r.quantity, color: r.color, label: r.label })));
+  chart.canvas.dataset.slices = JSON.stringify(rows.map((r) => ({ id: r.id, value: r.quantity, color: r.color, label: r.label })));
 }
 
 function makeChart(section: Section) {
   const canvas = document.getElementById(section + '-pie') as HTMLCanvasElement | null;
   if (!canvas) return;
-  const chart = pieChart(canvas, { label: (v) => '数量:' + v, onTap: (i) => openProduct(state[section][i]?.id ?? '') });
-  const ds = chart.chart.data.datasets[0] as unknown as Record<string, unknown>;
-  ds.borderColor = '#fff';
-  ds.borderWidth = 2;
+  const chart = pieChart(canvas, { label: (v) => '数量:' + v, onTap: (i) => openProduct(state[section][i]?.id ?? ''), border: { color: '#fff', width: 2 } });
   charts[section] = chart;
   fill(section);
 }

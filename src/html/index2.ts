@@ -4,6 +4,7 @@ import '../ui/home/index2.css';
 import { html, render, nothing } from 'lit-html';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getAdSlots } from '../lib/core/adverts.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
 import { clearGoWinName, commissionGate } from '../lib/account/applock.ts';
@@ -193,7 +194,7 @@ function adPicture(entry: unknown): AdPicture | null {
 
 function showAdvInfo() {
   if (canResaleOf(state.user) === 2) return;
-  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: AD_SLOTS }, (ret) => {
+  getAdSlots(AD_SLOTS, (ret) => {
     if (!ret.IsOK || !Array.isArray(ret.PostContent)) return;
     for (const slot of ret.PostContent as Loose[]) {
       if (!slot || typeof slot !== 'object' || slot.IsOpen === false || slot.IsOpen === 0) continue;

@@ -5,7 +5,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { text } from '../lib/core/read.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { chooseCountry } from '../lib/pickers/countryPick.ts';
-import { STORE_CROP, UploadFlow } from '../lib/upload/flow.ts';
+import { STORE_CROP, UploadFlow, profileObjectName } from '../lib/upload/flow.ts';
 import { clipPane, slotView } from '../ui/upload/slots.ts';
 import { bankCardAttribution, bankcardList } from '../lib/finance/banks.ts';
 import { NO_BANK, readPayout, splitPhone, type PayoutAccounts } from '../lib/finance/payout.ts';
@@ -60,7 +60,7 @@ const PHOTO = { crop: STORE_CROP, compress: [0.3, 0.3] as [number, number], save
 
 const flow = new UploadFlow({
   purpose: 613,
-  objectName: (slot, ext) => slot + '/' + MainClass.random_N(6) + '_' + MainClass.TimeString(new Date(MainClass.clock.now()), 'yyyyMMddhhmmss') + ext,
+  objectName: profileObjectName,
   slots: { ...Object.fromEntries(STORE_PHOTO_SLOTS.map((s) => [s, PHOTO])), [LICENCE_SLOT]: { compress: [0.7, 1], saveToAlbum: true } },
   ordered: STORE_PHOTO_SLOTS,
   canPick: () => {
@@ -282,8 +282,10 @@ function tapSave() {
   if (refusal) return MainClass.api_toast(refusal);
   // a slot that holds a new picture again is no longer a removed one
   for (const e of flow.entries) if (!isStored(e)) state.removed.delete(e.type);
-  const changed = street !== state.storedStreet || state.removed.size > 0;
-  if (!flow.pending().length && !changed) {
+  // a picture taken on this visit is a change, even once a refused save has uploaded it
+  const fresh = flow.entries.some((e) => !isStored(e));
+  const changed = fresh || street !== state.storedStreet || state.removed.size > 0;
+  if (!changed) {
     state.mode = '编辑';
     state.streetEditable = false;
     draw();

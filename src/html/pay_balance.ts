@@ -1,5 +1,6 @@
 import '../ui/base.css';
 import '../ui/finance/pay.css';
+import { documentAddress } from '../lib/finance/payments.ts';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
@@ -8,9 +9,10 @@ import { isRecord, text } from '../lib/core/read.ts';
 import type { ServerReply, User } from '../lib/core/records.ts';
 import { pictureSrc } from '../lib/links/safeUrl.ts';
 import { cents, centsText, money } from '../lib/money/cents.ts';
-import { shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
+import { PAY_TEXTS, shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
 import { paymentAttempt } from '../lib/payment/attempt.ts';
-import { getAdvancePayment, getAgreement, getBalancePrice, getOrderPayMethod, insertRecordBalance, saveAgreementRecord } from '../lib/finance/balanceApi.ts';
+import { getContracts } from '../lib/finance/creditApi.ts';
+import { getAdvancePayment, getBalancePrice, getOrderPayMethod, insertRecordBalance, saveAgreementRecord } from '../lib/finance/balanceApi.ts';
 import { TOP_UP_TEXTS, afterPaid, financePurpose, topUpOffers, topUpStep, type AmountChoice, type TopUpOffer } from '../lib/finance/payments.ts';
 import { CHANNEL_ROWS, channelRows } from '../ui/payment/view.ts';
 
@@ -114,10 +116,10 @@ function showPayData() {
 }
 
 function loadAgreement() {
-  getAgreement('YECZ', (ret) => {
+  getContracts('YECZ', (ret) => {
     if (!ret.IsOK || !isRecord(ret.PostContent)) return;
     state.cid = ret.PostContent.Cid;
-    state.storagePath = text(ret.PostContent.StoragePath);
+    state.storagePath = documentAddress(ret.PostContent.StoragePath, location.origin);
   });
 }
 
@@ -166,10 +168,10 @@ function pay() {
       MainClass.api_alert(failText(ret));
       return attempt.fail();
     }
-    insertRecordBalance(u.User?.userId, step.amounts, text(u.AdminName), (rec) => {
+    insertRecordBalance(u.User?.userId, step.amounts, (rec) => {
       const orderNo = rec.IsOK && isRecord(rec.Data) ? text(rec.Data.OrderNo) : '';
       if (!orderNo) {
-        MainClass.api_alert(failText(rec) || TOP_UP_TEXTS.noOffers);
+        MainClass.api_alert(failText(rec) || PAY_TEXTS.failed);
         return attempt.fail();
       }
       attempt.runChannel(channel, financePurpose('topUp', orderNo), paid);

@@ -1,13 +1,15 @@
 import '../ui/base.css';
 import '../ui/finance/pay.css';
+import { documentAddress } from '../lib/finance/payments.ts';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { isRecord, text } from '../lib/core/read.ts';
 import type { ServerReply, User } from '../lib/core/records.ts';
-import { shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
+import { PAY_TEXTS, shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
 import { paymentAttempt } from '../lib/payment/attempt.ts';
-import { getAgreement, getPayment, getServicePurchaseList, insertServicePurchaseRecord, saveAgreementRecord } from '../lib/finance/balanceApi.ts';
+import { getContracts } from '../lib/finance/creditApi.ts';
+import { getPayment, getServicePurchaseList, insertServicePurchaseRecord, saveAgreementRecord } from '../lib/finance/balanceApi.ts';
 import { SERVICE_TEXTS, afterPaid, financePurpose, serviceEnd, servicePackages, serviceStep, type ServicePackage } from '../lib/finance/payments.ts';
 import { CHANNEL_ROWS, channelRows } from '../ui/payment/view.ts';
 
@@ -75,10 +77,10 @@ function showPayData() {
 }
 
 function loadAgreement() {
-  getAgreement('FWCZ', (ret) => {
+  getContracts('FWCZ', (ret) => {
     if (!ret.IsOK || !isRecord(ret.PostContent)) return;
     state.cid = ret.PostContent.Cid;
-    state.storagePath = text(ret.PostContent.StoragePath);
+    state.storagePath = documentAddress(ret.PostContent.StoragePath, location.origin);
   });
 }
 
@@ -121,7 +123,7 @@ function pay() {
     insertServicePurchaseRecord(step.pkg.AutoID, step.pkg.Remark, (rec) => {
       const no = rec.IsOK ? text(rec.PostContent) : '';
       if (!no) {
-        MainClass.api_alert(failText(rec) || SERVICE_TEXTS.noPackages);
+        MainClass.api_alert(failText(rec) || PAY_TEXTS.failed);
         return attempt.fail();
       }
       attempt.runChannel(channel, financePurpose('service', no), paid);

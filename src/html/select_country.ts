@@ -3,8 +3,9 @@ import '../ui/pickers/pickers.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getMobilePrefixes } from '../lib/account/api.ts';
 import { indexLetters, searchRows, underLetters } from '../lib/pickers/letterGroups.ts';
-import { pinyinFull, pinyinInitials } from '../lib/tools/pinyin.ts';
+import { loadPinyin, type PinyinTables } from '../lib/tools/pinyinLoader.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
 import { LetterIndex } from '../ui/pickers/letterIndex.ts';
 import { text } from '../lib/core/read.ts';
@@ -39,35 +40,39 @@ const index = new LetterIndex(
 );
 
 
-function countryOf(r: Loose): Country {
+function countryOf(r: Loose, t: PinyinTables): Country {
   const country = text(r.country);
-  const full = pinyinFull(country);
-  return { record: r, country, prefix: text(r.mobile_prefix), full, initials: pinyinInitials(country), letter: full.charAt(0) };
+  const full = t.pinyinFull(country);
+  return { record: r, country, prefix: text(r.mobile_prefix), full, initials: t.pinyinInitials(country), letter: full.charAt(0) };
 }
 
-function show(list: unknown) {
+function show(list: unknown, t: PinyinTables) {
   const records = Array.isArray(list) ? list.filter((r): r is Loose => !!r && typeof r === 'object') : [];
-  state.all = records.map(countryOf);
+  state.all = records.map((r) => countryOf(r, t));
   state.rows = state.all;
   draw();
 }
 
 function load() {
+  // the pinyin tables come alongside the list; the groups are drawn once both are there
+  const tables = loadPinyin();
   const cached = MainClass.api_getStorage(CACHE_KEY);
   if (Array.isArray(cached)) {
     MainClass.api_showProgress();
-    show(cached);
-    MainClass.api_hideProgress();
+    void tables.then((t) => {
+      show(cached, t);
+      MainClass.api_hideProgress();
+    });
     return;
   }
-  MainClass.GetJSON4('User.GetMobilePrefix', {}, (ret: ServerReply) => {
+  getMobilePrefixes((ret: ServerReply) => {
     if (!ret.IsOK || !Array.isArray(ret.MobilePrefixList)) {
       MainClass.api_toast(ret.errorMsg || (ret.IsOK ? '国家和地区列表读取失败' : ''));
-      show([]);
+      void tables.then((t) => show([], t));
       return;
     }
     MainClass.api_setStorage(CACHE_KEY, ret.MobilePrefixList);
-    show(ret.MobilePrefixList);
+    void tables.then((t) => show(ret.MobilePrefixList, t));
   }, true);
 }
 

@@ -1,4 +1,4 @@
-import { ArcElement, BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, PieController, type Plugin } from 'chart.js';
+import type { Chart, ChartConfiguration, Plugin } from 'chart.js';
 
 // The charts of the figure pages (chart.js), with their value labels and their taps:
 //
@@ -8,9 +8,19 @@ import { ArcElement, BarController, BarElement, CategoryScale, Chart, Legend, Li
 //   pie.show(slices.map((s) => ({ name: s.name, value: s.value, color: s.color })));
 //
 // Only taps reach a chart (touch moves scroll the page); a tap anywhere in a bar's column counts for
-// that bar, since the bars are thin.
+// that bar, since the bars are thin. The chart library comes after the page's first load (it is
+// larger than many a page): a chart is drawn as soon as it is there, with the items last shown.
 
-Chart.register(BarController, BarElement, CategoryScale, LinearScale, PieController, ArcElement, Legend);
+type ChartLib = typeof import('chart.js');
+let lib: Promise<ChartLib> | undefined;
+
+function chartLib(): Promise<ChartLib> {
+  lib ??= import('chart.js').then((m) => {
+    m.Chart.register(m.BarController, m.BarElement, m.CategoryScale, m.LinearScale, m.PieController, m.ArcElement, m.Legend);
+    return m;
+  });
+  return lib;
+}
 
 export interface ChartItem {
   name: string;
@@ -21,7 +31,11 @@ export interface ChartItem {
 
 export interface ShownChart {
   show(items: readonly ChartItem[]): void;
-  readonly chart: Chart;
+  readonly canvas: HTMLCanvasElement;
+  /** The chart once the library has come (undefined before). */
+  readonly chart: Chart | undefined;
+  /** Resolves once the chart is drawn. */
+  readonly ready: Promise<Chart>;
 }
 
 /** Each bar or slice wears its value as `label` writes it: above a bar, inside a slice (in white). */
@@ -66,14 +80,29 @@ export function axisCaption(text: string, shift: number): Plugin {
   };
 }
 
-function shown(chart: Chart, fallbackColor?: string): ShownChart {
+function shown(canvas: HTMLCanvasElement, config: () => ChartConfiguration, fallbackColor?: string): ShownChart {
+  let chart: Chart | undefined;
+  let items: readonly ChartItem[] = [];
+  const apply = (c: Chart) => {
+    c.data.labels = items.map((i) => i.name);
+    c.data.datasets[0].data = items.map((i) => i.value);
+    (c.data.datasets[0] as any).backgroundColor = fallbackColor && items.every((i) => !i.color) ? fallbackColor : items.map((i) => i.color ?? fallbackColor ?? '#d80c18');
+    c.update();
+  };
+  const ready = chartLib().then((m) => {
+    chart = new m.Chart(canvas, config());
+    apply(chart);
+    return chart;
+  });
   return {
-    chart,
-    show(items) {
-      chart.data.labels = items.map((i) => i.name);
-      chart.data.datasets[0].data = items.map((i) => i.value);
-      (chart.data.datasets[0] as any).backgroundColor = fallbackColor && items.every((i) => !i.color) ? fallbackColor : items.map((i) => i.color ?? fallbackColor ?? '#d80c18');
-      chart.update();
+    canvas,
+    get chart() {
+      return chart;
+    },
+    ready,
+    show(next) {
+      items = next;
+      if (chart) apply(chart);
     },
   };
 }
@@ -81,13 +110,15 @@ function shown(chart: Chart, fallbackColor?: string): ShownChart {
 export interface PieOptions {
   label: (value: number) => string;
   onTap?: (index: number) => void;
+  /** A line between the slices. */
+  border?: { color: string; width: number };
 }
 
 /** A pie with its legend at the top. */
 export function pieChart(canvas: HTMLCanvasElement, o: PieOptions): ShownChart {
-  const chart = new Chart(canvas, {
+  return shown(canvas, () => ({
     type: 'pie',
-    data: { labels: [], datasets: [{ data: [], backgroundColor: [] }] },
+    data: { labels: [], datasets: [{ data: [], backgroundColor: [], ...(o.border ? { borderColor: o.border.color, borderWidth: o.border.width } : {}) }] },
     options: {
       animation: false,
       maintainAspectRatio: false,
@@ -100,8 +131,7 @@ export function pieChart(canvas: HTMLCanvasElement, o: PieOptions): ShownChart {
       },
     },
     plugins: [valueLabels(o.label)],
-  });
-  return shown(chart);
+  }));
 }
 
 export interface BarOptions {
@@ -122,7 +152,9 @@ export interface BarOptions {
 }
 
 export function barChart(canvas: HTMLCanvasElement, o: BarOptions): ShownChart {
-  const chart = new Chart(canvas, {
+  return shown(
+    canvas,
+    () => ({
     type: 'bar',
     data: { labels: [], datasets: [{ data: [], backgroundColor: o.color ?? [] }] },
     options: {
@@ -148,6 +180,7 @@ export function barChart(canvas: HTMLCanvasElement, o: BarOptions): ShownChart {
       },
     },
     plugins: [valueLabels(o.label), ...(o.caption ? [o.caption] : [])],
-  });
-  return shown(chart, o.color);
+    }),
+    o.color,
+  );
 }

@@ -1,17 +1,13 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as alerts } from './fixtures.ts';
 
 // The agent checkout's coupon, balance and points for a customer found by mobile, applied with the
 // customer's code and released when the staff leave before ordering; the payable matches the
 // platform's to the cent. Then the cart's other roads to the checkout: the supplier chooser for
 // goods of two suppliers, and the trade-up goods, which take no coupon and no points.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1, RoleLevel: 1 } };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 const lastToast = async (app: App) => (await app.toasts()).at(-1);
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 

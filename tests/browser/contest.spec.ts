@@ -1,10 +1,8 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton } from './fixtures.ts';
 
 // The favourite-store contest: the ranking by votes with places and badges across pages, one entry
 // with its masked contact and photos, the share sheets of both, and the store's sign-up with photos.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, linkman: '李春生', linkmobile: '13800000002', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
@@ -79,8 +77,6 @@ test('an entry without its second photo hides it; the share link names the entry
   const sheet = app.frame('ballot_rodureru_info', 'share_function');
   await expect(sheet.locator('#sheet')).toBeVisible();
 });
-
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 
 async function addPhoto(app: App, slot: string, source: '拍照' | '相册') {
   const page = app.contents('rodureru_enlist');

@@ -119,3 +119,46 @@ test('the centre pages a category, then runs on into the next one; the end of th
   await card(centre, 9342).locator('.cp-take').click();
   await expect.poll(() => app.toasts()).toContain('已抢完，请留意下次参与机会');
 });
+
+test('the coupon detail: sold out at the take closes without an event; a refused take keeps its bar', async ({ app }) => {
+  await start(app);
+  const detail = await openTitled(app, 'coupon_infor', 'coupon_infor.html?CouponID=9342', '采购券详情');
+  await expect(detail.locator('#name')).toHaveText('海钓装备立减券');
+  await expect(detail.locator('#goods-heading')).toHaveText('采购券可用店铺：');
+  await expect(detail.locator('#shop')).toContainText('海钓装备直供');
+  await idle(app);
+  await app.server.control('fail', { endpoint: 'SupplierClass.aspx?InsertCouponMember', kind: 'refuse', message: '活动太火爆了' });
+  await detail.locator('#take').click();
+  await expect.poll(() => app.toasts()).toContain('活动太火爆了');
+  await expect(detail.locator('#take')).toBeVisible();
+  await idle(app);
+  await detail.locator('#take').click();
+  await expect.poll(async () => (await alerts(app)).join()).toContain('已抢完');
+  await dialogButton(app, '确认').click();
+  await expect(app.page.locator('#screen > .win[data-name="coupon_infor"]')).toHaveCount(0);
+  expect(await events(app, 'evt_refrish_addorder')).toEqual([]);
+});
+
+test('the coupon detail: a take the platform answers otherwise says why; prices with two decimals; a long shop name stays clear of its mark', async ({ app }) => {
+  await start(app);
+  const shopName = '海钓装备直供'.repeat(8);
+  await app.server.control('next', {
+    endpoint: 'user.searchcouponaboutproduct',
+    reply: { state: 1, brandList: [], categoryList: [], MpbcList: [], SupplierInfo: { SupplierID: 305, SupplierName: shopName, Logo: '', PdtNum: 12 } },
+  });
+  const detail = await openTitled(app, 'coupon_infor', 'coupon_infor.html?CouponID=9302', '采购券详情');
+  await expect(detail.locator('#shop .n')).toHaveText(shopName);
+  const name = (await detail.locator('#shop .n').boundingBox())!;
+  const mark = (await detail.locator('#shop .go').boundingBox())!;
+  expect(name.x + name.width).toBeLessThanOrEqual(mark.x);
+  await idle(app);
+  // the store already holds what it may: nothing is taken, the platform's words show, the bar stays
+  await app.server.control('next', { endpoint: 'SupplierClass.aspx?InsertCouponMember', reply: { IsOK: true, Error: '您已领取过该采购券', Data: { Desc: 3 } } });
+  await detail.locator('#take').click();
+  await expect.poll(() => app.toasts()).toContain('您已领取过该采购券');
+  await expect(detail.locator('#take')).toBeVisible();
+  expect(await events(app, 'evt_refrish_addorder')).toEqual([]);
+
+  const other = await openTitled(app, 'coupon_infor2', 'coupon_infor.html?CouponID=9302', '采购券详情');
+  await expect(other.locator('.ci-row .p').first()).toHaveText(/^订购价：¥\d+\.\d\d$/);
+});

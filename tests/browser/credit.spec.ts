@@ -1,13 +1,11 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events } from './fixtures.ts';
 
 // The credit line from the store's side: an application with its SMS code, photos and the two
 // agreements signed through the signing service, a save refused once for its SMS verification, the
 // hand-over to the lending partner and the records; the credit balance with its bills and the
 // available amount the homes hear.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const accounts = JSON.parse(readFileSync(new URL('../../server/fixtures/accounts.json', import.meta.url), 'utf8')).accounts as any[];
 const userOf = (name: string) => {
   const a = accounts.find((x) => x.info.AdminName === name);
@@ -17,10 +15,7 @@ const ID = '330106199003071236';
 const MOBILE = '13912345670';
 
 const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const events = (app: App, name: string) =>
-  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 async function signedIn(app: App, account: string) {
   const a = accounts.find((x) => x.info.AdminName === account);
@@ -232,4 +227,16 @@ test('an agreement that did not load cannot be ticked: a tap asks for it again',
   await page.locator('#link-SXLAW').click();
   await expect.poll(() => app.toasts()).toContain('请输入您的真实姓名');
   expect(await app.requests('LawBig/ElectronicSignature')).toHaveLength(0);
+});
+
+test('a line with nothing available draws no arc and tells the homes 0; no bill due this week leaves the heading alone', async ({ app }) => {
+  await signedIn(app, 'demo3');
+  const page = await openTitled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
+  await expect(page.locator('#total')).toHaveText('¥2000.00');
+  await expect(page.locator('#surplus')).toHaveText('0.00');
+  await expect.poll(() => events(app, 'event_creditMoney')).toEqual([0]);
+  await expect(page.locator('.cb-bill')).toHaveCount(0);
+  await expect(page.locator('.cb-head')).toContainText('近7日应还');
+  await app.page.waitForTimeout(600);
+  await expect(page.locator('#arc')).toHaveAttribute('style', /stroke-dasharray:\s*0\.00 1313/);
 });

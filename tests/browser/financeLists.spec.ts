@@ -1,12 +1,10 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton } from './fixtures.ts';
 
 // The commission and credit lists: the orders not yet in a period with their search and span, a
 // period's normal orders and after-sale forms, the bills in year groups paged up to the server's
 // number of groups, a bill's orders, the credit usage pages and an instalment plan.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const accounts = JSON.parse(readFileSync(new URL('../../server/fixtures/accounts.json', import.meta.url), 'utf8')).accounts as any[];
 const userOf = (name: string) => {
   const a = accounts.find((x) => x.info.AdminName === name);
@@ -14,7 +12,6 @@ const userOf = (name: string) => {
 };
 
 const dialog = (app: App, kind: 'alert') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 

@@ -1,11 +1,8 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5 } from './fixtures.ts';
 
 // The finance payments as the staff make them: the balance and its top-up, the distribution service
 // bought from the PLUS page, a credit bill repaid; each through a payment module's success, its
 // cancellation and its pending result, with what the platform then holds.
-
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
 async function signedIn(app: App, account = 'demo1', password = 'tackle1') {
   const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
@@ -62,6 +59,13 @@ test('the balance is topped up: checks in order, a cancel, a pending result, the
   await expect(pay.locator('#plain-box .fin-tile')).toHaveCount(3);
   await idle(app);
   expect(await app.requests('Account/GetAdvancePayment')).toHaveLength(1);
+
+  // the agreement's document opens in a web window of its own
+  await pay.locator('#agreement').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('充值服务协议');
+  expect((await app.windows()).at(-1)?.pageParam.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pf\/agreements\/yecz\.html$/);
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('充值服务协议'));
+  await expect.poll(() => app.windowNames()).not.toContain('充值服务协议');
 
   // the checks, in their order
   await pay.locator('#pay').click();
@@ -214,4 +218,49 @@ test('a purchase order payment with a pending Alipay result stays, sends nothing
   await expect(pay.locator('#btnPay')).toBeEnabled();
   expect(await app.windowNames()).toContain('payment');
   expect(await events(app, 'evt_change_order')).toEqual([]);
+});
+
+test('a refused agreement or top-up record says why and pays nothing; a custom amount goes as both amounts', async ({ app }) => {
+  await signedIn(app);
+  const pay = await titled(app, 'pay_balance', 'pay_balance.html', '余额充值');
+  // opened by a link: the page asks for the balance itself
+  await expect(pay.locator('#balance')).toHaveText('300.00');
+  await idle(app);
+  await pay.locator('#agree').click();
+  await pay.locator('#custom-tile').click();
+  await pay.locator('#custom').fill('100');
+  await pay.locator('#ylzf').click();
+  await app.server.control('fail', { endpoint: 'ContractSign/SaveContractSignRecord', kind: 'refuse', message: '协议已更新，请重新阅读' });
+  await pay.locator('#pay').click();
+  await expect.poll(() => alerts(app)).toEqual(['协议已更新，请重新阅读']);
+  await dismiss(app);
+  expect(await app.requests('otherA.aspx?InsertRecordBalance')).toHaveLength(0);
+  await app.server.control('fail', { endpoint: 'otherA.aspx?InsertRecordBalance', kind: 'refuse', message: '充值暂停' });
+  await pay.locator('#pay').click();
+  await expect.poll(() => alerts(app)).toEqual(['充值暂停']);
+  await dismiss(app);
+  // the four fields of the record beside the form's own, and nothing of the sign-in
+  const record = (await app.requests('otherA.aspx?InsertRecordBalance'))[0].record;
+  expect(record).toMatchObject({ MemberID: 20002, AutoID: '', PayMoney: 100, NeedMoney: 100 });
+  expect(record).not.toHaveProperty('AdminName');
+  expect(record).not.toHaveProperty('Password');
+  expect(await app.requests('Pay.UnionBalance')).toHaveLength(0);
+  await expect(pay.locator('#pay')).toBeEnabled();
+  expect(await app.windowNames()).toContain('pay_balance');
+});
+
+test('the back key while the payment app is out closes the repayment and takes the lock mark with it', async ({ app }) => {
+  await signedIn(app);
+  const credit = await titled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
+  await credit.locator('#bills .cb-bill').first().locator('.repay').click();
+  await app.settled('credit_repayment');
+  const pay = app.contents('credit_repayment');
+  await idle(app);
+  await pay.locator('#zfb').click();
+  await pay.locator('#pay').click();
+  await expect.poll(() => lockMark(app)).toBe('"show"');
+  await expect(app.page.getByRole('button', { name: '支付成功', exact: true })).toBeVisible();
+  await app.page.getByRole('button', { name: '返回键', exact: true }).click();
+  await expect.poll(() => app.windowNames()).not.toContain('credit_repayment');
+  expect(await lockMark(app)).toBeNull();
 });

@@ -308,3 +308,40 @@ test("a link in the invitation rule is part of its row's label: the row opens th
   await expect(ewm.locator('#share-sheet')).toBeVisible();
   expect(await ewm.locator('#invite-row').evaluate(() => location.pathname)).toBe('/html/ewm.html');
 });
+
+test("a link inside a home navigation button's caption leaves the tap to the button", async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  // the platform's own reply, with a link in the first caption
+  const { readFileSync } = await import('node:fs');
+  const fixture = JSON.parse(readFileSync('server/fixtures/wsHome.json', 'utf8'));
+  const codes = 'navbuttonStore,WHOTLISTS,WVIDEORECOMMEND,SYRMTH,WVIDEO,SYXDPLX,RMStore,differenceHera'.split(',');
+  const list = structuredClone(codes.map((c) => fixture.locations.find((l: any) => l.Code === c)).filter(Boolean));
+  list[0].FlashADList[3].FlashName = '<a id="nav-link" href="https://x.example/away">新品</a>';
+  await app.server.control('next', { endpoint: 'dedododov.GetADLoactionDetailByCode', reply: { state: 1, ADLocationList: list } });
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }),
+  );
+  await app.settled('wholesale_index');
+  const home = app.frame('wholesale_index', 'ws_index');
+  await expect(home.locator('#nav-link')).toBeVisible();
+  await idle(app);
+  await home.locator('#nav-link').click();
+  // the button's own link: the new-goods list
+  await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('new_product_list');
+  expect(await home.locator('#nav-buttons').evaluate(() => location.pathname)).toBe('/html/wholesale/ws_index.html');
+});
+
+test("a link in a product's description opens through the dispatcher, the detail stays", async ({ app }) => {
+  await signedIn(app, 'demo1', 'tackle1', false);
+  await app.server.control('next', {
+    endpoint: 'dedododov.getpdtrelateinfo',
+    reply: { state: 1, ProductInformation: { Description: '<p>详见<a id="desc-link" href="?key=4&val=10003">配套饵料</a></p><div style="position:fixed;inset:0" id="desc-cover"></div>', ProductVideo: '', PackingList: '', AfterService: '', Properties: '' } },
+  });
+  const page = await untitled(app, 'goods_html', 'wholesale/goods_html.html?PID=10001');
+  await expect(page.locator('#desc-link')).toBeVisible();
+  await expect(page.locator('#desc-cover')).toHaveCSS('position', 'static');
+  await idle(app);
+  await page.locator('#desc-link').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('goods_infor');
+  expect(await page.locator('#desc-link').evaluate(() => location.pathname)).toBe('/html/wholesale/goods_html.html');
+});

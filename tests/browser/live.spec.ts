@@ -1,4 +1,4 @@
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, dialogButton, dialogTexts as dialogs } from './fixtures.ts';
 
 // The live room as the staff use it: a room opened from a link, chat and likes arriving, a comment
 // sent, a product opened from the goods panel, the room shared, another room swiped to, and the
@@ -25,8 +25,6 @@ async function start(app: App, o: { rooms?: unknown; system?: 'ios' | 'android' 
 const mask = (app: App) => app.frame('player', 'player_mask');
 const live = (app: App) => app.devices<any>('live');
 const journal = async (app: App, key: string) => (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === key).map((j) => j.args);
-const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-const dialogs = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 
 async function enterRoom(app: App, link = '?key=12&val=2&roomid=3100002&password=518&sid=301') {
   const links = app.win('root');
@@ -264,4 +262,35 @@ test('link-mic on iOS: the own picture in its small frame, and the anchor in the
   const box = (await frame.boundingBox())!;
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([120, 160]);
   expect(Math.round(box.x - win.x)).toBe(Math.round(win.width) - 130);
+});
+
+test('playback states, and a forced sign-out closes the room and lets the screen sleep', async ({ app }) => {
+  await start(app);
+  await enterRoom(app);
+  const m = mask(app);
+  const notStarted = m.locator('#not-started');
+  await app.devices('liveEvent', 'error', { code: -1, description: '网络抖动' });
+  await expect(m.locator('.lv-line.error').last()).toHaveText('网络抖动');
+  await expect(notStarted).not.toHaveClass(/hidden-fade/);
+  await app.devices('liveEvent', 'liveStart');
+  await expect(notStarted).toHaveClass(/hidden-fade/);
+  await app.devices('liveEvent', 'error', { code: -104, description: '主播离开' });
+  await expect(notStarted).not.toHaveClass(/hidden-fade/);
+  await app.devices('liveEvent', 'liveStart');
+  await app.devices('liveEvent', 'liveStop');
+  await expect(m.locator('#messages')).toContainText('直播结束');
+  await expect(notStarted).not.toHaveClass(/hidden-fade/);
+
+  // the quality: "高清" switches the player, "超清" only changes the label
+  await m.locator('#more-btn').click();
+  await m.locator('#quality').click();
+  await m.getByRole('button', { name: '高清', exact: true }).click();
+  await expect.poll(async () => (await live(app)).quality).toBe('high');
+  await expect(m.locator('#quality')).toHaveText('高清');
+
+  await app.devices('liveForceLogout');
+  await expect.poll(async () => (await dialogs(app)).some((d) => d.includes('您的账号在另外的设备登录，当前设备需强制踢下线'))).toBe(true);
+  await dialogButton(app, '确认').click();
+  await expect.poll(() => app.windowNames()).not.toContain('player');
+  expect(await live(app)).toMatchObject({ keepScreenOn: false, playing: false });
 });

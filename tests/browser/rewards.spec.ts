@@ -1,16 +1,11 @@
-import { createHash } from 'node:crypto';
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, md5, events } from './fixtures.ts';
 
 // The store's own side of the promotions: its coupons by state with the count the homes hear, a
 // coupon's goods, the daily sign-in with the coins it adds to the ledger, and the ledger's tabs.
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, linkman: '李春生', linkmobile: '13800000002', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
 const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join('|');
-const events = (app: App, name: string) =>
-  app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function start(app: App, user: object = USER, account = 'demo1') {

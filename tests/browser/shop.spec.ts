@@ -209,6 +209,8 @@ test('new goods by day; the home tab: floors without goods are skipped, floors p
 
 test('the favourite follows the details page quietly, counts a tap once, and ignores other shops\' events', async ({ app }) => {
   const shop = await openShop(app, 302);
+  // the count is read once the shop's details are drawn (on a busy machine they come after the frame settled)
+  await expect(shop.locator('#shop-name')).not.toHaveText('');
   const count = Number(await shop.locator('#collect-sum').textContent());
   await expect(shop.locator('#collect')).toHaveAttribute('aria-pressed', 'false');
 

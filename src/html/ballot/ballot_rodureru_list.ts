@@ -54,7 +54,7 @@ const paging = new ListPaging<Ranked>({
 function card(e: Ranked) {
   return html`<li class="bt-card" data-id=${text(e.ZtdContestID)} @click=${() => openEntry(e)}>
     <span class="bt-rank b${e.badge}">${e.rank}</span>
-    ${picture(pictures, text(e.DoorPhoto))}
+    <div class="bt-pic">${picture(pictures, text(e.DoorPhoto))}</div>
     <div class="bt-name">${text(e.ZtdName)}</div>
     <div class="bt-votes">票数：${num(e.VotingCount)}</div>
   </li>`;

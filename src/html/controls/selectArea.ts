@@ -6,7 +6,7 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import { answerInWindow } from '../../lib/pickers/pickerCall.ts';
 import { indexLetters, searchRows, underLetters } from '../../lib/pickers/letterGroups.ts';
-import { pinyinInitials } from '../../lib/tools/pinyin.ts';
+import { loadPinyin } from '../../lib/tools/pinyinLoader.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { LetterIndex } from '../../ui/pickers/letterIndex.ts';
 import { text } from '../../lib/core/read.ts';
@@ -56,14 +56,28 @@ const index = new LetterIndex(
 );
 
 
+// The list is drawn at once; its search keys (the pinyin initials) are added when the tables
+// come, and a search typed before then waits for them.
+let initialsOf: ((name: string) => string) | undefined;
+let tables: Promise<unknown> | undefined;
+
+function askTables(): Promise<unknown> {
+  tables ??= loadPinyin().then((t) => {
+    initialsOf = t.pinyinInitials;
+    for (const a of state.current ?? []) a.key = initialsOf(a.name);
+  });
+  return tables;
+}
+
 function areaOf(r: Loose): Area {
   const name = text(r.name);
-  return { id: text(r.id), name, parentId: text(r.parentId), firstLetter: text(r.firstLetter).trim().toUpperCase(), key: pinyinInitials(name) };
+  return { id: text(r.id), name, parentId: text(r.parentId), firstLetter: text(r.firstLetter).trim().toUpperCase(), key: initialsOf ? initialsOf(name) : '' };
 }
 
 // ---- loading ---------------------------------------------------------------------------------
 
 function load(mode: Mode) {
+  void askTables();
   const user = getUser();
   const record = {
     userName: user ? text(user.AdminName) : '',
@@ -153,6 +167,7 @@ function removeLast() {
 }
 
 function search() {
+  if (!initialsOf) return void askTables().then(search);
   const all = state.current ?? [];
   // A locked list stays locked while it is searched: a pick there would add a second area of the
   // level the prior choice already holds.

@@ -3,7 +3,7 @@ import '../../ui/agent/order.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose, signedInOrClose } from '../../lib/core/page.ts';
+import { expose, signedInOrClose, listen } from '../../lib/core/page.ts';
 import { submitOnce } from '../../lib/forms/form.ts';
 import { getLoginDigest } from '../../lib/core/session.ts';
 import { SmsCodeFlow, type SmsButtonState } from '../../lib/core/sms.ts';
@@ -234,8 +234,7 @@ function chooseShipping() {
   const r = receiver();
   if (!r.ok) return r.toast ? MainClass.api_toast(r.toast) : undefined;
   if (discounts.amountsTaken()) return MainClass.api_toast(T.amountsLocked);
-  MainClass.api_removeEventListener('evt_Distribution_mode');
-  MainClass.api_addEventListener('evt_Distribution_mode', (ret) => {
+  listen('evt_Distribution_mode', (ret) => {
     const v = ret?.value;
     if (!v || typeof v !== 'object') return;
     state.shipping = v;
@@ -253,8 +252,7 @@ function chooseShipping() {
 }
 
 function editRemark() {
-  MainClass.api_removeEventListener('evt_Remark');
-  MainClass.api_addEventListener('evt_Remark', (ret) => {
+  listen('evt_Remark', (ret) => {
     const v = ret?.value;
     if (v && typeof v === 'object' && v.Remark !== undefined && v.Remark !== null) state.remark = text(v.Remark);
     MainClass.api_removeEventListener('evt_Remark');

@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { brandGroups, searchBrands, withInitials, type BrandGroup, type BrandInfo } from '../../lib/mall/brands.ts';
-import { pinyinInitials } from '../../lib/tools/pinyin.ts';
+import { loadPinyin } from '../../lib/tools/pinyinLoader.ts';
 import { brandIndex } from '../../lib/agent/catalogueApi.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
 import { emptyState } from '../../ui/lists/list.ts';
@@ -90,13 +90,18 @@ function draw() {
 
 MainClass.api_ready(() => {
   draw();
+  // the pinyin tables come alongside the brands; the index is drawn once both are there
+  const tables = loadPinyin();
   brandIndex((r) => {
-    state.loaded = true;
     if (r.IsOK !== true) {
+      state.loaded = true;
       draw();
       return MainClass.api_alert(r.errorMsg || r.Error);
     }
-    state.all = withInitials(r.BrandList, pinyinInitials);
-    show(state.all);
+    void tables.then((t) => {
+      state.loaded = true;
+      state.all = withInitials(r.BrandList, t.pinyinInitials);
+      show(state.all);
+    });
   });
 });

@@ -3,8 +3,9 @@ import '../../ui/mall/brands.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getAllBrands } from '../../lib/mall/api.ts';
 import { brandGroups, searchBrands, withInitials, type BrandGroup, type BrandInfo } from '../../lib/mall/brands.ts';
-import { pinyinInitials } from '../../lib/tools/pinyin.ts';
+import { loadPinyin } from '../../lib/tools/pinyinLoader.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
 import { PictureCache, emptyState } from '../../ui/mall/productRow.ts';
 
@@ -100,17 +101,19 @@ function openBrand(b: BrandInfo) {
 MainClass.api_ready(() => {
   state.flag = MainClass.getRequest('Flag');
   draw();
-  MainClass.GetJSON2(
-    'vrl.searchbrand',
-    { BrandName: '' },
+  // the pinyin tables come alongside the brands; the index is drawn once both are there
+  const tables = loadPinyin();
+  getAllBrands(
     (ret: ServerReply) => {
       if (ret.IsOK !== true) {
         MainClass.api_alert(ret.errorMsg || ret.Error);
         return;
       }
-      state.all = withInitials(ret.BrandList, pinyinInitials);
-      state.loaded = true;
-      show(state.all);
+      void tables.then((t) => {
+        state.all = withInitials(ret.BrandList, t.pinyinInitials);
+        state.loaded = true;
+        show(state.all);
+      });
     },
     true,
   );

@@ -1,9 +1,10 @@
 import '../../ui/base.css';
 import { html, render, nothing } from 'lit-html';
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { emblaLibrary } from '../../ui/mall/carousels.ts';
 import { collectSupplier, getSupplierDetails } from '../../lib/mall/api.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { adClickToWholesale, withIdentity } from '../../lib/links/links.ts';
@@ -297,22 +298,32 @@ let slideTimer: number | undefined;
 let dragging = false;
 let bounceBackAt = 0;
 
+let carouselRun = 0;
+
 function startCarousel() {
+  const run = ++carouselRun;
   carousel?.destroy();
   carousel = undefined;
   MainClass.clock.clearInterval(slideTimer);
   const root = document.getElementById('banner');
   if (!root || !state.slides.length) return;
-  carousel = EmblaCarousel(root, { loop: true });
-  carousel.on('select', () => {
+  // the slider's library comes after the page's first load
+  void emblaLibrary().then((Embla) => {
+    if (run === carouselRun && root.isConnected) runCarousel(Embla(root, { loop: true }));
+  });
+}
+
+function runCarousel(c: EmblaCarouselType) {
+  carousel = c;
+  c.on('select', () => {
     state.slideIndex = carousel?.selectedScrollSnap() ?? 0;
     draw();
   });
-  carousel.on('pointerDown', () => {
+  c.on('pointerDown', () => {
     dragging = true;
     MainClass.api_setFrameAttr(undefined, { bounces: false });
   });
-  carousel.on('pointerUp', () => {
+  c.on('pointerUp', () => {
     dragging = false;
     bounceBackAt = MainClass.clock.now() + BOUNCE_BACK_MS;
     MainClass.clock.setTimeout(() => MainClass.api_setFrameAttr(undefined, { bounces: true }), BOUNCE_BACK_MS);
@@ -501,11 +512,9 @@ MainClass.api_ready(() => {
     if (v === 0) selectTab('home');
     else if (v === 1) selectTab('all');
   });
-  MainClass.api_removeEventListener('evt_close_memu');
-  MainClass.api_addEventListener('evt_close_memu', () => (state.menuOpen = false));
+  listen('evt_close_memu', () => (state.menuOpen = false));
   loadHeader();
   MainClass.api_addEventListener(SHOP_COLLECTION_EVENT, (ret) => heardCollection(ret?.value));
-  MainClass.api_removeEventListener('evt_refrish_login');
-  MainClass.api_addEventListener('evt_refrish_login', (ret) => heardSignIn(ret?.value));
+  listen('evt_refrish_login', (ret) => heardSignIn(ret?.value));
   MainClass.api_downing(refresh);
 });

@@ -1,6 +1,7 @@
 // The platform calls of the credit line and its agreements, one function per endpoint.
 
 import { MainClass } from '../core/MainClass.ts';
+import { getAdSlots } from '../core/adverts.ts';
 import type { ServerReply } from '../core/records.ts';
 
 type Done = (reply: ServerReply) => void;
@@ -11,8 +12,11 @@ export const getCreditLineApplyModel = (done: Done) => call('CreditLine/GetCredi
 export const saveCreditLineApply = (record: Record<string, unknown>, done: Done) => call('CreditLine/SaveCreditLineApply', record, done, false);
 export const getCreditLineApplyRecord = (done: Done) => call('CreditLine/GetCreditLineApplyRecord', {}, done, false);
 
-/** The current version of an agreement kind (`SXLAW`, `YDSP`, `YECZ`, `FWCZ`, `MDTP`). */
-export const getContracts = (kind: string, done: Done) => call('ContractSign/GetContracts', { ClientTypeName: MainClass.CustomApp, TypeName: kind }, done, false);
+/** The kinds of agreement the platform keeps in versions: e-signed (credit) or accepted and recorded. */
+export type AgreementKind = 'SXLAW' | 'YDSP' | 'YECZ' | 'FWCZ' | 'MDTP';
+
+/** The current version of an agreement kind: `Cid`, and the document's `StoragePath` or the `ContractVersion` to sign. */
+export const getContracts = (kind: AgreementKind, done: Done) => call('ContractSign/GetContracts', { ClientTypeName: MainClass.CustomApp, TypeName: kind }, done, false);
 /** The user's sign record of a version: success means signed. */
 export const getContractSignRecord = (cid: unknown, userId: unknown, done: Done) => call('ContractSign/GetContractSignRecord', { ContractID: cid, UserID: userId }, done, true);
 
@@ -33,7 +37,7 @@ export const electronicSignature = (cid: unknown, returnUrl: string, law: Signin
 export const getCreditLinePeriod = (done: Done) => call('CreditLinePeriod/GetCreditLinePeriod', {}, done, true);
 
 /** An advert slot. */
-export const getAdSlot = (id: string, done: Done) => call('AD/GetADModelList', { IDS: id }, done, false);
+export const getAdSlot = (id: string, done: Done) => getAdSlots(id, done, false);
 
 /** A page of the bills in year groups (`pageNo`, `pageSize` 5). */
 export const getBillGroups = (page: Record<string, number>, done: Done) => call('CreditLinePeriod/GetCreditLinePeriodAllOrderGroup', page, done, true);

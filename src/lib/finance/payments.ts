@@ -131,6 +131,25 @@ export function serviceStep(a: { ticked: boolean; chosen: number; packages: read
   return { pkg };
 }
 
+// ---- agreements ---------------------------------------------------------------------------------
+
+/**
+ * The address of an agreement's document for a web window: a web address as sent, a root path of
+ * the platform's site on `origin`; anything else (a scheme of its own, "//host") none.
+ */
+export function documentAddress(storagePath: unknown, origin: string): string {
+  const t = text(storagePath).trim();
+  if (/^https?:\/\//i.test(t)) return t;
+  if (t.startsWith('/') && !t.startsWith('//')) {
+    try {
+      return new URL(t, origin).href;
+    } catch {
+      return '';
+    }
+  }
+  return '';
+}
+
 // ---- figures ------------------------------------------------------------------------------------
 
 const pad = (n: number) => String(n).padStart(2, '0');

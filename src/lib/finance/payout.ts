@@ -36,11 +36,8 @@ export function splitPhone(phone: string): { prefix?: string; number: string } {
   return { prefix: phone.slice(0, i).replace(/^\+/, ''), number: phone.slice(i + 1).split('-')[0] };
 }
 
-/** The way of withdrawal: the ticked row. */
+/** The way of withdrawal, the ticked row: 0 balance, 1 Alipay, 2 bank account. */
 export type WithdrawWay = 0 | 1 | 2;
-export const WAY_NAMES = ['余额', '支付宝', '银行账户'] as const;
-
-export type PanelCheck = { ok: true } | { ok: false; message: string };
 
 /** The Alipay panel's fields before the phone check. */
 export function alipayRefusal(account: string, phone: string, name: string): string {

@@ -2,13 +2,14 @@
 // caller keeps its own reaction to a failure.
 
 import { MainClass } from '../core/MainClass.ts';
+import { getAdSlots } from '../core/adverts.ts';
 import type { ReplyCallback } from '../core/request.ts';
 
 const page = (path: string) => MainClass.serverURL + path + '=' + MainClass.clock.now();
 
 /** The coupon centre's banners (slot 331 is a top banner this screen does not show). */
 export function getCouponAdverts(done: ReplyCallback): void {
-  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: '331,366,401' }, done, false);
+  getAdSlots('331,366,401', done, false);
 }
 
 export function getCategoryTag(done: ReplyCallback): void {
@@ -64,7 +65,7 @@ export function getNewZtdPanicBuyingInfo(done: ReplyCallback): void {
 
 /** The new-store zone's advert slot. */
 export function getNewStoreAdvert(done: ReplyCallback): void {
-  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: '414' }, done, false);
+  getAdSlots('414', done, false);
 }
 
 /** The store's coupon counts by state; the old form signs with the account and its login digest. */
@@ -122,7 +123,7 @@ export function getContestEntry(ZtdContestID: string, done: ReplyCallback): void
 
 /** An advert slot of the contest pages (406 ranking, 408 entry, 407 sign-up). */
 export function getContestAdvert(slot: '406' | '407' | '408', done: ReplyCallback): void {
-  MainClass.getNetJSONNew('', 'AD/GetADModelList', { IDS: slot }, done, false);
+  getAdSlots(slot, done, false);
 }
 
 /** The store's entry: the object keys of its photos. */

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { cents, centsText } from '../../lib/money/cents.ts';
 import * as api from '../../lib/agent/api.ts';
@@ -200,8 +201,7 @@ function electronicChoose() {
   if (couponLocked()) return;
   host.IsCheckCode(() => {
     if (!electronicOn() || !s().member) return;
-    MainClass.api_removeEventListener('evt_Select_coupons');
-    MainClass.api_addEventListener('evt_Select_coupons', (ret) => {
+    listen('evt_Select_coupons', (ret) => {
       const c = ret?.value;
       if (!c || typeof c !== 'object' || c.UID === undefined) return;
       MainClass.api_removeEventListener('evt_Select_coupons');

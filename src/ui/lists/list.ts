@@ -36,6 +36,8 @@ export interface ListBoxOptions<Row> {
   end?: TemplateResult | false;
   /** Shown after the rows (a footer, a spinner); optional. */
   after?: TemplateResult | typeof nothing;
+  /** Shown before the rows, inside the box (a note or a head that scrolls with the list); optional. */
+  before?: TemplateResult | typeof nothing;
 }
 
 export function listBox<Row>(o: ListBoxOptions<Row>): TemplateResult {
@@ -52,7 +54,7 @@ export function listBox<Row>(o: ListBoxOptions<Row>): TemplateResult {
     o.paging.boxScrolled(box.scrollTop, box.clientHeight, box.scrollHeight);
   };
   return html`<div id=${o.id ?? 'list-box'} class="list-box ${o.boxClass ?? ''} ${o.ownScroll ? 'own-scroll' : ''}" style=${o.boxStyle ?? ''} @scroll=${scrolled}>
-    ${list} ${empty} ${end} ${o.after ?? nothing}
+    ${o.before ?? nothing} ${list} ${empty} ${end} ${o.after ?? nothing}
   </div>`;
 }
 

@@ -1,9 +1,22 @@
-import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'embla-carousel';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { clock } from '../../lib/core/bridge.ts';
 
 // The sideways strips of a page that scroll by themselves (banner, flash sale, tag floors, zones).
 // A strip is set up once its element is drawn, picks up added slides after a redraw, keeps moving
-// after a touch, and is dropped when its element leaves the page.
+// after a touch, and is dropped when its element leaves the page. The slider's library comes after
+// the page's first load: the strips start moving once it is there.
+
+type Embla = typeof import('embla-carousel').default;
+let EmblaCarousel: Embla | undefined;
+let library: Promise<Embla> | undefined;
+
+/** The slider library, loaded once for the page. */
+export function emblaLibrary(): Promise<Embla> {
+  library ??= import('embla-carousel').then((m) => (EmblaCarousel = m.default));
+  return library;
+}
+
+type Layout = { id: string; everyMs: number; options?: EmblaOptionsType; onSelect?: (index: number) => void; onCreate?: (embla: EmblaCarouselType) => void }[];
 
 interface Strip {
   el: HTMLElement;
@@ -14,11 +27,23 @@ interface Strip {
 
 export class Carousels {
   private readonly strips = new Map<string, Strip>();
+  private latest: Layout = [];
+  private waiting = false;
 
   /** Call after every draw: `everyMs` 0 means no autoplay. */
-  sync(
-    layout: { id: string; everyMs: number; options?: EmblaOptionsType; onSelect?: (index: number) => void; onCreate?: (embla: EmblaCarouselType) => void }[],
-  ): void {
+  sync(layout: Layout): void {
+    this.latest = layout;
+    const Embla = EmblaCarousel;
+    if (!Embla) {
+      if (!this.waiting) {
+        this.waiting = true;
+        void emblaLibrary().then(() => {
+          this.waiting = false;
+          this.sync(this.latest);
+        });
+      }
+      return;
+    }
     const wantedIds = new Set(layout.map((s) => s.id));
     for (const [id, strip] of this.strips) {
       if (!wantedIds.has(id) || !strip.el.isConnected) this.drop(id);
@@ -36,7 +61,7 @@ export class Carousels {
         continue;
       }
       if (have) this.drop(want.id);
-      const embla = EmblaCarousel(el, { align: 'start', containScroll: 'trimSnaps', dragFree: false, ...want.options });
+      const embla = Embla(el, { align: 'start', containScroll: 'trimSnaps', dragFree: false, ...want.options });
       if (want.onSelect) embla.on('select', () => want.onSelect?.(embla.selectedScrollSnap()));
       want.onCreate?.(embla);
       const strip: Strip = { el, embla, slides, timer: undefined };

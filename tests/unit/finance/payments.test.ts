@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { installFakeShell, type FakeShell } from '../fakeShell.ts';
-import { afterPaid, billDay, customAmount, financePurpose, movementAmount, serviceEnd, serviceStep, topUpOffers, topUpStep, type TopUpAsk } from '../../../src/lib/finance/payments.ts';
+import { afterPaid, billDay, documentAddress, customAmount, financePurpose, movementAmount, serviceEnd, serviceStep, topUpOffers, topUpStep, type TopUpAsk } from '../../../src/lib/finance/payments.ts';
 import { PAYMENT_PURPOSES } from '../../../src/lib/payment/attempt.ts';
 
 describe('a custom top-up amount', () => {
@@ -45,6 +45,18 @@ describe('the top-up pay step', () => {
     expect(serviceStep({ ticked: true, chosen: -1, packages, channel: -1 })).toEqual({ toast: '请选择充值金额' });
     expect(serviceStep({ ticked: true, chosen: 0, packages, channel: -1 })).toEqual({ toast: '请选择支付方式' });
     expect(serviceStep({ ticked: true, chosen: 0, packages, channel: 2 })).toEqual({ pkg: packages[0] });
+  });
+});
+
+describe('an agreement document', () => {
+  it.each([
+    ['https://pf.example/a/yecz.html', 'https://pf.example/a/yecz.html'],
+    ['/pf/agreements/yecz.html', 'http://127.0.0.1:8080/pf/agreements/yecz.html'],
+    ['//evil.example/x', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+  ])('%j opens %j', (path, out) => {
+    expect(documentAddress(path, 'http://127.0.0.1:8080')).toBe(out);
   });
 });
 
