@@ -445,3 +445,24 @@ test('an article that does not come keeps a way back on iOS, where the swipe bac
   await app.frame('article_info').locator('#top-back').click();
   await expect.poll(() => app.windowNames()).not.toContain('article_info');
 });
+
+test('a comment page that fails says so and keeps the comments read so far', async ({ app }) => {
+  await start(app);
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7001', undefined, { useWKWebView: true, keyback: true, isAddTop: true });
+  const page = app.frame('article_info');
+  await expect(page.locator('.ar-comment')).toHaveCount(10);
+  await app.server.control('fail', { endpoint: 'ReviVavuv/GetArticleCommentPage', kind: 'refuse', message: '评论加载失败' });
+  await app.devices('scrollToBottom', 'article_info', 'article_info');
+  await dialogWith(app, '评论加载失败');
+  await dialogButton(app, '确认').click();
+  await expect(page.locator('.ar-comment')).toHaveCount(10);
+
+  // a new comment is posted, but the reload of the first page fails: what was shown stays
+  await app.server.control('fail', { endpoint: 'ReviVavuv/GetArticleCommentPage', kind: 'transport' });
+  await page.locator('#write').click();
+  await app.frame('article_info', 'article_info_top').locator('#text').fill('好竿');
+  await app.frame('article_info', 'article_info_top').locator('#send').click();
+  await expect.poll(() => app.toasts()).toContain('评论成功');
+  await dialogWith(app, '网络请求失败');
+  await expect(page.locator('.ar-comment')).toHaveCount(10);
+});

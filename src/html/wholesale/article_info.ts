@@ -151,6 +151,9 @@ const comments = new ListPaging<unknown>({
   pullDown: false,
   quietEnd: true,
   scrollToTop: () => undefined,
+  // a failed page is said; the comments read so far stay (also when the reload after a new comment fails)
+  failedFirst: 'alert-keep',
+  failedLater: 'alert',
   request: (_page, fields, done) => api.getArticleCommentPage(fields, articleId, done),
   onRows: (rows, page) => {
     const more = rows.map(readComment);
