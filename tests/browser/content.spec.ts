@@ -372,8 +372,10 @@ test('the video channel: the linked category, paging to its end, a tap opens the
   await expect(page.locator('.vb-item')).toHaveCount(1);
   await page.locator('#strip button', { hasText: '门店故事' }).click();
   await expect(page.locator('.vb-item')).toHaveCount(0);
+  await expect(page.locator('#no-articles')).toContainText('暂无数据');
   await page.locator('#strip button', { hasText: '钓法教学' }).click();
   await expect(page.locator('.vb-item')).toHaveCount(3);
+  await expect(page.locator('#no-articles')).toHaveCount(0);
   await page.locator('.vb-item[data-type="1"]').first().click();
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.pageParam).toMatchObject({
     url: 'wholesale/article_info.html?ArticleID=7200',
