@@ -24,6 +24,7 @@ import {
 import * as api from '../../lib/content/api.ts';
 import { submitOnce } from '../../lib/forms/form.ts';
 import { picture, PictureCache } from '../../ui/mall/productRow.ts';
+import { openRichLink } from '../../ui/richLinks.ts';
 import { speechIcon, starIcon, thumbIcon } from '../../ui/content/icons.ts';
 
 // One article of the content service: body, video, products, related articles and comments, with
@@ -258,6 +259,12 @@ function openShare() {
   });
 }
 
+/** A link in a product's introduction is the link's tap, not the product's. */
+function introTap(e: Event) {
+  openRichLink(e);
+  if (e.defaultPrevented) e.stopPropagation();
+}
+
 const openProduct = (p: ArticleProduct) => p.ProductID && adClickToWholesale('?key=4&val=' + encodeURIComponent(p.ProductID));
 
 function openRelated(a: Article) {
@@ -275,7 +282,7 @@ function productsView(a: Article) {
     return list.map(
       (p) => html`<div class="ar-t2 ar-product" data-pid=${p.ProductID} @click=${() => openProduct(p)}>
         <div class="ar-t2-pic">${pic(p.Img1)}<div class="ar-buy">¥${p.wholesale}&nbsp;|&nbsp;立即购买</div></div>
-        <div class="ar-intro">${unsafeHTML(sanitizeHtml(p.Introduce))}</div>
+        <div class="ar-intro" @click=${introTap}>${unsafeHTML(sanitizeHtml(p.Introduce))}</div>
       </div>`,
     );
   }
@@ -317,7 +324,7 @@ function draw() {
         <section class="ar-head">
           <h2 class="ar-title" id="title">${a.Title}</h2>
           <div class="ar-browse" id="browse">浏览：${a.BrowseNum}</div>
-          ${a.Introduction ? html`<div class="ar-body" id="body">${unsafeHTML(sanitizeHtml(a.Introduction))}</div>` : nothing}
+          ${a.Introduction ? html`<div class="ar-body" id="body" @click=${openRichLink}>${unsafeHTML(sanitizeHtml(a.Introduction))}</div>` : nothing}
         </section>
         <section id="products">${productsView(a)}</section>
         ${state.related.length
