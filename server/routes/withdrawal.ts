@@ -101,7 +101,7 @@ function generated(name: string): Period[] {
       EndTime: `2023-${String(((n - 1) % 12) + 1).padStart(2, '0')}-28`,
       VrlOrdersMoney: g.orders,
       VrlAppFormMoney: g.returned,
-      SubmitStatus: n % 2,
+      SubmitStatus: (n + 1) % 2,
       ResultsStatus: 0,
       settled: true,
     };

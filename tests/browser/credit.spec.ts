@@ -228,3 +228,15 @@ test('an agreement that did not load cannot be ticked: a tap asks for it again',
   await expect.poll(() => app.toasts()).toContain('请输入您的真实姓名');
   expect(await app.requests('LawBig/ElectronicSignature')).toHaveLength(0);
 });
+
+test('a line with nothing available draws no arc and tells the homes 0; no bill due this week leaves the heading alone', async ({ app }) => {
+  await signedIn(app, 'demo3');
+  const page = await openTitled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
+  await expect(page.locator('#total')).toHaveText('¥2000.00');
+  await expect(page.locator('#surplus')).toHaveText('0.00');
+  await expect.poll(() => events(app, 'event_creditMoney')).toEqual([0]);
+  await expect(page.locator('.cb-bill')).toHaveCount(0);
+  await expect(page.locator('.cb-head')).toContainText('近7日应还');
+  await app.page.waitForTimeout(600);
+  await expect(page.locator('#arc')).toHaveAttribute('style', /stroke-dasharray:\s*0\.00 1313/);
+});

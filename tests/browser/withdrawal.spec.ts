@@ -159,6 +159,25 @@ test('a long list pages by twenty and ends; a period named 0 opens its detail as
   await app.devices('scrollToBottom', 'CommissionMgr_wjs', 'CommissionMgr_wjs');
   await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
   expect(await app.requests('AdminVrl_Client.aspx?GetVrlFinancial')).toHaveLength(2);
+
+  // a withdrawal from the second page reloads the list from its first, with no card twice
+  const last = list.locator('.cm-card').last();
+  await expect(last).toHaveAttribute('data-fsid', '7431');
+  await last.locator('[data-mark="apply"]').click();
+  await app.settled('cash_apply');
+  const form = app.contents('cash_apply');
+  await expect(form.locator('#amount')).toHaveText('¥35.00');
+  await idle(app);
+  await form.locator('[data-way="0"]').click();
+  await form.locator('#apply').click();
+  await form.locator('#finish').click();
+  await expect.poll(() => app.windowNames()).toEqual(['root', 'CommissionMgr_wjs']);
+  await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlFinancial')).at(-1).record.pageIndex).toBe(1);
+  await expect(list.locator('.cm-card')).toHaveCount(20);
+  await idle(app);
+  await app.devices('scrollToBottom', 'CommissionMgr_wjs', 'CommissionMgr_wjs');
+  await expect(list.locator('.cm-card')).toHaveCount(21);
+  await expect(list.locator('[data-fsid="7431"] [data-mark]')).toHaveAttribute('data-mark', 'applied');
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_wjs'));
   await expect.poll(() => app.page.locator('#screen > .win[data-name="CommissionMgr_wjs"]').count()).toBe(0);
 

@@ -5,7 +5,7 @@ import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { KEY_TOKEN, KEY_USER } from '../../lib/core/session.ts';
 import type { User } from '../../lib/core/records.ts';
@@ -394,8 +394,7 @@ MainClass.api_ready(() => {
     openPlayer(cover);
   });
   MainClass.api_setWinAttr('', { slidBackEnabled: false });
-  MainClass.api_removeEventListener(EVT_WRITEBOX);
-  MainClass.api_addEventListener(EVT_WRITEBOX, (ret) => {
+  listen(EVT_WRITEBOX, (ret) => {
     const text = ret?.value && typeof ret.value === 'object' ? ret.value.sendText : undefined;
     if (typeof text === 'string') insertArticleComment(text);
   });
