@@ -493,3 +493,25 @@ test('a link in a notice or an article opens through the dispatcher and leaves t
   await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10004');
   expect(await page.locator('#title').evaluate(() => location.pathname)).toBe('/html/wholesale/article_info.html');
 });
+
+test('the person at the device panel scans a product code, the platform page and plain words', async ({ app }) => {
+  await start(app);
+  const open = async () => {
+    await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'scan', url: 'win.html', pageParam: { URL: 'scan.html', Title: '扫描二维码', FramePrames: { buttonLeft: {}, isAddBottom: true } } }));
+    await app.settled('scan');
+    await expect.poll(async () => (await app.devices<any>('scanView')).open).toBe(true);
+  };
+  await open();
+  await app.page.getByRole('button', { name: '扫到 商品二维码' }).click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'goods_infor')?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001');
+  await app.page.evaluate(() => ['goods_infor', 'scan'].forEach((n) => (window as any).__shell.shell.closeWin(n)));
+  await expect(app.page.locator('#screen > .win[data-name="scan"]')).toHaveCount(0);
+  await open();
+  await app.page.getByRole('button', { name: '扫到 平台网址' }).click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'WebView')?.pageParam.url).toContain('/pf/html/rule/app_use.html?' + IDENTITY + '&Token=');
+  await app.page.evaluate(() => ['WebView', 'scan'].forEach((n) => (window as any).__shell.shell.closeWin(n)));
+  await expect(app.page.locator('#screen > .win[data-name="scan"]')).toHaveCount(0);
+  await open();
+  await app.page.getByRole('button', { name: '扫到 一段文字' }).click();
+  await expect.poll(() => app.toasts()).toContain('您的商品二维码无效，请使用正确的商品二维码！');
+});
