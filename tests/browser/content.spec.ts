@@ -156,6 +156,11 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
 
   // a related article replaces this one in the same window, its player closed first
   await app.frame('article_info', 'article_info_top').locator('#cancel').click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.frames).not.toContain('article_info_top');
+  // the paper plane in the field opens the box as well
+  await page.locator('#write-icon').click();
+  await expect(app.frame('article_info', 'article_info_top').locator('#text')).toBeFocused();
+  await app.frame('article_info', 'article_info_top').locator('#cancel').click();
   await page.locator('#related > div[data-id="7002"]').click();
   await expect(page.locator('#title')).toHaveText('春季鲫鱼饵料搭配');
   await expect(page.locator('.ar-top')).toHaveCount(1);

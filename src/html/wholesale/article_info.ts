@@ -25,7 +25,7 @@ import * as api from '../../lib/content/api.ts';
 import { submitOnce } from '../../lib/forms/form.ts';
 import { picture, PictureCache } from '../../ui/mall/productRow.ts';
 import { openRichLink } from '../../ui/richLinks.ts';
-import { speechIcon, starIcon, thumbIcon } from '../../ui/content/icons.ts';
+import { planeIcon, speechIcon, starIcon, thumbIcon } from '../../ui/content/icons.ts';
 
 // One article of the content service: body, video, products, related articles and comments, with
 // praise, favourite, comment and share in the bottom bar. The page runs in the separate iOS web
@@ -352,7 +352,7 @@ function draw() {
         </section>
       </main>
       <footer class="ar-bottom">
-        <input readonly placeholder=" 来说点什么吧~" id="write" @click=${() => openWriteBox()} />
+        <label class="ar-write"><input readonly placeholder=" 来说点什么吧~" id="write" @click=${() => openWriteBox()} /><button type="button" id="write-icon" aria-label="评论" @click=${() => openWriteBox()}>${planeIcon()}</button></label>
         <button type="button" id="praise" class=${state.isPraise ? 'on' : ''} @click=${articlePraise}>${thumbIcon(state.isPraise)}<span class="n">${a.PraiseNum}</span></button>
         <button type="button" id="comment-count" @click=${scrollToComments}>${speechIcon()}<span class="n">${a.CommentNum}</span></button>
         <button type="button" id="collect" class=${state.isCollect ? 'on' : ''} @click=${articleCollect}>${starIcon(state.isCollect)}收藏</button>
