@@ -262,5 +262,6 @@ test('the back key while the payment app is out closes the repayment and takes t
   await expect(app.page.getByRole('button', { name: '支付成功', exact: true })).toBeVisible();
   await app.page.getByRole('button', { name: '返回键', exact: true }).click();
   await expect.poll(() => app.windowNames()).not.toContain('credit_repayment');
-  expect(await lockMark(app)).toBeNull();
+  // the page goes once the window has slid away
+  await expect.poll(() => lockMark(app)).toBeNull();
 });
