@@ -4,7 +4,7 @@ import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { cancelOrder, confirmReceipt, getOrderDetail } from '../lib/orders/api.ts';
-import { expose } from '../lib/core/page.ts';
+import { expose, listen } from '../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
 import { supplierBadges } from '../lib/mall/records.ts';
 import { ORDER_EVENTS } from '../lib/orders/windows.ts';
@@ -279,8 +279,7 @@ MainClass.api_ready(() => {
   }
   // A payment elsewhere, or an after-sales step, may have moved this order on, or not: the
   // order is asked for again rather than taken to be complete.
-  MainClass.api_removeEventListener(ORDER_EVENTS.change);
-  MainClass.api_addEventListener(ORDER_EVENTS.change, () => {
+  listen(ORDER_EVENTS.change, () => {
     if (state.orderInfo) ShowInfo();
   });
   ShowInfo();

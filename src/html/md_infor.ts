@@ -282,8 +282,10 @@ function tapSave() {
   if (refusal) return MainClass.api_toast(refusal);
   // a slot that holds a new picture again is no longer a removed one
   for (const e of flow.entries) if (!isStored(e)) state.removed.delete(e.type);
-  const changed = street !== state.storedStreet || state.removed.size > 0;
-  if (!flow.pending().length && !changed) {
+  // a picture taken on this visit is a change, even once a refused save has uploaded it
+  const fresh = flow.entries.some((e) => !isStored(e));
+  const changed = fresh || street !== state.storedStreet || state.removed.size > 0;
+  if (!changed) {
     state.mode = '编辑';
     state.streetEditable = false;
     draw();

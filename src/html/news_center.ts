@@ -3,6 +3,7 @@ import '../ui/content/content.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { listen } from '../lib/core/page.ts';
 import { EVT_CONVERSATION_LIST } from '../lib/links/chatHost.ts';
 import { KEY_PUSH_NUM } from '../lib/home/push.ts';
 import { deliveredConversations, lastMessage, LONG_PRESS_MS, messageDate, type ChatConversation } from '../lib/content/messages.ts';
@@ -96,8 +97,7 @@ function draw() {
 MainClass.api_ready(() => {
   readBadges();
   draw();
-  MainClass.api_removeEventListener(EVT_CONVERSATION_LIST);
-  MainClass.api_addEventListener(EVT_CONVERSATION_LIST, (ret) => {
+  listen(EVT_CONVERSATION_LIST, (ret) => {
     const list = deliveredConversations(ret?.value);
     if (!list) return;
     state.list = list;

@@ -3,6 +3,7 @@ import '../ui/content/content.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { listen } from '../lib/core/page.ts';
 import { EVT_REFRESH_NEWS, Go_Page_SendMessage, savePushMessage } from '../lib/home/pushNotices.ts';
 import { getPushMessage } from '../lib/content/api.ts';
 import { isUnread, noticePage, replyHasNotices, sameArticle, stackedRows, type PushNotice } from '../lib/content/notices.ts';
@@ -55,8 +56,7 @@ function showPage(n: number) {
 
 MainClass.api_ready(() => {
   draw();
-  MainClass.api_removeEventListener(EVT_REFRESH_NEWS);
-  MainClass.api_addEventListener(EVT_REFRESH_NEWS, (ret) => {
+  listen(EVT_REFRESH_NEWS, (ret) => {
     const aid = ret?.value && typeof ret.value === 'object' ? ret.value.aid : undefined;
     if (aid === undefined) return;
     state.list = state.list.map((n) => (sameArticle(n.ArticleID, aid) ? { ...n, isReaded: 0 } : n));

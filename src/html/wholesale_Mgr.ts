@@ -5,9 +5,11 @@ import { html, render, nothing } from 'lit-html';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { axisCaption, barChart, pieChart, type ShownChart } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getCommissionTotals, getLastPeriods, getTopYieldProducts } from '../lib/finance/commissionApi.ts';
+import { getZtdRegister } from '../lib/store/profileApi.ts';
 import { getGuessYouLike } from '../lib/product/api.ts';
 import { expose } from '../lib/core/page.ts';
-import { getUser, getLoginDigest } from '../lib/core/session.ts';
+import { getUser, getLoginDigest, storeIdentity } from '../lib/core/session.ts';
 import { isReviewMode } from '../lib/start/update.ts';
 import { loadXiaoNang } from '../lib/links/launchers.ts';
 import { getMemberNumAddCouponNum, refreshUserInfo } from '../lib/account/accountRefresh.ts';
@@ -93,7 +95,7 @@ const DEFAULT_LOGO = '/image/store_logo.svg';
 // ---- loaders ----------------------------------------------------------------------------------
 
 function loadLogo() {
-  MainClass.getNetJSONNew('', 'ZtdRegister/GetZtdRegister', {}, (ret) => {
+  getZtdRegister((ret) => {
     if (!ret.IsOK) return;
     const list = Array.isArray(ret.PostContent?.imglst) ? ret.PostContent.imglst : [];
     const first = list.find((x: Loose) => x && text(x.ImgName) !== '' && Number(x.Sort) === 1);
@@ -324,7 +326,7 @@ function openMonthPicker() {
 const ztdId = () => user().ztdid;
 
 function yjgl() {
-  MainClass.apiGet5('AdminVrl_Client.aspx', 'GetVrlFinancialSumMoney', { ztdId: ztdId() }, (ret) => {
+  getCommissionTotals(ztdId(), (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error);
     const d: Loose = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};
     getServerTime();
@@ -355,9 +357,10 @@ function showCommissionInfo() {
   const q = monthRangeQuery(range.startDate, range.endDate);
   state.monthLabel = q.label;
   draw();
-  MainClass.GetJSON2(
-    'vrl.getproductbyhighrateztd',
-    { PageSize: 5, AdminName: text(user().AdminName), Password: getLoginDigest(), BeginTime: q.BeginTime, EndTime: q.EndTime },
+  getTopYieldProducts(
+    storeIdentity('AdminName'),
+    q.BeginTime,
+    q.EndTime,
     (ret) => {
       if (!ret.IsOK) {
         state.slices = [];
@@ -371,7 +374,7 @@ function showCommissionInfo() {
 }
 
 function loadPeriods() {
-  MainClass.apiGet5('AdminVrl_Client.aspx', 'GetVrlFinancial', { ztdId: ztdId(), pageIndex: 1, pageSize: 5, reStatus: -1 }, (ret: ServerReply) => {
+  getLastPeriods(ztdId(), (ret: ServerReply) => {
     if (!ret.IsOK) {
       state.bars = [];
       draw();

@@ -1,7 +1,7 @@
 import '../ui/base.css';
 import '../ui/hostbar.css';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
+import { expose, listen } from '../lib/core/page.ts';
 import type { FramePrames } from '../lib/core/records.ts';
 
 // The untitled host: a status strip and the page as one frame named like the window.
@@ -60,8 +60,7 @@ MainClass.api_ready(() => {
   if (BACK_KEY_WINDOWS.includes(s.winName) || keyback) {
     MainClass.api_keyback(() => s.execScript({ frameName, fn: 'keyback' }));
   }
-  MainClass.api_removeEventListener('evt_click_bottom');
-  MainClass.api_addEventListener('evt_click_bottom', (ret) => {
+  listen('evt_click_bottom', (ret) => {
     strip.style.background = tabStripColor(ret?.value);
   });
 });

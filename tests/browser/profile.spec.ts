@@ -165,3 +165,25 @@ test('a change under review shows its values whichever reply comes last, and the
   await expect(dialog(app, 'actionSheet')).toHaveCount(0);
   await expect(dialog(app, 'alert')).toHaveCount(0);
 });
+
+test('a refused save is sent again with the pictures it already uploaded, not dropped as "nothing changed"', async ({ app }) => {
+  const page = await openProfile(app, 'demo1');
+  await expect(page.locator('#save')).toHaveText('编辑');
+  await idle(app);
+  await page.locator('#save').click();
+  await addPhoto(app, 'Img6');
+  await app.server.control('fail', { endpoint: 'ZtdRegister/SaverZtdRegister', kind: 'refuse', message: '系统繁忙，请稍后再试' });
+  await page.locator('#save').click();
+  await expect(dialog(app, 'alert')).toContainText('系统繁忙，请稍后再试');
+  await dialogButton(app, '确认').click();
+  await expect(page.locator('#save')).toHaveText('保存');
+  await expect(page.locator('[data-slot="Img6"] .remove')).toBeVisible();
+
+  await page.locator('#save').click();
+  await expect.poll(() => app.toasts()).toContain('保存资料成功');
+  const saves = (await app.requests('ZtdRegister/SaverZtdRegister')).map((r) => r.record.PostContent);
+  expect(saves).toHaveLength(2);
+  expect(saves[1].Img6).toMatch(KEY);
+  expect(saves[1].Img6).toBe(saves[0].Img6);
+  expect(await app.requests('oss.aspx?PutObject')).toHaveLength(1);
+});

@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { listen } from '../../lib/core/page.ts';
 import { olderFilterQuery } from '../../lib/pickers/filterGroups.ts';
 import type { FilterChoice, Loose } from '../../lib/core/records.ts';
 
@@ -40,8 +41,7 @@ function apply(vals: FilterChoice[]) {
 
 function openFilter() {
   MainClass.api_openDrawerPane('right');
-  MainClass.api_removeEventListener(answerEvent);
-  MainClass.api_addEventListener(answerEvent, (ret) => {
+  listen(answerEvent, (ret) => {
     const v = ret.value ?? {};
     const vals: FilterChoice[] = Array.isArray(v.vals) ? v.vals : [];
     state.answers++;

@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { listen } from '../../lib/core/page.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { installChatHost, CHAT_SLOT, EVT_CONVERSATION_LIST, KEY_PUSH_MESSAGE_NUM } from '../../lib/links/chatHost.ts';
@@ -109,7 +110,6 @@ MainClass.api_ready(() => {
     MainClass.api_setStorage('safeArea', MainClass.shell().safeArea());
     installChatHost();
   }
-  MainClass.api_removeEventListener(EVT_CONVERSATION_LIST);
-  MainClass.api_addEventListener(EVT_CONVERSATION_LIST, (ret) => showUnread(ret?.value?.conversationList));
+  listen(EVT_CONVERSATION_LIST, (ret) => showUnread(ret?.value?.conversationList));
   showUnread();
 });

@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { listen } from '../../lib/core/page.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 
 // A product list of 20 rows a page over the new API: the demonstration of list paging.
@@ -62,8 +63,7 @@ function refashPane() {
 MainClass.api_ready(() => {
   draw();
   paging.start();
-  MainClass.api_removeEventListener('evt_ProductFilter_OK');
-  MainClass.api_addEventListener('evt_ProductFilter_OK', () => {
+  listen('evt_ProductFilter_OK', () => {
     state.filterAnswers++;
     draw();
   });

@@ -1,7 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 
 // A page that shows what it was opened with and answers the hosts' entry points: the shell's
 // demonstration and the target of the window tests.
@@ -74,8 +74,7 @@ expose({
 
 MainClass.api_ready(() => {
   state.params = MainClass.shell().pageParam;
-  MainClass.api_removeEventListener('evt_demo');
-  MainClass.api_addEventListener('evt_demo', (ret) => {
+  listen('evt_demo', (ret) => {
     state.events.push(JSON.stringify(ret.value));
     draw();
   });

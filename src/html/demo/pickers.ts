@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { olderFilterQuery } from '../../lib/pickers/filterGroups.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import type { FilterChoice, Loose } from '../../lib/core/records.ts';
 
 // A caller of every picker, opening each the way its real callers do and showing what came back:
@@ -73,8 +73,7 @@ function openPicker(name: Picker) {
   const whole = top + 50 + height + bottom;
   const rect = name === 'select_Date' ? { x: 0, y: top, w: width, h: whole - top - bottom } : { x: 0, y: 0, w: width, h: whole };
   if (name === 'select_ToDay') {
-    MainClass.api_removeEventListener('evt_dateRange_select');
-    MainClass.api_addEventListener('evt_dateRange_select', (ret) => {
+    listen('evt_dateRange_select', (ret) => {
       state.dates = 'select_ToDay ' + JSON.stringify(ret.value);
       draw();
     });
@@ -96,8 +95,7 @@ function __Cancel() {
 
 function openCountry() {
   MainClass.api_openWinInFrame('select_country', 'select_country.html', '选择地区和国家代码', { countryName: state.country ?? '' });
-  MainClass.api_removeEventListener('evt_find_country');
-  MainClass.api_addEventListener('evt_find_country', (ret) => {
+  listen('evt_find_country', (ret) => {
     const v = ret.value ?? {};
     state.country = { country: String(v.country ?? ''), prefix: String(v.prefix ?? '') };
     draw();
@@ -108,8 +106,7 @@ function openCountry() {
 // ---- the retail filter window, as the agent-ordering list opens it ----------------------------
 
 function openRetail() {
-  MainClass.api_removeEventListener('evt_productFilterRetail_OK');
-  MainClass.api_addEventListener('evt_productFilterRetail_OK', (ret) => {
+  listen('evt_productFilterRetail_OK', (ret) => {
     state.retail = typeof ret.value === 'string' ? ret.value : 'not text: ' + JSON.stringify(ret.value);
     let vals: FilterChoice[] = [];
     try {
@@ -155,8 +152,7 @@ const OLDER = [
 ];
 
 function openOlder(o: (typeof OLDER)[number]) {
-  MainClass.api_removeEventListener('evt_ProductFilter_OK');
-  MainClass.api_addEventListener('evt_ProductFilter_OK', (ret) => {
+  listen('evt_ProductFilter_OK', (ret) => {
     state.older = o.id + ' ' + JSON.stringify(ret.value);
     draw();
   });

@@ -3,7 +3,7 @@ import '../../ui/agent/order.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose, signedInOrClose } from '../../lib/core/page.ts';
+import { expose, signedInOrClose, listen } from '../../lib/core/page.ts';
 import { submitOnce } from '../../lib/forms/form.ts';
 import { getLoginDigest } from '../../lib/core/session.ts';
 import { SmsCodeFlow, type SmsButtonState } from '../../lib/core/sms.ts';
@@ -88,6 +88,19 @@ function SumAllMeney(): number {
   return state.payable;
 }
 
+let swipeOff = false;
+/**
+ * While the customer's coupon, balance or points are held (or asked for) for an order not yet
+ * placed, the window leaves only by its back button or the back key, which give them back; a
+ * swipe from the edge would close it and leave them held.
+ */
+function leaveOnlyByBack() {
+  const off = (discounts.holding() || discounts.busy()) && !state.submitted;
+  if (off === swipeOff) return;
+  swipeOff = off;
+  MainClass.api_setWinAttr(undefined, { slidBackEnabled: !off });
+}
+
 // ---- the goods ----------------------------------------------------------------------------------
 
 function loadGoods() {
@@ -119,6 +132,8 @@ function LoadProductInfos(data: Loose) {
 // ---- the customer -------------------------------------------------------------------------------
 
 function lookupCustomer() {
+  // a discount request still out answers for the customer it was asked for
+  if (discounts.busy()) return;
   if (discounts.holding()) return MainClass.api_toast(T.lookupLocked);
   const mobile = MainClass.IsPhone(state.lookupMobile, state.lookup.prefix);
   if (mobile === false) return;
@@ -218,8 +233,7 @@ function chooseShipping() {
   const r = receiver();
   if (!r.ok) return r.toast ? MainClass.api_toast(r.toast) : undefined;
   if (discounts.amountsTaken()) return MainClass.api_toast(T.amountsLocked);
-  MainClass.api_removeEventListener('evt_Distribution_mode');
-  MainClass.api_addEventListener('evt_Distribution_mode', (ret) => {
+  listen('evt_Distribution_mode', (ret) => {
     const v = ret?.value;
     if (!v || typeof v !== 'object') return;
     state.shipping = v;
@@ -237,8 +251,7 @@ function chooseShipping() {
 }
 
 function editRemark() {
-  MainClass.api_removeEventListener('evt_Remark');
-  MainClass.api_addEventListener('evt_Remark', (ret) => {
+  listen('evt_Remark', (ret) => {
     const v = ret?.value;
     if (v && typeof v === 'object' && v.Remark !== undefined && v.Remark !== null) state.remark = text(v.Remark);
     MainClass.api_removeEventListener('evt_Remark');
@@ -333,8 +346,12 @@ function submit() {
 // ---- leaving ------------------------------------------------------------------------------------
 
 function keyback() {
-  if (!state.submitted) discounts.release();
-  MainClass.api_closeWin();
+  // an answer still out would be lost with the window, and what it took with it
+  if (discounts.busy()) return;
+  if (state.submitted) return MainClass.api_closeWin();
+  discounts.release((ok) => {
+    if (ok) MainClass.api_closeWin();
+  });
 }
 
 // ---- drawing ------------------------------------------------------------------------------------
@@ -367,6 +384,7 @@ function formView() {
 }
 
 function draw() {
+  leaveOnlyByBack();
   const d = discounts.amounts();
   render(
     html`<section class="gap" id="lookup">

@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import '../../ui/agent/order.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { signedInOrClose } from '../../lib/core/page.ts';
+import { signedInOrClose, listen } from '../../lib/core/page.ts';
 import type { User } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText } from '../../lib/money/cents.ts';
@@ -90,7 +90,6 @@ MainClass.api_ready(() => {
   const user = signedInOrClose('store');
   if (!user) return;
   state.user = user;
-  MainClass.api_removeEventListener('evt_change_add_order');
-  MainClass.api_addEventListener('evt_change_add_order', () => MainClass.api_closeWin('dk_Select_order'));
+  listen('evt_change_add_order', () => MainClass.api_closeWin('dk_Select_order'));
   loadCartData();
 });

@@ -3,6 +3,7 @@ import '../../ui/tabs.css';
 import '../../ui/agent/agent.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { listen } from '../../lib/core/page.ts';
 import { AGENT_TABS, tabFromEvent } from '../../lib/agent/window.ts';
 
 // The agent-ordering window: a bottom bar of four tabs over the frame group "dk" (home feed,
@@ -61,8 +62,7 @@ MainClass.api_ready(() => {
     },
     (ret) => mark(Number(ret?.index)),
   );
-  MainClass.api_removeEventListener('evt_click_btn');
-  MainClass.api_addEventListener('evt_click_btn', (ret) => {
+  listen('evt_click_btn', (ret) => {
     const index = tabFromEvent(ret?.value);
     if (index !== null) infoSwitch(index);
   });

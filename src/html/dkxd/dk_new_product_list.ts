@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose, signedInOrClose } from '../../lib/core/page.ts';
+import { expose, signedInOrClose, listen } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import type { FramePrames } from '../../lib/core/records.ts';
 import { records } from '../../lib/core/read.ts';
@@ -89,8 +89,7 @@ function onSort(tab: string) {
 }
 
 function onFilter() {
-  MainClass.api_removeEventListener(FILTER_EVENT);
-  MainClass.api_addEventListener(FILTER_EVENT, (ret) => {
+  listen(FILTER_EVENT, (ret) => {
     const { query, active } = filterAgentList(state.query, state.filterQuery, readFilterAnswer(ret?.value));
     state.query = query;
     state.filterActive = active;

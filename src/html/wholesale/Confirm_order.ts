@@ -2,8 +2,9 @@ import '../../ui/base.css';
 import '../../ui/checkout/confirm.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getConfigValue } from '../../lib/core/adverts.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
@@ -153,9 +154,8 @@ function loadCoinSettings() {
     ['OrderCanUseScoreMoney', 'threshold'],
   ];
   for (const [Key, field] of keys)
-    MainClass.GetJSON2(
-      'vrl.getconfigbykey',
-      { Key },
+    getConfigValue(
+      Key,
       (ret) => {
         const n = Number(ret.Value);
         if (!ret.IsOK || ret.Value === '' || ret.Value == null || !Number.isFinite(n) || n < 0) return;
@@ -292,8 +292,7 @@ function showFreight(rows: unknown) {
 
 function tapShipping() {
   if (!state.address) return MainClass.api_toast('请先选择收货地址后方可选择配送方式');
-  MainClass.api_removeEventListener('evt_Distribution_mode');
-  MainClass.api_addEventListener('evt_Distribution_mode', (ret) => {
+  listen('evt_Distribution_mode', (ret) => {
     const v: Loose = ret?.value && typeof ret.value === 'object' ? ret.value : {};
     // the picker priced this method itself: whatever was still out for the earlier one is stale
     round++;
@@ -310,8 +309,7 @@ function tapShipping() {
 }
 
 function tapAddress() {
-  MainClass.api_removeEventListener(EVT_ADDRESS_SELECT);
-  MainClass.api_addEventListener(EVT_ADDRESS_SELECT, (ret) => {
+  listen(EVT_ADDRESS_SELECT, (ret) => {
     SetAddressInfo(ret?.value);
     MainClass.api_closeFrame('address_Select');
   });
@@ -319,8 +317,7 @@ function tapAddress() {
 }
 
 function tapRemark(block: Block) {
-  MainClass.api_removeEventListener('evt_Remark');
-  MainClass.api_addEventListener('evt_Remark', (ret) => {
+  listen('evt_Remark', (ret) => {
     const v = ret?.value;
     if (v && typeof v === 'object' && 'Remark' in v) {
       const remark = text((v as Loose).Remark);
@@ -469,8 +466,7 @@ function chooseCoupon(key: string) {
   if (state.covers.payable <= 0) return MainClass.api_toast(MSG.overpaid);
   if (!hasMethod()) return MainClass.api_toast(MSG.noMethodCoins);
   if (box.busy || box.choice.row !== 'electronic' || box.choice.uid != null) return;
-  MainClass.api_removeEventListener('evt_Select_coupons');
-  MainClass.api_addEventListener('evt_Select_coupons', (ret) => {
+  listen('evt_Select_coupons', (ret) => {
     const coupon: PurchaseCoupon = ret?.value && typeof ret.value === 'object' ? ret.value : {};
     const target = state.boxes.get(key);
     if (target && coupon.UID != null && !uidInUse(choices(), coupon.UID)) {

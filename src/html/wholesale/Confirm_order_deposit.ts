@@ -3,7 +3,7 @@ import '../../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import { EVT_ADDRESS_SELECT, KEY_ADDRESS_LIST, type ReceiverAddressInfo } from '../../lib/address/records.ts';
 import { depositAddressParams, depositShippingParams, type DepositData, depositDataOf } from '../../lib/orders/deposit.ts';
@@ -121,8 +121,7 @@ function SetAddressInfo(a: unknown) {
 // ---- the pickers ------------------------------------------------------------------------------
 
 function tapAddress() {
-  MainClass.api_removeEventListener(EVT_ADDRESS_SELECT);
-  MainClass.api_addEventListener(EVT_ADDRESS_SELECT, (ret) => {
+  listen(EVT_ADDRESS_SELECT, (ret) => {
     SetAddressInfo(ret?.value);
     MainClass.api_closeFrame('address_Select');
   });
@@ -159,8 +158,7 @@ function withCity(then: (city: unknown) => void) {
 function tapShipping() {
   if (!state.data?.address) return MainClass.api_toast('请先选择收货地址后方可选择配送方式');
   withCity((city) => {
-    MainClass.api_removeEventListener('evt_Distribution_mode');
-    MainClass.api_addEventListener('evt_Distribution_mode', (ret) => {
+    listen('evt_Distribution_mode', (ret) => {
       const v: Loose = ret?.value && typeof ret.value === 'object' ? ret.value : {};
       const before = { shipId: state.shipId, shipName: state.shipName, req: state.req.ShipID };
       state.shipId = v.ShippingID ?? -1;
@@ -184,8 +182,7 @@ function tapShipping() {
 }
 
 function tapRemark() {
-  MainClass.api_removeEventListener('evt_Remark');
-  MainClass.api_addEventListener('evt_Remark', (ret) => {
+  listen('evt_Remark', (ret) => {
     const v = ret?.value;
     if (v && typeof v === 'object' && 'Remark' in v) state.remark = text((v as Loose).Remark);
     MainClass.api_removeEventListener('evt_Remark');

@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { listen } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { PREORDER_TEXTS as T, SERVICE_HOTLINE, previewOf, previewSupplier, submitRecord, wishCaption, type DeliveryWish, type SupplierPreview } from '../../lib/orders/preorders.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
@@ -32,8 +33,7 @@ function decoded(v: string): string {
 const url = (m: string) => MainClass.serverURL + 'app/other.aspx?' + m + '=' + MainClass.clock.now();
 
 function openWish() {
-  MainClass.api_removeEventListener('evt_SelectDate');
-  MainClass.api_addEventListener('evt_SelectDate', (ret) => {
+  listen('evt_SelectDate', (ret) => {
     const v = ret?.value;
     if (v && typeof v === 'object' && !Array.isArray(v)) {
       state.wish = { TagID: Number(v.TagID) || 0, STime: text(v.STime), Caption: text(v.Caption) };
@@ -45,8 +45,7 @@ function openWish() {
 }
 
 function openRemark() {
-  MainClass.api_removeEventListener('evt_Remark');
-  MainClass.api_addEventListener('evt_Remark', (ret) => {
+  listen('evt_Remark', (ret) => {
     const v = ret?.value;
     if (v && typeof v === 'object') state.remark = text(v.Remark);
     MainClass.api_removeEventListener('evt_Remark');

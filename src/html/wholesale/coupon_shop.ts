@@ -3,7 +3,7 @@ import '../../ui/mall/mall.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import type { ADModel, Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { CATEGORIES_KEY, CENTRE_PAGE_SIZE, CentreCursor, FEATURED, categoriesDiffer, readCategories, type CouponCategory } from '../../lib/promotions/couponCentre.ts';
@@ -213,8 +213,7 @@ function start(user: User | undefined) {
 MainClass.api_ready(() => {
   document.body.classList.add('bg-f1');
   draw();
-  MainClass.api_removeEventListener('evt_refrish_addorder');
-  MainClass.api_addEventListener('evt_refrish_addorder', () => loadNetData());
+  listen('evt_refrish_addorder', () => loadNetData());
   MainClass.api_downing((done) => {
     loadAdverts();
     loadNetData();

@@ -3,7 +3,7 @@ import '../../ui/product/buybox.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText } from '../../lib/money/cents.ts';
@@ -397,8 +397,7 @@ MainClass.api_ready(() => {
   }
   state.user = user;
   state.remark = '';
-  MainClass.api_removeEventListener('evt_closecart_click_btn');
-  MainClass.api_addEventListener('evt_closecart_click_btn', () => close());
+  listen('evt_closecart_click_btn', () => close());
   const begin = (set: ProductIDProps | undefined) => {
     Set_Props(set);
     Shoping_showButtonControl(state.flag);

@@ -3,7 +3,7 @@ import '../../ui/product/buybox.css';
 import '../../ui/product/sheet.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import { couponCondition, couponSections, couponValidity, withTaken, type CouponInfo } from '../../lib/promotions/coupons.ts';
@@ -213,8 +213,7 @@ expose({ showCoupon, InsertCouponMember, showPmtNames, showAddRessView });
 MainClass.api_ready(() => {
   state.dim = true;
   draw();
-  MainClass.api_removeEventListener('evt_closecart_click_btn');
-  MainClass.api_addEventListener('evt_closecart_click_btn', () => close());
+  listen('evt_closecart_click_btn', () => close());
   if (given.pmtNames) return showPmtNames();
   if (given.addressList) return showAddRessView();
   showCoupon();

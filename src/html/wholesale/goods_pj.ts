@@ -3,7 +3,7 @@ import '../../ui/product/extras.css';
 import '../../ui/product/reviews.css';
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import {
   NO_COUNTS,
@@ -226,9 +226,7 @@ MainClass.api_ready(() => {
   if (MainClass.getRequest('lookPic') !== '') selectTab('pics');
   else selectTab('all');
   MainClass.api_scrolltobottom(() => nextPage(), 0);
-  MainClass.api_removeEventListener('evt_refrish_open_pic');
-  MainClass.api_addEventListener('evt_refrish_open_pic', (ret) => (state.isOpenPic = ret?.value === true || ret?.value === 'true'));
-  MainClass.api_removeEventListener('evt_pj_pic_refresh');
-  MainClass.api_addEventListener('evt_pj_pic_refresh', () => selectTab('pics'));
+  listen('evt_refrish_open_pic', (ret) => (state.isOpenPic = ret?.value === true || ret?.value === 'true'));
+  listen('evt_pj_pic_refresh', () => selectTab('pics'));
   MainClass.api_downing(refresh);
 });

@@ -3,7 +3,7 @@ import '../../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { cancelOrder, confirmReceipt, getOrderDetail } from '../../lib/orders/api.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { supplierBadges } from '../../lib/mall/records.ts';
@@ -286,8 +286,7 @@ MainClass.api_ready(() => {
     return;
   }
   for (const name of [ORDER_EVENTS.change, ORDER_EVENTS.reviewed]) {
-    MainClass.api_removeEventListener(name);
-    MainClass.api_addEventListener(name, ShowInfo);
+    listen(name, ShowInfo);
   }
   ShowInfo();
 });

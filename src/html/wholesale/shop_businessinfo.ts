@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { listen } from '../../lib/core/page.ts';
 import { collectSupplier, getSupplierDetails } from '../../lib/mall/api.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
@@ -134,9 +135,7 @@ draw();
 MainClass.api_ready(() => {
   state.memberId = memberIdOf(getUser());
   load();
-  MainClass.api_removeEventListener(SHOP_COLLECTION_EVENT);
-  MainClass.api_addEventListener(SHOP_COLLECTION_EVENT, (ret) => heardCollection(ret?.value));
+  listen(SHOP_COLLECTION_EVENT, (ret) => heardCollection(ret?.value));
   // as in the shop window: a sign-out elsewhere leaves no member, so the button asks to sign in
-  MainClass.api_removeEventListener('evt_refrish_login');
-  MainClass.api_addEventListener('evt_refrish_login', () => (state.memberId = memberIdOf(getUser())));
+  listen('evt_refrish_login', () => (state.memberId = memberIdOf(getUser())));
 });

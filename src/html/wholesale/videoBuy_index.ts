@@ -4,6 +4,7 @@ import '../../ui/content/article.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { listen } from '../../lib/core/page.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { articleLink, firstCategory, plainText, readArticle, readCategory, type Article, type WorldCategory } from '../../lib/content/articles.ts';
@@ -133,6 +134,5 @@ MainClass.api_ready(() => {
     if (first.matched) slideTo(first.index);
     paging.start();
   });
-  MainClass.api_removeEventListener('refrishArticle');
-  MainClass.api_addEventListener('refrishArticle', () => state.categories.length && paging.reload());
+  listen('refrishArticle', () => state.categories.length && paging.reload());
 });

@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import '../../ui/tabs.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { endLockSuspension } from '../../lib/account/applock.ts';
 import { START_WINDOWS } from '../../lib/account/signin.ts';
@@ -118,8 +118,7 @@ MainClass.api_ready(() => {
 
   GetPushMessage(getPushNum);
 
-  MainClass.api_removeEventListener('evt_refrish_wholesale');
-  MainClass.api_addEventListener('evt_refrish_wholesale', () => infoSwitch(0));
+  listen('evt_refrish_wholesale', () => infoSwitch(0));
   MainClass.api_addEventListener('evt_refrish_conversation_list', () => setAllBadge(true));
   MainClass.api_addEventListener(EVT_REFRESH_NEWS, refreshPushInfos);
   MainClass.api_addEventListener(EVT_PUSH, () => GetPushMessage(getPushNum));

@@ -81,9 +81,9 @@ export function pageState<S extends object>(initial: S, draw: (s: S) => void): P
 }
 
 /** One listener of `name` for this page: an earlier one of the same name is removed first. */
-export function listen(name: string, fn: (ret: any) => void): void {
+export function listen(name: string, fn: (ret: any, err: any) => void): void {
   api_removeEventListener(name);
-  api_addEventListener(name, (ret) => fn(ret));
+  api_addEventListener(name, fn);
 }
 
 /** The same listener for several names. */

@@ -1,4 +1,5 @@
 import { MainClass } from '../core/MainClass.ts';
+import { listen } from '../core/page.ts';
 import type { FramePrames, Loose } from '../core/records.ts';
 import { answerFor } from './productList.ts';
 
@@ -58,8 +59,7 @@ export function firstRefash(pane: PaneLink | null, query: () => unknown): void {
  * choices of an answer that is this list's own (see `answerFor`).
  */
 export function listenForAnswer(event: string, pane: PaneLink | null, apply: (vals: unknown[]) => void): void {
-  MainClass.api_removeEventListener(event);
-  MainClass.api_addEventListener(event, (ret) => {
+  listen(event, (ret) => {
     const vals = answerFor(ret?.value, pane?.name ?? '');
     if (vals) apply(vals);
   });

@@ -6,8 +6,8 @@ import type { ServerReply } from '../core/records.ts';
 type Done = (reply: ServerReply) => void;
 
 /** `ZtdRegister/GetZtdRegister`: the stored pictures and the change under review. */
-export function getZtdRegister(done: Done): void {
-  MainClass.getNetJSONNew('', 'ZtdRegister/GetZtdRegister', {}, done, true);
+export function getZtdRegister(done: Done, loading = true): void {
+  MainClass.getNetJSONNew('', 'ZtdRegister/GetZtdRegister', {}, done, loading);
 }
 
 /** `ZtdRegister/SaverZtdRegister` with `Type` 2: a profile change, reviewed before it takes effect. */

@@ -1,5 +1,6 @@
 import './extras.css';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { listen } from '../../lib/core/page.ts';
 import { SHOP_COLLECTION_EVENT } from '../../lib/mall/shop.ts';
 import { couponListOf } from '../../lib/promotions/coupons.ts';
 import type { ProductInfo } from '../../lib/product/records.ts';
@@ -35,10 +36,8 @@ export function productSections(host: ProductPageHost) {
 
   return {
     started() {
-      MainClass.api_removeEventListener(SHOP_COLLECTION_EVENT);
-      MainClass.api_addEventListener(SHOP_COLLECTION_EVENT, (ret) => shop.heard(ret?.value));
-      MainClass.api_removeEventListener('InsertCoupon');
-      MainClass.api_addEventListener('InsertCoupon', (ret) => {
+      listen(SHOP_COLLECTION_EVENT, (ret) => shop.heard(ret?.value));
+      listen('InsertCoupon', (ret) => {
         const list = couponListOf(ret?.value);
         if (list) coupons.taken(list);
       });

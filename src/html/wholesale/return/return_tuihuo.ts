@@ -2,7 +2,7 @@ import '../../../ui/base.css';
 import '../../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../../lib/core/MainClass.ts';
-import { expose } from '../../../lib/core/page.ts';
+import { expose, listen } from '../../../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../../../lib/core/session.ts';
 import { AFTER_SALES_TEXTS as T, actionsOf, detailLines, detailPrompt, identity, moneyText, productsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
 import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
@@ -116,7 +116,6 @@ MainClass.api_ready(() => {
     return;
   }
   state.aid = MainClass.getRequest('Aid');
-  MainClass.api_removeEventListener(ORDER_EVENTS.change);
-  MainClass.api_addEventListener(ORDER_EVENTS.change, loadNetData);
+  listen(ORDER_EVENTS.change, loadNetData);
   loadNetData();
 });
