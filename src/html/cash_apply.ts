@@ -218,9 +218,10 @@ function finish() {
   MainClass.api_closeWin();
 }
 
-/** The back key and the bar's back button: once applied for, they finish as "完成" does. */
+/** The back key and the bar's back button: an open panel closes first; once applied for, they finish as "完成" does. */
 function keyback() {
   if (state.done) return finish();
+  if (state.panel) return closePanels();
   MainClass.api_closeWin();
 }
 
