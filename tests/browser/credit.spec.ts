@@ -239,4 +239,6 @@ test('a line with nothing available draws no arc and tells the homes 0; no bill 
   await expect(page.locator('.cb-head')).toContainText('近7日应还');
   await app.page.waitForTimeout(600);
   await expect(page.locator('#arc')).toHaveAttribute('style', /stroke-dasharray:\s*0\.00 1313/);
+  // not even the round cap's dot at the top
+  await expect(page.locator('#arc')).toHaveCSS('stroke-linecap', 'butt');
 });
