@@ -47,7 +47,7 @@ const SAMPLES: Record<string, string> = {
   IdFront: IMG + 'id_front.svg',
   IdBack: IMG + 'id_back.svg',
   HandheldIdCard: IMG + 'id_hand.svg',
-  BusinessLicense: IMG + 'b_pic.jpg',
+  BusinessLicense: IMG + 'licence.svg',
   Doorhead: IMG + 'door.svg',
   Storefront: IMG + 'shop.svg',
 };
