@@ -46,3 +46,42 @@ export function positive(what: string, xs: number[]): number[] {
   if (bad !== undefined) throw new BenchInvalid(`${what}: a sample is not positive (${bad})`);
   return xs;
 }
+
+const EMPTY_TITLED = 'bench_empty_titled';
+
+/**
+ * The architecture's floor for a titled window: from the shell's opening of the titled host (as
+ * `api_openWinInFrame` opens one) with an empty page in its frame to that page loaded. The window
+ * is closed again before this resolves, its slide included, as the measured windows are.
+ */
+export async function emptyTitledSample({ page }: BenchContext): Promise<number> {
+  const ms = await page.evaluate(
+    (name) =>
+      new Promise<number>((resolve, reject) => {
+        const s = (window as any).__shell.shell;
+        const t0 = performance.timeOrigin + performance.now();
+        s.openWin({ name, url: 'win.html', pageParam: { URL: 'demo/empty.html', Title: '', FramePrames: {} } });
+        const started = Date.now();
+        // (no named helpers in here: the page gets this function's text only)
+        const timer = setInterval(() => {
+          const f = s.findWin(name)?.frames.get('contents')?.iframe as HTMLIFrameElement | undefined;
+          const d = f?.contentDocument;
+          if (f && d && d.readyState === 'complete' && (f.contentWindow?.location.pathname ?? '').endsWith('/demo/empty.html')) {
+            clearInterval(timer);
+            resolve(performance.timeOrigin + performance.now() - t0);
+          } else if (Date.now() - started > 10_000) {
+            clearInterval(timer);
+            reject(new Error('the empty titled window did not load'));
+          }
+        }, 1);
+      }),
+    EMPTY_TITLED,
+  );
+  await page.evaluate((name) => (window as any).__shell.shell.closeWin(name), EMPTY_TITLED);
+  await page.waitForFunction((name) => !(window as any).__shell.shell.findWin(name), EMPTY_TITLED);
+  await page.waitForTimeout(250);
+  return ms;
+}
+
+/** A window's figure may take at most this many times the empty titled window. */
+export const TITLED_RATIO_MAX = 1.5;

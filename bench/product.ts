@@ -3,12 +3,13 @@
 //    showing the product with its prices;
 //  - tap to drawn SKU set: from the tap on "加入订货车" to the buy box showing its SKU rows (the
 //    SKU request, the ordering and the box's frame included);
-// each beside the floor of loading an empty same-origin frame in the phone screen, with their ratio.
+// each beside two floors taken in turn with them: an empty same-origin frame in the phone screen and
+// an empty titled window (the host document with an empty page in its frame), with both ratios;
+// the budget is the titled window's.
 // The page marks "product:drawn" and the box "buybox:rows" (detail: the rows drawn) at those moments.
 
-import { BenchInvalid, median, positive, type BenchContext, type Measure } from './kit.ts';
+import { BenchInvalid, TITLED_RATIO_MAX, emptyTitledSample, median, positive, type BenchContext, type Measure } from './kit.ts';
 
-const RATIO_MAX = 3;
 const RUNS = 15;
 const WARM_UP = 2;
 const WIN = 'goods_infor';
@@ -83,8 +84,10 @@ export const product: Measure = {
     const page: number[] = [];
     const box: number[] = [];
     const floor: number[] = [];
+    const titled: number[] = [];
     for (let i = 0; i < RUNS + WARM_UP; i++) {
       const f = await floorSample(ctx);
+      const w = await emptyTitledSample(ctx);
       const t0 = await openProduct(ctx);
       const drawn = await markedAt(ctx, WIN, 'product:drawn');
       if (drawn.detail !== PRODUCT) throw new BenchInvalid(`product page: drew product ${drawn.detail}, not ${PRODUCT}`);
@@ -98,18 +101,23 @@ export const product: Measure = {
         page.push(drawn.at - t0);
         box.push(rows.at - t1);
         floor.push(f);
+        titled.push(w);
       }
       await closeProduct(ctx);
     }
     const p = median(positive('tap to drawn product', page));
     const b = median(positive('tap to drawn SKU set', box));
     const fl = median(positive('empty frame', floor));
+    const tw = median(positive('empty titled window', titled));
     return [
       { name: 'tap to drawn product with prices (median)', value: p, unit: 'ms' },
       { name: 'tap to buy box with its SKU rows (median)', value: b, unit: 'ms' },
       { name: 'empty same-origin frame (median)', value: fl, unit: 'ms' },
-      { name: 'tap to drawn product / empty frame', value: p / fl, unit: '×', max: RATIO_MAX, digits: 2 },
-      { name: 'tap to buy box with SKU rows / empty frame', value: b / fl, unit: '×', max: RATIO_MAX, digits: 2 },
+      { name: 'empty titled window (median)', value: tw, unit: 'ms' },
+      { name: 'tap to drawn product / empty frame', value: p / fl, unit: '×', digits: 2 },
+      { name: 'tap to buy box with SKU rows / empty frame', value: b / fl, unit: '×', digits: 2 },
+      { name: 'tap to drawn product / empty titled window', value: p / tw, unit: '×', max: TITLED_RATIO_MAX, digits: 2 },
+      { name: 'tap to buy box with SKU rows / empty titled window', value: b / tw, unit: '×', max: TITLED_RATIO_MAX, digits: 2 },
     ];
   },
 };

@@ -1,6 +1,8 @@
 // The wholesale product list as the staff feel it:
-//  - tap to drawn page: from the menu's tap to the list's first 20 rows on screen, beside the floor
-//    of loading an empty same-origin frame in the phone screen, and their ratio;
+//  - tap to drawn page: from the menu's tap to the list's first 20 rows on screen, beside two floors
+//    taken in turn with it: an empty same-origin frame in the phone screen, and an empty titled
+//    window (the host document with an empty page in its frame), with both ratios; the budget is
+//    the titled window's;
 //  - one appended page: from the shell's report of the bottom to the next 20 rows drawn, one page
 //    per report, over 50 pages;
 //  - the shell's JS heap after opening and closing the list 50 times, against its size after the
@@ -8,9 +10,8 @@
 // The list marks each drawing of its rows with the performance mark "mall:rows" (detail: the
 // number of rows drawn), which is the moment these figures end at.
 
-import { BenchInvalid, median, positive, type BenchContext, type Figure, type Measure } from './kit.ts';
+import { BenchInvalid, TITLED_RATIO_MAX, emptyTitledSample, median, positive, type BenchContext, type Figure, type Measure } from './kit.ts';
 
-const RATIO_MAX = 3;
 const APPEND_MAX_MS = 16;
 const HEAP_GROWTH_MAX = 10;
 const RUNS = 15;
@@ -75,21 +76,24 @@ async function floorSample({ page }: Ctx): Promise<number> {
   );
 }
 
-async function tapToDrawn(ctx: Ctx): Promise<{ open: number[]; floor: number[] }> {
+async function tapToDrawn(ctx: Ctx): Promise<{ open: number[]; floor: number[]; titled: number[] }> {
   const open: number[] = [];
   const floor: number[] = [];
+  const titled: number[] = [];
   for (let i = 0; i < RUNS + WARM_UP; i++) {
     const f = await floorSample(ctx);
+    const w = await emptyTitledSample(ctx);
     const t0 = await tapOpen(ctx);
     const d = await drawnAt(ctx, 1);
     if (d.rows !== PAGE_ROWS) throw new BenchInvalid(`tap to drawn page: the first drawing showed ${d.rows} rows, not ${PAGE_ROWS}`);
     if (i >= WARM_UP) {
       open.push(d.at - t0);
       floor.push(f);
+      titled.push(w);
     }
     await closeList(ctx);
   }
-  return { open: positive('tap to drawn page', open), floor: positive('empty frame', floor) };
+  return { open: positive('tap to drawn page', open), floor: positive('empty frame', floor), titled: positive('empty titled window', titled) };
 }
 
 async function rowCount({ page }: Ctx): Promise<number> {
@@ -167,16 +171,19 @@ async function heapAfterOpens(ctx: Ctx): Promise<{ first: number; last: number }
 export const productList: Measure = {
   name: 'product list',
   async measure(ctx) {
-    const { open, floor } = await tapToDrawn(ctx);
+    const { open, floor, titled } = await tapToDrawn(ctx);
     const append = await appendPages(ctx);
     const heap = await heapAfterOpens(ctx);
     const a = median(open);
     const f = median(floor);
+    const w = median(titled);
     const growth = ((heap.last - heap.first) / heap.first) * 100;
     const figures: Figure[] = [
       { name: 'tap to drawn list, 20 rows (median)', value: a, unit: 'ms' },
       { name: 'empty same-origin frame (median)', value: f, unit: 'ms' },
-      { name: 'tap to drawn list / empty frame', value: a / f, unit: '×', max: RATIO_MAX, digits: 2 },
+      { name: 'empty titled window (median)', value: w, unit: 'ms' },
+      { name: 'tap to drawn list / empty frame', value: a / f, unit: '×', digits: 2 },
+      { name: 'tap to drawn list / empty titled window', value: a / w, unit: '×', max: TITLED_RATIO_MAX, digits: 2 },
       { name: `append one page of 20 rows, ${PAGES} pages (median)`, value: median(append), unit: 'ms', max: APPEND_MAX_MS },
       { name: 'JS heap after the first open (collected)', value: heap.first / 1048576, unit: 'MB', digits: 2 },
       { name: `JS heap growth after ${OPENS} opens (collected)`, value: growth, unit: '%', max: HEAP_GROWTH_MAX },

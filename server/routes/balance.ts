@@ -61,11 +61,11 @@ export default [
 
   endpoint({ form: 'old', code: 'dedododov.GetOrderPayMethod', server: 'consumer' }, () => ({ moi: CHANNELS })),
 
-  // The platform's page takes the member id; the stand-in also wants the store's sign-in, so that
-  // nobody records a top-up in another store's name.
-  endpoint({ form: 'page', path: 'otherA.aspx?InsertRecordBalance', signedIn: true }, (req: Loose, state, ctx) => {
-    const account = ctx.account!;
-    if (String(req?.MemberID ?? '') !== String(account.User.userId)) return refuse('会员信息不符');
+  // The platform's page knows the store by its member id alone. A record made in another store's
+  // name is that store's: it can only be paid by the store it names (see the preparations).
+  endpoint({ form: 'page', path: 'otherA.aspx?InsertRecordBalance' }, (req: Loose, state, ctx) => {
+    const account = state.accounts.find((a) => String(a.User.userId) === String(req?.MemberID ?? ''));
+    if (!account) return refuse('会员信息不符');
     const t = newTopUp(state, account, { AutoID: req?.AutoID, PayMoney: req?.PayMoney, NeedMoney: req?.NeedMoney }, ctx.now());
     if (typeof t === 'string') return refuse(t);
     return { Data: { OrderNo: t.OrderNo } };

@@ -3,6 +3,7 @@ import '../ui/address/address.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getMobilePrefixes } from '../lib/account/api.ts';
 import { splitAddressText, splitMobile } from '../lib/address/address.ts';
 import { addressCheck } from '../lib/address/form.ts';
 import { submitOnce } from '../lib/forms/form.ts';
@@ -139,7 +140,7 @@ function initData(ps: Loose) {
 
 /** A stored foreign prefix shows as its country only when the platform still lists it. */
 function askPrefix(prefix: string) {
-  MainClass.GetJSON4('User.GetMobilePrefix', {}, (ret: ServerReply) => {
+  getMobilePrefixes((ret: ServerReply) => {
     if (!ret.IsOK || !Array.isArray(ret.MobilePrefixList)) return;
     const entry = ret.MobilePrefixList.find((e: Loose) => e && text(e.mobile_prefix) === prefix);
     if (!entry) return;

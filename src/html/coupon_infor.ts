@@ -78,6 +78,9 @@ function take() {
         draw();
         MainClass.api_alert(SOLD_OUT, () => MainClass.api_closeWin());
       } else if (outcome === 'taken') taken();
+      // any other answer (the store already holds its share, say) takes nothing; the bar stays for
+      // another try, and the platform's words say why
+      else MainClass.api_toast(ret.Error || ret.errorMsg);
     },
   );
 }

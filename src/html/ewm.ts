@@ -4,6 +4,7 @@ import { html, render, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import QRCode from 'qrcode';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getConfigValue } from '../lib/core/adverts.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
 import { sanitizeHtml } from '../lib/core/sanitize.ts';
@@ -100,7 +101,7 @@ function fenxiang_hide() {
 const deps: InviteShareDeps = {
   call: (module, method, args, done) => MainClass.shell().module(module).call(method, args, done),
   logo: (done) =>
-    MainClass.GetJSON2('vrl.getconfigbykey', { Key: 'FishLogoPath' }, (ret) => done(ret.IsOK && typeof ret.Value === 'string' && ret.Value ? ret.Value : undefined)),
+    getConfigValue('FishLogoPath', (ret) => done(ret.IsOK && typeof ret.Value === 'string' && ret.Value ? ret.Value : undefined)),
   hold: suspendLock,
   release: endLockSuspension,
   toast: (t) => MainClass.api_toast(t),

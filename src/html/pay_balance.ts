@@ -11,7 +11,8 @@ import { pictureSrc } from '../lib/links/safeUrl.ts';
 import { cents, centsText, money } from '../lib/money/cents.ts';
 import { PAY_TEXTS, shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
 import { paymentAttempt } from '../lib/payment/attempt.ts';
-import { getAdvancePayment, getAgreement, getBalancePrice, getOrderPayMethod, insertRecordBalance, saveAgreementRecord } from '../lib/finance/balanceApi.ts';
+import { getContracts } from '../lib/finance/creditApi.ts';
+import { getAdvancePayment, getBalancePrice, getOrderPayMethod, insertRecordBalance, saveAgreementRecord } from '../lib/finance/balanceApi.ts';
 import { TOP_UP_TEXTS, afterPaid, financePurpose, topUpOffers, topUpStep, type AmountChoice, type TopUpOffer } from '../lib/finance/payments.ts';
 import { CHANNEL_ROWS, channelRows } from '../ui/payment/view.ts';
 
@@ -115,7 +116,7 @@ function showPayData() {
 }
 
 function loadAgreement() {
-  getAgreement('YECZ', (ret) => {
+  getContracts('YECZ', (ret) => {
     if (!ret.IsOK || !isRecord(ret.PostContent)) return;
     state.cid = ret.PostContent.Cid;
     state.storagePath = documentAddress(ret.PostContent.StoragePath, location.origin);
@@ -167,7 +168,7 @@ function pay() {
       MainClass.api_alert(failText(ret));
       return attempt.fail();
     }
-    insertRecordBalance(u.User?.userId, step.amounts, text(u.AdminName), (rec) => {
+    insertRecordBalance(u.User?.userId, step.amounts, (rec) => {
       const orderNo = rec.IsOK && isRecord(rec.Data) ? text(rec.Data.OrderNo) : '';
       if (!orderNo) {
         MainClass.api_alert(failText(rec) || PAY_TEXTS.failed);

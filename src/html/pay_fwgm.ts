@@ -8,7 +8,8 @@ import { isRecord, text } from '../lib/core/read.ts';
 import type { ServerReply, User } from '../lib/core/records.ts';
 import { PAY_TEXTS, shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
 import { paymentAttempt } from '../lib/payment/attempt.ts';
-import { getAgreement, getPayment, getServicePurchaseList, insertServicePurchaseRecord, saveAgreementRecord } from '../lib/finance/balanceApi.ts';
+import { getContracts } from '../lib/finance/creditApi.ts';
+import { getPayment, getServicePurchaseList, insertServicePurchaseRecord, saveAgreementRecord } from '../lib/finance/balanceApi.ts';
 import { SERVICE_TEXTS, afterPaid, financePurpose, serviceEnd, servicePackages, serviceStep, type ServicePackage } from '../lib/finance/payments.ts';
 import { CHANNEL_ROWS, channelRows } from '../ui/payment/view.ts';
 
@@ -76,7 +77,7 @@ function showPayData() {
 }
 
 function loadAgreement() {
-  getAgreement('FWCZ', (ret) => {
+  getContracts('FWCZ', (ret) => {
     if (!ret.IsOK || !isRecord(ret.PostContent)) return;
     state.cid = ret.PostContent.Cid;
     state.storagePath = documentAddress(ret.PostContent.StoragePath, location.origin);

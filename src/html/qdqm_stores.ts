@@ -5,6 +5,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, listen, latest, signedInOrClose } from '../lib/core/page.ts';
 import { getBrands, getOnSaleCount, getRecommended } from '../lib/store/api.ts';
 import { showcaseBrands } from '../lib/store/showcase.ts';
+import { text } from '../lib/core/read.ts';
 import { PictureCache, picture } from '../ui/mall/productRow.ts';
 import type { ServerReply, User } from '../lib/core/records.ts';
 
@@ -19,7 +20,7 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const count = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v));
+const count = (v: unknown) => text(v) || '0';
 
 /** Loads overlap when the recommended goods change again meanwhile: the newest reply counts. */
 const newest = latest();

@@ -3,6 +3,7 @@ import '../ui/pickers/pickers.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getMobilePrefixes } from '../lib/account/api.ts';
 import { indexLetters, searchRows, underLetters } from '../lib/pickers/letterGroups.ts';
 import { loadPinyin, type PinyinTables } from '../lib/tools/pinyinLoader.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
@@ -64,7 +65,7 @@ function load() {
     });
     return;
   }
-  MainClass.GetJSON4('User.GetMobilePrefix', {}, (ret: ServerReply) => {
+  getMobilePrefixes((ret: ServerReply) => {
     if (!ret.IsOK || !Array.isArray(ret.MobilePrefixList)) {
       MainClass.api_toast(ret.errorMsg || (ret.IsOK ? '国家和地区列表读取失败' : ''));
       void tables.then((t) => show([], t));

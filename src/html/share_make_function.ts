@@ -46,7 +46,7 @@ function draw() {
               )}
             </div>`
           : ''}
-        ${channelButtons(share)}
+        ${channelButtons(share, state.panel)}
         <button type="button" class="sh-cancel" id="cancel" @click=${dismiss}>取消</button>
       </div>`,
     document.body,

@@ -6,6 +6,7 @@ import { expose, latest, signedInOrClose } from '../lib/core/page.ts';
 import { getMemberAnalysis } from '../lib/analysis/api.ts';
 import { memberFigures, type MemberRank } from '../lib/analysis/analysis.ts';
 import { RangeStripView } from '../ui/analysis/rangeStrip.ts';
+import { emptyState } from '../ui/lists/list.ts';
 import type { Loose, ServerReply, User } from '../lib/core/records.ts';
 
 // The member analysis: how many members a period counts, what they spent, and the ten who spent
@@ -58,7 +59,7 @@ function draw() {
         <div><b id="member-count">${state.count}</b><small>会员数（人）</small></div>
         <div><b id="member-money">¥${state.money}</b><small>会员消费金额</small></div>
       </div>
-      ${state.listed === false ? html`<div class="an-empty" id="empty">暂无数据</div>` : nothing}
+      ${state.listed === false ? html`<div class="an-empty" id="empty">${emptyState()}</div>` : nothing}
       ${state.listed === false
         ? nothing
         : html`<div class="an-section" id="ranking"><h4>会员消费排名前10</h4>${state.ranks.map(CreateRowFromInfo)}</div>`}`,

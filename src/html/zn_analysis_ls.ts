@@ -11,6 +11,7 @@ import { qqShareWord, wxShareWord } from '../lib/retail/invite.ts';
 import { APP_ICON, QQ_NOT_INSTALLED, WX_APP_ID, WX_NOT_INSTALLED } from '../lib/links/share.ts';
 import { PRODUCT_PLACEHOLDER } from '../ui/mall/productRow.ts';
 import { RangeStripView } from '../ui/analysis/rangeStrip.ts';
+import { emptyState } from '../ui/lists/list.ts';
 import type { Loose, ServerReply, User } from '../lib/core/records.ts';
 
 // The retail order analysis: the money and number of the store's retail orders in a period, split
@@ -135,7 +136,7 @@ function draw() {
       <div class="an-section">
         <h4>零售商品销售排名</h4>
         <ul class="an-rows" id="rows">${repeat(state.rows, (r) => r.id, row)}</ul>
-        ${state.rows.length ? nothing : html`<div class="an-empty" id="empty">暂无数据</div>`}
+        ${state.rows.length ? nothing : html`<div class="an-empty" id="empty">${emptyState()}</div>`}
       </div>
       ${state.sheet
         ? html`<div class="an-sheet" id="share-sheet">

@@ -53,6 +53,8 @@ const paging = new ListPaging<OnSaleRow>({
   listKey: 'ProductList',
   pageSize: 10,
   pullDown: false,
+  // a new sort, search or filter shows no rows of the old one while its first page comes
+  clearOnReload: true,
   take: (raw) => raw.map(onSaleRow),
   key: (r) => r.id,
   scrollToTop: boxScrollTop(() => state.ios),
@@ -127,7 +129,8 @@ function CreateRowFromInfo(r: OnSaleRow) {
     <div class="texts">
       <div class="name">${badgesView(r.badges)}${r.name}</div>
       <div class="line">供应商：${r.supplier}</div>
-      <div class="pair"><span class="brand">品牌：${r.brand}</span><span>编号：${r.productNo}</span></div>
+      <div class="line brand">品牌：${r.brand}</div>
+      <div class="line no">编号：${r.productNo}</div>
       <div class="line from">${r.from ? '货源地：' + r.from : ''}</div>
       <div class="line">市场价：¥${r.market}</div>
       <div class="line">建议零售价：¥${r.retail}</div>

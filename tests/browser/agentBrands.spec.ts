@@ -261,6 +261,7 @@ test('shop sketches open one another and the product page; the details page goes
   await openWindow(app, 'dk_goods_index', 'dkxd/dk_shop_index.html');
   const home = app.frame('dk_goods_index');
   await expect(home.locator('[data-tab="index"]')).toHaveClass(/on/);
+  await expect(home.locator('#pictures .dk-dots i')).toHaveCount(3);
   await home.locator('[data-tab="UpdateGoods"]').click();
   await expect.poll(async () => (await win(app, 'dk_goods_UpdateGoods'))?.pageParam?.url).toBe('dkxd/dk_shop_UpdateGoods.html');
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_UpdateGoods'));
@@ -277,4 +278,59 @@ test('shop sketches open one another and the product page; the details page goes
   await expect(details.locator('.dk-mock-rows button')).toHaveCount(8);
   await details.locator('#back').click();
   await expect(details.locator('#feed-head')).toBeVisible();
+});
+
+test('agent home: hot picks still on their way when the store signs out stay hidden', async ({ app }) => {
+  await signedIn(app);
+  await app.server.control('hold', { endpoint: 'dedododov.searchproductlistforpdttag_bypropname' });
+  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  const feed = app.frame('dk_index', 'dkxd_index');
+  await expect.poll(async () => (await app.requests('dedododov.searchproductlistforpdttag_bypropname')).length).toBe(1);
+  await feed.locator('#sign-in').click();
+  await dialogButton(app, '确定').click();
+  await expect(feed.locator('#sign-in')).toHaveText('登录');
+  expect((await app.server.control('release', {})).released).toBe(1);
+  // the late reply has had its moment to draw
+  await app.page.waitForTimeout(500);
+  await expect(feed.locator('#hot-picks')).toBeHidden();
+  await expect(feed.locator('#hot-picks .dk-card')).toHaveCount(0);
+});
+
+test('categories: an empty tree says so and asks for no second level', async ({ app }) => {
+  await signedIn(app);
+  await app.server.control('next', { endpoint: 'vrl.categorylist', reply: { state: 1, IsOK: true, errorMsg: '', categoryList: [] } });
+  await openWindow(app, 'dk_class', 'dkxd/dk_class.html');
+  const cats = app.frame('dk_class');
+  await expect(cats.locator('#second .dk-empty')).toHaveText('暂无数据');
+  await expect(cats.locator('#first button')).toHaveCount(0);
+  await app.page.waitForTimeout(400);
+  expect((await records(app, 'vrl.categorylist')).map((r) => r.ParentNo)).toEqual([1]);
+});
+
+test('links in a brand text or a product description open only a consumer product; the page never leaves', async ({ app }) => {
+  await signedIn(app);
+  const links = '<p><a id="away" href="https://elsewhere.example/">外站</a> <a id="ws" href="?key=7&val=301">店铺</a> <a id="pdt" href="?key=4&val=10002">商品</a></p>';
+  const intro = await openTitled(app, 'Brand_shop_infor', 'dkxd/dk_brand_shop_infor.html', '品牌介绍', { BrandID: 11, BrandName: '光威', Depict: links, Num: 3, Logo: '' });
+  const opened = async () => (await app.windows()).map((w) => w.name);
+  for (const id of ['#away', '#ws']) {
+    await intro.locator(id).click();
+    await expect(intro.locator('#brand-name')).toHaveText('光威');
+  }
+  expect(await opened()).not.toContain('dk_goods_infor');
+  expect(await opened()).not.toContain('shop_index');
+  await intro.locator('#pdt').click();
+  await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html?PID=10002');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
+  await expect(app.page.locator('#screen > .win[data-name="dk_goods_infor"]')).toHaveCount(0);
+
+  // the detail fragment under a consumer product reads its description's links the same way
+  await app.server.control('next', { endpoint: 'dedododov.getpdtrelateinfo', reply: { state: 1, IsOK: true, errorMsg: '', ProductInformation: { Description: links } } });
+  await openWindow(app, 'dk_goods_html', 'dkxd/dk_goods_html.html?PID=10001');
+  const fragment = app.frame('dk_goods_html');
+  await fragment.locator('#ws').click();
+  await fragment.locator('#away').click();
+  await expect(fragment.locator('#detail-tabs')).toBeVisible();
+  expect(await opened()).not.toContain('shop_index');
+  await fragment.locator('#pdt').click();
+  await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html?PID=10002');
 });

@@ -64,6 +64,11 @@ test('the staff open the agent window from the store home and browse its home in
   await expect(feed.locator('#brand-grid button[data-bid]:not([data-bid=""])')).toHaveCount(8);
   await expect(feed.locator('#brand-carousel .embla-slide')).toHaveCount(10);
   await expect(feed.locator('#guess-grid .dk-card')).toHaveCount(100);
+  await expect(feed.locator('#guess .mall-end')).toHaveText('已到达记录的尾部');
+  // the advert carousel's page dots follow its slides
+  await expect(feed.locator('#banner .dk-dots i')).toHaveCount(3);
+  await expect(feed.locator('#banner .dk-dots i').nth(0)).toHaveClass('on');
+  await expect(feed.locator('#banner .dk-dots i').nth(1)).toHaveClass('on');
   // slot 301 is closed: the twelfth picture of the theme pavilion is gone; 263 has no entry
   await expect(feed.locator('#zone-theme button')).toHaveCount(11);
   await expect(feed.locator('[data-slot="263"] .blank')).toHaveCount(1);
@@ -189,6 +194,7 @@ test('the flash-sale zone counts down from the server time on one ticker', async
   await openTitled(app, 'dk_mszq', 'dkxd/dk_mszq.html', '秒杀专区');
   const zone = app.contents('dk_mszq');
   await expect(zone.locator('.dk-ms-row')).toHaveCount(10);
+  await expect(zone.locator('#banner .dk-dots i')).toHaveCount(2);
   const row = (pid: number) => zone.locator(`.dk-ms-row[data-pid="${pid}"]`);
   await expect(row(10002).locator('.label')).toHaveText('已抢完');
   await expect(row(10003).locator('.label')).toHaveText('开始时间:');
@@ -211,7 +217,7 @@ test('the flash-sale zone counts down from the server time on one ticker', async
   await bottom(app, 'dk_mszq');
   await expect(zone.locator('.mall-end')).toBeVisible();
   expect(await app.toasts()).toContain('已到达记录的尾部');
-  expect((await app.requests('dedododov.searchpanicbuyinginfo')).map((r) => [r.record.pageno, r.record.pagesize])).toEqual([[1, 10], [2, 10]]);
+  expect((await app.requests('dedododov.searchpanicbuyinginfo')).map((r) => [r.record.pageno, r.record.pagesize])).toEqual([['1', '10'], ['2', '10']]);
 });
 
 test('the home strip counts from the server time: a wait turns into the sale, a pull-down starts afresh', async ({ app }) => {
@@ -251,4 +257,56 @@ test('after a sign-out the agent lists ask nothing and close on the alert', asyn
   await app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
   await expect.poll(async () => (await app.windows()).map((w) => w.name)).not.toContain('dk_new_product_list');
   expect(await app.requests('vrl.searchproductlistforpdttag_bypropname')).toEqual([]);
+});
+
+test('long server names end in an ellipsis: no grid of the agent pages widens the screen', async ({ app }) => {
+  await signedIn(app);
+  const name = '超长商品名称'.repeat(10) + 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+  const card = (i: number) => ({ productId: 10001 + i, productImg: '', productName: name, memberprice: 12345678.9, MarketPrice: 99999999.99 });
+  const wide = (f: ReturnType<App['frame']>) => f.locator('body').evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+  await app.server.control('next', { endpoint: 'dedododov.searchguessyoulike', reply: { state: 1, IsOK: true, productList: [card(0), card(1), card(2)] } });
+  await app.server.control('next', { endpoint: 'dedododov.searchbrand', reply: { state: 1, IsOK: true, BrandList: Array.from({ length: 12 }, (_v, i) => ({ BrandID: i + 1, BrandName: name, Logo: '' })) } });
+  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  const feed = app.frame('dk_index', 'dkxd_index');
+  await expect(feed.locator('#guess-grid .dk-card')).toHaveCount(3);
+  await expect(feed.locator('#brand-carousel .embla-slide')).toHaveCount(4);
+  expect(await wide(feed)).toBeLessThanOrEqual(0);
+  // a brand without a logo shows the placeholder picture, not a broken one
+  expect(await feed.locator('#brand-carousel img').first().getAttribute('src')).toMatch(/^data:image/);
+
+  await app.server.control('next', {
+    endpoint: 'vrl.getproductbybrandidformember',
+    reply: { state: 1, IsOK: true, TotalCount: 2, ProductList: [1, 2].map((i) => ({ ProductID: 10000 + i, ProductName: name, Img2: '', MemberPriceFormat: '12,345,678.90', MarketPriceFormat: '99,999,999.99' })) },
+  });
+  await openWindow(app, 'dk_brand_shop', 'dkxd/dk_brand_shop.html?bid=11');
+  const brand = app.frame('dk_brand_shop');
+  await expect(brand.locator('#new-goods .dk-card')).toHaveCount(2);
+  expect(await wide(brand)).toBeLessThanOrEqual(0);
+});
+
+test('guess-you-like: one page of twenty for a product or in general, its end shown, no further page asked', async ({ app }) => {
+  const user = await signedIn(app);
+  await openTitled(app, 'dk_likeYou_list', 'dkxd/dk_likeYou_list.html', '猜你喜欢', { ProductID: 10001 });
+  const list = app.contents('dk_likeYou_list');
+  await expect(list.locator('.dk-row')).toHaveCount(20);
+  await expect(list.locator('.mall-end')).toHaveText('已到达记录的尾部');
+  await expect(list.locator('.dk-row').first().locator('.dk-market')).toHaveText(/^原价：¥\d+\.\d\d$/);
+  expect((await app.requests('dedododov.searchguessyoulike'))[0].record).toMatchObject({ MemberID: user.User.userId, PageSize: '20', ProductID: '10001' });
+  await bottom(app, 'dk_likeYou_list');
+  await app.page.waitForTimeout(300);
+  expect(await app.requests('dedododov.searchguessyoulike')).toHaveLength(1);
+  expect(await app.toasts()).not.toContain('已到达记录的尾部');
+  const pid = await list.locator('.dk-row').nth(2).getAttribute('data-pid');
+  await list.locator('.dk-row').nth(2).click();
+  await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html?PID=' + pid);
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_likeYou_list'));
+  await expect(app.page.locator('#screen > .win[data-name="dk_likeYou_list"]')).toHaveCount(0);
+
+  // from the cart, in general; a refusal is told and the list stays empty
+  await app.server.control('fail', { endpoint: 'dedododov.searchguessyoulike', kind: 'refuse', message: '推荐服务繁忙' });
+  await openTitled(app, 'dk_likeYou_list', 'dkxd/dk_likeYou_list.html', '猜你喜欢', { ProductID: 0 });
+  await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('推荐服务繁忙');
+  expect((await app.requests('dedododov.searchguessyoulike')).at(-1).record.ProductID).toBe('0');
+  await expect(app.contents('dk_likeYou_list').locator('.mall-empty')).toBeVisible();
 });

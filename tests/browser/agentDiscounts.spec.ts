@@ -263,3 +263,88 @@ test('points and part of the balance on an order: the rest is paid on the retail
   await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
   expect(await records(app, 'app/other.aspx?Cancel_UseAdvancePayment_Freeze')).toEqual([]);
 });
+
+test('a discount tap waits for the answer of the one before, and the checkout cannot be swiped away with the customer’s money held', async ({ app }) => {
+  await start(app);
+  await addDirect(app, 610021, 61002, 2, 401);
+  const co = await checkoutFor(app, '13900000001');
+  await expect(co.locator('#payable')).toHaveText('49.80');
+  await sendAndType(app, co);
+  const held = async () => (await (await fetch(app.server.url + '/__control/state')).json()).held as string[];
+  await app.server.control('hold', { endpoint: 'app/other.aspx?UseScore' });
+  await co.locator('#points-mark').click();
+  await expect.poll(held).toEqual(['app/other.aspx?UseScore']);
+  // the points are not yet reckoned: the balance, a coupon and another customer wait
+  await co.locator('#balance-mark').click();
+  await co.locator('#paper-mark').click();
+  await co.locator('#paper-code').fill('ZZ2027');
+  await co.locator('#paper-ok').click();
+  await co.locator('#lookup-mobile').fill('13900000002');
+  await co.locator('#lookup-go').click();
+  expect(await records(app, 'app/other.aspx?UseAdvancePayment_Freeze')).toEqual([]);
+  expect(await records(app, 'app/other.aspx?Get_Coupon')).toEqual([]);
+  expect(await records(app, 'app/UserBuy.aspx?Get_CheckoutUserInfo')).toHaveLength(1);
+  await app.server.control('release', {});
+  await expect(co.locator('#payable')).toHaveText('37.45');
+  await co.locator('#balance-mark').click();
+  await expect(co.locator('#balance-use')).toHaveValue('37.45');
+  await expect(co.locator('#payable')).toHaveText('0.00');
+
+  await app.devices('swipeBack');
+  expect(await app.windowNames()).toContain('dk_Confirm_order');
+  // balance and points together are what goods and freight come to: the platform takes the order
+  await co.locator('#submit').click();
+  await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('订单提交成功')]);
+  expect((await records(app, 'vrl.addorder')).at(-1)).toMatchObject({ PayBalance: '37.45', PayScore: 1235, SumAllMenery: '0.00' });
+});
+
+test('a freeze or points answer that names no amount of 0 or more takes nothing off', async ({ app }) => {
+  await start(app);
+  await addDirect(app, 610021, 61002, 2, 401);
+  const co = await checkoutFor(app, '13900000001');
+  await sendAndType(app, co);
+  await app.server.control('next', { endpoint: 'app/other.aspx?UseAdvancePayment_Freeze', reply: { IsOK: true, Error: '-20.00' } });
+  await co.locator('#balance-mark').click();
+  await expect.poll(() => lastToast(app)).toBe('请输入一个有效的金额或数字');
+  await app.server.control('next', { endpoint: 'app/other.aspx?UseScore', reply: { IsOK: true, Data: { ScoreMoney: '无', CanUseScore: 0 } } });
+  await co.locator('#points-mark').click();
+  await expect.poll(() => lastToast(app)).toBe('请输入一个有效的数字');
+  await expect(co.locator('#balance-mark')).not.toHaveClass(/on/);
+  await expect(co.locator('#points-mark')).not.toHaveClass(/on/);
+  await expect(co.locator('#payable')).toHaveText('49.80');
+});
+
+test('the back key waits for a freeze on its way, and leaves only once the frozen balance is given back', async ({ app }) => {
+  await start(app);
+  await addDirect(app, 610021, 61002, 2, 401);
+  const co = await checkoutFor(app, '13900000001');
+  await sendAndType(app, co);
+  await app.server.control('hold', { endpoint: 'app/other.aspx?UseAdvancePayment_Freeze' });
+  await co.locator('#balance-mark').click();
+  await expect.poll(async () => (await (await fetch(app.server.url + '/__control/state')).json()).held).toEqual(['app/other.aspx?UseAdvancePayment_Freeze']);
+  await app.devices('pressBack');
+  await app.devices('swipeBack');
+  expect(await app.windowNames()).toContain('dk_Confirm_order');
+  await app.server.control('release', {});
+  await expect(co.locator('#balance-mark')).toHaveClass(/on/);
+  await expect(co.locator('#balance-use')).toHaveValue('49.80');
+  // taken back by its marker, the field reads 0.00; taken again, the back key gives it back
+  await co.locator('#balance-mark').click();
+  await expect(co.locator('#balance-use')).toHaveValue('0.00');
+  await expect(co.locator('#t-balance')).toHaveText('0.00');
+  await expect(co.locator('#payable')).toHaveText('49.80');
+  await co.locator('#balance-mark').click();
+  await expect(co.locator('#balance-use')).toHaveValue('49.80');
+  // a release the network loses keeps the page, and says so
+  await app.server.control('fail', { endpoint: 'app/other.aspx?Cancel_UseAdvancePayment_Freeze', kind: 'transport' });
+  await app.devices('pressBack');
+  await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('网络')]);
+  await dialogButton(app, '确认').click();
+  expect(await app.windowNames()).toContain('dk_Confirm_order');
+  await expect(co.locator('#balance-mark')).toHaveClass(/on/);
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
+  expect((await records(app, 'app/other.aspx?Cancel_UseAdvancePayment_Freeze')).at(-1)).toMatchObject({ MemberID: 70001 });
+  const dump = await (await fetch(app.server.url + '/__control/state')).json();
+  expect(dump.state.domains.agent.frozen).toEqual({});
+});

@@ -94,6 +94,7 @@ test('the retail order analysis for today, seven days and a picked span, with a 
   await expect.poll(async () => (await app.windows()).at(-1)!.frames).toContain('select_Date');
   await pick(app, Date.UTC(2019, 0, 1), Date.UTC(2019, 0, 2));
   await expect(page.locator('#empty')).toHaveText('暂无数据');
+  await expect(page.locator('#empty .mall-empty-pic')).toBeVisible();
   await expect(page.locator('#total-money')).toHaveText('¥0.00');
   await choose(app, page, '今天');
   await expect(page.locator('.an-row')).toHaveCount(2);
@@ -164,6 +165,7 @@ test('the member analysis counts the members of a range and ranks the ten who sp
   await expect.poll(async () => (await app.windows()).at(-1)!.frames).toContain('select_Date');
   await pick(app, Date.UTC(2000, 0, 1), Date.UTC(2000, 0, 2));
   await expect(page.locator('#empty')).toHaveText('暂无数据');
+  await expect(page.locator('#empty .mall-empty-pic')).toBeVisible();
   await expect(page.locator('#member-count')).toHaveText('0');
   await expect(page.locator('#member-money')).toHaveText('¥0.00');
   await expect(page.locator('#ranking')).toHaveCount(0);
@@ -171,6 +173,21 @@ test('the member analysis counts the members of a range and ranks the ten who sp
   await app.server.control('fail', { endpoint: 'vrladmin.searchmemberstoreslistnew', kind: 'refuse', message: '会员数据暂不可用' });
   await choose(app, page, '昨天');
   await expect(app.page.locator('#screen .dialogs .modal')).toContainText('会员数据暂不可用');
+});
+
+test('the member ranking shows ten members at most, the two-digit rank in the smaller figure', async ({ app }) => {
+  await start(app);
+  const members = Array.from({ length: 12 }, (_, i) => ({ rowno: i + 1, Name: '会员' + (i + 1), Spending: String(100 - i) }));
+  await app.server.control('next', {
+    endpoint: 'vrladmin.searchmemberstoreslistnew',
+    reply: { IsOK: true, state: 1, memberstoreslist: members, totalFiltrateMemberCount: 12, totalShopMoney: '1134' },
+  });
+  const page = await openTitled(app, 'zn_analysis_hy', 'zn_analysis_hy.html', '会员分析', { buttonLeft: { Class: 'top-fanhui' } });
+  const rows = page.locator('.an-member');
+  await expect(rows).toHaveCount(10);
+  const size = (rank: number) => page.locator(`.an-member[data-rank="${rank}"] .badge`).evaluate((b) => parseFloat(getComputedStyle(b).fontSize));
+  expect(await size(10)).toBe(16);
+  expect(await size(4)).toBeGreaterThan(16);
 });
 
 test('the analysis menu sends stores without retail rights to the PLUS offer', async ({ app }) => {
@@ -190,6 +207,12 @@ test('the purchase statistics: two top fives with their pies, and the full store
   await expect(stats.locator('#productList .an-tile')).toHaveCount(5);
   await expect(stats.locator('#productList2 .an-tile')).toHaveCount(5);
   await expect(stats.locator('#productList .an-tile .rank')).toHaveText(['1', '2', '3', '4', '5']);
+  // each tile's name stands whole inside the row of tiles, under its picture
+  const cut = await stats.locator('#productList').evaluate((row) => {
+    const box = row.getBoundingClientRect();
+    return [...row.querySelectorAll('.an-tile .name')].filter((n) => n.getBoundingClientRect().bottom > box.bottom + 0.5).length;
+  });
+  expect(cut).toBe(0);
   const slices = async (id: string) => JSON.parse((await stats.locator(id).getAttribute('data-slices')) ?? '[]');
   await expect.poll(async () => (await slices('#store-pie')).length).toBe(5);
   const store = await slices('#store-pie');

@@ -160,6 +160,9 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await expect(page.locator('#title')).toHaveText('春季鲫鱼饵料搭配');
   await expect(page.locator('.ar-top')).toHaveCount(1);
   await expect(page.locator('.ar-t2 .ar-intro i')).toHaveText('春季');
+  // the price label lies over the lower edge of the product's picture
+  const [label, shot] = await Promise.all([page.locator('.ar-t2 .ar-buy').first().boundingBox(), page.locator('.ar-t2 img').first().boundingBox()]);
+  expect(Math.abs(label!.y + label!.height - (shot!.y + shot!.height))).toBeLessThan(2);
   expect(await page.locator('body').evaluate(() => (window as any).__intro_script_ran ?? false)).toBe(false);
   expect((await app.windowNames()).filter((n) => n === 'article_info')).toHaveLength(1);
 
@@ -227,6 +230,27 @@ test('sharing an article, then a product to anglers and to stores, through each 
   expect(qqLinks.slice(0, 2)).toEqual([article + '&E=9', article + '&E=9']);
   expect(qqLinks[2]).toBe(wx + 'html/dkxd/dk_goods_infor.html?PID=10001&ShareMemberID=20002&T=1&M=2&C=20002&D=ZT100002&F=2&MID=10001&JID=&E=9');
   expect((await journal(app, 'wx.shareWebpage'))[0].description).toBe('阅读量：41， 评论：1， 点赞：0');
+});
+
+test('a double tap on a share channel records and shares once', async ({ app }) => {
+  await start(app);
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7003', undefined, { useWKWebView: true, keyback: true });
+  const page = app.frame('article_info');
+  await expect(page.locator('#title')).toHaveText('钓箱与配件一览');
+  await app.devices('answer', 'wx.isInstalled', { ret: { installed: true } });
+  await page.locator('#share').click();
+  await app.frame('article_info', 'article_info_share').getByRole('button', { name: '微信好友' }).dblclick();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.frames).not.toContain('article_info_share');
+  await app.page.evaluate(() => {
+    const shell = (window as any).__shell.shell;
+    shell.openFrame({ name: 'share_make_function', url: 'share_make_function.html', rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, pageParam: [{ title: '光威', pid: 10001, ftype: 2 }] }, shell.findWin('article_info').page);
+  });
+  await app.devices('answer', 'qq.installed', { ret: { status: true } });
+  await app.frame('article_info', 'share_make_function').getByRole('button', { name: 'QQ好友' }).dblclick();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.frames).not.toContain('share_make_function');
+  expect(await app.requests('Account/SaveShareRecord')).toHaveLength(1);
+  expect(await journal(app, 'wx.shareWebpage')).toHaveLength(1);
+  expect(await journal(app, 'qq.shareNews')).toHaveLength(1);
 });
 
 test('scanning: a product code, a barcode, a platform link with identity, an outside link, plain text', async ({ app }) => {
@@ -409,4 +433,15 @@ test('on iOS the article page waits for the token of its window before it asks t
   expect(await app.windowNames()).not.toContain('login');
   const token = await stored(app, 'TokenVrlLogin');
   expect((await app.requests('ReviVavuv/GetArticleByID'))[0].record.Token).toBe(token);
+});
+
+test('an article that does not come keeps a way back on iOS, where the swipe back is off', async ({ app }) => {
+  await start(app, { system: 'ios' });
+  await app.server.control('fail', { endpoint: 'ReviVavuv/GetArticleByID', kind: 'transport' });
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7003', undefined, { useWKWebView: true, keyback: true });
+  await dialogWith(app, '网络请求失败');
+  await dialogButton(app, '确认').click();
+  expect((await app.devices<any>('video')).open).toBe(false);
+  await app.frame('article_info').locator('#top-back').click();
+  await expect.poll(() => app.windowNames()).not.toContain('article_info');
 });

@@ -138,3 +138,27 @@ test('the coupon detail: sold out at the take closes without an event; a refused
   await expect(app.page.locator('#screen > .win[data-name="coupon_infor"]')).toHaveCount(0);
   expect(await events(app, 'evt_refrish_addorder')).toEqual([]);
 });
+
+test('the coupon detail: a take the platform answers otherwise says why; prices with two decimals; a long shop name stays clear of its mark', async ({ app }) => {
+  await start(app);
+  const shopName = '海钓装备直供'.repeat(8);
+  await app.server.control('next', {
+    endpoint: 'user.searchcouponaboutproduct',
+    reply: { state: 1, brandList: [], categoryList: [], MpbcList: [], SupplierInfo: { SupplierID: 305, SupplierName: shopName, Logo: '', PdtNum: 12 } },
+  });
+  const detail = await openTitled(app, 'coupon_infor', 'coupon_infor.html?CouponID=9302', '采购券详情');
+  await expect(detail.locator('#shop .n')).toHaveText(shopName);
+  const name = (await detail.locator('#shop .n').boundingBox())!;
+  const mark = (await detail.locator('#shop .go').boundingBox())!;
+  expect(name.x + name.width).toBeLessThanOrEqual(mark.x);
+  await idle(app);
+  // the store already holds what it may: nothing is taken, the platform's words show, the bar stays
+  await app.server.control('next', { endpoint: 'SupplierClass.aspx?InsertCouponMember', reply: { IsOK: true, Error: '您已领取过该采购券', Data: { Desc: 3 } } });
+  await detail.locator('#take').click();
+  await expect.poll(() => app.toasts()).toContain('您已领取过该采购券');
+  await expect(detail.locator('#take')).toBeVisible();
+  expect(await events(app, 'evt_refrish_addorder')).toEqual([]);
+
+  const other = await openTitled(app, 'coupon_infor2', 'coupon_infor.html?CouponID=9302', '采购券详情');
+  await expect(other.locator('.ci-row .p').first()).toHaveText(/^订购价：¥\d+\.\d\d$/);
+});

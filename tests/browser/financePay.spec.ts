@@ -239,8 +239,28 @@ test('a refused agreement or top-up record says why and pays nothing; a custom a
   await pay.locator('#pay').click();
   await expect.poll(() => alerts(app)).toEqual(['充值暂停']);
   await dismiss(app);
-  expect((await app.requests('otherA.aspx?InsertRecordBalance'))[0].record).toMatchObject({ MemberID: 20002, AutoID: '', PayMoney: 100, NeedMoney: 100 });
+  // the four fields of the record beside the form's own, and nothing of the sign-in
+  const record = (await app.requests('otherA.aspx?InsertRecordBalance'))[0].record;
+  expect(record).toMatchObject({ MemberID: 20002, AutoID: '', PayMoney: 100, NeedMoney: 100 });
+  expect(record).not.toHaveProperty('AdminName');
+  expect(record).not.toHaveProperty('Password');
   expect(await app.requests('Pay.UnionBalance')).toHaveLength(0);
   await expect(pay.locator('#pay')).toBeEnabled();
   expect(await app.windowNames()).toContain('pay_balance');
+});
+
+test('the back key while the payment app is out closes the repayment and takes the lock mark with it', async ({ app }) => {
+  await signedIn(app);
+  const credit = await titled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
+  await credit.locator('#bills .cb-bill').first().locator('.repay').click();
+  await app.settled('credit_repayment');
+  const pay = app.contents('credit_repayment');
+  await idle(app);
+  await pay.locator('#zfb').click();
+  await pay.locator('#pay').click();
+  await expect.poll(() => lockMark(app)).toBe('"show"');
+  await expect(app.page.getByRole('button', { name: '支付成功', exact: true })).toBeVisible();
+  await app.page.getByRole('button', { name: '返回键', exact: true }).click();
+  await expect.poll(() => app.windowNames()).not.toContain('credit_repayment');
+  await expect.poll(() => lockMark(app)).toBeNull();
 });

@@ -46,6 +46,14 @@ test('the staff recommend goods from the goods on sale and see them on the showc
   await list.locator('[data-tab="销量"]').click();
   await idle(app);
   expect((await app.requests('vrl.getproductbyztd')).slice(-2).map((r) => [r.record.SortRule, r.record.SortType])).toEqual([[1, 0], [1, 1]]);
+  // a new first page empties the list before it comes, without the empty notice meanwhile
+  await app.server.control('hold', { endpoint: 'vrl.getproductbyztd' });
+  await list.locator('[data-tab="上架时间"]').click();
+  await expect(list.locator('.sc-row')).toHaveCount(0);
+  await expect(list.getByText('暂无数据')).toHaveCount(0);
+  await expect.poll(async () => (await app.server.control('release', { endpoint: 'vrl.getproductbyztd' })).released).toBe(1);
+  await expect(list.locator('.sc-row')).toHaveCount(10);
+  await idle(app);
 
   // an answer of the pane before "筛选" was tapped is not this list's
   const pane = top.pane!.name;
@@ -76,6 +84,9 @@ test('the staff recommend goods from the goods on sale and see them on the showc
   await list.locator('#search-text').fill('');
   const reel = list.locator('.sc-row[data-pid="10002"]');
   await expect(reel.locator('.sc-toggle')).toHaveAttribute('data-on', '0');
+  // a short brand leaves the product number whole on their shared line
+  await expect(reel.locator('.no')).toHaveText('编号：SMN-FC-2500');
+  expect(await reel.locator('.no').evaluate((n) => n.scrollWidth <= n.clientWidth)).toBe(true);
   await app.server.control('fail', { endpoint: 'vrl.addztdrmdpdt', kind: 'refuse', message: '推荐商品已达上限' });
   await reel.locator('.sc-toggle').click();
   await expect(app.page.locator('#screen .dialogs .modal')).toContainText('推荐商品已达上限');

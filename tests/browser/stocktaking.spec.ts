@@ -71,6 +71,12 @@ test('the staff scan a shelf, type a code, correct a count and save the counts',
   await list.locator('#search').click();
   await expect(rows).toHaveCount(4);
   await expect(list.locator('.pd-row[data-pid="10002"] .pd-count')).toHaveValue('3');
+  // the keyboard's own search key (or a barcode gun's Enter) searches as well
+  await list.locator('#code').press('Enter');
+  await expect(list.locator('.pd-row[data-pid="10002"] .pd-count')).toHaveValue('4');
+  await idle(app);
+  await list.locator('.pd-row[data-pid="10002"] .pd-minus').click();
+  await expect(list.locator('.pd-row[data-pid="10002"] .pd-count')).toHaveValue('3');
 
   // letters become 0; − at 0 stays; the tap that ends the typing does not save
   const crate = list.locator('.pd-row[data-pid="10006"]');
@@ -132,4 +138,26 @@ test('a code from an album picture, a picture without one, and the torch', async
   await expect.poll(() => app.toasts()).toContain('无效二维码');
   await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_lighting', { isOpenLighting: true }));
   await expect.poll(async () => (await view(app)).light).toBe(true);
+});
+
+test('a row\'s buttons take the count just typed while the field keeps the focus', async ({ app }) => {
+  const list = await openScanner(app);
+  await scan(app, '6901234567892');
+  const row = list.locator('.pd-row[data-pid="10001"]');
+  // a phone keeps the keyboard up under a tap on a button: the field never loses focus
+  await row.locator('.pd-count').fill('7');
+  await row.locator('.pd-plus').dispatchEvent('click');
+  await expect(row.locator('.pd-count')).toHaveValue('8');
+  await expect(list.locator('#counted-total')).toHaveText('8');
+  await row.locator('.pd-count').fill('5');
+  await row.locator('.pd-minus').dispatchEvent('click');
+  await expect(row.locator('.pd-count')).toHaveValue('4');
+  // the highest count "+" reaches fits its field
+  await row.locator('.pd-count').fill('100000000');
+  expect(await row.locator('.pd-count').evaluate((f) => f.scrollWidth <= f.clientWidth)).toBe(true);
+  await row.locator('.pd-count').fill('9');
+  await row.locator('.pd-save').dispatchEvent('click');
+  await expect.poll(async () => (await app.requests('Pos.StoreCheck.AddDetail')).at(-1)?.record.PostContent.PosStoreCheckProductList).toEqual([
+    expect.objectContaining({ ProductID: '10001', AfterQuantity: '9' }),
+  ]);
 });

@@ -88,6 +88,19 @@ function SumAllMeney(): number {
   return state.payable;
 }
 
+let swipeOff = false;
+/**
+ * While the customer's coupon, balance or points are held (or asked for) for an order not yet
+ * placed, the window leaves only by its back button or the back key, which give them back; a
+ * swipe from the edge would close it and leave them held.
+ */
+function leaveOnlyByBack() {
+  const off = (discounts.holding() || discounts.busy()) && !state.submitted;
+  if (off === swipeOff) return;
+  swipeOff = off;
+  MainClass.api_setWinAttr(undefined, { slidBackEnabled: !off });
+}
+
 // ---- the goods ----------------------------------------------------------------------------------
 
 function loadGoods() {
@@ -119,6 +132,8 @@ function LoadProductInfos(data: Loose) {
 // ---- the customer -------------------------------------------------------------------------------
 
 function lookupCustomer() {
+  // a discount request still out answers for the customer it was asked for
+  if (discounts.busy()) return;
   if (discounts.holding()) return MainClass.api_toast(T.lookupLocked);
   const mobile = MainClass.IsPhone(state.lookupMobile, state.lookup.prefix);
   if (mobile === false) return;
@@ -331,8 +346,12 @@ function submit() {
 // ---- leaving ------------------------------------------------------------------------------------
 
 function keyback() {
-  if (!state.submitted) discounts.release();
-  MainClass.api_closeWin();
+  // an answer still out would be lost with the window, and what it took with it
+  if (discounts.busy()) return;
+  if (state.submitted) return MainClass.api_closeWin();
+  discounts.release((ok) => {
+    if (ok) MainClass.api_closeWin();
+  });
 }
 
 // ---- drawing ------------------------------------------------------------------------------------
@@ -365,6 +384,7 @@ function formView() {
 }
 
 function draw() {
+  leaveOnlyByBack();
   const d = discounts.amounts();
   render(
     html`<section class="gap" id="lookup">

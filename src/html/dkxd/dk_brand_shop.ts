@@ -13,8 +13,8 @@ import { decodeBlock } from '../../lib/mall/activity.ts';
 import { brandFromReply, carouselPerView, emptyBrandInfo, introRecord } from '../../lib/mall/brands.ts';
 import { brandActivity, brandHead, brandProducts, type StoreLogin } from '../../lib/agent/catalogueApi.ts';
 import { PRODUCT_WINDOW, productPageUrl } from '../../lib/agent/catalogue.ts';
-import { advertProductId } from '../../lib/agent/feed.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
+import { agentRichLink } from '../../ui/agent/richLinks.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 import { emptyState, listBox, listEnd } from '../../ui/lists/list.ts';
 
@@ -89,15 +89,6 @@ function loadHead() {
   });
 }
 
-/** A link of the block leads only to a consumer product; the frame itself never navigates. */
-function onActivityTap(e: Event) {
-  const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
-  if (!link) return;
-  e.preventDefault();
-  const id = advertProductId(link.getAttribute('href'));
-  if (id) openProduct(id);
-}
-
 const cssUrl = (address: string) => 'url(' + JSON.stringify(address) + ')';
 
 function draw() {
@@ -114,7 +105,7 @@ function draw() {
           <img data-pic=${info.Logo} src=${pictures.src(info.Logo)} alt="" />
         </button>
       </section>
-      <section class="dk-bs-activity" id="activity" @click=${onActivityTap}>${state.activity ? unsafeHTML(state.activity) : nothing}</section>
+      <section class="dk-bs-activity" id="activity" @click=${agentRichLink}>${state.activity ? unsafeHTML(state.activity) : nothing}</section>
       <h2 class="dk-heading">热卖商品</h2>
       <div class="embla dk-bs-hot" id="hot"><div class="embla-track">
         ${state.hot.map(

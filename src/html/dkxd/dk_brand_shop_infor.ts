@@ -6,6 +6,7 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { introFrom } from '../../lib/mall/brands.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
+import { agentRichLink } from '../../ui/agent/richLinks.ts';
 
 // A brand's introduction as the brand page hands it over: logo, name, number of goods and the
 // brand's own text, server HTML shown only through the sanitiser. It asks the server nothing.
@@ -23,7 +24,7 @@ MainClass.api_ready(() => {
           <div>商品数量：<span id="num">${info.Num}</span></div>
         </div>
       </header>
-      <article class="dk-bsi-depict" id="depict">${unsafeHTML(sanitizeHtml(info.Depict))}</article>
+      <article class="dk-bsi-depict" id="depict" @click=${agentRichLink}>${unsafeHTML(sanitizeHtml(info.Depict))}</article>
     </div>`,
     document.body,
   );

@@ -17,6 +17,8 @@ const state = {
   first: [] as FirstLevel[],
   selected: 0,
   blocks: [] as CategoryBlock[],
+  /** The first level has answered: an empty tree may say so. */
+  firstAnswered: false,
 };
 
 const pictures = new PictureCache();
@@ -78,7 +80,7 @@ function draw() {
               </div>
             </section>`,
           )}
-          ${pending === null && !state.blocks.length && state.first.length ? html`<div class="dk-empty">暂无数据</div>` : nothing}
+          ${pending === null && !state.blocks.length && (state.first.length || state.firstAnswered) ? html`<div class="dk-empty">暂无数据</div>` : nothing}
         </main>
       </div>
     </div>`,
@@ -90,6 +92,7 @@ MainClass.api_ready(() => {
   draw();
   categoryList(1, (r) => {
     if (r.IsOK !== true) return MainClass.api_alert(r.errorMsg);
+    state.firstAnswered = true;
     state.first = firstLevel(r.categoryList);
     draw();
     if (state.first.length) choose(state.selected);

@@ -18,6 +18,8 @@ MainClass.api_ready(() => {
     { ProductID: pid, adminname: String(u?.AdminName ?? ''), password: getLoginDigest() },
     (ret) => {
       if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
+      // on its own page no title bar stands above the tabs
+      document.body.classList.add('dk-detail-alone');
       inite_Page(document.body, ret);
     },
     true,

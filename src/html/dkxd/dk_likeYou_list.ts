@@ -8,7 +8,7 @@ import { guessYouLike } from '../../lib/agent/catalogueApi.ts';
 import { agentRowView, PRODUCT_WINDOW, productPageUrl, type AgentRowView } from '../../lib/agent/catalogue.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
 import { agentRow } from '../../ui/agent/rows.ts';
-import { emptyState } from '../../ui/lists/list.ts';
+import { emptyState, listEnd } from '../../ui/lists/list.ts';
 
 // Guess-you-like in full: one page of twenty suggestions for a product (or in general, from the
 // cart), each opening its product in the one product window.
@@ -20,7 +20,9 @@ function draw() {
   render(
     html`<div class="dk-page">
       ${state.rows.length
-        ? html`<ul class="dk-list grid">${state.rows.map((r) => agentRow(r, { pictures, grid: true, onOpen: (x) => MainClass.api_openWin(PRODUCT_WINDOW, productPageUrl(x.id)) }))}</ul>`
+        ? // one page is all the platform suggests: its last row is the end of the list
+          html`<ul class="dk-list grid">${state.rows.map((r) => agentRow(r, { pictures, grid: true, onOpen: (x) => MainClass.api_openWin(PRODUCT_WINDOW, productPageUrl(x.id)) }))}</ul>
+            ${listEnd()}`
         : state.answered
           ? emptyState()
           : nothing}

@@ -12,7 +12,7 @@ import { advertProductId, slotOf } from '../../lib/agent/feed.ts';
 import { zoneRow, zoneTimeText, type ZoneRow } from '../../lib/agent/flashZone.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
-import { AgentBackToTop } from '../../ui/agent/rows.ts';
+import { AgentBackToTop, bannerDots } from '../../ui/agent/rows.ts';
 import { emptyState, listBox, listEnd } from '../../ui/lists/list.ts';
 
 // The agent flash-sale zone: a banner and the consumer catalogue's flash sales, each with its
@@ -22,6 +22,7 @@ const BANNER_SLOT = 265;
 
 const state = {
   banner: [] as { img: string; url: string }[],
+  bannerAt: 0,
   times: new Map<number, string>(),
 };
 
@@ -43,7 +44,7 @@ const paging = new ListPaging<ZoneRow>({
   pageSize: 10,
   pullDown: false,
   take: (raw) => records(raw).map((r) => zoneRow(r, nextKey++)),
-  request: (page, _fields, done) => searchFlashSales(page, 10, done, true),
+  request: (page, _fields, done) => searchFlashSales(String(page), '10', done, true),
   // every page's rows count down on the page's one ticker
   onRows: (rows) => {
     for (const r of rows) if (r.start !== null) register.add(r.key, r.start);
@@ -79,7 +80,7 @@ function draw() {
             if (id) openProduct(id);
           }}>${picture(pictures, b.img, 'dk-banner-pic')}</div>`,
         )}
-      </div></div>
+      </div>${bannerDots(state.banner.length, state.bannerAt)}</div>
       ${listBox({
         paging,
         id: 'flash-rows',
@@ -101,7 +102,18 @@ function draw() {
     </div>`,
     document.body,
   );
-  carousels.sync([{ id: 'banner', everyMs: 3000, options: { loop: true } }]);
+  carousels.sync([
+    {
+      id: 'banner',
+      everyMs: 3000,
+      options: { loop: true },
+      onSelect: (i) => {
+        if (i === state.bannerAt) return;
+        state.bannerAt = i;
+        draw();
+      },
+    },
+  ]);
 }
 
 MainClass.api_ready(() => {

@@ -3,7 +3,7 @@ import '../../ui/agent/agent.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { endSession, getUser } from '../../lib/core/session.ts';
-import { expose, listen } from '../../lib/core/page.ts';
+import { expose, latest, listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { adDetail, agentNotices, consumerBrands, consumerProducts, exitAccount, guessYouLike, searchFlashSales } from '../../lib/agent/catalogueApi.ts';
 import { agentIdOfIntent, agentIdOfMessage, agentIdOfNoticeClick, isDownloadNotice, mergeAgentNotices, signInMark } from '../../lib/agent/notices.ts';
@@ -32,8 +32,9 @@ import {
   type StripLine,
 } from '../../lib/agent/feed.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
-import { PictureCache, picture } from '../../ui/mall/productRow.ts';
-import { AgentBackToTop } from '../../ui/agent/rows.ts';
+import { PictureCache, picture, PRODUCT_PLACEHOLDER } from '../../ui/mall/productRow.ts';
+import { AgentBackToTop, bannerDots } from '../../ui/agent/rows.ts';
+import { listEnd } from '../../ui/lists/list.ts';
 import { records as list, text } from '../../lib/core/read.ts';
 
 // The agent home: the consumer catalogue's adverts, flash sales, hot picks, brands and suggestions,
@@ -64,6 +65,7 @@ interface Zone extends SlotView {
 const state = {
   user: undefined as User | undefined,
   banner: [] as { img: string; url: string }[],
+  bannerAt: 0,
   tileIcons: [null, null, null, null] as (string | null)[],
   strip: { shown: false, items: [] as StripItem[], lines: new Map<number, StripLine>() },
   zones: new Map<number, Zone>(),
@@ -83,6 +85,8 @@ const backToTop = new AgentBackToTop();
 let register: CountdownRegister<number> | null = null;
 /** Each run of the load routine; a reply of an earlier run no longer draws. */
 let run = 0;
+/** A sign-in change asks the hot picks again within a run: only the newest ask may draw them. */
+const newestHotPicks = latest();
 
 
 // ---- openers ----------------------------------------------------------------------------------
@@ -123,6 +127,7 @@ function loadBanner(mine: number) {
       const slot = slotOf(r.addetail);
       if (!slot.open || !Array.isArray(r.addetail?.adList)) return;
       state.banner = slot.entries;
+      state.bannerAt = 0;
       draw();
     }),
   );
@@ -213,6 +218,7 @@ function loadBrands(mine: number) {
 
 /** Also run by a change of sign-in: hidden and not asked while nobody is signed in. */
 function loadHotPicks(mine = run) {
+  const ask = newestHotPicks();
   if (!signedIn(state.user)) {
     state.hot = { shown: false, rows: [] };
     return draw();
@@ -221,6 +227,7 @@ function loadHotPicks(mine = run) {
   consumerProducts(
     hotPicksQuery(state.user),
     current(mine, (r) => {
+      if (!ask.current) return;
       const rows = r.IsOK === true ? list(r.productList).slice(0, 18).map(agentRowView) : [];
       state.hot = { shown: rows.length > 0, rows };
       draw();
@@ -406,13 +413,19 @@ function stripView(): TemplateResult {
         const line = s.lines.get(it.key) ?? { text: '', ended: false };
         return html`<div class="embla-slide"><button type="button" class="dk-strip-item" data-pid=${it.id} @click=${() => openProduct(it.id)}>
           <div class="line ${line.ended ? 'ended' : ''}">${line.text}</div>
-          <img src=${it.img} alt="" />
+          <img src=${it.img || PRODUCT_PLACEHOLDER} alt="" />
           <div class="dk-price">¥${it.price}</div>
           <div class="dk-market">¥${it.ordinary}</div>
         </button></div>`;
       })}
     </div></div>
   </section>`;
+}
+
+function onBannerSlide(index: number) {
+  if (index === state.bannerAt) return;
+  state.bannerAt = index;
+  draw();
 }
 
 function draw() {
@@ -427,7 +440,7 @@ function draw() {
       <div class="dk-activity" id="activity"></div>
       <div class="embla dk-banner" id="banner"><div class="embla-track">
         ${state.banner.map((b) => html`<div class="embla-slide" @click=${() => adClick(b.url)}>${picture(pictures, b.img, 'dk-banner-pic')}</div>`)}
-      </div></div>
+      </div>${bannerDots(state.banner.length, state.bannerAt)}</div>
       <section class="dk-tiles" id="tiles">
         ${TILES.map((t, i) => html`<button type="button" data-tile=${t.text} @click=${t.open}><img src=${state.tileIcons[i] ?? TILE_ICONS[i]} alt="" />${t.text}</button>`)}
       </section>
@@ -446,7 +459,7 @@ function draw() {
         <div class="embla dk-brand-strip" id="brand-carousel"><div class="embla-track">
           ${state.brandStrip.map(
             (b) => html`<div class="embla-slide" style="flex-basis:${100 / brandsPerView(window.innerWidth)}%" data-bid=${b.id} @click=${() => openBrand(b)}>
-              <img src=${b.logo} alt="" /><div class="dk-ellipsis">${b.name}</div>
+              <img src=${b.logo || PRODUCT_PLACEHOLDER} alt="" /><div class="dk-ellipsis">${b.name}</div>
             </div>`,
           )}
         </div></div>
@@ -460,13 +473,14 @@ function draw() {
       <section id="guess">
         <h3>猜你喜欢</h3>
         <ul class="dk-grid" id="guess-grid">${state.guess.map((r) => html`<li>${card(r, true)}</li>`)}</ul>
+        ${state.guess.length ? listEnd() : nothing}
       </section>
       ${backToTop.view()}
     </div>`,
     document.body,
   );
   carousels.sync([
-    { id: 'banner', everyMs: 3000, options: { loop: true } },
+    { id: 'banner', everyMs: 3000, options: { loop: true }, onSelect: onBannerSlide },
     { id: 'strip-carousel', everyMs: 2000 },
     { id: 'hot-carousel', everyMs: 2000 },
     { id: 'brand-carousel', everyMs: 5000 },

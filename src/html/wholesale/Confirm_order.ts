@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/checkout/confirm.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getConfigValue } from '../../lib/core/adverts.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../../lib/core/session.ts';
@@ -153,9 +154,8 @@ function loadCoinSettings() {
     ['OrderCanUseScoreMoney', 'threshold'],
   ];
   for (const [Key, field] of keys)
-    MainClass.GetJSON2(
-      'vrl.getconfigbykey',
-      { Key },
+    getConfigValue(
+      Key,
       (ret) => {
         const n = Number(ret.Value);
         if (!ret.IsOK || ret.Value === '' || ret.Value == null || !Number.isFinite(n) || n < 0) return;

@@ -49,6 +49,8 @@ const state = {
   comments: [] as ArticleComment[],
   user: undefined as User | undefined,
   hidden: false,
+  /** The article did not come: no player opens, so its back button is not there to leave by. */
+  failed: false,
 };
 
 const videoHeight = () => Math.round(window.innerWidth * VIDEO_RATIO);
@@ -114,7 +116,11 @@ function keyback() {
 
 function getArticleByID() {
   api.getArticleByID(articleId, (ret) => {
-    if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
+    if (!ret.IsOK) {
+      state.failed = true;
+      draw();
+      return MainClass.api_alert(ret.errorMsg || ret.Error);
+    }
     const r = articleReply(ret.PostContent);
     state.isCollect = r.isCollect;
     state.isPraise = r.isPraise;
@@ -265,7 +271,7 @@ function productsView(a: Article) {
   if (a.Type === 2) {
     return list.map(
       (p) => html`<div class="ar-t2 ar-product" data-pid=${p.ProductID} @click=${() => openProduct(p)}>
-        ${pic(p.Img1)}<div class="ar-buy">¥${p.wholesale}&nbsp;|&nbsp;立即购买</div>
+        <div class="ar-t2-pic">${pic(p.Img1)}<div class="ar-buy">¥${p.wholesale}&nbsp;|&nbsp;立即购买</div></div>
         <div class="ar-intro">${unsafeHTML(sanitizeHtml(p.Introduce))}</div>
       </div>`,
     );
@@ -301,7 +307,7 @@ function draw() {
   const a = state.article;
   const video = a.Type === 1;
   render(
-    html`${video
+    html`${video && !state.failed
         ? nothing
         : html`<header class="ar-top"><button type="button" id="top-back" aria-label="返回" @click=${() => leave()}>‹</button><h1>文章详情</h1></header>`}
       <main style="padding-top:${video ? videoHeight() : 50}px;padding-bottom:60px">

@@ -48,7 +48,7 @@ function draw() {
     html`<div class="sh-dim ${state.dim ? 'on' : ''}" id="dim" @click=${dismiss}></div>
       <div class="sh-panel ${state.panel ? 'on' : ''}" id="sheet" @touchmove=${(e: Event) => e.preventDefault()}>
         <div class="sh-head">分享到</div>
-        ${channelButtons(share)}
+        ${channelButtons(share, state.panel)}
       </div>`,
     document.body,
   );

@@ -3,6 +3,7 @@ import '../../ui/mall/brands.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getAllBrands } from '../../lib/mall/api.ts';
 import { brandGroups, searchBrands, withInitials, type BrandGroup, type BrandInfo } from '../../lib/mall/brands.ts';
 import { loadPinyin } from '../../lib/tools/pinyinLoader.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
@@ -102,9 +103,7 @@ MainClass.api_ready(() => {
   draw();
   // the pinyin tables come alongside the brands; the index is drawn once both are there
   const tables = loadPinyin();
-  MainClass.GetJSON2(
-    'vrl.searchbrand',
-    { BrandName: '' },
+  getAllBrands(
     (ret: ServerReply) => {
       if (ret.IsOK !== true) {
         MainClass.api_alert(ret.errorMsg || ret.Error);

@@ -84,6 +84,18 @@ function setCount(id: string, step: Step) {
   allStatistics();
 }
 
+/**
+ * The row as it stands now. A tap on a row's buttons can come while its field still holds focus
+ * (phones keep the keyboard up), so the count is the field's latest text, not the one last drawn.
+ */
+const current = (id: string) => state.rows.find((r) => r.ProductID === id);
+
+/** "−" or "+" on the count the field holds now. */
+function step(id: string, rule: (count: string) => Step) {
+  const row = current(id);
+  if (row) setCount(id, rule(row.count));
+}
+
 function typed(id: string, value: string) {
   // the field's text is the count; the totals follow when the field lets go
   state.rows = state.rows.map((r) => (r.ProductID === id ? { ...r, count: value } : r));
@@ -91,7 +103,7 @@ function typed(id: string, value: string) {
 
 function blurred(id: string) {
   state.blurAt = MainClass.clock.now();
-  const row = state.rows.find((r) => r.ProductID === id);
+  const row = current(id);
   if (row) setCount(id, blurCount(row.count));
 }
 
@@ -111,7 +123,9 @@ function addStoreCheckDetail(list: Loose[]) {
   });
 }
 
-function saveOne(row: CountRow) {
+function saveOne(id: string) {
+  const row = current(id);
+  if (!row) return;
   if (!validCount(row.count)) return MainClass.api_toast(MESSAGES.badNumber);
   addStoreCheckDetail(saveList([row], MainClass.clock.now()));
 }
@@ -173,14 +187,14 @@ function rowView(r: CountRow) {
     <div class="pd-texts">
       <div class="pd-name">${r.ProductName}</div>
       <div class="pd-stock">系统库存：<span class="pd-before">${r.BeforeQuantity}</span>
-        <button type="button" class="pd-save" aria-label="保存本行" @click=${() => saveOne(r)}>保存</button></div>
+        <button type="button" class="pd-save" aria-label="保存本行" @click=${() => saveOne(r.ProductID)}>保存</button></div>
     </div>
     <div class="pd-qty">
-      <button type="button" class="pd-minus" @click=${() => setCount(r.ProductID, minus(r.count))}>−</button>
+      <button type="button" class="pd-minus" @click=${() => step(r.ProductID, minus)}>−</button>
       <input class="pd-count" inputmode="numeric" .value=${r.count}
         @input=${(e: Event) => typed(r.ProductID, (e.target as HTMLInputElement).value)}
         @blur=${() => blurred(r.ProductID)} />
-      <button type="button" class="pd-plus" @click=${() => setCount(r.ProductID, plus(r.count))}>+</button>
+      <button type="button" class="pd-plus" @click=${() => step(r.ProductID, plus)}>+</button>
     </div>
   </li>`;
 }
@@ -199,7 +213,9 @@ function draw() {
       </div>
       <div class="pd-type" id="typing-pane" style=${scan ? 'display:none' : ''}>
         <button type="button" class="pd-icon" id="to-scan" aria-label="扫描条码" @click=${toScan}>▣</button>
-        <input id="code" placeholder="请输入完整的商品条码" .value=${state.code} @input=${(e: Event) => (state.code = (e.target as HTMLInputElement).value)} />
+        <input id="code" type="search" enterkeyhint="search" placeholder="请输入完整的商品条码" .value=${state.code}
+          @input=${(e: Event) => (state.code = (e.target as HTMLInputElement).value)}
+          @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && typedSearch()} />
         <button type="button" class="pd-icon" id="search" @click=${typedSearch}>搜索</button>
       </div>
       <div class="pd-list" id="pd-list">

@@ -6,6 +6,7 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getAllBrands } from '../../lib/mall/api.ts';
 import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import { getUser } from '../../lib/core/session.ts';
@@ -197,7 +198,7 @@ function loadTagFloor(tag: '2' | '35' | '36') {
 }
 
 function showBrand() {
-  MainClass.GetJSON2('vrl.searchbrand', { BrandName: '' }, (ret) => {
+  getAllBrands((ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
     state.brands = brandFloor(ret.BrandList);
     draw();

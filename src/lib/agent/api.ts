@@ -4,6 +4,8 @@
 // store account; only the checkout's customer calls name the walk-in customer.
 
 import { MainClass } from '../core/MainClass.ts';
+import { getMobilePrefixes } from '../account/api.ts';
+import { getConfigValue } from '../core/adverts.ts';
 import { getLoginDigest } from '../core/session.ts';
 import type { ServerReply, User } from '../core/records.ts';
 import { text } from '../core/read.ts';
@@ -96,9 +98,9 @@ const storeSign = (user: User | undefined) => ({ AdminName: text(user?.AdminName
 export const lookupCustomer = (user: User | undefined, q: { CartID: string; IsBuyNow: number; Mobile: string }, done: Done) =>
   MainClass.getNetJSON(stamped('app/UserBuy.aspx', 'Get_CheckoutUserInfo'), '', { ...q, ...storeSign(user) }, done, true);
 
-export const mobilePrefixes = (done: Done) => MainClass.GetJSON4('User.GetMobilePrefix', {}, done, false);
+export const mobilePrefixes = (done: Done) => getMobilePrefixes(done, false);
 
-export const scoreRate = (done: Done) => MainClass.GetJSON2('vrl.getconfigbykey', { Key: 'ScoreRate' }, done, true);
+export const scoreRate = (done: Done) => getConfigValue('ScoreRate', done, true);
 
 export const placeOrder = (record: Record<string, unknown>, done: Done) => MainClass.GetJSON2('vrl.addorder', record, done, true);
 

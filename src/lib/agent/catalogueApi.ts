@@ -1,4 +1,5 @@
 import { MainClass } from '../core/MainClass.ts';
+import { getAllBrands } from '../mall/api.ts';
 import type { Loose, ServerReply } from '../core/records.ts';
 import type { AgentProductQuery } from './catalogue.ts';
 
@@ -13,8 +14,8 @@ export function adDetail(adid: number, done: Done, loading = false): void {
   MainClass.GetJSON4('dedododov.adDetail', { adid }, done, loading);
 }
 
-/** The consumer flash sales, one page (`PanicBuyList`, `totalcount`). */
-export function searchFlashSales(pageno: number, pagesize: number, done: Done, loading = false): void {
+/** The consumer flash sales, one page (`PanicBuyList`, `totalcount`); the zone sends its page keys as text, the home's strip as numbers. */
+export function searchFlashSales(pageno: number | string, pagesize: number | string, done: Done, loading = false): void {
   MainClass.GetJSON4('dedododov.searchpanicbuyinginfo', { pageno, pagesize }, done, loading);
 }
 
@@ -50,7 +51,7 @@ export function categoryList(ParentNo: string | number, done: Done): void {
 
 /** Every brand, for the brand index (`BrandList`). */
 export function brandIndex(done: Done): void {
-  MainClass.GetJSON2('vrl.searchbrand', { BrandName: '' }, done, true);
+  getAllBrands(done, true);
 }
 
 /** The store's sign-in fields, which the brand page's calls carry. */

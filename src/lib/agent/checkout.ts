@@ -59,6 +59,15 @@ export function freezeAmount(shownCents: number, advancePaymentCents: number, pa
   return { cents: Math.min(availableCents, payable) };
 }
 
+/**
+ * An amount a discount reply names (the balance a freeze leaves, the money points cover), in
+ * cents: only a number of 0 or more counts; anything else is no amount at all.
+ */
+export function replyAmountCents(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : NaN;
+  return Number.isFinite(n) && n >= 0 ? cents(n) : undefined;
+}
+
 /** The rate as a number of yuan per point; 0 while unread or unusable. */
 export function readRate(v: unknown): number {
   const n = num(v);

@@ -1,4 +1,5 @@
 import type { Loose, User } from '../core/records.ts';
+import { isRecord, num, text } from '../core/read.ts';
 import { cents, centsText } from '../money/cents.ts';
 import { readChoices } from '../mall/productList.ts';
 import { supplierBadges, type SupplierBadge } from '../mall/records.ts';
@@ -7,12 +8,7 @@ import { supplierBadges, type SupplierBadge } from '../mall/records.ts';
 // the member ranking, the analysis menu's rights, and the purchase ranking and statistics with their
 // pie slices. Pure rules; the pages ask the server.
 
-const isRecord = (x: unknown): x is Loose => typeof x === 'object' && x !== null && !Array.isArray(x);
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const count = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
+const count = (v: unknown): number => num(v);
 
 // ---- the retail order analysis -------------------------------------------------------------
 

@@ -2,13 +2,12 @@ import { MainClass } from '../core/MainClass.ts';
 import { getLoginDigest } from '../core/session.ts';
 import type { Loose, ServerReply, User } from '../core/records.ts';
 import { topFiveQuery } from './analysis.ts';
+import { text } from '../core/read.ts';
 
 // The analyses' calls: one function per endpoint. Each page keeps its own reaction to a failure
 // and the one place where the reply becomes its state.
 
 type Done = (ret: ServerReply) => void;
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The retail orders of a period (`PostContent`: the figures and `ProductList`). */
 export function getRetailAnalysis(record: { PageSize: number; BeginTime: string; EndTime: string }, done: Done): void {

@@ -2,7 +2,6 @@
 // function per endpoint.
 
 import { MainClass } from '../core/MainClass.ts';
-import { getLoginDigest } from '../core/session.ts';
 import type { ServerReply } from '../core/records.ts';
 import type { TopUpAmounts } from './payments.ts';
 
@@ -20,12 +19,9 @@ export function getBalancePrice(done: Done): void {
 /** The channels a top-up may use (`moi`). */
 export const getOrderPayMethod = (done: Done) => MainClass.GetJSON4('dedododov.GetOrderPayMethod', {}, done, true);
 
-/**
- * A top-up record to pay (`OrderNo` of `Data`): the four fields, and the store's sign-in, without
- * which anybody could record top-ups in another store's name.
- */
-export function insertRecordBalance(memberId: unknown, amounts: TopUpAmounts, adminName: string, done: Done): void {
-  const record = { MemberID: memberId, AutoID: amounts.AutoID, PayMoney: amounts.PayMoney, NeedMoney: amounts.NeedMoney, AdminName: adminName, Password: getLoginDigest() };
+/** A top-up record to pay (`OrderNo` of `Data`); the platform's page takes these four fields. */
+export function insertRecordBalance(memberId: unknown, amounts: TopUpAmounts, done: Done): void {
+  const record = { MemberID: memberId, AutoID: amounts.AutoID, PayMoney: amounts.PayMoney, NeedMoney: amounts.NeedMoney };
   MainClass.getNetJSON(MainClass.serverURL + 'otherA.aspx?InsertRecordBalance=' + MainClass.clock.now(), '', record, done, false);
 }
 
@@ -34,9 +30,6 @@ export const getServicePurchaseList = (done: Done) => call('ServicePurchase/GetS
 export const getPayment = (done: Done) => call('Payment/GetPayment', {}, done, true);
 /** A service purchase to pay: `PostContent` is its order number. */
 export const insertServicePurchaseRecord = (id: string, remark: string, done: Done) => call('ServicePurchase/InsertServicePurchaseRecord', { ServicePurchaseID: id, Remark: remark }, done, true);
-
-/** The current version of an agreement kind: `Cid` and the document's `StoragePath`. */
-export const getAgreement = (kind: 'YECZ' | 'FWCZ', done: Done) => call('ContractSign/GetContracts', { ClientTypeName: MainClass.CustomApp, TypeName: kind }, done, false);
 
 export interface Signer {
   userId: unknown;

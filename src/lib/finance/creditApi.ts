@@ -12,8 +12,11 @@ export const getCreditLineApplyModel = (done: Done) => call('CreditLine/GetCredi
 export const saveCreditLineApply = (record: Record<string, unknown>, done: Done) => call('CreditLine/SaveCreditLineApply', record, done, false);
 export const getCreditLineApplyRecord = (done: Done) => call('CreditLine/GetCreditLineApplyRecord', {}, done, false);
 
-/** The current version of an agreement kind (`SXLAW`, `YDSP`, `YECZ`, `FWCZ`, `MDTP`). */
-export const getContracts = (kind: string, done: Done) => call('ContractSign/GetContracts', { ClientTypeName: MainClass.CustomApp, TypeName: kind }, done, false);
+/** The kinds of agreement the platform keeps in versions: e-signed (credit) or accepted and recorded. */
+export type AgreementKind = 'SXLAW' | 'YDSP' | 'YECZ' | 'FWCZ' | 'MDTP';
+
+/** The current version of an agreement kind: `Cid`, and the document's `StoragePath` or the `ContractVersion` to sign. */
+export const getContracts = (kind: AgreementKind, done: Done) => call('ContractSign/GetContracts', { ClientTypeName: MainClass.CustomApp, TypeName: kind }, done, false);
 /** The user's sign record of a version: success means signed. */
 export const getContractSignRecord = (cid: unknown, userId: unknown, done: Done) => call('ContractSign/GetContractSignRecord', { ContractID: cid, UserID: userId }, done, true);
 

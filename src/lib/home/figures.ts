@@ -71,28 +71,8 @@ export function pickedDay(v: unknown): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
-export interface RetailFigures {
-  totalMoney: string;
-  totalCount: number;
-  memberCount: number;
-  memberMoney: string;
-  agentCount: number;
-  agentMoney: string;
-}
-
-export function retailFigures(content: unknown): RetailFigures {
-  const c = isRecord(content) ? content : {};
-  const memberCount = count(c.MemberOrderCount);
-  const agentCount = count(c.AgentOrderCount);
-  return {
-    totalMoney: centsText(cents(c.MemberOrderMoney) + cents(c.AgentOrderMoney)),
-    totalCount: memberCount + agentCount,
-    memberCount,
-    memberMoney: money(c.MemberOrderMoney),
-    agentCount,
-    agentMoney: money(c.AgentOrderMoney),
-  };
-}
+// The retail figures are the retail order analysis's: one rule for the block and the page.
+export { retailSummary as retailFigures, type RetailSummary as RetailFigures } from '../analysis/analysis.ts';
 
 // The commission month range, bars and slices are the finance section's; the management centre
 // draws the same charts as the commission overview.

@@ -1,6 +1,6 @@
 import { shell } from '../core/bridge.ts';
 import { log } from '../core/log.ts';
-import { GetJSON2 } from '../core/request.ts';
+import { getConfigValue } from '../core/adverts.ts';
 import { api_hideProgress, api_showProgress, api_toast } from '../core/dialogs.ts';
 import { api_rmStorage, api_setStorage } from '../core/storage.ts';
 import { KEY_SUSPENDED } from '../account/applock.ts';
@@ -108,7 +108,7 @@ function wxShare(scene: 'session' | 'timeline', url: string, title: string, des:
 
 /** QZone takes only web pictures: without one of its own the share shows the platform's logo. */
 function qzoneWithLogo(url: string, title: string, des: string): void {
-  GetJSON2('vrl.getconfigbykey', { Key: 'FishLogoPath' }, (ret) => {
+  getConfigValue('FishLogoPath', (ret) => {
     if (!ret?.IsOK || typeof ret.Value !== 'string' || !ret.Value) return;
     qqShare('QZone', url, title, des, ret.Value, false);
   });

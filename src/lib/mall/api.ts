@@ -15,3 +15,8 @@ export function getSupplierDetails(supplierID: unknown, done: (ret: SupplierRepl
 export function collectSupplier(ask: { isCollect: boolean; supplierID: unknown }, done: (ret: ServerReply) => void, loading?: unknown): void {
   MainClass.getNetJSONNew('', 'Account/CollectSupplier', { IsCollect: ask.isCollect, SupplierID: ask.supplierID }, done, loading);
 }
+
+/** Every brand of the wholesale mall (`vrl.searchbrand` with an empty name: `BrandList`). */
+export function getAllBrands(done: (ret: ServerReply) => void, loading?: unknown): void {
+  MainClass.GetJSON2('vrl.searchbrand', { BrandName: '' }, done, loading);
+}

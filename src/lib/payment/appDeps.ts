@@ -16,14 +16,20 @@ export function appFlowDeps(): FlowDeps {
 
 /**
  * Sets the mark and hands back its release, which removes it once however often it is called, so
- * every ending of a flow can release without knowing whether another ending already did.
+ * every ending of a flow can release without knowing whether another ending already did. A window
+ * closed while its attempt runs (the back key with the payment app still out) never hears the
+ * module's answer, so the page's end releases too: a mark left behind would keep the app lock away
+ * for good.
  */
 export function holdGestureLock(): () => void {
   MainClass.api_setStorage(KEY_SUSPENDED, 'show');
   let held = true;
-  return () => {
+  const release = () => {
     if (!held) return;
     held = false;
+    globalThis.removeEventListener?.('pagehide', release);
     MainClass.api_rmStorage(KEY_SUSPENDED);
   };
+  globalThis.addEventListener?.('pagehide', release);
+  return release;
 }

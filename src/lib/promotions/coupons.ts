@@ -5,6 +5,7 @@
 
 import { TimeString } from '../core/dates.ts';
 import type { Loose } from '../core/records.ts';
+import { money } from '../money/cents.ts';
 
 const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
@@ -357,7 +358,7 @@ export function couponGoods(reply: unknown, issuerID: unknown): CouponGoods | un
       id: text(p.ProductID),
       img: text(p.ImgPath),
       name: text(p.ProductName),
-      price: '订购价：¥' + text(p.GoodsWholesalePrice),
+      price: '订购价：¥' + money(p.GoodsWholesalePrice),
       link: '?key=4&val=' + encodeURIComponent(text(p.ProductID)),
     }));
   }

@@ -1,15 +1,15 @@
 import { MainClass } from '../core/MainClass.ts';
+import { getAllBrands } from '../mall/api.ts';
 import { getLoginDigest } from '../core/session.ts';
 import type { Loose, ServerReply, User } from '../core/records.ts';
 import { searchRecord } from './stockTaking.ts';
 import type { OnSaleProductQuery } from './showcase.ts';
+import { text } from '../core/read.ts';
 
 // The store's showcase and stock-taking calls: one function per endpoint. Each page keeps its own
 // reaction to a failure and the one place where the reply becomes its state.
 
 type Done = (ret: ServerReply) => void;
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The store account as the old request form names it. */
 export function storeAccount(user: User): { AdminName: string; Password: string } {
@@ -69,7 +69,7 @@ export function removeRecommended(user: User, ids: readonly string[], done: Done
 }
 
 export function getBrands(done: Done): void {
-  MainClass.GetJSON2('vrl.searchbrand', { BrandName: '' }, done, true);
+  getAllBrands(done, true);
 }
 
 /** The point-of-sale lookup of one code (`PostContent.ContentList`). */

@@ -1,13 +1,11 @@
 import type { Loose } from '../core/records.ts';
 import { readChoices } from '../mall/productList.ts';
 import { supplierBadges, type SupplierBadge } from '../mall/records.ts';
+import { isRecord, text } from '../core/read.ts';
 
 // The store's showcase in the members' app: the goods it may sell there (with the one-tap
 // recommend toggle), its recommended goods with their order, and the removal ticks. Pure rules;
 // the pages ask the server.
-
-const isRecord = (x: unknown): x is Loose => typeof x === 'object' && x !== null && !Array.isArray(x);
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The request of `vrl.getproductbyztd`, held by the goods-on-sale page for its whole life. */
 export interface OnSaleProductQuery {

@@ -1,12 +1,10 @@
 import type { Loose } from '../core/records.ts';
 import { Valid_PositiveNumAndZero } from '../core/validation.ts';
+import { isRecord, text } from '../core/read.ts';
 
 // Stock-taking by barcode: the counted rows, one per product, newest on top; their totals; the
 // steps of a counted quantity; and what a save sends. The comparison of counted and system stock is
 // the point-of-sale server's business, so nothing here computes a difference.
-
-const isRecord = (x: unknown): x is Loose => typeof x === 'object' && x !== null && !Array.isArray(x);
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export interface CountRow {
   ProductID: string;

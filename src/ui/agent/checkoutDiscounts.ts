@@ -5,7 +5,7 @@ import { listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { cents, centsText } from '../../lib/money/cents.ts';
 import * as api from '../../lib/agent/api.ts';
-import { CHECKOUT_TEXTS as T, freezeAmount, pointsInUse, pointsRequest, readRate } from '../../lib/agent/checkout.ts';
+import { CHECKOUT_TEXTS as T, freezeAmount, pointsInUse, pointsRequest, readRate, replyAmountCents } from '../../lib/agent/checkout.ts';
 import type { MemberInfo } from '../../lib/agent/records.ts';
 import { text } from '../../lib/core/read.ts';
 
@@ -61,11 +61,20 @@ const d = {
   availableCents: 0,
   balanceOn: false,
   balanceCents: 0,
+  /** The field after "使用余额支付：": empty until a freeze, then what was used, 0.00 once released. */
+  balanceField: '',
   balanceBusy: false,
 };
 
 let host: DiscountHost;
 const s = () => host.state;
+
+/**
+ * A coupon, balance or points request is out. Each takes at most what is payable when it is
+ * asked, so a second one asked before the first has answered could take the same money again:
+ * taps on any of the rows wait for the answer.
+ */
+const anyBusy = () => d.couponBusy || d.balanceBusy || d.pointsBusy;
 
 function redraw() {
   host.SumAllMeney();
@@ -119,6 +128,7 @@ function User_Coupon(code: unknown, id: unknown, then: (ret: ServerReply) => voi
   }
   const m = s().member!;
   d.couponBusy = true;
+  host.draw();
   api.useCoupon(m, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponCode: code, couponId: id }, (ret) => {
     d.couponBusy = false;
     if (!ret.IsOK) {
@@ -134,7 +144,7 @@ function User_Coupon(code: unknown, id: unknown, then: (ret: ServerReply) => voi
 }
 
 function paperOk() {
-  if (d.couponBusy) return;
+  if (anyBusy()) return;
   if (s().payable === 0) return MainClass.api_toast(T.overPaid);
   if (!paperOkOn()) return;
   const code = d.paperCode.trim();
@@ -142,6 +152,7 @@ function paperOk() {
   if (!s().member) return;
   if (couponLocked()) return;
   d.couponBusy = true;
+  host.draw();
   api.paperCouponByCode(code, (ret) => {
     d.couponBusy = false;
     if (!ret.IsOK || !ret.Data || typeof ret.Data !== 'object') return MainClass.api_alert(ret.Error || ret.errorMsg);
@@ -155,7 +166,7 @@ function paperOk() {
 }
 
 function paperCancel() {
-  if (d.couponBusy) return;
+  if (anyBusy()) return;
   if (!d.paper) return MainClass.api_toast(T.chooseCoupon);
   if (d.selected !== 'paper' || !s().member) return;
   if (couponLocked()) return;
@@ -166,6 +177,7 @@ function paperCancel() {
 
 function cancel(couponId: unknown, dropped: () => void) {
   d.couponBusy = true;
+  host.draw();
   api.cancelCoupon(s().user, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponId }, (ret) => {
     d.couponBusy = false;
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
@@ -178,7 +190,7 @@ function cancel(couponId: unknown, dropped: () => void) {
 }
 
 function electronicChoose() {
-  if (d.couponBusy) return;
+  if (anyBusy()) return;
   if (s().payable === 0) return MainClass.api_toast(T.overPaid);
   if (!s().shipping) return MainClass.api_toast(T.noShipping);
   if (couponLocked()) return;
@@ -202,7 +214,7 @@ function electronicChoose() {
 }
 
 function electronicCancel() {
-  if (d.couponBusy || !d.electronic || !d.couponInUse || !s().member) return;
+  if (anyBusy() || !d.electronic || !d.couponInUse || !s().member) return;
   if (couponLocked()) return;
   cancel(d.electronic.UID, () => {
     d.electronic = undefined;
@@ -212,7 +224,7 @@ function electronicCancel() {
 // ---- balance ------------------------------------------------------------------------------------
 
 function balanceTap() {
-  if (d.balanceBusy) return;
+  if (anyBusy()) return;
   if (d.balanceOn) return release();
   const m = s().member;
   const payable = host.SumAllMeney();
@@ -220,6 +232,7 @@ function balanceTap() {
   if ('refusal' in amount) return MainClass.api_alert(amount.refusal);
   if (!s().shipping) return MainClass.api_toast(T.shippingFirst);
   d.balanceBusy = true;
+  host.draw();
   host.IsCheckCode(
     () => {
       const now = host.SumAllMeney();
@@ -232,9 +245,12 @@ function balanceTap() {
       api.freezeBalance(s().user, s().member!.MemberID, centsText(ask), s().isBuyNow, (ret) => {
         d.balanceBusy = false;
         if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
-        d.availableCents = cents(ret.Error);
+        const left = replyAmountCents(ret.Error);
+        if (left === undefined) return MainClass.api_toast(T.badAmount);
+        d.availableCents = left;
         // what is taken never outgrows what was frozen, nor what is payable now
         d.balanceCents = Math.min(d.availableCents, ask, host.SumAllMeney());
+        d.balanceField = centsText(d.balanceCents);
         d.balanceOn = true;
         redraw();
       });
@@ -245,11 +261,13 @@ function balanceTap() {
 
 function release(done?: () => void) {
   d.balanceBusy = true;
+  host.draw();
   api.releaseBalance(s().user, s().member?.MemberID, (ret) => {
     d.balanceBusy = false;
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     d.balanceOn = false;
     d.balanceCents = 0;
+    d.balanceField = centsText(0);
     redraw();
     done?.();
   });
@@ -258,7 +276,7 @@ function release(done?: () => void) {
 // ---- points -------------------------------------------------------------------------------------
 
 function pointsTap() {
-  if (d.pointsBusy) return;
+  if (anyBusy()) return;
   const m = s().member;
   if (!(Number(m?.Score) > 0)) return MainClass.api_toast(T.noPoints);
   if (!d.pointsOn) {
@@ -268,6 +286,7 @@ function pointsTap() {
   // without a rate there is no number of points to send: ask for it again and leave the row off
   if (!(d.rate > 0)) return askRate();
   d.pointsBusy = true;
+  host.draw();
   host.IsCheckCode(
     () => {
       if (!s().member) return void (d.pointsBusy = false);
@@ -285,8 +304,8 @@ function pointsTap() {
           return redraw();
         }
         const data: Loose = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};
-        const money = cents(data.ScoreMoney);
-        if (money < 0) return MainClass.api_toast(T.badPoints);
+        const money = replyAmountCents(data.ScoreMoney);
+        if (money === undefined) return MainClass.api_toast(T.badPoints);
         d.pointsOn = true;
         d.points = pointsInUse(money, d.rate);
         d.pointsCents = money;
@@ -338,7 +357,7 @@ function rows(): TemplateResult | typeof nothing {
         </div>`}
     <div class="form-row" id="balance-row">
       <button type="button" class="tick ${d.balanceOn ? 'on' : ''}" id="balance-mark" aria-label="使用余额" @click=${balanceTap}></button>
-      <span>使用余额支付：<input id="balance-use" readonly size="8" .value=${live(d.balanceOn ? centsText(d.balanceCents) : '')} /></span>
+      <span>使用余额支付：<input id="balance-use" readonly size="8" .value=${live(d.balanceField)} /></span>
       <span class="v">可用余额：¥<span id="balance-available">${centsText(d.availableCents)}</span></span>
     </div>`;
 }
@@ -361,7 +380,7 @@ export const discounts = {
   holding: () => d.couponInUse || d.balanceOn || d.pointsOn,
   amountsTaken: () => d.balanceOn || d.pointsOn,
   /** A coupon, balance or points request has not answered yet: the payable may still move. */
-  busy: () => d.couponBusy || d.balanceBusy || d.pointsBusy,
+  busy: anyBusy,
   /** After each lookup: the new customer's balance (0.00 when it is zero) and coupons. */
   customerChanged() {
     const m = s().member;
@@ -380,16 +399,66 @@ export const discounts = {
       ...(d.pointsOn ? { points: d.points } : {}),
     };
   },
-  /** Leaving the page before any order: what was taken goes back to the customer. */
-  release() {
+  /**
+   * Leaving the page before any order: what was taken goes back to the customer. `done` hears
+   * true once everything is back; a refusal or a cut network leaves that part in use, says so,
+   * and hears false, so the page stays and the staff can try again.
+   */
+  release(done: (ok: boolean) => void) {
     const m = s().member;
-    if (!m) return;
-    if (d.couponInUse) {
+    const asks: ((answer: (ret: ServerReply) => void) => void)[] = [];
+    const gone: (() => void)[] = [];
+    const free: (() => void)[] = [];
+    if (m && d.couponInUse) {
       const id = d.paper ? d.paper.CouponId : d.electronic?.UID;
-      api.cancelCoupon(s().user, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponId: id }, () => undefined);
+      d.couponBusy = true;
+      asks.push((a) => api.cancelCoupon(s().user, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponId: id }, a));
+      free.push(() => (d.couponBusy = false));
+      gone.push(() => {
+        d.couponInUse = false;
+        d.couponCents = 0;
+        d.couponName = '';
+        d.paper = undefined;
+        d.electronic = undefined;
+      });
     }
-    if (d.balanceOn) api.releaseBalance(s().user, m.MemberID, () => undefined);
-    if (d.pointsOn) api.useScore(s().user, { CartID: s().cartId, MemberID: m.MemberID, SupplierID: s().supplierId, PayScore: d.points, IsBuyNow: s().isBuyNow, IsUse: false }, () => undefined);
+    if (m && d.balanceOn) {
+      d.balanceBusy = true;
+      asks.push((a) => api.releaseBalance(s().user, m.MemberID, a));
+      free.push(() => (d.balanceBusy = false));
+      gone.push(() => {
+        d.balanceOn = false;
+        d.balanceCents = 0;
+        d.balanceField = centsText(0);
+      });
+    }
+    if (m && d.pointsOn) {
+      d.pointsBusy = true;
+      asks.push((a) => api.useScore(s().user, { CartID: s().cartId, MemberID: m.MemberID, SupplierID: s().supplierId, PayScore: d.points, IsBuyNow: s().isBuyNow, IsUse: false }, a));
+      free.push(() => (d.pointsBusy = false));
+      gone.push(() => {
+        d.pointsOn = false;
+        d.points = 0;
+        d.pointsCents = 0;
+        d.pointsCount = 0;
+      });
+    }
+    if (!asks.length) return done(true);
+    host.draw();
+    let left = asks.length;
+    let refusal: string | undefined;
+    asks.forEach((ask, i) =>
+      ask((ret) => {
+        free[i]();
+        if (ret.IsOK) gone[i]();
+        else refusal ??= text(ret.Error || ret.errorMsg);
+        if (--left > 0) return;
+        redraw();
+        if (refusal === undefined) return done(true);
+        MainClass.api_alert(refusal);
+        done(false);
+      }),
+    );
   },
   view: (): TemplateResult => html`${couponBlock()}${rows()}`,
 };

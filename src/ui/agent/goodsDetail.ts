@@ -1,9 +1,11 @@
 import '../product/extras.css';
 import './agent.css';
 import { html, render, type TemplateResult } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Loose } from '../../lib/core/records.ts';
 import { propertyGroups } from '../../lib/product/reviews.ts';
-import { getHtmlData } from '../product/detail.ts';
+import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import { agentRichLink } from './richLinks.ts';
 import { text } from '../../lib/core/read.ts';
 
 // The consumer product's detail fragment: description, specification table, packing list and
@@ -45,8 +47,8 @@ export function inite_Page(root: HTMLElement, detail: Loose | null | undefined):
         )}
       </div>`;
     }
-    const markup = texts[tab];
-    return markup.trim() ? html`<div class="detail-text" id=${'detail-' + tab}>${getHtmlData(markup)}</div>` : notice;
+    const clean = sanitizeHtml(texts[tab]);
+    return clean.trim() ? html`<div class="detail-text" id=${'detail-' + tab}><div class="rich" @click=${agentRichLink}>${unsafeHTML(clean)}</div></div>` : notice;
   }
 
   function draw() {

@@ -27,6 +27,12 @@ export function agentRow(r: AgentRowView, o: AgentRowsOptions): TemplateResult {
   </li>`;
 }
 
+/** The page dots under a banner: one per slide, the shown one marked. */
+export function bannerDots(count: number, at: number): TemplateResult | typeof nothing {
+  if (count < 2) return nothing;
+  return html`<div class="dk-dots">${Array.from({ length: count }, (_v, i) => html`<i class=${i === at ? 'on' : ''}></i>`)}</div>`;
+}
+
 /** The back-to-top button: shown once the page is 100 px down; a tap goes back up in 500 ms. */
 export class AgentBackToTop {
   shown = false;

@@ -7,11 +7,15 @@ import { SHARE_CHANNELS, type ShareFlag } from '../../lib/content/shareSheets.ts
 // that loads goes through the image cache; one that does not leaves the share to go with the app
 // icon) and the dimming layer's timing.
 
-export function channelButtons(onTap: (flag: ShareFlag, shareType: number) => void): TemplateResult {
+/**
+ * The channel buttons. A sheet shares once per opening: once its panel leaves (`open` false) the
+ * buttons take no more taps, so a double tap neither records nor starts a second share.
+ */
+export function channelButtons(onTap: (flag: ShareFlag, shareType: number) => void, open: boolean): TemplateResult {
   return html`<div class="sh-channels">
     ${SHARE_CHANNELS.map(
       (c, i) => html`${i === 2 ? html`<button type="button" hidden data-flag="mini">微信小程序</button>` : ''}
-        <button type="button" data-flag=${c.flag} @click=${() => onTap(c.flag, c.shareType)}><i></i>${c.label}</button>`,
+        <button type="button" data-flag=${c.flag} ?disabled=${!open} @click=${() => open && onTap(c.flag, c.shareType)}><i></i>${c.label}</button>`,
     )}
   </div>`;
 }

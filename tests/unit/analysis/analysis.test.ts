@@ -33,6 +33,9 @@ describe('the retail order analysis', () => {
     const rows = soldRows([{ ProductID: 2, ProductName: 'b', Quantity: 3, TotalPrice: 198.4, MemberPrice: 258 }, null, { ProductName: 'x' }, { ProductID: 1, TotalPrice: '0.1' }]);
     expect(rows.map((r) => [r.id, r.quantity, r.total])).toEqual([['2', '3', '198.40'], ['1', '0', '0.10']]);
     expect(shareTitle(rows[0])).toBe('¥258.00 b');
+    // a field sent as a record or a list draws empty, never as "[object Object]"
+    expect(soldRows([{ ProductID: 3, ProductName: { zh: 'x' }, Quantity: {} }])[0]).toMatchObject({ name: '', quantity: '0' });
+    expect(memberFigures({ memberstoreslist: [{ rowno: 1, Name: {}, Spending: [] }], totalShopMoney: {} })).toMatchObject({ money: '0.00', ranks: [{ name: '', spending: '' }] });
   });
 
   it('builds the share link with each value encoded on its own', () => {

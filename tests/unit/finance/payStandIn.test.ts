@@ -18,6 +18,7 @@ afterEach(() => s.app.close());
 const DIGEST = md5Hex('tackle1');
 const state = () => (s.app as any).standIn.state();
 const demo1 = () => findAccount(state(), 'demo1')!;
+const demo0 = () => findAccount(state(), 'demo0')!;
 const api = (path: string, content: unknown) => newCall(s.app, path, content, { Token });
 const consumer = (code: string, fields: object) => oldCall(s.app, code, { adminname: 'demo1', password: DIGEST, ...fields }, 'consumer');
 const notify = async (fields: object) =>
@@ -27,7 +28,7 @@ const notify = async (fields: object) =>
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: new URLSearchParams({ Data: JSON.stringify(fields), platform: 'provider' }).toString(),
   })).json();
-const topUp = (fields: object) => pageCall(s.app, 'otherA.aspx?InsertRecordBalance', { MemberID: 20002, AdminName: 'demo1', Password: DIGEST, ...fields });
+const topUp = (fields: object) => pageCall(s.app, 'otherA.aspx?InsertRecordBalance', { MemberID: 20002, ...fields });
 
 describe('top-up records', () => {
   it.each([
@@ -39,7 +40,7 @@ describe('top-up records', () => {
     ['a custom amount below zero', { AutoID: '', PayMoney: -5, NeedMoney: -5 }, '请输入一个整数'],
     ['a custom amount with a discount', { AutoID: '', PayMoney: 100, NeedMoney: 120 }, '自定义充值不享受优惠'],
     ['a custom amount over the cap', { AutoID: '', PayMoney: 50001, NeedMoney: 50001 }, '单次充值金额不能超过50000元'],
-    ['another member', { MemberID: 20001, AutoID: 34, PayMoney: 500, NeedMoney: 500 }, '会员信息不符'],
+    ['an unknown member', { MemberID: 29999, AutoID: 34, PayMoney: 500, NeedMoney: 500 }, '会员信息不符'],
   ])('%s', async (_n, fields, refusal) => {
     const r = await topUp(fields);
     if (refusal) expect(r).toMatchObject({ IsOK: false, Error: refusal });
@@ -62,6 +63,12 @@ describe('top-up records', () => {
     // a paid record is paid: preparing it again is refused
     expect(await consumer('Pay.AlipayBalance', { orderNo: second })).toMatchObject({ IsOK: false, errorMsg: '该充值已支付' });
     expect(await consumer('Pay.AlipayBalance', { orderNo: first })).toMatchObject({ state: 1 });
+  });
+
+  it("a record in another store's name is that store's: only it can pay it", async () => {
+    const theirs = (await topUp({ MemberID: demo0().User.userId, AutoID: 34, PayMoney: 500, NeedMoney: 500 })).Data.OrderNo;
+    expect(await consumer('Pay.UnionBalance', { orderNo: theirs })).toMatchObject({ IsOK: false, errorMsg: '充值记录不存在' });
+    expect(await oldCall(s.app, 'Pay.UnionBalance', { adminname: 'demo0', password: md5Hex('tackle0'), orderNo: theirs }, 'consumer')).toMatchObject({ tn: expect.stringMatching(/^T\d+/) });
   });
 
   it('the movements end at the balance the checkout spends', async () => {

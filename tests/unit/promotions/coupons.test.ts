@@ -202,7 +202,7 @@ describe('the coupon detail', () => {
     ]);
     expect(couponGoods(brands, 301)!.tiles[0].link).toBe('?key=3&val=1&sid=301');
     const withProducts = couponGoods({ ...brands, MpbcList: [{ ProductID: 10001, ProductName: 'P', ImgPath: 'i', GoodsWholesalePrice: 12.5 }] }, 301)!;
-    expect(withProducts).toMatchObject({ heading: '采购券可用商品：', tiles: [], products: [{ price: '订购价：¥12.5', link: '?key=4&val=10001' }] });
+    expect(withProducts).toMatchObject({ heading: '采购券可用商品：', tiles: [], products: [{ price: '订购价：¥12.50', link: '?key=4&val=10001' }] });
     const shop = couponGoods({ MpbcList: [{ ProductID: 1 }], SupplierInfo: { SupplierID: 301, SupplierName: 'S', PdtNum: 42 } }, 301)!;
     expect(shop).toMatchObject({ heading: '采购券可用店铺：', products: [], tiles: [], shop: { count: '全部商品42个', link: '?key=7&val=301' } });
     expect(couponGoods({}, 1)!.heading).toBe('');

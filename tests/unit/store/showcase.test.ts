@@ -71,6 +71,13 @@ describe('the goods on sale', () => {
     expect(r).toMatchObject({ id: '5', brand: '无', from: '', recommended: true, badges: ['仓配'], rate: '30' });
     expect(onSaleRow(null)).toMatchObject({ id: '', recommended: false, brand: '无' });
   });
+
+  it('draws a field the server sent as a record or a list as empty, never as "[object Object]"', () => {
+    const odd = { ProductID: 7, ProductName: { zh: 'x' }, SupplierName: ['a'], BrandName: {}, MarketPriceString: {}, Brandname: [] };
+    expect(onSaleRow(odd)).toMatchObject({ name: '', supplier: '', brand: '无', market: '' });
+    expect(recommendedRows([odd])[0]).toMatchObject({ id: '7', name: '', supplier: '', brand: '', market: '' });
+    expect(showcaseBrands([{ BrandID: 1, BrandName: { zh: '光威' } }])[0].name).toBe('');
+  });
 });
 
 describe('the recommended goods', () => {

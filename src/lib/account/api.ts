@@ -1,0 +1,9 @@
+// The account endpoints that several pages call.
+
+import { MainClass } from '../core/MainClass.ts';
+import type { ServerReply } from '../core/records.ts';
+
+/** The countries and regions with their dialling codes (`User.GetMobilePrefix`: `MobilePrefixList`). */
+export function getMobilePrefixes(done: (ret: ServerReply) => void, loading?: unknown): void {
+  MainClass.GetJSON4('User.GetMobilePrefix', {}, done, loading);
+}
