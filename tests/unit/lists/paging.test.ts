@@ -395,3 +395,17 @@ describe('ListPaging: a list without a total', () => {
     expect([paging.ended, paging.loaded, fake.toasts]).toEqual([true, true, ['已达到记录的尾部']]);
   });
 });
+
+describe('ListPaging: a list whose server may count nothing', () => {
+  it('asks for the next page while the total is 0, and ends on the rows once a total comes', () => {
+    const { paging } = productList({ endRule: 'open-without-total' });
+    paging.start();
+    fake.requests[0].reply(page(1, 10, 0));
+    fake.fire('scrolltobottom');
+    expect([fake.requests.length, sentPage(1), paging.ended]).toEqual([2, 2, false]);
+    paging.reload();
+    fake.requests[2].reply(page(1, 10, 10));
+    fake.fire('scrolltobottom');
+    expect([fake.requests.length, paging.ended, fake.toasts]).toEqual([3, true, [END]]);
+  });
+});
