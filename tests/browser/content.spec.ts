@@ -156,6 +156,11 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
 
   // a related article replaces this one in the same window, its player closed first
   await app.frame('article_info', 'article_info_top').locator('#cancel').click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.frames).not.toContain('article_info_top');
+  // the paper plane in the field opens the box as well
+  await page.locator('#write-icon').click();
+  await expect(app.frame('article_info', 'article_info_top').locator('#text')).toBeFocused();
+  await app.frame('article_info', 'article_info_top').locator('#cancel').click();
   await page.locator('#related > div[data-id="7002"]').click();
   await expect(page.locator('#title')).toHaveText('春季鲫鱼饵料搭配');
   await expect(page.locator('.ar-top')).toHaveCount(1);
@@ -372,8 +377,10 @@ test('the video channel: the linked category, paging to its end, a tap opens the
   await expect(page.locator('.vb-item')).toHaveCount(1);
   await page.locator('#strip button', { hasText: '门店故事' }).click();
   await expect(page.locator('.vb-item')).toHaveCount(0);
+  await expect(page.locator('#no-articles')).toContainText('暂无数据');
   await page.locator('#strip button', { hasText: '钓法教学' }).click();
   await expect(page.locator('.vb-item')).toHaveCount(3);
+  await expect(page.locator('#no-articles')).toHaveCount(0);
   await page.locator('.vb-item[data-type="1"]').first().click();
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.pageParam).toMatchObject({
     url: 'wholesale/article_info.html?ArticleID=7200',
@@ -444,4 +451,72 @@ test('an article that does not come keeps a way back on iOS, where the swipe bac
   expect((await app.devices<any>('video')).open).toBe(false);
   await app.frame('article_info').locator('#top-back').click();
   await expect.poll(() => app.windowNames()).not.toContain('article_info');
+});
+
+test('a comment page that fails says so and keeps the comments read so far', async ({ app }) => {
+  await start(app);
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7001', undefined, { useWKWebView: true, keyback: true, isAddTop: true });
+  const page = app.frame('article_info');
+  await expect(page.locator('.ar-comment')).toHaveCount(10);
+  await app.server.control('fail', { endpoint: 'ReviVavuv/GetArticleCommentPage', kind: 'refuse', message: '评论加载失败' });
+  await app.devices('scrollToBottom', 'article_info', 'article_info');
+  await dialogWith(app, '评论加载失败');
+  await dialogButton(app, '确认').click();
+  await expect(page.locator('.ar-comment')).toHaveCount(10);
+
+  // a new comment is posted, but the reload of the first page fails: what was shown stays
+  await app.server.control('fail', { endpoint: 'ReviVavuv/GetArticleCommentPage', kind: 'transport' });
+  await page.locator('#write').click();
+  await app.frame('article_info', 'article_info_top').locator('#text').fill('好竿');
+  await app.frame('article_info', 'article_info_top').locator('#send').click();
+  await expect.poll(() => app.toasts()).toContain('评论成功');
+  await dialogWith(app, '网络请求失败');
+  await expect(page.locator('.ar-comment')).toHaveCount(10);
+});
+
+test('a link in a notice or an article opens through the dispatcher and leaves the page where it was', async ({ app }) => {
+  await start(app);
+  await app.server.control('next', { endpoint: 'vrl.getpushmessagebyarticleid', reply: { IsOK: true, gpm: { Content: '<p>新品到货，<a id="go" href="?key=4&val=10003">点此查看</a></p>' } } });
+  await openWin(app, 'news_infor', 'news_infor.html', '消息详情', { Data: 5006 });
+  const notice = app.contents('news_infor');
+  await notice.locator('#go').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10003');
+  expect(await notice.locator('#notice-body').evaluate(() => location.pathname)).toBe('/html/news_infor.html');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+
+  const product = { ProductID: 10001, ProductName: '光威', Img1: '', Img2: '', WholesalePrice: 1, MemberPrice: 2, Introduce: '<p><a id="intro-link" href="?key=4&val=10002">配套线组</a></p>' };
+  await app.server.control('next', {
+    endpoint: 'ReviVavuv/GetArticleByID',
+    reply: { IsOK: true, PostContent: { Article: { ArticleID: 7002, Title: '春季', Type: 2, Introduction: '<a id="body-link" href="?key=4&val=10004">看看</a>' }, ProductList: [product], ArticleList: [] } },
+  });
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7002', undefined, { useWKWebView: true, keyback: true });
+  const page = app.frame('article_info');
+  await page.locator('#intro-link').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10002');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await page.locator('#body-link').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10004');
+  expect(await page.locator('#title').evaluate(() => location.pathname)).toBe('/html/wholesale/article_info.html');
+});
+
+test('the person at the device panel scans a product code, the platform page and plain words', async ({ app }) => {
+  await start(app);
+  const open = async () => {
+    await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'scan', url: 'win.html', pageParam: { URL: 'scan.html', Title: '扫描二维码', FramePrames: { buttonLeft: {}, isAddBottom: true } } }));
+    await app.settled('scan');
+    await expect.poll(async () => (await app.devices<any>('scanView')).open).toBe(true);
+  };
+  await open();
+  await app.page.getByRole('button', { name: '扫到 商品二维码' }).click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'goods_infor')?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001');
+  await app.page.evaluate(() => ['goods_infor', 'scan'].forEach((n) => (window as any).__shell.shell.closeWin(n)));
+  await expect(app.page.locator('#screen > .win[data-name="scan"]')).toHaveCount(0);
+  await open();
+  await app.page.getByRole('button', { name: '扫到 平台网址' }).click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'WebView')?.pageParam.url).toContain('/pf/html/rule/app_use.html?' + IDENTITY + '&Token=');
+  await app.page.evaluate(() => ['WebView', 'scan'].forEach((n) => (window as any).__shell.shell.closeWin(n)));
+  await expect(app.page.locator('#screen > .win[data-name="scan"]')).toHaveCount(0);
+  await open();
+  await app.page.getByRole('button', { name: '扫到 一段文字' }).click();
+  await expect.poll(() => app.toasts()).toContain('您的商品二维码无效，请使用正确的商品二维码！');
 });
