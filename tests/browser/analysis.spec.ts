@@ -195,6 +195,8 @@ test('the member ranking shows ten members at most, the two-digit rank in the sm
 test('the analysis menu sends stores without retail rights to the PLUS offer', async ({ app }) => {
   await start(app, { ...USER, Ztd: { ZtdID: 1002, CanResale: 3 } });
   const menu = await openTitled(app, 'zn_analysis', 'zn_analysis.html', '更多分析', { bgF1: true });
+  // each entry with its icon drawn, whatever fonts the phone has
+  for (const id of ['#to-members', '#to-retail']) await expect(menu.locator(id + ' svg.icon')).toBeVisible();
   await menu.locator('#to-members').click();
   await expect.poll(() => app.windowNames()).toContain('plus');
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('plus'));
