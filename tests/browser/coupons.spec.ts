@@ -178,3 +178,14 @@ test('a failed first page of the centre is not an empty category: no notice, and
     ['', 1],
   ]);
 });
+
+test('a long category name ends in an ellipsis in the strip and leaves room for the next', async ({ app }) => {
+  await start(app);
+  await app.server.control('next', { endpoint: 'SupplierClass.aspx?GetCategoryTag', reply: { IsOK: true, Data: [{ name: '超长的分类名字'.repeat(6), CategoryNo: '01' }, { name: '渔轮', CategoryNo: '02' }] } });
+  const centre = await openCentre(app);
+  await expect(centre.locator('#strip button')).toHaveCount(2);
+  const strip = (await centre.locator('#strip').boundingBox())!;
+  const second = (await centre.locator('#strip button').nth(1).boundingBox())!;
+  expect(second.x + second.width).toBeLessThanOrEqual(strip.x + strip.width);
+  await expect(centre.locator('#strip button').first()).toHaveCSS('text-overflow', 'ellipsis');
+});

@@ -23,6 +23,7 @@ test('the welfare centre: its rule, one coupon per activity, a take through the 
   await expect(page.locator('#tip b')).toHaveText('广告费采购券');
   expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   expect((await app.requests('GameRule.aspx?GetRuleByID')).at(-1).record).toMatchObject({ gameId: 13 });
+  expect((await app.requests('AdvertisFeeRule/GetAdvertisFeeRuleCouponInfo')).at(-1).record).toMatchObject({ PostContent: 1 });
   await expect(page.locator('.cp-card[data-coupon="7111"] .cp-btn')).toHaveText('全部抢完');
   await expect(page.locator('.cp-card[data-coupon="7101"] .cp-ring')).toHaveAttribute('data-percent', '40');
   await idle(app);
@@ -55,6 +56,8 @@ test('kind 2 asks rule 17 and takes as a registration coupon', async ({ app }) =
   const page = await openTitled(app, 'welfare_shop', 'wholesale/welfare_shop.html?Type=2', '福利中心');
   await expect(page.locator('.cp-card')).toHaveCount(1);
   expect((await app.requests('GameRule.aspx?GetRuleByID')).at(-1).record).toMatchObject({ gameId: 17 });
+  // the kind goes as the link's text; without one, as the number 1
+  expect((await app.requests('AdvertisFeeRule/GetAdvertisFeeRuleCouponInfo')).at(-1).record).toMatchObject({ PostContent: '2', PageNumber: 1, PageSize: 999 });
   await idle(app);
   await page.locator('.cp-card[data-coupon="7201"] .cp-take').click();
   await app.settled('coupon_infor');
