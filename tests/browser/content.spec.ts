@@ -520,3 +520,31 @@ test('the person at the device panel scans a product code, the platform page and
   await app.page.getByRole('button', { name: '扫到 一段文字' }).click();
   await expect.poll(() => app.toasts()).toContain('您的商品二维码无效，请使用正确的商品二维码！');
 });
+
+test('an article kept on its page is in the favourites, opens from there as kept, and leaves them when let go', async ({ app }) => {
+  await start(app);
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7001', undefined, { useWKWebView: true, keyback: true, isAddTop: true });
+  const page = app.frame('article_info');
+  await expect(page.locator('#title')).toHaveText('路亚竿选购视频：直柄与枪柄');
+  await idle(app);
+  await page.locator('#collect').click();
+  await expect(page.locator('#collect')).toHaveClass(/on/);
+
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'My_collection', url: 'winTop.html', pageParam: { name: 'My_collection', url: 'My_collection.html', FramePrames: {} } }),
+  );
+  await app.settled('My_collection');
+  const fav = app.frame('My_collection');
+  await fav.locator('[data-tab="2"]').click();
+  await expect(fav.locator('.fav-article').first()).toHaveAttribute('data-id', '7001');
+  // a video article opens at the very top, and shows itself kept
+  await fav.locator('.fav-article[data-id="7001"]').click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.pageParam.FramePrames.isAddTop).toBe(true);
+  await app.settled('article_info');
+  await expect(page.locator('#collect')).toHaveClass(/on/);
+  await idle(app);
+  await page.locator('#collect').click();
+  await expect(page.locator('#collect')).not.toHaveClass(/on/);
+  await expect(fav.locator('.fav-article[data-id="7001"]')).toHaveCount(0);
+  await expect(fav.locator('.fav-article').first()).toHaveAttribute('data-id', '5001');
+});
