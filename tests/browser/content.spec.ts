@@ -451,6 +451,16 @@ test('an article that does not come keeps a way back on iOS, where the swipe bac
   expect((await app.devices<any>('video')).open).toBe(false);
   await app.frame('article_info').locator('#top-back').click();
   await expect.poll(() => app.windowNames()).not.toContain('article_info');
+
+  // a reply without its article still shows the products it carries, and the way back
+  await expect(app.page.locator('#screen > .win[data-name="article_info"]')).toHaveCount(0);
+  const product = { ProductID: 10001, ProductName: '光威 碳素手竿', Img1: '', Img2: '', WholesalePrice: 168, MemberPrice: 258 };
+  await app.server.control('next', { endpoint: 'ReviVavuv/GetArticleByID', reply: { IsOK: true, PostContent: { ProductList: [product], ArticleList: [] } } });
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7003', undefined, { useWKWebView: true, keyback: true });
+  await expect(app.frame('article_info').locator('.ar-t1')).toContainText('光威 碳素手竿');
+  expect((await app.requests('ReviVavuv/InsertArticleBrowse')).at(-1).record.PostContent).toEqual({ ArticleID: '7003', ArticleTitle: '' });
+  await app.frame('article_info').locator('#top-back').click();
+  await expect.poll(() => app.windowNames()).not.toContain('article_info');
 });
 
 test('a comment page that fails says so and keeps the comments read so far', async ({ app }) => {
