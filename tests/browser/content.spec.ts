@@ -311,10 +311,15 @@ test('scanning: a product code, a barcode, a platform link with identity, an out
   await scan('https://a.cn/?PID=12abc');
   await expect.poll(async () => (await app.toasts()).filter((t) => t.startsWith('您的商品二维码无效')).length).toBe(2);
 
-  // the album: a decoded picture, then a cancelled pick
+  // the album: a double tap brings one picker; a decoded picture, then a cancelled pick
   await app.devices('answer', 'FNScanner.decodeImg', { ret: { status: true, content: 'https://m.example.com/x.html?PID=10002' } });
-  await overlay.locator('#album').click();
+  await app.page.evaluate(() => ['up', 'again'].forEach(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {})));
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'goods_infor')?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10002');
+  expect(await journal(app, 'picture.getPicture')).toHaveLength(1);
+  expect(await stored(app, 'isShowGestureLock')).toBeNull();
+  await app.devices('answer', 'picture.getPicture', { ret: { data: '' } });
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {}));
+  await expect.poll(() => app.toasts()).toContain('取消操作');
   expect(await stored(app, 'isShowGestureLock')).toBeNull();
 });
 
