@@ -2,7 +2,7 @@ import '../ui/base.css';
 import '../ui/finance/withdrawal.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { signedInOrClose } from '../lib/core/page.ts';
+import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { submitOnce } from '../lib/forms/form.ts';
 import { chooseCountry } from '../lib/pickers/countryPick.ts';
 import { bankCardAttribution, bankcardList } from '../lib/finance/banks.ts';
@@ -217,6 +217,15 @@ function finish() {
   MainClass.api_sendEvent('evt_refresh_Mgr_wjs');
   MainClass.api_closeWin();
 }
+
+/** The back key and the bar's back button: an open panel closes first; once applied for, they finish as "完成" does. */
+function keyback() {
+  if (state.done) return finish();
+  if (state.panel) return closePanels();
+  MainClass.api_closeWin();
+}
+
+expose({ keyback });
 
 function showAccounts(p: PayoutAccounts) {
   state.copy = { ...p };

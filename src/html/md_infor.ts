@@ -280,8 +280,8 @@ function tapSave() {
   const street = state.street;
   const refusal = profileRefusal(street, flow.entries.filter((e) => e.type === LICENCE_SLOT || (STORE_PHOTO_SLOTS as readonly string[]).includes(e.type)));
   if (refusal) return MainClass.api_toast(refusal);
-  // a slot that holds a new picture again is no longer a removed one
-  for (const e of flow.entries) if (!isStored(e)) state.removed.delete(e.type);
+  // the removed stored pictures are kept until a save succeeds: a slot refilled meanwhile sends its
+  // new key (see slotKeys), and one emptied again after a stopped save still sends "empty"
   // a picture taken on this visit is a change, even once a refused save has uploaded it
   const fresh = flow.entries.some((e) => !isStored(e));
   const changed = fresh || street !== state.storedStreet || state.removed.size > 0;

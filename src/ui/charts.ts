@@ -112,6 +112,8 @@ export interface PieOptions {
   onTap?: (index: number) => void;
   /** A line between the slices. */
   border?: { color: string; width: number };
+  /** Round legend markers in place of the square boxes. */
+  roundMarkers?: boolean;
 }
 
 /** A pie with its legend at the top. */
@@ -124,7 +126,13 @@ export function pieChart(canvas: HTMLCanvasElement, o: PieOptions): ShownChart {
       maintainAspectRatio: false,
       events: ['click'],
       layout: { padding: { top: 6 } },
-      plugins: { legend: { position: 'top', align: 'start', labels: { boxWidth: 10, font: { size: 11 } } } },
+      plugins: {
+        legend: {
+          position: 'top',
+          align: 'start',
+          labels: { boxWidth: 10, font: { size: 11 }, ...(o.roundMarkers ? { usePointStyle: true, pointStyle: 'circle' as const } : {}) },
+        },
+      },
       onClick: (_e, els) => {
         const i = els[0]?.index;
         if (i !== undefined) o.onTap?.(i);

@@ -345,6 +345,7 @@ test.describe('the margin list', () => {
     // the filter: leaving the pane without confirming changes nothing
     await (await openPane(app, 'BusinessFine_list', list)).locator('#filter-cancel').click();
     await bottom(app, 'BusinessFine_list', 'BusinessFine_list');
+    await expect.poll(async () => (await last(app, 'vrl.getproductbyrate_bypropname'))?.PageNo).toBe(2);
     await idle(app);
     expect(await last(app, 'vrl.getproductbyrate_bypropname')).toMatchObject({ PageNo: 2, ProductName: '老鬼', SortRule: 2 });
     // paged down, the top bar with its back button and search stays in place above the sort bar

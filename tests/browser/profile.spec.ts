@@ -187,3 +187,24 @@ test('a refused save is sent again with the pictures it already uploaded, not dr
   expect(saves[1].Img6).toBe(saves[0].Img6);
   expect(await app.requests('oss.aspx?PutObject')).toHaveLength(1);
 });
+
+test('a stored picture removed stays removed after a save that stopped: "否", then the new picture taken out again', async ({ app }) => {
+  const page = await openProfile(app, 'demo1');
+  await expect(page.locator('#save')).toHaveText('编辑');
+  await idle(app);
+  await page.locator('#save').click();
+  await page.locator('[data-slot="Img3"] .remove').click();
+  await addPhoto(app, 'Img3');
+  await app.server.control('fail', { endpoint: 'oss.aspx?PutObject', kind: 'refuse', message: '存储服务繁忙' });
+  await page.locator('#save').click();
+  await expect(dialog(app, 'confirm')).toContainText('亲，你有1张没有上传成功，是否继续上传');
+  await dialogButton(app, '否').click();
+  await idle(app);
+  expect(await app.requests('ZtdRegister/SaverZtdRegister')).toHaveLength(0);
+
+  await page.locator('[data-slot="Img3"] .remove').click();
+  await page.locator('#save').click();
+  await expect.poll(() => app.toasts()).toContain('保存资料成功');
+  const [sent] = (await app.requests('ZtdRegister/SaverZtdRegister')).map((r) => r.record.PostContent);
+  expect(sent).toMatchObject({ Img1: '', Img2: '', Img3: 'empty', Img4: '', Img5: '' });
+});

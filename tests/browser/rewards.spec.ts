@@ -131,3 +131,15 @@ test('a store that signed in today sees the signed look; a refused sign-in alert
   await expect(page.locator('#sign-in')).toHaveCount(0);
   await expect(page.locator('#page')).toHaveText('1/1');
 });
+
+test('the ledger keeps asking for pages while the platform counts no movements', async ({ app }) => {
+  await start(app);
+  const movements = [{ AddTime: '2024-05-01 10:00:00', Remark: '每日签到', Score: 10, ScoreType: 3 }];
+  await app.server.control('next', { endpoint: 'Account/GetXpScoreLog', reply: { State: 1, PostContent: { Score: 10, ScoreList: { Items: movements, TotalItems: 0 } } } });
+  const ledger = await openTitled(app, 'My_integral', 'My_integral.html', '我的鱼币');
+  await expect(ledger.locator('.mi-rows li')).toHaveCount(1);
+  await idle(app);
+  await app.devices('scrollToBottom', 'My_integral', 'contents');
+  await expect.poll(async () => (await app.requests('Account/GetXpScoreLog')).map((r) => r.record.PageNumber)).toEqual([1, 2]);
+  expect(await app.toasts()).not.toContain('已到达记录的尾部');
+});
