@@ -311,10 +311,15 @@ test('scanning: a product code, a barcode, a platform link with identity, an out
   await scan('https://a.cn/?PID=12abc');
   await expect.poll(async () => (await app.toasts()).filter((t) => t.startsWith('您的商品二维码无效')).length).toBe(2);
 
-  // the album: a decoded picture, then a cancelled pick
+  // the album: a double tap brings one picker; a decoded picture, then a cancelled pick
   await app.devices('answer', 'FNScanner.decodeImg', { ret: { status: true, content: 'https://m.example.com/x.html?PID=10002' } });
-  await overlay.locator('#album').click();
+  await app.page.evaluate(() => ['up', 'again'].forEach(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {})));
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'goods_infor')?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10002');
+  expect(await journal(app, 'picture.getPicture')).toHaveLength(1);
+  expect(await stored(app, 'isShowGestureLock')).toBeNull();
+  await app.devices('answer', 'picture.getPicture', { ret: { data: '' } });
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {}));
+  await expect.poll(() => app.toasts()).toContain('取消操作');
   expect(await stored(app, 'isShowGestureLock')).toBeNull();
 });
 
@@ -451,6 +456,16 @@ test('an article that does not come keeps a way back on iOS, where the swipe bac
   expect((await app.devices<any>('video')).open).toBe(false);
   await app.frame('article_info').locator('#top-back').click();
   await expect.poll(() => app.windowNames()).not.toContain('article_info');
+
+  // a reply without its article still shows the products it carries, and the way back
+  await expect(app.page.locator('#screen > .win[data-name="article_info"]')).toHaveCount(0);
+  const product = { ProductID: 10001, ProductName: '光威 碳素手竿', Img1: '', Img2: '', WholesalePrice: 168, MemberPrice: 258 };
+  await app.server.control('next', { endpoint: 'ReviVavuv/GetArticleByID', reply: { IsOK: true, PostContent: { ProductList: [product], ArticleList: [] } } });
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7003', undefined, { useWKWebView: true, keyback: true });
+  await expect(app.frame('article_info').locator('.ar-t1')).toContainText('光威 碳素手竿');
+  expect((await app.requests('ReviVavuv/InsertArticleBrowse')).at(-1).record.PostContent).toEqual({ ArticleID: '7003', ArticleTitle: '' });
+  await app.frame('article_info').locator('#top-back').click();
+  await expect.poll(() => app.windowNames()).not.toContain('article_info');
 });
 
 test('a comment page that fails says so and keeps the comments read so far', async ({ app }) => {
@@ -519,4 +534,32 @@ test('the person at the device panel scans a product code, the platform page and
   await open();
   await app.page.getByRole('button', { name: '扫到 一段文字' }).click();
   await expect.poll(() => app.toasts()).toContain('您的商品二维码无效，请使用正确的商品二维码！');
+});
+
+test('an article kept on its page is in the favourites, opens from there as kept, and leaves them when let go', async ({ app }) => {
+  await start(app);
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7001', undefined, { useWKWebView: true, keyback: true, isAddTop: true });
+  const page = app.frame('article_info');
+  await expect(page.locator('#title')).toHaveText('路亚竿选购视频：直柄与枪柄');
+  await idle(app);
+  await page.locator('#collect').click();
+  await expect(page.locator('#collect')).toHaveClass(/on/);
+
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'My_collection', url: 'winTop.html', pageParam: { name: 'My_collection', url: 'My_collection.html', FramePrames: {} } }),
+  );
+  await app.settled('My_collection');
+  const fav = app.frame('My_collection');
+  await fav.locator('[data-tab="2"]').click();
+  await expect(fav.locator('.fav-article').first()).toHaveAttribute('data-id', '7001');
+  // a video article opens at the very top, and shows itself kept
+  await fav.locator('.fav-article[data-id="7001"]').click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.pageParam.FramePrames.isAddTop).toBe(true);
+  await app.settled('article_info');
+  await expect(page.locator('#collect')).toHaveClass(/on/);
+  await idle(app);
+  await page.locator('#collect').click();
+  await expect(page.locator('#collect')).not.toHaveClass(/on/);
+  await expect(fav.locator('.fav-article[data-id="7001"]')).toHaveCount(0);
+  await expect(fav.locator('.fav-article').first()).toHaveAttribute('data-id', '5001');
 });

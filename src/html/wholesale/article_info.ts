@@ -50,7 +50,7 @@ const state = {
   comments: [] as ArticleComment[],
   user: undefined as User | undefined,
   hidden: false,
-  /** The article did not come: no player opens, so its back button is not there to leave by. */
+  /** No article came (a failure, or a reply without one): no player opens to leave by. */
   failed: false,
 };
 
@@ -128,7 +128,7 @@ function getArticleByID() {
     if (r.article) {
       state.article = r.article;
       state.title = r.article.Title;
-    }
+    } else state.failed = true;
     if (r.products) state.products = r.products;
     if (r.related) state.related = r.related;
     draw();
