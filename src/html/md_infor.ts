@@ -83,6 +83,13 @@ function row(label: string, value: unknown, id: string) {
   return html`<div class="pf-row"><span class="pf-label">${label}</span><span class="pf-value" id=${id}>${text(value)}</span></div>`;
 }
 
+/** The card number keeps digits only, as the withdrawal page keeps the same account. */
+function digitsOnly(el: HTMLInputElement): string {
+  const digits = el.value.replace(/\D/g, '');
+  if (digits !== el.value) el.value = digits;
+  return digits;
+}
+
 function input(id: keyof typeof state.payout, placeholder: string, opts: { digits?: boolean; blur?: () => void } = {}) {
   return html`<input
     id=${id}
@@ -91,7 +98,7 @@ function input(id: keyof typeof state.payout, placeholder: string, opts: { digit
     inputmode=${opts.digits ? 'numeric' : 'text'}
     ?readonly=${state.payoutLocked}
     .value=${state.payout[id]}
-    @input=${(e: Event) => (state.payout[id] = (e.target as HTMLInputElement).value)}
+    @input=${(e: Event) => (state.payout[id] = opts.digits ? digitsOnly(e.target as HTMLInputElement) : (e.target as HTMLInputElement).value)}
     @blur=${opts.blur ?? (() => undefined)}
   />`;
 }
