@@ -124,7 +124,8 @@ test('a new store fills in the whole profile: the checks stop in order and the p
   await page.locator('#AlipayAccount').fill('xiaoyu@example.com');
   await page.locator('#AlipayPhone').fill('12345');
   await page.locator('#AlipayRealName').fill('赵小渔');
-  await page.locator('#BankAccount').fill('6225881234567890');
+  // pasted with spaces, the card number keeps its digits, as the withdrawal page keeps it
+  await page.locator('#BankAccount').fill('6225 8812 3456 7890');
   await page.locator('#BankRealName').click();
   await expect(page.locator('#BankName')).toHaveValue('招商银行');
   await page.locator('#BankRealName').fill('赵小渔');
