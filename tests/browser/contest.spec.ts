@@ -72,7 +72,8 @@ test('a failed ranking refresh keeps the cards shown, with "暂无数据" under 
   await app.server.control('fail', { endpoint: 'ZtdContest/GetZtdContestPage', kind: 'refuse', message: '活动太火爆了' });
   await app.devices('pullDown', 'ballot_rodureru_list', 'contents');
   await expect.poll(() => alerts(app)).toContain('活动太火爆了');
-  await expect(list.locator('#empty')).toBeVisible();
+  await expect(list.locator('#empty')).toHaveText('暂无数据');
+  await expect(list.locator('#empty .mall-empty-pic')).toBeVisible();
   await expect(list.locator('.bt-card')).toHaveCount(20);
 });
 

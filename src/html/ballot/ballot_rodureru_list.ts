@@ -10,7 +10,7 @@ import { ListPaging } from '../../lib/lists/paging.ts';
 import { getContestRanking } from '../../lib/promotions/api.ts';
 import { contestRank, rankBadge } from '../../lib/promotions/contest.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
-import { listBox } from '../../ui/lists/list.ts';
+import { emptyState, listBox } from '../../ui/lists/list.ts';
 import { advertView, loadAdvert, openContestShare, type Advert } from '../../ui/promotions/contest.ts';
 
 // The favourite-store contest's ranking: every entry by votes, two to a row, each card with its
@@ -75,7 +75,7 @@ function draw() {
   render(
     html`${advertView(state.ad, pictures)}
       ${listBox({ paging, listClass: 'bt-cards', row: (e) => card(e), empty: false })}
-      ${(paging.loaded && !paging.items.length) || paging.failed ? html`<div class="cs-empty" id="empty">暂无数据</div>` : nothing}`,
+      ${(paging.loaded && !paging.items.length) || paging.failed ? html`<div id="empty">${emptyState()}</div>` : nothing}`,
     document.body,
   );
 }
