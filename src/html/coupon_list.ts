@@ -2,12 +2,10 @@ import '../ui/base.css';
 import '../ui/mall/mall.css';
 import '../ui/promotions/coupons.css';
 import { html, nothing, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { records, text } from '../lib/core/read.ts';
 import type { ServerReply, User } from '../lib/core/records.ts';
-import { sanitizeHtml } from '../lib/core/sanitize.ts';
 import { getLoginDigest } from '../lib/core/session.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { getMyCoupons, getMyCouponCounts } from '../lib/promotions/api.ts';
@@ -66,7 +64,7 @@ function card(c: CouponInfo) {
   const v = heldCouponCard(c, status());
   return html`<li class="cl-card ${v.mark}" data-coupon=${v.id} @click=${() => openCoupon(c)}>
     <div class="cl-value"><b>${v.value}</b>${v.threshold ? html`<small>${v.threshold}</small>` : nothing}<span>采购券\u00a0(\u00a0元\u00a0)</span></div>
-    <div class="cl-body"><div class="cl-name">${unsafeHTML(sanitizeHtml(c.CouponName))}</div><div class="cl-period">有效期：<br />${v.period}</div></div>
+    <div class="cl-body"><div class="cl-name">${v.name}</div><div class="cl-period">有效期：<br />${v.period}</div></div>
     <div class="cl-mark">${v.mark === 'expired' ? html`<i class="cl-expired">已过期</i>` : v.mark === 'used' ? html`<i class="cl-used">已使用</i>` : html`<span class="cl-detail">查看详情</span>`}</div>
   </li>`;
 }

@@ -143,3 +143,21 @@ test('the ledger keeps asking for pages while the platform counts no movements',
   await expect.poll(async () => (await app.requests('Account/GetXpScoreLog')).map((r) => r.record.PageNumber)).toEqual([1, 2]);
   expect(await app.toasts()).not.toContain('已到达记录的尾部');
 });
+
+test('coupon and product names show as the platform sends them, markup and all', async ({ app }) => {
+  await start(app);
+  const name = '鱼线 <PE> 2号 <b>粗</b>';
+  await app.server.control('next', {
+    endpoint: 'Coupons/GetMyCouponsFavourites',
+    reply: { State: 1, PostContent: { TotalItems: 1, Items: [{ CouponId: 1, CouponName: name, CouponValue: 5, Minmoney: 0, BeginTime: '2024-01-01', EndTime: '2030-12-31', IsUsed: false }] } },
+  });
+  const coupons = await openTitled(app, 'coupon_list', 'coupon_list.html', '采购券', { buttonRightOne: { html: '去领券' } });
+  await expect(coupons.locator('.cl-card .cl-name')).toHaveText(name);
+  await app.server.control('next', {
+    endpoint: 'Product/GetWholesaleProductByCouponID',
+    reply: { State: 1, PostContent: [{ ProductID: 1, ProductName: name, SupplierID: 0, SupplierType: 1, WholesalePrice: 1, MemberPrice: 2 }] },
+  });
+  await idle(app);
+  const goods = await openTitled(app, 'coupon_product_list', 'wholesale/coupon_product_list.html?CouponID=9302', '商品列表');
+  await expect(goods.locator('.cg-item .cg-name')).toHaveText('仓配' + name);
+});
