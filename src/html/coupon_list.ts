@@ -27,11 +27,18 @@ let user: User | undefined;
 
 const status = (): CouponTab['status'] => COUPON_TABS[state.tab]?.status ?? 1;
 
-const paging = new ListPaging<CouponInfo>({
+/** A held coupon with the tab it was listed under, which its mark follows. */
+interface HeldRow {
+  coupon: CouponInfo;
+  status: CouponTab['status'];
+}
+
+const paging = new ListPaging<HeldRow>({
   family: 'new',
   pageSize: 10,
   request: (_page, fields, done) => getMyCoupons({ ...fields, Status: status() }, done),
-  take: (raw) => records<CouponInfo>(raw),
+  // a failed tab change leaves the cards of the tab before, marked as they were listed
+  take: (raw) => records<CouponInfo>(raw).map((coupon) => ({ coupon, status: status() })),
   failedFirst: 'alert-keep',
   failedLater: 'alert',
   onChange: () => draw(),
@@ -60,8 +67,8 @@ function openCoupon(c: CouponInfo) {
   MainClass.api_openWinInFrame('coupon_infor', 'coupon_infor.html', '采购券详情', { Coupon: c });
 }
 
-function card(c: CouponInfo) {
-  const v = heldCouponCard(c, status());
+function card({ coupon: c, status }: HeldRow) {
+  const v = heldCouponCard(c, status);
   return html`<li class="cl-card ${v.mark}" data-coupon=${v.id} @click=${() => openCoupon(c)}>
     <div class="cl-value"><b>${v.value}</b>${v.threshold ? html`<small>${v.threshold}</small>` : nothing}<span>采购券\u00a0(\u00a0元\u00a0)</span></div>
     <div class="cl-body"><div class="cl-name">${v.name}</div><div class="cl-period">有效期：<br />${v.period}</div></div>

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, events } from './fixtures.ts';
+import { test, expect, type App, md5, events, dialogTexts } from './fixtures.ts';
 
 // The store's own side of the promotions: its coupons by state with the count the homes hear, a
 // coupon's goods, the daily sign-in with the coins it adds to the ledger, and the ledger's tabs.
@@ -160,4 +160,16 @@ test('coupon and product names show as the platform sends them, markup and all',
   await idle(app);
   const goods = await openTitled(app, 'coupon_product_list', 'wholesale/coupon_product_list.html?CouponID=9302', '商品列表');
   await expect(goods.locator('.cg-item .cg-name')).toHaveText('仓配' + name);
+});
+
+test('a tab of my coupons that fails to load leaves the cards shown with their own marks', async ({ app }) => {
+  await start(app);
+  const page = await openTitled(app, 'coupon_list', 'coupon_list.html', '采购券', { buttonRightOne: { html: '去领券' } });
+  await expect(page.locator('.cl-card .cl-detail')).toHaveCount(2);
+  await idle(app);
+  await app.server.control('fail', { endpoint: 'Coupons/GetMyCouponsFavourites', kind: 'refuse', message: '采购券加载失败' });
+  await page.locator('button[data-status="-1"]').click();
+  await expect.poll(async () => (await dialogTexts(app)).join('|')).toContain('采购券加载失败');
+  await expect(page.locator('.cl-card .cl-detail')).toHaveCount(2);
+  await expect(page.locator('.cl-card .cl-expired')).toHaveCount(0);
 });
