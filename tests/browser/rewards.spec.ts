@@ -173,3 +173,16 @@ test('a tab of my coupons that fails to load leaves the cards shown with their o
   await expect(page.locator('.cl-card .cl-detail')).toHaveCount(2);
   await expect(page.locator('.cl-card .cl-expired')).toHaveCount(0);
 });
+
+test('a store without sign-ins sees an empty record and page 1 of 1, where both arrows stop', async ({ app }) => {
+  await start(app);
+  await app.server.control('next', { endpoint: 'nvsplugin.scorelogsignin', reply: { state: 1, totalpage: 0, signinloglist: [] } });
+  const page = await openTitled(app, 'qiandao', 'qiandao.html', '每日签到');
+  await expect(page.locator('#no-rows')).toHaveText('暂无数据');
+  await expect(page.locator('#page')).toHaveText('1/1');
+  await idle(app);
+  await page.locator('#next').click();
+  await page.locator('#prev').click();
+  await expect.poll(() => app.toasts()).toEqual(expect.arrayContaining(['已经是最后一页', '已经是第一页']));
+  expect(await app.requests('nvsplugin.scorelogsignin')).toHaveLength(1);
+});
