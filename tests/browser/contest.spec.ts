@@ -63,6 +63,20 @@ test('the ranking: places and badges over two pages, equal votes by entry time, 
   expect((await app.requests('ZtdContest/GetZtdContestPage')).at(-1).record).toMatchObject({ PostContent: { ZtdContestID: '9002' } });
 });
 
+test('a failed ranking refresh keeps the cards shown, with "暂无数据" under them', async ({ app }) => {
+  await start(app);
+  const list = await openTitled(app, 'ballot_rodureru_list', 'ballot/ballot_rodureru_list.html', '门店投票活动', { buttonRightOne: { Class: 'top-share' } });
+  await expect(list.locator('.bt-card')).toHaveCount(20);
+  await expect(list.locator('#empty')).toHaveCount(0);
+  await idle(app);
+  await app.server.control('fail', { endpoint: 'ZtdContest/GetZtdContestPage', kind: 'refuse', message: '活动太火爆了' });
+  await app.devices('pullDown', 'ballot_rodureru_list', 'contents');
+  await expect.poll(() => alerts(app)).toContain('活动太火爆了');
+  await expect(list.locator('#empty')).toHaveText('暂无数据');
+  await expect(list.locator('#empty .mall-empty-pic')).toBeVisible();
+  await expect(list.locator('.bt-card')).toHaveCount(20);
+});
+
 test('an entry without its second photo hides it; the share link names the entry', async ({ app }) => {
   await start(app);
   const entry = await openTitled(app, 'ballot_rodureru_info', 'ballot/ballot_rodureru_info.html?ZtdContestID=9001', '门店详情');
