@@ -2,7 +2,7 @@ import '../ui/base.css';
 import '../ui/finance/withdrawal.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose, signedInOrClose } from '../lib/core/page.ts';
+import { signedInOrClose } from '../lib/core/page.ts';
 import { submitOnce } from '../lib/forms/form.ts';
 import { chooseCountry } from '../lib/pickers/countryPick.ts';
 import { bankCardAttribution, bankChoices, bankcardList } from '../lib/finance/banks.ts';
@@ -209,6 +209,9 @@ function apply() {
       state.done = true;
       state.panel = null;
       draw();
+      // the period list is told at once, so that leaving by the back key instead of "完成" does
+      // not leave the period offering "提现申请" again
+      MainClass.api_sendEvent('evt_refresh_Mgr_wjs');
     }),
   );
 }
@@ -217,15 +220,6 @@ function finish() {
   MainClass.api_sendEvent('evt_refresh_Mgr_wjs');
   MainClass.api_closeWin();
 }
-
-/** The back key and the bar's back button: an open panel closes first; once applied for, they finish as "完成" does. */
-function keyback() {
-  if (state.done) return finish();
-  if (state.panel) return closePanels();
-  MainClass.api_closeWin();
-}
-
-expose({ keyback });
 
 /** The bank the server keeps, offered by the chooser even when the list lacks it. */
 let storedBank = '';

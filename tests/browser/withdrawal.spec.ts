@@ -208,12 +208,6 @@ test('the back key on the result tells the period list as "完成" does, so the 
   await list.locator('[data-mark="apply"]').click();
   await app.settled('cash_apply');
   await idle(app);
-  // an open panel is closed by the back key, the page stays
-  await form.locator('[data-way="2"]').click();
-  await expect(form.locator('#bank-panel')).toBeVisible();
-  await app.devices('pressBack');
-  await expect(form.locator('#bank-panel')).toHaveCount(0);
-  expect(await app.windowNames()).toEqual(['root', 'CommissionMgr_wjs', 'cash_apply']);
   await form.locator('[data-way="0"]').click();
   await form.locator('#apply').click();
   await expect(form.locator('#result')).toBeVisible();
