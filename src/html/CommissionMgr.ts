@@ -36,6 +36,8 @@ const PICKER = 'selectDateTime';
 
 const state = {
   totals: EMPTY_TOTALS as CommissionTotals,
+  /** The large figure says "元" only once the totals came; before, and after a failure, "0.00". */
+  totalsShown: false,
   bars: [] as Bar[],
   slices: [] as Slice[],
   /** The pie's span in ms; unknown until the server's time arrived. */
@@ -55,6 +57,7 @@ function loadTotals() {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     startSpan();
     state.totals = commissionTotals(ret.Data);
+    state.totalsShown = true;
     draw();
     loadBars();
   });
@@ -159,7 +162,7 @@ let bars: ShownChart | undefined;
 function drawCharts() {
   const pieCanvas = document.getElementById('pie-chart') as HTMLCanvasElement | null;
   const barCanvas = document.getElementById('bar-chart') as HTMLCanvasElement | null;
-  if (pieCanvas && !pie) pie = pieChart(pieCanvas, { label: (v) => v.toFixed(2) + '元', onTap: tapSlice });
+  if (pieCanvas && !pie) pie = pieChart(pieCanvas, { label: (v) => v.toFixed(2) + '元', onTap: tapSlice, roundMarkers: true });
   if (barCanvas && !bars) {
     bars = barChart(barCanvas, {
       label: (v) => v.toFixed(2),
@@ -182,7 +185,7 @@ const chartText = (items: readonly { name: string; value: number }[], unit: stri
 function draw() {
   const t = state.totals;
   render(
-    html`<section class="cm-total" id="total"><b id="sum">${t.sum}元</b><p>收入总额</p></section>
+    html`<section class="cm-total" id="total"><b id="sum">${state.totalsShown ? t.sum + '元' : t.sum}</b><p>收入总额</p></section>
       <nav class="cm-tiles">
         <button type="button" id="settled" @click=${() => openPeriods(1)}>已结算<b>${t.settled}元</b></button>
         <button type="button" id="unsettled" @click=${() => openPeriods(0)}>未结算<b>${t.unsettled}元</b></button>

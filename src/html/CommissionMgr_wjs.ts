@@ -36,7 +36,8 @@ const paging = new ListPaging<FinancialPeriod>({
 
 function openWithdrawal(e: Event, p: FinancialPeriod) {
   e.stopPropagation();
-  MainClass.api_openWinInFrame('cash_apply', 'cash_apply.html', '提现申请', { finance: { ...p } });
+  // the page answers the back key itself: after an application it tells this list first
+  MainClass.api_openWinInFrame('cash_apply', 'cash_apply.html', '提现申请', { finance: { ...p }, buttonLeft: { Class: 'top-fanhui' } });
 }
 
 function openDetail(p: FinancialPeriod) {

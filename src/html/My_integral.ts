@@ -50,7 +50,7 @@ const paging = new ListPaging<Loose>({
     }),
   take: (raw) => records(raw),
   // a server that counts nothing under the filter is asked for further pages all the same
-  endRule: 'open-without-total',
+  endRule: 'counted',
   failText: (r) => r.errorMsg || r.Error,
   failedFirst: 'alert-keep',
   failedLater: 'alert',

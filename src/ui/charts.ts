@@ -112,6 +112,25 @@ export interface PieOptions {
   onTap?: (index: number) => void;
   /** A line between the slices. */
   border?: { color: string; width: number };
+  /** Round legend markers in place of the square boxes. */
+  roundMarkers?: boolean;
+}
+
+/**
+ * A text cut to `maxWidth` as `measure` reckons it, ending in "…" when cut; a name too long for one
+ * legend line otherwise runs off the chart's edge.
+ */
+export function fitText(text: string, maxWidth: number, measure: (t: string) => number): string {
+  if (measure(text) <= maxWidth) return text;
+  const chars = Array.from(text);
+  let lo = 0;
+  let hi = chars.length;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (measure(chars.slice(0, mid).join('') + '…') <= maxWidth) lo = mid;
+    else hi = mid - 1;
+  }
+  return chars.slice(0, lo).join('') + '…';
 }
 
 /** A pie with its legend at the top. */
@@ -124,7 +143,27 @@ export function pieChart(canvas: HTMLCanvasElement, o: PieOptions): ShownChart {
       maintainAspectRatio: false,
       events: ['click'],
       layout: { padding: { top: 6 } },
-      plugins: { legend: { position: 'top', align: 'start', labels: { boxWidth: 10, font: { size: 11 } } } },
+      plugins: {
+        legend: {
+          position: 'top',
+          align: 'start',
+          labels: {
+            boxWidth: 10,
+            font: { size: 11 },
+            ...(o.roundMarkers ? { usePointStyle: true, pointStyle: 'circle' as const } : {}),
+            // each name on one line at most: marker, gap and padding take about 40 px of the width
+            generateLabels: (chart: Chart) => {
+              const items = (chart.constructor as typeof Chart).overrides.pie.plugins.legend.labels.generateLabels(chart);
+              const ctx = chart.ctx;
+              ctx.save();
+              ctx.font = '11px ' + (chart.options.font?.family ?? 'sans-serif');
+              const fitted = items.map((it) => ({ ...it, text: fitText(String(it.text ?? ''), chart.width - 40, (t) => ctx.measureText(t).width) }));
+              ctx.restore();
+              return fitted;
+            },
+          },
+        },
+      },
       onClick: (_e, els) => {
         const i = els[0]?.index;
         if (i !== undefined) o.onTap?.(i);

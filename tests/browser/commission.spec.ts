@@ -1,4 +1,4 @@
-import { test, expect, type App, drawPattern, md5 } from './fixtures.ts';
+import { test, expect, type App, dialogButton, drawPattern, md5 } from './fixtures.ts';
 
 // The commission overview: through the app lock from the store home, its totals, the top-yield pie
 // of a span of months by the server's clock and the settlement bars; the tiles and bars lead on,
@@ -26,6 +26,25 @@ async function throughTheGate(app: App) {
   // the overview stands over the lock, which it closes
   await expect.poll(() => app.windowNames()).toEqual(['root', 'index2', 'CommissionMgr']);
   return page;
+}
+
+/** Whether the pixel at the top-left corner of the legend's first marker (#DF9499) is filled; undefined before it is drawn. */
+function legendMarkerCornerFilled(canvas: HTMLCanvasElement): boolean | undefined {
+  const ctx = canvas.getContext('2d')!;
+  const h = Math.min(canvas.height, Math.round(canvas.height / 4));
+  const { data, width } = ctx.getImageData(0, 0, Math.round(canvas.width / 3), h);
+  const hit = (x: number, y: number) => {
+    const k = (y * width + x) * 4;
+    return Math.abs(data[k] - 0xdf) < 12 && Math.abs(data[k + 1] - 0x94) < 12 && Math.abs(data[k + 2] - 0x99) < 12;
+  };
+  let minX = Infinity, minY = Infinity, maxX = -1, maxY = -1;
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < width; x++)
+      if (hit(x, y)) {
+        minX = Math.min(minX, x); minY = Math.min(minY, y); maxX = Math.max(maxX, x); maxY = Math.max(maxY, y);
+      }
+  if (maxX < 0 || maxX - minX < 4) return undefined;
+  return hit(minX, minY) || hit(minX + 1, minY + 1);
 }
 
 /** A tap in bar column `i` of six: the chart area starts after the value axis. */
@@ -56,6 +75,10 @@ test('through the gate: totals, the pie of the last year and six bars, each lead
   await tapBar(app, page, 0);
   await expect.poll(async () => (await lastWindow(app)).name).toBe('CommissionMgr_zqxq');
   expect((await lastWindow(app)).pageParam).toMatchObject({ Title: '2024年第1期', FramePrames: { finance: { Issue: '2024年第1期', VrlOrdersMoney: 260, VrlAppFormMoney: 0, FSID: 7101 } } });
+  // the period's own page has answered (and told that it holds nothing) before it is closed
+  await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlFinancialOrders')).length).toBe(1);
+  await idle(app);
+  await dialogButton(app, '确认').click();
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_zqxq'));
   await expect.poll(async () => (await lastWindow(app)).name).toBe('CommissionMgr');
   await app.settled('CommissionMgr');
@@ -73,6 +96,8 @@ test('through the gate: totals, the pie of the last year and six bars, each lead
 test('a new span reloads the pie, only the newest reply counts, and back closes the picker first', async ({ app }) => {
   const page = await throughTheGate(app);
   await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /320\.50元/);
+  // the legend's first marker, in the first slice's colour, is round: its box's corner stays blank
+  await expect.poll(() => page.locator('#pie-chart').evaluate(legendMarkerCornerFilled)).toBe(false);
   await idle(app);
   const picker = app.frame('CommissionMgr', 'selectDateTime');
   // the first span (the same one again) is held back and answers after the second
@@ -109,4 +134,37 @@ test('a new span reloads the pie, only the newest reply counts, and back closes 
   expect(await app.windowNames()).toContain('CommissionMgr');
   await app.devices('pressBack');
   await expect.poll(() => app.windowNames()).toEqual(['root', 'index2']);
+});
+
+test('a failed total alerts and loads nothing more, its tiles still lead on; a failed server time leaves the span blank', async ({ app }) => {
+  await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+  await app.server.control('fail', { endpoint: 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney', kind: 'refuse', message: '佣金统计暂不可用' });
+  const open = () =>
+    app.page.evaluate(() =>
+      (window as any).__shell.shell.openWin({ name: 'CommissionMgr', url: 'win.html', pageParam: { URL: 'CommissionMgr.html', Title: '佣金管理', FramePrames: { buttonLeft: { Class: 'top-fanhui' } } } }),
+    );
+  await open();
+  await app.settled('CommissionMgr');
+  const page = app.contents('CommissionMgr');
+  await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('佣金统计暂不可用');
+  await dialogButton(app, '确认').click();
+  await expect(page.locator('#sum')).toHaveText('0.00');
+  await expect(page.locator('#settled b')).toHaveText('0.00元');
+  expect(await app.requests('AdminVrl_Client.aspx?GetVrlFinancial')).toEqual([]);
+  expect(await app.requests('vrl.getproductbyhighrateztd')).toEqual([]);
+  await page.locator('#unsettled').click();
+  await expect.poll(async () => (await lastWindow(app)).pageParam.url).toBe('CommissionMgr_wjs.html?status=0');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_wjs'));
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr'));
+  await expect(app.page.locator('#screen > .win[data-name="CommissionMgr"]')).toHaveCount(0);
+
+  await app.server.control('fail', { endpoint: 'vrl.getsystemtime', kind: 'refuse', message: '服务器时间获取失败' });
+  await open();
+  await app.settled('CommissionMgr');
+  await expect(page.locator('#sum')).toHaveText('1520.35元');
+  await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('服务器时间获取失败');
+  await dialogButton(app, '确认').click();
+  await expect(page.locator('#span')).toHaveText('');
+  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', '');
+  expect(await app.requests('vrl.getproductbyhighrateztd')).toEqual([]);
 });

@@ -162,3 +162,30 @@ test('the coupon detail: a take the platform answers otherwise says why; prices 
   const other = await openTitled(app, 'coupon_infor2', 'coupon_infor.html?CouponID=9302', '采购券详情');
   await expect(other.locator('.ci-row .p').first()).toHaveText(/^订购价：¥\d+\.\d\d$/);
 });
+
+test('a failed first page of the centre is not an empty category: no notice, and the bottom asks for it again', async ({ app }) => {
+  await start(app);
+  await app.server.control('fail', { endpoint: 'Coupons/GetDifferentCoupon', kind: 'transport' });
+  const centre = await openCentre(app);
+  await expect.poll(() => app.toasts()).toContain('网络请求失败');
+  await idle(app);
+  await expect(centre.locator('#empty')).toHaveCount(0);
+  await app.devices('scrollToBottom', 'coupon_shop', 'contents');
+  await expect(centre.locator('.cp-card')).toHaveCount(3);
+  await expect(centre.locator('#featured')).toHaveClass(/on/);
+  expect((await app.requests('Coupons/GetDifferentCoupon')).map((r) => [r.record.PostContent, r.record.PageNumber])).toEqual([
+    ['', 1],
+    ['', 1],
+  ]);
+});
+
+test('a long category name ends in an ellipsis in the strip and leaves room for the next', async ({ app }) => {
+  await start(app);
+  await app.server.control('next', { endpoint: 'SupplierClass.aspx?GetCategoryTag', reply: { IsOK: true, Data: [{ name: '超长的分类名字'.repeat(6), CategoryNo: '01' }, { name: '渔轮', CategoryNo: '02' }] } });
+  const centre = await openCentre(app);
+  await expect(centre.locator('#strip button')).toHaveCount(2);
+  const strip = (await centre.locator('#strip').boundingBox())!;
+  const second = (await centre.locator('#strip button').nth(1).boundingBox())!;
+  expect(second.x + second.width).toBeLessThanOrEqual(strip.x + strip.width);
+  await expect(centre.locator('#strip button').first()).toHaveCSS('text-overflow', 'ellipsis');
+});

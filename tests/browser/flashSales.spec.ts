@@ -23,6 +23,7 @@ test('the welfare centre: its rule, one coupon per activity, a take through the 
   await expect(page.locator('#tip b')).toHaveText('广告费采购券');
   expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   expect((await app.requests('GameRule.aspx?GetRuleByID')).at(-1).record).toMatchObject({ gameId: 13 });
+  expect((await app.requests('AdvertisFeeRule/GetAdvertisFeeRuleCouponInfo')).at(-1).record).toMatchObject({ PostContent: 1 });
   await expect(page.locator('.cp-card[data-coupon="7111"] .cp-btn')).toHaveText('全部抢完');
   await expect(page.locator('.cp-card[data-coupon="7101"] .cp-ring')).toHaveAttribute('data-percent', '40');
   await idle(app);
@@ -55,6 +56,8 @@ test('kind 2 asks rule 17 and takes as a registration coupon', async ({ app }) =
   const page = await openTitled(app, 'welfare_shop', 'wholesale/welfare_shop.html?Type=2', '福利中心');
   await expect(page.locator('.cp-card')).toHaveCount(1);
   expect((await app.requests('GameRule.aspx?GetRuleByID')).at(-1).record).toMatchObject({ gameId: 17 });
+  // the kind goes as the link's text; without one, as the number 1
+  expect((await app.requests('AdvertisFeeRule/GetAdvertisFeeRuleCouponInfo')).at(-1).record).toMatchObject({ PostContent: '2', PageNumber: 1, PageSize: 999 });
   await idle(app);
   await page.locator('.cp-card[data-coupon="7201"] .cp-take').click();
   await app.settled('coupon_infor');
@@ -178,4 +181,54 @@ test('opened for a product of the strip, the zone scrolls to its card below the 
   await app.page.evaluate(() => (window as any).__shell.shell.emitAll('refrishMSSP', {}));
   await app.page.clock.runFor(1600);
   expect(await scrollY()).toBe(0);
+});
+
+test('the home tab\'s "更多秒批" and a product of its flash strip open the zone, the product\'s with its id', async ({ app }) => {
+  await start(app);
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }),
+  );
+  await app.settled('wholesale_index');
+  const home = app.frame('wholesale_index', 'ws_index');
+  await expect(home.locator('#flash-strip .embla-slide[data-pid="10021"]')).toHaveCount(1);
+  await idle(app);
+  await home.locator('#more-flash').click();
+  await app.settled('ws_mszq');
+  expect((await lastWindow(app)).pageParam).toMatchObject({ URL: 'wholesale/ws_mszq.html', Title: '秒批专区', FramePrames: { useWKWebView: true } });
+  await expect(app.contents('ws_mszq').locator('.fs-slot')).toHaveCount(3);
+  await app.devices('pressBack');
+  await expect(app.page.locator('#screen > .win[data-name="ws_mszq"]')).toHaveCount(0);
+  await home.locator('#flash-strip .embla-slide[data-pid="10021"]').click();
+  await app.settled('ws_mszq');
+  expect((await lastWindow(app)).pageParam.URL).toBe('wholesale/ws_mszq.html?PID=10021');
+  await expect(app.contents('ws_mszq').locator('.fs-card[data-pid="10021"]')).toHaveCount(1);
+});
+
+test('the sticky header takes over a slot whose countdown has ended as it stands: an empty text', async ({ app }) => {
+  await start(app);
+  const { now } = await app.server.control('clock', { advanceMs: 0 });
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const at = (ms: number) => {
+    const d = new Date(ms);
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  };
+  const goods = (from: number, end: string) =>
+    Array.from({ length: 8 }, (_, i) => ({ ProductID: from + i, ProductName: '商品' + (from + i), PmtPrice: 10, GoodsWholesalePrice: 12, Balance: 5, SupplierID: 301, SupplierType: 1, BeginTime: at(now - 60_000), EndTime: end }));
+  const rule = (name: string) => ({ RuleName: name, BeginTime: at(now - 60_000), EndTime: at(now + 3600_000) });
+  await app.server.control('next', {
+    endpoint: 'PanicBuy/SearchPanicbuyingGroupTime',
+    reply: { State: 1, PostContent: { NowTime: at(now), TimeList: [{ TheRule: rule('长场'), PanicBuyList: goods(10001, at(now + 3600_000)) }, { TheRule: rule('短场'), PanicBuyList: goods(10011, at(now + 3_000)) }] } },
+  });
+  const zone = await openTitled(app, 'ws_mszq', 'wholesale/ws_mszq.html', '秒批专区');
+  await expect(zone.locator('.fs-slot')).toHaveCount(2);
+  await idle(app);
+  await app.server.control('clock', { advanceMs: 6_000 });
+  await app.page.clock.runFor(6_000);
+  await expect(zone.locator('#slot-count-1')).toHaveText(/^$/);
+  // scrolled down past the short slot's header, the sticky header names it with its ended countdown
+  await zone.locator('.fs-slot[data-slot="1"] .fs-slot-head').evaluate((el) => window.scrollTo(0, el.getBoundingClientRect().top + window.scrollY + 10));
+  await expect(zone.locator('#sticky .fs-rule')).toHaveText('短场');
+  await app.page.clock.runFor(1_000);
+  // read at once: the clock also runs on by itself, and a late start would reach zero on its own
+  expect(await zone.locator('#sticky-count').innerText()).toBe('');
 });

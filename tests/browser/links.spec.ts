@@ -42,7 +42,7 @@ test('advert links open their pages in the right kind of window; a link to scrip
     // link, window, host page, what of the host's parameters, expected
     ['?key=4&val=1001', 'goods_infor', 'winTop.html', (p) => p.url, 'wholesale/goods_infor.html?PID=1001'],
     ['?key=3&val=7&adTitle=%E5%93%81%E7%89%8C', 'new_product_list', 'win.html', (p) => [p.URL, p.Title, p.FramePrames.bid], ['new_product_list.html?htmlType=', '品牌', '7']],
-    ['?gotocoupon=1', 'coupon_shop', 'win.html', (p) => [p.URL, p.FramePrames.buttonRightOne], ['wholesale/coupon_shop.html', { html: '我的采购券' }]],
+    ['?gotocoupon=1', 'coupon_shop', 'win.html', (p) => [p.URL, p.FramePrames.buttonRightOne], ['wholesale/coupon_shop.html', { html: '我的采购券', Class: 'top-right-1-1 top-right-1' }]],
     ['?returnurl=5', /^returnUrl\d+$/, 'winTop.html', (p) => p.url, '5'],
     [origin + '/pf/act.html', 'WebView', 'WebView.html', (p) => p.url, origin + '/pf/act.html?C=20002&D=ZT100002&MName=%E6%98%A5%E7%94%9F%E9%92%93%E5%85%B7%E5%BA%97'],
   ];

@@ -113,12 +113,9 @@ function ask(r: { page: number; generation: number; categoryNo: string }) {
     const items = Array.isArray(ret.PostContent?.Items) ? (ret.PostContent.Items as unknown[]).filter((x): x is CouponInfo => !!x && typeof x === 'object') : [];
     if (!cursor.arrived(r.generation, r.page, ret.IsOK === true, items.length, Number(ret.PostContent?.TotalItems))) return;
     if (!ret.IsOK) {
-      // later pages fail silently and are asked for again at the next bottom
-      if (r.page === 1) {
-        state.loaded = true;
-        draw();
-        MainClass.api_toast(ret.Error || ret.errorMsg);
-      }
+      // later pages fail silently and are asked for again at the next bottom; a failed first page
+      // is no empty category: no "暂无采购券", and the next bottom asks for it again
+      if (r.page === 1) MainClass.api_toast(ret.Error || ret.errorMsg);
       return;
     }
     state.cards = r.page === 1 ? items : [...state.cards, ...items];
@@ -129,6 +126,7 @@ function ask(r: { page: number; generation: number; categoryNo: string }) {
 
 function autoLoad() {
   const next = cursor.bottom();
+  if (next.kind === 'again') return loadNetData();
   if (next.kind === 'page') {
     const r = cursor.nextPage();
     if (r) ask(r);

@@ -79,10 +79,13 @@ function startCountdowns() {
 function stickyCountdown() {
   const slot = state.current;
   if (!slot) return;
-  const copied = registry.seconds(slotId(state.position));
-  if (registry.size && copied !== undefined) {
-    state.shown[STICKY] = state.shown[slotId(state.position)];
-    addTimer(STICKY, copied);
+  // While countdowns run, the header takes over the slot's own as it stands, an ended one (gone
+  // from the registry, showing an empty text) included; only without any it asks the server.
+  if (registry.size) {
+    const own = slotId(state.position);
+    const seconds = registry.seconds(own) ?? state.shown[own];
+    state.shown[STICKY] = state.shown[own];
+    if (seconds !== undefined) addTimer(STICKY, seconds);
     draw();
     return;
   }

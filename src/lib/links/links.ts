@@ -197,7 +197,7 @@ function productPage(id: string): void {
 }
 
 function couponCentre(): void {
-  api_openWinInFrame('coupon_shop', 'wholesale/coupon_shop.html', '领券中心', { buttonRightOne: { html: '我的采购券' }, useWKWebView: true });
+  api_openWinInFrame('coupon_shop', 'wholesale/coupon_shop.html', '领券中心', { buttonRightOne: { html: '我的采购券', Class: 'top-right-1-1 top-right-1' }, useWKWebView: true });
 }
 
 const SHOP_SEARCH =

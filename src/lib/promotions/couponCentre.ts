@@ -27,7 +27,14 @@ export function categoriesDiffer(cached: readonly CouponCategory[], fresh: reado
 }
 
 /** What a scroll to the bottom does. */
-export type BottomReach = { kind: 'page'; page: number } | { kind: 'ignore' } | { kind: 'advance'; index: number } | { kind: 'stop' } | { kind: 'none' };
+export type BottomReach =
+  | { kind: 'page'; page: number }
+  | { kind: 'ignore' }
+  | { kind: 'advance'; index: number }
+  | { kind: 'stop' }
+  | { kind: 'none' }
+  /** Page 1 of the chosen category failed: it is asked for again rather than passed over. */
+  | { kind: 'again' };
 
 /**
  * The chosen category, the bar's marks and the paging of its list. `marked` is the strip item
@@ -45,6 +52,8 @@ export class CentreCursor {
   /** Set on each first-page load: the first bottom-reach at the end of a non-empty category is ignored. */
   firstReach = true;
   stopped = false;
+  /** Page 1 of the chosen category failed, so its count is unknown (not empty). */
+  firstFailed = false;
   private generation = 0;
   private inFlight = false;
 
@@ -83,6 +92,7 @@ export class CentreCursor {
     this.total = 0;
     this.firstReach = true;
     this.stopped = false;
+    this.firstFailed = false;
     this.inFlight = true;
     return { page: 1, generation: this.generation, categoryNo: this.categoryNo };
   }
@@ -98,7 +108,10 @@ export class CentreCursor {
   arrived(generation: number, page: number, ok: boolean, rows: number, total: number): boolean {
     if (generation !== this.generation) return false;
     this.inFlight = false;
-    if (!ok) return true;
+    if (!ok) {
+      if (page === 1) this.firstFailed = true;
+      return true;
+    }
     this.page = page;
     this.shown = page === 1 ? rows : this.shown + rows;
     this.total = Number.isFinite(total) && total > 0 ? total : 0;
@@ -111,6 +124,7 @@ export class CentreCursor {
 
   bottom(): BottomReach {
     if (this.inFlight || this.stopped) return { kind: 'none' };
+    if (this.firstFailed) return { kind: 'again' };
     if (this.shown < this.total) return { kind: 'page', page: this.page + 1 };
     if (this.firstReach && this.total > 0) {
       this.firstReach = false;

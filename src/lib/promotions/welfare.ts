@@ -7,16 +7,19 @@ import type { CouponInfo } from './coupons.ts';
 export const DEFAULT_TIP = '温馨提示：每周只能领取一张，请尽快使用哦！';
 export const WELFARE_PAGE_SIZE = 999;
 
-/** The kind from the page's `Type`: an empty one counts as 1; any other text stays as sent. */
+/**
+ * The kind from the page's `Type`, as the list asks for it: the query's text, or the number 1 when
+ * the query is empty.
+ */
 export function welfareKind(type: unknown): number | string {
   const t = text(type).trim();
-  if (t === '') return 1;
-  return t === '1' ? 1 : t === '2' ? 2 : t;
+  return t === '' ? 1 : t;
 }
 
 /** The rule of the kind (13 for kind 1, 17 for kind 2); other kinds have none. */
 export function ruleGameId(kind: number | string): 13 | 17 | undefined {
-  return kind === 1 ? 13 : kind === 2 ? 17 : undefined;
+  const k = String(kind);
+  return k === '1' ? 13 : k === '2' ? 17 : undefined;
 }
 
 /**
@@ -25,6 +28,7 @@ export function ruleGameId(kind: number | string): 13 | 17 | undefined {
  */
 export function welfareTakeLink(c: CouponInfo, kind: number | string): string {
   const enc = encodeURIComponent;
-  const mark = kind === 1 ? '&o2oad=1' : kind === 2 ? '&registeredad=1' : '';
+  const k = String(kind);
+  const mark = k === '1' ? '&o2oad=1' : k === '2' ? '&registeredad=1' : '';
   return '?key=8&val=' + enc(text(c.CouponID)) + '&aid=' + enc(text(c.Aid)) + mark;
 }

@@ -396,16 +396,19 @@ describe('ListPaging: a list without a total', () => {
   });
 });
 
-describe('ListPaging: a list whose server may count nothing', () => {
-  it('asks for the next page while the total is 0, and ends on the rows once a total comes', () => {
-    const { paging } = productList({ endRule: 'open-without-total' });
+describe('ListPaging: a list that ends only by a total above 0', () => {
+  it('asks for the next page on every scroll while the total is 0, and ends once the rows reach a total', () => {
+    const { paging } = productList({ endRule: 'counted' });
     paging.start();
     fake.requests[0].reply(page(1, 10, 0));
     fake.fire('scrolltobottom');
     expect([fake.requests.length, sentPage(1), paging.ended]).toEqual([2, 2, false]);
-    paging.reload();
-    fake.requests[2].reply(page(1, 10, 10));
+    fake.requests[1].reply(page(11, 0, 0));
     fake.fire('scrolltobottom');
-    expect([fake.requests.length, paging.ended, fake.toasts]).toEqual([3, true, [END]]);
+    expect([fake.requests.length, sentPage(2), paging.ended, fake.toasts]).toEqual([3, 3, false, []]);
+    paging.reload();
+    fake.requests[3].reply(page(1, 5, 5));
+    fake.fire('scrolltobottom');
+    expect([fake.requests.length, paging.ended, fake.toasts]).toEqual([4, true, [END]]);
   });
 });

@@ -90,4 +90,16 @@ describe('the bottom of the list', () => {
     c.arrived(p2.generation, 2, false, 0, 0);
     expect(c.bottom()).toEqual({ kind: 'page', page: 2 });
   });
+
+  it('a failed first page is asked for again at the bottom, not taken for an empty category', () => {
+    const c = new CentreCursor();
+    c.categories = cats;
+    c.chooseStrip(0);
+    const r = c.firstPage();
+    c.arrived(r.generation, 1, false, 0, 0);
+    expect(c.bottom()).toEqual({ kind: 'again' });
+    expect([c.categoryNo, c.nextPos]).toEqual(['01', 1]);
+    loaded(c, 0, 0);
+    expect(c.bottom()).toEqual({ kind: 'advance', index: 1 });
+  });
 });

@@ -136,8 +136,8 @@ describe('the new-store zone', () => {
 describe('the welfare kinds', () => {
   it.each([
     ['', 1, 13, '?key=8&val=7&aid=3&o2oad=1'],
-    ['1', 1, 13, '?key=8&val=7&aid=3&o2oad=1'],
-    ['2', 2, 17, '?key=8&val=7&aid=3&registeredad=1'],
+    ['1', '1', 13, '?key=8&val=7&aid=3&o2oad=1'],
+    ['2', '2', 17, '?key=8&val=7&aid=3&registeredad=1'],
     ['5', '5', undefined, '?key=8&val=7&aid=3'],
   ])('Type "%s": kind %s, rule %s, link %s', (type, kind, rule, link) => {
     expect(welfareKind(type)).toBe(kind);
