@@ -153,3 +153,21 @@ test('the sign-up checks its photos, uploads them, records the notice and enters
   await dialogButton(app, '确认').click();
   await expect(page.locator('.remove')).toHaveCount(0);
 });
+
+test('without the notice record the acceptance goes without its id; the refusal alerts, keeps the photos and saves no entry', async ({ app }) => {
+  await app.server.control('fail', { endpoint: 'ContractSign/GetContracts', kind: 'refuse', message: '协议不存在' });
+  await start(app);
+  const page = await openTitled(app, 'rodureru_enlist', 'ballot/rodureru_enlist.html', '门店报名');
+  await idle(app);
+  await page.locator('#agreement').click();
+  await addPhoto(app, 'BusinessLicense', '相册');
+  await addPhoto(app, 'Img1', '拍照');
+  await addPhoto(app, 'DoorPhoto', '拍照');
+  expect((await app.windows()).map((w) => w.name)).not.toContain('MDTP');
+  await page.locator('#submit').click();
+  await expect.poll(() => app.requests('ContractSign/SaveContractSignRecord')).toHaveLength(1);
+  expect((await app.requests('ContractSign/SaveContractSignRecord'))[0].record.PostContent).not.toHaveProperty('ContractID');
+  await expect.poll(() => alerts(app)).not.toBe('');
+  await expect(page.locator('.remove')).toHaveCount(3);
+  expect(await app.requests('ZtdContest/InsertNVS_ZtdContest')).toEqual([]);
+});

@@ -32,11 +32,13 @@ test('my coupons by state, the count for the homes, and a coupon opened for view
   await expect(c8101.locator('.cl-value')).toContainText('¥20满200可用');
   await expect(c8101.locator('.cl-period')).toHaveText('有效期：2024-01-01至2030-12-31');
   await expect(c8101.locator('.cl-detail')).toHaveText('查看详情');
+  await expect(c8101.locator('.cl-detail svg.cl-pic')).toHaveCount(1);
   await expect(page.locator('.cl-card[data-coupon="8102"] .cl-value small')).toHaveCount(0);
   await idle(app);
   await page.locator('button[data-status="-1"]').click();
   await expect(page.locator('.cl-card')).toHaveCount(1);
   await expect(page.locator('.cl-card .cl-expired')).toHaveText('已过期');
+  await expect(page.locator('.cl-card .cl-expired svg.cl-pic')).toHaveCount(1);
   await idle(app);
   await page.locator('button[data-status="0"]').click();
   await expect(page.locator('.cl-card .cl-used')).toHaveText('已使用');
