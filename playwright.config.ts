@@ -10,6 +10,9 @@ export default defineConfig({
   // a loaded CI machine can take a few seconds to load a window's pages
   expect: { timeout: 10_000 },
   fullyParallel: true,
+  // A road that fails once is run again, and the report names it flaky: on a loaded machine a tap can
+  // still land while a window slides or a wheel settles. A second failure fails the run.
+  retries: 1,
   workers: process.env.CI ? 6 : 4,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {

@@ -1,14 +1,15 @@
 // The content service and the message pages' data: notice bodies, business-school articles, the
 // store's product messages, the video-purchasing channel and articles with products and comments.
-// Fixture data is read-only (fixtures/content.json); what requests add (comments, praises,
-// favourites, views, shares, pushes to members) is kept per server instance in `contentState`.
+// Fixture data is read-only (fixtures/content.json); what requests add (comments, praises, views,
+// shares, pushes to members) is kept per server instance in `contentState`. The articles a store
+// keeps are its favourites (`favourites.ts`): the article page and the favourites page see one list.
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { domainState, type State } from './state.ts';
-import { findArticle } from './favourites.ts';
+import { findArticle, type ArticleRow } from './favourites.ts';
 
 interface ArticleFixture {
   ArticleID: number;
@@ -61,9 +62,8 @@ export interface ArticleCounters {
 export interface ContentDomain {
   comments: Record<string, StoredComment[]>;
   counters: Record<string, ArticleCounters>;
-  /** Per store account: articles praised and kept. */
+  /** Per store account: articles praised (the kept ones are the account's favourites). */
   praised: Record<string, string[]>;
-  collected: Record<string, string[]>;
   shares: Loose[];
   /** Texts pushed to members, by store account. */
   pushed: { AdminName: string; Content: string }[];
@@ -94,6 +94,14 @@ export function articleFixture(id: string): ArticleFixture | undefined {
   return { ...fav, Video: '', CollectNum: 0, ShareNum: 0, products: [], related: [], comments: 0 };
 }
 
+/** An article as the favourites list shows it, for the articles this service serves. */
+export function articleRow(id: number): ArticleRow | undefined {
+  const a = articleFixture(String(id));
+  if (!a) return undefined;
+  const { ArticleID, Cover, Type, Title, Introduction, BrowseNum, CommentNum, PraiseNum } = a;
+  return { ArticleID, Cover, Type, Title, Introduction, BrowseNum, CommentNum, PraiseNum, RelationProductNum: a.products.length };
+}
+
 export function contentState(state: State, now: number): ContentDomain {
   return domainState<ContentDomain>(state, 'content', () => {
     const comments: Record<string, StoredComment[]> = {};
@@ -106,7 +114,7 @@ export function contentState(state: State, now: number): ContentDomain {
         MemberID: '0',
       }));
     }
-    return { comments, counters: {}, praised: {}, collected: {}, shares: [], pushed: [] };
+    return { comments, counters: {}, praised: {}, shares: [], pushed: [] };
   });
 }
 

@@ -7,6 +7,7 @@ import { timespanDate } from '../clock.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { checkPassword, type State } from '../state.ts';
 import { articleFixture, channelArticles, content, contentState, countersOf } from '../content.ts';
+import { favouritesOf, setFavourite } from '../favourites.ts';
 
 export const CONTENT_MESSAGES = {
   noNotice: '查无数据',
@@ -124,7 +125,7 @@ export default [
     return {
       PostContent: {
         Article: found.record,
-        IsCollect: (domain.collected[me(ctx)] ?? []).includes(id),
+        IsCollect: favouritesOf(state, me(ctx)).articles.includes(Number(id)),
         IsPraise: (domain.praised[me(ctx)] ?? []).includes(id),
         ProductList: found.record.ProductList,
         ArticleList: related,
@@ -152,15 +153,11 @@ export default [
     const a = articleFixture(id);
     if (!a) return refuse(CONTENT_MESSAGES.noArticle);
     const domain = contentState(state, ctx.now());
-    const mine = (domain.collected[me(ctx)] ??= []);
     const on = req?.IsCollect === true;
-    const had = mine.includes(id);
-    if (on && !had) {
-      mine.push(id);
-      countersOf(domain, a).CollectNum += 1;
-    } else if (!on && had) {
-      mine.splice(mine.indexOf(id), 1);
-      countersOf(domain, a).CollectNum -= 1;
+    const had = favouritesOf(state, me(ctx)).articles.includes(Number(id));
+    if (on !== had) {
+      setFavourite(state, me(ctx), 'articles', Number(id), on);
+      countersOf(domain, a).CollectNum += on ? 1 : -1;
     }
     return { PostContent: true };
   }),

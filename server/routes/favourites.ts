@@ -15,6 +15,10 @@ import {
   type FavouriteKind,
 } from '../favourites.ts';
 import type { State } from '../state.ts';
+import { articleRow } from '../content.ts';
+
+/** Any article the content service serves can be kept, not only the favourites' own rows. */
+const anyArticle = (id: number) => findArticle(id) ?? articleRow(id);
 
 export const FAVOURITE_MESSAGES = {
   badId: '参数错误',
@@ -51,7 +55,7 @@ function paged<T>(ids: number[], ctx: Ctx, req: unknown, row: (id: number) => T 
 const exists: Record<FavouriteKind, (state: State, id: number) => boolean> = {
   goods: (state, id) => !!findProduct(state, id),
   shops: (state, id) => !!knownSupplier(state, id),
-  articles: (_state, id) => !!findArticle(id),
+  articles: (_state, id) => !!anyArticle(id),
 };
 
 const missing: Record<FavouriteKind, string> = {
@@ -118,7 +122,7 @@ export default [
 
   // Article favourites (favourites page; the article page switches its own).
   endpoint({ form: 'new', path: 'ReviVavuv/GetMemberArticleCollectPage', signedIn: true }, (req, state, ctx) =>
-    paged(favouritesOf(state, me(ctx)).articles, ctx, req, (id) => findArticle(id)),
+    paged(favouritesOf(state, me(ctx)).articles, ctx, req, anyArticle),
   ),
   endpoint({ form: 'new', path: 'ReviVavuv/BatchCollectArticle', signedIn: true }, (req, state, ctx) =>
     applySwitches(state, ctx, 'articles', 'ArticleID', Array.isArray(req) ? req : []),

@@ -87,7 +87,8 @@ function tapRow(index: number) {
   if (!r) return;
   if (tab === GOODS) adClickToWholesale('?key=4&val=' + encodeURIComponent(String(r.id)));
   else if (tab === SHOPS) openShop(r);
-  else if (tab === ARTICLES) adClickToWholesale('?key=11&val=' + encodeURIComponent(String(r.id)) + '&isAddTop=0');
+  // a video article starts at the very top, under its player
+  else if (tab === ARTICLES) adClickToWholesale('?key=11&val=' + encodeURIComponent(String(r.id)) + '&isAddTop=' + (Number(r.row.Type) === 1 ? 1 : 0));
 }
 
 /** A closed shop is not opened: the platform is asked first. */

@@ -20,20 +20,38 @@ const state = {
   total: 0,
 };
 
+/** The movements under the filter as the last page with movements told it. */
+let movements = 0;
+
+const scoreList = (ret: Record<string, any>) => {
+  const c = isRecord(ret.PostContent) ? ret.PostContent : {};
+  const list = isRecord(c.ScoreList) ? c.ScoreList : undefined;
+  return list && Array.isArray(list.Items) ? list : undefined;
+};
+
 const paging = new ListPaging<Loose>({
-  family: 'new',
-  pageSize: 10,
-  request: (_page, fields, done) =>
-    getScoreLog({ ...fields, Flag: state.flag ?? -2 }, (ret: ServerReply) => {
-      if (!ret.IsOK) return done(ret);
-      const c = isRecord(ret.PostContent) ? ret.PostContent : {};
-      MainClass.api_sendEvent(SCORE_EVENT, num(c.Score));
-      const list = isRecord(c.ScoreList) ? c.ScoreList : undefined;
-      // the header changes only with a page of movements; without one the rows go
-      if (list && Array.isArray(list.Items)) state.total = num(c.Score);
-      done({ ...ret, PostContent: list && Array.isArray(list.Items) ? list : { Items: [], TotalItems: 0 } });
+  // the movements come inside `ScoreList`, each page with its own count
+  family: 'custom',
+  read: (ret, page) => {
+    const list = scoreList(ret);
+    if (list) movements = num(list.TotalItems);
+    else if (page === 1) movements = 0;
+    return { rows: list ? list.Items : [], total: movements };
+  },
+  request: (page, _fields, done) =>
+    getScoreLog({ pageNo: page, pageSize: 10, Flag: state.flag ?? -2 }, (ret: ServerReply) => {
+      if (ret.IsOK) {
+        const c = isRecord(ret.PostContent) ? ret.PostContent : {};
+        MainClass.api_sendEvent(SCORE_EVENT, num(c.Score));
+        // the header changes only with a page of movements
+        if (scoreList(ret)) state.total = num(c.Score);
+      }
+      done(ret);
     }),
   take: (raw) => records(raw),
+  // a server that counts nothing under the filter is asked for further pages all the same
+  endRule: 'counted',
+  failText: (r) => r.errorMsg || r.Error,
   failedFirst: 'alert-keep',
   failedLater: 'alert',
   onChange: () => draw(),

@@ -32,8 +32,9 @@ import {
 import type { RetailListParams, RetailOrderRow, RetailStatusFilter } from '../lib/retail/records.ts';
 import type { Loose, User } from '../lib/core/records.ts';
 import { PictureCache, badgesView } from '../ui/mall/productRow.ts';
-import { boxScrollTop, listBox, searchForm, tabsView } from '../ui/lists/list.ts';
+import { listBox, searchForm, tabsView, listEntryPoints, tabLook } from '../ui/lists/list.ts';
 import { orderGoodsView } from '../ui/orders/goods.ts';
+import { orderListBehaviour } from '../ui/orders/orderList.ts';
 
 // The store's retail orders, ten at a time, with the store's commission on each: by status, order
 // type, member, date range and order number. A row opens the order's detail.
@@ -72,14 +73,7 @@ const paging = new ListPaging<RetailOrderRow>({
   },
   /** A reply's list may hold a null or a bare value: only records make rows. */
   take: (raw) => records<RetailOrderRow>(raw),
-  // a failed page says so; the rows already shown stay
-  failedFirst: 'alert-keep',
-  failedLater: 'alert',
-  onEmpty: () => {
-    if (!state.isListener) MainClass.api_alert(NO_ROWS);
-  },
-  onChange: () => draw(),
-  scrollToTop: boxScrollTop(() => state.ios, 'order-box'),
+  ...orderListBehaviour({ ios: () => state.ios, quiet: () => state.isListener, noRows: NO_ROWS, draw }),
 });
 
 // ---- drawing ----------------------------------------------------------------------------------
@@ -134,16 +128,6 @@ function draw() {
 
 // ---- loading ----------------------------------------------------------------------------------
 
-const loadNetData = () => paging.reload();
-const orderList = () => draw();
-/** Arms the pager again (one pager at a time: arming replaces the earlier one). */
-const autoLoad = () => paging.arm();
-
-/** A status icon's look: the highlighted or the plain one. */
-function txtSwitch(on: boolean): string {
-  return on ? 'on' : '';
-}
-
 function switchStr(code: number) {
   if (!state.params) return;
   state.params.status = code as RetailStatusFilter;
@@ -185,7 +169,7 @@ function openDetail(row: RetailOrderRow) {
 
 // ---- start ------------------------------------------------------------------------------------
 
-expose({ loadNetData, orderList, autoLoad, txtSwitch, switchStr, buttonRightOne, keyback, ...dates.entries() });
+expose({ ...listEntryPoints(paging, draw), txtSwitch: tabLook, switchStr, buttonRightOne, keyback, ...dates.entries() });
 
 MainClass.api_ready(() => {
   state.ios = MainClass.isIOS();

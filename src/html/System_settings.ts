@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/account/account.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { exitAccount } from '../lib/account/api.ts';
 import { expose } from '../lib/core/page.ts';
 import { signOut } from '../lib/account/applock.ts';
 import { APP_NAME_ANDROID, isNewerBuild, isSafeUpdateUrl, requestAppVersion, updateMessage } from '../lib/start/update.ts';
@@ -153,10 +154,7 @@ function logout() {
     '温馨提示',
     '是否退出登录',
     () =>
-      MainClass.getNetJSONNew(
-        '',
-        'Account/ExitAccount',
-        {},
+      exitAccount(
         (reply: ServerReply) => {
           if (!reply.IsOK) {
             MainClass.api_toast(reply.errorMsg || reply.Error);

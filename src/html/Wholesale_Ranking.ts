@@ -44,6 +44,8 @@ const paging = new ListPaging<RankingRow>({
   listKey: 'ProductList',
   pageSize: 10,
   take: (raw) => raw.map(rankingRow),
+  // a ranking moves while it is read: a product a later page repeats is shown once, where it was
+  key: (r) => r.id,
   pullDoneMs: 0,
   failedFirst: 'alert-keep',
   failedLater: 'alert',

@@ -23,6 +23,8 @@ const state = {
 const paging = new ListPaging<Loose>({
   family: 'new',
   pageSize: 10,
+  // the end is the platform's count of movements; without one the next page is always asked for
+  endRule: 'counted',
   failedFirst: 'alert-keep',
   request: (_page, fields, done) =>
     getAdvancePayment(fields, (ret) => {

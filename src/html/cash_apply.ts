@@ -5,7 +5,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { submitOnce } from '../lib/forms/form.ts';
 import { chooseCountry } from '../lib/pickers/countryPick.ts';
-import { bankCardAttribution, bankcardList } from '../lib/finance/banks.ts';
+import { bankCardAttribution, bankChoices, bankcardList } from '../lib/finance/banks.ts';
 import {
   NO_BANK,
   alipayRefusal,
@@ -84,7 +84,7 @@ function bankPanel() {
       <label for="BankName">开户行：</label>
       <select id="BankName" @change=${(e: Event) => ((f.BankName = (e.target as HTMLSelectElement).value), draw())}>
         <option value="" ?selected=${!f.BankName}>${NO_BANK}</option>
-        ${bankcardList.map((b) => html`<option value=${b.bankName} ?selected=${f.BankName === b.bankName}>${b.bankName}</option>`)}
+        ${bankChoices(storedBank).map((b) => html`<option value=${b.bankName} ?selected=${f.BankName === b.bankName}>${b.bankName}</option>`)}
       </select>
     </div>
     <div class="ca-row"><label for="BankRealName">户名：</label><input id="BankRealName" placeholder="请填写用户名称" .value=${f.BankRealName} @input=${setField('BankRealName')} /></div>
@@ -209,6 +209,9 @@ function apply() {
       state.done = true;
       state.panel = null;
       draw();
+      // the period list is told at once, so that leaving by the back key instead of "完成" does
+      // not leave the period offering "提现申请" again
+      MainClass.api_sendEvent('evt_refresh_Mgr_wjs');
     }),
   );
 }
@@ -218,8 +221,12 @@ function finish() {
   MainClass.api_closeWin();
 }
 
+/** The bank the server keeps, offered by the chooser even when the list lacks it. */
+let storedBank = '';
+
 function showAccounts(p: PayoutAccounts) {
   state.copy = { ...p };
+  storedBank = p.BankName;
   const f = state.fields;
   f.AlipayAccount = p.AlipayAccount;
   f.AlipayRealName = p.AlipayRealName;

@@ -2,7 +2,8 @@ import '../ui/base.css';
 import '../ui/home/home.css';
 import '../ui/home/index2.css';
 import { html, render, nothing } from 'lit-html';
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { emblaLibrary } from '../ui/mall/carousels.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getAdSlots } from '../lib/core/adverts.ts';
 import { expose } from '../lib/core/page.ts';
@@ -225,24 +226,29 @@ let ticker: EmblaCarouselType | undefined;
 let tickerTimer: number | undefined;
 let tilePage = 0;
 
+// The slider's library comes after the page's first load; the pager and the ticker start once it is there.
 function startTiles() {
-  const root = document.getElementById('tile-pages');
-  if (!root || tilePager) return;
-  tilePager = EmblaCarousel(root, { loop: false, align: 'start', dragThreshold: 10 });
-  tilePager.on('select', () => {
-    tilePage = tilePager?.selectedScrollSnap() ?? 0;
-    draw();
+  void emblaLibrary().then((EmblaCarousel) => {
+    const root = document.getElementById('tile-pages');
+    if (!root || tilePager) return;
+    tilePager = EmblaCarousel(root, { loop: false, align: 'start', dragThreshold: 10 });
+    tilePager.on('select', () => {
+      tilePage = tilePager?.selectedScrollSnap() ?? 0;
+      draw();
+    });
   });
 }
 
 /** One line high, a step every 5000 ms, and it keeps stepping after a touch. */
 function startTicker() {
-  const root = document.getElementById('ticker');
-  if (!root) return;
-  if (!ticker) ticker = EmblaCarousel(root, { axis: 'y', loop: true, watchDrag: true });
-  else ticker.reInit();
-  MainClass.clock.clearInterval(tickerTimer);
-  tickerTimer = MainClass.clock.setInterval(() => ticker?.scrollNext(), 5000);
+  void emblaLibrary().then((EmblaCarousel) => {
+    const root = document.getElementById('ticker');
+    if (!root) return;
+    if (!ticker) ticker = EmblaCarousel(root, { axis: 'y', loop: true, watchDrag: true });
+    else ticker.reInit();
+    MainClass.clock.clearInterval(tickerTimer);
+    tickerTimer = MainClass.clock.setInterval(() => ticker?.scrollNext(), 5000);
+  });
 }
 
 // ---- the screen ---------------------------------------------------------------------------------

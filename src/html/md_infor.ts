@@ -7,7 +7,7 @@ import { signedInOrClose } from '../lib/core/page.ts';
 import { chooseCountry } from '../lib/pickers/countryPick.ts';
 import { STORE_CROP, UploadFlow, profileObjectName } from '../lib/upload/flow.ts';
 import { clipPane, slotView } from '../ui/upload/slots.ts';
-import { bankCardAttribution, bankcardList } from '../lib/finance/banks.ts';
+import { bankCardAttribution, bankChoices, bankcardList } from '../lib/finance/banks.ts';
 import { NO_BANK, readPayout, splitPhone, type PayoutAccounts } from '../lib/finance/payout.ts';
 import { getPayoutAccounts } from '../lib/finance/withdrawalApi.ts';
 import {
@@ -51,6 +51,8 @@ const state = {
   country: '中国',
   /** The change under review is on screen: a late payout reply must not cover it. */
   pendingShown: false,
+  /** The bank the server keeps (or the one under review), offered by the chooser even when the list lacks it. */
+  storedBank: '',
   open: { alipay: true, bank: true },
   /** `emptyImgIds`: slots whose stored picture was removed since the last successful save. */
   removed: new Set<string>(),
@@ -81,6 +83,13 @@ function row(label: string, value: unknown, id: string) {
   return html`<div class="pf-row"><span class="pf-label">${label}</span><span class="pf-value" id=${id}>${text(value)}</span></div>`;
 }
 
+/** The card number keeps digits only, as the withdrawal page keeps the same account. */
+function digitsOnly(el: HTMLInputElement): string {
+  const digits = el.value.replace(/\D/g, '');
+  if (digits !== el.value) el.value = digits;
+  return digits;
+}
+
 function input(id: keyof typeof state.payout, placeholder: string, opts: { digits?: boolean; blur?: () => void } = {}) {
   return html`<input
     id=${id}
@@ -89,7 +98,7 @@ function input(id: keyof typeof state.payout, placeholder: string, opts: { digit
     inputmode=${opts.digits ? 'numeric' : 'text'}
     ?readonly=${state.payoutLocked}
     .value=${state.payout[id]}
-    @input=${(e: Event) => (state.payout[id] = (e.target as HTMLInputElement).value)}
+    @input=${(e: Event) => (state.payout[id] = opts.digits ? digitsOnly(e.target as HTMLInputElement) : (e.target as HTMLInputElement).value)}
     @blur=${opts.blur ?? (() => undefined)}
   />`;
 }
@@ -145,7 +154,7 @@ function draw() {
               <label class="pf-label" for="BankName">开户行：</label>
               <select id="BankName" class="pf-input" ?disabled=${state.payoutLocked} @change=${chooseBank}>
                 <option value="" ?selected=${!state.payout.BankName}>${NO_BANK}</option>
-                ${bankcardList.map((b) => html`<option value=${b.bankName} ?selected=${state.payout.BankName === b.bankName}>${b.bankName}</option>`)}
+                ${bankChoices(state.storedBank).map((b) => html`<option value=${b.bankName} ?selected=${state.payout.BankName === b.bankName}>${b.bankName}</option>`)}
               </select>
             </div>
             <div class="pf-row"><label class="pf-label" for="BankRealName">户名：</label>${input('BankRealName', '请填写户名')}</div>`,
@@ -207,7 +216,7 @@ function showPending(p: PendingChange) {
   state.payout.AlipayRealName = p.AlipayRealName;
   state.payout.BankAccount = p.BankAccount;
   state.payout.BankRealName = p.BankRealName;
-  if (p.BankName) state.payout.BankName = p.BankName;
+  if (p.BankName) state.payout.BankName = state.storedBank = p.BankName;
   showPhone(p.AlipayPhone);
 }
 
@@ -226,7 +235,7 @@ function loadZtdInfos() {
     state.payout.AlipayRealName = p.AlipayRealName;
     state.payout.BankAccount = p.BankAccount;
     state.payout.BankRealName = p.BankRealName;
-    if (p.BankName) state.payout.BankName = p.BankName;
+    if (p.BankName) state.payout.BankName = state.storedBank = p.BankName;
     showPhone(p.AlipayPhone);
     draw();
   });
@@ -280,8 +289,8 @@ function tapSave() {
   const street = state.street;
   const refusal = profileRefusal(street, flow.entries.filter((e) => e.type === LICENCE_SLOT || (STORE_PHOTO_SLOTS as readonly string[]).includes(e.type)));
   if (refusal) return MainClass.api_toast(refusal);
-  // a slot that holds a new picture again is no longer a removed one
-  for (const e of flow.entries) if (!isStored(e)) state.removed.delete(e.type);
+  // the removed stored pictures are kept until a save succeeds: a slot refilled meanwhile sends its
+  // new key (see slotKeys), and one emptied again after a stopped save still sends "empty"
   // a picture taken on this visit is a change, even once a refused save has uploaded it
   const fresh = flow.entries.some((e) => !isStored(e));
   const changed = fresh || street !== state.storedStreet || state.removed.size > 0;

@@ -9,7 +9,7 @@ import { records, text } from '../lib/core/read.ts';
 import { getLoginDigest } from '../lib/core/session.ts';
 import { END_TEXT, ListPaging } from '../lib/lists/paging.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
-import { listBox, searchForm, tabsView } from '../ui/lists/list.ts';
+import { listBox, searchForm, tabsView, listEntryPoints, tabLook } from '../ui/lists/list.ts';
 import { ORDER_EVENTS } from '../lib/orders/windows.ts';
 import { NO_ROWS, NO_USER, answeredRange, dayText, serverDate, twoDecimals } from '../lib/retail/retail.ts';
 import { MEMBER_ORDER_HINT, MEMBER_ORDER_TABS, memberGoodsLayout, memberOrderKey, memberOrderParams, yearRange } from '../lib/retail/members.ts';
@@ -109,15 +109,6 @@ function draw() {
 
 // ---- actions ----------------------------------------------------------------------------------
 
-const loadNetData = () => paging.reload();
-const orderList = () => draw();
-const autoLoad = () => paging.arm();
-
-/** A tab's look: lit or plain. */
-function txtSwitch(on: boolean): string {
-  return on ? 'on' : '';
-}
-
 function switchTab(code: number) {
   if (!state.params) return;
   state.lit = code;
@@ -165,7 +156,7 @@ function openTracking(row: MemberOrderRow) {
   MainClass.api_openWinInFrame('Order_tracking', 'Order_tracking.html?orderid=' + encodeURIComponent(text(row.orderid)), '订单跟踪');
 }
 
-expose({ loadNetData, orderList, autoLoad, txtSwitch, keyback, buttonRightOne: openRange, ...dates.entries() });
+expose({ ...listEntryPoints(paging, draw), txtSwitch: tabLook, keyback, buttonRightOne: openRange, ...dates.entries() });
 
 MainClass.api_ready(() => {
   state.user = signedInOrClose('store', NO_USER);

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/mall/mall.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getActivityBlock } from '../lib/mall/api.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
 import type { FramePrames, Loose, ServerReply } from '../lib/core/records.ts';
@@ -179,12 +180,9 @@ function reloadAll() {
 
 function loadActivity() {
   if (!start.activity) return;
-  const url = MainClass.serverURL + 'app/SwitchPage.aspx?ChangPage=' + MainClass.clock.now();
   const reader = import('../lib/mall/activity.ts');
-  MainClass.getNetJSON(
-    url,
-    '',
-    { htmlType: start.activity },
+  getActivityBlock(
+    start.activity,
     async (r) => {
       if (r.IsOK !== true) return;
       const { blockMarkup, decodeBlock } = await reader;

@@ -6,6 +6,7 @@ import { EVT_PUSH, EVT_REFRESH_NEWS } from '../lib/home/pushNotices.ts';
 import { KEY_PUSH_MESSAGE } from '../lib/home/push.ts';
 import { getPushMessageByArticleId } from '../lib/content/api.ts';
 import { markNoticeRead } from '../lib/content/notices.ts';
+import { openRichLink } from '../ui/richLinks.ts';
 
 // One notice: its body as rich text (through the sanitiser: no script of it runs), then the notice
 // counts as read on this device and every window hears so.
@@ -18,6 +19,8 @@ function show(content: unknown) {
   body.className = 'nt-body';
   body.id = 'notice-body';
   body.innerHTML = sanitizeHtml(content);
+  // a link in the notice opens through the dispatcher; it never takes this frame away
+  body.addEventListener('click', openRichLink);
   document.body.replaceChildren(body);
 }
 

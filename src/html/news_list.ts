@@ -6,7 +6,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { listen } from '../lib/core/page.ts';
 import { EVT_REFRESH_NEWS, Go_Page_SendMessage, savePushMessage } from '../lib/home/pushNotices.ts';
 import { getPushMessage } from '../lib/content/api.ts';
-import { isUnread, noticePage, replyHasNotices, sameArticle, stackedRows, type PushNotice } from '../lib/content/notices.ts';
+import { isUnread, moreNotices, noticePage, replyHasNotices, sameArticle, stackedRows, type PushNotice } from '../lib/content/notices.ts';
 import { picture, PictureCache } from '../ui/mall/productRow.ts';
 
 // The platform's notices like a conversation: the merged list's first notice at the bottom, each
@@ -14,7 +14,8 @@ import { picture, PictureCache } from '../ui/mall/productRow.ts';
 
 const state = {
   list: [] as PushNotice[],
-  total: 0,
+  /** The server's `totalcount`, as it came. */
+  total: undefined as unknown,
   pages: 0,
   /** Fetched with nothing to show, or failed. */
   empty: false,
@@ -63,8 +64,8 @@ MainClass.api_ready(() => {
     draw();
   });
   MainClass.api_downing((done) => {
-    if (shownRows() >= state.total || shownRows() >= state.list.length) MainClass.api_toast('没有更多的数据', 2000);
-    else showPage(state.pages + 1);
+    if (moreNotices(shownRows(), state.total, state.list.length)) showPage(state.pages + 1);
+    else MainClass.api_toast('没有更多的数据', 2000);
     done(500);
   });
   getPushMessage((ret) => {
@@ -72,8 +73,7 @@ MainClass.api_ready(() => {
       state.empty = true;
       return draw();
     }
-    const total = Number(ret.totalcount);
-    state.total = Number.isFinite(total) ? total : 0;
+    state.total = ret.totalcount;
     state.list = savePushMessage(ret);
     state.empty = false;
     state.pages = 0;

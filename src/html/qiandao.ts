@@ -9,6 +9,7 @@ import type { ServerReply } from '../lib/core/records.ts';
 import { sanitizeHtml } from '../lib/core/sanitize.ts';
 import { getSignInLog, getTodaySignInInfo, lookUpPublicIp, signInToday } from '../lib/promotions/api.ts';
 import { DEFAULT_IP, DEFAULT_TIP, IP_LOOKUP_URL, SIGNED, SIGNIN_PAGE_SIZE, memberIp, pageStep, pageTotal, signInRow } from '../lib/promotions/signIn.ts';
+import { emptyState } from '../ui/lists/list.ts';
 
 // The daily sign-in: one sign-in a day for fish coins on the consumer platform, and the past
 // sign-ins fifteen to a page. The server decides the coins and whether today is taken already.
@@ -21,6 +22,8 @@ const state = {
   /** The server's tip, sanitised; the default tip until it arrives. */
   remark: '',
   rows: [] as { day: string; coins: string }[],
+  /** A log page arrived: an empty one shows the empty state. */
+  logLoaded: false,
   page: 1,
   total: 1,
   /** A sign-in is out: the button waits for its answer. */
@@ -44,6 +47,7 @@ function loadLog() {
     state.total = pageTotal(ret.totalpage);
     // a reply without the list keeps the rows shown
     if (Array.isArray(ret.signinloglist)) state.rows = records(ret.signinloglist).map(signInRow);
+    state.logLoaded = true;
     draw();
   });
 }
@@ -85,6 +89,7 @@ function draw() {
         <ul class="qd-rows" id="rows">
           ${state.rows.map((r) => html`<li><span class="day">${r.day}</span><span>签到成功</span><b class="coins">${r.coins}</b></li>`)}
         </ul>
+        ${state.logLoaded && !state.rows.length ? html`<div id="no-rows">${emptyState()}</div>` : nothing}
       </section>
       <footer class="qd-pager" id="pager">
         <button type="button" id="prev" aria-label="上一页" @click=${() => step(-1)}>‹</button>

@@ -3,6 +3,7 @@ import '../ui/account/account.css';
 import { html, render } from 'lit-html';
 import { chooseCountry as pickCountry } from '../lib/pickers/countryPick.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { saveZtdRegister } from '../lib/store/profileApi.ts';
 import { expose } from '../lib/core/page.ts';
 import { SmsCodeFlow, type SmsButtonState } from '../lib/core/sms.ts';
 import { registerObjectName, STORE_CROP, UploadFlow, type SlotRule } from '../lib/upload/flow.ts';
@@ -291,9 +292,7 @@ function SaverZtdRegister() {
   }
   const licence = flow.keyOf(LICENCE_SLOT);
   if (licence) record.BusinessLicenseImg = licence;
-  MainClass.getNetJSONNew(
-    '',
-    'ZtdRegister/SaverZtdRegister',
+  saveZtdRegister(
     record,
     (reply: ServerReply) => {
       state.uploading = false;
@@ -307,7 +306,6 @@ function SaverZtdRegister() {
       flow.clear();
       MainClass.api_alert(message || '提交成功', () => MainClass.api_closeWin());
     },
-    false,
   );
 }
 

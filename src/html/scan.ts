@@ -72,7 +72,12 @@ function getScanContent(content: unknown) {
   }
 }
 
+/** A picker is in front: a second tap on the album waits for it, so one pick is one decode. */
+let picking = false;
+
 function fromAlbum() {
+  if (picking) return;
+  picking = true;
   MainClass.api_setStorage(KEY_SUSPENDED, 'show');
   MainClass.shell()
     .module('picture')
@@ -90,6 +95,7 @@ function fromAlbum() {
         saveToPhotoAlbum: false,
       },
       (ret) => {
+        picking = false;
         MainClass.api_rmStorage(KEY_SUSPENDED);
         const path = typeof ret?.data === 'string' ? ret.data : '';
         if (!path) return hint(PICK_CANCELLED);

@@ -2,7 +2,8 @@ import '../ui/base.css';
 import '../ui/home/home.css';
 import '../ui/home/mgr.css';
 import { html, render, nothing } from 'lit-html';
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { emblaLibrary } from '../ui/mall/carousels.ts';
 import { axisCaption, barChart, pieChart, type ShownChart } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getCommissionTotals, getLastPeriods, getTopYieldProducts } from '../lib/finance/commissionApi.ts';
@@ -463,13 +464,18 @@ function guessyoulikeList(list: Loose[]) {
   state.products = list.filter((p) => p && typeof p === 'object');
   draw();
   if (!state.products.length) return;
-  const root = document.getElementById('likes');
-  if (!root) return;
-  likes?.destroy();
-  likes = EmblaCarousel(root, { loop: true, align: 'start', containScroll: false });
-  MainClass.clock.clearInterval(likesTimer);
-  // it keeps moving on by itself, also after the staff have swiped it
-  likesTimer = MainClass.clock.setInterval(() => likes?.scrollNext(), 3000);
+  const shown = state.products;
+  // the slider's library comes after the page's first load
+  void emblaLibrary().then((EmblaCarousel) => {
+    const root = document.getElementById('likes');
+    // a newer list was drawn meanwhile: its own call sets the slider up
+    if (!root || shown !== state.products) return;
+    likes?.destroy();
+    likes = EmblaCarousel(root, { loop: true, align: 'start', containScroll: false });
+    MainClass.clock.clearInterval(likesTimer);
+    // it keeps moving on by itself, also after the staff have swiped it
+    likesTimer = MainClass.clock.setInterval(() => likes?.scrollNext(), 3000);
+  });
 }
 
 // ---- the screen ------------------------------------------------------------------------------------

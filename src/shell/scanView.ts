@@ -22,6 +22,14 @@ interface OpenView {
 /** Codes the device panel offers for a read (the demo goods' codes and one nobody sells). */
 const PANEL_CODES = ['6901234567892', '6901234567908', '6901234567915', '6901234560001', '1234567890123'];
 
+/** The other things a camera meets: a product's QR code, the platform's page, an outside page, words. */
+const panelSamples = () => [
+  { label: '扫到 商品二维码', content: location.origin + '/pf/html/wholesale/goods_infor.html?PID=10001' },
+  { label: '扫到 平台网址', content: location.origin + '/pf/html/rule/app_use.html' },
+  { label: '扫到 外部网址', content: 'https://www.example.com/' },
+  { label: '扫到 一段文字', content: '今天钓鱼去' },
+];
+
 export interface ScanViewDevices {
   /** The camera reads `code`; false when no view is open. */
   scanCode(code: string): boolean;
@@ -94,7 +102,10 @@ export function installScanView(shell: Shell): ScanViewDevices {
         id: Date.now(),
         key: 'FNScanner.openView',
         args,
-        choices: PANEL_CODES.map((c) => ({ label: '扫到 ' + c, ret: { eventType: 'success', content: c } })),
+        choices: [...PANEL_CODES.map((c) => ({ label: '扫到 ' + c, content: c })), ...panelSamples()].map(({ label, content }) => ({
+          label,
+          ret: { eventType: 'success', content },
+        })),
         answer: (ret) => {
           if (ret && typeof ret.content === 'string') read(ret.content);
         },

@@ -159,8 +159,9 @@ test('an electronic coupon worth more than the order leaves 0.00; the order is p
   // the new order heads the store's retail orders
   await expect(app.contents('Retail_order').locator('text=代客下单').first()).toBeVisible();
   await expect(co.locator('#submit')).toBeDisabled();
-  // leaving after the order releases nothing
+  // leaving after the order releases nothing, and the spent coupon is not cancelled
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Retail_order'));
+  await co.locator('#electronic-cancel').click();
   await app.win('dk_Confirm_order').locator('#back').click();
   await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
   expect(await records(app, 'Order.coupon.cancel')).toEqual([]);
@@ -250,7 +251,14 @@ test('points and part of the balance on an order: the rest is paid on the retail
   await expect(co.locator('#payable')).toHaveText('305.45');
   await co.locator('#balance-mark').click();
   await expect(co.locator('#payable')).toHaveText('205.45');
+  // while the order is on its way, the back key and a swipe wait for it
+  await app.server.control('hold', { endpoint: 'vrl.addorder' });
   await co.locator('#submit').click();
+  await expect.poll(async () => (await (await fetch(app.server.url + '/__control/state')).json()).held).toEqual(['vrl.addorder']);
+  await app.devices('pressBack');
+  await app.devices('swipeBack');
+  expect(await app.windowNames()).toContain('dk_Confirm_order');
+  await app.server.control('release', {});
   await app.settled('dk_payment');
   expect((await records(app, 'vrl.addorder')).at(-1)).toMatchObject({ useAdvPay: 1, PayBalance: '100.00', PayScore: 1235, PayScoreToMemery: '12.35', SumAllMenery: '205.45' });
   await expect(app.contents('dk_payment').locator('#amount')).toHaveText('205.45');

@@ -113,6 +113,8 @@ test('the retail order analysis for today, seven days and a picked span, with a 
   await app.devices('answer', 'wx.shareWebpage', { ret: { status: false }, err: { code: 2 } });
   await page.locator('.an-row[data-pid="10003"] .an-share').click();
   await expect(page.locator('#share-sheet')).toBeVisible();
+  // the sheet and its backdrop fade in
+  for (const id of ['#share-sheet', '#backdrop']) expect(await page.locator(id).evaluate((el) => getComputedStyle(el).animationName)).toBe('an-fade-in');
   await page.locator('[data-channel="session"]').click();
   await expect.poll(() => app.toasts()).toContain('用户取消');
   const share = (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === 'wx.shareWebpage').at(-1)!.args;
@@ -193,12 +195,30 @@ test('the member ranking shows ten members at most, the two-digit rank in the sm
 test('the analysis menu sends stores without retail rights to the PLUS offer', async ({ app }) => {
   await start(app, { ...USER, Ztd: { ZtdID: 1002, CanResale: 3 } });
   const menu = await openTitled(app, 'zn_analysis', 'zn_analysis.html', '更多分析', { bgF1: true });
+  // each entry with its icon drawn, whatever fonts the phone has
+  for (const id of ['#to-members', '#to-retail']) await expect(menu.locator(id + ' svg.icon')).toBeVisible();
   await menu.locator('#to-members').click();
   await expect.poll(() => app.windowNames()).toContain('plus');
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('plus'));
   await expect.poll(() => app.windowNames()).not.toContain('plus');
   await menu.locator('#to-retail').click();
   await expect.poll(() => app.windowNames()).toContain('zn_analysis_hy');
+});
+
+test('a later page of the ranking that repeats a product shown already adds only the new ones', async ({ app }) => {
+  await start(app);
+  const product = (id: number) => ({ ProductID: id, ProductName: '商品' + id, Img2: '', Quantity: 100 - id, GWholesalePriceString: '1.00', MemberPriceString: '2.00' });
+  const code = 'vrl.getwholesaleproductbyhighsaleztd';
+  await app.server.control('next', { endpoint: code, reply: { IsOK: true, state: 1, TotalCount: 12, ProductList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(product) } });
+  // a purchase meanwhile moved product 10 down a place
+  await app.server.control('next', { endpoint: code, reply: { IsOK: true, state: 1, TotalCount: 12, ProductList: [10, 11, 12].map(product) } });
+  const list = await openTitled(app, 'Wholesale_Ranking', 'Wholesale_Ranking.html?winType=0', '门店商品采购排行');
+  await expect(list.locator('.an-rank-row')).toHaveCount(10);
+  await idle(app);
+  await app.devices('scrollToBottom', 'Wholesale_Ranking', 'contents');
+  await expect.poll(() => list.locator('.an-rank-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-pid')))).toEqual(
+    ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'],
+  );
 });
 
 test('the purchase statistics: two top fives with their pies, and the full store ranking paged, sorted and filtered', async ({ app }) => {

@@ -156,6 +156,11 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
 
   // a related article replaces this one in the same window, its player closed first
   await app.frame('article_info', 'article_info_top').locator('#cancel').click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.frames).not.toContain('article_info_top');
+  // the paper plane in the field opens the box as well
+  await page.locator('#write-icon').click();
+  await expect(app.frame('article_info', 'article_info_top').locator('#text')).toBeFocused();
+  await app.frame('article_info', 'article_info_top').locator('#cancel').click();
   await page.locator('#related > div[data-id="7002"]').click();
   await expect(page.locator('#title')).toHaveText('春季鲫鱼饵料搭配');
   await expect(page.locator('.ar-top')).toHaveCount(1);
@@ -306,10 +311,15 @@ test('scanning: a product code, a barcode, a platform link with identity, an out
   await scan('https://a.cn/?PID=12abc');
   await expect.poll(async () => (await app.toasts()).filter((t) => t.startsWith('您的商品二维码无效')).length).toBe(2);
 
-  // the album: a decoded picture, then a cancelled pick
+  // the album: a double tap brings one picker; a decoded picture, then a cancelled pick
   await app.devices('answer', 'FNScanner.decodeImg', { ret: { status: true, content: 'https://m.example.com/x.html?PID=10002' } });
-  await overlay.locator('#album').click();
+  await app.page.evaluate(() => ['up', 'again'].forEach(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {})));
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'goods_infor')?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10002');
+  expect(await journal(app, 'picture.getPicture')).toHaveLength(1);
+  expect(await stored(app, 'isShowGestureLock')).toBeNull();
+  await app.devices('answer', 'picture.getPicture', { ret: { data: '' } });
+  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {}));
+  await expect.poll(() => app.toasts()).toContain('取消操作');
   expect(await stored(app, 'isShowGestureLock')).toBeNull();
 });
 
@@ -372,8 +382,10 @@ test('the video channel: the linked category, paging to its end, a tap opens the
   await expect(page.locator('.vb-item')).toHaveCount(1);
   await page.locator('#strip button', { hasText: '门店故事' }).click();
   await expect(page.locator('.vb-item')).toHaveCount(0);
+  await expect(page.locator('#no-articles')).toContainText('暂无数据');
   await page.locator('#strip button', { hasText: '钓法教学' }).click();
   await expect(page.locator('.vb-item')).toHaveCount(3);
+  await expect(page.locator('#no-articles')).toHaveCount(0);
   await page.locator('.vb-item[data-type="1"]').first().click();
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.pageParam).toMatchObject({
     url: 'wholesale/article_info.html?ArticleID=7200',
@@ -444,4 +456,110 @@ test('an article that does not come keeps a way back on iOS, where the swipe bac
   expect((await app.devices<any>('video')).open).toBe(false);
   await app.frame('article_info').locator('#top-back').click();
   await expect.poll(() => app.windowNames()).not.toContain('article_info');
+
+  // a reply without its article still shows the products it carries, and the way back
+  await expect(app.page.locator('#screen > .win[data-name="article_info"]')).toHaveCount(0);
+  const product = { ProductID: 10001, ProductName: '光威 碳素手竿', Img1: '', Img2: '', WholesalePrice: 168, MemberPrice: 258 };
+  await app.server.control('next', { endpoint: 'ReviVavuv/GetArticleByID', reply: { IsOK: true, PostContent: { ProductList: [product], ArticleList: [] } } });
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7003', undefined, { useWKWebView: true, keyback: true });
+  await expect(app.frame('article_info').locator('.ar-t1')).toContainText('光威 碳素手竿');
+  expect((await app.requests('ReviVavuv/InsertArticleBrowse')).at(-1).record.PostContent).toEqual({ ArticleID: '7003', ArticleTitle: '' });
+  await app.frame('article_info').locator('#top-back').click();
+  await expect.poll(() => app.windowNames()).not.toContain('article_info');
+});
+
+test('a comment page that fails says so and keeps the comments read so far', async ({ app }) => {
+  await start(app);
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7001', undefined, { useWKWebView: true, keyback: true, isAddTop: true });
+  const page = app.frame('article_info');
+  await expect(page.locator('.ar-comment')).toHaveCount(10);
+  await app.server.control('fail', { endpoint: 'ReviVavuv/GetArticleCommentPage', kind: 'refuse', message: '评论加载失败' });
+  await app.devices('scrollToBottom', 'article_info', 'article_info');
+  await dialogWith(app, '评论加载失败');
+  await dialogButton(app, '确认').click();
+  await expect(page.locator('.ar-comment')).toHaveCount(10);
+
+  // a new comment is posted, but the reload of the first page fails: what was shown stays
+  await app.server.control('fail', { endpoint: 'ReviVavuv/GetArticleCommentPage', kind: 'transport' });
+  await page.locator('#write').click();
+  await app.frame('article_info', 'article_info_top').locator('#text').fill('好竿');
+  await app.frame('article_info', 'article_info_top').locator('#send').click();
+  await expect.poll(() => app.toasts()).toContain('评论成功');
+  await dialogWith(app, '网络请求失败');
+  await expect(page.locator('.ar-comment')).toHaveCount(10);
+});
+
+test('a link in a notice or an article opens through the dispatcher and leaves the page where it was', async ({ app }) => {
+  await start(app);
+  await app.server.control('next', { endpoint: 'vrl.getpushmessagebyarticleid', reply: { IsOK: true, gpm: { Content: '<p>新品到货，<a id="go" href="?key=4&val=10003">点此查看</a></p>' } } });
+  await openWin(app, 'news_infor', 'news_infor.html', '消息详情', { Data: 5006 });
+  const notice = app.contents('news_infor');
+  await notice.locator('#go').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10003');
+  expect(await notice.locator('#notice-body').evaluate(() => location.pathname)).toBe('/html/news_infor.html');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+
+  const product = { ProductID: 10001, ProductName: '光威', Img1: '', Img2: '', WholesalePrice: 1, MemberPrice: 2, Introduce: '<p><a id="intro-link" href="?key=4&val=10002">配套线组</a></p>' };
+  await app.server.control('next', {
+    endpoint: 'ReviVavuv/GetArticleByID',
+    reply: { IsOK: true, PostContent: { Article: { ArticleID: 7002, Title: '春季', Type: 2, Introduction: '<a id="body-link" href="?key=4&val=10004">看看</a>' }, ProductList: [product], ArticleList: [] } },
+  });
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7002', undefined, { useWKWebView: true, keyback: true });
+  const page = app.frame('article_info');
+  await page.locator('#intro-link').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10002');
+  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await page.locator('#body-link').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10004');
+  expect(await page.locator('#title').evaluate(() => location.pathname)).toBe('/html/wholesale/article_info.html');
+});
+
+test('the person at the device panel scans a product code, the platform page and plain words', async ({ app }) => {
+  await start(app);
+  const open = async () => {
+    await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'scan', url: 'win.html', pageParam: { URL: 'scan.html', Title: '扫描二维码', FramePrames: { buttonLeft: {}, isAddBottom: true } } }));
+    await app.settled('scan');
+    await expect.poll(async () => (await app.devices<any>('scanView')).open).toBe(true);
+  };
+  await open();
+  await app.page.getByRole('button', { name: '扫到 商品二维码' }).click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'goods_infor')?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001');
+  await app.page.evaluate(() => ['goods_infor', 'scan'].forEach((n) => (window as any).__shell.shell.closeWin(n)));
+  await expect(app.page.locator('#screen > .win[data-name="scan"]')).toHaveCount(0);
+  await open();
+  await app.page.getByRole('button', { name: '扫到 平台网址' }).click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'WebView')?.pageParam.url).toContain('/pf/html/rule/app_use.html?' + IDENTITY + '&Token=');
+  await app.page.evaluate(() => ['WebView', 'scan'].forEach((n) => (window as any).__shell.shell.closeWin(n)));
+  await expect(app.page.locator('#screen > .win[data-name="scan"]')).toHaveCount(0);
+  await open();
+  await app.page.getByRole('button', { name: '扫到 一段文字' }).click();
+  await expect.poll(() => app.toasts()).toContain('您的商品二维码无效，请使用正确的商品二维码！');
+});
+
+test('an article kept on its page is in the favourites, opens from there as kept, and leaves them when let go', async ({ app }) => {
+  await start(app);
+  await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7001', undefined, { useWKWebView: true, keyback: true, isAddTop: true });
+  const page = app.frame('article_info');
+  await expect(page.locator('#title')).toHaveText('路亚竿选购视频：直柄与枪柄');
+  await idle(app);
+  await page.locator('#collect').click();
+  await expect(page.locator('#collect')).toHaveClass(/on/);
+
+  await app.page.evaluate(() =>
+    (window as any).__shell.shell.openWin({ name: 'My_collection', url: 'winTop.html', pageParam: { name: 'My_collection', url: 'My_collection.html', FramePrames: {} } }),
+  );
+  await app.settled('My_collection');
+  const fav = app.frame('My_collection');
+  await fav.locator('[data-tab="2"]').click();
+  await expect(fav.locator('.fav-article').first()).toHaveAttribute('data-id', '7001');
+  // a video article opens at the very top, and shows itself kept
+  await fav.locator('.fav-article[data-id="7001"]').click();
+  await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.pageParam.FramePrames.isAddTop).toBe(true);
+  await app.settled('article_info');
+  await expect(page.locator('#collect')).toHaveClass(/on/);
+  await idle(app);
+  await page.locator('#collect').click();
+  await expect(page.locator('#collect')).not.toHaveClass(/on/);
+  await expect(fav.locator('.fav-article[data-id="7001"]')).toHaveCount(0);
+  await expect(fav.locator('.fav-article').first()).toHaveAttribute('data-id', '5001');
 });

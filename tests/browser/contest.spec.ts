@@ -63,6 +63,20 @@ test('the ranking: places and badges over two pages, equal votes by entry time, 
   expect((await app.requests('ZtdContest/GetZtdContestPage')).at(-1).record).toMatchObject({ PostContent: { ZtdContestID: '9002' } });
 });
 
+test('a failed ranking refresh keeps the cards shown, with "暂无数据" under them', async ({ app }) => {
+  await start(app);
+  const list = await openTitled(app, 'ballot_rodureru_list', 'ballot/ballot_rodureru_list.html', '门店投票活动', { buttonRightOne: { Class: 'top-share' } });
+  await expect(list.locator('.bt-card')).toHaveCount(20);
+  await expect(list.locator('#empty')).toHaveCount(0);
+  await idle(app);
+  await app.server.control('fail', { endpoint: 'ZtdContest/GetZtdContestPage', kind: 'refuse', message: '活动太火爆了' });
+  await app.devices('pullDown', 'ballot_rodureru_list', 'contents');
+  await expect.poll(() => alerts(app)).toContain('活动太火爆了');
+  await expect(list.locator('#empty')).toHaveText('暂无数据');
+  await expect(list.locator('#empty .mall-empty-pic')).toBeVisible();
+  await expect(list.locator('.bt-card')).toHaveCount(20);
+});
+
 test('an entry without its second photo hides it; the share link names the entry', async ({ app }) => {
   await start(app);
   const entry = await openTitled(app, 'ballot_rodureru_info', 'ballot/ballot_rodureru_info.html?ZtdContestID=9001', '门店详情');
@@ -138,4 +152,22 @@ test('the sign-up checks its photos, uploads them, records the notice and enters
   expect(await app.requests('ContractSign/SaveContractSignRecord')).toHaveLength(2);
   await dialogButton(app, '确认').click();
   await expect(page.locator('.remove')).toHaveCount(0);
+});
+
+test('without the notice record the acceptance goes without its id; the refusal alerts, keeps the photos and saves no entry', async ({ app }) => {
+  await app.server.control('fail', { endpoint: 'ContractSign/GetContracts', kind: 'refuse', message: '协议不存在' });
+  await start(app);
+  const page = await openTitled(app, 'rodureru_enlist', 'ballot/rodureru_enlist.html', '门店报名');
+  await idle(app);
+  await page.locator('#agreement').click();
+  await addPhoto(app, 'BusinessLicense', '相册');
+  await addPhoto(app, 'Img1', '拍照');
+  await addPhoto(app, 'DoorPhoto', '拍照');
+  expect((await app.windows()).map((w) => w.name)).not.toContain('MDTP');
+  await page.locator('#submit').click();
+  await expect.poll(() => app.requests('ContractSign/SaveContractSignRecord')).toHaveLength(1);
+  expect((await app.requests('ContractSign/SaveContractSignRecord'))[0].record.PostContent).not.toHaveProperty('ContractID');
+  await expect.poll(() => alerts(app)).not.toBe('');
+  await expect(page.locator('.remove')).toHaveCount(3);
+  expect(await app.requests('ZtdContest/InsertNVS_ZtdContest')).toEqual([]);
 });

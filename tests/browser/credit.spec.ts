@@ -67,7 +67,9 @@ test('a store applies for credit, signs both agreements, is asked for a new code
   await page.locator('#link-SXLAW').click();
   await expect.poll(() => app.toasts()).toContain('请输入正确的身份证号码');
   await page.locator('#IdCardNo').fill(ID);
-  await page.locator('#BankCardNo').fill('6222021234567890123');
+  // the card number takes digits only, also when pasted with spaces
+  await page.locator('#BankCardNo').fill('6222 0212 3456 7890 123');
+  await expect(page.locator('#BankCardNo')).toHaveValue('6222021234567890123');
   await page.locator('#Mobile').click();
   await expect(page.locator('#BankCardName')).toHaveValue('中国工商银行');
   await page.locator('#Mobile').fill(MOBILE);
@@ -239,4 +241,6 @@ test('a line with nothing available draws no arc and tells the homes 0; no bill 
   await expect(page.locator('.cb-head')).toContainText('近7日应还');
   await app.page.waitForTimeout(600);
   await expect(page.locator('#arc')).toHaveAttribute('style', /stroke-dasharray:\s*0\.00 1313/);
+  // not even the round cap's dot at the top
+  await expect(page.locator('#arc')).toHaveCSS('stroke-linecap', 'butt');
 });

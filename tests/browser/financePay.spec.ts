@@ -226,7 +226,9 @@ test('a refused agreement or top-up record says why and pays nothing; a custom a
   // opened by a link: the page asks for the balance itself
   await expect(pay.locator('#balance')).toHaveText('300.00');
   await idle(app);
-  await pay.locator('#agree').click();
+  // a tap a little beside the small tick box still ticks it
+  await pay.locator('#agree').click({ position: { x: 24, y: -6 } });
+  await expect(pay.locator('#agree')).toHaveClass(/\bon\b/);
   await pay.locator('#custom-tile').click();
   await pay.locator('#custom').fill('100');
   await pay.locator('#ylzf').click();
@@ -262,5 +264,6 @@ test('the back key while the payment app is out closes the repayment and takes t
   await expect(app.page.getByRole('button', { name: '支付成功', exact: true })).toBeVisible();
   await app.page.getByRole('button', { name: '返回键', exact: true }).click();
   await expect.poll(() => app.windowNames()).not.toContain('credit_repayment');
+  // the page goes once the window has slid away
   await expect.poll(() => lockMark(app)).toBeNull();
 });

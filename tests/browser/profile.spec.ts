@@ -124,7 +124,8 @@ test('a new store fills in the whole profile: the checks stop in order and the p
   await page.locator('#AlipayAccount').fill('xiaoyu@example.com');
   await page.locator('#AlipayPhone').fill('12345');
   await page.locator('#AlipayRealName').fill('赵小渔');
-  await page.locator('#BankAccount').fill('6225881234567890');
+  // pasted with spaces, the card number keeps its digits, as the withdrawal page keeps it
+  await page.locator('#BankAccount').fill('6225 8812 3456 7890');
   await page.locator('#BankRealName').click();
   await expect(page.locator('#BankName')).toHaveValue('招商银行');
   await page.locator('#BankRealName').fill('赵小渔');
@@ -186,4 +187,25 @@ test('a refused save is sent again with the pictures it already uploaded, not dr
   expect(saves[1].Img6).toMatch(KEY);
   expect(saves[1].Img6).toBe(saves[0].Img6);
   expect(await app.requests('oss.aspx?PutObject')).toHaveLength(1);
+});
+
+test('a stored picture removed stays removed after a save that stopped: "否", then the new picture taken out again', async ({ app }) => {
+  const page = await openProfile(app, 'demo1');
+  await expect(page.locator('#save')).toHaveText('编辑');
+  await idle(app);
+  await page.locator('#save').click();
+  await page.locator('[data-slot="Img3"] .remove').click();
+  await addPhoto(app, 'Img3');
+  await app.server.control('fail', { endpoint: 'oss.aspx?PutObject', kind: 'refuse', message: '存储服务繁忙' });
+  await page.locator('#save').click();
+  await expect(dialog(app, 'confirm')).toContainText('亲，你有1张没有上传成功，是否继续上传');
+  await dialogButton(app, '否').click();
+  await idle(app);
+  expect(await app.requests('ZtdRegister/SaverZtdRegister')).toHaveLength(0);
+
+  await page.locator('[data-slot="Img3"] .remove').click();
+  await page.locator('#save').click();
+  await expect.poll(() => app.toasts()).toContain('保存资料成功');
+  const [sent] = (await app.requests('ZtdRegister/SaverZtdRegister')).map((r) => r.record.PostContent);
+  expect(sent).toMatchObject({ Img1: '', Img2: '', Img3: 'empty', Img4: '', Img5: '' });
 });

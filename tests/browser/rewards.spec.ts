@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, events } from './fixtures.ts';
+import { test, expect, type App, md5, events, dialogTexts } from './fixtures.ts';
 
 // The store's own side of the promotions: its coupons by state with the count the homes hear, a
 // coupon's goods, the daily sign-in with the coins it adds to the ledger, and the ledger's tabs.
@@ -32,11 +32,13 @@ test('my coupons by state, the count for the homes, and a coupon opened for view
   await expect(c8101.locator('.cl-value')).toContainText('¥20满200可用');
   await expect(c8101.locator('.cl-period')).toHaveText('有效期：2024-01-01至2030-12-31');
   await expect(c8101.locator('.cl-detail')).toHaveText('查看详情');
+  await expect(c8101.locator('.cl-detail svg.cl-pic')).toHaveCount(1);
   await expect(page.locator('.cl-card[data-coupon="8102"] .cl-value small')).toHaveCount(0);
   await idle(app);
   await page.locator('button[data-status="-1"]').click();
   await expect(page.locator('.cl-card')).toHaveCount(1);
   await expect(page.locator('.cl-card .cl-expired')).toHaveText('已过期');
+  await expect(page.locator('.cl-card .cl-expired svg.cl-pic')).toHaveCount(1);
   await idle(app);
   await page.locator('button[data-status="0"]').click();
   await expect(page.locator('.cl-card .cl-used')).toHaveText('已使用');
@@ -130,4 +132,59 @@ test('a store that signed in today sees the signed look; a refused sign-in alert
   await expect(page.locator('#top')).toHaveClass(/signed/);
   await expect(page.locator('#sign-in')).toHaveCount(0);
   await expect(page.locator('#page')).toHaveText('1/1');
+});
+
+test('the ledger keeps asking for pages while the platform counts no movements', async ({ app }) => {
+  await start(app);
+  const movements = [{ AddTime: '2024-05-01 10:00:00', Remark: '每日签到', Score: 10, ScoreType: 3 }];
+  await app.server.control('next', { endpoint: 'Account/GetXpScoreLog', reply: { State: 1, PostContent: { Score: 10, ScoreList: { Items: movements, TotalItems: 0 } } } });
+  const ledger = await openTitled(app, 'My_integral', 'My_integral.html', '我的鱼币');
+  await expect(ledger.locator('.mi-rows li')).toHaveCount(1);
+  await idle(app);
+  await app.devices('scrollToBottom', 'My_integral', 'contents');
+  await expect.poll(async () => (await app.requests('Account/GetXpScoreLog')).map((r) => r.record.PageNumber)).toEqual([1, 2]);
+  expect(await app.toasts()).not.toContain('已到达记录的尾部');
+});
+
+test('coupon and product names show as the platform sends them, markup and all', async ({ app }) => {
+  await start(app);
+  const name = '鱼线 <PE> 2号 <b>粗</b>';
+  await app.server.control('next', {
+    endpoint: 'Coupons/GetMyCouponsFavourites',
+    reply: { State: 1, PostContent: { TotalItems: 1, Items: [{ CouponId: 1, CouponName: name, CouponValue: 5, Minmoney: 0, BeginTime: '2024-01-01', EndTime: '2030-12-31', IsUsed: false }] } },
+  });
+  const coupons = await openTitled(app, 'coupon_list', 'coupon_list.html', '采购券', { buttonRightOne: { html: '去领券' } });
+  await expect(coupons.locator('.cl-card .cl-name')).toHaveText(name);
+  await app.server.control('next', {
+    endpoint: 'Product/GetWholesaleProductByCouponID',
+    reply: { State: 1, PostContent: [{ ProductID: 1, ProductName: name, SupplierID: 0, SupplierType: 1, WholesalePrice: 1, MemberPrice: 2 }] },
+  });
+  await idle(app);
+  const goods = await openTitled(app, 'coupon_product_list', 'wholesale/coupon_product_list.html?CouponID=9302', '商品列表');
+  await expect(goods.locator('.cg-item .cg-name')).toHaveText('仓配' + name);
+});
+
+test('a tab of my coupons that fails to load leaves the cards shown with their own marks', async ({ app }) => {
+  await start(app);
+  const page = await openTitled(app, 'coupon_list', 'coupon_list.html', '采购券', { buttonRightOne: { html: '去领券' } });
+  await expect(page.locator('.cl-card .cl-detail')).toHaveCount(2);
+  await idle(app);
+  await app.server.control('fail', { endpoint: 'Coupons/GetMyCouponsFavourites', kind: 'refuse', message: '采购券加载失败' });
+  await page.locator('button[data-status="-1"]').click();
+  await expect.poll(async () => (await dialogTexts(app)).join('|')).toContain('采购券加载失败');
+  await expect(page.locator('.cl-card .cl-detail')).toHaveCount(2);
+  await expect(page.locator('.cl-card .cl-expired')).toHaveCount(0);
+});
+
+test('a store without sign-ins sees an empty record and page 1 of 1, where both arrows stop', async ({ app }) => {
+  await start(app);
+  await app.server.control('next', { endpoint: 'nvsplugin.scorelogsignin', reply: { state: 1, totalpage: 0, signinloglist: [] } });
+  const page = await openTitled(app, 'qiandao', 'qiandao.html', '每日签到');
+  await expect(page.locator('#no-rows')).toHaveText('暂无数据');
+  await expect(page.locator('#page')).toHaveText('1/1');
+  await idle(app);
+  await page.locator('#next').click();
+  await page.locator('#prev').click();
+  await expect.poll(() => app.toasts()).toEqual(expect.arrayContaining(['已经是最后一页', '已经是第一页']));
+  expect(await app.requests('nvsplugin.scorelogsignin')).toHaveLength(1);
 });

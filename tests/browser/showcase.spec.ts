@@ -186,6 +186,15 @@ test('on iOS the goods on sale page inside their own box, and an empty search sh
   await list.locator('#search').click();
   await idle(app);
   expect((await app.requests('vrl.getproductbyztd')).at(-1).record).toMatchObject({ ProductName: '', PageNo: 1 });
+  // a search with one page ends at once, its end line right under the last row
+  await list.locator('#search-text').fill('纺车轮 2500');
+  await list.locator('#search').click();
+  await expect(list.locator('.sc-row')).toHaveCount(1);
+  await idle(app);
+  await box.evaluate((el) => el.dispatchEvent(new Event('scroll')));
+  await expect(list.locator('.mall-end')).toHaveText('已到达记录的尾部');
+  const gap = await list.locator('.mall-end').evaluate((end) => end.getBoundingClientRect().top - document.querySelector('.sc-row')!.getBoundingClientRect().bottom);
+  expect(gap).toBeLessThan(20);
   await list.locator('#search-text').fill('没有这种商品');
   await list.locator('#search').click();
   await expect(list.locator('.mall-empty')).toContainText('暂无数据');

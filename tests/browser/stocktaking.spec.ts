@@ -131,9 +131,26 @@ test('the staff scan a shelf, type a code, correct a count and save the counts',
 
 test('a code from an album picture, a picture without one, and the torch', async ({ app }) => {
   const list = await openScanner(app);
+  // what the device store is told, in order
+  await app.page.evaluate(() => {
+    const w = window as any;
+    w.__lockMarks = [];
+    const set = Storage.prototype.setItem;
+    const rm = Storage.prototype.removeItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === 'kv:isShowGestureLock') w.__lockMarks.push(v);
+      return set.call(this, k, v);
+    };
+    Storage.prototype.removeItem = function (k: string) {
+      if (k === 'kv:isShowGestureLock') w.__lockMarks.push(null);
+      return rm.call(this, k);
+    };
+  });
   await app.devices('answer', 'FNScanner.decodeImg', { ret: { status: true, content: '6901234567915' } }, { ret: { status: false } });
   await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {}));
   await expect(list.locator('.pd-row[data-pid="10003"]')).toBeVisible();
+  // the app lock stays away while the album has the screen, and may come again after it
+  expect(await app.page.evaluate(() => (window as any).__lockMarks)).toEqual(['"show"', null]);
   await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {}));
   await expect.poll(() => app.toasts()).toContain('无效二维码');
   await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_lighting', { isOpenLighting: true }));

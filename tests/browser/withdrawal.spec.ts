@@ -190,3 +190,48 @@ test('a long list pages by twenty and ends; a period named 0 opens its detail as
   const detail = (await app.windows()).at(-1)!;
   expect(detail.pageParam).toMatchObject({ Title: '本月预期收入', FramePrames: { finance: { FSID: 7401, IssueName: '0' } } });
 });
+
+test('the back key on the result tells the period list as "完成" does, so the period cannot be applied for twice', async ({ app }) => {
+  await signedIn(app, 'demo1');
+  const list = await openPeriods(app, 1);
+  await idle(app);
+  await list.locator('[data-mark="apply"]').click();
+  await app.settled('cash_apply');
+  const form = app.contents('cash_apply');
+  await idle(app);
+  // before the application the back key only closes the page
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).toEqual(['root', 'CommissionMgr_wjs']);
+  expect(await app.requests('AdminVrl_Client.aspx?GetVrlFinancial')).toHaveLength(1);
+  await expect(app.page.locator('#screen > .win[data-name="cash_apply"]')).toHaveCount(0);
+
+  await list.locator('[data-mark="apply"]').click();
+  await app.settled('cash_apply');
+  await idle(app);
+  await form.locator('[data-way="0"]').click();
+  await form.locator('#apply').click();
+  await expect(form.locator('#result')).toBeVisible();
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).toEqual(['root', 'CommissionMgr_wjs']);
+  await expect(list.locator('.cm-card').first().locator('[data-mark]')).toHaveAttribute('data-mark', 'applied');
+});
+
+test('a bank the server keeps that the list lacks shows in the chooser and is kept on saving', async ({ app }) => {
+  await signedIn(app, 'demo1');
+  await app.server.control('next', {
+    endpoint: 'Account/GetSingle',
+    reply: { IsOK: true, state: 1, PostContent: { AlipayAccount: '', AlipayPhone: '', AlipayRealName: '', BankAccount: '6230941234567890', BankName: '渤海银行', BankRealName: '李春生' } },
+  });
+  const list = await openPeriods(app, 1);
+  await idle(app);
+  await list.locator('[data-mark="apply"]').click();
+  await app.settled('cash_apply');
+  const form = app.contents('cash_apply');
+  await idle(app);
+  await form.locator('[data-way="2"]').click();
+  await expect(form.locator('#BankName')).toHaveValue('渤海银行');
+  await expect(form.locator('#BankName option:checked')).toHaveText('渤海银行');
+  await form.locator('#bank-ok').click();
+  await dialogButton(app, '确定').click();
+  await expect.poll(async () => (await app.requests('Account/UpdateInfos')).map((r) => r.record.PostContent.BankName)).toEqual(['渤海银行']);
+});

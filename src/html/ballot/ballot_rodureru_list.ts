@@ -1,6 +1,6 @@
 import '../../ui/base.css';
 import '../../ui/mall/mall.css';
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose } from '../../lib/core/page.ts';
 import { isRecord, num, records, text } from '../../lib/core/read.ts';
@@ -10,7 +10,7 @@ import { ListPaging } from '../../lib/lists/paging.ts';
 import { getContestRanking } from '../../lib/promotions/api.ts';
 import { contestRank, rankBadge } from '../../lib/promotions/contest.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
-import { listBox } from '../../ui/lists/list.ts';
+import { emptyState, listBox } from '../../ui/lists/list.ts';
 import { advertView, loadAdvert, openContestShare, type Advert } from '../../ui/promotions/contest.ts';
 
 // The favourite-store contest's ranking: every entry by votes, two to a row, each card with its
@@ -45,7 +45,8 @@ const paging = new ListPaging<Ranked>({
       done({ ...ret, PostContent: { ...c, Items } });
     }),
   take: (raw) => records<Ranked>(raw),
-  failedFirst: 'alert-empty',
+  // a failed page leaves the cards shown, with "暂无数据" under them
+  failedFirst: 'alert-keep',
   failedLater: 'alert',
   end: 'none',
   onChange: () => draw(),
@@ -73,7 +74,8 @@ function openEntry(e: Loose) {
 function draw() {
   render(
     html`${advertView(state.ad, pictures)}
-      ${listBox({ paging, listClass: 'bt-cards', row: (e) => card(e), empty: html`<div class="cs-empty" id="empty">暂无数据</div>` })}`,
+      ${listBox({ paging, listClass: 'bt-cards', row: (e) => card(e), empty: false })}
+      ${(paging.loaded && !paging.items.length) || paging.failed ? html`<div id="empty">${emptyState()}</div>` : nothing}`,
     document.body,
   );
 }

@@ -83,7 +83,7 @@ function submit() {
 /** After the uploads: the acceptance of the notice, then the entry. */
 function record() {
   const u = user;
-  saveAgreementRecord(state.agreement?.cid ?? '', { userId: u?.User?.userId, AdminName: u?.AdminName, RealName: u?.RealName, linkmobile: u?.linkmobile }, (ret: ServerReply) => {
+  saveAgreementRecord(state.agreement?.cid, { userId: u?.User?.userId, AdminName: u?.AdminName, RealName: u?.RealName, linkmobile: u?.linkmobile }, (ret: ServerReply) => {
     MainClass.api_hideProgress();
     if (!ret.IsOK) {
       state.submitting = false;

@@ -47,7 +47,7 @@ const SAMPLES: Record<string, string> = {
   IdFront: IMG + 'id_front.svg',
   IdBack: IMG + 'id_back.svg',
   HandheldIdCard: IMG + 'id_hand.svg',
-  BusinessLicense: IMG + 'b_pic.jpg',
+  BusinessLicense: IMG + 'licence.svg',
   Doorhead: IMG + 'door.svg',
   Storefront: IMG + 'shop.svg',
 };
@@ -97,6 +97,14 @@ function makeFlow(userId: string) {
 
 type FieldKey = 'RealName' | 'IdCardNo' | 'BankCardNo' | 'Mobile' | 'code' | 'Email';
 
+/** A field that takes digits only keeps them and drops whatever else is typed or pasted. */
+function digitsOnly(e: Event): string {
+  const input = e.target as HTMLInputElement;
+  const digits = input.value.replace(/\D/g, '');
+  if (digits !== input.value) input.value = digits;
+  return digits;
+}
+
 function field(key: FieldKey, label: string, placeholder: string, o: { type?: string; mode?: string; blur?: () => void } = {}) {
   return html`<div class="cr-row">
     <label class="cr-label" for=${key}><i>*</i>${label}</label>
@@ -106,7 +114,7 @@ function field(key: FieldKey, label: string, placeholder: string, o: { type?: st
       inputmode=${o.mode ?? 'text'}
       placeholder=${placeholder}
       .value=${state.f[key]}
-      @input=${(e: Event) => (state.f[key] = (e.target as HTMLInputElement).value)}
+      @input=${(e: Event) => (state.f[key] = o.mode === 'numeric' ? digitsOnly(e) : (e.target as HTMLInputElement).value)}
       @blur=${o.blur ?? (() => undefined)}
     />
   </div>`;
@@ -150,7 +158,7 @@ function draw() {
         <p class="cr-hint">手机号码必须开户银行预留号码</p>
         <div class="cr-row">
           <label class="cr-label" for="code"><i>*</i>验证码：</label>
-          <input id="code" inputmode="numeric" placeholder="请输入验证码" .value=${state.f.code} @input=${(e: Event) => (state.f.code = (e.target as HTMLInputElement).value)} />
+          <input id="code" inputmode="numeric" placeholder="请输入验证码" .value=${state.f.code} @input=${(e: Event) => (state.f.code = digitsOnly(e))} />
           <button class="cr-send" id="send-code" ?disabled=${state.button.disabled} @click=${sendCode}>${state.button.text}</button>
         </div>
         ${choice('Marriage', '婚姻：', '请选择您的婚姻状况', MARRIAGE)} ${choice('Income', '收入：', '请选择您的收入状况', INCOME)}

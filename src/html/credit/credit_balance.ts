@@ -25,6 +25,8 @@ const state = {
   bills: [] as CreditBill[],
   /** The arc's dash once drawn; none (no arc) before. */
   dash: `0 ${RING_GAP}`,
+  /** The arc's share of the ring as drawn. */
+  fraction: 0,
   ad: null as null | { img: string; url: string },
 };
 
@@ -50,7 +52,7 @@ function draw() {
       <div class="cb-ring">
         <svg viewBox="0 0 440 440" aria-hidden="true">
           <circle cx="220" cy="220" r=${RING_RADIUS} class="track" />
-          <circle cx="220" cy="220" r=${RING_RADIUS} class="arc" id="arc" style="stroke-dasharray:${state.dash}" transform="rotate(-90 220 220)" data-circumference=${circumference.toFixed(2)} />
+          <circle cx="220" cy="220" r=${RING_RADIUS} class="arc ${state.fraction > 0 ? '' : 'none'}" id="arc" style="stroke-dasharray:${state.dash}" transform="rotate(-90 220 220)" data-circumference=${circumference.toFixed(2)} />
         </svg>
         <div class="cb-figures">
           <div class="label">可用授信余额</div>
@@ -87,10 +89,11 @@ function loadSummary() {
     state.total = p.TotalAmount;
     state.bills = records(p.PlanList).map(readBill).filter((b): b is CreditBill => !!b);
     draw();
-    const dash = ringDash(ringFraction(p.SurplusAmount, p.TotalAmount));
+    const fraction = ringFraction(p.SurplusAmount, p.TotalAmount);
     MainClass.clock.clearTimeout(ringTimer);
     ringTimer = MainClass.clock.setTimeout(() => {
-      state.dash = dash;
+      state.fraction = fraction;
+      state.dash = ringDash(fraction);
       draw();
     }, RING_DELAY_MS);
   });

@@ -91,11 +91,12 @@ function SumAllMeney(): number {
 let swipeOff = false;
 /**
  * While the customer's coupon, balance or points are held (or asked for) for an order not yet
- * placed, the window leaves only by its back button or the back key, which give them back; a
- * swipe from the edge would close it and leave them held.
+ * placed, or the order is on its way, the window leaves only by its back button or the back key,
+ * which give them back (and wait for the order's answer); a swipe from the edge would close it
+ * and leave them held.
  */
 function leaveOnlyByBack() {
-  const off = (discounts.holding() || discounts.busy()) && !state.submitted;
+  const off = (discounts.holding() || discounts.busy() || placing.busy) && !state.submitted;
   if (off === swipeOff) return;
   swipeOff = off;
   MainClass.api_setWinAttr(undefined, { slidBackEnabled: !off });
@@ -133,7 +134,7 @@ function LoadProductInfos(data: Loose) {
 
 function lookupCustomer() {
   // a discount request still out answers for the customer it was asked for
-  if (discounts.busy()) return;
+  if (discounts.busy() || state.submitted) return;
   if (discounts.holding()) return MainClass.api_toast(T.lookupLocked);
   const mobile = MainClass.IsPhone(state.lookupMobile, state.lookup.prefix);
   if (mobile === false) return;
@@ -328,6 +329,7 @@ function submit() {
           return MainClass.api_alert(ret.errorMsg);
         }
         state.submitted = true;
+        discounts.placed();
         done(true);
         if (payable > 0) return MainClass.api_openWinInFrame('dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo: ret.orderNo });
         MainClass.api_alert(T.placed, () =>
@@ -346,8 +348,9 @@ function submit() {
 // ---- leaving ------------------------------------------------------------------------------------
 
 function keyback() {
-  // an answer still out would be lost with the window, and what it took with it
-  if (discounts.busy()) return;
+  // an answer still out would be lost with the window, and what it took with it; an order on its
+  // way may be placed with what a release would take back
+  if (discounts.busy() || (placing.busy && !state.submitted)) return;
   if (state.submitted) return MainClass.api_closeWin();
   discounts.release((ok) => {
     if (ok) MainClass.api_closeWin();

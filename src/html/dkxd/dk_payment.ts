@@ -3,11 +3,11 @@ import { render, html } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../../lib/core/page.ts';
 import { storeIdentity } from '../../lib/core/session.ts';
-import { PAY_TEXTS, shownChannels, type FlowDeps, type PaymentChannelId, type PaymentPurpose } from '../../lib/payment/PaymentFlow.ts';
+import { PAY_TEXTS, type FlowDeps, type PaymentChannelId, type PaymentPurpose } from '../../lib/payment/PaymentFlow.ts';
 import { PAYMENT_PURPOSES, paymentAttempt } from '../../lib/payment/attempt.ts';
-import { getOrderPayData } from '../../lib/payment/api.ts';
+import { loadPayDataInto } from '../../lib/payment/api.ts';
 import { appFlowDeps } from '../../lib/payment/appDeps.ts';
-import { DEFAULT_TIP, NOT_LOADED, STILL_LOADING, takePayData } from '../../lib/payment/orderPayment.ts';
+import { NOT_LOADED, STILL_LOADING, freshPayData } from '../../lib/payment/orderPayment.ts';
 import { ORDER_EVENTS } from '../../lib/orders/windows.ts';
 import { NO_USER } from '../../lib/retail/retail.ts';
 import type { Loose, User } from '../../lib/core/records.ts';
@@ -29,14 +29,7 @@ const fromCheckout = formType === '1';
 const state = {
   user: undefined as User | undefined,
   orderNo: params.orderNo == null || typeof params.orderNo === 'object' ? '' : String(params.orderNo),
-  load: 'loading' as 'loading' | 'ready' | 'failed',
-  loadError: '',
-  orderid: '' as string | number,
-  shownNo: '',
-  needPaymoney: '0.00',
-  tip: DEFAULT_TIP,
-  channels: shownChannels(undefined),
-  selected: -1,
+  ...freshPayData(),
 };
 
 /** From the tap on "确定支付" until the flow ended. */
@@ -54,13 +47,7 @@ function draw() {
 }
 
 function loadPayData() {
-  if (attempt.busy) return;
-  state.load = 'loading';
-  draw();
-  getOrderPayData(PAY_DATA, state.orderNo, (ret) => {
-    takePayData(state, ret, rowShown);
-    draw();
-  });
+  if (!attempt.busy) loadPayDataInto(PAY_DATA, state, rowShown, draw);
 }
 
 function select(i: number) {

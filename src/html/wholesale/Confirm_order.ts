@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/checkout/confirm.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { checkCoupon, getShippingList, getWholesaleFreight } from '../../lib/checkout/api.ts';
 import { getConfigValue } from '../../lib/core/adverts.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
 import { expose, listen } from '../../lib/core/page.ts';
@@ -245,11 +246,7 @@ function SetAddressInfo(address: unknown) {
 }
 
 function GetShopingType(city: unknown, mine: number, callback: (m: Loose) => void) {
-  MainClass.getNetJSONNew(
-    '',
-    'Order/GetShippingList',
-    { AreaID: city, ShipType: 0 },
-    (ret) => {
+  getShippingList(city, (ret) => {
       if (mine !== round) return;
       if (!ret.IsOK) {
         state.deliveryHint = false;
@@ -267,7 +264,7 @@ function GetShopingType(city: unknown, mine: number, callback: (m: Loose) => voi
 
 function getShipFromAddr(address: ReceiverAddressInfo, mine: number) {
   if (!state.shipping) return;
-  MainClass.getNetJSONNew('', 'Order/WholesaleFreightNew', { FreightList: state.freightList, AreaID: address.City, CartID: state.cartID }, (ret) => {
+  getWholesaleFreight({ FreightList: state.freightList, AreaID: address.City, CartID: state.cartID }, (ret) => {
     if (mine !== round) return;
     if (!ret.IsOK) {
       state.shipping = null;
@@ -436,8 +433,7 @@ function confirmCode(key: string) {
       const supplier = Array.isArray(ret.ListSupplier) ? ret.ListSupplier[0] : undefined;
       const coupon: PurchaseCoupon | undefined = Array.isArray(supplier?.Coupons) ? supplier.Coupons[0] : undefined;
       if (!coupon || typeof coupon !== 'object') return done();
-      MainClass.GetJSON4(
-        'GetCanUseTheCoupon',
+      checkCoupon(
         { MemberId: state.user?.User?.userId, CouponId: coupon.UID, adminname: text(state.user?.AdminName), password: getLoginDigest() },
         (check) => {
           done();

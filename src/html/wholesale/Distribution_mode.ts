@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/cart/cart.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getShippingList, getWholesaleFreight } from '../../lib/checkout/api.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { cents, centsToYuan } from '../../lib/money/cents.ts';
 import type { Loose, User } from '../../lib/core/records.ts';
@@ -35,7 +36,7 @@ const decoded = (v: string) => {
 };
 
 function loadMethods() {
-  MainClass.getNetJSONNew('', 'Order/GetShippingList', { AreaID: state.ps.CityID, ShipType: 0 }, (ret) => {
+  getShippingList(state.ps.CityID, (ret) => {
     if (!ret.IsOK) {
       state.hint = false;
       draw();
@@ -60,7 +61,7 @@ function confirm() {
     request.SupplierID = state.ps.SupplierID;
     if (state.ps.SupplierTotalMeney !== undefined) request.SupplierTotalMeney = state.ps.SupplierTotalMeney;
   }
-  MainClass.getNetJSONNew('', 'Order/WholesaleFreightNew', request, (ret) => {
+  getWholesaleFreight(request, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     const Supplier: Loose[] = Array.isArray(ret.PostContent) ? ret.PostContent : [];
     const total = Supplier.reduce((sum, e) => sum + cents(e?.price), 0);

@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/cart/cart.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { checkCoupon } from '../../lib/checkout/api.ts';
 import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import type { Loose, User } from '../../lib/core/records.ts';
 import { text } from '../../lib/core/read.ts';
@@ -26,7 +27,7 @@ function tap(c: Loose, i: number) {
   // the store signs the question as it signs its cart; the agent checkout lists a customer's
   // coupons and names that customer, whose coupon it is
   const record = { MemberId: state.memberId ?? state.user.User?.userId, CouponId: c.UID, adminname: text(state.user.AdminName), password: getLoginDigest() };
-  MainClass.GetJSON4('GetCanUseTheCoupon', record, (ret) => {
+  checkCoupon(record, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
     state.chosen = i;
     draw();

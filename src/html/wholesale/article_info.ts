@@ -24,7 +24,8 @@ import {
 import * as api from '../../lib/content/api.ts';
 import { submitOnce } from '../../lib/forms/form.ts';
 import { picture, PictureCache } from '../../ui/mall/productRow.ts';
-import { speechIcon, starIcon, thumbIcon } from '../../ui/content/icons.ts';
+import { openRichLink } from '../../ui/richLinks.ts';
+import { planeIcon, speechIcon, starIcon, thumbIcon } from '../../ui/content/icons.ts';
 
 // One article of the content service: body, video, products, related articles and comments, with
 // praise, favourite, comment and share in the bottom bar. The page runs in the separate iOS web
@@ -49,7 +50,7 @@ const state = {
   comments: [] as ArticleComment[],
   user: undefined as User | undefined,
   hidden: false,
-  /** The article did not come: no player opens, so its back button is not there to leave by. */
+  /** No article came (a failure, or a reply without one): no player opens to leave by. */
   failed: false,
 };
 
@@ -127,7 +128,7 @@ function getArticleByID() {
     if (r.article) {
       state.article = r.article;
       state.title = r.article.Title;
-    }
+    } else state.failed = true;
     if (r.products) state.products = r.products;
     if (r.related) state.related = r.related;
     draw();
@@ -151,6 +152,9 @@ const comments = new ListPaging<unknown>({
   pullDown: false,
   quietEnd: true,
   scrollToTop: () => undefined,
+  // a failed page is said; the comments read so far stay (also when the reload after a new comment fails)
+  failedFirst: 'alert-keep',
+  failedLater: 'alert',
   request: (_page, fields, done) => api.getArticleCommentPage(fields, articleId, done),
   onRows: (rows, page) => {
     const more = rows.map(readComment);
@@ -255,6 +259,12 @@ function openShare() {
   });
 }
 
+/** A link in a product's introduction is the link's tap, not the product's. */
+function introTap(e: Event) {
+  openRichLink(e);
+  if (e.defaultPrevented) e.stopPropagation();
+}
+
 const openProduct = (p: ArticleProduct) => p.ProductID && adClickToWholesale('?key=4&val=' + encodeURIComponent(p.ProductID));
 
 function openRelated(a: Article) {
@@ -272,7 +282,7 @@ function productsView(a: Article) {
     return list.map(
       (p) => html`<div class="ar-t2 ar-product" data-pid=${p.ProductID} @click=${() => openProduct(p)}>
         <div class="ar-t2-pic">${pic(p.Img1)}<div class="ar-buy">¥${p.wholesale}&nbsp;|&nbsp;立即购买</div></div>
-        <div class="ar-intro">${unsafeHTML(sanitizeHtml(p.Introduce))}</div>
+        <div class="ar-intro" @click=${introTap}>${unsafeHTML(sanitizeHtml(p.Introduce))}</div>
       </div>`,
     );
   }
@@ -314,7 +324,7 @@ function draw() {
         <section class="ar-head">
           <h2 class="ar-title" id="title">${a.Title}</h2>
           <div class="ar-browse" id="browse">浏览：${a.BrowseNum}</div>
-          ${a.Introduction ? html`<div class="ar-body" id="body">${unsafeHTML(sanitizeHtml(a.Introduction))}</div>` : nothing}
+          ${a.Introduction ? html`<div class="ar-body" id="body" @click=${openRichLink}>${unsafeHTML(sanitizeHtml(a.Introduction))}</div>` : nothing}
         </section>
         <section id="products">${productsView(a)}</section>
         ${state.related.length
@@ -342,7 +352,7 @@ function draw() {
         </section>
       </main>
       <footer class="ar-bottom">
-        <input readonly placeholder=" 来说点什么吧~" id="write" @click=${() => openWriteBox()} />
+        <label class="ar-write"><input readonly placeholder=" 来说点什么吧~" id="write" @click=${() => openWriteBox()} /><button type="button" id="write-icon" aria-label="评论" @click=${() => openWriteBox()}>${planeIcon()}</button></label>
         <button type="button" id="praise" class=${state.isPraise ? 'on' : ''} @click=${articlePraise}>${thumbIcon(state.isPraise)}<span class="n">${a.PraiseNum}</span></button>
         <button type="button" id="comment-count" @click=${scrollToComments}>${speechIcon()}<span class="n">${a.CommentNum}</span></button>
         <button type="button" id="collect" class=${state.isCollect ? 'on' : ''} @click=${articleCollect}>${starIcon(state.isCollect)}收藏</button>

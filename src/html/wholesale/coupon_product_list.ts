@@ -2,11 +2,9 @@ import '../../ui/base.css';
 import '../../ui/mall/mall.css';
 import '../../ui/promotions/coupons.css';
 import { html, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose } from '../../lib/core/page.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { getProductsByCoupon } from '../../lib/promotions/api.ts';
 import { couponGoodsItems, layoutButtonClass, type CouponGoodsItem } from '../../lib/promotions/myCoupons.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
@@ -41,7 +39,7 @@ function draw() {
         (p) => html`<li class="cg-item" data-pid=${p.id} @click=${() => openProduct(p.id)}>
           <div class="cg-pic">${picture(pictures, p.img)}</div>
           <div class="cg-text">
-            <div class="cg-name">${p.labels.map((l) => html`<span class="cg-label">${l}</span>`)}${unsafeHTML(sanitizeHtml(p.name))}</div>
+            <div class="cg-name">${p.labels.map((l) => html`<span class="cg-label">${l}</span>`)}${p.name}</div>
             <div class="cg-price">${p.price}</div>
             <div class="cg-retail">${p.retail}</div>
           </div>

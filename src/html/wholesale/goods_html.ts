@@ -1,7 +1,7 @@
 import '../../ui/base.css';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getProductDetailTexts } from '../../lib/product/api.ts';
 import { expose } from '../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../lib/core/session.ts';
 import { inite_Page } from '../../ui/product/detail.ts';
 
 // The product's detail fragment on a page of its own (`?PID=`): the product page places the same
@@ -12,11 +12,7 @@ expose({ inite_Page });
 MainClass.api_ready(() => {
   const pid = MainClass.getRequest('PID');
   if (pid === '') return;
-  const u = getUser();
-  MainClass.GetJSON4(
-    'dedododov.getpdtrelateinfo',
-    { ProductID: pid, adminname: String(u?.AdminName ?? ''), password: getLoginDigest() },
-    (ret) => {
+  getProductDetailTexts(pid, (ret) => {
       if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
       inite_Page(document.body, ret);
     },

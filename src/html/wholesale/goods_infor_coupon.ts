@@ -3,6 +3,7 @@ import '../../ui/product/buybox.css';
 import '../../ui/product/sheet.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getProductCoupons } from '../../lib/product/api.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { getLoginDigest, getUser } from '../../lib/core/session.ts';
@@ -51,11 +52,7 @@ const state = {
 
 function showCoupon() {
   if (given.couponInfos?.length) return showCouponView(given.couponInfos);
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'SupplierClass.aspx?GetProductCoupon=' + MainClass.clock.now(),
-    '',
-    { MemberID: given.memberID, ProductID: given.productID, SupplierID: given.supplierID, IsHomeShow: 1 },
-    (ret: ServerReply) => {
+  getProductCoupons({ memberID: given.memberID, productID: given.productID, supplierID: given.supplierID }, (ret: ServerReply) => {
       if (!ret.IsOK) return MainClass.api_toast(ret.Error || ret.errorMsg);
       const data = list<CouponInfo>(ret.Data) ?? [];
       // the sheet loaded them itself: it holds no list of the page to count in

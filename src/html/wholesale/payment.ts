@@ -4,19 +4,18 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../../lib/core/page.ts';
 import { storeIdentity } from '../../lib/core/session.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
-import { PAY_TEXTS, hidesCredit, shownChannels, type PaymentChannelId, type PaymentPurpose } from '../../lib/payment/PaymentFlow.ts';
+import { PAY_TEXTS, hidesCredit, type PaymentChannelId, type PaymentPurpose } from '../../lib/payment/PaymentFlow.ts';
 import { paymentAttempt } from '../../lib/payment/attempt.ts';
-import { getOrderPayData } from '../../lib/payment/api.ts';
+import { loadPayDataInto } from '../../lib/payment/api.ts';
 import { ORDER_EVENTS, PAYMENT_WINDOW_CLOSES, openPurchaseOrders } from '../../lib/orders/windows.ts';
 import {
   BALANCE_CONFIRM,
   CREDIT_AFTER_BALANCE,
   CREDIT_CONFIRM,
-  DEFAULT_TIP,
+  freshPayData,
   NOT_LOADED,
   STILL_LOADING,
   payModeOf,
-  takePayData,
   type PayMode,
 } from '../../lib/payment/orderPayment.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
@@ -38,15 +37,8 @@ const state = {
   orderNo: typeof params.orderNo === 'string' ? params.orderNo : params.orderNo == null ? '' : String(params.orderNo),
   balance: Number(params.balance) || 0,
   /** 'loading' until the pay data arrived, then 'ready'; 'failed' offers a reload. */
-  load: 'loading' as 'loading' | 'ready' | 'failed',
-  loadError: '',
-  orderid: '' as string | number,
-  shownNo: '',
-  needPaymoney: '0.00',
-  tip: DEFAULT_TIP,
-  channels: shownChannels(undefined),
+  ...freshPayData(),
   hideCredit: false,
-  selected: -1,
 };
 
 /** From the tap on "确定支付" until the flow ended. */
@@ -70,13 +62,7 @@ function draw() {
 // ---- the pay data -----------------------------------------------------------------------------
 
 function loadPayData() {
-  if (attempt.busy) return;
-  state.load = 'loading';
-  draw();
-  getOrderPayData(mode.codes.payData, state.orderNo, (ret) => {
-    takePayData(state, ret, rowShown);
-    draw();
-  });
+  if (!attempt.busy) loadPayDataInto(mode.codes.payData, state, rowShown, draw);
 }
 
 // ---- paying -----------------------------------------------------------------------------------

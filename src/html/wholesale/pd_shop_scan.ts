@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import { MESSAGES } from '../../lib/store/stockTaking.ts';
+import { suspendLockFor } from '../../lib/account/applock.ts';
 import type { Loose } from '../../lib/core/records.ts';
 
 // Stock-taking's scanner window: it holds the camera view at the top of its page area and the list
@@ -72,20 +73,24 @@ function getScanContent(code: string) {
 }
 
 function fromAlbum() {
-  MainClass.shell()
-    .module('picture')
-    .call(
-      'getPicture',
-      { sourceType: 'album', encodingType: 'jpg', mediaValue: 'pic', destinationType: 'url', allowEdit: true, quality: 50, targetWidth: 100, targetHeight: 100, saveToPhotoAlbum: false },
-      (ret: Loose | null) => {
-        const path = typeof ret?.data === 'string' ? ret.data : '';
-        if (!path) return afterToast(MESSAGES.noPicture);
-        scanner().call('decodeImg', { path }, (r: Loose | null) => {
-          if (r?.status && r.content !== undefined && r.content !== null && String(r.content) !== '') return getScanContent(String(r.content));
-          afterToast(MESSAGES.noCode);
-        });
-      },
-    );
+  // the album takes the screen: the app lock must not open over the scanner when it comes back
+  suspendLockFor((answered) =>
+    MainClass.shell()
+      .module('picture')
+      .call(
+        'getPicture',
+        { sourceType: 'album', encodingType: 'jpg', mediaValue: 'pic', destinationType: 'url', allowEdit: true, quality: 50, targetWidth: 100, targetHeight: 100, saveToPhotoAlbum: false },
+        (ret: Loose | null) => {
+          answered();
+          const path = typeof ret?.data === 'string' ? ret.data : '';
+          if (!path) return afterToast(MESSAGES.noPicture);
+          scanner().call('decodeImg', { path }, (r: Loose | null) => {
+            if (r?.status && r.content !== undefined && r.content !== null && String(r.content) !== '') return getScanContent(String(r.content));
+            afterToast(MESSAGES.noCode);
+          });
+        },
+      ),
+  );
 }
 
 function afterToast(msg: string) {

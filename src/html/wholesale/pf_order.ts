@@ -26,8 +26,9 @@ import { ORDER_EVENTS, ORDER_WINDOW_CLOSES } from '../../lib/orders/windows.ts';
 import type { OrderListItem } from '../../lib/orders/records.ts';
 import type { User } from '../../lib/core/records.ts';
 import { PictureCache, badgesView } from '../../ui/mall/productRow.ts';
-import { boxScrollTop, listBox, searchForm } from '../../ui/lists/list.ts';
+import { listBox, listEntryPoints, searchForm } from '../../ui/lists/list.ts';
 import { orderGoodsView } from '../../ui/orders/goods.ts';
+import { orderListBehaviour } from '../../ui/orders/orderList.ts';
 
 // The store's purchase orders for the one status its opener chose, ten at a time, with a search by
 // order number. Each row opens its detail; its buttons reorder, apply for after-sales, follow the
@@ -59,14 +60,7 @@ const paging = new ListPaging<OrderListItem>({
   take: (raw) => listRows({ IsOK: true, orderslist: raw }),
   // an order placed meanwhile pushes the last row of a page onto the next: it is shown once
   key: (r) => text(r.orderid),
-  // a failed page says so and leaves the rows that were shown
-  failedFirst: 'alert-keep',
-  failedLater: 'alert',
-  onEmpty: () => {
-    if (!state.isListener) MainClass.api_alert(NO_ROWS);
-  },
-  onChange: () => draw(),
-  scrollToTop: boxScrollTop(() => state.ios, 'order-box'),
+  ...orderListBehaviour({ ios: () => state.ios, quiet: () => state.isListener, noRows: NO_ROWS, draw }),
 });
 
 // ---- drawing ----------------------------------------------------------------------------------
@@ -123,10 +117,6 @@ function draw() {
 
 // ---- loading ----------------------------------------------------------------------------------
 
-const loadNetData = () => paging.reload();
-const orderList = () => draw();
-const autoLoad = () => paging.arm();
-
 function search(value: string) {
   const key = searchKey(value);
   if (!state.params || key === state.params.key) return;
@@ -182,7 +172,7 @@ function buttonRightOne() {
 
 // ---- start ------------------------------------------------------------------------------------
 
-expose({ loadNetData, orderList, autoLoad, orderAgain, buttonRightOne });
+expose({ ...listEntryPoints(paging, draw), orderAgain, buttonRightOne });
 
 MainClass.api_ready(() => {
   state.ios = MainClass.isIOS();

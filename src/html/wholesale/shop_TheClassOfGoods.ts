@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getShopCategories } from '../../lib/mall/api.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { categoryLink, decodedQuery, topCategories, type ShopCategory } from '../../lib/mall/shop.ts';
 import { categoryList, ownTopBar } from '../../ui/mall/shop.ts';
@@ -14,11 +15,7 @@ const sid = decodedQuery(MainClass.getRequest('SupplierID'));
 const state = { categories: [] as ShopCategory[], loaded: false, toTop: false };
 
 function load() {
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'SupplierClass.aspx?GetCategoryListBySupplierID=' + MainClass.clock.now(),
-    '',
-    { SupplierID: sid },
-    (ret) => {
+  getShopCategories(sid, (ret) => {
       state.loaded = true;
       if (!ret.IsOK) {
         draw();

@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getShopCategories } from '../../lib/mall/api.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { categoryLink, childCategories, decodedQuery, type ShopCategory } from '../../lib/mall/shop.ts';
 import { categoryList } from '../../ui/mall/shop.ts';
@@ -15,11 +16,7 @@ const parentID = decodedQuery(MainClass.getRequest('ParentID'));
 const state = { categories: [] as ShopCategory[], loaded: false };
 
 function load() {
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'SupplierClass.aspx?GetCategoryListBySupplierID=' + MainClass.clock.now(),
-    '',
-    { SupplierID: sid },
-    (ret) => {
+  getShopCategories(sid, (ret) => {
       state.loaded = true;
       if (!ret.IsOK) {
         draw();

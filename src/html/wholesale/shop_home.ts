@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getShopFloors } from '../../lib/mall/api.ts';
 import { decodedQuery, shownFloors, type Floor } from '../../lib/mall/shop.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
 import { floorsView } from '../../ui/mall/shop.ts';
@@ -21,11 +22,7 @@ MainClass.api_ready(() =>
   olderShopFrame({
     shown: () => floors.length,
     request: (page, done) =>
-      MainClass.getNetJSON(
-        MainClass.serverURL + 'SupplierClass.aspx?GetFloorList=' + MainClass.clock.now(),
-        '',
-        { SupplierID: sid, pageNo: page, pageSize: 5, IsWholesale: 1 },
-        done,
+      getShopFloors(sid, page, done,
         true,
       ),
     arrived: (ret, page) => {

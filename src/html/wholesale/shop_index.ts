@@ -3,7 +3,7 @@ import { html, render, nothing } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { emblaLibrary } from '../../ui/mall/carousels.ts';
-import { collectSupplier, getSupplierDetails } from '../../lib/mall/api.ts';
+import { collectSupplier, getSupplierDetails, getShopFloors, getSupplierProducts } from '../../lib/mall/api.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
@@ -194,11 +194,7 @@ function loadFloors(page: number) {
     state.home,
     page,
     (done) =>
-      MainClass.getNetJSON(
-        MainClass.serverURL + 'SupplierClass.aspx?GetFloorList=' + MainClass.clock.now(),
-        '',
-        { SupplierID: state.sid, pageNo: page, pageSize: 5, IsWholesale: 1 },
-        done,
+      getShopFloors(state.sid, page, done,
         true,
       ),
     (ret) => ({ items: shownFloors(data(ret).floorList), total: totalOf(data(ret).totalProduct) }),
@@ -210,7 +206,7 @@ function loadAll(page: number) {
   loadPage(
     state.all,
     page,
-    (done) => MainClass.getNetJSONNew('', 'Product/GetSupplierWholesaleProductList', { ...state.query }, done, true),
+    (done) => getSupplierProducts(state.query, done, true),
     (ret) => {
       const c = content(ret);
       return { items: (Array.isArray(c.Items) ? c.Items : []).map(allGoodsRow), total: page === 1 ? totalOf(c.TotalItems) : state.all.total };

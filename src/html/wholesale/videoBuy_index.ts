@@ -21,6 +21,8 @@ const state = {
   categories: [] as WorldCategory[],
   current: 0,
   articles: [] as Article[],
+  /** The current category's first page came back without articles. */
+  empty: false,
 };
 
 const currentId = () => state.categories[state.current]?.WorldCategoryID ?? '';
@@ -41,10 +43,12 @@ const paging = new ListPaging<unknown>({
       return a.Type === 2 ? { ...a, Introduction: plainText(a.Introduction) } : a;
     });
     state.articles = page === 1 ? more : state.articles.concat(more);
+    state.empty = false;
     draw();
   },
   onEmpty: () => {
     state.articles = [];
+    state.empty = true;
     draw();
   },
 });
@@ -115,6 +119,7 @@ function draw() {
               @click=${() => current.AdvertisUrl && adClickToWholesale(current.AdvertisUrl)} />`
           : nothing}
         ${repeat(state.articles, (a) => a.ArticleID, item)}
+        ${state.empty ? html`<div class="ct-empty" id="no-articles"><i></i><p>暂无数据</p></div>` : nothing}
       </main>`,
     document.body,
   );

@@ -6,7 +6,8 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getAllBrands } from '../../lib/mall/api.ts';
+import { searchPanicBuyingGroupTime } from '../../lib/promotions/api.ts';
+import { getActivityBlock, getAllBrands } from '../../lib/mall/api.ts';
 import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import { getUser } from '../../lib/core/session.ts';
@@ -148,7 +149,7 @@ function loadBanner() {
 
 /** The activity block: server markup in Base64 of UTF-8, shown only once sanitised. */
 function loadActivity() {
-  MainClass.getNetJSON(MainClass.serverURL + 'app/SwitchPage.aspx?ChangPage=' + MainClass.clock.now(), '', { htmlType: 'sytb170' }, (ret) => {
+  getActivityBlock('sytb170', (ret) => {
     const markup = ret.IsOK === true ? decodeBlock(ret.Data) : null;
     state.activity = markup ? blockMarkup(markup) : '';
     draw();
@@ -164,7 +165,7 @@ function ShowNavigation() {
 }
 
 function loadingMSSP() {
-  MainClass.getNetJSONNew('', 'PanicBuy/SearchPanicbuyingGroupTime', { PostContent: 0 }, (ret) => {
+  searchPanicBuyingGroupTime(0, (ret) => {
     state.flash = ret.IsOK ? flashItems(ret.PostContent) : [];
     draw();
   }, false);

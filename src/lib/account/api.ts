@@ -7,3 +7,8 @@ import type { ServerReply } from '../core/records.ts';
 export function getMobilePrefixes(done: (ret: ServerReply) => void, loading?: unknown): void {
   MainClass.GetJSON4('User.GetMobilePrefix', {}, done, loading);
 }
+
+/** Signs the store out on the platform (`Account/ExitAccount`). */
+export function exitAccount(done: (ret: ServerReply) => void, loading?: unknown): void {
+  MainClass.getNetJSONNew('', 'Account/ExitAccount', {}, done, loading);
+}

@@ -1,5 +1,6 @@
 import { MainClass } from '../core/MainClass.ts';
-import { getAllBrands } from '../mall/api.ts';
+import { exitAccount as signOut } from '../account/api.ts';
+import { getActivityBlock, getAllBrands } from '../mall/api.ts';
 import type { Loose, ServerReply } from '../core/records.ts';
 import type { AgentProductQuery } from './catalogue.ts';
 
@@ -72,7 +73,7 @@ export function brandProducts(login: StoreLogin, BrandID: string, PageNo: number
 
 /** The brand page's server-made block: Base64 of its markup in `Data`. */
 export function brandActivity(done: Done): void {
-  MainClass.getNetJSON(MainClass.serverURL + 'app/SwitchPage.aspx?ChangPage=' + MainClass.clock.now(), '', { htmlType: 'BrandShop' }, done, false);
+  getActivityBlock('BrandShop', done, false);
 }
 
 /** The agent home's notices (`gpmList`), in the server's order. */
@@ -82,7 +83,7 @@ export function agentNotices(done: Done): void {
 
 /** Signs the store out on the platform. */
 export function exitAccount(done: Done): void {
-  MainClass.getNetJSONNew('', 'Account/ExitAccount', {}, done, true);
+  signOut(done, true);
 }
 
 /** Saves a purchase wish. */

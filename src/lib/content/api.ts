@@ -1,7 +1,9 @@
-import { GetJSON2, apiGet5, getNetJSON } from '../core/request.ts';
+import { GetJSON2, getNetJSON } from '../core/request.ts';
 import { getNetJSONNew } from '../core/requestNew.ts';
 import { settings } from '../core/settings.ts';
 import type { ServerReply } from '../core/records.ts';
+import { getPushMessages } from '../home/api.ts';
+import { getCustomerService as customerService } from '../links/api.ts';
 
 // The content pages' server calls, one function per endpoint. Each takes what its callers vary and
 // hands the reply back; the page decides what a failure shows.
@@ -11,7 +13,7 @@ const NEW = () => settings.newServerURL;
 
 // ---- notices, business school, product messages, push to members ----------------------------
 
-export const getPushMessage = (done: Done) => GetJSON2('vrl.getpushmessage', { pageno: 1, pagesize: 10000 }, done, true);
+export const getPushMessage = (done: Done) => getPushMessages(done, true);
 
 export const getPushMessageByArticleId = (ArticleID: unknown, done: Done) =>
   GetJSON2('vrl.getpushmessagebyarticleid', { ArticleID }, done, true);
@@ -25,8 +27,7 @@ export const financeList = (fields: Record<string, number>, adminname: string, p
 export const pushMessageToMembers = (AdminName: string, Password: string, Content: string, done: Done) =>
   GetJSON2('vrl.pushmessagetomemberbyvrl', { AdminName, Password, Title: '', Content }, done, true);
 
-export const getCustomerService = (req: { ProductId: string; SupplierID: string; ZtdId: string }, done: Done) =>
-  apiGet5('app/other.aspx', 'GetCustomerService', req, done, false);
+export const getCustomerService = (req: { ProductId: string; SupplierID: string; ZtdId: string }, done: Done) => customerService(req, done, false);
 
 // ---- articles --------------------------------------------------------------------------------
 

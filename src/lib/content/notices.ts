@@ -34,6 +34,16 @@ export function stackedRows(list: readonly PushNotice[], pagesShown: number, siz
   return list.slice(0, Math.max(0, pagesShown) * size).reverse();
 }
 
+/**
+ * Whether a pull shows more: the rows on screen have not reached the server's total, nor the end
+ * of the list the device holds. A reply without a usable total is measured by the list alone.
+ */
+export function moreNotices(shown: number, totalcount: unknown, length: number): boolean {
+  const total = typeof totalcount === 'string' && totalcount.trim() === '' ? NaN : Number(totalcount);
+  if (shown >= length) return false;
+  return !(totalcount != null && Number.isFinite(total) && total >= 0 && shown >= total);
+}
+
 /** Whether a notice-list reply carries any notice at all (an empty or missing list shows the empty note). */
 export function replyHasNotices(reply: unknown): boolean {
   const list = reply && typeof reply === 'object' ? (reply as { gpmList?: unknown }).gpmList : undefined;

@@ -53,3 +53,9 @@ export function bankCardAttribution(cardNo: unknown): BankRecord | undefined {
   }
   return best ? { bankName: best.name } : undefined;
 }
+
+/** The banks a chooser offers: the list, and after it a bank the server keeps that the list lacks, so the chooser shows what is stored. */
+export function bankChoices(stored: string): readonly BankRecord[] {
+  const name = stored.trim();
+  return !name || bankcardList.some((b) => b.bankName === name) ? bankcardList : [...bankcardList, { bankName: name }];
+}

@@ -1,6 +1,6 @@
 import { shell, clock } from '../core/bridge.ts';
 import { log } from '../core/log.ts';
-import { GetJSON2 } from '../core/request.ts';
+import { getPushMessages } from './api.ts';
 import { api_alert } from '../core/dialogs.ts';
 import { api_openWinInFrame } from '../core/windows.ts';
 import { api_appintent, api_getStorage, api_noticeclicked, api_sendEvent, api_setStorage } from '../core/storage.ts';
@@ -113,9 +113,7 @@ export function savePushMessage(reply: ServerReply): PushNotice[] {
 
 /** Fetches the notice list; a good reply is merged before `onList` hears it. */
 export function GetPushMessage(onList: (list: PushNotice[]) => void, onFailed: () => void = () => undefined): void {
-  GetJSON2(
-    'vrl.getpushmessage',
-    { pageno: 1, pagesize: 10000 },
+  getPushMessages(
     (ret) => {
       if (!ret.IsOK) return onFailed();
       onList(savePushMessage(ret));

@@ -1,5 +1,5 @@
 import { shell } from '../core/bridge.ts';
-import { apiGet5 } from '../core/request.ts';
+import { getCustomerService } from './api.ts';
 import { api_alert, api_toast } from '../core/dialogs.ts';
 import { api_openWin } from '../core/windows.ts';
 import { getUser } from '../core/session.ts';
@@ -48,9 +48,7 @@ function storeId(): string {
 export function loadXiaoNang(pID?: unknown, sID?: unknown, group?: unknown): void {
   const target = chatTarget(pID, sID, group);
   const record = { ProductId: text(pID), SupplierID: sID === undefined || sID === null ? '' : sID, ZtdId: storeId() };
-  apiGet5(
-    'app/other.aspx',
-    'GetCustomerService',
+  getCustomerService(
     record,
     (ret) => {
       const setting = ret?.IsOK ? ret.Data : undefined;

@@ -88,9 +88,10 @@ export type ListPagingOptions<Row> = PagingFamily & {
    * the page after the last full one before it ends; "known" as "rows", but while the server
    * reported no total a scroll to the bottom does nothing (and does not end the list);
    * "empty-page" for lists without a total: the list ends as soon as a page arrives empty (the
-   * end notice only for a later page).
+   * end notice only for a later page); "counted" as "rows" while the server reports a total above
+   * 0, and without one every scroll to the bottom asks for the next page (the list never ends).
    */
-  endRule?: 'rows' | 'pages' | 'known' | 'empty-page';
+  endRule?: 'rows' | 'pages' | 'known' | 'empty-page' | 'counted';
   /** Page 1 again empties the list at once (its empty state waits for the reply). */
   clearOnReload?: boolean;
   /** The text a failure alerts: `Error` first for endpoint pages and lists of their own, else `errorMsg`. */
@@ -256,6 +257,7 @@ export class ListPaging<Row = unknown> {
 
   private atEnd(): boolean {
     if (this.opts.endRule === 'empty-page') return false;
+    if (this.opts.endRule === 'counted' && this.serverTotal <= 0) return false;
     if (this.opts.endRule === 'pages') return (this.shownPage - 1) * this.size >= this.serverTotal;
     return (this.opts.count ? this.opts.count() : this.shownRows) >= this.serverTotal;
   }

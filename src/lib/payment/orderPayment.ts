@@ -93,3 +93,8 @@ export function takePayData(state: PayDataState, ret: ServerReply, rowShown: (in
   state.channels = shownChannels(data.moi);
   if (state.selected >= 0 && !rowShown(state.selected)) state.selected = -1;
 }
+
+/** A payment page's pay data before it arrived: loading, the default tip, every channel, none chosen. */
+export function freshPayData(): PayDataState {
+  return { load: 'loading', loadError: '', tip: DEFAULT_TIP, orderid: '', shownNo: '', needPaymoney: '0.00', channels: shownChannels(undefined), selected: -1 };
+}

@@ -3,6 +3,7 @@
 
 import { MainClass } from '../core/MainClass.ts';
 import type { ServerReply } from '../core/records.ts';
+import { storeIdentity } from '../core/session.ts';
 
 export type GuessReply = ServerReply<{ PostContent?: unknown }>;
 
@@ -24,4 +25,20 @@ export function getGuessYouLike(ask: GuessAsk, done: (ret: GuessReply) => void, 
     done,
     loading,
   );
+}
+
+/** The supplier's coupons for a product, as the product page shows them (`GetProductCoupon`: `Data`). */
+export function getProductCoupons(ask: { memberID: unknown; productID: unknown; supplierID: unknown }, done: (ret: ServerReply) => void, loading?: unknown): void {
+  MainClass.getNetJSON(
+    MainClass.serverURL + 'SupplierClass.aspx?GetProductCoupon=' + MainClass.clock.now(),
+    '',
+    { MemberID: ask.memberID, ProductID: ask.productID, SupplierID: ask.supplierID, IsHomeShow: 1 },
+    done,
+    loading,
+  );
+}
+
+/** A product's detail texts and pictures on the consumer platform (`dedododov.getpdtrelateinfo`), signed by the store. */
+export function getProductDetailTexts(productID: unknown, done: (ret: ServerReply) => void, loading?: unknown): void {
+  MainClass.GetJSON4('dedododov.getpdtrelateinfo', { ProductID: productID, ...storeIdentity() }, done, loading);
 }

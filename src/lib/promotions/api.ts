@@ -50,8 +50,8 @@ export function getWelfareCoupons(kind: number | string, paging: Record<string, 
 }
 
 /** The flash-sale time slots: 0 running, 1 coming. */
-export function searchPanicBuyingGroupTime(tab: 0 | 1, done: ReplyCallback): void {
-  MainClass.getNetJSONNew('', 'PanicBuy/SearchPanicbuyingGroupTime', { PostContent: tab }, done, true);
+export function searchPanicBuyingGroupTime(tab: 0 | 1, done: ReplyCallback, loading = true): void {
+  MainClass.getNetJSONNew('', 'PanicBuy/SearchPanicbuyingGroupTime', { PostContent: tab }, done, loading);
 }
 
 /** Whether the platform does not count the store as a new one (a true content). */

@@ -2,6 +2,7 @@
 // list's items. DOM-free.
 
 import { isRecord, num, records, text } from '../core/read.ts';
+import { supplierBadges, type SupplierBadge } from '../mall/records.ts';
 import { centsText, cents } from '../money/cents.ts';
 import type { CouponInfo } from './coupons.ts';
 
@@ -57,18 +58,9 @@ export interface CouponGoodsItem {
   id: string;
   img: string;
   name: string;
-  labels: string[];
+  labels: SupplierBadge[];
   price: string;
   retail: string;
-}
-
-/** The supplier labels before a product's name. */
-export function supplierLabels(supplierID: unknown, supplierType: unknown): string[] {
-  const type = num(supplierType, NaN);
-  const out: string[] = [];
-  if (text(supplierID).trim() === '0' || type === 3) out.push('仓配');
-  if (type === 2) out.push('速配');
-  return out;
 }
 
 export function couponGoodsItems(list: unknown): CouponGoodsItem[] {
@@ -76,7 +68,7 @@ export function couponGoodsItems(list: unknown): CouponGoodsItem[] {
     id: text(p.ProductID),
     img: text(p.ProductImg),
     name: text(p.ProductName),
-    labels: supplierLabels(p.SupplierID, p.SupplierType),
+    labels: supplierBadges(p),
     price: '¥' + centsText(cents(p.WholesalePrice)),
     retail: '建议零售价：¥' + centsText(cents(p.MemberPrice)),
   }));

@@ -64,6 +64,8 @@ const d = {
   /** The field after "使用余额支付：": empty until a freeze, then what was used, 0.00 once released. */
   balanceField: '',
   balanceBusy: false,
+  /** An order was placed with what the rows held: the coupon, balance and points are spent. */
+  placed: false,
 };
 
 let host: DiscountHost;
@@ -75,6 +77,8 @@ const s = () => host.state;
  * taps on any of the rows wait for the answer.
  */
 const anyBusy = () => d.couponBusy || d.balanceBusy || d.pointsBusy;
+/** Taps wait for an answer out, and do nothing once an order took what the rows hold. */
+const waiting = () => d.placed || anyBusy();
 
 function redraw() {
   host.SumAllMeney();
@@ -106,6 +110,7 @@ function showCouponStatus() {
 }
 
 function chooseRow(row: Exclude<Row, 'none'>) {
+  if (d.placed) return;
   if (d.selected !== 'none' && (d.paper || d.electronic) && d.couponInUse) return MainClass.api_toast(T.couponInUse);
   d.selected = d.selected === row ? 'none' : row;
   host.draw();
@@ -144,7 +149,7 @@ function User_Coupon(code: unknown, id: unknown, then: (ret: ServerReply) => voi
 }
 
 function paperOk() {
-  if (anyBusy()) return;
+  if (waiting()) return;
   if (s().payable === 0) return MainClass.api_toast(T.overPaid);
   if (!paperOkOn()) return;
   const code = d.paperCode.trim();
@@ -166,7 +171,7 @@ function paperOk() {
 }
 
 function paperCancel() {
-  if (anyBusy()) return;
+  if (waiting()) return;
   if (!d.paper) return MainClass.api_toast(T.chooseCoupon);
   if (d.selected !== 'paper' || !s().member) return;
   if (couponLocked()) return;
@@ -190,7 +195,7 @@ function cancel(couponId: unknown, dropped: () => void) {
 }
 
 function electronicChoose() {
-  if (anyBusy()) return;
+  if (waiting()) return;
   if (s().payable === 0) return MainClass.api_toast(T.overPaid);
   if (!s().shipping) return MainClass.api_toast(T.noShipping);
   if (couponLocked()) return;
@@ -214,7 +219,7 @@ function electronicChoose() {
 }
 
 function electronicCancel() {
-  if (anyBusy() || !d.electronic || !d.couponInUse || !s().member) return;
+  if (waiting() || !d.electronic || !d.couponInUse || !s().member) return;
   if (couponLocked()) return;
   cancel(d.electronic.UID, () => {
     d.electronic = undefined;
@@ -224,7 +229,7 @@ function electronicCancel() {
 // ---- balance ------------------------------------------------------------------------------------
 
 function balanceTap() {
-  if (anyBusy()) return;
+  if (waiting()) return;
   if (d.balanceOn) return release();
   const m = s().member;
   const payable = host.SumAllMeney();
@@ -276,7 +281,7 @@ function release(done?: () => void) {
 // ---- points -------------------------------------------------------------------------------------
 
 function pointsTap() {
-  if (anyBusy()) return;
+  if (waiting()) return;
   const m = s().member;
   if (!(Number(m?.Score) > 0)) return MainClass.api_toast(T.noPoints);
   if (!d.pointsOn) {
@@ -381,6 +386,10 @@ export const discounts = {
   amountsTaken: () => d.balanceOn || d.pointsOn,
   /** A coupon, balance or points request has not answered yet: the payable may still move. */
   busy: anyBusy,
+  /** The order is placed: the rows stay as they were, spent, and take no more taps. */
+  placed() {
+    d.placed = true;
+  },
   /** After each lookup: the new customer's balance (0.00 when it is zero) and coupons. */
   customerChanged() {
     const m = s().member;

@@ -151,3 +151,14 @@ export class BackToTop {
     return html`<button type="button" class="pl-top" aria-label="回到顶部" @click=${() => window.scrollTo(0, 0)}></button>`;
   }
 }
+
+/**
+ * The named entry points every list page offers other windows, with one meaning each:
+ * `loadNetData` page 1 again, `orderList` a redraw, `autoLoad` the bottom watch armed again.
+ */
+export function listEntryPoints(paging: ListPaging<any>, draw: () => void) {
+  return { loadNetData: () => paging.reload(), orderList: () => draw(), autoLoad: () => paging.arm() };
+}
+
+/** A tab's look by name (`txtSwitch`): "on" for the current one. */
+export const tabLook = (on: boolean): string => (on ? 'on' : '');

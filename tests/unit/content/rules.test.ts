@@ -3,7 +3,7 @@ import { installFakeShell } from '../fakeShell.ts';
 import { api_setStorage } from '../../../src/lib/core/storage.ts';
 import { settings } from '../../../src/lib/core/settings.ts';
 import { appendIdentity, isUnderBase, withIdentity } from '../../../src/lib/links/links.ts';
-import { markNoticeRead, mergePushMessages, noticePage, stackedRows } from '../../../src/lib/content/notices.ts';
+import { markNoticeRead, mergePushMessages, moreNotices, noticePage, stackedRows } from '../../../src/lib/content/notices.ts';
 import { classifyScan, easeInOutCubic, extractUrl, sweepTop } from '../../../src/lib/content/scanner.ts';
 import { sheetItems, sheetLink, sheetPicture } from '../../../src/lib/content/shareSheets.ts';
 import { articleReply, articleShare, firstCategory, plainText, readArticle, readCategory } from '../../../src/lib/content/articles.ts';
@@ -45,6 +45,23 @@ describe('notices: merge, read mark and the stacked pages', () => {
     expect(ids(stackedRows(list, 1))).toEqual([5, 4, 3, 2, 1]);
     expect(ids(stackedRows(list, 2))).toEqual([7, 6, 5, 4, 3, 2, 1]);
     expect(noticePage(list, 3)).toEqual([]);
+  });
+
+  it('a pull shows more until the server total or the list runs out; without a total, the list decides', () => {
+    const rows: [number, unknown, number, boolean][] = [
+      [5, 7, 7, true],
+      [7, 7, 7, false],
+      // the server's total ends the list even where the device holds more
+      [5, 5, 7, false],
+      [5, '9', 7, true],
+      // a reply without a usable total: the rest of the list is still reachable
+      [5, undefined, 7, true],
+      [5, null, 7, true],
+      [5, '', 7, true],
+      [5, 'abc', 7, true],
+      [7, undefined, 7, false],
+    ];
+    for (const [shown, total, length, more] of rows) expect(moreNotices(shown, total, length), `${shown}/${String(total)}/${length}`).toBe(more);
   });
 });
 

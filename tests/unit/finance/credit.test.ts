@@ -92,3 +92,12 @@ describe('states, events and the ring', () => {
 
   it('draws the arc as its length and the gap', () => expect(ringDash(0.84)).toBe('1055.58 1313'));
 });
+
+describe('the photo tiles that carry a caption', () => {
+  // the tile draws its caption over the sample; a sample with its own words shows them twice
+  it.each([['Doorhead', 'door.svg'], ['Storefront', 'shop.svg']])('%s: the sample %s has no words of its own', async (_tile, file) => {
+    const { readFileSync } = await import('node:fs');
+    const svg = readFileSync(new URL('../../../public/image/credit_images/' + file, import.meta.url), 'utf8');
+    expect(svg).not.toMatch(/<text/);
+  });
+});

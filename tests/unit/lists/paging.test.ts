@@ -395,3 +395,20 @@ describe('ListPaging: a list without a total', () => {
     expect([paging.ended, paging.loaded, fake.toasts]).toEqual([true, true, ['已达到记录的尾部']]);
   });
 });
+
+describe('ListPaging: a list that ends only by a total above 0', () => {
+  it('asks for the next page on every scroll while the total is 0, and ends once the rows reach a total', () => {
+    const { paging } = productList({ endRule: 'counted' });
+    paging.start();
+    fake.requests[0].reply(page(1, 10, 0));
+    fake.fire('scrolltobottom');
+    expect([fake.requests.length, sentPage(1), paging.ended]).toEqual([2, 2, false]);
+    fake.requests[1].reply(page(11, 0, 0));
+    fake.fire('scrolltobottom');
+    expect([fake.requests.length, sentPage(2), paging.ended, fake.toasts]).toEqual([3, 3, false, []]);
+    paging.reload();
+    fake.requests[3].reply(page(1, 5, 5));
+    fake.fire('scrolltobottom');
+    expect([fake.requests.length, paging.ended, fake.toasts]).toEqual([4, true, [END]]);
+  });
+});

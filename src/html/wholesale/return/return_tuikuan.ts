@@ -11,7 +11,7 @@ import { stripPerView } from '../../../lib/orders/orders.ts';
 import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
 import type { Loose, ServerReply, User } from '../../../lib/core/records.ts';
 import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
-import { listBox, searchForm } from '../../../ui/lists/list.ts';
+import { listBox, searchForm, listEntryPoints } from '../../../ui/lists/list.ts';
 
 // The store's after-sales applications, ten at a time, searchable by order number. A row opens its
 // detail; its actions send goods back or confirm the receipt of goods the supplier sent.
@@ -139,11 +139,7 @@ function sign(aid: string) {
   });
 }
 
-const loadNetData = () => paging.reload();
-const orderList = () => draw();
-const autoLoad = () => paging.arm();
-
-expose({ loadNetData, orderList, autoLoad });
+expose(listEntryPoints(paging, draw));
 
 MainClass.api_ready(() => {
   draw();

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { MainClass } from '../../../lib/core/MainClass.ts';
+import { getProductCoupons } from '../../../lib/product/api.ts';
 import type { ServerReply } from '../../../lib/core/records.ts';
 import { couponChip, couponRowList, type CouponInfo } from '../../../lib/promotions/coupons.ts';
 import type { ProductPageHost } from './host.ts';
@@ -16,11 +16,7 @@ export function couponSection(host: ProductPageHost) {
     const load = ++couponLoad;
     couponInfos = [];
     chips = [];
-    MainClass.getNetJSON(
-      MainClass.serverURL + 'SupplierClass.aspx?GetProductCoupon=' + MainClass.clock.now(),
-      '',
-      { MemberID: st.memberID, ProductID: st.productID, SupplierID: st.supplierID, IsHomeShow: 1 },
-      (ret: ServerReply) => {
+    getProductCoupons({ memberID: st.memberID, productID: st.productID, supplierID: st.supplierID }, (ret: ServerReply) => {
         if (load !== couponLoad || !ret.IsOK) return;
         couponInfos = couponRowList(ret.Data);
         chips = couponInfos.map(couponChip);

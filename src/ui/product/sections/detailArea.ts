@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../../lib/core/MainClass.ts';
+import { getProductDetailTexts } from '../../../lib/product/api.ts';
 import { isRecord, text } from '../../../lib/core/read.ts';
-import { storeIdentity } from '../../../lib/core/session.ts';
 import type { ProductPageHost } from './host.ts';
 
 // The detail below the product: a hint until the page is scrolled to its bottom, then the detail
@@ -18,10 +18,7 @@ export function detailSection(host: ProductPageHost) {
     if (!document.getElementById('pull-hint')) return;
     host.detailTaken();
     const load = ++detailLoad;
-    MainClass.GetJSON4(
-      'dedododov.getpdtrelateinfo',
-      { ProductID: st.productID, ...storeIdentity() },
-      (ret) => {
+    getProductDetailTexts(st.productID, (ret) => {
         if (load !== detailLoad) return;
         if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
         MainClass.clock.setTimeout(() => {
