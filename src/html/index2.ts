@@ -12,8 +12,6 @@ import { clearGoWinName, commissionGate } from '../lib/account/applock.ts';
 import { homeReady } from '../lib/account/signin.ts';
 import { backTwiceToLeave } from '../lib/start/backTwice.ts';
 import { isReviewMode } from '../lib/start/update.ts';
-import { adClickToWholesale } from '../lib/links/links.ts';
-import { loadNeedOpen } from '../lib/links/needOpen.ts';
 import { getMemberNumAddCouponNum, refreshUserInfo, showZtdInfoPerfect } from '../lib/account/accountRefresh.ts';
 import { canResaleOf, gateFor, homeServiceStatus, ztdOf, type Gate } from '../lib/home/storeStatus.ts';
 import { adLinkText, pictureSrc } from '../lib/links/safeUrl.ts';
@@ -42,6 +40,13 @@ import { text } from '../lib/core/read.ts';
 // can change the store's rights while the page is open.
 
 document.title = '门店管理系统';
+
+// The link dispatcher and the links left for this window only act after a tap or a timer: they load
+// alongside the first requests rather than with the first screen.
+const links = import('../lib/links/links.ts');
+const needOpen = import('../lib/links/needOpen.ts');
+const adClickToWholesale = (link: string) => void links.then((m) => m.adClickToWholesale(link));
+const loadNeedOpen = () => void needOpen.then((m) => m.loadNeedOpen());
 
 const BACK_ARROW: FramePrames = { buttonLeft: { Class: 'top-fanhui' } };
 const BUSINESS_SCHOOL = 'NVS_Dedododov/ActityPage/business_school/business_school.html';

@@ -12,7 +12,6 @@ import { getGuessYouLike } from '../lib/product/api.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser, getLoginDigest, storeIdentity } from '../lib/core/session.ts';
 import { isReviewMode } from '../lib/start/update.ts';
-import { loadXiaoNang } from '../lib/links/launchers.ts';
 import { getMemberNumAddCouponNum, refreshUserInfo } from '../lib/account/accountRefresh.ts';
 import { canResaleOf, gateFor, plusServiceStatus, ztdOf, type Gate, type PlusServiceStatus } from '../lib/home/storeStatus.ts';
 import { pictureSrc } from '../lib/links/safeUrl.ts';
@@ -46,6 +45,8 @@ import { tapFixed, timeArrived, type RangeStrip } from '../lib/analysis/range.ts
 
 
 const PLATFORM_DESK = '1519874731220';
+// the customer-service launcher only runs after a tap: it loads alongside the first requests
+const launchers = import('../lib/links/launchers.ts');
 const BUSINESS_SCHOOL = 'NVS_Dedododov/ActityPage/business_school/business_school.html';
 const BACK_ARROW: FramePrames = { buttonLeft: { Class: 'top-fanhui' } };
 const RIGHT_TEXT = 'top-right-1-1 top-right-1';
@@ -482,7 +483,7 @@ function guessyoulikeList(list: Loose[]) {
 
 const open = {
   profile: () => MainClass.api_openWinInFrame('md_infor', 'md_infor.html', '门店资料'),
-  service: () => loadXiaoNang('', '', PLATFORM_DESK),
+  service: () => void launchers.then((m) => m.loadXiaoNang('', '', PLATFORM_DESK)),
   news: () => MainClass.api_openWinInFrame('news_center', 'news_center.html', '消息中心'),
   settings: () => MainClass.api_openWinInFrame('System_settings', 'System_settings.html', '设置', { ...BACK_ARROW, bgF1: true }),
   plus: () =>

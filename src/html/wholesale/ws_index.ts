@@ -12,11 +12,8 @@ import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
-import { inertRichLink } from '../../ui/richLinks.ts';
-import { clearGoWinName } from '../../lib/account/applock.ts';
+import { inertRichLink } from '../../ui/inertLinks.ts';
 import { showZtdInfoPerfect } from '../../lib/account/accountRefresh.ts';
-import { adClickToWholesale } from '../../lib/links/links.ts';
-import { loadNeedOpen } from '../../lib/links/needOpen.ts';
 import { adLinkText, pictureSrc } from '../../lib/links/safeUrl.ts';
 import { money } from '../../lib/money/cents.ts';
 import { guessRowView } from '../../lib/mall/records.ts';
@@ -61,6 +58,15 @@ const OVERSEAS_LINK = '?key=1&val=2&adtitle=海外名牌';
 const HIGH_MARGIN_LINK = '?key=1&val=35&adtitle=高毛利批';
 const CLEARANCE_LINK = '?key=1&val=36&adtitle=疯狂甩卖';
 const END_TOAST = '已到达记录的尾部';
+
+// The link dispatcher, the links left for this window and the app lock's bookkeeping only act after
+// a tap or a timer: they load alongside the first requests rather than with the first screen.
+const links = import('../../lib/links/links.ts');
+const needOpen = import('../../lib/links/needOpen.ts');
+const applock = import('../../lib/account/applock.ts');
+const adClickToWholesale = (link: string, slot?: string) => void links.then((m) => m.adClickToWholesale(link, slot));
+const loadNeedOpen = () => void needOpen.then((m) => m.loadNeedOpen());
+const clearGoWinName = () => void applock.then((m) => m.clearGoWinName());
 
 interface Banner {
   img: string;
@@ -245,8 +251,8 @@ function tapActivity(e: Event) {
 /** The brand floor's big picture does one thing: its slot's link when it has one, else the brand index. */
 function tapBrandPicture() {
   const ad = state.slots.ads.get(349);
-  if (ad?.url) return adClickToWholesale(ad.url, 'ppAD');
-  openBrandIndex();
+  if (ad?.url) adClickToWholesale(ad.url, 'ppAD');
+  else openBrandIndex();
 }
 
 const openBrandIndex = () => MainClass.api_openWinInFrame('brand', 'wholesale/brand.html', '品牌');

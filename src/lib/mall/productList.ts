@@ -6,6 +6,8 @@
 import type { FilterChoice, Loose } from '../core/records.ts';
 import { productListQuery, type WholesaleProductQuery } from './records.ts';
 import { decodeSreach } from './search.ts';
+// the theme tabs' ids are read where the server's blocks are, which the homes load without the list rules
+export { themeAdid } from './activity.ts';
 import { listOrderRule, listOrderType, openerSort, tapSort, LIST_PRICE_TAB, NO_SORT, type SortState } from './sort.ts';
 
 export const LIST_PATHS = {
@@ -293,12 +295,6 @@ export function applySort(q: WholesaleProductQuery, shown: SortState, tab: strin
     sort,
     query: { ...q, MainPushGoodsType: 0, MainPushGoodsID: 0, OrderRule: listOrderRule(tab), OrderType: listOrderType(sort.dir), pageNo: 1 },
   };
-}
-
-/** An `adid` from server markup: digits only, else nothing. */
-export function themeAdid(v: unknown): string {
-  const t = text(v);
-  return /^\d+$/.test(t) ? t : '';
 }
 
 /** A theme tab: the reset, then the newest goods of the tab's category. */
