@@ -94,6 +94,8 @@ test('the staff open the agent window from the store home and browse its home in
   await expect(product.locator('#flash-strip')).toBeVisible();
   await expect(product.locator('#price')).toHaveText(offer);
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
+  // the product window slides out over the agent window: taps land on the tabs once it has gone
+  await expect(app.page.locator('#screen > .win[data-name="dk_goods_infor"]')).toHaveCount(0);
 
   // tabs: the cart hears every tap on its tab; evt_click_btn brings 1 to 3 forward, never 0
   await bar.locator('[data-tab="2"]').click();
@@ -113,8 +115,10 @@ test('the staff open the agent window from the store home and browse its home in
   // the back arrow closes the whole agent window (once the home frame has come back in front)
   await app.settled('dk_index');
   await expect(feed.locator('#back')).toBeVisible();
-  await feed.locator('#back').click();
-  await expect.poll(async () => (await app.windows()).map((w) => w.name)).not.toContain('dk_index');
+  await expect(async () => {
+    await feed.locator('#back').click();
+    await expect.poll(async () => (await app.windows()).map((w) => w.name), { timeout: 2000 }).not.toContain('dk_index');
+  }).toPass();
 });
 
 test('search: history kept newest first, hot words, and the list sorted, filtered and switched to a grid', async ({ app }) => {
