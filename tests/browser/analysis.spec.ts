@@ -283,6 +283,8 @@ test('the purchase statistics: two top fives with their pies, and the full store
   const pane = app.paneFrame('Wholesale_Ranking');
   await pane.getByRole('button', { name: '中央仓配送', exact: true }).click();
   await pane.locator('#filter-ok').click();
+  // the answer reaches the list through an event: wait for the request it starts
+  await expect.poll(async () => (await asked(app, 'vrl.getwholesaleproductbyhighsaleztd')).at(-1)?.SupplierTypeString).toBe('2,3');
   await idle(app);
   expect((await asked(app, 'vrl.getwholesaleproductbyhighsaleztd')).at(-1)).toMatchObject({ SupplierTypeString: '2,3', PageNo: 1, BrandIDString: '', ParaSql: '' });
   await expect(list.locator('[data-ctl="筛选"]')).toHaveClass(/active/);
