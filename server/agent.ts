@@ -172,7 +172,7 @@ const round2 = (n: number) => Math.round(Number((n * 100).toPrecision(12))) / 10
 
 /**
  * A product row of the stand-in's catalogue as the consumer platform sells it (the agent lists
- * show these rows): one SKU without specifications at the customer price, the market price by the
+ * show these rows): one SKU without options at the customer price, the market price by the
  * list fixture's markup, its flash sale from the same fixture, times from the domain's start.
  */
 function derived(state: State, productId: number, start: number): ConsumerProduct | undefined {

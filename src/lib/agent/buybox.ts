@@ -1,4 +1,4 @@
-// The consumer product's buy box: the choice groups of its specification texts, the SKU a choice
+// The consumer product's buy box: the choice groups of its option texts, the SKU a choice
 // names, the stock cap, the quantity stepper, the prices shown and the checks a save runs. Money is
 // cents; every server field is read defensively.
 
@@ -88,7 +88,7 @@ export function boxPrices(detail: ConsumerProductDetail, sku: ConsumerGoods | un
   return entry ? of(entry.PmtPrice, sku.MarketPrice) : of(sku.MemberPrice, sku.MarketPrice);
 }
 
-/** Before a choice: a product without specifications and one SKU shows that SKU's prices; anything else the product's. */
+/** Before a choice: a product without options and one SKU shows that SKU's prices; anything else the product's. */
 export function openingPrices(detail: ConsumerProductDetail, nowSec: number): BoxPrices {
   const goods = goodsOf(detail);
   return boxPrices(detail, !hasSpecs(detail) && goods.length === 1 ? goods[0] : undefined, nowSec);

@@ -8,7 +8,7 @@ import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { agentRichLink } from './richLinks.ts';
 import { text } from '../../lib/core/read.ts';
 
-// The consumer product's detail fragment: description, specification table, packing list and
+// The consumer product's detail fragment: description, attribute table, packing list and
 // after-sales terms under four tabs. The consumer product page places it under the product once the
 // staff scroll to the end and fills it with the detail it holds; server HTML goes through the
 // sanitiser only, every picture at the pane's full width.

@@ -30,7 +30,7 @@ describe('consumer product detail fragment', () => {
     expect(blocks[1].querySelectorAll('.param')[2].querySelector('.name')!.textContent).toBe('<b>x</b>');
   });
 
-  it.each([[props([])], ['not json'], [undefined]])('specifications %j show the empty notice', (p) => {
+  it.each([[props([])], ['not json'], [undefined]])('attributes %j show the empty notice', (p) => {
     const root = fill({ Description: '<p>好竿</p>', Properties: p });
     tap(root, '规格参数');
     expect(root.querySelector('#detail-params')).toBeNull();
