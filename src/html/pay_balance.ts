@@ -180,11 +180,7 @@ function pay() {
 }
 
 // Called by name with a top-up record's number: an attempt of its own, refused while one runs.
-const aliPay = (orderNo: unknown) => attempt.direct(1, financePurpose('topUp', text(orderNo)), paid);
-const wxPay = (orderNo: unknown) => attempt.direct(2, financePurpose('topUp', text(orderNo)), paid);
-const unionPay = (orderNo: unknown) => attempt.direct(3, financePurpose('topUp', text(orderNo)), paid);
-
-expose({ aliPay, wxPay, unionPay });
+expose({ ...attempt.channelNames((orderNo) => financePurpose('topUp', text(orderNo)), paid) });
 
 MainClass.api_ready(() => {
   state.user = signedInOrClose('member');

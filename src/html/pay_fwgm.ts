@@ -132,11 +132,7 @@ function pay() {
 }
 
 // Called by name with a purchase's order number: an attempt of its own, refused while one runs.
-const aliPay = (no: unknown) => attempt.direct(1, financePurpose('service', text(no)), paid);
-const wxPay = (no: unknown) => attempt.direct(2, financePurpose('service', text(no)), paid);
-const unionPay = (no: unknown) => attempt.direct(3, financePurpose('service', text(no)), paid);
-
-expose({ aliPay, wxPay, unionPay });
+expose({ ...attempt.channelNames((no) => financePurpose('service', text(no)), paid) });
 
 MainClass.api_ready(() => {
   state.user = signedInOrClose('member');

@@ -49,11 +49,9 @@ function pay() {
 }
 
 // Called by name, a channel reads the bill from the page parameters: an attempt of its own.
-const aliPay = () => attempt.direct(1, financePurpose('creditPeriod', billNo), paid);
-const wxPay = () => attempt.direct(2, financePurpose('creditPeriod', billNo), paid);
-const unionPay = () => attempt.direct(3, financePurpose('creditPeriod', billNo), paid);
+const channelNames = attempt.channelNames(() => financePurpose('creditPeriod', billNo), paid);
 
-expose({ aliPay, wxPay, unionPay });
+expose({ ...channelNames });
 
 MainClass.api_ready(() => {
   if (!signedInOrClose('store')) return;

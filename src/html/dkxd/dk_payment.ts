@@ -93,9 +93,7 @@ function pay() {
 }
 
 // Called by name, a channel is an attempt of its own: refused while one runs, without the lock mark.
-const aliPay = () => attempt.direct(1, purpose(), succeeded, depsFor(1));
-const wxPay = () => attempt.direct(2, purpose(), succeeded, depsFor(2));
-const unionPay = () => attempt.direct(3, purpose(), succeeded, depsFor(3));
+const channelNames = attempt.channelNames(() => purpose(), succeeded, depsFor);
 
 function viewOrder() {
   if (attempt.busy) return;
@@ -103,7 +101,7 @@ function viewOrder() {
   MainClass.api_openWinInFrame('Retail_order_xq', 'Retail_order_xq.html?OrderID=' + encodeURIComponent(String(state.orderid)), '订单详情');
 }
 
-expose({ aliPay, wxPay, unionPay });
+expose({ ...channelNames });
 
 MainClass.api_ready(() => {
   draw();

@@ -117,9 +117,7 @@ function purpose(): PaymentPurpose {
 
 // Called by name, a channel or own-money payment is an attempt of its own: refused while one
 // runs, and without the order check and the lock mark of the button.
-const aliPay = () => attempt.direct(1, purpose(), succeeded);
-const wxPay = () => attempt.direct(2, purpose(), succeeded);
-const unionPay = () => attempt.direct(3, purpose(), succeeded);
+const channelNames = attempt.channelNames(() => purpose(), succeeded);
 const balancePay = () => attempt.begin() && balanceSteps();
 const creditPayment = () => attempt.begin() && creditSteps();
 
@@ -165,7 +163,7 @@ function viewOrders() {
 
 // ---- start ------------------------------------------------------------------------------------
 
-expose({ aliPay, wxPay, unionPay, balancePay, creditPayment });
+expose({ ...channelNames, balancePay, creditPayment });
 
 MainClass.api_ready(() => {
   draw();

@@ -7,7 +7,7 @@
 //     attempt.begin({ button: true });               // the purpose's lock mark, if it sets one
 //     attempt.runChannel(channel, purpose, succeeded);  // or the page's own steps, ending in
 //   }                                                //   attempt.fail() / attempt.succeed()
-//   const aliPay = () => attempt.direct(1, purpose(), succeeded);  // an exposed channel name
+//   expose(attempt.channelNames(() => purpose(), succeeded));      // the exposed channel names
 //   html`<button ?disabled=${attempt.busy}>`
 //
 // While an attempt runs, a second tap or a channel name called by another window starts nothing.
@@ -89,10 +89,21 @@ export interface PaymentAttempt {
   runChannel(channel: PaymentChannelId, purpose: PaymentPurpose, onPaid: () => void, flow?: FlowDeps): void;
   /** An exposed channel name called directly: an attempt of its own (no lock mark), refused while one runs. */
   direct(channel: PaymentChannelId, purpose: PaymentPurpose, onPaid: () => void, flow?: FlowDeps): boolean;
+  /**
+   * The three channel names a paying page exposes (`aliPay`, `wxPay`, `unionPay`), each a `direct`
+   * attempt; `purposeOf` gets what the caller passed (a record's number, where the page takes one).
+   */
+  channelNames(purposeOf: (arg: unknown) => PaymentPurpose, onPaid: () => void, flowFor?: (channel: PaymentChannelId) => FlowDeps): ChannelNames;
   /** The attempt ended without a payment: the mark goes, the page takes taps again. */
   fail(): void;
   /** The attempt paid: the mark goes, the page stays locked. */
   succeed(): void;
+}
+
+export interface ChannelNames {
+  aliPay(arg?: unknown): boolean;
+  wxPay(arg?: unknown): boolean;
+  unionPay(arg?: unknown): boolean;
 }
 
 export function paymentAttempt(purpose: PurposeName | PurposeInfo, onChange?: () => void, deps?: AttemptDeps): PaymentAttempt {
@@ -146,6 +157,10 @@ export function paymentAttempt(purpose: PurposeName | PurposeInfo, onChange?: ()
       if (!api.begin()) return false;
       api.runChannel(channel, p, onPaid, own);
       return true;
+    },
+    channelNames(purposeOf, onPaid, flowFor) {
+      const name = (channel: PaymentChannelId) => (arg?: unknown) => api.direct(channel, purposeOf(arg), onPaid, flowFor?.(channel));
+      return { aliPay: name(1), wxPay: name(2), unionPay: name(3) };
     },
     fail() {
       ending(ticket, 'idle');
