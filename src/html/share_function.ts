@@ -3,9 +3,8 @@ import '../ui/content/content.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getUser } from '../lib/core/session.ts';
-import { share_hostkit } from '../lib/links/share.ts';
-import { sheetItem, sheetLink, sheetPicture, type ShareFlag } from '../lib/content/shareSheets.ts';
-import { channelButtons, dismissFrame, shareWithWebPicture } from '../ui/content/sheet.ts';
+import { sheetItem, sheetLink, type ShareFlag } from '../lib/content/shareSheets.ts';
+import { channelButtons, dismissFrame, shareSheetItem, sheetView } from '../ui/content/sheet.ts';
 
 // The general share sheet: shares the link, title, text and picture its opener gives; for an
 // opener that marks a product share it builds the product link itself.
@@ -19,11 +18,7 @@ function share(flag: ShareFlag) {
   draw();
   MainClass.clock.setTimeout(() => MainClass.api_closeFrame(), 800);
   if (link === undefined) return;
-  const title = item.title ?? '';
-  const des = item.context ?? '';
-  const pic = sheetPicture(item, flag, MainClass.isAndroid());
-  if ('now' in pic) share_hostkit(flag, link, title, des, pic.now);
-  else shareWithWebPicture(flag, link, title, des, pic.load, item.pid);
+  shareSheetItem(flag, link, item);
 }
 
 function dismiss() {
@@ -34,11 +29,7 @@ function dismiss() {
 
 function draw() {
   render(
-    html`<div class="sh-dim ${state.dim ? 'on' : ''}" id="dim" @click=${dismiss}></div>
-      <div class="sh-panel ${state.panel ? 'on' : ''}" id="sheet" @touchmove=${(e: Event) => e.preventDefault()}>
-        <div class="sh-head">分享到</div>
-        ${channelButtons(share, state.panel)}
-      </div>`,
+    sheetView(state, dismiss, html`<div class="sh-head">分享到</div>${channelButtons(share, state.panel)}`),
     document.body,
   );
 }

@@ -3,9 +3,8 @@ import '../ui/content/content.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getUser } from '../lib/core/session.ts';
-import { share_hostkit } from '../lib/links/share.ts';
-import { sheetItems, sheetLink, sheetPicture, type ShareFlag } from '../lib/content/shareSheets.ts';
-import { channelButtons, dismissFrame, shareWithWebPicture } from '../ui/content/sheet.ts';
+import { sheetItems, sheetLink, type ShareFlag } from '../lib/content/shareSheets.ts';
+import { channelButtons, dismissFrame, shareSheetItem, sheetView } from '../ui/content/sheet.ts';
 
 // The product share sheet: a product to anglers (the consumer page on the WeChat mall) or to
 // stores (the wholesale page). With two entries the first is the anglers', with one the stores'.
@@ -22,11 +21,7 @@ function share(flag: ShareFlag) {
   draw();
   MainClass.clock.setTimeout(() => MainClass.api_closeFrame(), 300);
   if (link === undefined) return;
-  const title = item.title ?? '';
-  const des = item.context ?? '';
-  const pic = sheetPicture(item, flag, MainClass.isAndroid());
-  if ('now' in pic) share_hostkit(flag, link, title, des, pic.now);
-  else shareWithWebPicture(flag, link, title, des, pic.load, item.pid);
+  shareSheetItem(flag, link, item);
 }
 
 function dismiss() {
@@ -37,9 +32,10 @@ function dismiss() {
 
 function draw() {
   render(
-    html`<div class="sh-dim ${state.dim ? 'on' : ''}" id="dim" @click=${dismiss}></div>
-      <div class="sh-panel bottom ${state.panel ? 'on' : ''}" id="sheet" @touchmove=${(e: Event) => e.preventDefault()}>
-        ${items.length === 2
+    sheetView(
+      state,
+      dismiss,
+      html`${items.length === 2
           ? html`<div class="sh-tabs">
               ${['分享给钓友', '分享给门店'].map(
                 (t, i) => html`<button type="button" class=${state.tab === i ? 'on' : ''} data-tab=${i} @click=${() => ((state.tab = i), draw())}>${t}</button>`,
@@ -47,8 +43,9 @@ function draw() {
             </div>`
           : ''}
         ${channelButtons(share, state.panel)}
-        <button type="button" class="sh-cancel" id="cancel" @click=${dismiss}>取消</button>
-      </div>`,
+        <button type="button" class="sh-cancel" id="cancel" @click=${dismiss}>取消</button>`,
+      'bottom',
+    ),
     document.body,
   );
 }

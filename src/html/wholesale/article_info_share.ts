@@ -6,7 +6,7 @@ import { share_hostkit } from '../../lib/links/share.ts';
 import { articleShare, readArticle } from '../../lib/content/articles.ts';
 import { saveShareRecord } from '../../lib/content/api.ts';
 import type { ShareFlag } from '../../lib/content/shareSheets.ts';
-import { channelButtons, dismissFrame, probePicture } from '../../ui/content/sheet.ts';
+import { channelButtons, dismissFrame, probePicture, sheetView } from '../../ui/content/sheet.ts';
 
 // The article's share sheet: the article's page on the wholesale site to WeChat or QQ, each share
 // recorded on the server first.
@@ -45,11 +45,7 @@ function dismiss() {
 
 function draw() {
   render(
-    html`<div class="sh-dim ${state.dim ? 'on' : ''}" id="dim" @click=${dismiss}></div>
-      <div class="sh-panel ${state.panel ? 'on' : ''}" id="sheet" @touchmove=${(e: Event) => e.preventDefault()}>
-        <div class="sh-head">分享到</div>
-        ${channelButtons(share, state.panel)}
-      </div>`,
+    sheetView(state, dismiss, html`<div class="sh-head">分享到</div>${channelButtons(share, state.panel)}`),
     document.body,
   );
 }

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { Flatform_Share, share_hostkit } from '../../lib/links/share.ts';
-import { SHARE_CHANNELS, type ShareFlag } from '../../lib/content/shareSheets.ts';
+import { SHARE_CHANNELS, sheetPicture, type ShareFlag, type ShareSheetItem } from '../../lib/content/shareSheets.ts';
 
 // What the three share sheets have in common: the channel buttons, the picture step (a picture
 // that loads goes through the image cache; one that does not leaves the share to go with the app
@@ -40,6 +40,21 @@ export function shareWithWebPicture(flag: ShareFlag, link: string, title: string
     () => MainClass.api_imageCache(imgUrl, null, (_tag, local) => share_hostkit(flag, link, title, des, local), thumbnail),
     () => Flatform_Share(flag, link, title, des, '', pid),
   );
+}
+
+/** Shares a sheet's item to a channel: a picture the phone holds at once, a web picture through `shareWithWebPicture`. */
+export function shareSheetItem(flag: ShareFlag, link: string, item: ShareSheetItem): void {
+  const title = item.title ?? '';
+  const des = item.context ?? '';
+  const pic = sheetPicture(item, flag, MainClass.isAndroid());
+  if ('now' in pic) share_hostkit(flag, link, title, des, pic.now);
+  else shareWithWebPicture(flag, link, title, des, pic.load, item.pid);
+}
+
+/** The sheet's dimming layer and its panel; a tap on the layer dismisses. */
+export function sheetView(s: { dim: boolean; panel: boolean }, onDismiss: () => void, body: TemplateResult, panelClass = ''): TemplateResult {
+  return html`<div class="sh-dim ${s.dim ? 'on' : ''}" id="dim" @click=${onDismiss}></div>
+    <div class="sh-panel ${panelClass} ${s.panel ? 'on' : ''}" id="sheet" @touchmove=${(e: Event) => e.preventDefault()}>${body}</div>`;
 }
 
 /** Fades the dimming layer and closes the calling frame: 300 ms to fade, 600 ms to close. */
