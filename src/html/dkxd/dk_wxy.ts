@@ -8,7 +8,7 @@ import { signedInOrClose } from '../../lib/core/page.ts';
 import { text } from '../../lib/core/read.ts';
 import type { User } from '../../lib/core/records.ts';
 import { failedAsk, freshThumb, PHOTO_MAX, PhotoSet, type Photo } from '../../lib/orders/reviews.ts';
-import { browsePhotos, compressCopy, localSrc, pickPictures, takePicture, uploadOneByOne } from '../../lib/upload/photos.ts';
+import { browsePhotos, choosePictures, localSrc, uploadOneByOne } from '../../lib/upload/photos.ts';
 import { insertWish } from '../../lib/agent/catalogueApi.ts';
 import { counterText, DESCRIPTION_MAX, wishFault, wishRecord, WISH_TEXTS as T, type WishFields } from '../../lib/agent/wish.ts';
 
@@ -74,11 +74,7 @@ function typedDescription(e: Event) {
 function choose() {
   if (state.busy) return;
   if (photos.count >= PHOTO_MAX) return MainClass.api_toast(T.maxPhotos);
-  MainClass.shell().actionSheet({ cancelTitle: '取消', buttons: ['拍照', '相册'] }, (ret) => {
-    const n = Number(ret?.buttonIndex);
-    if (n === 1) takePicture('camera', { quality: 30 }, (path) => path && compressCopy(path, 0.3, 0.3, (copy) => add(path, copy), () => MainClass.api_toast('图片压缩失败，请重新添加')));
-    else if (n === 2) pickPictures(photos.room, (picked) => picked.forEach((p) => add(p.path, p.thumb)));
-  });
+  choosePictures(photos.room, add);
 }
 
 function add(file: string, thumb: string) {

@@ -27,7 +27,7 @@ import {
   type Scores,
 } from '../../lib/orders/reviews.ts';
 import { ORDER_EVENTS } from '../../lib/orders/windows.ts';
-import { browsePhotos, compressCopy, localSrc, pickPictures, takePicture, uploadOneByOne } from '../../lib/upload/photos.ts';
+import { browsePhotos, choosePictures, localSrc, uploadOneByOne } from '../../lib/upload/photos.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 import { text } from '../../lib/core/read.ts';
@@ -138,11 +138,7 @@ function typed(e: Event) {
 function choose() {
   if (state.busy) return;
   if (photos.count >= PHOTO_MAX) return MainClass.api_toast(T.maxPhotos);
-  MainClass.shell().actionSheet({ cancelTitle: '取消', buttons: ['拍照', '相册'] }, (ret) => {
-    const n = Number(ret?.buttonIndex);
-    if (n === 1) takePicture('camera', { quality: 30 }, (path) => path && compressCopy(path, 0.3, 0.3, (copy) => add(path, copy), () => MainClass.api_toast('图片压缩失败，请重新添加')));
-    else if (n === 2) pickPictures(photos.room, (picked) => picked.forEach((p) => add(p.path, p.thumb)));
-  });
+  choosePictures(photos.room, add);
 }
 
 function add(file: string, thumb: string) {

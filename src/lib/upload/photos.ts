@@ -166,3 +166,15 @@ export function uploadOneByOne(
     uploadOneByOne(next, urlOf, fields, report, finished);
   });
 }
+
+/**
+ * "拍照" or "相册" from the action sheet: a photo taken (with its compressed copy as the thumbnail)
+ * or up to `room` pictures picked, each handed to `add(file, thumb)`.
+ */
+export function choosePictures(room: number, add: (file: string, thumb: string) => void): void {
+  MainClass.shell().actionSheet({ cancelTitle: '取消', buttons: ['拍照', '相册'] }, (ret) => {
+    const n = Number(ret?.buttonIndex);
+    if (n === 1) takePicture('camera', { quality: 30 }, (path) => path && compressCopy(path, 0.3, 0.3, (copy) => add(path, copy), () => MainClass.api_toast('图片压缩失败，请重新添加')));
+    else if (n === 2) pickPictures(room, (picked) => picked.forEach((p) => add(p.path, p.thumb)));
+  });
+}
