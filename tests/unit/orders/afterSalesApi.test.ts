@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeShell, type FakeShell } from '../fakeShell.ts';
+import { installFakeShell, sentRecord, signInDemoStore, type FakeShell } from '../fakeShell.ts';
 import { settings } from '../../../src/lib/core/settings.ts';
-import { api_setStorage, secureStore } from '../../../src/lib/core/storage.ts';
-import { SECURE_LOGIN_DIGEST } from '../../../src/lib/core/session.ts';
 import {
   addAppOrderSend,
   addReturnedGoods,
@@ -25,8 +23,7 @@ const ID = { adminname: 'demo1', MemberID: 20002, password: DIGEST };
 
 beforeEach(() => {
   fake = installFakeShell();
-  api_setStorage('User', { AdminName: 'demo1', User: { userId: 20002 } });
-  secureStore.set(SECURE_LOGIN_DIGEST, DIGEST);
+  signInDemoStore(fake, DIGEST);
 });
 
 const done = () => undefined;
@@ -49,7 +46,7 @@ describe('the after-sales calls', () => {
     call();
     const { options } = fake.requests[0];
     expect(options.url).toMatch(new RegExp('^' + settings.serverURL + 'ReturnGoodsAndRefund\\.aspx\\?' + method + '=\\d+$'));
-    const { postTime: _t, versionCode: _v, CallerId: _c, ...sent } = JSON.parse(String(options.data?.values?.Data));
+    const { postTime: _t, versionCode: _v, CallerId: _c, ...sent } = sentRecord(fake);
     expect(sent).toEqual(record);
     expect(fake.progress.shown).toBe(loading);
   });

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeShell, type FakeShell } from '../fakeShell.ts';
+import { installFakeShell, sentRecord, signInDemoStore, type FakeShell } from '../fakeShell.ts';
 import { settings } from '../../../src/lib/core/settings.ts';
-import { api_setStorage, secureStore } from '../../../src/lib/core/storage.ts';
-import { SECURE_LOGIN_DIGEST } from '../../../src/lib/core/session.ts';
 import { getMemberRegisterConsume, getRetailOrderInfo, searchMembers } from '../../../src/lib/retail/api.ts';
 import { memberSearch } from '../../../src/lib/retail/members.ts';
 
@@ -14,16 +12,10 @@ const DIGEST = 'd41d8cd98f00b204e9800998ecf8427e';
 
 beforeEach(() => {
   fake = installFakeShell();
-  api_setStorage('User', { AdminName: 'demo1', User: { userId: 20002 } });
-  secureStore.set(SECURE_LOGIN_DIGEST, DIGEST);
+  signInDemoStore(fake, DIGEST);
 });
 
 const done = () => undefined;
-const sent = () => {
-  const { options } = fake.requests[0];
-  const data = options.data as { values?: { Data?: string }; body?: string };
-  return { url: options.url.replace(/=\d+$/, '='), record: JSON.parse(String(data.values?.Data ?? data.body)) };
-};
 
 describe('the retail calls', () => {
   const ashx = settings.serverURL + 'AppServer.ashx?D=';
@@ -48,8 +40,8 @@ describe('the retail calls', () => {
     ],
   ])('%s', (_name, call, url, record) => {
     call();
-    expect(sent().url).toBe(url);
-    expect(sent().record).toMatchObject(record);
+    expect(fake.requests[0].options.url.replace(/=\d+$/, '=')).toBe(url);
+    expect(sentRecord(fake)).toMatchObject(record);
     expect(fake.progress.shown).toBe(true);
   });
 
@@ -58,7 +50,7 @@ describe('the retail calls', () => {
     ['the management centre with its day label', { todayStr: '今天（2026.03.07）', BeginTime: '2026-03-07', EndTime: '2026-03-07' }],
   ])('the retail figures of %s send the range as given', (_name, query) => {
     getRetailOrderInfo(query, done);
-    const envelope = JSON.parse(String(fake.requests[0].options.data?.body));
+    const envelope = sentRecord(fake);
     expect(fake.requests[0].options.url).toBe(settings.newServerURL + 'RetailOrder/GetRetailOrderInfo');
     expect(envelope).toMatchObject({ ApiCode: 'RetailOrder/GetRetailOrderInfo', PostContent: query });
     expect(Object.keys(envelope.PostContent)).toEqual(Object.keys(query));
