@@ -125,10 +125,10 @@ export const MEMBER_ORDER_TABS = [
   { code: 12, text: '交易完成' },
 ] as const;
 
-export function memberOrderParams(adminname: string, digest: string, membername: string, today: Date): MemberOrderParams {
+/** The first page of a member's orders over the last year; `sign` is the store's (`storeIdentity()`). */
+export function memberOrderParams(sign: { adminname: string; password: string }, membername: string, today: Date): MemberOrderParams {
   return {
-    adminname,
-    password: digest,
+    ...sign,
     membername,
     begintime: dayText(yearBefore(today)),
     endtime: dayText(today),
