@@ -16,7 +16,7 @@ import { freightCents } from './shipping.ts';
 import { recordAgentOrder } from './retail.ts';
 import { domainState, md5Hex, type Account, type State } from './state.ts';
 import type { StoredOrder } from './orders.ts';
-import { toCents as centsOf, yuan, yuanText } from './money.ts';
+import { toCents as centsOf, roundYuan, yuan, yuanText } from './money.ts';
 
 interface FixtureGoods {
   GoodsID: number;
@@ -168,7 +168,6 @@ function catalogue(): CatalogueFixture {
   return catalogueCache;
 }
 
-const round2 = (n: number) => Math.round(Number((n * 100).toPrecision(12))) / 100;
 
 /**
  * A product row of the stand-in's catalogue as the consumer platform sells it (the agent lists
@@ -179,7 +178,7 @@ function derived(state: State, productId: number, start: number): ConsumerProduc
   const row = state.products.find((p) => p.ProductID === productId);
   if (!row) return undefined;
   const c = catalogue();
-  const market = round2(row.MemberPrice * c.marketMarkup);
+  const market = roundYuan(row.MemberPrice * c.marketMarkup);
   const GoodsID = row.ProductID * 10 + 1;
   return {
     ProductID: row.ProductID,
@@ -199,7 +198,7 @@ function derived(state: State, productId: number, start: number): ConsumerProduc
     goods: [{ GoodsID, PropsName: '', Props: '', code: row.ProductNo, Stock: 99, LockStock: 0, MarketPrice: market, MemberPrice: row.MemberPrice }],
     flash: c.flashSales
       .filter((f) => f.ProductID === row.ProductID)
-      .map((f) => ({ GoodsID, RuleID: 7001, beginMs: start + f.beginOffset * 1000, endMs: start + f.endOffset * 1000, Balance: f.Balance, PmtPrice: round2(row.MemberPrice * f.offer), LimitedNumber: 2 })),
+      .map((f) => ({ GoodsID, RuleID: 7001, beginMs: start + f.beginOffset * 1000, endMs: start + f.endOffset * 1000, Balance: f.Balance, PmtPrice: roundYuan(row.MemberPrice * f.offer), LimitedNumber: 2 })),
   };
 }
 
@@ -655,7 +654,7 @@ export function pointsRate(state: State): number {
 }
 
 /** Points at the rate, in cents, rounded to the cent. */
-export const pointsCents = (points: number, rate: number) => Math.round(Number((points * rate * 100).toPrecision(12)));
+export const pointsCents = (points: number, rate: number) => centsOf(points * rate);
 
 /** `UseScore`: points applied to (or taken off) the checkout, at most the customer's and the goods'. */
 export function useScore(state: State, c: Customer, account: Account, req: Record<string, unknown>, now: number): { ScoreMoney: number; CanUseScore: number } | string {

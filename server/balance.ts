@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { dateString } from './clock.ts';
+import { toCents } from './money.ts';
 import { domainState, type Account, type State } from './state.ts';
 import { addBalance, balanceLog, checkoutFixture, walletOf } from './wallet.ts';
 import { billsOf, lineOf, repayBill } from './credit.ts';
@@ -39,7 +40,6 @@ export const balanceFixture: BalanceFixture = JSON.parse(
   readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/balance.json'), 'utf8'),
 );
 
-const toCents = (yuan: unknown) => Math.round(Number(yuan) * 100);
 const DAY = 86_400_000;
 
 /** A record of something to pay: a top-up, a service purchase, a credit bill. */

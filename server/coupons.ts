@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { dateString } from './clock.ts';
+import { toCents } from './money.ts';
 import { domainState, type Account, type State } from './state.ts';
 
 export interface PurchaseCoupon {
@@ -65,7 +66,7 @@ export function usableCoupons(
   return listOf(state, account)
     .filter((c) => c.SupplierID === -1 || String(c.SupplierID) === String(supplierId))
     .filter((c) => !couponRefusal(state, account, c.UID, now))
-    .filter((c) => goodsCents >= Math.round(c.MinMoney * 100))
+    .filter((c) => goodsCents >= toCents(c.MinMoney))
     .map(({ used: _used, fromCouponID: _from, ...c }) => ({ ...c }));
 }
 

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Loose } from '../src/lib/core/records.ts';
+import { toCents } from './money.ts';
 import { domainState, type Account, type State } from './state.ts';
 import { walletOf } from './wallet.ts';
 
@@ -92,7 +93,6 @@ function dueDay(i: InstalmentFixture, now: number): string {
   return `${year}-${i.monthDay ?? '01-01'}`;
 }
 
-const toCents = (yuan: number) => Math.round(yuan * 100);
 
 function generatedOrders(g?: { count: number; firstID: number; OrderMoney: number }): OrderFixture[] {
   if (!g) return [];

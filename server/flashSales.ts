@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Loose } from '../src/lib/core/records.ts';
 import { dateString } from './clock.ts';
+import { roundYuan } from './money.ts';
 import type { Account, Product, State } from './state.ts';
 
 interface Offer {
@@ -28,7 +29,6 @@ interface FlashFixture {
 const fixture: FlashFixture = JSON.parse(readFileSync(fileURLToPath(new URL('./fixtures/flashSales.json', import.meta.url)), 'utf8'));
 
 const MINUTE_MS = 60_000;
-const yuan = (n: number) => Math.round(n * 100) / 100;
 const product = (state: State, id: number): Product | undefined => state.products.find((p) => p.ProductID === id);
 
 function item(state: State, p: Product, offer: Offer, begin: string, end: string): Loose {
@@ -36,7 +36,7 @@ function item(state: State, p: Product, offer: Offer, begin: string, end: string
     ProductID: p.ProductID,
     ProductName: p.ProductName,
     img1: p.ProductImg,
-    PmtPrice: offer.PmtPrice ?? yuan(p.WholesalePrice * 0.85),
+    PmtPrice: offer.PmtPrice ?? roundYuan(p.WholesalePrice * 0.85),
     GoodsWholesalePrice: p.WholesalePrice,
     Balance: offer.Balance ?? 50,
     SupplierID: p.SupplierID,

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { dateString, timespanDate } from './clock.ts';
+import { toCents, yuanText } from './money.ts';
 import { domainState, type Account, type Product, type State } from './state.ts';
 
 interface TimedEntry {
@@ -79,7 +80,7 @@ export function catalogueProduct(state: State, productId: unknown): Product | un
   return Number.isInteger(id) ? state.products.find((p) => p.ProductID === id) : undefined;
 }
 
-const two = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+const two = (n: number) => yuanText(toCents(n));
 
 /** The SKUs of a catalogue product as the fixture writes them; a product not listed has one. */
 export function skusOf(product: Product): SkuFixture[] {

@@ -17,3 +17,6 @@ export const yuan = (cents: number): number => Math.round(cents) / 100;
 
 /** Cents as a two-decimal text of yuan ("12.50"). */
 export const yuanText = (cents: number): string => (Math.round(cents) / 100).toFixed(2);
+
+/** A computed yuan amount (a price times a markup) rounded to the cent, as a number of yuan. */
+export const roundYuan = (n: number): number => yuan(toCents(n));

@@ -5,7 +5,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, latest, signedInOrClose } from '../lib/core/page.ts';
 import { text } from '../lib/core/read.ts';
 import type { Loose, ServerReply, User } from '../lib/core/records.ts';
-import { getLoginDigest } from '../lib/core/session.ts';
+import { storeIdentity } from '../lib/core/session.ts';
 import {
   BAR_AXIS_CAPTION,
   BAR_COLOR,
@@ -79,7 +79,7 @@ function showSpan() {
   state.spanLabel = q.label;
   draw();
   const ask = newestPie();
-  getTopYieldProducts({ AdminName: text(user?.AdminName), Password: getLoginDigest() }, q.BeginTime, q.EndTime, (ret: ServerReply) => {
+  getTopYieldProducts(storeIdentity('AdminName'), q.BeginTime, q.EndTime, (ret: ServerReply) => {
     if (!ask.current) return;
     if (!ret.IsOK) {
       state.slices = [];

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/account/account.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { text } from '../lib/core/read.ts';
 import { exitAccount } from '../lib/account/api.ts';
 import { expose } from '../lib/core/page.ts';
 import { signOut } from '../lib/account/applock.ts';
@@ -30,7 +31,6 @@ const state = {
   progress: null as number | null,
 };
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const packagePath = () => MainClass.shell().device.cacheDir + '/' + PACKAGE;
 
 function draw() {

@@ -3,6 +3,7 @@ import '../ui/content/content.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { text } from '../lib/core/read.ts';
 import type { Loose } from '../lib/core/records.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { getPushSchoolMessage } from '../lib/content/api.ts';
@@ -14,7 +15,6 @@ import { picture, PictureCache } from '../ui/mall/productRow.ts';
 const category = schoolCategory(MainClass.getRequest('CategoryID'));
 const state = { rows: [] as Loose[], empty: false, ended: false };
 const pictures = new PictureCache();
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 const paging = new ListPaging<Loose>({
   family: 'old',

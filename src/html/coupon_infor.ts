@@ -4,6 +4,7 @@ import '../ui/promotions/coupons.css';
 import { html, nothing, render } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { text } from '../lib/core/read.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
 import { sanitizeHtml } from '../lib/core/sanitize.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
@@ -36,7 +37,6 @@ const given = {
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 function getCouponByCouponID() {
   getCouponInfoByID(given.couponID, (ret: ServerReply) => {

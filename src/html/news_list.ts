@@ -8,6 +8,7 @@ import { EVT_REFRESH_NEWS, Go_Page_SendMessage, savePushMessage } from '../lib/h
 import { getPushMessage } from '../lib/content/api.ts';
 import { isUnread, moreNotices, noticePage, replyHasNotices, sameArticle, stackedRows, type PushNotice } from '../lib/content/notices.ts';
 import { picture, PictureCache } from '../ui/mall/productRow.ts';
+import { text } from '../lib/core/read.ts';
 
 // The platform's notices like a conversation: the merged list's first notice at the bottom, each
 // pull-down five more above. The whole list comes in one request; the paging is the device's.
@@ -22,7 +23,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 function row(n: PushNotice) {
   const img = text(n.images);

@@ -4,6 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { text } from '../lib/core/read.ts';
 import { expose } from '../lib/core/page.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
@@ -44,7 +45,6 @@ import { picture, PictureCache } from '../ui/mall/productRow.ts';
 // carousel. Everything received is drawn as text: a like's bubble is the app's own icon.
 
 const ps = MainClass.shell().pageParam ?? {};
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 const nickname = text(ps.nickname);
 
 const core = MainClass.shell().module('gotyeLiveCore');

@@ -27,7 +27,7 @@ const newest = latest();
 
 function getTJSPCount() {
   const ask = newest();
-  getRecommended(state.user, (ret: ServerReply) => {
+  getRecommended((ret: ServerReply) => {
     if (!ask.current) return;
     if (!ret.IsOK) return;
     state.recommended = count(ret.TotalCount);
@@ -36,7 +36,7 @@ function getTJSPCount() {
 }
 
 function loadOnSaleCount() {
-  getOnSaleCount(state.user, (ret) => {
+  getOnSaleCount((ret) => {
     if (!ret.IsOK) return;
     state.onSale = count(ret.TotalCount);
     draw();

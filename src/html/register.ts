@@ -3,6 +3,7 @@ import '../ui/account/account.css';
 import { html, render } from 'lit-html';
 import { chooseCountry as pickCountry } from '../lib/pickers/countryPick.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { text } from '../lib/core/read.ts';
 import { saveZtdRegister } from '../lib/store/profileApi.ts';
 import { expose } from '../lib/core/page.ts';
 import { SmsCodeFlow, type SmsButtonState } from '../lib/core/sms.ts';
@@ -88,7 +89,6 @@ const sms = new SmsCodeFlow({
   },
 });
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 // ---- view -----------------------------------------------------------------------------------
 

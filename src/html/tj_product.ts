@@ -20,7 +20,7 @@ const newest = latest();
 
 function ShowRows() {
   const ask = newest();
-  getRecommended(state.user, (ret: ServerReply) => {
+  getRecommended((ret: ServerReply) => {
     if (!ask.current) return;
     if (!ret.IsOK) return MainClass.api_alert(failureText(ret));
     pictures.forget();

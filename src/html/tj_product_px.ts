@@ -17,7 +17,7 @@ const pictures = new PictureCache();
 let saving = false;
 
 function load() {
-  getRecommended(state.user, (ret: ServerReply) => {
+  getRecommended((ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(failureText(ret));
     state.kept = recommendedRows(ret.ProductList);
     ShowRows();
@@ -32,7 +32,7 @@ function move(p: number, m: Move) {
 function save() {
   if (!state.kept.length || saving) return;
   saving = true;
-  saveRecommendedOrder(state.user, idsAndSorts(state.kept.map((r) => r.id)), (ret) => {
+  saveRecommendedOrder(idsAndSorts(state.kept.map((r) => r.id)), (ret) => {
     saving = false;
     if (!ret.IsOK) return MainClass.api_alert(failureText(ret));
     MainClass.api_sendEvent('event_qdqm_tjsp', {});

@@ -20,7 +20,7 @@ const newest = latest();
 
 function ShowRows() {
   const ask = newest();
-  getRecommended(state.user, (ret: ServerReply) => {
+  getRecommended((ret: ServerReply) => {
     if (!ask.current) return;
     if (!ret.IsOK) return MainClass.api_alert(failureText(ret));
     state.rows = recommendedRows(ret.ProductList);
@@ -52,7 +52,7 @@ function remove() {
   if (!ids.length) return MainClass.api_toast('亲，请选中要移除的商品！');
   MainClass.api_confirm('提示', '是否删除选中项', () => {
     removing = true;
-    removeRecommended(state.user, ids, (ret) => {
+    removeRecommended(ids, (ret) => {
       removing = false;
       if (!ret.IsOK) return MainClass.api_alert(failureText(ret));
       MainClass.api_sendEvent('event_qdqm_tjsp', {});

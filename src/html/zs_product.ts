@@ -107,7 +107,7 @@ function toggle(row: OnSaleRow) {
   if (state.toggling.has(row.id)) return;
   state.toggling.add(row.id);
   const on = !isOn(row);
-  setRecommended(state.user, row.id, on, (ret: ServerReply) => {
+  setRecommended(row.id, on, (ret: ServerReply) => {
     state.toggling.delete(row.id);
     if (!ret.IsOK) return MainClass.api_alert(failureText(ret));
     state.recommended.set(row.id, on);

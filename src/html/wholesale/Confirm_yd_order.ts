@@ -5,9 +5,9 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { listen } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { PREORDER_TEXTS as T, SERVICE_HOTLINE, previewOf, previewSupplier, submitRecord, wishCaption, type DeliveryWish, type SupplierPreview } from '../../lib/orders/preorders.ts';
-import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
+import type { ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
-import { text } from '../../lib/core/read.ts';
+import { records, text } from '../../lib/core/read.ts';
 
 // One supplier's pre-order before it is submitted: its lines, the wished delivery window and a
 // remark. "确认预订" submits once; after a success it stays locked while the success page opens.
@@ -22,7 +22,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const rows = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
 function decoded(v: string): string {
   try {
     return decodeURIComponent(v);
@@ -84,7 +83,7 @@ function draw() {
         </section>
         ${p
           ? html`<section class="as-block" id="lines">
-              ${rows(p.Products).map(
+              ${records(p.Products).map(
                 (l) => html`<div class="as-product" data-goods=${text(l.GoodsID)}>
                   <div class="as-pic">${picture(pictures, text(l.Img))}</div>
                   <div class="as-texts">

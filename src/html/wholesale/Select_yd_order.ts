@@ -4,9 +4,9 @@ import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { PREORDER_TEXTS as T, choiceText, type SupplierSummary } from '../../lib/orders/preorders.ts';
-import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
+import type { ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
-import { text } from '../../lib/core/read.ts';
+import { records, text } from '../../lib/core/read.ts';
 
 // The pre-order cart's checked goods by supplier: one supplier is chosen (the first at once) and
 // its pre-order confirmed next.
@@ -19,7 +19,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const rows = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
 
 function choose(i: number) {
   if (state.suppliers.length < 2) return;
@@ -40,12 +39,12 @@ function draw() {
         ${state.suppliers.map(
           (g, i) => html`<section class="as-block" data-supplier=${text(g.id)}>
             <div class="as-title" @click=${() => choose(i)}><span><span class="as-mark as-inline-mark ${i === state.chosen ? 'on' : ''}"></span> ${choiceText(i + 1, g.Name)}</span></div>
-            ${rows(g.Products).map(
+            ${records(g.Products).map(
               (p) => html`<div class="as-product">
                 <div class="as-pic">${picture(pictures, text(p.Img))}</div>
                 <div class="as-texts">
                   <div class="as-name">${text(p.Name)}<span class="yd-min">( 最小批量:${text(p.WholesaleStartNumber)} )</span></div>
-                  ${rows(p.Goodses).map((l) => html`<div class="as-muted">规格：${text(l.Name)} <span class="as-price">¥${text(l.PriceString)}</span> X${text(l.Quantity)}</div>`)}
+                  ${records(p.Goodses).map((l) => html`<div class="as-muted">规格：${text(l.Name)} <span class="as-price">¥${text(l.PriceString)}</span> X${text(l.Quantity)}</div>`)}
                 </div>
               </div>`,
             )}
@@ -78,7 +77,7 @@ MainClass.api_ready(() => {
       draw();
       return MainClass.api_alert(ret.Error || ret.errorMsg);
     }
-    state.suppliers = rows(ret.Data) as SupplierSummary[];
+    state.suppliers = records(ret.Data) as SupplierSummary[];
     state.chosen = state.suppliers.length ? 0 : -1;
     draw();
   }, true);

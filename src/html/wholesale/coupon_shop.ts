@@ -3,6 +3,7 @@ import '../../ui/mall/mall.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { text } from '../../lib/core/read.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import type { ADModel, Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
@@ -30,7 +31,6 @@ const state = {
 
 const cursor = new CentreCursor();
 const pictures = new PictureCache();
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 // ---- adverts ----------------------------------------------------------------------------------------
 

@@ -14,7 +14,7 @@ import { ORDER_EVENTS, ORDER_WINDOW_CLOSES } from '../../lib/orders/windows.ts';
 import type { OrderInfo, OrderProduct } from '../../lib/orders/records.ts';
 import type { User } from '../../lib/core/records.ts';
 import { PictureCache, badgesView, picture } from '../../ui/mall/productRow.ts';
-import { text } from '../../lib/core/read.ts';
+import { isRecord, text } from '../../lib/core/read.ts';
 
 // One purchase order: number, status, receiver, supplier, goods, money and what is left to pay.
 // Every change made here or elsewhere (cancel, sign-off, payment, after-sales, review) reloads the
@@ -37,7 +37,6 @@ const state = {
 
 const pictures = new PictureCache();
 const enc = encodeURIComponent;
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // ---- drawing ----------------------------------------------------------------------------------
 

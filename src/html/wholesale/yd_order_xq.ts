@@ -7,14 +7,13 @@ import { supplierBadges } from '../../lib/mall/records.ts';
 import { PREORDER_TEXTS as T, firstLine, logsOf, type PreOrderInfo } from '../../lib/orders/preorders.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { PictureCache, badgesView, picture } from '../../ui/mall/productRow.ts';
-import { text } from '../../lib/core/read.ts';
+import { records, text } from '../../lib/core/read.ts';
 
 // One submitted pre-order: its number, state, supplier, delivery window, remark and lines, and the
 // way to its log. Opened from the success page, it closes that page behind it.
 
 const state = { info: null as PreOrderInfo | null };
 const pictures = new PictureCache();
-const rows = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
 
 function openLog() {
   if (!state.info) return MainClass.api_alert(T.noDetail);
@@ -38,7 +37,7 @@ function draw() {
         </section>
         ${p
           ? html`<section class="as-block" id="lines">
-              ${rows(p.Orders).map(
+              ${records(p.Orders).map(
                 (l) => html`<div class="as-product as-row" data-pid=${text(l.ProductID)} @click=${() => MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(text(l.ProductID)))}>
                   <div class="as-pic">${picture(pictures, text(l.ImgURL))}</div>
                   <div class="as-texts">

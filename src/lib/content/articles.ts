@@ -1,4 +1,5 @@
 import { money } from '../money/cents.ts';
+import { text } from '../core/read.ts';
 
 // Articles of the platform's content service, as the article page, the video channel and the
 // article share sheet read them. Server records are read field by field: a missing or odd field
@@ -38,7 +39,6 @@ export interface ArticleComment {
   CommentContents: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 const whole = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? Math.trunc(n) : 0;

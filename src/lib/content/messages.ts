@@ -1,5 +1,6 @@
 import { TimeString } from '../core/dates.ts';
 import { money } from '../money/cents.ts';
+import { text } from '../core/read.ts';
 
 // The message centre's conversations, the push to members' text check, the product-message rows,
 // the customer-service launcher's request and the business-school and rule menus.
@@ -13,7 +14,6 @@ export interface ChatConversation {
   messagecount: number;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 const rec = (x: unknown): Record<string, unknown> => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : {});
 
 export function readConversation(x: unknown): ChatConversation {

@@ -1,6 +1,7 @@
 import { urlencode } from '../links/links.ts';
 import type { ShareFlag } from '../links/share.ts';
 import type { User } from '../core/records.ts';
+import { text } from '../core/read.ts';
 
 // The share sheets' rules: what a sheet is given, which channel each entry is, and the links it
 // shares. Links point only to the platform's own sites; `share_hostkit` appends the channel key.
@@ -26,7 +27,6 @@ export const SHARE_CHANNELS: { flag: ShareFlag; label: string; shareType: number
   { flag: 'QZone', label: 'QQ空间', shareType: 503 },
 ];
 
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 /** A sheet's item from its page parameters; anything that is not a record gives an empty item. */
 export function sheetItem(x: unknown): ShareSheetItem {

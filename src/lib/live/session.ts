@@ -1,3 +1,5 @@
+import { text } from '../core/read.ts';
+
 // The live room's session and its room list: what the room, player and chat modules are signed in
 // with, and the rooms the staff can swipe through. The launcher (src/lib/links/launchers.ts) and the
 // viewer build the session here.
@@ -9,7 +11,6 @@ export interface RoomSession {
   nickname: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 export function roomSession(roomId: unknown, password: unknown, nickname: unknown): RoomSession {
   return { roomId: text(roomId), password: text(password), nickname: text(nickname) };

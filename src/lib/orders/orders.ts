@@ -5,7 +5,7 @@
 import { cents, centsText } from '../money/cents.ts';
 import type { ServerReply } from '../core/records.ts';
 import type { OrderGoodsInfo, OrderInfo, OrderListItem, OrderLogEntry, OrderStatus, ParcelScan, ShippingInfo } from './records.ts';
-import { isRecord } from '../core/read.ts';
+import { isRecord, text } from '../core/read.ts';
 
 /** The words of each `OrderStatus` (6 and 7 end with a blank, as the platform writes them). */
 export const ORDER_STATUS_WORDS: Readonly<Record<OrderStatus, string>> = {
@@ -29,7 +29,6 @@ export function orderStatusWord(status: unknown): string {
   return Number.isInteger(n) && n >= 0 && n <= 12 ? ORDER_STATUS_WORDS[n as OrderStatus] : '';
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const num = (v: unknown): number => (v === '' || v === null || v === undefined || typeof v === 'boolean' ? NaN : Number(v));
 const is = (v: unknown, n: number) => num(v) === n;
 

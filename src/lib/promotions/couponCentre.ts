@@ -2,9 +2,9 @@
 // end of a category the next one follows. DOM-free: the page asks the server and draws the marks.
 
 import type { Loose } from '../core/records.ts';
+import { text } from '../core/read.ts';
 
 const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 export interface CouponCategory {
   name: string;

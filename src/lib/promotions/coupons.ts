@@ -6,9 +6,9 @@
 import { TimeString } from '../core/dates.ts';
 import type { Loose } from '../core/records.ts';
 import { money } from '../money/cents.ts';
+import { text } from '../core/read.ts';
 
 const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 const num = (v: unknown): number => {
   const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v);
   return Number.isFinite(n) ? n : 0;

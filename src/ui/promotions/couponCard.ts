@@ -16,11 +16,11 @@ import {
   type GoUse,
 } from '../../lib/promotions/coupons.ts';
 import { picture, type PictureCache } from '../mall/productRow.ts';
+import { text } from '../../lib/core/read.ts';
 
 // A purchase-coupon card of the two centres: picture or progress ring, name, period, value, the
 // taken stamp and the one button of the centre's state rule; and where "去使用" leads.
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
 
 export interface CardOptions {
   pictures: PictureCache;
