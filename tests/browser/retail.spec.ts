@@ -302,7 +302,7 @@ test('a count of the management centre opens the list of exactly its orders, tod
   const mgr = await openTitled(app, 'wholesale_Mgr', 'wholesale_Mgr.html', '管理中心');
   const ordersOf = async (id: string, count: number) => {
     await expect(mgr.locator(id)).toContainText(`\u00a0${count}单`);
-    await idle(app);
+    await app.idle();
     await mgr.locator(id).click();
     await app.settled('Retail_order');
     const list = app.contents('Retail_order');
@@ -313,7 +313,7 @@ test('a count of the management centre opens the list of exactly its orders, tod
   };
   await ordersOf('#member-orders', 1);
   await ordersOf('#agent-orders', 2);
-  await idle(app);
+  await app.idle();
   await mgr.locator('#date-row').click();
   await mgr.locator('[data-choice="7天"]').click();
   await expect(mgr.locator('#retail-count')).toHaveText('9');
