@@ -114,11 +114,14 @@ export default defineConfig({
         entryFileNames: 'assets/[name]-[hash].js',
         chunkFileNames: 'assets/[name]-[hash].js',
         assetFileNames: 'assets/[name]-[hash][extname]',
-        // The core library is one chunk that every page shares (and the shell's stand-in keeps its own).
+        // The core library is one chunk that every page shares (and the shell's stand-in keeps its own);
+        // the sanitiser is another, which only the pages that draw markup load.
         manualChunks(id) {
           if (id.includes('/node_modules/lit-html/') || id.includes('/node_modules/lit/')) return 'lit';
-          // everything under src/lib/core/ is the facade's families; nothing else joins them
-          if (id.includes('/src/lib/core/') || id.includes('/node_modules/dompurify/')) return 'core';
+          // the sanitiser only for the documents that draw markup: most first draws have none
+          if (id.includes('/src/lib/core/sanitize.ts') || id.includes('/node_modules/dompurify/')) return 'sanitize';
+          // everything else under src/lib/core/ is the facade's families; nothing else joins them
+          if (id.includes('/src/lib/core/')) return 'core';
           if (id.includes('/src/shell/storage.ts') || id.includes('/src/shell/net.ts')) return 'core';
           return undefined;
         },

@@ -1,6 +1,7 @@
 // Bytes the phone downloads: the core library every page loads, and the largest first load (a
 // page's document with all the files it names), gzipped as the server would send them. What a page
-// loads later (the pinyin tables, the chart and slider libraries) does not count.
+// loads later (the pinyin tables, the chart and slider libraries, the sanitiser where the first draw
+// has no markup) does not count.
 
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';

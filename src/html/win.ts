@@ -2,7 +2,7 @@ import '../ui/base.css';
 import '../ui/hostbar.css';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
-import { setSafeHtml } from '../lib/core/sanitize.ts';
+import { claimContent, setSafeHtmlLater } from '../lib/core/safeHtmlLater.ts';
 import type { BarOption, FramePrames } from '../lib/core/records.ts';
 
 // The titled host: status strip, title bar (back, centre title, two right buttons) and the page in
@@ -37,7 +37,7 @@ el.back.addEventListener('click', () => (backRunsPage ? inPage('keyback') : Main
 /** What the opener's bar option does to one element: its content is the app's own markup, sanitised. */
 function applyOption(target: HTMLElement, opt: BarOption | undefined, show: boolean) {
   if (!opt || typeof opt !== 'object') return;
-  if (opt.html) setSafeHtml(target, opt.html, { keepControls: true });
+  if (opt.html) void setSafeHtmlLater(target, opt.html, { keepControls: true });
   if (opt.Class) target.className = opt.Class;
   if (show && (opt.html || opt.Class)) target.style.display = 'flex';
 }
@@ -48,7 +48,10 @@ function applyOption(target: HTMLElement, opt: BarOption | undefined, show: bool
  */
 function setter(target: HTMLElement) {
   return (_html?: unknown, _css?: unknown, _class?: unknown) => {
-    if (_html != null && String(_html) !== '') target.textContent = String(_html);
+    if (_html != null && String(_html) !== '') {
+      claimContent(target);
+      target.textContent = String(_html);
+    }
     if (_css && typeof _css === 'object') {
       for (const [k, v] of Object.entries(_css as Record<string, unknown>)) {
         // the right buttons are hidden by the bar's own style, so "shown" must be said outright
@@ -103,7 +106,7 @@ MainClass.api_ready(() => {
       const bl = fp.buttonLeft;
       if (bl && typeof bl === 'object') {
         if (bl.html) {
-          setSafeHtml(el.back, bl.html, { keepControls: true });
+          void setSafeHtmlLater(el.back, bl.html, { keepControls: true });
           el.back.className = 'text-button';
         }
         if (bl.Class) el.back.className = bl.Class;

@@ -1,4 +1,4 @@
-import { setSafeHtml } from './sanitize.ts';
+import { claimContent, setSafeHtmlLater } from './safeHtmlLater.ts';
 // Dates, times and small text tools of MainClass.
 // Every function here is pure apart from the device's clock, time zone and random source,
 // and none of them throws: a value that cannot be read gives the empty text, NaN or an
@@ -342,17 +342,19 @@ function isErrMarker(node: Element | null): node is HTMLElement {
 /**
  * Markup in a red marker right after the element, the marker made on first use; with no element,
  * every marker of the page is emptied. The markup is the calling page's own, never server text.
+ * Resolves once the markup is in (markup waits for the sanitiser's chunk; plain text goes in at once).
  */
-export function ShowErr(ele?: unknown, err?: unknown): void {
-  if (typeof document === 'undefined') return;
+export function ShowErr(ele?: unknown, err?: unknown): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
   if (ele === undefined || ele === null || ele === '') {
     document.querySelectorAll(`[TagID="${ERR_TAG}"]`).forEach((marker) => {
+      claimContent(marker);
       marker.innerHTML = '';
     });
-    return;
+    return Promise.resolve();
   }
   const el = elementOf(ele);
-  if (!el) return;
+  if (!el) return Promise.resolve();
   let marker = el.nextElementSibling;
   if (!isErrMarker(marker)) {
     const created = document.createElement('span');
@@ -362,5 +364,5 @@ export function ShowErr(ele?: unknown, err?: unknown): void {
     el.after(created);
     marker = created;
   }
-  setSafeHtml(marker, textOf(err));
+  return setSafeHtmlLater(marker, textOf(err));
 }

@@ -1,14 +1,9 @@
 import { sanitizeHtml } from '../core/sanitize.ts';
+import { themeAdid } from './themeTabs.ts';
 
 // The server-made blocks of the product list (`ChangPage`): Base64 of UTF-8 markup, shown only
 // after the sanitiser. A theme tab names its category in an `adid` attribute, which the sanitiser
 // would drop: it is carried over as `data-adid`, and only when it is all digits.
-
-/** An `adid` from server markup: digits only, else nothing. */
-export function themeAdid(v: unknown): string {
-  const t = v === undefined || v === null || typeof v === 'object' ? '' : String(v).trim();
-  return /^\d+$/.test(t) ? t : '';
-}
 
 /** The markup of a Base64 text read as UTF-8; null when it is not Base64. */
 export function decodeBlock(data: unknown): string | null {

@@ -6,8 +6,7 @@
 import type { FilterChoice, Loose } from '../core/records.ts';
 import { productListQuery, type WholesaleProductQuery } from './records.ts';
 import { decodeSreach } from './search.ts';
-// the theme tabs' ids are read where the server's blocks are, which the homes load without the list rules
-export { themeAdid } from './activity.ts';
+export { themeAdid } from './themeTabs.ts';
 import { listOrderRule, listOrderType, openerSort, tapSort, LIST_PRICE_TAB, NO_SORT, type SortState } from './sort.ts';
 
 export const LIST_PATHS = {

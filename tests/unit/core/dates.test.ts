@@ -424,11 +424,11 @@ describe('desktop tooltips and error markers', () => {
     expect(document.querySelectorAll('.show-tip')).toHaveLength(0);
   });
 
-  it('ShowErr puts markup into one red marker after the element and empties all markers', () => {
+  it('ShowErr puts markup into one red marker after the element and empties all markers', async () => {
     document.body.innerHTML = '<input id="a"><input id="b"><p></p>';
-    ShowErr('a', '<em>必填</em>');
-    ShowErr('a', '<em>太长</em>');
-    ShowErr(document.getElementById('b'), 'x');
+    void ShowErr('a', '<em>必填</em>');
+    await ShowErr('a', '<em>太长</em>');
+    void ShowErr(document.getElementById('b'), 'x');
     const markers = [...document.querySelectorAll<HTMLElement>('[TagID="_span_ERR_"]')];
     expect(markers).toHaveLength(2);
     expect(markers[0].previousElementSibling?.id).toBe('a');
@@ -436,13 +436,16 @@ describe('desktop tooltips and error markers', () => {
     expect(markers[0].style.color).toBe('red');
     expect(markers[0].style.margin).toBe('0px 5px');
 
-    ShowErr();
+    // a marker emptied while its markup waits for the sanitiser stays empty
+    const late = ShowErr('a', '<em>迟到</em>');
+    void ShowErr();
+    await late;
     expect(markers.map((m) => m.innerHTML)).toEqual(['', '']);
     expect(document.querySelectorAll('[TagID="_span_ERR_"]')).toHaveLength(2);
   });
 
   it('ShowErr does nothing for an unknown id', () => {
-    ShowErr('absent', 'x');
+    void ShowErr('absent', 'x');
     expect(document.querySelectorAll('[TagID="_span_ERR_"]')).toHaveLength(0);
   });
 });

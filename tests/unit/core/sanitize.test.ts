@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { sanitizeHtml } from '../../../src/lib/core/sanitize.ts';
+import { claimContent, setSafeHtmlLater } from '../../../src/lib/core/safeHtmlLater.ts';
 
 // Server rich text stays inside its own box: nothing in it can lie over the page, hide it, or
 // send the page's frame elsewhere through a form.
@@ -49,5 +50,41 @@ describe('sanitizeHtml', () => {
 
   it('still removes scripts and handlers', () => {
     expect(sanitizeHtml('<img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>')).not.toMatch(/alert|onerror|javascript/);
+  });
+});
+
+describe('setSafeHtmlLater', () => {
+  it.each([
+    ['更多', '更多'],
+    ['a > b', 'a &gt; b'],
+    ['', ''],
+  ])('puts text without markup in at once: %j', (markup, html) => {
+    const el = document.createElement('div');
+    el.innerHTML = '<b>old</b>';
+    void setSafeHtmlLater(el, markup);
+    expect(el.innerHTML).toBe(html);
+  });
+
+  it('puts markup in through the sanitiser once it has loaded, keeping controls when asked', async () => {
+    const el = document.createElement('div');
+    await setSafeHtmlLater(el, '<input class="q" readonly><button type="button">搜索</button><img src=x onerror="alert(1)">', { keepControls: true });
+    expect(el.querySelector('input.q')).not.toBeNull();
+    expect(el.querySelector('button')?.textContent).toBe('搜索');
+    expect(el.innerHTML).not.toMatch(/onerror/);
+    await setSafeHtmlLater(el, '<form><input></form>&amp;');
+    expect(el.innerHTML).toBe('&amp;');
+  });
+
+  it('drops markup still on its way when the element was written meanwhile', async () => {
+    const el = document.createElement('div');
+    const pending = setSafeHtmlLater(el, '<em>选项</em>');
+    claimContent(el);
+    el.textContent = '页面的标题';
+    await pending;
+    expect(el.textContent).toBe('页面的标题');
+    const first = setSafeHtmlLater(el, '<em>一</em>');
+    await setSafeHtmlLater(el, '<em>二</em>');
+    await first;
+    expect(el.innerHTML).toBe('<em>二</em>');
   });
 });
