@@ -7,7 +7,6 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { getConfigValue } from '../lib/core/adverts.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
-import { sanitizeHtml } from '../lib/core/sanitize.ts';
 import { inertRichLink } from '../ui/richLinks.ts';
 import { endLockSuspension, suspendLock } from '../lib/account/applock.ts';
 import { NO_USER } from '../lib/retail/retail.ts';
@@ -114,12 +113,16 @@ function share(channel: InviteChannel) {
 }
 
 function loadRule() {
+  // the sanitiser comes beside the rule, which is the only markup the page draws
+  const sanitizer = import('../lib/core/sanitize.ts');
   MainClass.getNetJSON(MainClass.serverURL + 'GameRule.aspx?GetRuleByID=' + MainClass.clock.now(), '', { gameId: INVITE_RULE_ID }, (ret: ServerReply) => {
     if (!ret.IsOK) return;
-    const rule = sanitizeHtml(decodeRuleText(ret.Data));
-    if (!rule) return;
-    state.rule = rule;
-    draw();
+    void sanitizer.then(({ sanitizeHtml }) => {
+      const rule = sanitizeHtml(decodeRuleText(ret.Data));
+      if (!rule) return;
+      state.rule = rule;
+      draw();
+    });
   }, true);
 }
 

@@ -17,7 +17,8 @@ import {
   shopCollectionPayload,
   shopView,
 } from '../../lib/mall/shop.ts';
-import { SHOP_LOGO_PLACEHOLDER, cachedPicture, collectButton, ownTopBar, plainText } from '../../ui/mall/shop.ts';
+import { SHOP_LOGO_PLACEHOLDER, cachedPicture, collectButton, ownTopBar } from '../../ui/mall/shop.ts';
+import { plainText } from '../../ui/mall/shopText.ts';
 
 // The supplier's business data: logo and name with the favourite button, its scores and counters,
 // telephone, company, address, licence, profile and opening date. The licence and the profile

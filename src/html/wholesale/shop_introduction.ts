@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
-import { richText } from '../../ui/mall/shop.ts';
+import { richText } from '../../ui/mall/shopText.ts';
 
 // A supplier's text as rich text: the shop's introduction, or the company profile of the details
 // page, handed over as HTML and shown through the sanitiser with its pictures the full width. The

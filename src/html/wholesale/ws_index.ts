@@ -11,13 +11,11 @@ import { getActivityBlock, getAllBrands } from '../../lib/mall/api.ts';
 import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import { getUser } from '../../lib/core/session.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { inertRichLink } from '../../ui/inertLinks.ts';
 import { showZtdInfoPerfect } from '../../lib/account/accountRefresh.ts';
 import { adLinkText, pictureSrc } from '../../lib/links/safeUrl.ts';
 import { money } from '../../lib/money/cents.ts';
 import { guessRowView } from '../../lib/mall/records.ts';
-import { blockMarkup, decodeBlock } from '../../lib/mall/activity.ts';
 import {
   HOME_SLOT_IDS_TEXT,
   LOCATION_CODES,
@@ -153,20 +151,45 @@ function loadBanner() {
   }, false);
 }
 
+/**
+ * The sanitiser with the block reader. Only replies bring markup (the navigation's names, the
+ * activity block), so they are asked for beside the first requests, and those replies are drawn
+ * once both are there.
+ */
+interface MarkupTools {
+  sanitizeHtml: (markup: unknown) => string;
+  blockMarkup: (markup: string) => string;
+  decodeBlock: (data: unknown) => string | null;
+}
+let markupTools: Promise<MarkupTools> | undefined;
+let tools: MarkupTools | undefined;
+function loadMarkupTools(): Promise<MarkupTools> {
+  markupTools ??= Promise.all([import('../../lib/core/sanitize.ts'), import('../../lib/mall/activity.ts')]).then(
+    ([s, a]) => (tools = { sanitizeHtml: s.sanitizeHtml, blockMarkup: a.blockMarkup, decodeBlock: a.decodeBlock }),
+  );
+  return markupTools;
+}
+
 /** The activity block: server markup in Base64 of UTF-8, shown only once sanitised. */
 function loadActivity() {
+  const ready = loadMarkupTools();
   getActivityBlock('sytb170', (ret) => {
-    const markup = ret.IsOK === true ? decodeBlock(ret.Data) : null;
-    state.activity = markup ? blockMarkup(markup) : '';
-    draw();
+    void ready.then(({ blockMarkup, decodeBlock }) => {
+      const markup = ret.IsOK === true ? decodeBlock(ret.Data) : null;
+      state.activity = markup ? blockMarkup(markup) : '';
+      draw();
+    });
   }, false);
 }
 
 function ShowNavigation() {
+  const ready = loadMarkupTools();
   MainClass.GetJSON4('dedododov.GetADLoactionDetailByCode', { Code: LOCATION_CODES }, (ret) => {
     if (!ret.IsOK) return;
-    applyLocations(state.locs, ret.ADLocationList);
-    draw();
+    void ready.then(() => {
+      applyLocations(state.locs, ret.ADLocationList);
+      draw();
+    });
   }, false);
 }
 
@@ -346,7 +369,7 @@ function navButtons() {
         inertRichLink(ev);
         open(e.link);
       }}>
-        ${pic(e.img, 'ws-nav-pic fade')}<span class="ws-nav-name">${unsafeHTML(sanitizeHtml(e.name))}</span>
+        ${pic(e.img, 'ws-nav-pic fade')}<span class="ws-nav-name">${tools ? unsafeHTML(tools.sanitizeHtml(e.name)) : nothing}</span>
       </button>`,
     )}
   </nav>`;

@@ -3,15 +3,13 @@ import './shop.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
-import { openRichLink } from '../richLinks.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { NEW_GOODS_SUFFIX, type DateGroup, type Floor, type ShopCategory } from '../../lib/mall/shop.ts';
 import type { ProductRowView } from '../../lib/mall/records.ts';
 import { picture, productRows, type PictureCache } from './productRow.ts';
 
 // The pieces the shop pages share: the floors of the shop home, the new goods by day, the category
-// lists, the favourite button and the introduction text.
+// lists and the favourite button (the introduction text is in shopText.ts, with the sanitiser).
 
 /** Shipped pictures the shop header shows until the supplier's own arrive. */
 export const SHOP_LOGO_PLACEHOLDER =
@@ -94,23 +92,6 @@ export function categoryList(list: readonly ShopCategory[], onTap: (c: ShopCateg
 export function collectButton(added: boolean, busy: boolean, onTap: () => void): TemplateResult {
   return html`<button type="button" id="collect" class="shop-collect ${added ? 'added' : ''}" aria-pressed=${added ? 'true' : 'false'}
     aria-busy=${busy ? 'true' : 'false'} @click=${onTap}><i class="shop-collect-icon"></i>收藏</button>`;
-}
-
-/** Server HTML as rich text, through the one sanitiser; pictures in it take the full width. */
-export function richText(markup: string): TemplateResult | typeof nothing {
-  if (!markup) return nothing;
-  const box = document.createElement('div');
-  box.className = 'shop-rich';
-  box.innerHTML = sanitizeHtml(markup);
-  box.addEventListener('click', openRichLink);
-  return html`${box}`;
-}
-
-/** The words of server HTML without its markup (sanitised first, and never put into the page as HTML). */
-export function plainText(markup: string): string {
-  if (!markup) return '';
-  const doc = new DOMParser().parseFromString(sanitizeHtml(markup), 'text/html');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
 /** The page's own top bar for the untitled shop windows: back and a title. */
