@@ -1,6 +1,6 @@
 import './mall.css';
 import './shop.css';
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
