@@ -51,13 +51,14 @@ const EMPTY_TITLED = 'bench_empty_titled';
 
 /**
  * The architecture's floor for a titled window: from the shell's opening of the titled host (as
- * `api_openWinInFrame` opens one) with an empty page in its frame to that page loaded. The window
- * is closed again before this resolves, its slide included, as the measured windows are.
+ * `api_openWinInFrame` opens one) with an empty page in its frame to that page loaded (`ms`), and
+ * when the page's document started (`page`). The window is closed again before this resolves, its
+ * slide included, as the measured windows are.
  */
-export async function emptyTitledSample({ page }: BenchContext): Promise<number> {
-  const ms = await page.evaluate(
+export async function emptyTitledSample({ page }: BenchContext): Promise<{ ms: number; page: number }> {
+  const sample = await page.evaluate(
     (name) =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<{ ms: number; page: number }>((resolve, reject) => {
         const s = (window as any).__shell.shell;
         const t0 = performance.timeOrigin + performance.now();
         s.openWin({ name, url: 'win.html', pageParam: { URL: 'demo/empty.html', Title: '', FramePrames: {} } });
@@ -68,7 +69,7 @@ export async function emptyTitledSample({ page }: BenchContext): Promise<number>
           const d = f?.contentDocument;
           if (f && d && d.readyState === 'complete' && (f.contentWindow?.location.pathname ?? '').endsWith('/demo/empty.html')) {
             clearInterval(timer);
-            resolve(performance.timeOrigin + performance.now() - t0);
+            resolve({ ms: performance.timeOrigin + performance.now() - t0, page: (f.contentWindow?.performance.timeOrigin ?? NaN) - t0 });
           } else if (Date.now() - started > 10_000) {
             clearInterval(timer);
             reject(new Error('the empty titled window did not load'));
@@ -80,7 +81,56 @@ export async function emptyTitledSample({ page }: BenchContext): Promise<number>
   await page.evaluate((name) => (window as any).__shell.shell.closeWin(name), EMPTY_TITLED);
   await page.waitForFunction((name) => !(window as any).__shell.shell.findWin(name), EMPTY_TITLED);
   await page.waitForTimeout(250);
-  return ms;
+  return sample;
+}
+
+/** Where a window's time went, each from its tap: its page's document started, its first request left and its reply was in. */
+export interface Phases {
+  page: number;
+  sent: number;
+  answered: number;
+}
+
+/**
+ * Clears the phone page's request timings before a tap: the shell sends every request, and its
+ * buffer of timings would fill up over a run.
+ */
+export async function clearRequestTimings({ page }: BenchContext): Promise<void> {
+  await page.evaluate(() => {
+    performance.setResourceTimingBufferSize(1000);
+    performance.clearResourceTimings();
+  });
+}
+
+/** The phases of the window `win` drawn since `t0` (absolute ms), its page in `frame`, its first request to `endpoint`. */
+export async function phasesOf({ page }: BenchContext, win: string, frame: string, endpoint: string, t0: number): Promise<Phases> {
+  const p = await page.evaluate(
+    ([win, frame, endpoint, t0]) => {
+      const c = (window as any).__shell.shell.findWin(win)?.frames.get(frame)?.iframe.contentWindow as Window | undefined;
+      const request = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+        (r) => r.name.includes(endpoint) && performance.timeOrigin + r.startTime >= t0,
+      );
+      if (!c || !request) return undefined;
+      return {
+        page: c.performance.timeOrigin - t0,
+        sent: performance.timeOrigin + request.startTime - t0,
+        answered: performance.timeOrigin + request.responseEnd - t0,
+      };
+    },
+    [win, frame, endpoint, t0] as const,
+  );
+  if (!p) throw new BenchInvalid(`${win}: no request to ${endpoint} after the tap`);
+  return p;
+}
+
+/** The phase lines of a window's figures: medians, no budget. */
+export function phaseFigures(what: string, phases: Phases[]): Figure[] {
+  const at = (k: keyof Phases) => median(positive(`${what}: ${k}`, phases.map((p) => p[k])));
+  return [
+    { name: `${what}: its page's document starts (median)`, value: at('page'), unit: 'ms' },
+    { name: `${what}: its first request leaves (median)`, value: at('sent'), unit: 'ms' },
+    { name: `${what}: its first reply is in (median)`, value: at('answered'), unit: 'ms' },
+  ];
 }
 
 /** A window's figure may take at most this many times the empty titled window. */

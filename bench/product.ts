@@ -8,7 +8,19 @@
 // the budget is the titled window's.
 // The page marks "product:drawn" and the box "buybox:rows" (detail: the rows drawn) at those moments.
 
-import { BenchInvalid, TITLED_RATIO_MAX, emptyTitledSample, median, positive, type BenchContext, type Measure } from './kit.ts';
+import {
+  BenchInvalid,
+  TITLED_RATIO_MAX,
+  clearRequestTimings,
+  emptyTitledSample,
+  median,
+  phaseFigures,
+  phasesOf,
+  positive,
+  type BenchContext,
+  type Measure,
+  type Phases,
+} from './kit.ts';
 
 const RUNS = 15;
 const WARM_UP = 2;
@@ -16,6 +28,8 @@ const WIN = 'goods_infor';
 /** Two SKUs, offered in the wrong order, so every run orders its set. */
 const PRODUCT = 10001;
 const SKUS = 2;
+/** The product's own request, the first the page sends. */
+const PRODUCT_ENDPOINT = 'GetProductInfo=';
 
 async function floorSample({ page }: BenchContext): Promise<number> {
   return page.evaluate(
@@ -85,12 +99,16 @@ export const product: Measure = {
     const box: number[] = [];
     const floor: number[] = [];
     const titled: number[] = [];
+    const titledPage: number[] = [];
+    const phases: Phases[] = [];
     for (let i = 0; i < RUNS + WARM_UP; i++) {
       const f = await floorSample(ctx);
       const w = await emptyTitledSample(ctx);
+      await clearRequestTimings(ctx);
       const t0 = await openProduct(ctx);
       const drawn = await markedAt(ctx, WIN, 'product:drawn');
       if (drawn.detail !== PRODUCT) throw new BenchInvalid(`product page: drew product ${drawn.detail}, not ${PRODUCT}`);
+      const p = await phasesOf(ctx, WIN, WIN, PRODUCT_ENDPOINT, t0);
       // the window's slide and the page's own start-up requests settle as they would under a finger
       await ctx.page.waitForTimeout(300);
       const t1 = await tapAddToCart(ctx);
@@ -101,7 +119,9 @@ export const product: Measure = {
         page.push(drawn.at - t0);
         box.push(rows.at - t1);
         floor.push(f);
-        titled.push(w);
+        titled.push(w.ms);
+        titledPage.push(w.page);
+        phases.push(p);
       }
       await closeProduct(ctx);
     }
@@ -118,6 +138,8 @@ export const product: Measure = {
       { name: 'tap to buy box with SKU rows / empty frame', value: b / fl, unit: '×', digits: 2 },
       { name: 'tap to drawn product / empty titled window', value: p / tw, unit: '×', max: TITLED_RATIO_MAX, digits: 2 },
       { name: 'tap to buy box with SKU rows / empty titled window', value: b / tw, unit: '×', max: TITLED_RATIO_MAX, digits: 2 },
+      { name: "empty titled window: its page's document starts (median)", value: median(positive('empty titled window: page', titledPage)), unit: 'ms' },
+      ...phaseFigures('tap to drawn product', phases),
     ];
   },
 };

@@ -10,7 +10,20 @@
 // The list marks each drawing of its rows with the performance mark "mall:rows" (detail: the
 // number of rows drawn), which is the moment these figures end at.
 
-import { BenchInvalid, TITLED_RATIO_MAX, emptyTitledSample, median, positive, type BenchContext, type Figure, type Measure } from './kit.ts';
+import {
+  BenchInvalid,
+  TITLED_RATIO_MAX,
+  clearRequestTimings,
+  emptyTitledSample,
+  median,
+  phaseFigures,
+  phasesOf,
+  positive,
+  type BenchContext,
+  type Figure,
+  type Measure,
+  type Phases,
+} from './kit.ts';
 
 const APPEND_MAX_MS = 16;
 const HEAP_GROWTH_MAX = 10;
@@ -20,6 +33,7 @@ const PAGES = 50;
 const OPENS = 50;
 const PAGE_ROWS = 20;
 const WIN = 'new_product_list';
+const LIST_ENDPOINT = 'Product/GetWholesaleProductList';
 
 type Ctx = BenchContext;
 
@@ -76,24 +90,37 @@ async function floorSample({ page }: Ctx): Promise<number> {
   );
 }
 
-async function tapToDrawn(ctx: Ctx): Promise<{ open: number[]; floor: number[]; titled: number[] }> {
-  const open: number[] = [];
-  const floor: number[] = [];
-  const titled: number[] = [];
+interface TapSamples {
+  open: number[];
+  floor: number[];
+  titled: number[];
+  titledPage: number[];
+  phases: Phases[];
+}
+
+async function tapToDrawn(ctx: Ctx): Promise<TapSamples> {
+  const s: TapSamples = { open: [], floor: [], titled: [], titledPage: [], phases: [] };
   for (let i = 0; i < RUNS + WARM_UP; i++) {
     const f = await floorSample(ctx);
     const w = await emptyTitledSample(ctx);
+    await clearRequestTimings(ctx);
     const t0 = await tapOpen(ctx);
     const d = await drawnAt(ctx, 1);
     if (d.rows !== PAGE_ROWS) throw new BenchInvalid(`tap to drawn page: the first drawing showed ${d.rows} rows, not ${PAGE_ROWS}`);
+    const phases = await phasesOf(ctx, WIN, 'contents', LIST_ENDPOINT, t0);
     if (i >= WARM_UP) {
-      open.push(d.at - t0);
-      floor.push(f);
-      titled.push(w);
+      s.open.push(d.at - t0);
+      s.floor.push(f);
+      s.titled.push(w.ms);
+      s.titledPage.push(w.page);
+      s.phases.push(phases);
     }
     await closeList(ctx);
   }
-  return { open: positive('tap to drawn page', open), floor: positive('empty frame', floor), titled: positive('empty titled window', titled) };
+  positive('tap to drawn page', s.open);
+  positive('empty frame', s.floor);
+  positive('empty titled window', s.titled);
+  return s;
 }
 
 async function rowCount({ page }: Ctx): Promise<number> {
@@ -171,7 +198,7 @@ async function heapAfterOpens(ctx: Ctx): Promise<{ first: number; last: number }
 export const productList: Measure = {
   name: 'product list',
   async measure(ctx) {
-    const { open, floor, titled } = await tapToDrawn(ctx);
+    const { open, floor, titled, titledPage, phases } = await tapToDrawn(ctx);
     const append = await appendPages(ctx);
     const heap = await heapAfterOpens(ctx);
     const a = median(open);
@@ -184,6 +211,8 @@ export const productList: Measure = {
       { name: 'empty titled window (median)', value: w, unit: 'ms' },
       { name: 'tap to drawn list / empty frame', value: a / f, unit: '×', digits: 2 },
       { name: 'tap to drawn list / empty titled window', value: a / w, unit: '×', max: TITLED_RATIO_MAX, digits: 2 },
+      { name: "empty titled window: its page's document starts (median)", value: median(positive('empty titled window: page', titledPage)), unit: 'ms' },
+      ...phaseFigures('tap to drawn list', phases),
       { name: `append one page of 20 rows, ${PAGES} pages (median)`, value: median(append), unit: 'ms', max: APPEND_MAX_MS },
       { name: 'JS heap after the first open (collected)', value: heap.first / 1048576, unit: 'MB', digits: 2 },
       { name: `JS heap growth after ${OPENS} opens (collected)`, value: growth, unit: '%', max: HEAP_GROWTH_MAX },
