@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { installFakeShell, type FakeShell } from './fakeShell.ts';
+import { installFakeShell, sentRecord, signInDemoStore, type FakeShell } from './fakeShell.ts';
 
 // What a request sent, as the platform reads it, for the table tests of the domains' api files:
 // the address, the API code (the old forms) or path (the new form), the caller's record in its
@@ -22,12 +22,9 @@ export function sentRequest(fake: FakeShell, i = 0): Sent {
   const { options } = fake.requests[i];
   const loading = fake.calls.some((c) => c.op === 'showProgress');
   const url = String(options.url);
-  if (options.data?.body !== undefined) {
-    const envelope = JSON.parse(String(options.data.body));
-    return { url, code: envelope.ApiCode, fields: Object.entries(envelope.PostContent ?? {}), loading };
-  }
-  const record = JSON.parse(String(options.data?.values?.Data));
-  return { url, code: record.apiCode ?? '', fields: Object.entries(record).filter(([k]) => !ADDED.has(k)), loading };
+  const sent = sentRecord(fake, i);
+  if (options.data?.body !== undefined) return { url, code: sent.ApiCode, fields: Object.entries(sent.PostContent ?? {}), loading };
+  return { url, code: sent.apiCode ?? '', fields: Object.entries(sent).filter(([k]) => !ADDED.has(k)), loading };
 }
 
 /** Each test of the file gets a fresh fake shell at `NOW`, with the store demo1 (digest "d1") signed in. */
@@ -37,8 +34,7 @@ export function recordingShell(): { readonly fake: FakeShell } {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
     box.fake = installFakeShell();
-    box.fake.storage.set('User', { AdminName: 'demo1', User: { userId: 20002 } });
-    box.fake.secure.set('LoginDigest', 'd1');
+    signInDemoStore(box.fake, 'd1');
   });
   afterEach(() => vi.useRealTimers());
   return box;
