@@ -1,6 +1,7 @@
 // What the two homes and the management centre ask of the platform: notices, counters, the
-// store-profile check, recommended products, the retail figures and the commission figures.
-// The data per demo store is in fixtures/home.json; it is read-only, so every instance shares it.
+// store-profile check, recommended products and the commission figures. The data per demo store is
+// in fixtures/home.json; it is read-only, so every instance shares it. The member count is the
+// retail domain's members and the retail figures are counted from its orders (routes/retail.ts).
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -8,18 +9,17 @@ import { join } from 'node:path';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
+import { storeMembers } from '../retail.ts';
 import type { Account, State } from '../state.ts';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 
 interface StoreFigures {
-  members: number;
   coupons: number;
   score: number;
   reviewCount: number;
   improve: number;
-  retailOrders: { daysAgo: number; kind: 'member' | 'agent'; money: number; lines?: { ProductID: number; Quantity: number; TotalPrice: number }[] }[];
   commission: { MoneySum: number; MoneyY: number; MoneyN: number; MoneyNotIssue: number };
   topProducts: { ProductID: number; ZtdPrice: number; daysAgo: number }[];
 }
@@ -27,7 +27,6 @@ interface StoreFigures {
 interface HomeFixture {
   notices: (Loose & { ageHours: number })[];
   stores: Record<string, StoreFigures>;
-  members: Loose[];
 }
 
 const fixture: HomeFixture = JSON.parse(readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), '../fixtures/home.json'), 'utf8'));
@@ -71,11 +70,11 @@ export default [
     return { gpmList: all.slice((page - 1) * size, page * size), totalcount: all.length };
   }),
 
-  endpoint({ form: 'old', code: 'VrlSearchMemberStoresList_UserCouponsFavourites2' }, (req, state) => {
+  endpoint({ form: 'old', code: 'VrlSearchMemberStoresList_UserCouponsFavourites2' }, (req, state, ctx) => {
     const account = byStoreId(state, req?.ztdID);
     const f = figures(account);
     if (!account || !f || String(account.User.userId) !== String(req?.userID ?? '')) return refuse('门店信息不存在');
-    return { Data: { totalMemberCount: f.members, Num: f.coupons } };
+    return { Data: { totalMemberCount: storeMembers(state, account, ctx.now()).length, Num: f.coupons } };
   }),
 
   endpoint({ form: 'new', path: 'ZtdRegister/GetztdImprove', signedIn: true }, (_req, _state, ctx) => {
@@ -110,37 +109,7 @@ export default [
     return { Data: f.reviewCount };
   }),
 
-  // Member orders and agent orders of the store in a day range, by the server's calendar.
-  // The ranking of the products sold is by money, then units, at most `PageSize` of them.
-  endpoint({ form: 'new', path: 'RetailOrder/GetRetailOrderInfo', signedIn: true }, (req, state, ctx) => {
-    const range = dayRange(req, 'BeginTime', 'EndTime');
-    if (!range) return refuse('请选择查询日期');
-    const orders = (figures(ctx.account)?.retailOrders ?? []).filter((o) => inRange(dayOf(ctx.now() - o.daysAgo * DAY_MS), range));
-    const sum = (kind: string) => orders.filter((o) => o.kind === kind).reduce((s, o) => s + Math.round(o.money * 100), 0) / 100;
-    const n = (kind: string) => orders.filter((o) => o.kind === kind).length;
-    const sold = new Map<number, { units: number; cents: number }>();
-    for (const l of orders.flatMap((o) => o.lines ?? [])) {
-      const t = sold.get(l.ProductID) ?? { units: 0, cents: 0 };
-      sold.set(l.ProductID, { units: t.units + l.Quantity, cents: t.cents + Math.round(l.TotalPrice * 100) });
-    }
-    const size = Number(req?.PageSize) > 0 ? Number(req.PageSize) : 20;
-    const ProductList = [...sold.entries()]
-      .sort((a, b) => b[1].cents - a[1].cents || b[1].units - a[1].units)
-      .slice(0, size)
-      .map(([id, t]) => {
-        const p = state.products.find((x) => x.ProductID === id);
-        return { ProductID: id, ProductName: p?.ProductName ?? '', Quantity: t.units, TotalPrice: t.cents / 100, ImgUrl: p?.ProductImg ?? '', MemberPrice: p?.MemberPrice ?? 0 };
-      });
-    return {
-      PostContent: {
-        MemberOrderMoney: sum('member'),
-        MemberOrderCount: n('member'),
-        AgentOrderMoney: sum('agent'),
-        AgentOrderCount: n('agent'),
-        ProductList,
-      },
-    };
-  }),
+  // The retail figures (`RetailOrder/GetRetailOrderInfo`) are the retail domain's (routes/retail.ts).
 
   endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney' }, (req, state) => {
     const f = figures(byStoreId(state, req?.ztdId));

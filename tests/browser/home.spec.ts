@@ -238,8 +238,8 @@ test.describe('the main window', () => {
     // today's retail figures, asked by the server's date
     const now = Date.now();
     await expect(mgr.locator('#date-row')).toHaveText(`今天（${day(now, '.')}）`);
-    await expect(mgr.locator('#retail-total')).toHaveText('¥19.75');
-    await expect(mgr.locator('#retail-count')).toHaveText('2');
+    await expect(mgr.locator('#retail-total')).toHaveText('¥335.95');
+    await expect(mgr.locator('#retail-count')).toHaveText('3');
     await expect(mgr.locator('#member-orders')).toContainText('会员下单\u00a01单');
     expect((await app.requests('RetailOrder/GetRetailOrderInfo')).at(-1)!.record.PostContent).toEqual({
       todayStr: `今天（${day(now, '.')}）`,
@@ -266,7 +266,7 @@ test.describe('the main window', () => {
     await mgr.locator('[data-choice="7天"]').click();
     await expect(mgr.locator('#date-row')).toHaveText('7天');
     await expect.poll(async () => (await app.requests('RetailOrder/GetRetailOrderInfo')).at(-1)!.record.PostContent.BeginTime).toBe(day(now - 6 * DAY));
-    await expect(mgr.locator('#retail-count')).toHaveText('5');
+    await expect(mgr.locator('#retail-count')).toHaveText('9');
     await mgr.locator('#date-row').click();
     await mgr.locator('[data-choice="其它"]').click();
     await expect.poll(async () => (await app.windows()).find((w) => w.name === 'wholesale_index')!.frames).toContain('select_Date');

@@ -51,8 +51,8 @@ describe('the figures', () => {
   it('sums member and agent orders of a day range by the server calendar', async () => {
     const Token = await token('demo1');
     const ask = (begin: number, end: number) => newCall(s.app, 'RetailOrder/GetRetailOrderInfo', { todayStr: '', BeginTime: day(begin), EndTime: day(end) }, { Token });
-    expect((await ask(T0, T0)).PostContent).toMatchObject({ MemberOrderMoney: 12.5, MemberOrderCount: 1, AgentOrderMoney: 7.25, AgentOrderCount: 1 });
-    expect((await ask(T0 - 6 * DAY, T0)).PostContent).toMatchObject({ MemberOrderCount: 3, AgentOrderCount: 2 });
+    expect((await ask(T0, T0)).PostContent).toMatchObject({ MemberOrderMoney: 12.5, MemberOrderCount: 1, AgentOrderMoney: 323.45, AgentOrderCount: 2 });
+    expect((await ask(T0 - 6 * DAY, T0)).PostContent).toMatchObject({ MemberOrderCount: 5, AgentOrderCount: 4 });
     expect(await newCall(s.app, 'RetailOrder/GetRetailOrderInfo', { BeginTime: '', EndTime: '' }, { Token })).toMatchObject({ State: 0, Msg: '请选择查询日期' });
   });
 
