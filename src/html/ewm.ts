@@ -24,7 +24,7 @@ import {
   type InviteChannel,
   type InviteShareDeps,
 } from '../lib/retail/invite.ts';
-import type { ServerReply, User } from '../lib/core/records.ts';
+import type { User } from '../lib/core/records.ts';
 import { text } from '../lib/core/read.ts';
 
 // The store's invitation QR code: an angler who scans it and registers becomes a member of this
@@ -115,7 +115,7 @@ function share(channel: InviteChannel) {
 }
 
 function loadRule() {
-  getGameRule(INVITE_RULE_ID, (ret: ServerReply) => {
+  getGameRule(INVITE_RULE_ID, (ret) => {
     if (!ret.IsOK) return;
     const rule = sanitizeHtml(decodeRuleText(ret.Data));
     if (!rule) return;

@@ -5,7 +5,6 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { listen } from '../../lib/core/page.ts';
 import { records } from '../../lib/core/read.ts';
-import type { ServerReply } from '../../lib/core/records.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
@@ -47,7 +46,7 @@ const paging = new ListPaging<CouponInfo>({
 function showTips() {
   const id = ruleGameId(state.kind);
   if (!id) return;
-  getGameRule(id, (ret: ServerReply) => {
+  getGameRule(id, (ret) => {
     // a failed rule leaves the default tip, without a message
     if (!ret.IsOK) return;
     const rule = decodeRuleText(ret.Data);

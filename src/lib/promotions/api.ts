@@ -42,7 +42,7 @@ export function receiveWelfareCoupon(path: 'AdvertisFeeRule/ReceiveCoupon' | 'Ad
 }
 
 /** A rule text by its id (`Data`: Base64 of its markup, read by `decodeRuleText`): a welfare kind's, the invitation's. */
-export function getGameRule(gameId: number, done: ReplyCallback, loading = false): void {
+export function getGameRule(gameId: number, done: (ret: ServerReply<{ Data?: unknown }>) => void, loading = false): void {
   MainClass.getNetJSON(page('GameRule.aspx?GetRuleByID'), '', { gameId }, done, loading);
 }
 
