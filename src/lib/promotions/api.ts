@@ -41,9 +41,9 @@ export function receiveWelfareCoupon(path: 'AdvertisFeeRule/ReceiveCoupon' | 'Ad
   MainClass.getNetJSONNew('', path, { Aid, CouponID }, done, true);
 }
 
-/** The rule text of a welfare kind (Base64 of its markup). */
-export function getWelfareRule(gameId: number, done: ReplyCallback): void {
-  MainClass.getNetJSON(page('GameRule.aspx?GetRuleByID'), '', { gameId }, done, false);
+/** A rule text by its id (`Data`: Base64 of its markup, read by `decodeRuleText`): a welfare kind's, the invitation's. */
+export function getGameRule(gameId: number, done: (ret: ServerReply<{ Data?: unknown }>) => void, loading = false): void {
+  MainClass.getNetJSON(page('GameRule.aspx?GetRuleByID'), '', { gameId }, done, loading);
 }
 
 /** The welfare coupons of a kind; `paging` holds `pageNo` and `pageSize`. */
