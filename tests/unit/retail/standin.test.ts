@@ -91,6 +91,16 @@ describe('the retail figures and the list they open', () => {
       expect(cents(opened.rltData), `type ${type}`).toBe(Math.round(money * 100));
     }
   });
+
+  it.each([
+    ['demo0', 1001, 20001, 'tackle0', 0],
+    ['demo1', 1002, 20002, 'tackle1', 128],
+    ['demo2', 1003, 20003, 'tackle2', 36],
+  ])("the homes' member count of %s is the member list's", async (AdminName, ztdID, userID, password, n) => {
+    const home = await oldCall(s.app, 'VrlSearchMemberStoresList_UserCouponsFavourites2', { ztdID, userID });
+    const members = await oldCall(s.app, 'vrladmin.searchmemberstoreslistnew', { AdminName, Password: md5(password), KeyWord: '', PageNo: 1, PageSize: 20, StartTime: '', EndTime: '' });
+    expect([home.Data.totalMemberCount, members.totalMemberCount]).toEqual([n, n]);
+  });
 });
 
 describe('the counts and the commission lines', () => {
