@@ -9,8 +9,10 @@ import { join } from 'node:path';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
-import { storeMembers } from '../retail.ts';
+import { toCents, yuan } from '../money.ts';
+import { commissionCents, storeMembers } from '../retail.ts';
 import type { Account, State } from '../state.ts';
+import { notIssuedOrders } from './withdrawal.ts';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
@@ -20,7 +22,7 @@ interface StoreFigures {
   score: number;
   reviewCount: number;
   improve: number;
-  commission: { MoneySum: number; MoneyY: number; MoneyN: number; MoneyNotIssue: number };
+  commission: { MoneyY: number; MoneyN: number };
   topProducts: { ProductID: number; ZtdPrice: number; daysAgo: number }[];
 }
 
@@ -31,7 +33,6 @@ interface HomeFixture {
 
 const fixture: HomeFixture = JSON.parse(readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), '../fixtures/home.json'), 'utf8'));
 
-const copy = <T>(v: T): T => structuredClone(v);
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The server's local calendar day of `ms`. */
 const dayOf = (ms: number) => {
@@ -111,10 +112,15 @@ export default [
 
   // The retail figures (`RetailOrder/GetRetailOrderInfo`) are the retail domain's (routes/retail.ts).
 
-  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney' }, (req, state) => {
-    const f = figures(byStoreId(state, req?.ztdId));
-    if (!f) return refuse('门店信息不存在');
-    return { Data: copy(f.commission) };
+  // The periods' commission, settled (MoneyY) and not yet (MoneyN), is the fixture's; the expected
+  // is what the retail orders no period holds yet earn: the orders its list (`GetVrlOrdersNotIssue`) shows.
+  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney' }, (req, state, ctx) => {
+    const account = byStoreId(state, req?.ztdId);
+    const f = figures(account);
+    if (!account || !f) return refuse('门店信息不存在');
+    const expected = notIssuedOrders(state, account, ctx.now()).reduce((sum, r) => sum + commissionCents(r), 0);
+    const settled = toCents(f.commission.MoneyY) + toCents(f.commission.MoneyN);
+    return { Data: { MoneySum: yuan(settled + expected), MoneyY: f.commission.MoneyY, MoneyN: f.commission.MoneyN, MoneyNotIssue: yuan(expected) } };
   }),
 
   // The settlement periods (`GetVrlFinancial`) are the withdrawal's (routes/withdrawal.ts).

@@ -89,6 +89,15 @@ function commissionStore(state: State, req: Loose): Account | undefined {
 /** Orders some period settled. */
 const settledOrders = () => new Set(Object.values(fixture.periodOrders).flat());
 
+/**
+ * The store's earning retail orders that no period holds yet, newest first: the list of the
+ * expected income and, summed, the management centre's expected commission.
+ */
+export function notIssuedOrders(state: State, account: Account, now: number): RetailOrder[] {
+  const settled = settledOrders();
+  return retailOrdersOf(state, account, now).filter((r) => EARNING.has(r.order.Status) && !settled.has(r.order.OrderID));
+}
+
 function generated(name: string): Period[] {
   const g = fixture.generated[name];
   if (!g) return [];
@@ -153,9 +162,7 @@ export default [
     const end = text(req?.endTime);
     if (!DAY_TEXT.test(begin) || !DAY_TEXT.test(end)) return refuse(WITHDRAWAL_MESSAGES.date);
     const no = text(req?.orderNo);
-    const settled = settledOrders();
-    const rows = retailOrdersOf(state, account, ctx.now())
-      .filter((r) => EARNING.has(r.order.Status) && !settled.has(r.order.OrderID))
+    const rows = notIssuedOrders(state, account, ctx.now())
       .filter((r) => orderDay(r) >= begin && orderDay(r) <= end)
       .filter((r) => !no || r.order.OrderNo.includes(no));
     return { Data: pageRows(rows.map(retailRow), p) };

@@ -93,6 +93,18 @@ describe('the retail figures and the list they open', () => {
   });
 
   it.each([
+    ['demo1', 1002, 20002, 'tackle1'],
+    ['demo2', 1003, 20003, 'tackle2'],
+  ])("the expected commission of %s is what the orders of its list earn", async (_name, ztdId, memberID, password) => {
+    const sums = (await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney', { ztdId })).Data;
+    const opened = (await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlOrdersNotIssue', { ztdId, memberID, pwd: md5(password), pageIndex: 1, pageSize: 100, orderNo: '', status: -1, startTime: '2000-01-01', endTime: '2099-12-31' })).Data;
+    expect(opened.pageCount).toBeGreaterThan(0);
+    const earned = opened.rltData.reduce((sum: number, r: any) => sum + Math.round(Number(r.VrlPayMoney) * 100), 0);
+    expect(Math.round(sums.MoneyNotIssue * 100)).toBe(earned);
+    expect(Math.round(sums.MoneySum * 100)).toBe(Math.round((sums.MoneyY + sums.MoneyN) * 100) + earned);
+  });
+
+  it.each([
     ['demo0', 1001, 20001, 'tackle0', 0],
     ['demo1', 1002, 20002, 'tackle1', 128],
     ['demo2', 1003, 20003, 'tackle2', 36],
