@@ -10,7 +10,7 @@ import { domainState, md5Hex, type Account, type State } from '../state.ts';
 import { toCents } from '../money.ts';
 import { dateString } from '../clock.ts';
 import { yuan } from '../orders.ts';
-import { appFormOf, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
+import { appFormOf, EARNING, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
 
 interface Period {
   FSID: number;
@@ -67,8 +67,6 @@ export const WITHDRAWAL_MESSAGES = {
 };
 
 const DAY_MS = 86_400_000;
-/** Statuses that earn commission: paid, on their way or done; not unpaid, refunded or cancelled. */
-const EARNING = new Set([2, 3, 4, 5, 6, 7, 12]);
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 function pageOf(req: Loose): { index: number; size: number } | undefined {

@@ -63,7 +63,7 @@ test('through the gate: totals, the pie of the last year and six bars, each lead
   await expect(page.locator('#expected b')).toHaveText('334.03元');
   // the periods come newest first: the oldest fills "1期"; the sixth bar is this month's forecast
   await expect(page.locator('#bar-chart')).toHaveAttribute('aria-label', '1期 260.00，2期 6.90，3期 400.20，4期 90.00，5期 0.00，本期预计 334.03');
-  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /^光威 碳素手竿 5\.4 米 320\.50元，.*30\.25元$/);
+  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /^达亿瓦 路亚竿 1\.98 米 直柄 110\.56元，.*12\.21元$/);
   const asked = (await app.requests('vrl.getproductbyhighrateztd')).at(-1).record;
   expect(asked).toMatchObject({ PageSize: 5, AdminName: 'demo1', Password: md5('tackle1') });
   expect(asked.BeginTime).toMatch(/^\d{4}-\d{2}-01$/);
@@ -95,7 +95,7 @@ test('through the gate: totals, the pie of the last year and six bars, each lead
 
 test('a new span reloads the pie, only the newest reply counts, and back closes the picker first', async ({ app }) => {
   const page = await throughTheGate(app);
-  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /320\.50元/);
+  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /110\.56元/);
   // the legend's first marker, in the first slice's colour, is round: its box's corner stays blank
   await expect.poll(() => page.locator('#pie-chart').evaluate(legendMarkerCornerFilled)).toBe(false);
   await idle(app);

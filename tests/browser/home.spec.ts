@@ -299,7 +299,7 @@ test.describe('the main window', () => {
     await mgr.locator('#pie-chart').scrollIntoViewIfNeeded();
     const pie = (await mgr.locator('#pie-chart').boundingBox())!;
     await app.page.mouse.click(pie.x + pie.width / 2 + 40, pie.y + pie.height * 0.62);
-    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001');
+    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10005');
     await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
     // the product window slides out over the tab: a tap lands on the tab once it has gone
     await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);

@@ -104,6 +104,16 @@ describe('the retail figures and the list they open', () => {
     expect(Math.round(sums.MoneySum * 100)).toBe(Math.round((sums.MoneyY + sums.MoneyN) * 100) + earned);
   });
 
+  it('the products that earned most add up to the commission of the earning orders of the list', async () => {
+    const range = { BeginTime: day(365), EndTime: day(0) };
+    const top = await oldCall(s.app, 'vrl.getproductbyhighrateztd', { AdminName: 'demo1', Password: DIGEST, PageSize: 100, ...range });
+    const rows = (await list({ startTime: range.BeginTime, endTime: range.EndTime })).Data.rltData;
+    const earning = rows.filter((r: any) => !['未付款', '部分付款', '交易取消'].includes(r.StatusDesc));
+    const earned = earning.reduce((sum: number, r: any) => sum + Math.round(Number(r.VrlPayMoney) * 100), 0);
+    expect(top.ProductList.length).toBeGreaterThan(4);
+    expect(top.ProductList.reduce((sum: number, p: any) => sum + Math.round(p.ZtdPrice * 100), 0)).toBe(earned);
+  });
+
   it.each([
     ['demo0', 1001, 20001, 'tackle0', 0],
     ['demo1', 1002, 20002, 'tackle1', 128],
