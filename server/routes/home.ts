@@ -53,7 +53,6 @@ function dayRange(req: Loose, from: string, to: string): { begin: string; end: s
   return DAY_TEXT.test(begin) && DAY_TEXT.test(end) ? { begin, end } : undefined;
 }
 
-
 export default [
   // The platform's notices, newest first, with their publishing time in the .NET form.
   endpoint({ form: 'old', code: 'vrl.getpushmessage' }, (req, _state, ctx) => {

@@ -10,7 +10,7 @@ import { domainState, md5Hex, type Account, type State } from '../state.ts';
 import { toCents } from '../money.ts';
 import { dateString } from '../clock.ts';
 import { yuan } from '../orders.ts';
-import { appFormOf, EARNING, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
+import { appFormOf, EARNING, orderDay, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
 
 interface Period {
   FSID: number;
@@ -76,7 +76,6 @@ function pageOf(req: Loose): { index: number; size: number } | undefined {
 }
 
 const pageRows = <T>(rows: T[], p: { index: number; size: number }) => ({ rltData: rows.slice((p.index - 1) * p.size, p.index * p.size), pageCount: rows.length });
-const orderDay = (r: RetailOrder) => dateString(r.order.orderTime).slice(0, 10);
 
 /** The commission pages' identity: store id, the account's member id and the login digest. */
 function commissionStore(state: State, req: Loose): Account | undefined {
