@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
-import { domainState, md5Hex, type Account, type State } from '../state.ts';
+import { domainState, type Account, type State } from '../state.ts';
 import { toCents } from '../money.ts';
 import { dateString } from '../clock.ts';
 import { yuan } from '../orders.ts';
@@ -77,11 +77,6 @@ function pageOf(req: Loose): { index: number; size: number } | undefined {
 
 const pageRows = <T>(rows: T[], p: { index: number; size: number }) => ({ rltData: rows.slice((p.index - 1) * p.size, p.index * p.size), pageCount: rows.length });
 
-/** The commission pages' identity: store id, the account's member id and the login digest. */
-function commissionStore(state: State, req: Loose): Account | undefined {
-  const a = state.accounts.find((x) => String(x.info.ztdid) === text(req?.ztdId) && String(x.User.userId) === text(req?.memberID));
-  return a && typeof req?.pwd === 'string' && md5Hex(a.password) === req.pwd.toLowerCase() ? a : undefined;
-}
 
 /** Orders some period settled. */
 const settledOrders = () => new Set(Object.values(fixture.periodOrders).flat());
@@ -150,9 +145,9 @@ const shown = ({ settled: _settled, ...p }: Period) => p;
 
 export default [
   // The current month's expected income: earning orders no period holds yet, in a span of order days.
-  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlOrdersNotIssue' }, (req: Loose, state, ctx) => {
-    const account = commissionStore(state, req);
-    if (!account) return refuse(WITHDRAWAL_MESSAGES.login);
+  // signed by the commission pages' identity: store id, the account's member id and the login digest
+  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlOrdersNotIssue', signedIn: { member: 'memberID', digest: 'pwd', store: 'ztdId', refusal: WITHDRAWAL_MESSAGES.login } }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     const p = pageOf(req);
     if (!p) return refuse(WITHDRAWAL_MESSAGES.page);
     const begin = text(req?.startTime);

@@ -1,6 +1,5 @@
 import type { Shell } from './shell.ts';
 import type { Loose } from './types.ts';
-import { ajax } from './net.ts';
 
 // Stand-ins of the device services that pictures, uploads and the self-update need: the camera and
 // album (answering with the fixture pictures), the media picker, the crop view, object storage, the
@@ -110,7 +109,7 @@ export function installDeviceStandIns(shell: Shell): void {
     run: (args, reply) => {
       const client = ossClient;
       if (!client) return void setTimeout(() => reply(null, { msg: '对象存储未初始化' }), 0);
-      ajax(
+      shell.request(
         {
           url: text(client.endpoint) + '?PutObject=' + Date.now(),
           method: 'post',
@@ -122,13 +121,13 @@ export function installDeviceStandIns(shell: Shell): void {
             files: { file: text(args.file) },
           },
         },
-        (ret, err) => {
-          if (err) return reply(null, { msg: err.msg });
-          if (ret?.status === 0) return reply({ oper: 'progress', progress: ret.progress });
-          if (ret?.status === 1 && ret.body?.IsOK) return reply({ oper: 'complete', objectKey: text(args.objectKey) });
-          reply(null, { msg: text(ret?.body?.Error) || '上传失败' });
+        (ret, err, answered) => {
+          if (err) reply(null, { msg: err.msg });
+          else if (ret?.status === 0) reply({ oper: 'progress', progress: ret.progress });
+          else if (ret?.status === 1 && ret.body?.IsOK) reply({ oper: 'complete', objectKey: text(args.objectKey) });
+          else reply(null, { msg: text(ret?.body?.Error) || '上传失败' });
+          answered();
         },
-        { isOnline: () => shell.online, readFile: (p) => shell.files.get(p) },
       );
     },
   });

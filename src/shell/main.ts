@@ -97,6 +97,8 @@ const devices = {
   toasts: () => shell.dialogs.toasts,
   dialogs: () => shell.dialogs.openDialogs(),
   progressShown: () => shell.dialogs.progressShown,
+  /** How many requests the app sent through the shell, and how many of their answers it has handed over. */
+  requests: () => ({ ...shell.requests }),
   windows: () =>
     shell.stack.map((w) => ({
       name: w.name,

@@ -1,4 +1,6 @@
 import type {
+  AjaxError,
+  AjaxOptions,
   DrawerOptions,
   ExecScriptOptions,
   FrameGroupOptions,
@@ -149,6 +151,8 @@ export class Shell {
   readonly files = new Map<string, Blob>();
   online = true;
   ended = false;
+  /** The requests sent through the shell's HTTP client, and those whose answer has been handed over. */
+  readonly requests = { started: 0, answered: 0 };
   private knownPages: Set<string> | null = null;
 
   constructor(
@@ -534,15 +538,39 @@ export class Shell {
   // ---- events ---------------------------------------------------------------------------
 
   /** Run fn for ctx later, on its own turn, and only while the ctx is still alive. */
-  deliver(ctx: Ctx, fn: () => void, ms = 0) {
+  deliver(ctx: Ctx, fn: () => void, ms = 0, then?: () => void) {
     setTimeout(() => {
-      if (!ctx.alive) return;
       try {
-        fn();
+        if (ctx.alive) fn();
       } catch (e) {
         console.error(e);
+      } finally {
+        then?.();
       }
     }, ms);
+  }
+
+  /**
+   * Sends through the shell's HTTP client, counted in `requests`: started now, answered when the
+   * callback calls `answered` after handing over the last word (an upload reports progress first).
+   */
+  request(o: AjaxOptions, cb: (ret: any, err: AjaxError | undefined, answered: () => void) => void) {
+    this.requests.started++;
+    let open = true;
+    const answered = () => {
+      if (!open) return;
+      open = false;
+      this.requests.answered++;
+    };
+    try {
+      ajax(o, (ret, err) => cb(ret, err, err || !(o.report && ret?.status === 0) ? answered : () => {}), {
+        isOnline: () => this.online,
+        readFile: (p) => this.files.get(p),
+      });
+    } catch (e) {
+      answered();
+      throw e;
+    }
   }
 
   private later(fn: () => void, ms: number) {
@@ -704,12 +732,7 @@ export class Shell {
       storage: store,
       sharedStorage: this.shared,
       secure: this.secure,
-      ajax: (o, cb) =>
-        ajax(
-          o,
-          (ret, err) => this.deliver(ctx, () => cb(importInto(ctx.window as any, [ret])[0], err)),
-          { isOnline: () => this.online, readFile: (p) => this.files.get(p) },
-        ),
+      ajax: (o, cb) => this.request(o, (ret, err, answered) => this.deliver(ctx, () => cb(importInto(ctx.window as any, [ret])[0], err), 0, answered)),
       toast: guard((o) => this.dialogs.toast(o)),
       alert: guard((o, cb) => this.dialogs.alert(o, (r) => cb && this.deliver(ctx, () => cb(r, {})))),
       confirm: guard((o, cb) => this.dialogs.confirm(o, (r) => cb && this.deliver(ctx, () => cb(r, {})))),

@@ -6,7 +6,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as dialo
 
 const USER = { AdminName: 'demo1', User: { userId: 20002 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
 const gone = (app: App, name: string) => expect(app.page.locator(`#screen > .win[data-name="${name}"]`)).toHaveCount(0);
 
@@ -27,7 +26,7 @@ async function signedIn(app: App, user: Record<string, unknown> = USER, password
 test('the book: a default on this device, a failed deletion gives the rows back, an address edited and one added', async ({ app }) => {
   await signedIn(app);
   const book = await openWindow(app, 'address', 'address.html');
-  await idle(app);
+  await app.idle();
   await expect(book.locator('.addr-row')).toHaveCount(2);
   await expect(book.locator('.addr-default')).toHaveCount(0);
   expect((await stored(app, 'addressList')).map((a: any) => a.ReceiverAddressID)).toEqual([5002, 5003]);
@@ -57,7 +56,7 @@ test('the book: a default on this device, a failed deletion gives the rows back,
   await book.locator('.addr-row[data-id="5003"] .addr-text').click();
   await app.settled('address_add');
   const form = app.frame('address_add');
-  await idle(app);
+  await app.idle();
   await expect(form.locator('.bar-title')).toHaveText('修改收货地址');
   await expect(form.locator('#f-area .value')).toHaveText('广东省  东莞市');
   await expect(form.locator('#f-street')).toHaveValue('南城街道 鸿福路 6 号,A 座 3 楼');
@@ -111,10 +110,10 @@ test('the book: a default on this device, a failed deletion gives the rows back,
   await app.settled('selectArea');
   const area = app.frame('selectArea');
   for (const name of ['浙江省', '杭州市', '西湖区']) {
-    await idle(app);
+    await app.idle();
     await area.locator('.row', { hasText: new RegExp('^' + name + '$') }).click();
   }
-  await idle(app);
+  await app.idle();
   await area.locator('#area-ok').click();
   await expect(add.locator('#f-area .value')).toHaveText('浙江省  杭州市  西湖区');
   await add.locator('#f-street').fill('文二路 1 号');
@@ -143,7 +142,7 @@ test('the book: a default on this device, a failed deletion gives the rows back,
 test('the chooser marks the current address and hands the pick back; without one it opens the form', async ({ app }) => {
   await signedIn(app);
   const chooser = await openWindow(app, 'address_Select', 'address_Select.html', { ReceiverAddressID: 5002, ReceiverName: '李春生' });
-  await idle(app);
+  await app.idle();
   await expect(chooser.locator('.addr-row[data-id="5002"] .tick')).toHaveClass(/on/);
   await chooser.locator('.addr-row[data-id="5003"]').click();
   await expect(chooser.locator('.tick.on')).toHaveCount(1);
@@ -154,7 +153,7 @@ test('the chooser marks the current address and hands the pick back; without one
 
   // an id deleted since: nothing marked, and "确定" asks for a choice
   const again = await openWindow(app, 'address_Select', 'address_Select.html', { ReceiverAddressID: 4999 });
-  await idle(app);
+  await app.idle();
   await expect(again.locator('.tick.on')).toHaveCount(0);
   await again.locator('#sel-ok').click();
   await expect.poll(() => app.toasts()).toContain('请选择一个地址');

@@ -7,7 +7,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as alert
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 
 /** What the title bar runs in the window's page, called as the host calls it. */
@@ -25,7 +24,7 @@ test.describe('the after-sales application', () => {
   test('applies once for a refund of a paid order from its detail; the list opens over the form and the order waits for its refund', async ({ app }) => {
     await start(app);
     const order = await openTitled(app, 'pf_order_xq', 'wholesale/pf_order_xq.html?OrderID=700103', '订单详情');
-    await idle(app);
+    await app.idle();
     await order.locator('#after-sales').click();
     await app.settled('return_tuihuotianxie');
     const form = app.contents('return_tuihuotianxie');
@@ -36,7 +35,7 @@ test.describe('the after-sales application', () => {
     await expect(form.locator('#refunds .as-radio[data-key="1"] .as-mark')).toHaveClass(/on/);
     const qty = form.locator('.as-product .qty');
     await expect(qty).toHaveValue('1');
-    await idle(app);
+    await app.idle();
 
     // the quantity stays within 1 and what was bought
     await form.locator('[data-act="plus"]').click();
@@ -78,7 +77,7 @@ test.describe('the after-sales application', () => {
     await expect(form.locator('#process .as-radio[data-key="2"] .as-mark')).toHaveClass(/on/);
     await expect(form.locator('#refunds')).toBeHidden();
     await expect(form.locator('#refunds .as-radio')).toHaveText(['退回预存款', '退回鱼币和预存款']);
-    await idle(app);
+    await app.idle();
     await form.locator('[data-act="select"]').click();
     await app.win('return_tuihuotianxie').locator('#right1').click();
     await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('请选择需要换的商品!')]);
@@ -102,20 +101,20 @@ test.describe('the after-sales records', () => {
     await start(app);
     const list = await openTitled(app, 'return_tuikuan', 'wholesale/return/return_tuikuan.html', '退换售后');
     await expect(list.locator('.as-row')).toHaveCount(10);
-    await idle(app);
+    await app.idle();
     // a failed later page keeps the rows without a word and is asked for again
     await app.server.control('fail', { endpoint: 'ReturnGoodsAndRefund.aspx?GetAppOrderList', kind: 'refuse', message: '服务器繁忙' });
     await app.devices('scrollToBottom', 'return_tuikuan', 'contents');
     await expect.poll(async () => (await records(app, 'ReturnGoodsAndRefund.aspx?GetAppOrderList')).length).toBe(2);
-    await idle(app);
+    await app.idle();
     await app.devices('scrollToBottom', 'return_tuikuan', 'contents');
     await expect(list.locator('.as-row')).toHaveCount(11);
     expect(await alerts(app)).toEqual([]);
-    await idle(app);
+    await app.idle();
     // 11 rows: page 3 is still asked for and adds nothing; the bottom after it ends the list
     await app.devices('scrollToBottom', 'return_tuikuan', 'contents');
     await expect.poll(async () => (await records(app, 'ReturnGoodsAndRefund.aspx?GetAppOrderList')).length).toBe(4);
-    await idle(app);
+    await app.idle();
     expect(await app.toasts()).not.toContain('已到达记录的尾部');
     await app.devices('scrollToBottom', 'return_tuikuan', 'contents');
     await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
@@ -163,7 +162,7 @@ test.describe('the after-sales records', () => {
     await expect(detail.locator('#type')).toHaveText('处理方式：换货');
     await expect(detail.locator('#refund-money, #refund-balance, #refund-score, #refund-type')).toHaveCount(0);
     await expect(detail.locator('#products .as-product')).toHaveCount(1);
-    await idle(app);
+    await app.idle();
     await detail.locator('#sign').click();
     await expect(app.page.locator('#screen .modal[data-dialog="confirm"]')).toContainText('是否确认签收');
     await dialogButton(app, '确定').click();

@@ -25,7 +25,6 @@ async function openWindow(app: App, name: string, url: string) {
 const win = async (app: App, name: string) => (await app.windows()).find((w) => w.name === name);
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 
 test('categories: the first opens by itself, a later tap wins over a slower reply, a tile opens its list', async ({ app }) => {
   await signedIn(app);
@@ -242,7 +241,7 @@ test('purchase wish: checks in order, photos uploaded one by one, a failed one l
   await dialogButton(app, '否').click();
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('亲，你的想法无法送达噢！')]);
   await dialogButton(app, '确认').click();
-  await idle(app);
+  await app.idle();
   await form.locator('#submit').click();
   await expect.poll(async () => (await records(app, 'otherA.aspx?InsertWantRecord')).length).toBe(2);
   expect(await app.requests('Files.aspx?UploadFileMore')).toHaveLength(3);

@@ -7,7 +7,6 @@ import { test, expect, type App, md5, dialogButton, dialogTexts as alerts } from
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1, RoleLevel: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const lastToast = async (app: App) => (await app.toasts()).at(-1);
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 
@@ -31,7 +30,7 @@ async function openCart(app: App) {
   await app.settled('dk_cart');
   const cart = app.frame('dk_cart');
   await expect(cart.locator('#total')).toBeVisible();
-  await idle(app);
+  await app.idle();
   return cart;
 }
 
@@ -42,17 +41,17 @@ async function checkoutFor(app: App, mobile: string, method = '快递配送') {
   await app.settled('dk_Confirm_order');
   const co = app.contents('dk_Confirm_order');
   await expect(co.locator('.checkout-line')).not.toHaveCount(0);
-  await idle(app);
+  await app.idle();
   await co.locator('#lookup-mobile').fill(mobile);
   await co.locator('#lookup-go').click();
   await expect(co.locator('#receiver-name')).not.toHaveValue('');
-  await idle(app);
+  await app.idle();
   await co.locator('#shipping').click();
   await app.settled('Distribution_mode');
   await app.frame('Distribution_mode').locator('.pick-row', { hasText: method }).click();
   await app.frame('Distribution_mode').locator('#ps-ok').click();
   await expect(co.locator('#shipping')).toHaveText(new RegExp(method));
-  await idle(app);
+  await app.idle();
   return co;
 }
 
@@ -217,12 +216,12 @@ test('trade-up goods join the cart from its banner, stand in its exchange group,
   await expect(cart.locator('.group.exchange .name')).toHaveText(['光威 加厚速干鱼护 2.5 米']);
   await expect(cart.locator('#title')).toHaveText('购物车(3)');
   await expect(cart.locator('#total')).toHaveText('317.70');
-  await idle(app);
+  await app.idle();
   await cart.locator('#checkout').click();
   await app.settled('dk_Confirm_order');
   const co = app.contents('dk_Confirm_order');
   await expect(co.locator('.checkout-line .red')).toHaveText(['【换购】']);
-  await idle(app);
+  await app.idle();
   await co.locator('#lookup-mobile').fill('13900000001');
   await co.locator('#lookup-go').click();
   await expect(co.locator('#balance-row')).toBeVisible();

@@ -7,7 +7,6 @@ import { test, expect, type App, md5, dialogButton, dialogTexts as alerts } from
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', Address: '苏州市吴中区', User: { userId: 20002 }, Ztd: { CanResale: 1, RoleLevel: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const lastToast = async (app: App) => (await app.toasts()).at(-1);
 
 async function start(app: App, kv: Record<string, unknown> = {}) {
@@ -22,7 +21,7 @@ async function openProduct(app: App, pid: number | string) {
   await app.settled('dk_goods_infor');
   const page = app.frame('dk_goods_infor');
   await expect(page.locator('#product-name')).toBeVisible();
-  await idle(app);
+  await app.idle();
   return page;
 }
 
@@ -61,7 +60,7 @@ test('a product with a running flash entry, into the cart, checked out for a fou
   // another product in the same window: a SKU chosen in two groups, bought at once
   await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61001', FramePrames: {} } }));
   await expect(product.locator('#product-name')).toHaveText('光威 传奇碳素台钓竿');
-  await idle(app);
+  await app.idle();
   await expect(product.locator('#price')).toHaveText('268.00');
   await product.locator('#buy-now').click();
   await product.locator('.chip', { hasText: '黑色' }).click();
@@ -80,14 +79,14 @@ test('a product with a running flash entry, into the cart, checked out for a fou
   await cart.locator('.cart-line[data-goods="610021"] .minus').click();
   await expect(cart.locator('#total')).toHaveText('307.80');
   await expect(cart.locator('.cart-line[data-goods="610021"] .unit')).toHaveText('¥19.90');
-  await idle(app);
+  await app.idle();
   await cart.locator('#checkout').click();
 
   await app.settled('dk_Confirm_order');
   const co = app.contents('dk_Confirm_order');
   await expect(co.locator('#t-goods')).toHaveText('307.8');
   await expect(co.locator('#payable')).toHaveText('307.80');
-  await idle(app);
+  await app.idle();
   // before a lookup the staff are sent to it
   await co.locator('#shipping').click();
   await expect.poll(() => lastToast(app)).toBe('请输入手机号码查询会员');
@@ -96,7 +95,7 @@ test('a product with a running flash entry, into the cart, checked out for a fou
   await co.locator('#lookup-go').click();
   await expect(co.locator('#receiver-name')).toHaveValue('张建国');
   await expect(co.locator('#area')).toHaveText('江苏省  苏州市  吴中区');
-  await idle(app);
+  await app.idle();
   await co.locator('#shipping').click();
   await app.settled('Distribution_mode');
   const ship = app.frame('Distribution_mode');
@@ -118,7 +117,7 @@ test('a product with a running flash entry, into the cart, checked out for a fou
   // the payment page closes the checkout beneath it
   await app.page.clock.runFor(400);
   await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
-  await idle(app);
+  await app.idle();
   await app.devices('answer', 'aliPayPlus.payOrder', { ret: { code: 9000 } });
   await pay.locator('#zfb').click();
   await pay.locator('#btnPay').click();
@@ -135,7 +134,7 @@ async function openCheckout(app: App, supplierId: number) {
   await app.settled('dk_Confirm_order');
   const co = app.contents('dk_Confirm_order');
   await expect(co.locator('.checkout-line')).not.toHaveCount(0);
-  await idle(app);
+  await app.idle();
   return co;
 }
 
@@ -215,7 +214,7 @@ test('a refused submission gives the button back; a refused cart write is told a
   await app.settled('dk_cart');
   const cart = app.frame('dk_cart');
   await expect(cart.locator('#total')).toHaveText('71.00');
-  await idle(app);
+  await app.idle();
   await app.server.control('fail', { endpoint: 'Cart.CartUpdatePdtQty', kind: 'refuse', message: '库存不足，最多可购买2件' });
   await cart.locator('.cart-line .plus').click();
   await expect.poll(() => app.toasts()).toContain('库存不足，最多可购买2件');
@@ -226,7 +225,7 @@ test('a refused submission gives the button back; a refused cart write is told a
   await cart.locator('#checkout').click();
   await app.settled('dk_Confirm_order');
   const co = app.contents('dk_Confirm_order');
-  await idle(app);
+  await app.idle();
   await co.locator('#lookup-mobile').fill('13900000002');
   await co.locator('#lookup-go').click();
   await expect(co.locator('#receiver-name')).toHaveValue('王湖');
@@ -252,7 +251,7 @@ test('the flash rule on the page and in the box: snapped up, a sale still to com
 
   await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61001', FramePrames: {} } }));
   await expect(product.locator('#product-name')).toHaveText('光威 传奇碳素台钓竿');
-  await idle(app);
+  await app.idle();
   await product.locator('#add-cart').click();
   // a SKU whose sale starts tomorrow shows its own price; the past entry's SKU too
   await product.locator('.chip', { hasText: '4.5米' }).click();
@@ -273,7 +272,7 @@ test('the flash rule on the page and in the box: snapped up, a sale still to com
   await app.server.control('next', { endpoint: 'dedododov.getuserjoinrule', reply: { state: 1, num: 2 } });
   await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61002', FramePrames: {} } }));
   await expect(product.locator('#product-name')).toHaveText('江南 竞技浮漂三支装');
-  await idle(app);
+  await app.idle();
   await product.locator('#buy-now').click();
   await product.locator('#box-go').click();
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('您已经购买2个了')]);
@@ -314,7 +313,7 @@ test('deleting in edit mode: some lines alone, then every ordinary line with the
   await expect(cart.locator('#title')).toHaveText('购物车(3)');
   await expect(cart.locator('#no-checkout')).toHaveText('亲,您暂时不支持结算！');
   await expect(cart.locator('#checkout')).toHaveCount(0);
-  await idle(app);
+  await app.idle();
   await cart.locator('#edit').click();
   await expect(cart.locator('#edit')).toHaveText('确定');
   // the float is unticked: only the rod goes, the exchange line stays
@@ -325,7 +324,7 @@ test('deleting in edit mode: some lines alone, then every ordinary line with the
   expect((await app.requests('Cart.deletecartgoods')).at(-1).record).toMatchObject({ goodsidlist: '610011', adminname: 'demo1' });
   expect(await app.requests('PMT_Client.aspx?Clear_PmtGoodsToCart')).toHaveLength(0);
   await expect(cart.locator('#edit')).toHaveText('确定');
-  await idle(app);
+  await app.idle();
   await cart.locator('#delete').click();
   await expect.poll(() => lastToast(app)).toBe('亲，请选中要移除的商品！');
   await cart.locator('.cart-line[data-goods="610021"] .line-tick').click();

@@ -12,7 +12,6 @@ const day = (ms: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 const dotted = (ms: number) => day(ms).replace(/-/g, '.');
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const asked = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 
 async function start(app: App, user: object = USER) {
@@ -32,7 +31,7 @@ async function pick(app: App, startDate: number, endDate: number) {
 }
 
 async function choose(app: App, page: ReturnType<App['contents']>, choice: string) {
-  await idle(app);
+  await app.idle();
   await page.locator('#range-label').click();
   await page.locator(`[data-choice="${choice}"]`).click();
 }
@@ -100,7 +99,7 @@ test('the retail order analysis for today, seven days and a picked span, with a 
   await expect(page.locator('.an-row')).toHaveCount(4);
 
   // the member orders of the same period
-  await idle(app);
+  await app.idle();
   await page.locator('#member-orders').click();
   await expect.poll(() => app.windowNames()).toContain('Retail_order');
   const orders = (await app.windows()).at(-1)!;
@@ -135,12 +134,12 @@ test('the member analysis counts the members of a range and ranks the ten who sp
   const page = await openTitled(app, 'zn_analysis_hy', 'zn_analysis_hy.html', '会员分析', { buttonLeft: { Class: 'top-fanhui' } });
   // the loading animation may not have started yet: wait for the request itself
   await expect.poll(async () => (await app.requests('vrladmin.searchmemberstoreslistnew')).length).toBeGreaterThan(0);
-  await idle(app);
+  await app.idle();
   const first = (await app.requests('vrladmin.searchmemberstoreslistnew')).at(-1);
   expect(first.record).toMatchObject({ AdminName: 'demo1', Password: md5('tackle1'), KeyWord: '', PageNo: 1, PageSize: 10, StartTime: day(Date.now()), EndTime: day(Date.now()) });
   for (const choice of ['7天', '30天']) await choose(app, page, choice);
   await expect.poll(async () => (await asked(app, 'vrladmin.searchmemberstoreslistnew')).at(-1).StartTime).toBe(day(Date.now() - 29 * DAY));
-  await idle(app);
+  await app.idle();
   const sent = await asked(app, 'vrladmin.searchmemberstoreslistnew');
   expect(sent.at(-1)).toMatchObject({ EndTime: day(Date.now()) });
   expect(sent).toHaveLength(3);
@@ -214,7 +213,7 @@ test('a later page of the ranking that repeats a product shown already adds only
   await app.server.control('next', { endpoint: code, reply: { IsOK: true, state: 1, TotalCount: 12, ProductList: [10, 11, 12].map(product) } });
   const list = await openTitled(app, 'Wholesale_Ranking', 'Wholesale_Ranking.html?winType=0', '门店商品采购排行');
   await expect(list.locator('.an-rank-row')).toHaveCount(10);
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'Wholesale_Ranking', 'contents');
   await expect.poll(() => list.locator('.an-rank-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-pid')))).toEqual(
     ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'],
@@ -241,7 +240,7 @@ test('the purchase statistics: two top fives with their pies, and the full store
   await expect.poll(async () => (await slices('#platform-pie')).length).toBe(5);
   for (const code of ['vrl.getwholesaleproductbyhighsaleztd', 'vrl.getplatfromwholesaleproductbyhighsale'])
     expect((await asked(app, code))[0]).toMatchObject({ SortRule: 2, SortType: 2, PageNo: 1, PageSize: 5, CID: 0, BId: 0 });
-  await idle(app);
+  await app.idle();
   await stats.locator('#productList .an-tile').first().click();
   await expect.poll(async () => (await app.windows()).at(-1)!.pageParam.url).toBe('wholesale/goods_infor.html?PID=10004');
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
@@ -255,24 +254,20 @@ test('the purchase statistics: two top fives with their pies, and the full store
   const list = app.contents('Wholesale_Ranking');
   await expect(list.locator('.an-rank-row')).toHaveCount(10);
   await expect(list.locator('.an-rank-row').first().locator('.qty')).toHaveText('门店采购量：300');
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'Wholesale_Ranking', 'contents');
   await expect(list.locator('.an-rank-row')).toHaveCount(20);
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'Wholesale_Ranking', 'contents');
   await expect(list.locator('.an-rank-row')).toHaveCount(25);
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'Wholesale_Ranking', 'contents');
   await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
   expect(await asked(app, 'vrl.getwholesaleproductbyhighsaleztd')).toHaveLength(4);
 
-  for (let i = 0; i < 3; i++) {
-    await idle(app);
-    await list.locator('[data-tab="销量"]').click();
-  }
-  await idle(app);
-  await list.locator('[data-tab="价格"]').click();
-  await idle(app);
+  await app.idle();
+  for (let i = 0; i < 3; i++) await app.sends(() => list.locator('[data-tab="销量"]').click());
+  await app.sends(() => list.locator('[data-tab="价格"]').click());
   expect((await asked(app, 'vrl.getwholesaleproductbyhighsaleztd')).slice(-4).map((r) => [r.SortRule, r.SortType])).toEqual([[2, 2], [2, 1], [2, 2], [3, 2]]);
   await expect(list.locator('[data-tab="销量"]')).not.toHaveClass(/on/);
 
@@ -285,7 +280,7 @@ test('the purchase statistics: two top fives with their pies, and the full store
   await pane.locator('#filter-ok').click();
   // the answer reaches the list through an event: wait for the request it starts
   await expect.poll(async () => (await asked(app, 'vrl.getwholesaleproductbyhighsaleztd')).at(-1)?.SupplierTypeString).toBe('2,3');
-  await idle(app);
+  await app.idle();
   expect((await asked(app, 'vrl.getwholesaleproductbyhighsaleztd')).at(-1)).toMatchObject({ SupplierTypeString: '2,3', PageNo: 1, BrandIDString: '', ParaSql: '' });
   await expect(list.locator('[data-ctl="筛选"]')).toHaveClass(/active/);
   expect((await asked(app, 'vrl.getwholesaleproductbyhighsaleztd_filtrate'))[0]).toMatchObject({ BrandIDString: '', SortRule: '0', SupplierId: '0' });

@@ -6,7 +6,6 @@ import { test, expect, type App, events } from './fixtures.ts';
 
 const USER = { AdminName: 'demo1', RealName: '春生', ZtdName: '春生钓具店', User: { userId: 1001 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const topWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function open(app: App, win: { name: string; url: string; title?: string; ps?: Record<string, unknown> }) {
@@ -17,7 +16,7 @@ async function open(app: App, win: { name: string; url: string; title?: string; 
     else shell.openWin({ name: w.name, url: 'winTop.html', pageParam: { name: w.name, url: w.url, FramePrames: w.ps ?? {} } });
   }, win);
   await app.settled(win.name);
-  await idle(app);
+  await app.idle();
 }
 
 test('the brand index: groups by initial, a jump to a group, a local search, and a brand opens its page', async ({ app }) => {
@@ -74,7 +73,7 @@ test('a brand page: header, best sellers, goods page by page, the introduction s
   await app.devices('scrollToBottom', 'Brand_shop', 'Brand_shop');
   await expect(page.locator('.mall-row')).toHaveCount(20);
   // a pull-down whose reply fails says so and keeps the goods and their count on screen
-  await idle(app);
+  await app.idle();
   await app.server.control('fail', { endpoint: 'Product/GetWholesaleProductList', kind: 'refuse', message: '商品加载失败' });
   await app.devices('pullDown', 'Brand_shop', 'Brand_shop');
   await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('商品加载失败');
@@ -118,7 +117,7 @@ test('a brand without goods shows 0 and its empty list, and the first scroll say
   expect(await asked()).toEqual([1]);
   await app.devices('pullDown', 'Brand_shop', 'Brand_shop');
   await expect.poll(asked).toEqual([1, 1]);
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'Brand_shop', 'Brand_shop');
   await expect.poll(async () => (await app.toasts()).filter((t) => t === '已到达记录的尾部').length).toBe(2);
   expect(await app.requests('Product/GetProductByHighSaleBrandID')).toHaveLength(1);
@@ -139,7 +138,7 @@ test('the category tab: two levels into a product list; the row shown sends noth
   await expect(page.locator('#first [data-no="20"]')).toHaveClass('on');
   // a second-level category without children is its own only cell
   await expect(page.locator('.cls-sub[data-no="03"] .cls-cell span')).toHaveText(['饵料']);
-  await idle(app);
+  await app.idle();
   await page.locator('.cls-sub[data-no="03"] .cls-cell').click();
   await expect.poll(async () => (await topWindow(app)).name).toBe('new_product_list');
   expect((await topWindow(app)).pageParam.FramePrames).toMatchObject({ cid: '23', adtype: 4 });
@@ -176,11 +175,11 @@ test('the brand search list pages to its end; a keyword without matches says so 
   const pages = Math.ceil(matching / 10);
   await expect(page.locator('.mall-row')).toHaveCount(Math.min(10, matching));
   for (let p = 2; p <= pages; p++) {
-    await idle(app);
+    await app.idle();
     await app.devices('scrollToBottom', 'brand_product_list', 'brand_product_list');
     await expect(page.locator('.mall-row')).toHaveCount(Math.min(p * 10, matching));
   }
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'brand_product_list', 'brand_product_list');
   await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
   await expect(page.locator('.mall-row')).toHaveCount(matching);

@@ -7,8 +7,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as dialo
 
 const USER = { AdminName: 'demo1', ZtdName: '春生钓具店', Address: '江苏省,苏州市,吴中区,东吴北路 12 号', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-
 async function openWindow(app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) {
   await app.page.evaluate(
     ([name, url, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames } }),
@@ -25,7 +23,7 @@ async function signedIn(app: App, user: Record<string, unknown> = USER, password
 
 async function openCart(app: App, url = 'wholesale/shopping_cart.html') {
   const cart = await openWindow(app, 'shopping_cart', url);
-  await idle(app);
+  await app.idle();
   return cart;
 }
 
@@ -184,7 +182,7 @@ test.describe('the checkout pickers answer their caller by event', () => {
       CityID: '320500',
       FreightList: [{ SupplierID: 301, IsPreSale: 0 }, { SupplierID: 302, IsPreSale: 0 }],
     });
-    await idle(app);
+    await app.idle();
     await expect(picker.locator('.pick-row')).toHaveCount(3);
     await expect(picker.locator('.pick-row[data-id="1"] .pick-sub')).toHaveText(['春生钓具店', '地址：江苏省,苏州市,吴中区,东吴北路 12 号']);
     await expect(picker.locator('#ps-hint')).toContainText('3个工作日');
@@ -207,7 +205,7 @@ test.describe('the checkout pickers answer their caller by event', () => {
   test('shipping without a choice or without a cart id', async ({ app }) => {
     await signedIn(app);
     const picker = await openWindow(app, 'Distribution_mode', 'wholesale/Distribution_mode.html?psID=-1', { CartID: 20002, CityID: '320500' });
-    await idle(app);
+    await app.idle();
     await expect(picker.locator('#ps-hint')).toContainText('24小时');
     await expect(picker.locator('.check.on')).toHaveCount(0);
     await picker.locator('#ps-ok').click();

@@ -8,8 +8,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as alert
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002, balance: 356.2, creditMoney: 4200 }, Ztd: { CanResale: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-
 async function openConfirm(app: App, opts: { system?: 'ios' | 'android'; kv?: Record<string, unknown> } = {}) {
   await app.openWith({ system: opts.system, kv: { User: USER, ...opts.kv }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
   await app.page.clock.install();
@@ -25,7 +23,7 @@ async function openConfirm(app: App, opts: { system?: 'ios' | 'android'; kv?: Re
   await expect(page.locator('.block')).toHaveCount(4);
   await expect(page.locator('#shipping-name')).toHaveText('物流配送到店');
   await expect(page.locator('#t-freight')).toHaveText('¥35.60');
-  await idle(app);
+  await app.idle();
   // the logistics notice drops in at the first address and goes again
   await app.page.clock.runFor(1000);
   await expect(page.locator('#notice')).toContainText('物流收寄通知');

@@ -7,7 +7,6 @@ import { test, expect, type App, dialogButton, drawPattern, md5 } from './fixtur
 const MIN = 60_000;
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002 }, Ztd: { ZtdID: 1002, CanResale: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function throughTheGate(app: App) {
@@ -70,14 +69,14 @@ test('through the gate: totals, the pie of the last year and six bars, each lead
   expect(asked.EndTime).toMatch(/^\d{4}-\d{2}-(28|29|30|31)$/);
   expect((await app.requests('AdminVrl_Client.aspx?GetVrlFinancial')).at(-1).record).toMatchObject({ ztdId: 1002, pageIndex: 1, pageSize: 5, reStatus: -1 });
   await expect(page.locator('#span')).toHaveText(/^\d{4}年\d{2}月-\d{4}年\d{2}月$/);
-  await idle(app);
+  await app.idle();
 
   await tapBar(app, page, 0);
   await expect.poll(async () => (await lastWindow(app)).name).toBe('CommissionMgr_zqxq');
   expect((await lastWindow(app)).pageParam).toMatchObject({ Title: '2024年第1期', FramePrames: { finance: { Issue: '2024年第1期', VrlOrdersMoney: 260, VrlAppFormMoney: 0, FSID: 7101 } } });
   // the period's own page has answered (and told that it holds nothing) before it is closed
   await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlFinancialOrders')).length).toBe(1);
-  await idle(app);
+  await app.idle();
   await dialogButton(app, '确认').click();
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_zqxq'));
   await expect.poll(async () => (await lastWindow(app)).name).toBe('CommissionMgr');
@@ -98,7 +97,7 @@ test('a new span reloads the pie, only the newest reply counts, and back closes 
   await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /110\.56元/);
   // the legend's first marker, in the first slice's colour, is round: its box's corner stays blank
   await expect.poll(() => page.locator('#pie-chart').evaluate(legendMarkerCornerFilled)).toBe(false);
-  await idle(app);
+  await app.idle();
   const picker = app.frame('CommissionMgr', 'selectDateTime');
   // the first span (the same one again) is held back and answers after the second
   await app.server.control('hold', { endpoint: 'vrl.getproductbyhighrateztd' });
@@ -120,7 +119,7 @@ test('a new span reloads the pie, only the newest reply counts, and back closes 
   expect(second.EndTime.slice(5, 7)).toBe(first.EndTime.slice(5, 7));
   await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', '');
   await app.server.control('release', {});
-  await idle(app);
+  await app.idle();
   await expect.poll(async () => (await app.requests('vrl.getproductbyhighrateztd')).length).toBe(3);
   // the late answer of the older span is not drawn
   await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', '');

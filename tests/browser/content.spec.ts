@@ -31,7 +31,6 @@ async function openWin(app: App, name: string, url: string, title?: string, ps: 
   await app.settled(name as string);
 }
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 /** Whether a dialog showing `text` is open. */
 const dialogWith = (app: App, text: string) => expect.poll(async () => (await dialogs(app)).some((d) => d.includes(text))).toBe(true);
 const journal = async (app: App, key: string) => (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === key).map((j) => j.args);
@@ -43,7 +42,7 @@ test('notices: merged and stacked, read one, its mark goes and the body runs no 
   await app.page.clock.install();
   await openWin(app, 'news_list', 'news_list.html', '消息');
   const list = app.contents('news_list');
-  await idle(app);
+  await app.idle();
   const shown = () => list.locator('.nt-row').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id));
   // new ones reversed (5001 … 5006 without 5004), then the known 5004; the first lowest on screen,
   // five on the first page
@@ -109,7 +108,7 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await start(app);
   await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7001', undefined, { useWKWebView: true, keyback: true, isAddTop: true });
   const page = app.frame('article_info');
-  await idle(app);
+  await app.idle();
   await expect(page.locator('#title')).toHaveText('路亚竿选购视频：直柄与枪柄');
   // the view counted once
   await expect(page.locator('#browse')).toHaveText('浏览：321');
@@ -126,7 +125,7 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await expect(page.locator('#praise .n')).toHaveText('19');
   await expect(page.locator('#praise')).toHaveClass(/on/);
   await page.locator('#praise').click();
-  await idle(app);
+  await app.idle();
   expect(await app.requests('ReviVavuv/InsertArticlePraise')).toHaveLength(1);
   await page.locator('#collect').click();
   await expect(page.locator('#collect')).toHaveClass(/on/);
@@ -364,7 +363,7 @@ test('the video channel: the linked category, paging to its end, a tap opens the
   await start(app);
   await openWin(app, 'videoBuy_index', 'wholesale/videoBuy_index.html?WorldCategoryID=31', undefined, { isAddTop: true });
   const page = app.frame('videoBuy_index');
-  await idle(app);
+  await app.idle();
   // four categories: the strip aligns left
   await expect(page.locator('#strip button')).toHaveCount(4);
   await expect(page.locator('#strip')).not.toHaveClass(/centred/);
@@ -374,7 +373,7 @@ test('the video channel: the linked category, paging to its end, a tap opens the
   await app.devices('scrollToBottom', 'videoBuy_index', 'videoBuy_index');
   await expect(page.locator('.vb-item')).toHaveCount(12);
   await app.devices('scrollToBottom', 'videoBuy_index', 'videoBuy_index');
-  await idle(app);
+  await app.idle();
   expect((await app.requests('ReviVavuv/GetArticlePage')).map((r) => r.record.PageNumber)).toEqual([1, 2]);
   expect(await app.toasts()).not.toContain('已到达记录的尾部');
 
@@ -541,7 +540,7 @@ test('an article kept on its page is in the favourites, opens from there as kept
   await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7001', undefined, { useWKWebView: true, keyback: true, isAddTop: true });
   const page = app.frame('article_info');
   await expect(page.locator('#title')).toHaveText('路亚竿选购视频：直柄与枪柄');
-  await idle(app);
+  await app.idle();
   await page.locator('#collect').click();
   await expect(page.locator('#collect')).toHaveClass(/on/);
 
@@ -557,7 +556,7 @@ test('an article kept on its page is in the favourites, opens from there as kept
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.pageParam.FramePrames.isAddTop).toBe(true);
   await app.settled('article_info');
   await expect(page.locator('#collect')).toHaveClass(/on/);
-  await idle(app);
+  await app.idle();
   await page.locator('#collect').click();
   await expect(page.locator('#collect')).not.toHaveClass(/on/);
   await expect(fav.locator('.fav-article[data-id="7001"]')).toHaveCount(0);

@@ -5,7 +5,6 @@ import { test, expect, type App, md5, dialogButton } from './fixtures.ts';
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, linkman: '李春生', linkmobile: '13800000002', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join('|');
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
@@ -36,12 +35,12 @@ test('the ranking: places and badges over two pages, equal votes by entry time, 
   await expect(list.locator('.bt-rank').nth(10)).toHaveClass(/b5/);
   await expect(list.locator('.bt-card').nth(3).locator('.bt-name')).toHaveText('<b>小渔</b>零售店');
   await expect(list.locator('.bt-card').first().locator('.bt-votes')).toHaveText('票数：980');
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'ballot_rodureru_list', 'contents');
   await expect(list.locator('.bt-card')).toHaveCount(25);
   await expect(list.locator('.bt-rank').nth(20)).toHaveText('21');
   await expect(list.locator('.bt-rank').nth(20)).toHaveClass(/b5/);
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'ballot_rodureru_list', 'contents');
   await expect.poll(async () => (await app.requests('ZtdContest/GetZtdContestPage')).length).toBe(2);
 
@@ -68,7 +67,7 @@ test('a failed ranking refresh keeps the cards shown, with "暂无数据" under 
   const list = await openTitled(app, 'ballot_rodureru_list', 'ballot/ballot_rodureru_list.html', '门店投票活动', { buttonRightOne: { Class: 'top-share' } });
   await expect(list.locator('.bt-card')).toHaveCount(20);
   await expect(list.locator('#empty')).toHaveCount(0);
-  await idle(app);
+  await app.idle();
   await app.server.control('fail', { endpoint: 'ZtdContest/GetZtdContestPage', kind: 'refuse', message: '活动太火爆了' });
   await app.devices('pullDown', 'ballot_rodureru_list', 'contents');
   await expect.poll(() => alerts(app)).toContain('活动太火爆了');
@@ -108,7 +107,7 @@ test('the sign-up checks its photos, uploads them, records the notice and enters
   const page = await openTitled(app, 'rodureru_enlist', 'ballot/rodureru_enlist.html', '门店报名');
   await expect(page.locator('#store')).toHaveText('春生钓具店');
   await expect(page.locator('#mobile')).toHaveText('13800000002');
-  await idle(app);
+  await app.idle();
   await page.locator('#submit').click();
   await expect.poll(() => app.toasts()).toContain('请上传您的营业执照');
   await addPhoto(app, 'BusinessLicense', '相册');
@@ -131,7 +130,7 @@ test('the sign-up checks its photos, uploads them, records the notice and enters
 
   // the platform refuses the first entry: the photos stay, and the next try sends them again without uploading
   await app.server.control('next', { endpoint: 'ZtdContest/InsertNVS_ZtdContest', reply: { State: 0, Msg: '', PostContent: null } });
-  await idle(app);
+  await app.idle();
   await page.locator('#submit').click();
   await expect.poll(async () => (await alerts(app))).toContain('报名失败');
   await dialogButton(app, '确认').click();
@@ -141,7 +140,7 @@ test('the sign-up checks its photos, uploads them, records the notice and enters
   expect((await app.requests('ContractSign/SaveContractSignRecord')).at(-1).record.PostContent).toMatchObject({ ContractID: 305, UserID: 20002, UserAccount: 'demo1' });
   for (const s of ['BusinessLicense', 'Img2', 'DoorPhoto']) await expect(page.locator(`[data-slot="${s}"] .remove`)).toBeVisible();
 
-  await idle(app);
+  await app.idle();
   await page.locator('#submit').click();
   await expect.poll(async () => (await alerts(app))).toContain('报名成功，请等待审核');
   expect(await app.requests('oss.aspx?PutObject')).toHaveLength(3);
@@ -158,7 +157,7 @@ test('without the notice record the acceptance goes without its id; the refusal 
   await app.server.control('fail', { endpoint: 'ContractSign/GetContracts', kind: 'refuse', message: '协议不存在' });
   await start(app);
   const page = await openTitled(app, 'rodureru_enlist', 'ballot/rodureru_enlist.html', '门店报名');
-  await idle(app);
+  await app.idle();
   await page.locator('#agreement').click();
   await addPhoto(app, 'BusinessLicense', '相册');
   await addPhoto(app, 'Img1', '拍照');

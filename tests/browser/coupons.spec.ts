@@ -6,8 +6,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as alert
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002, balance: 356.2, creditMoney: 4200 }, Ztd: { CanResale: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-
 async function start(app: App, system: 'ios' | 'android' = 'android') {
   await app.openWith({ system, kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
 }
@@ -35,7 +33,7 @@ test('a coupon taken in the centre changes its card and reaches the confirmation
   await expect(card(centre, 9301).locator('.cp-ring')).toHaveAttribute('data-percent', '24');
   expect(JSON.parse((await app.page.evaluate(() => localStorage.getItem('kv:Categorys'))) ?? '[]')).toHaveLength(6);
 
-  await idle(app);
+  await app.idle();
   await c9302.locator('.cp-take').click();
   const detail = await (async () => {
     await app.settled('coupon_infor');
@@ -47,7 +45,7 @@ test('a coupon taken in the centre changes its card and reaches the confirmation
   await expect(detail.locator('#begin')).toHaveText('开始：2024-01-01 00:00');
   await expect(detail.locator('#goods-heading')).toHaveText('采购券可用商品：');
   await expect(detail.locator('.ci-row')).toHaveCount(2);
-  await idle(app);
+  await app.idle();
   await detail.locator('#take').click();
   await expect.poll(async () => (await alerts(app)).join()).toContain('领取成功');
   const sent = (await app.requests('SupplierClass.aspx?InsertCouponMember')).at(-1).record;
@@ -60,7 +58,7 @@ test('a coupon taken in the centre changes its card and reaches the confirmation
   await expect(c9302.locator('.cp-btn')).toHaveText('去使用');
   await expect(c9302.locator('.cp-stamp')).toHaveCount(1);
   // "去使用" of listed products opens their goods list
-  await idle(app);
+  await app.idle();
   await c9302.locator('.cp-take').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('coupon_product_list');
   expect((await app.windows()).at(-1)?.pageParam).toMatchObject({ URL: 'wholesale/coupon_product_list.html?CouponID=9302', Title: '商品列表' });
@@ -77,7 +75,7 @@ test('the centre pages a category, then runs on into the next one; the end of th
   await start(app, 'ios');
   const centre = await openCentre(app);
   await expect(centre.locator('.cp-card')).toHaveCount(3);
-  await idle(app);
+  await app.idle();
   await centre.locator('#arrow').click();
   await expect(centre.locator('#panel button')).toHaveCount(7);
   await centre.locator('#panel button[data-pos="3"]').click();
@@ -86,7 +84,7 @@ test('the centre pages a category, then runs on into the next one; the end of th
   await expect(centre.locator('#strip button.on')).toHaveText('饵料');
   await expect(centre.locator('#featured')).not.toHaveClass(/on/);
   const bottom = async () => {
-    await idle(app);
+    await app.idle();
     await app.devices('scrollToBottom', 'coupon_shop', 'contents');
   };
   await bottom();
@@ -126,12 +124,12 @@ test('the coupon detail: sold out at the take closes without an event; a refused
   await expect(detail.locator('#name')).toHaveText('海钓装备立减券');
   await expect(detail.locator('#goods-heading')).toHaveText('采购券可用店铺：');
   await expect(detail.locator('#shop')).toContainText('海钓装备直供');
-  await idle(app);
+  await app.idle();
   await app.server.control('fail', { endpoint: 'SupplierClass.aspx?InsertCouponMember', kind: 'refuse', message: '活动太火爆了' });
   await detail.locator('#take').click();
   await expect.poll(() => app.toasts()).toContain('活动太火爆了');
   await expect(detail.locator('#take')).toBeVisible();
-  await idle(app);
+  await app.idle();
   await detail.locator('#take').click();
   await expect.poll(async () => (await alerts(app)).join()).toContain('已抢完');
   await dialogButton(app, '确认').click();
@@ -151,7 +149,7 @@ test('the coupon detail: a take the platform answers otherwise says why; prices 
   const name = (await detail.locator('#shop .n').boundingBox())!;
   const mark = (await detail.locator('#shop .go').boundingBox())!;
   expect(name.x + name.width).toBeLessThanOrEqual(mark.x);
-  await idle(app);
+  await app.idle();
   // the store already holds what it may: nothing is taken, the platform's words show, the bar stays
   await app.server.control('next', { endpoint: 'SupplierClass.aspx?InsertCouponMember', reply: { IsOK: true, Error: '您已领取过该采购券', Data: { Desc: 3 } } });
   await detail.locator('#take').click();
@@ -168,7 +166,7 @@ test('a failed first page of the centre is not an empty category: no notice, and
   await app.server.control('fail', { endpoint: 'Coupons/GetDifferentCoupon', kind: 'transport' });
   const centre = await openCentre(app);
   await expect.poll(() => app.toasts()).toContain('网络请求失败');
-  await idle(app);
+  await app.idle();
   await expect(centre.locator('#empty')).toHaveCount(0);
   await app.devices('scrollToBottom', 'coupon_shop', 'contents');
   await expect(centre.locator('.cp-card')).toHaveCount(3);

@@ -15,7 +15,6 @@ const ID = '330106199003071236';
 const MOBILE = '13912345670';
 
 const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 
 async function signedIn(app: App, account: string) {
   const a = accounts.find((x) => x.info.AdminName === account);
@@ -53,7 +52,7 @@ test('a store applies for credit, signs both agreements, is asked for a new code
   await signedIn(app, 'demo0');
   const page = await openTitled(app, 'credit_application', 'credit/credit_application.html', '授信申请提交');
   await expect(page.locator('#BankCardName option')).toHaveCount(16);
-  await idle(app);
+  await app.idle();
   // nothing signed yet
   await expect(page.locator('#tick-SXLAW')).not.toBeChecked();
 
@@ -123,7 +122,7 @@ test('a store applies for credit, signs both agreements, is asked for a new code
   await page.locator('#next').dblclick();
   await expect(dialog(app, 'alert')).toContainText('短信验证已失效，请重新获取验证码');
   await dialogButton(app, '确认').click();
-  await idle(app);
+  await app.idle();
   expect(await app.requests('Account/ValidateCode')).toHaveLength(1);
   const uploads = (await app.requests('oss.aspx?PutObject')).map((r) => r.record.objectKey);
   expect(uploads).toHaveLength(6);
@@ -188,7 +187,7 @@ test('the credit balance shows the line, the bills of the week and tells the hom
   await expect(page.locator('.cb-bill')).toContainText(/账单编号：ZD\d{8}/);
   await expect.poll(() => events(app, 'event_creditMoney')).toEqual([4200]);
   await expect(page.locator('#arc')).toHaveAttribute('style', /stroke-dasharray:\s*1055\.58 1313/);
-  await idle(app);
+  await app.idle();
 
   await page.locator('.cb-bill .repay').click();
   await expect.poll(() => app.windowNames()).toContain('credit_repayment');
@@ -221,7 +220,7 @@ test('an agreement that did not load cannot be ticked: a tap asks for it again',
   await app.server.control('fail', { endpoint: 'ContractSign/GetContracts', kind: 'transport' });
   const page = await openTitled(app, 'credit_application', 'credit/credit_application.html', '授信申请提交');
   await expect.poll(async () => (await app.requests('ContractSign/GetContracts')).length).toBe(2);
-  await idle(app);
+  await app.idle();
   await page.locator('#tick-SXLAW').click();
   await expect(page.locator('#tick-SXLAW')).not.toBeChecked();
   await expect.poll(async () => (await app.requests('ContractSign/GetContracts')).map((r) => r.record.PostContent.TypeName)).toEqual(['SXLAW', 'YDSP', 'SXLAW']);

@@ -13,11 +13,10 @@ async function openFavourites(app: App, account = 'demo1') {
   );
   await app.settled('My_collection');
   const page = app.frame('My_collection');
-  await idle(app);
+  await app.idle();
   return page;
 }
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const ids = (page: ReturnType<App['frame']>) => page.locator('.fav-list > li').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id));
 const pages = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record.PageNumber);
 
@@ -38,7 +37,7 @@ test('goods page to their end; articles page on after a tab switch; ticked artic
   expect(await pages(app, 'Account/GetMemberCollectProductList')).toEqual([1]);
 
   await page.locator('[data-tab="2"]').click();
-  await idle(app);
+  await app.idle();
   await expect(page.locator('.fav-article')).toHaveCount(10);
   await app.devices('scrollToBottom', 'My_collection', 'My_collection');
   await expect(page.locator('.fav-article')).toHaveCount(20);
@@ -76,7 +75,7 @@ test('goods page to their end; articles page on after a tab switch; ticked artic
 test('shops: a removal takes exactly the ticked ones, a closed shop stays closed, an open one opens', async ({ app }) => {
   const page = await openFavourites(app);
   await page.locator('[data-tab="1"]').click();
-  await idle(app);
+  await app.idle();
   await expect.poll(() => ids(page)).toEqual(['301', '302', '303', '0', '390']);
   const card = page.locator('.fav-shop[data-id="301"]');
   await expect(card).toContainText('光威渔具旗舰店');
@@ -126,7 +125,7 @@ test('removing every row of a tab leaves its empty text and no edit controls; a 
   await expect.poll(() => app.toasts()).toContain('删除失败');
   await expect(page.locator('.fav-goods')).toHaveCount(10);
 
-  await idle(app);
+  await app.idle();
   await page.locator('#remove').click();
   await dialogButton(app, '确定').click();
   await expect(page.locator('#empty')).toHaveText('您暂无收藏的商品!');

@@ -12,7 +12,6 @@ const userOf = (name: string) => {
 };
 
 const dialog = (app: App, kind: 'alert') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function signedIn(app: App, account: string) {
@@ -49,18 +48,18 @@ test('the orders not yet in a period: the span, a search sent once, the picker c
   await expect(first).toContainText('订单编号：LS20261231000009【门店会员下单】');
   await expect(first).toContainText('返利佣金：¥');
   await expect(first.locator('.mall-badge')).toHaveText('仓配');
-  await idle(app);
+  await app.idle();
 
   await page.locator('#search-box').fill('000004');
   await page.locator('#search').click();
   await expect(page.locator('.cm-order')).toHaveCount(1);
-  await idle(app);
+  await app.idle();
   await page.locator('#search').click();
   expect(await app.requests('AdminVrl_Client.aspx?GetVrlOrdersNotIssue')).toHaveLength(2);
   await page.locator('#search-box').fill('');
   await page.locator('#search').click();
   await expect(page.locator('.cm-order')).toHaveCount(10);
-  await idle(app);
+  await app.idle();
 
   // the span picker, and the back key that closes only it
   await page.locator('#span').click();
@@ -77,7 +76,7 @@ test('the orders not yet in a period: the span, a search sent once, the picker c
     s.execScript({ name: 'CommissionMgr_wwcdd', frameName: 'CommissionMgr_wwcdd', fn: '__Callback', args: [{ startDate: day('2026-12-27'), endDate: day('2026-12-31') }] }, undefined);
   });
   await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlOrdersNotIssue')).at(-1).record).toMatchObject({ startTime: '2026-12-27', endTime: '2026-12-31', pageIndex: 1 });
-  await idle(app);
+  await app.idle();
 
   await page.locator('.cm-order').first().click();
   await expect.poll(async () => (await lastWindow(app)).name).toBe('Retail_order_xq');
@@ -97,12 +96,12 @@ test('a period\'s detail: the after-sale count before its tab, the orders with t
   await expect(first).toContainText('完成时间：');
   const asked = (await app.requests('AdminVrl_Client.aspx?GetVrlFinancialOrders')).at(-1).record;
   expect(asked).toMatchObject({ pageIndex: 1, pageSize: 10, ztdId: 1002, orderNo: '', fsId: 7103 });
-  await idle(app);
+  await app.idle();
 
   await page.locator('#search-box').fill('000006');
   await page.locator('#search').click();
   await expect(page.locator('.cm-order')).toHaveCount(1);
-  await idle(app);
+  await app.idle();
   await page.locator('.cm-order').click();
   await expect.poll(async () => (await lastWindow(app)).pageParam.URL).toBe('Retail_order_xq.html?flag=commission&OrderID=760006');
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Retail_order_xq'));
@@ -115,7 +114,7 @@ test('a period\'s detail: the after-sale count before its tab, the orders with t
   await expect(page.locator('.cm-order')).toContainText('退还佣金：¥');
   await expect(page.locator('.cm-order')).toContainText('退款时间：');
   await expect(page.locator('.cm-order .ord-status')).toHaveText('退款成功');
-  await idle(app);
+  await app.idle();
   await page.locator('.cm-order').click();
   await expect.poll(async () => (await lastWindow(app)).pageParam).toMatchObject({ URL: 'Retail_order_return_xq.html?Aid=880002', Title: '售后订单详情' });
 });
@@ -132,7 +131,7 @@ test('bills page up to the number of groups: a page without the tab\'s bills loa
   expect((await asked())[0].record.PostContent).toEqual({ pageNo: 1, pageSize: 5 });
   await expect(page.locator('.cd-group').first().locator('.cd-year')).toHaveText(/^\d{4}年$/);
   await expect(page.locator('.cd-stamp')).toHaveCount(0);
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'credit_details_repayment', 'contents');
   await app.page.waitForTimeout(300);
   expect(await asked()).toHaveLength(2);
@@ -140,10 +139,10 @@ test('bills page up to the number of groups: a page without the tab\'s bills loa
   await page.locator('[data-status="1"]').click();
   await expect(page.locator('.cd-group')).toHaveCount(5);
   await expect(page.locator('.cd-stamp').first()).toBeVisible();
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'credit_details_repayment', 'contents');
   await expect.poll(async () => (await asked()).length).toBe(4);
-  await idle(app);
+  await app.idle();
   await expect(page.locator('.cd-group')).toHaveCount(5);
   await app.devices('scrollToBottom', 'credit_details_repayment', 'contents');
   await app.page.waitForTimeout(300);
@@ -176,11 +175,11 @@ test('the credit usage pages by twenty and stops at the total; repayments have n
   await expect(page.locator('.cq-row')).toHaveCount(20);
   await expect(page.locator('#ordered')).toHaveText('¥5150.00');
   await expect(page.locator('#repaid')).toHaveText('¥3150.00');
-  await idle(app);
+  await app.idle();
   for (const n of [40, 45]) {
     await app.devices('scrollToBottom', 'credit_quota', 'contents');
     await expect(page.locator('.cq-row')).toHaveCount(n);
-    await idle(app);
+    await app.idle();
   }
   await app.devices('scrollToBottom', 'credit_quota', 'contents');
   await app.page.waitForTimeout(300);

@@ -16,7 +16,6 @@ async function signedIn(app: App, account = 'demo1', password = 'tackle1') {
   return user;
 }
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text.replace(/^\s*提示/, '').replace(/确认$/, ''));
 const dismiss = (app: App) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
 const events = (app: App, name: string) => app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
@@ -46,7 +45,7 @@ test('the balance is topped up: checks in order, a cancel, a pending result, the
   await expect(balance.locator('.fin-move .amount.in').first()).toHaveText('+20.30');
   await expect(balance.locator('.fin-move .amount.out').first()).toHaveText('-100.00');
   await expect.poll(() => events(app, 'event_balance')).toEqual([300]);
-  await idle(app);
+  await app.idle();
 
   await balance.locator('#top-up').click();
   await app.settled('pay_balance');
@@ -57,7 +56,7 @@ test('the balance is topped up: checks in order, a cancel, a pending result, the
   await expect(pay.locator('#picture-box .fin-tile.full')).toHaveCount(1);
   await expect(pay.locator('#picture-box .fin-tile.half')).toHaveCount(2);
   await expect(pay.locator('#plain-box .fin-tile')).toHaveCount(3);
-  await idle(app);
+  await app.idle();
   expect(await app.requests('Account/GetAdvancePayment')).toHaveLength(1);
 
   // the agreement's document opens in a web window of its own
@@ -122,7 +121,7 @@ test('the service is bought from the PLUS page: a cancel keeps the page, a paid 
   const pay = app.contents('pay_fwgm');
   await expect(pay.locator('#packages .fin-tile')).toHaveCount(3);
   await expect(pay.locator('#end')).toHaveText('');
-  await idle(app);
+  await app.idle();
   await pay.locator('#pay').click();
   await expect.poll(() => app.toasts()).toContain('请选择充值协议！');
   await pay.locator('#agree').click();
@@ -160,7 +159,7 @@ test('a credit bill is repaid: no WeChat and a cancel leave no lock mark, a paid
   await signedIn(app);
   const credit = await titled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
   await expect(credit.locator('#bills .cb-bill').first()).toBeVisible();
-  await idle(app);
+  await app.idle();
   const bills = await credit.locator('#bills .cb-bill').count();
   const surplus = Number(await credit.locator('#surplus').innerText());
   const { PostContent: due } = await (await fetch(app.server.url + '/api/CreditLinePeriod/GetCreditLinePeriod', {
@@ -209,7 +208,7 @@ test('a purchase order payment with a pending Alipay result stays, sends nothing
   await signedIn(app);
   const pay = await titled(app, 'payment', 'wholesale/payment.html?formType=0', '支付确认', { orderNo: 'PF20261228100101' });
   await expect(pay.locator('#amount')).not.toHaveText('0.00');
-  await idle(app);
+  await app.idle();
   await pay.locator('#zfb').click();
   await app.devices('answer', 'aliPayPlus.payOrder', { ret: { code: 8000 } });
   await pay.locator('#btnPay').click();
@@ -225,7 +224,7 @@ test('a refused agreement or top-up record says why and pays nothing; a custom a
   const pay = await titled(app, 'pay_balance', 'pay_balance.html', '余额充值');
   // opened by a link: the page asks for the balance itself
   await expect(pay.locator('#balance')).toHaveText('300.00');
-  await idle(app);
+  await app.idle();
   // a tap a little beside the small tick box still ticks it
   await pay.locator('#agree').click({ position: { x: 24, y: -6 } });
   await expect(pay.locator('#agree')).toHaveClass(/\bon\b/);
@@ -257,7 +256,7 @@ test('the back key while the payment app is out closes the repayment and takes t
   await credit.locator('#bills .cb-bill').first().locator('.repay').click();
   await app.settled('credit_repayment');
   const pay = app.contents('credit_repayment');
-  await idle(app);
+  await app.idle();
   await pay.locator('#zfb').click();
   await pay.locator('#pay').click();
   await expect.poll(() => lockMark(app)).toBe('"show"');

@@ -108,7 +108,6 @@ test("a page's own sheet comes after base.css, so its body rules hold (room unde
 
 const dialogTexts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 const dismiss = (app: App) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 
 test('a cart that failed to load is not shown as empty; reload brings it; a failed reload keeps the cart on screen', async ({ app }) => {
   await signedIn(app);
@@ -123,7 +122,7 @@ test('a cart that failed to load is not shown as empty; reload brings it; a fail
     await cart.getByRole('button', { name: '重新加载' }).click();
     await expect(cart.locator('.cart-line').first()).toBeVisible();
     await expect(cart.locator('#cart-failed')).toHaveCount(0);
-    await idle(app);
+    await app.idle();
     // coming back to the window reads the cart again; that failing leaves the lines as they were
     await app.server.control('fail', { endpoint: 'app/other.aspx?Show_Member_Cart', kind: 'badjson', times: 1 });
     const lines = await cart.locator('.cart-line').count();
@@ -142,7 +141,7 @@ test('a cart that failed to load is not shown as empty; reload brings it; a fail
 test("Enter in the cart's quantity field leaves it: the check runs once, the totals follow, nothing is saved", async ({ app }) => {
   await signedIn(app);
   const cart = await untitled(app, 'shopping_cart', 'wholesale/shopping_cart.html');
-  await idle(app);
+  await app.idle();
   const line = (g: number) => cart.locator(`.cart-line[data-goods="${g}"]`);
   await expect(cart.locator('#cart-total')).toHaveText('¥872.00');
   await line(100041).locator('.qty').fill('3');
@@ -162,7 +161,7 @@ test("Enter in the cart's quantity field leaves it: the check runs once, the tot
 test('every icon a page draws is there: the address pin, the default store logo, the status icons, the video poster', async ({ app }) => {
   await signedIn(app, 'demo0', 'tackle0', false);
   const mgr = await untitled(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
-  await idle(app);
+  await app.idle();
   // the pin is a drawn picture, not a character the phone's fonts may lack
   const pin = await mgr.locator('#address').evaluate((el) => {
     const s = getComputedStyle(el, '::before');
@@ -226,7 +225,7 @@ test('the product page asks for the address book, guess-you-like and the favouri
   await expect(product.locator('#address-text')).not.toBeEmpty();
   await expect(product.locator('#freight')).not.toBeEmpty();
   await expect.poll(asked).toContain('SupplierClass.aspx?GetProductCoupon');
-  await idle(app);
+  await app.idle();
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
   await expect.poll(() => app.windowNames()).toEqual(['root']);
 
@@ -266,7 +265,7 @@ test('a paid order payment closes its window first, then sends evt_change_order'
     await app.page.evaluate(() => ((window as any).__journal.length = 0));
     const pay = await titled(app, win, url, { orderNo });
     await expect(pay.locator('#amount')).not.toHaveText('0.00');
-    await idle(app);
+    await app.idle();
     await app.devices('answer', 'wx.isInstalled', { ret: { installed: true } });
     await app.devices('answer', 'wxPay.payOrder', { ret: { status: true } });
     await pay.locator('#wxzf').click();
@@ -288,7 +287,7 @@ test('a long status label never widens an order list or detail', async ({ app })
     const page = p.titled ? await titled(app, p.name, p.url, {}) : await untitled(app, p.name, p.url);
     const status = page.locator('.ord-status').first();
     await expect(status).toBeVisible();
-    await idle(app);
+    await app.idle();
     // a label of a server's own making, with no place to break
     await status.evaluate((el) => (el.textContent = '待发货'.repeat(400) + 'X'.repeat(2000)));
     const sizes = await status.evaluate((el) => ({ page: document.scrollingElement!.scrollWidth, screen: window.innerWidth, right: el.getBoundingClientRect().right }));
@@ -324,7 +323,7 @@ test("a link inside a home navigation button's caption leaves the tap to the but
   await app.settled('wholesale_index');
   const home = app.frame('wholesale_index', 'ws_index');
   await expect(home.locator('#nav-link')).toBeVisible();
-  await idle(app);
+  await app.idle();
   await home.locator('#nav-link').click();
   // the button's own link: the new-goods list
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('new_product_list');
@@ -340,7 +339,7 @@ test("a link in a product's description opens through the dispatcher, the detail
   const page = await untitled(app, 'goods_html', 'wholesale/goods_html.html?PID=10001');
   await expect(page.locator('#desc-link')).toBeVisible();
   await expect(page.locator('#desc-cover')).toHaveCSS('position', 'static');
-  await idle(app);
+  await app.idle();
   await page.locator('#desc-link').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('goods_infor');
   expect(await page.locator('#desc-link').evaluate(() => location.pathname)).toBe('/html/wholesale/goods_html.html');

@@ -116,6 +116,33 @@ export class App {
     return this.page.evaluate(([fn, args]) => (window as any).__shell.devices[fn as string](...(args as unknown[])), [fn, args] as const) as Promise<T>;
   }
 
+  /** A mark in the count of requests the app has sent, for `idle(mark)`. */
+  async requestMark(): Promise<number> {
+    return (await this.devices<{ started: number }>('requests')).started;
+  }
+
+  /**
+   * Waits until every request the app sent through the shell has its answer handed to its page and
+   * no loading animation shows. With a mark taken before a tap, also until a request has left after
+   * it: the tap's own, so the wait cannot end before the tap's request has gone out.
+   */
+  async idle(mark?: number) {
+    const quiet = () =>
+      this.page.evaluate((m) => {
+        const d = (window as any).__shell.devices;
+        const r: { started: number; answered: number } = d.requests();
+        return { sentAfterMark: r.started > m, inFlight: r.started - r.answered, loading: d.progressShown() as boolean };
+      }, mark ?? -1);
+    await expect.poll(quiet, { message: mark === undefined ? 'the app is idle' : 'a request left after the mark and the app is idle' }).toEqual({ sentAfterMark: true, inFlight: 0, loading: false });
+  }
+
+  /** Does what must send a request (a tap, a scroll to the end), then waits as `idle(mark)` does. */
+  async sends(action: () => Promise<unknown>) {
+    const mark = await this.requestMark();
+    await action();
+    await this.idle(mark);
+  }
+
   windows(): Promise<{ name: string; url: string; pageParam: any; frames: string[]; groups: { name: string; index: number }[]; pane: null | { name: string; open: boolean; frames: string[] } }[]> {
     return this.devices('windows');
   }

@@ -6,7 +6,6 @@ import { test, expect, type App, md5, dialogButton, openTitled } from './fixture
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join('|');
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
@@ -26,7 +25,7 @@ test('the welfare centre: its rule, one coupon per activity, a take through the 
   expect((await app.requests('AdvertisFeeRule/GetAdvertisFeeRuleCouponInfo')).at(-1).record).toMatchObject({ PostContent: 1 });
   await expect(page.locator('.cp-card[data-coupon="7111"] .cp-btn')).toHaveText('全部抢完');
   await expect(page.locator('.cp-card[data-coupon="7101"] .cp-ring')).toHaveAttribute('data-percent', '40');
-  await idle(app);
+  await app.idle();
 
   await page.locator('.cp-card[data-coupon="7101"] .cp-take').click();
   await app.settled('coupon_infor');
@@ -34,7 +33,7 @@ test('the welfare centre: its rule, one coupon per activity, a take through the 
   const detail = app.contents('coupon_infor');
   await expect(detail.locator('#name')).toHaveText('广告费返券 A');
   await expect(detail.locator('#caption')).toHaveText('采购券价值(满300可用)');
-  await idle(app);
+  await app.idle();
   await detail.locator('#take').click();
   await expect.poll(() => alerts(app)).toContain('领取成功');
   expect((await app.requests('AdvertisFeeRule/ReceiveCoupon')).at(-1).record.PostContent).toEqual({ Aid: '501', CouponID: '7101' });
@@ -58,7 +57,7 @@ test('kind 2 asks rule 17 and takes as a registration coupon', async ({ app }) =
   expect((await app.requests('GameRule.aspx?GetRuleByID')).at(-1).record).toMatchObject({ gameId: 17 });
   // the kind goes as the link's text; without one, as the number 1
   expect((await app.requests('AdvertisFeeRule/GetAdvertisFeeRuleCouponInfo')).at(-1).record).toMatchObject({ PostContent: '2', PageNumber: 1, PageSize: 999 });
-  await idle(app);
+  await app.idle();
   await page.locator('.cp-card[data-coupon="7201"] .cp-take').click();
   await app.settled('coupon_infor');
   expect((await lastWindow(app)).pageParam.URL).toBe('coupon_infor.html?CouponID=7201&Type=RDAD&aid=601');
@@ -75,7 +74,7 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
   await expect(zone.locator('#sticky')).toContainText('距结束:');
   // three "00" chips until the first tick, then the time to the first product's end
   await expect(zone.locator('#slot-count-0 i')).toHaveText(['00', '00', '00']);
-  await idle(app);
+  await app.idle();
   await app.page.clock.runFor(1000);
   await expect(zone.locator('#slot-count-0')).toHaveText(/^01时5\d分\d\d秒$/);
   await expect(zone.locator('#slot-count-1')).toHaveText(/^09时5\d分\d\d秒$/);
@@ -90,7 +89,7 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
   await zone.locator('button[data-tab="1"]').click();
   await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['14:00 场', '明日 10:00 场']);
   await expect(zone.locator('#sticky')).toContainText('距开始:');
-  await idle(app);
+  await app.idle();
   await app.page.clock.runFor(1000);
   await expect(zone.locator('#slot-count-1')).toHaveText(/^1天0[01]时\d\d分\d\d秒$/);
   await expect(zone.locator('.fs-badge').first()).toHaveText('即将开抢');
@@ -108,7 +107,7 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
   // back to the running slots, and into a product: the product page's event reloads the zone
   await zone.locator('button[data-tab="0"]').click();
   await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['10:00 场', '全天场', '尾场']);
-  await idle(app);
+  await app.idle();
   const loads = (await app.requests('PanicBuy/SearchPanicbuyingGroupTime')).length;
   // a countdown that ends shows an empty text; its slot stays and nothing reloads
   await app.page.clock.runFor(125_000);
@@ -121,12 +120,12 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
   const product = app.frame('goods_infor');
   await expect(product.locator('#product-name')).toContainText('禧玛诺 尼龙主线');
   await expect.poll(async () => (await app.requests('PanicBuy/SearchPanicbuyingGroupTime')).length).toBe(loads + 1);
-  await idle(app);
+  await app.idle();
   await product.getByRole('button', { name: '加入订货车', exact: true }).click();
   const box = app.frame('goods_infor', 'goods_infor_buybox');
   await expect(box.locator('#box.up')).toBeVisible();
   await app.page.clock.runFor(600);
-  await idle(app);
+  await app.idle();
   const row = box.locator('.bb-row[data-goods="100071"]');
   await expect(row.locator('.quota')).toHaveText('秒批还可购买5');
   await row.locator('input.qty').fill('5');
@@ -142,7 +141,7 @@ test('the new-store zone shows the offers of now; a store that is not new gets t
   await expect(page.locator('.fs-card')).toHaveCount(3);
   await expect(page.locator('.fs-card').first()).toHaveAttribute('data-pid', '10002');
   await expect(page.locator('#ad img')).toHaveAttribute('src', /./);
-  await idle(app);
+  await app.idle();
   await page.locator('.fs-card[data-pid="10002"]').click();
   await expect.poll(() => alerts(app)).toContain('您暂无购买此商品的资格，该商品属于新店才能购买');
   await dialogButton(app, '确认').click();
@@ -158,7 +157,7 @@ test('a new store opens the offer', async ({ app }) => {
   await start(app, 'demo2', { ...USER, AdminName: 'demo2', User: { userId: 20003 } });
   const page = await openTitled(app, 'ws_xdmp', 'wholesale/ws_xdmp.html', '新店秒批专区');
   await expect(page.locator('.fs-card')).toHaveCount(3);
-  await idle(app);
+  await app.idle();
   await page.locator('.fs-card[data-pid="10002"]').click();
   await expect.poll(async () => (await lastWindow(app)).name).toBe('goods_infor');
 });
@@ -177,11 +176,11 @@ test('opened for a product of the strip, the zone scrolls to its card below the 
   // not scroll again
   await zone.locator('body').evaluate(() => window.scrollTo(0, 0));
   await expect(zone.locator('#tabs')).not.toHaveClass(/away/);
-  await idle(app);
+  await app.idle();
   await zone.locator('button[data-tab="1"]').click();
-  await idle(app);
+  await app.idle();
   await zone.locator('button[data-tab="0"]').click();
-  await idle(app);
+  await app.idle();
   await zone.locator('body').evaluate(() => window.scrollTo(0, 0));
   await app.page.evaluate(() => (window as any).__shell.shell.emitAll('refrishMSSP', {}));
   await app.page.clock.runFor(1600);
@@ -196,7 +195,7 @@ test('the home tab\'s "更多秒批" and a product of its flash strip open the z
   await app.settled('wholesale_index');
   const home = app.frame('wholesale_index', 'ws_index');
   await expect(home.locator('#flash-strip .embla-slide[data-pid="10021"]')).toHaveCount(1);
-  await idle(app);
+  await app.idle();
   await home.locator('#more-flash').click();
   await app.settled('ws_mszq');
   expect((await lastWindow(app)).pageParam).toMatchObject({ URL: 'wholesale/ws_mszq.html', Title: '秒批专区', FramePrames: { useWKWebView: true } });
@@ -226,7 +225,7 @@ test('the sticky header takes over a slot whose countdown has ended as it stands
   });
   const zone = await openTitled(app, 'ws_mszq', 'wholesale/ws_mszq.html', '秒批专区');
   await expect(zone.locator('.fs-slot')).toHaveCount(2);
-  await idle(app);
+  await app.idle();
   await app.server.control('clock', { advanceMs: 6_000 });
   await app.page.clock.runFor(6_000);
   await expect(zone.locator('#slot-count-1')).toHaveText(/^$/);

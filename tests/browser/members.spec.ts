@@ -7,7 +7,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as alert
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 const BACK = { buttonLeft: { Class: 'top-fanhui' }, buttonRightOne: { html: '日期筛选' } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
 const lastRecord = async (app: App, endpoint: string) => (await app.requests(endpoint)).at(-1)?.record;
 
@@ -29,31 +28,31 @@ test('the member list pages through the members, tells the homes the total, sear
   await expect(list.locator('.mb-row').first()).toContainText('会员账号：laozhang');
   await expect(list.locator('.mb-row').first()).toContainText('注册时间：');
   await expect.poll(() => events(app, 'event_memberNum')).toEqual([128]);
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'memberList', 'contents');
   await expect(list.locator('.mb-row')).toHaveCount(40);
   expect(await events(app, 'event_memberNum')).toEqual([128, 128]);
   expect(await lastRecord(app, 'vrladmin.searchmemberstoreslistnew')).toMatchObject({ AdminName: 'demo1', Password: md5('tackle1'), PageNo: 2, PageSize: 20, StartTime: '', EndTime: '' });
 
-  await idle(app);
+  await app.idle();
   // page 3 fails: the rows stay, and the next reach asks for page 3 again
   await app.server.control('fail', { endpoint: 'vrladmin.searchmemberstoreslistnew', kind: 'refuse', message: '服务器繁忙' });
   await app.devices('scrollToBottom', 'memberList', 'contents');
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('服务器繁忙')]);
   await dialogButton(app, '确认').click();
   await expect(list.locator('.mb-row')).toHaveCount(40);
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'memberList', 'contents');
   await expect(list.locator('.mb-row')).toHaveCount(60);
   expect((await app.requests('vrladmin.searchmemberstoreslistnew')).map((r) => r.record.PageNo)).toEqual([1, 2, 3, 3]);
-  await idle(app);
+  await app.idle();
 
   // a search is not the store's member count: the homes hear nothing of it
   await list.locator('#search-box').fill('张建国');
   await list.locator('#search').click();
   await expect(list.locator('.mb-row')).toHaveCount(1);
   await expect(list.locator('#total')).toHaveText('1');
-  await idle(app);
+  await app.idle();
 
   // a registration range: the homes hear nothing of it
   await list.locator('body').evaluate(() => (window as any).__Callback({ startDate: new Date(2001, 0, 1).getTime(), endDate: new Date(2001, 0, 31).getTime() }));
@@ -64,7 +63,7 @@ test('the member list pages through the members, tells the homes the total, sear
 
   await list.locator('body').evaluate(() => (window as any).__Callback({ startDate: new Date(2000, 0, 1).getTime(), endDate: new Date(2099, 0, 31).getTime() }));
   await expect(list.locator('.mb-row')).toHaveCount(1);
-  await idle(app);
+  await app.idle();
   await list.locator('.mb-row').click();
   await app.settled('memberInfo');
   const info = app.contents('memberInfo');
@@ -111,7 +110,7 @@ test('the dashboard draws the year\'s registrations and the top ten, which open 
   expect(await lastRecord(app, 'vrladmin.memberregisterconsume')).toMatchObject({ adminname: 'demo1', menberjoinyear: year });
 
   // a year whose data did not come leaves the chart's year, which a column tap names
-  await idle(app);
+  await app.idle();
   await app.server.control('fail', { endpoint: 'vrladmin.memberregisterconsume', kind: 'refuse', message: '服务器繁忙' });
   await dash.locator('#year').click();
   await app.frame('menberManage', 'selectYear').locator('.stp-minus').first().click();
@@ -131,7 +130,7 @@ test('the dashboard draws the year\'s registrations and the top ten, which open 
   await december(year);
 
   // another year through the year picker
-  await idle(app);
+  await app.idle();
   await dash.locator('#year').click();
   const picker = app.frame('menberManage', 'selectYear');
   await picker.locator('.stp-minus').first().click();
@@ -140,9 +139,9 @@ test('the dashboard draws the year\'s registrations and the top ten, which open 
   expect(await lastRecord(app, 'vrladmin.memberregisterconsume')).toMatchObject({ menberjoinyear: year - 1 });
 
   // a tap on the last column lists the members who registered that December
-  await idle(app);
+  await app.idle();
   await december(year - 1);
-  await idle(app);
+  await app.idle();
   await dash.locator('.dash-entry').first().click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('Retail_order');
   expect((await app.windows()).at(-1)?.pageParam).toMatchObject({ Title: '零售订单', URL: expect.stringMatching(/^Retail_order\.html\?status=-1&operate=-1&memberID=\d+$/) });
@@ -170,15 +169,15 @@ test('the member-order page lists one member\'s orders by tab and reloads on a p
   const page = await openUntitled(app, 'member_orders', 'member_orders.html?membername=laozhang');
   await expect(page.locator('.ord-row')).toHaveCount(3);
   expect(await lastRecord(app, 'vrladmin.orderlistmember')).toMatchObject({ membername: 'laozhang', status: -1, type: 1, sType: 1, operate: -1, key: '', pageno: 1, pagesize: 10 });
-  await idle(app);
+  await app.idle();
   await page.locator('.rt-icon[data-status="12"]').click();
   await expect(page.locator('.ord-row')).toHaveCount(1);
   await expect(page.locator('.ord-row .ord-status')).toHaveText('交易成功');
   // a search while the box shows its hint sends an empty key, so nothing is asked again
   const asked = (await app.requests('vrladmin.orderlistmember')).length;
-  await idle(app);
+  await app.idle();
   await page.locator('#search').click();
-  await idle(app);
+  await app.idle();
   expect((await app.requests('vrladmin.orderlistmember')).length).toBe(asked);
   await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_change_order', {}));
   await expect.poll(async () => (await app.requests('vrladmin.orderlistmember')).length).toBe(asked + 1);
@@ -244,7 +243,7 @@ test('a multimedia store that reaches the list is refused the invitation page', 
   await start(app, { ...USER, Ztd: { CanResale: 3 } });
   const list = await openTitled(app, 'memberList', 'memberList.html', '会员列表', BACK);
   await expect(list.locator('.mb-row').first()).toBeVisible();
-  await idle(app);
+  await app.idle();
   await list.locator('#invite').click();
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('多媒体门店不能分享')]);
   expect(await app.windowNames()).not.toContain('ewm');

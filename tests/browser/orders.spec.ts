@@ -7,8 +7,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as alert
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
-
 /** Drawn whole inside its page's width. */
 const onScreen = (l: Locator) =>
   l.evaluate((e) => {
@@ -25,7 +23,7 @@ test.describe('the purchase-order list', () => {
     await start(app);
     const list = await openTitled(app, 'pf_order', 'wholesale/pf_order.html?status=-1', '采购订单');
     await expect(list.locator('.ord-row')).toHaveCount(10);
-    await idle(app);
+    await app.idle();
     const first = list.locator('.ord-row').first();
     await expect(first.locator('.ord-no')).toHaveText('订单编号：PF20261228100101');
     await expect(first.locator('.ord-status')).toHaveText('未付款');
@@ -45,13 +43,13 @@ test.describe('the purchase-order list', () => {
     await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('服务器繁忙')]);
     await dialogButton(app, '确认').click();
     await expect(list.locator('.ord-row')).toHaveCount(10);
-    await idle(app);
+    await app.idle();
     await app.devices('scrollToBottom', 'pf_order', 'contents');
     await expect(list.locator('.ord-row')).toHaveCount(20);
-    await idle(app);
+    await app.idle();
     await app.devices('scrollToBottom', 'pf_order', 'contents');
     await expect(list.locator('.ord-row')).toHaveCount(23);
-    await idle(app);
+    await app.idle();
     await app.devices('scrollToBottom', 'pf_order', 'contents');
     await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
     const pages = (await app.requests('vrladmin.orderlist')).map((r) => r.record.pageno);
@@ -60,14 +58,14 @@ test.describe('the purchase-order list', () => {
     await list.locator('#search-box').fill('PF20261224100105');
     await list.locator('#search').click();
     await expect(list.locator('.ord-row')).toHaveCount(1);
-    await idle(app);
+    await app.idle();
     // the same text again sends nothing
     await list.locator('#search').click();
     const sent = await app.requests('vrladmin.orderlist');
     expect(sent.at(-1).record).toMatchObject({ key: 'PF20261224100105', pageno: 1, status: -1, sType: 1, type: 0, operate: -1, adminname: 'demo1', password: md5('tackle1'), begintime: '2008-01-01' });
     expect(sent).toHaveLength(5);
     // a pull-down keeps the search and starts again from page 1
-    await idle(app);
+    await app.idle();
     await app.devices('pullDown', 'pf_order', 'contents');
     await expect.poll(async () => (await app.requests('vrladmin.orderlist')).length).toBe(6);
     expect((await app.requests('vrladmin.orderlist')).at(-1).record).toMatchObject({ pageno: 1, key: 'PF20261224100105' });
@@ -81,7 +79,7 @@ test.describe('the list on iOS and by rights', () => {
     await app.page.clock.install();
     const list = await openTitled(app, 'pf_order', 'wholesale/pf_order.html', '采购订单');
     await expect(list.locator('.ord-row')).toHaveCount(10);
-    await idle(app);
+    await app.idle();
     const bottom = () => list.locator('#order-box').evaluate((b) => {
       b.scrollTop = b.scrollHeight;
       b.dispatchEvent(new Event('scroll'));
@@ -100,19 +98,19 @@ test.describe('the list on iOS and by rights', () => {
     await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
     expect((await app.requests('vrladmin.orderlist')).map((r) => r.record.pageno)).toEqual([1, 2, 3]);
     // a pull-down opens the list's own pager again; its header closes half a second after the pull
-    await idle(app);
+    await app.idle();
     await app.devices('pullDown', 'pf_order', 'contents');
     const header = list.locator('.shell-refresh-header');
     await expect(header).toHaveAttribute('style', /height: 50px/);
     await expect(list.locator('.ord-row')).toHaveCount(10);
-    await idle(app);
+    await app.idle();
     await app.page.clock.runFor(500);
     await expect(header).toHaveAttribute('style', /height: 0px/);
     await app.page.clock.runFor(900);
     await bottom();
     await expect(list.locator('.ord-row')).toHaveCount(20);
     expect((await app.requests('vrladmin.orderlist')).map((r) => r.record.pageno)).toEqual([1, 2, 3, 1, 2]);
-    await idle(app);
+    await app.idle();
 
     await list.locator('#search-box').fill('没有这个订单');
     await list.locator('#search').click();
@@ -124,7 +122,7 @@ test.describe('the list on iOS and by rights', () => {
   test('a retail-only store gets no purchase analysis from the title bar', async ({ app }) => {
     await start(app, { user: { ...USER, Ztd: { CanResale: 2 } } });
     await openTitled(app, 'pf_order', 'wholesale/pf_order.html?status=-1', '采购订单', { buttonRightOne: { html: '采购风向' } });
-    await idle(app);
+    await app.idle();
     await app.win('pf_order').locator('#right1').click();
     await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('该账号只有零售权限')]);
     expect(await app.windowNames()).not.toContain('Wholesale_statistics');
@@ -136,7 +134,7 @@ test.describe('the purchase-order detail', () => {
     await start(app);
     const list = await openTitled(app, 'pf_order', 'wholesale/pf_order.html?status=0', '采购订单-未付款');
     await expect(list.locator('.ord-row')).toHaveCount(1);
-    await idle(app);
+    await app.idle();
     await list.locator('.ord-row[data-orderid="700101"]').click();
     await app.settled('pf_order_xq');
     const detail = app.contents('pf_order_xq');
@@ -145,7 +143,7 @@ test.describe('the purchase-order detail', () => {
     await expect(detail.locator('.xq-product')).toHaveCount(2);
     // unpaid and payable: pay and cancel, no sign
     await expect(detail.locator('.xq-bar button')).toHaveText(['取消订单', '付款']);
-    await idle(app);
+    await app.idle();
     await detail.locator('#cancel').click();
     await expect(detail.locator('#cancel-counter')).toHaveText('(备注长度仅限100个字)');
     // once typed in, an emptied box still counts down
@@ -173,7 +171,7 @@ test.describe('the purchase-order detail', () => {
     await expect(detail.locator('#status')).toHaveText('已发货');
     await expect(detail.locator('#m-credit')).toHaveText('授信支付-¥426.00');
     await expect(detail.locator('.xq-bar button')).toHaveText(['签收']);
-    await idle(app);
+    await app.idle();
     await app.server.control('fail', { endpoint: 'User.ConfirmOrder', kind: 'refuse', message: '签收失败，请稍后再试' });
     await detail.locator('#sign').click();
     await expect(app.page.locator('#screen .modal[data-dialog="confirm"]')).toContainText('是否确认签收');
@@ -181,7 +179,7 @@ test.describe('the purchase-order detail', () => {
     await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('签收失败，请稍后再试')]);
     await dialogButton(app, '确认').click();
     await expect(detail.locator('#status')).toHaveText('已发货');
-    await idle(app);
+    await app.idle();
     await detail.locator('#sign').click();
     await dialogButton(app, '确定').click();
     await expect(detail.locator('#status')).toHaveText('已签收');
@@ -190,7 +188,7 @@ test.describe('the purchase-order detail', () => {
     // signed goods open for review
     await expect(detail.locator('.xq-product [data-act="review"]')).toHaveText('评价');
     // one tap, one call to the supplier of the order shown, however often it reloaded
-    await idle(app);
+    await app.idle();
     await detail.locator('#call').click();
     const calls = (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === 'device.call');
     expect(calls.map((c) => c.args)).toEqual([{ number: '4008001000' }]);
@@ -209,7 +207,7 @@ test.describe('the purchase-order detail', () => {
     await changed();
     await expect(detail.locator('#status')).toHaveText('交易成功');
     await app.server.control('release', {});
-    await idle(app);
+    await app.idle();
     await expect(detail.locator('#status')).toHaveText('交易成功');
   });
 
@@ -242,7 +240,7 @@ test.describe('tracking', () => {
     await expect(newest.locator('.trk-remark b')).toHaveText('请注意查收');
     await expect(newest.locator('.trk-remark img')).not.toHaveAttribute('onerror', /.*/);
     await expect(track.locator('.trk-step').nth(2).locator('.trk-desc')).toHaveText('订单已提交，等待付款');
-    await idle(app);
+    await app.idle();
 
     await track.locator('.trk-parcel').first().locator('[data-act="parcel"]').click();
     await app.settled('express_tracking');
@@ -253,7 +251,7 @@ test.describe('tracking', () => {
     await expect(scans.locator('#scans script')).toHaveCount(0);
     await expect(scans.locator('#scans [onclick]')).toHaveCount(0);
     expect((await app.requests('otherA.aspx?GetExpressPackagePosition')).map((r) => r.record)).toEqual([expect.objectContaining({ com: 'yuantong', nu: 'YT2000000002' })]);
-    await idle(app);
+    await app.idle();
     await app.devices('pressBack');
     await expect.poll(() => app.windowNames()).not.toContain('express_tracking');
     await expect(app.page.locator('#screen > .win[data-name="express_tracking"]')).toHaveCount(0);
@@ -271,7 +269,7 @@ test('再来一单 puts the order\'s goods back into the cart and opens it; a re
   await start(app);
   const list = await openTitled(app, 'pf_order', 'wholesale/pf_order.html?status=5', '采购订单');
   await expect(list.locator('.ord-row')).toHaveCount(1);
-  await idle(app);
+  await app.idle();
   await app.server.control('fail', { endpoint: 'WholesaleCart/OrderWholesaleAgain', kind: 'refuse', message: '商品已下架' });
   await list.locator('[data-act="again"]').click();
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('商品已下架')]);
@@ -293,7 +291,7 @@ test('the supplier-order chooser preselects the first order, moves only its mark
   await expect(sel.locator('.sel-block')).toHaveCount(3);
   await expect(sel.locator('#chosen')).toHaveText('您已经选择 “订单1：光威渔具旗舰店”');
   await expect(sel.locator('.sel-block').first().locator('.sel-mark')).toHaveClass(/on/);
-  await idle(app);
+  await app.idle();
   const sent = (await app.requests('app/other.aspx?Submit_Order_1')).length;
   await sel.locator('.sel-block').nth(2).locator('.sel-head').click();
   await expect(sel.locator('#chosen')).toHaveText(/^您已经选择 “订单3：/);
@@ -321,7 +319,7 @@ test('long names and variant texts wrap or end in an ellipsis: prices, quantitie
   const bar = sel.locator('#chosen');
   await expect(bar).toContainText(supplier);
   expect((await bar.boundingBox())!.height).toBeLessThan(24);
-  await idle(app);
+  await app.idle();
 
   await app.server.control('next', {
     endpoint: 'app/other.aspx?GetOrderDetailByID',

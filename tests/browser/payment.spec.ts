@@ -8,7 +8,6 @@ import { test, expect, type App, md5, dialogButton, events } from './fixtures.ts
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text.replace(/^\s*提示/, '').replace(/确认$/, ''));
 const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
 const serverOrder = async (app: App, id: number) => {
@@ -29,12 +28,12 @@ async function payFromDetail(app: App, orderId: number) {
   await app.settled('pf_order_xq');
   const detail = app.contents('pf_order_xq');
   await expect(detail.locator('#pay')).toBeVisible();
-  await idle(app);
+  await app.idle();
   await detail.locator('#pay').click();
   await app.settled('payment');
   const pay = app.contents('payment');
   await expect(pay.locator('#amount')).not.toHaveText('0.00');
-  await idle(app);
+  await app.idle();
   // the page's grey reaches the bottom bar, however short the channel list
   expect(await pay.locator('body').evaluate((b) => b.getBoundingClientRect().height >= window.innerHeight)).toBe(true);
   return { detail, pay };
@@ -228,7 +227,7 @@ test.describe('the pay data and the modes', () => {
     const pay = app.contents('payment');
     await expect(pay.locator('#load-error')).toContainText('订单信息获取失败');
     await expect(pay.locator('#amount')).toHaveText('0.00');
-    await idle(app);
+    await app.idle();
     await pay.locator('#zfb').click();
     await pay.locator('#btnPay').click();
     await expect.poll(() => app.toasts()).toContain('未能获取订单信息，请重新加载');
@@ -262,7 +261,7 @@ test.describe('the pay data and the modes', () => {
     await expect(pay.locator('#amount')).toHaveText('80.50');
     await expect(pay.locator('#tip')).toHaveText('请在1小时内完成支付，过时订单将会被自动取消。');
     await expect(pay.locator('.pay-row .pay-text')).toHaveText(['支付宝', '微信支付', '银联支付']);
-    await idle(app);
+    await app.idle();
     await app.server.control('next', { endpoint: 'Order/CheckOrderIsCoalitionFreight', reply: { State: 1, Msg: '', PostContent: true } });
     await app.devices('answer', 'unionPay.pay', { ret: { result: 'success' } });
     await choose(app, pay, 'ylzf');
@@ -288,7 +287,7 @@ test('a deposit order: address shown, a method chosen through the picker prices 
   await expect(dep.locator('.dep-line')).toHaveCount(2);
   await expect(dep.locator('#goods')).toHaveText('178.00');
   await expect(dep.locator('#freight')).toHaveText('0.00');
-  await idle(app);
+  await app.idle();
   await dep.locator('#submit').click();
   await expect.poll(() => app.toasts()).toContain('请选择一个配送方式');
   expect(await app.requests('UserBuyA.aspx?Add_OrderFromBond2')).toHaveLength(0);
@@ -309,7 +308,7 @@ test('a deposit order: address shown, a method chosen through the picker prices 
   await expect.poll(() => alerts(app)).toEqual(['运费计算失败']);
   await dialogButton(app, '确认').click();
   await expect(dep.locator('#ship-name')).toHaveText('');
-  await idle(app);
+  await app.idle();
   await dep.locator('#submit').click();
   await expect.poll(async () => (await app.toasts()).filter((t) => t === '请选择一个配送方式')).toHaveLength(2);
   await pickShipping();
@@ -317,7 +316,7 @@ test('a deposit order: address shown, a method chosen through the picker prices 
   await expect(dep.locator('#freight')).toHaveText('8.80');
   await expect(dep.locator('#payable')).toHaveText('186.80');
   expect((await app.requests('UserBuyA.aspx?Get_BuyDetailsFromBond')).at(-1).record).toMatchObject({ MemberID: 20002, ShipID: 2 });
-  await idle(app);
+  await app.idle();
 
   // another address from the book, which opens on the one shown: the deposit reloads with it and keeps the method
   await dep.locator('#address').click();
@@ -332,7 +331,7 @@ test('a deposit order: address shown, a method chosen through the picker prices 
   await expect(dep.locator('#rec-name')).toHaveText('陈晓梅');
   await expect(dep.locator('#ship-name')).toHaveText('快递配送');
   expect((await app.requests('UserBuyA.aspx?Get_BuyDetailsFromBond')).at(-1).record).toMatchObject({ AddressID: Number(otherId), ShipID: 2 });
-  await idle(app);
+  await app.idle();
 
   // a refused submit gives the button back; the next tap submits once
   await app.server.control('fail', { endpoint: 'UserBuyA.aspx?Add_OrderFromBond2', kind: 'refuse', message: '定金订单已过期' });
@@ -348,7 +347,7 @@ test('a deposit order: address shown, a method chosen through the picker prices 
   const pay = app.contents('payment');
   await expect(pay.locator('#amount')).toHaveText('186.80');
   await expect(pay.locator('#ckdd')).toBeVisible();
-  await idle(app);
+  await app.idle();
   await app.devices('answer', 'aliPayPlus.payOrder', { ret: { code: 9000 } });
   await choose(app, pay, 'zfb');
   await expect.poll(() => app.windowNames()).not.toContain('payment');

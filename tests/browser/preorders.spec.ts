@@ -6,7 +6,6 @@ import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, openT
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 const lastToast = async (app: App) => (await app.toasts()).at(-1);
 
@@ -28,7 +27,7 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   await expect(cart.locator('#disabled .as-product')).toHaveCount(1);
   await expect(cart.locator('#disabled')).toContainText('对不起，宝贝已经卖光了');
   await expect(cart.locator('.yd-line[data-goods="200012"] .yd-line-hint')).toHaveText('【起批量:2\u00a0|\u00a0增量:2】');
-  await idle(app);
+  await app.idle();
   // the checked line no longer on sale is unchecked on the platform, silently, without a second load
   await expect.poll(() => records(app, 'app/other.aspx?CheckedByGoods_Per')).toEqual([expect.objectContaining({ GoodsID: '200032', IsChecked: false, MemberID: 20002 })]);
   expect(await app.requests('app/other.aspx?GetCartList_Per')).toHaveLength(1);
@@ -36,7 +35,7 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   const qty = (goods: string) => cart.locator(`.yd-line[data-goods="${goods}"] .qty`);
   await cart.locator('.yd-line[data-goods="200031"] [data-act="plus"]').click();
   await expect(qty('200031')).toHaveValue('12');
-  await idle(app);
+  await app.idle();
   await cart.locator('.yd-line[data-goods="200021"] [data-act="minus"]').click();
   await expect.poll(() => lastToast(app)).toBe('当前数量不能低于起批数量');
   await qty('200011').fill('0');
@@ -47,7 +46,7 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   await qty('200012').fill('3');
   await qty('200012').blur();
   await expect(qty('200012')).toHaveValue('3');
-  await idle(app);
+  await app.idle();
   expect((await records(app, 'app/other.aspx?Update_Qty_Per')).map((r) => [r.GoodsID, r.Qty])).toEqual([['200031', 4], ['200012', -1]]);
   // a tap within half a second of typing only ends the typing
   await app.page.waitForTimeout(600);
@@ -57,14 +56,14 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   await expect(cart.locator('.yd-line[data-goods="200012"]')).toHaveClass(/warn/);
   await cart.locator('.yd-line[data-goods="200012"] [data-act="plus"]').click();
   await expect(qty('200012')).toHaveValue('4');
-  await idle(app);
+  await app.idle();
 
   // two supplier blocks: the chooser, with the only supplier that has checked goods chosen
   await cart.locator('#go-order').click();
   await app.settled('Select_yd_order');
   const chooser = app.contents('Select_yd_order');
   await expect(chooser.locator('#choice')).toHaveText('预订单1：光威渔具旗舰店');
-  await idle(app);
+  await app.idle();
   await chooser.locator('#next').click();
   await app.settled('Confirm_yd_order');
   const confirm = app.contents('Confirm_yd_order');
@@ -72,7 +71,7 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   await expect(confirm.locator('#total')).toHaveText('¥2108.00');
   await expect(confirm.locator('#wish-caption')).toContainText('请选择期望交期');
   await expect(confirm.locator('.as-notice')).toContainText('客服电话：400-826-1588');
-  await idle(app);
+  await app.idle();
 
   // "指定日期" without a date opens the date picker instead of answering
   await confirm.locator('#wish').click();
@@ -122,7 +121,7 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   await expect(detail.locator('#lines .as-product')).toHaveCount(4);
   expect(await records(app, 'app/other.aspx?GetOrderDetailByID_Per')).toEqual([expect.objectContaining({ MemberID: 20002 })]);
   await expect.poll(() => app.windowNames()).not.toContain('yd_success');
-  await idle(app);
+  await app.idle();
   await detail.locator('#open-log').click();
   await app.settled('yd_Order_tracking');
   const steps = app.contents('yd_Order_tracking').locator('.as-step');
@@ -136,18 +135,18 @@ test('lists submitted pre-orders page by page: a failed page is asked for again,
   const list = await openTitled(app, 'yd_order_xq', 'wholesale/yd_order.html', '我的预订单');
   // ten on the first page, one of them without lines and so without a card
   await expect(list.locator('.as-row')).toHaveCount(9);
-  await idle(app);
+  await app.idle();
   await app.server.control('fail', { endpoint: 'app/other.aspx?GetList_Per', kind: 'refuse', message: '服务器繁忙' });
   await app.devices('scrollToBottom', 'yd_order_xq', 'contents');
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('服务器繁忙')]);
   await dialogButton(app, '确认').click();
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'yd_order_xq', 'contents');
   await expect(list.locator('.as-row')).toHaveCount(10);
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'yd_order_xq', 'contents');
   await expect.poll(() => app.toasts()).toContain('已达到记录的尾部');
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'yd_order_xq', 'contents');
   expect((await records(app, 'app/other.aspx?GetList_Per')).map((r) => r.PageIndex)).toEqual([1, 2, 2, 3]);
   // a pre-order without log entries has no tracking button

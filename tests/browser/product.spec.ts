@@ -24,7 +24,6 @@ async function signedIn(app: App, start = 'html/demo/links.html') {
   await app.page.evaluate((user) => localStorage.setItem('kv:User', JSON.stringify(user)), USER);
 }
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text.replace(/^\s*提示/, '').replace(/确认$/, ''));
 const dismiss = (app: App) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
 const product = (app: App) => app.frame('goods_infor');
@@ -38,7 +37,7 @@ async function openProduct(app: App, id: number) {
   );
   await app.settled('goods_infor');
   await expect(product(app).locator('#product-name')).toBeVisible();
-  await idle(app);
+  await app.idle();
 }
 
 /** Opens the buy box from a bottom-bar button and waits for it to stand still. */
@@ -46,7 +45,7 @@ async function openBox(app: App, button: string) {
   await product(app).getByRole('button', { name: button, exact: true }).click();
   await expect(box(app).locator('#box.up')).toBeVisible();
   await app.page.clock.runFor(600);
-  await idle(app);
+  await app.idle();
 }
 
 const seconds = (t: string) => t.split(':').reduce((n, x) => n * 60 + Number(x), 0);
@@ -81,7 +80,7 @@ test('from a list to the cart: the flash offer counts down, its quota holds, the
   await app.settled('goods_infor');
   const page = product(app);
   await expect(page.locator('#product-name')).toContainText('禧玛诺 尼龙主线 100 米 2.0 号');
-  await idle(app);
+  await app.idle();
 
   // the running offer: its price and retail price in the box, the ordinary price lines hidden
   const promo = page.locator('#promo');
@@ -325,7 +324,7 @@ test('switching to another product in place stops the countdowns of the one befo
   await product(app).locator('.bottom-bar .act.cart').first().evaluate((b: HTMLElement) => b.click());
   await app.server.control('release', {});
   await expect(product(app).locator('#product-name')).toContainText('老鬼 鲫鱼饵 300 克');
-  await idle(app);
+  await app.idle();
   expect(await app.requests('app/other.aspx?NewGetProductProps')).toEqual([]);
   expect(await frames(app)).not.toContain('goods_infor_buybox');
   await expect(product(app).locator('#promo')).toHaveCount(0);

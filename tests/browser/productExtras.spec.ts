@@ -21,7 +21,6 @@ async function signedIn(app: App) {
   await app.openWith({ token: 'demo1', kv: { User: USER }, secure: { LoginDigest: DIGEST } });
 }
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const product = (app: App) => app.frame('goods_infor');
 const sheet = (app: App) => app.frame('goods_infor', 'goods_infor_coupon');
 const frames = async (app: App, win = 'goods_infor') => (await app.windows()).find((w) => w.name === win)?.frames ?? [];
@@ -34,13 +33,13 @@ async function openProduct(app: App, id: number) {
   );
   await app.settled('goods_infor');
   await expect(product(app).locator('#product-name')).toBeVisible();
-  await idle(app);
+  await app.idle();
 }
 
 async function openSheet(app: App, row: string) {
   await product(app).locator(row).click();
   await expect(sheet(app).locator('#sheet.up')).toBeVisible();
-  await idle(app);
+  await app.idle();
 }
 
 async function closeSheet(app: App) {
@@ -66,7 +65,7 @@ test('shop card, favourites and coupons: the store takes a coupon once and sees 
   await expect.poll(() => app.toasts()).toContain('取消收藏!');
   await expect(card.locator('#collect-sum')).toHaveText(String(before - 1));
   await expect(card.locator('#shop-collect')).not.toHaveClass(/\bon\b/);
-  await idle(app);
+  await app.idle();
   await card.locator('#shop-collect').click();
   await expect.poll(() => app.toasts()).toContain('收藏成功!');
   await expect(card.locator('#collect-sum')).toHaveText(String(before));
@@ -193,7 +192,7 @@ test('reviews by rating with follow-ups and replies; a photo full screen; back c
   await page.locator('#review-summary').click();
   await app.settled('goods_pj');
   const pj = app.contents('goods_pj');
-  await idle(app);
+  await app.idle();
   await expect(pj.locator('#review-tabs button')).toHaveText(['全部评价(26)', '好评(24)', '中评(1)', '差评(1)', '晒图(8)']);
   await expect(pj.locator('#review-tabs button.on')).toContainText('全部评价');
   const firstReview = pj.locator('.review').first();
@@ -201,7 +200,7 @@ test('reviews by rating with follow-ups and replies; a photo full screen; back c
   await expect(firstReview.locator('.stars i.on')).toHaveCount(5);
 
   await pj.locator('[data-tab="middle"]').click();
-  await idle(app);
+  await app.idle();
   await expect(pj.locator('.review')).toHaveCount(1);
   await expect(pj.locator('.review .follow-up .head')).toHaveText('用户当天追加评价：');
   await expect(pj.locator('.review .stars i.on')).toHaveCount(3);
@@ -213,12 +212,12 @@ test('reviews by rating with follow-ups and replies; a photo full screen; back c
 
   // the bad review's follow-up has pictures but no text: no block
   await pj.locator('[data-tab="bad"]').click();
-  await idle(app);
+  await app.idle();
   await expect(pj.locator('.review .follow-up')).toHaveCount(0);
 
   // the picture tab: a grid; a photo opens the viewer, whose back button hands the back key back
   await pj.locator('[data-tab="pics"]').click();
-  await idle(app);
+  await app.idle();
   await expect(pj.locator('#picture-grid .pic')).toHaveCount(8);
   await pj.locator('#picture-grid .pic').nth(2).click();
   await expect.poll(() => frames(app, 'goods_pj')).toContain('ShowPicture');
@@ -239,7 +238,7 @@ test('the detail loads once on scrolling, sanitised; the QR code and the share s
   const page = product(app);
   await expect(page.locator('#pull-hint')).toHaveText('上拉查看图文详情');
   await app.devices('scrollToBottom', 'goods_infor', 'goods_infor');
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'goods_infor', 'goods_infor');
   await app.page.clock.runFor(200);
   await expect(page.locator('#detail-tabs button')).toHaveText(['商品详情', '规格参数', '包装清单', '售后服务']);
@@ -281,7 +280,7 @@ test('an unavailable product shows guess-you-like; a tap switches in place, a wa
   await app.server.control('fail', { endpoint: 'app/other.aspx?GetProductInfo', kind: 'refuse', message: '商品已下架' });
   await product(app).locator('body').evaluate(() => (window as any).Goto_goods_infor(10001));
   await expect(product(app).locator('#gone')).toBeVisible();
-  await idle(app);
+  await app.idle();
   const items = product(app).locator('#goods-guess .guess-item');
   await expect(items).toHaveCount(5);
   await expect(items.first().locator('.price')).toHaveText(/^¥\d+\.\d\d$/);
@@ -289,7 +288,7 @@ test('an unavailable product shows guess-you-like; a tap switches in place, a wa
   const shops = (await app.requests('Supplier/GetSupplierDetails')).length;
   await product(app).locator('#goods-guess .guess-item[data-pid="10002"]').click();
   await expect(product(app).locator('#product-name')).toContainText('禧玛诺 纺车轮');
-  await idle(app);
+  await app.idle();
   await expect(product(app).locator('#shop-card')).toHaveCount(0);
   await expect(product(app).locator('#shop-banner')).toHaveCount(0);
   expect(await app.requests('Supplier/GetSupplierDetails')).toHaveLength(shops);
@@ -412,7 +411,7 @@ test('promotion names in the sheet; a detail whose parameters do not parse shows
   await closeSheet(app);
 
   await app.devices('scrollToBottom', 'goods_infor', 'goods_infor');
-  await idle(app);
+  await app.idle();
   await app.page.clock.runFor(200);
   await expect(page.locator('#detail-desc')).toContainText('日本原丝');
   await page.locator('[data-tab="params"]').click();
@@ -448,13 +447,13 @@ test('odd server records: the product page and the reviews page keep working and
   await page.locator('#review-summary').click();
   await app.settled('goods_pj');
   const pj = app.contents('goods_pj');
-  await idle(app);
+  await app.idle();
   await expect(pj.locator('#review-tabs button')).toHaveText(['全部评价(0)', '好评(0)', '中评(0)', '差评(0)', '晒图(0)']);
   await expect(pj.locator('.review')).toHaveCount(1);
   await expect(pj.locator('.review .follow-up .head')).toHaveText('追加评价：');
   // the total did not read as a number: scrolling on asks for nothing more
   const asked = (await app.requests('Product/GetProductReviewList')).length;
   await app.devices('scrollToBottom', 'goods_pj', 'contents');
-  await idle(app);
+  await app.idle();
   expect(await app.requests('Product/GetProductReviewList')).toHaveLength(asked);
 });

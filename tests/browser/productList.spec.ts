@@ -6,7 +6,6 @@ import { test, expect, type App, md5 } from './fixtures.ts';
 
 const LIST = 'new_product_list';
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record.PostContent ?? r.record);
 const last = async (app: App, endpoint: string) => (await records(app, endpoint)).at(-1);
 const prices = (list: ReturnType<App['contents']>) =>
@@ -58,7 +57,7 @@ async function openList(app: App, link: string, adid = '') {
   // the pane's own request, 500 ms after the list is ready, shows the loading mask too: taps wait for it
   const fed = async () => (await app.requests('Product/GetWholesaleFilterList')).length + (await app.requests('RegionMall/GetRegionMallFilterListByHeadId')).length;
   await expect.poll(fed).toBeGreaterThan(0);
-  await idle(app);
+  await app.idle();
   return list;
 }
 
@@ -89,20 +88,18 @@ test.describe('the wholesale product list', () => {
     await expect(list.locator('.mall-list.rows')).toBeVisible();
     await expect(layout).toHaveClass('v1-top-lb-2');
 
-    await list.getByRole('button', { name: '价格' }).click();
-    await idle(app);
+    await app.sends(() => list.getByRole('button', { name: '价格' }).click());
     expect(await last(app, 'Product/GetWholesaleProductList')).toMatchObject({ OrderRule: 2, OrderType: 1, MainPushGoodsType: 0, MainPushGoodsID: 0 });
     const asc = await prices(list);
     expect(asc).toEqual([...asc].sort((a, b) => a - b));
-    await list.getByRole('button', { name: '价格' }).click();
-    await idle(app);
+    await app.sends(() => list.getByRole('button', { name: '价格' }).click());
     expect((await last(app, 'Product/GetWholesaleProductList')).OrderType).toBe(2);
 
     // 92 rods: five pages of 20, then the end without a further request
     for (const n of [40, 60, 80, 92]) {
       await bottom(app, LIST);
       await expect(list.locator('.mall-row')).toHaveCount(n);
-      await idle(app);
+      await app.idle();
     }
     await bottom(app, LIST);
     await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
@@ -127,13 +124,12 @@ test.describe('the wholesale product list', () => {
     await expect(list.locator('.mall-row').first()).toHaveAttribute('data-pid', '21');
     await bottom(app, LIST);
     await expect(list.locator('.mall-row')).toHaveCount(25);
-    await idle(app);
+    await app.idle();
     await bottom(app, LIST);
     await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
 
     // the tag list of the stand-in sorts as every list does
-    await list.getByRole('button', { name: '价格' }).click();
-    await idle(app);
+    await app.sends(() => list.getByRole('button', { name: '价格' }).click());
     expect((await app.requests('Product/GetWholesaleProductTagList')).map((r) => r.record.PageNumber)).toEqual([2, 3, 1]);
     const asc = await prices(list);
     expect(asc.length).toBeGreaterThan(1);
@@ -162,7 +158,7 @@ test.describe('the wholesale product list', () => {
     const list = await openList(app, '?key=5&val=竿');
     await app.server.control('fail', { endpoint: 'Product/GetWholesaleProductList', kind: 'transport' });
     await bottom(app, LIST);
-    await idle(app);
+    await app.idle();
     await expect(list.locator('.mall-row')).toHaveCount(20);
     await bottom(app, LIST);
     await expect(list.locator('.mall-row')).toHaveCount(40);
@@ -182,7 +178,7 @@ test.describe('the wholesale product list', () => {
     await pane.locator('#filter-ok').click();
     // the answer travels as a broadcast: the request may not have gone out yet
     await expect.poll(() => last(app, 'Product/GetWholesaleProductList')).toMatchObject({ ProductName: '竿', LowPrice: 100, HighPrice: 300, SupplierType: '2,3', ParaSql: '' });
-    await idle(app);
+    await app.idle();
     const shown = await prices(list);
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.every((p) => p >= 100 && p <= 300)).toBe(true);
@@ -191,8 +187,7 @@ test.describe('the wholesale product list', () => {
     const badges = await list.locator('.mall-row').evaluateAll((rows) => rows.map((r) => r.querySelectorAll('.mall-badge').length));
     expect(badges.every((n) => n > 0)).toBe(true);
 
-    await list.locator('[data-ctl="展厅"]').click();
-    await idle(app);
+    await app.sends(() => list.locator('[data-ctl="展厅"]').click());
     expect(await last(app, 'Product/GetSupplierGroupProductList')).toMatchObject({ ProductName: '竿', LowPrice: 100 });
     await expect(list.locator('.mall-showroom').first()).toContainText('进展厅>');
     const tiles = await list.locator('.mall-showroom').evaluateAll((blocks) => blocks.map((b) => b.querySelectorAll('.mall-sr-tile').length));
@@ -203,13 +198,13 @@ test.describe('the wholesale product list', () => {
     // (a grey tab says it is disabled: the tap is forced through as a finger's would be)
     await list.getByRole('button', { name: '销量' }).click({ force: true });
     await list.locator('[data-ctl="商品"]').click();
-    await idle(app);
+    await app.idle();
     expect((await app.requests('Product/GetSupplierGroupProductList')).length).toBe(before);
     await expect(list.locator('.mall-row').first()).toBeVisible();
 
     // a header opens the supplier's shop
     await list.locator('[data-ctl="展厅"]').click();
-    await idle(app);
+    await app.idle();
     await list.locator('.mall-sr-head').first().click();
     await expect.poll(() => app.windowNames()).toContain('shop_index');
   });
@@ -221,11 +216,11 @@ test.describe('the wholesale product list', () => {
     await expect.poll(async () => (await app.requests('Product/GetWholesaleProductList')).length).toBe(2);
     // the held page's loading mask stands over the list: this is the quick second tap that beat it
     await list.getByRole('button', { name: '销量' }).dispatchEvent('click');
-    await idle(app);
-    await expect.poll(async () => (await app.server.control('release', { endpoint: 'Product/GetWholesaleProductList' })).released).toBe(1);
-    // the sales list stays: the first row is the best seller, not the cheapest product
+    // the sales list is drawn while the price page is still held
     await expect(list.locator('.mall-row').first()).toHaveAttribute('data-pid', '10003');
-    await app.page.waitForTimeout(300);
+    await expect.poll(async () => (await app.server.control('release', { endpoint: 'Product/GetWholesaleProductList' })).released).toBe(1);
+    // the sales list stays once the late price page has reached the list: the first row is the best seller, not the cheapest product
+    await app.idle();
     await expect(list.locator('.mall-row').first()).toHaveAttribute('data-pid', '10003');
     await expect(list.locator('.mall-row')).toHaveCount(20);
   });
@@ -265,16 +260,14 @@ test.describe('region malls and theme pavilions', () => {
     await expect(list.locator('.pl-mall.on')).toHaveText('华南区域商城');
     // the current mall: nothing happens
     await list.locator('.pl-mall.on').click();
-    await list.locator('.pl-mall', { hasText: '华东区域商城' }).click();
-    await idle(app);
+    await app.sends(() => list.locator('.pl-mall', { hasText: '华东区域商城' }).click());
     await expect(list.locator('.pl-chooser')).toHaveCount(0);
     expect(await last(app, 'RegionMall/GetRegionMallBodyList')).toMatchObject({ RegionMallHeadID: 1 });
     await expect(app.win(LIST).locator('#title')).toHaveText('华东区域商城');
     await expect.poll(async () => (await records(app, 'RegionMall/GetRegionMallFilterListByHeadId')).length).toBe(handed + 1);
     expect((await last(app, 'RegionMall/GetRegionMallFilterListByHeadId')).RegionMallHeadId).toBe(1);
 
-    await list.locator('[data-ctl="商品"]').click();
-    await idle(app);
+    await app.sends(() => list.locator('[data-ctl="商品"]').click());
     const goods = await last(app, 'RegionMall/GetRegionMallProductListByHeadId');
     expect(goods).toMatchObject({ RegionMallHeadId: 1 });
     await expect(list.locator('.mall-row').first()).toBeVisible();
@@ -292,8 +285,7 @@ test.describe('region malls and theme pavilions', () => {
     await expect(list.locator('.mall-sort.on')).toHaveCount(0);
     const asked = (await app.requests('Product/GetWholesaleProductList')).length;
     await list.locator('#bad').click();
-    await list.locator('.pl-theme [data-adid="23"]').click();
-    await idle(app);
+    await app.sends(() => list.locator('.pl-theme [data-adid="23"]').click());
     await expect(list.locator('.pl-theme .themelabel')).toHaveText('饵料');
     expect((await app.requests('Product/GetWholesaleProductList')).length).toBe(asked + 1);
     expect(await last(app, 'Product/GetWholesaleProductList')).toMatchObject({ CategoryIDString: '23', MainPushGoodsID: 23, IsTheme: 1, OrderRule: 3, OrderType: 2 });
@@ -309,13 +301,13 @@ test.describe('the margin list', () => {
       (window as any).__shell.shell.openWin({ name: 'wholesale_Mgr', url: 'winTop.html', pageParam: { name: 'wholesale_Mgr', url: 'wholesale_Mgr.html', FramePrames: {} } }),
     );
     await app.settled('wholesale_Mgr');
-    await idle(app);
+    await app.idle();
     await app.frame('wholesale_Mgr').locator('[data-tile="生意经"]').click();
     await app.settled('BusinessFine_list');
     const list = app.frame('BusinessFine_list');
     await expect(list.locator('.mall-row').first()).toBeVisible();
     await expect.poll(async () => (await app.requests('vrl.getproductbyrate_filtrate')).length).toBeGreaterThan(0);
-    await idle(app);
+    await app.idle();
     return list;
   }
 
@@ -329,16 +321,13 @@ test.describe('the margin list', () => {
     await expect(list.locator('.mall-row').first().locator('.bf-rate')).toHaveText(/^毛利率：\d+%$/);
     await expect(list.locator('.mall-row').first().locator('.bf-commission')).toHaveText(/^佣金：¥\d+\.\d\d$/);
 
-    await list.getByRole('button', { name: '零售价' }).click();
-    await idle(app);
+    await app.sends(() => list.getByRole('button', { name: '零售价' }).click());
     expect(await last(app, 'vrl.getproductbyrate_bypropname')).toMatchObject({ SortRule: 1, SortType: 1, PageNo: 1 });
-    await list.getByRole('button', { name: '佣金' }).click();
-    await idle(app);
+    await app.sends(() => list.getByRole('button', { name: '佣金' }).click());
     expect(await last(app, 'vrl.getproductbyrate_bypropname')).toMatchObject({ SortRule: 2, SortType: 0 });
 
     await list.locator('.bf-search').fill('老鬼');
-    await list.getByRole('button', { name: '搜索' }).click();
-    await idle(app);
+    await app.sends(() => list.getByRole('button', { name: '搜索' }).click());
     expect((await last(app, 'vrl.getproductbyrate_bypropname')).ProductName).toBe('老鬼');
     await expect(list.locator('.mall-row').first()).toContainText('老鬼');
 
@@ -346,7 +335,7 @@ test.describe('the margin list', () => {
     await (await openPane(app, 'BusinessFine_list', list)).locator('#filter-cancel').click();
     await bottom(app, 'BusinessFine_list', 'BusinessFine_list');
     await expect.poll(async () => (await last(app, 'vrl.getproductbyrate_bypropname'))?.PageNo).toBe(2);
-    await idle(app);
+    await app.idle();
     expect(await last(app, 'vrl.getproductbyrate_bypropname')).toMatchObject({ PageNo: 2, ProductName: '老鬼', SortRule: 2 });
     // paged down, the top bar with its back button and search stays in place above the sort bar
     await list.locator('.mall-row').last().scrollIntoViewIfNeeded();
@@ -367,7 +356,7 @@ test.describe('the margin list', () => {
     await pane.locator('#price-high').fill('50');
     await pane.locator('#filter-ok').click();
     await expect.poll(() => last(app, 'vrl.getproductbyrate_bypropname')).toMatchObject({ LowPrice: 10, HighPrice: 50, BrandIDString: '', CategoryIDString: '', SupplierTypeString: '', ParaSql: '', PageNo: 1 });
-    await idle(app);
+    await app.idle();
     await expect(list.locator('[data-ctl="筛选"]')).toHaveClass(/active/);
 
     await list.locator('.bf-order').first().click();
@@ -395,7 +384,7 @@ test.describe('the supplier product list', () => {
     await expect(list.locator('.mall-row, .mall-empty').first()).toBeVisible();
     // the pane asks for its options itself once it has loaded
     await expect.poll(async () => (await app.requests('SupplierClass.aspx?SearchProductListFiltrate')).length).toBeGreaterThan(0);
-    await idle(app);
+    await app.idle();
     return list;
   }
   const shopAsked = (app: App) => last(app, 'SupplierClass.aspx?SearchProductListBypropname');
@@ -426,14 +415,13 @@ test.describe('the supplier product list', () => {
     await pane.locator('#price-high').fill('300');
     await pane.locator('#filter-ok').click();
     await expect.poll(() => shopAsked(app)).toMatchObject({ bid: '11', lowPrice: 100, highPrice: 300, paraSql: '', pageNo: 1 });
-    await idle(app);
+    await app.idle();
     const shown = await prices(list);
     expect(shown.every((p) => p >= 100 && p <= 300)).toBe(true);
 
     // a tap on "筛选" and away: the bounds of the shown rows stay in the next request
     await (await openPane(app, 'shop_product_list', list)).locator('#filter-cancel').click();
-    await list.getByRole('button', { name: '价格' }).click();
-    await idle(app);
+    await app.sends(() => list.getByRole('button', { name: '价格' }).click());
     expect(await shopAsked(app)).toMatchObject({ orderRule: 2, orderType: 1, lowPrice: 100, highPrice: 300, bid: '11' });
     const before = (await app.requests('SupplierClass.aspx?SearchProductListBypropname')).length;
     await bottom(app, 'shop_product_list');

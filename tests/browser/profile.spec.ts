@@ -13,7 +13,6 @@ const userOf = (name: string) => {
 const KEY = /^register\/Img\d\/\d{6}_\d{14}\.jpg$/;
 
 const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 
 async function openProfile(app: App, account: string) {
   const a = accounts.find((x) => x.info.AdminName === account);
@@ -35,7 +34,7 @@ async function addPhoto(app: App, slot: string) {
     await expect(page.locator('#clip-bar')).toHaveCount(0);
   }
   await expect(page.locator(`[data-slot="${slot}"] .remove`)).toBeVisible();
-  await idle(app);
+  await app.idle();
 }
 
 test('a store edits its street and photos, one upload fails and is sent again, and the change goes to review', async ({ app }) => {
@@ -48,7 +47,7 @@ test('a store edits its street and photos, one upload fails and is sent again, a
   await expect(page.locator('#AlipayPhone')).toHaveValue('13912340000');
   await expect(page.locator('#prefix')).toHaveText('+86');
   await expect(page.locator('[data-slot="Img1"] img')).toHaveAttribute('src', /\/img\/store-demo1\.svg$/);
-  await idle(app);
+  await app.idle();
 
   // view mode: an empty slot asks for "编辑", a filled one opens the browser over all pictures
   await page.locator('[data-slot="Img6"]').click();
@@ -80,7 +79,7 @@ test('a store edits its street and photos, one upload fails and is sent again, a
   await dialogButton(app, '是').click();
   await expect.poll(() => app.toasts()).toContain('保存资料成功');
   await expect(page.locator('#save')).toHaveText('审核中');
-  await idle(app);
+  await app.idle();
 
   const uploads = (await app.requests('oss.aspx?PutObject')).map((u) => u.record.objectKey);
   expect(uploads).toHaveLength(4);
@@ -105,7 +104,7 @@ test('a store edits its street and photos, one upload fails and is sent again, a
 
 test('a new store fills in the whole profile: the checks stop in order and the phone is checked before any upload', async ({ app }) => {
   const page = await openProfile(app, 'demo2');
-  await idle(app);
+  await app.idle();
   await expect(page.locator('#save')).toHaveText('保存');
   await expect(page.locator('#AlipayAccount')).not.toHaveAttribute('readonly', '');
   await page.locator('#save').click();
@@ -157,7 +156,7 @@ test('a change under review shows its values whichever reply comes last, and the
   await expect(page.locator('#prefix')).toHaveText('+852');
   await expect(page.locator('#AlipayPhone')).toHaveValue('61234567');
   await expect(page.locator('#BankName')).toHaveValue('中国工商银行');
-  await idle(app);
+  await app.idle();
   await page.locator('#street').click();
   await expect(dialog(app, 'alert')).toContainText('资料正在审核中');
   await dialogButton(app, '确认').click();
@@ -170,7 +169,7 @@ test('a change under review shows its values whichever reply comes last, and the
 test('a refused save is sent again with the pictures it already uploaded, not dropped as "nothing changed"', async ({ app }) => {
   const page = await openProfile(app, 'demo1');
   await expect(page.locator('#save')).toHaveText('编辑');
-  await idle(app);
+  await app.idle();
   await page.locator('#save').click();
   await addPhoto(app, 'Img6');
   await app.server.control('fail', { endpoint: 'ZtdRegister/SaverZtdRegister', kind: 'refuse', message: '系统繁忙，请稍后再试' });
@@ -192,7 +191,7 @@ test('a refused save is sent again with the pictures it already uploaded, not dr
 test('a stored picture removed stays removed after a save that stopped: "否", then the new picture taken out again', async ({ app }) => {
   const page = await openProfile(app, 'demo1');
   await expect(page.locator('#save')).toHaveText('编辑');
-  await idle(app);
+  await app.idle();
   await page.locator('#save').click();
   await page.locator('[data-slot="Img3"] .remove').click();
   await addPhoto(app, 'Img3');
@@ -200,7 +199,7 @@ test('a stored picture removed stays removed after a save that stopped: "否", t
   await page.locator('#save').click();
   await expect(dialog(app, 'confirm')).toContainText('亲，你有1张没有上传成功，是否继续上传');
   await dialogButton(app, '否').click();
-  await idle(app);
+  await app.idle();
   expect(await app.requests('ZtdRegister/SaverZtdRegister')).toHaveLength(0);
 
   await page.locator('[data-slot="Img3"] .remove').click();

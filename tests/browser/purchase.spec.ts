@@ -4,7 +4,6 @@ import { signInByHand, test, expect, type App, md5 } from './fixtures.ts';
 // into the cart, checkout with the balance covering part of it, the rest paid through a payment
 // app, and the orders found paid in the purchase-order list with the amounts the platform kept.
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 
@@ -20,7 +19,7 @@ test('demo1 searches, buys, checks out with the balance and pays the rest by WeC
   const home = app.frame('wholesale_index', 'ws_index');
   await expect(home.locator('#search-box')).toBeVisible();
   await app.settled('wholesale_index');
-  await idle(app);
+  await app.idle();
   await home.locator('#search-box').click();
   await app.settled('goods_list');
   const search = app.frame('goods_list');
@@ -33,19 +32,19 @@ test('demo1 searches, buys, checks out with the balance and pays the rest by WeC
   await expect.poll(async () => (await app.requests('Product/GetWholesaleProductList')).at(-1)?.record.PostContent.ProductName).toBe('鲫鱼饵');
   const row = list.locator('.mall-row[data-pid="10003"]');
   await expect(row).toBeVisible();
-  await idle(app);
+  await app.idle();
   await row.click();
 
   // the product: both flavours, twenty pieces together as the start quantity asks
   await app.settled('goods_infor');
   const product = app.frame('goods_infor');
   await expect(product.locator('#product-name')).toContainText('鲫鱼饵');
-  await idle(app);
+  await app.idle();
   await product.getByRole('button', { name: '加入订货车', exact: true }).click();
   const box = app.frame('goods_infor', 'goods_infor_buybox');
   await expect(box.locator('#box.up')).toBeVisible();
   await app.page.clock.runFor(600);
-  await idle(app);
+  await app.idle();
   await box.locator('.bb-row[data-goods="100031"] input.qty').fill('12');
   await box.locator('.bb-row[data-goods="100032"] input.qty').fill('8');
   await box.locator('#action').click();
@@ -58,14 +57,14 @@ test('demo1 searches, buys, checks out with the balance and pays the rest by WeC
   await app.frame('wholesale_index').locator('.tabbar .tab', { hasText: '订货车' }).click();
   const cart = app.frame('wholesale_index', 'shopping_cart');
   await expect(cart.locator('.cart-line[data-goods="100031"] .qty')).toHaveValue('22');
-  await idle(app);
+  await app.idle();
   await app.page.clock.runFor(600);
   await cart.locator('#cart-checkout').click();
   await app.settled('Confirm_order');
   const confirm = app.contents('Confirm_order');
   await expect(confirm.locator('#shipping-name')).not.toHaveText('');
   await expect(confirm.locator('#payable')).not.toHaveText('');
-  await idle(app);
+  await app.idle();
   // the logistics notice drops in over the page after the address; the staff read it and close it
   await app.page.clock.runFor(600);
   await confirm.locator('#notice .dialog-ok').click();
@@ -83,7 +82,7 @@ test('demo1 searches, buys, checks out with the balance and pays the rest by WeC
   const pay = app.contents('payment');
   await expect(pay.locator('#amount')).toHaveText(payable);
   await expect.poll(() => app.windowNames()).not.toContain('Confirm_order');
-  await idle(app);
+  await app.idle();
   await app.devices('answer', 'wx.isInstalled', { ret: { installed: true } });
   await app.devices('answer', 'wxPay.payOrder', { ret: { status: true } });
   await pay.locator('#wxzf').click();
@@ -114,7 +113,7 @@ test('demo1 searches, buys, checks out with the balance and pays the rest by WeC
   expect((await app.requests('VRL.Pay.WX2'))[0].record).toMatchObject({ coalitionOrderNo: merged.CoalitionOrderNo, orderID: merged.id, adminname: 'demo1', password: md5('tackle1') });
 
   // the detail of one of them shows what the balance paid
-  await idle(app);
+  await app.idle();
   await orders.locator(`.ord-row[data-orderid="${bait.OrderID}"]`).click();
   await app.settled('pf_order_xq');
   const detail = app.contents('pf_order_xq');

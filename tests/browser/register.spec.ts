@@ -15,12 +15,11 @@ async function openRegister(app: App) {
   const page = app.frame('register');
   await expect(page.locator('#agent option')).toHaveCount(2);
   // the agents' loading animation covers the screen until it has closed
-  await idle(app);
+  await app.idle();
   return page;
 }
 
 const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const serverState = async (app: App) => (await (await fetch(app.server.url + '/__control/state')).json()).state;
 
 /** A photo from the camera or the album into a slot; store photos go through the crop view. */
@@ -34,7 +33,7 @@ async function addPhoto(app: App, slot: string, source: '拍照' | '相册' = '�
     await expect(page.locator('#clip-bar')).toHaveCount(0);
   }
   await expect(page.locator(`[data-slot="${slot}"] .remove`)).toBeVisible();
-  await idle(app);
+  await app.idle();
 }
 
 /** Everything but the photos, with a code sent to MOBILE and typed. */
@@ -92,7 +91,7 @@ test('a new store registers with its photos: a failed upload is sent again, a re
   await dialogButton(app, '是').click();
   await expect(dialog(app, 'alert')).toContainText('系统维护中，请稍后提交');
   await dialogButton(app, '确认').click();
-  await idle(app);
+  await app.idle();
   expect(await app.requests('Account/ValidateCode')).toHaveLength(1);
   expect(await app.requests('File/PostUploadOssSts')).toHaveLength(1);
   // six photos, and the refused one once more
@@ -168,7 +167,7 @@ test.describe('refusals on the way', () => {
     await page.locator('#submit').click();
     await expect(dialog(app, 'confirm')).toContainText('亲，你有2张没有上传成功，是否继续上传');
     await dialogButton(app, '否').click();
-    await idle(app);
+    await app.idle();
     expect(await app.requests('ZtdRegister/SaverZtdRegister')).toHaveLength(0);
     for (const slot of ['Img1', 'Img2', 'Img3', 'Img4', 'BusinessLicense']) await expect(page.locator(`[data-slot="${slot}"] .remove`)).toBeVisible();
 
@@ -185,7 +184,7 @@ test.describe('refusals on the way', () => {
     await app.server.control('fail', { endpoint: 'File/PostUploadOssSts', kind: 'refuse', message: '上传服务暂不可用' });
     await page.locator('#submit').click();
     await expect.poll(() => app.toasts()).toContain('图片上传失败，请重试');
-    await idle(app);
+    await app.idle();
     expect(await app.requests('oss.aspx?PutObject')).toHaveLength(0);
     await page.locator('#submit').click();
     await expect(dialog(app, 'alert')).toContainText('提交成功');
@@ -203,7 +202,7 @@ test.describe('refusals on the way', () => {
       await dialogButton(app, '拍照').click();
       await page.locator('#clip-ok').click();
       await expect.poll(() => app.toasts()).toContain(message);
-      await idle(app);
+      await app.idle();
       await expect(page.locator('[data-slot="Img1"] .remove')).toHaveCount(0);
       if (paneStays) {
         // the crop screen stays for another try

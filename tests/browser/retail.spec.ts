@@ -6,7 +6,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as alert
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
 const lastRecord = async (app: App, endpoint: string) => (await app.requests(endpoint)).at(-1)?.record;
 
@@ -27,7 +26,7 @@ test('the centre counts each state and opens the list for one; the list filters 
   const mgr = await openUntitled(app, 'Retail_orderMgr', 'Retail_orderMgr.html');
   await expect(mgr.locator('#count-1')).toHaveText('2\u00a0单');
   await expect(mgr.locator('#count-5')).toHaveText('2\u00a0单');
-  await idle(app);
+  await app.idle();
   await mgr.locator('#analysis').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('zn_analysis_hy');
   expect((await app.windows()).at(-1)?.pageParam).toMatchObject({ URL: 'zn_analysis_ls.html', Title: '零售订单分析' });
@@ -48,7 +47,7 @@ test('the centre counts each state and opens the list for one; the list filters 
   expect(sent).toMatchObject({ ztdId: '1002', memberID: '20002', pwd: md5('tackle1'), userId: -1, status: 1, orderType: -1, pageIndex: 1, pageSize: 10, orderNo: '' });
   expect(sent.endTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
-  await idle(app);
+  await app.idle();
   await list.locator('.rt-icon[data-status="5"]').click();
   await expect.poll(() => rowNos(list)).toEqual(['订单编号：LS20261201000006【门店会员下单】']);
   // the order with no goods lines still forms a row, without the goods part
@@ -56,16 +55,15 @@ test('the centre counts each state and opens the list for one; the list filters 
   await expect(list.locator('.rt-icon.on')).toHaveAttribute('data-status', '5');
 
   // a search: blanks around the number do not count, the same text twice loads once
-  await idle(app);
+  await app.idle();
   await list.locator('.rt-icon[data-status="3"]').click();
   await expect(list.locator('.ord-row')).toHaveCount(1);
-  await idle(app);
+  await app.idle();
   const before = (await app.requests('AdminVrl_Client.aspx?GetVrlOrders')).length;
   await list.locator('#search-box').fill('  1225 ');
+  await app.sends(() => list.locator('#search').click());
   await list.locator('#search').click();
-  await idle(app);
-  await list.locator('#search').click();
-  await idle(app);
+  await app.idle();
   expect((await app.requests('AdminVrl_Client.aspx?GetVrlOrders')).length).toBe(before + 1);
   expect(await lastRecord(app, 'AdminVrl_Client.aspx?GetVrlOrders')).toMatchObject({ orderNo: '1225', status: 3 });
 
@@ -82,7 +80,7 @@ test('with the date picker open, back closes the picker first and then the list'
   const list = await openTitled(app, 'Retail_order', 'Retail_order.html?status=3&operate=-1', '零售订单', { buttonLeft: { Class: 'top-fanhui' }, buttonRightOne: { html: '时间筛选' } });
   await expect(list.locator('.ord-row')).toHaveCount(1);
   await expect(list.locator('.rt-icon[data-status="3"]')).toHaveClass(/on/);
-  await idle(app);
+  await app.idle();
   await app.win('Retail_order').getByText('时间筛选').click();
   const frames = async () => (await app.windows()).find((w) => w.name === 'Retail_order')?.frames ?? [];
   await expect.poll(frames).toContain('select_Date');
@@ -112,7 +110,7 @@ test('the detail shows the commission per line, cancels with a reason and signs;
   const list = await openTitled(app, 'Retail_order', 'Retail_order.html?status=-1&operate=-1', '零售订单', { buttonLeft: { Class: 'top-fanhui' } });
   // the year before the server's date, ten to a page
   await expect(list.locator('.ord-row')).toHaveCount(10);
-  await idle(app);
+  await app.idle();
   await list.locator('.ord-row[data-orderid="760001"]').click();
   await app.settled('Retail_order_xq');
   const xq = app.contents('Retail_order_xq');
@@ -129,7 +127,7 @@ test('the detail shows the commission per line, cancels with a reason and signs;
   await expect(xq.locator('#cancel')).toBeVisible();
   await expect(xq.locator('#pay')).toBeVisible();
   await expect(xq.locator('#sign')).toHaveCount(0);
-  await idle(app);
+  await app.idle();
 
   await xq.locator('#cancel').click();
   await xq.locator('#cancel-reason').fill('顾客不要了');
@@ -146,12 +144,12 @@ test('the detail shows the commission per line, cancels with a reason and signs;
 
   await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Retail_order_xq'));
   await expect(app.page.locator('#screen > .win[data-name="Retail_order_xq"]')).toHaveCount(0);
-  await idle(app);
+  await app.idle();
   await list.locator('.ord-row[data-orderid="760004"]').click();
   await app.settled('Retail_order_xq');
   const shipped = app.contents('Retail_order_xq');
   await expect(shipped.locator('#status')).toHaveText('已发货');
-  await idle(app);
+  await app.idle();
   await shipped.locator('#sign').click();
   await dialogButton(app, '确定').click();
   await expect(shipped.locator('#status')).toHaveText('已签收');
@@ -173,7 +171,7 @@ test('paying a part-paid order from its detail: a cancelled Alipay, then UnionPa
   const texts = (await xq.locator('.xq-product .xq-product-texts').boundingBox())!;
   expect(mark.y + mark.height).toBeLessThanOrEqual(name.y + name.height + 1);
   expect(mark.x + mark.width).toBeLessThanOrEqual(texts.x + texts.width + 1);
-  await idle(app);
+  await app.idle();
   await xq.locator('#pay').click();
   await app.settled('dk_payment');
   const pay = app.contents('dk_payment');
@@ -181,7 +179,7 @@ test('paying a part-paid order from its detail: a cancelled Alipay, then UnionPa
   await expect(pay.locator('#order-no')).toHaveText('LS20261230000002');
   await expect(pay.locator('#ckdd')).toHaveCount(0);
   await expect(pay.locator('.pay-row .pay-text')).toHaveText(['支付宝', '微信支付', '银联支付']);
-  await idle(app);
+  await app.idle();
 
   await pay.locator('#btnPay').click();
   expect(await app.toasts()).toContain('请选择支付方式');
@@ -243,7 +241,7 @@ test('a pay data that did not come says so and offers a reload; paying waits for
   await pay.locator('#reload').click();
   await expect(pay.locator('#amount')).toHaveText('316.20');
   await expect(pay.locator('#load-error')).toHaveCount(0);
-  await idle(app);
+  await app.idle();
   await pay.locator('#ckdd').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.pageParam).toMatchObject({ URL: 'Retail_order_xq.html?OrderID=760001', Title: '订单详情' });
 });
@@ -258,7 +256,7 @@ test('on iOS the list pages in its own scroll box, one page per reach within 800
   for (const reply of [page(0), page(10), last, page(0), page(10)]) await app.server.control('next', { endpoint: 'AdminVrl_Client.aspx?GetVrlOrders', reply });
   const list = await openTitled(app, 'Retail_order', 'Retail_order.html?status=-1&operate=-1', '零售订单', { buttonLeft: { Class: 'top-fanhui' } });
   await expect(list.locator('.ord-row')).toHaveCount(10);
-  await idle(app);
+  await app.idle();
   const box = list.locator('#order-box');
   const pages = async () => (await app.requests('AdminVrl_Client.aspx?GetVrlOrders')).map((r) => r.record.pageIndex);
   for (let i = 0; i < 3; i++) await box.evaluate((b) => b.scrollTo(0, b.scrollHeight));
@@ -274,7 +272,7 @@ test('on iOS the list pages in its own scroll box, one page per reach within 800
   await expect.poll(async () => (await reach(), list.locator('.ord-row').count())).toBe(25);
   await expect.poll(async () => (await reach(), app.toasts())).toContain('已到达记录的尾部');
   expect(await pages()).toEqual([1, 2, 3]);
-  await idle(app);
+  await app.idle();
   await app.devices('pullDown', 'Retail_order', 'contents');
   await expect(list.locator('.ord-row')).toHaveCount(10);
   await expect.poll(async () => (await reach(), pages())).toEqual([1, 2, 3, 1, 2]);
@@ -293,7 +291,7 @@ test('a retail after-sales application shows the commission given back and opens
   await expect(view.locator('#subtotal')).toHaveText('¥59.70');
   await expect(view.locator('#returned')).toHaveText('¥7.16');
   expect(await lastRecord(app, 'ReturnGoodsAndRefund.aspx?GetAppOrderDetail')).toMatchObject({ adminname: 'demo1', MemberID: 20002, Aid: '880001' });
-  await idle(app);
+  await app.idle();
   await view.locator('#log').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('return_genzhong');
   expect((await app.windows()).at(-1)?.pageParam).toMatchObject({ URL: 'wholesale/return/return_genzhong.html?Aid=880001', Title: '售后跟踪' });
@@ -304,7 +302,7 @@ test('a count of the management centre opens the list of exactly its orders, tod
   const mgr = await openTitled(app, 'wholesale_Mgr', 'wholesale_Mgr.html', '管理中心');
   const ordersOf = async (id: string, count: number) => {
     await expect(mgr.locator(id)).toContainText(`\u00a0${count}单`);
-    await idle(app);
+    await app.idle();
     await mgr.locator(id).click();
     await app.settled('Retail_order');
     const list = app.contents('Retail_order');
@@ -315,7 +313,7 @@ test('a count of the management centre opens the list of exactly its orders, tod
   };
   await ordersOf('#member-orders', 1);
   await ordersOf('#agent-orders', 2);
-  await idle(app);
+  await app.idle();
   await mgr.locator('#date-row').click();
   await mgr.locator('[data-choice="7天"]').click();
   await expect(mgr.locator('#retail-count')).toHaveText('9');

@@ -6,7 +6,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as alert
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 
 async function start(app: App) {
@@ -19,12 +18,12 @@ test('reviews a received product with stars, text and photos; a failed photo is 
   await app.server.control('fail', { endpoint: 'Account/GetOrderProductList', kind: 'refuse', message: '服务器繁忙' });
   const list = await openTitled(app, 'ws_dpj_two', 'wholesale/ws_dpj_two.html', '待评价');
   await expect(list.locator('#empty')).toHaveText('暂无数据');
-  await idle(app);
+  await app.idle();
   expect(await alerts(app)).toEqual([]);
   await app.page.evaluate(() => (window as any).__shell.shell.emitAll('sppjed', {}));
   await expect(list.locator('.as-product')).toHaveCount(1);
   await expect(list.locator('.as-product')).toContainText('老鬼 鲫鱼饵 300 克');
-  await idle(app);
+  await app.idle();
   expect((await app.requests('Account/GetOrderProductList'))[1].record).toMatchObject({ PostContent: { OrderID: '', CommentStatus: 1 }, PageNumber: 1, PageSize: 10 });
   await list.locator('[data-act="review"]').click();
   await app.settled('ws_sppj');
@@ -84,10 +83,10 @@ test('reviews a received product with stars, text and photos; a failed photo is 
   await expect(thanks.locator('#shop')).toContainText('老鬼饵料4.7分');
   expect((await app.requests('Supplier/GetSupplierDetails'))[0].record.PostContent).toBe('303');
   await expect.poll(() => app.windowNames()).not.toContain('ws_sppj');
-  await idle(app);
+  await app.idle();
   await thanks.locator('#collect').click();
   await expect(thanks.locator('#collect')).toHaveText('已收藏');
-  await idle(app);
+  await app.idle();
   await thanks.locator('#collect').click();
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('亲！已经收藏了')]);
   await dialogButton(app, '确认').click();
@@ -107,7 +106,7 @@ test('a follow-up review shows the first one, hides the service rows, takes nine
   await expect(form.locator('#service-block')).toHaveCount(0);
   await expect(form.locator('#body')).toHaveAttribute('placeholder', '追加商品评价，感谢您的支持！');
   await expect(form.locator('#product-no')).toHaveText('商品编号：LG-918');
-  await idle(app);
+  await app.idle();
   // its stars do not react
   await expect(form.locator('#score [data-star="1"]')).toBeDisabled();
   await form.locator('#body').fill('用了一个月，依旧好用');
@@ -134,7 +133,7 @@ test('a follow-up review shows the first one, hides the service rows, takes nine
   await form.locator('#submit').click();
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('亲，评价不成功噢！')]);
   await dialogButton(app, '确认').click();
-  await idle(app);
+  await app.idle();
   expect(await app.requests('Files.aspx?UploadFileMore')).toHaveLength(9);
   await form.locator('#submit').click();
   await app.settled('appraise_success');

@@ -5,7 +5,6 @@ import { test, expect, type App, md5, events, dialogTexts } from './fixtures.ts'
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, linkman: '李春生', linkmobile: '13800000002', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function start(app: App, user: object = USER, account = 'demo1') {
@@ -34,18 +33,18 @@ test('my coupons by state, the count for the homes, and a coupon opened for view
   await expect(c8101.locator('.cl-detail')).toHaveText('查看详情');
   await expect(c8101.locator('.cl-detail svg.cl-pic')).toHaveCount(1);
   await expect(page.locator('.cl-card[data-coupon="8102"] .cl-value small')).toHaveCount(0);
-  await idle(app);
+  await app.idle();
   await page.locator('button[data-status="-1"]').click();
   await expect(page.locator('.cl-card')).toHaveCount(1);
   await expect(page.locator('.cl-card .cl-expired')).toHaveText('已过期');
   await expect(page.locator('.cl-card .cl-expired svg.cl-pic')).toHaveCount(1);
-  await idle(app);
+  await app.idle();
   await page.locator('button[data-status="0"]').click();
   await expect(page.locator('.cl-card .cl-used')).toHaveText('已使用');
   const asked = (await app.requests('Coupons/GetMyCouponsFavourites')).map((r) => r.record.PostContent.Status);
   expect(asked).toEqual([1, -1, 0]);
   // the used one opens its detail for viewing only, its goods by its id
-  await idle(app);
+  await app.idle();
   await page.locator('.cl-card').click();
   await app.settled('coupon_infor');
   const detail = app.contents('coupon_infor');
@@ -68,7 +67,7 @@ test('a coupon\'s goods in rows or a grid', async ({ app }) => {
   await expect(page.locator('#goods')).toHaveClass(/rows/);
   await app.page.evaluate(() => (window as any).__shell.shell.execScript({ name: 'coupon_product_list', frameName: 'contents', fn: 'buttonRightOne', args: [] }));
   await expect(page.locator('#goods')).toHaveClass(/grid/);
-  await idle(app);
+  await app.idle();
   await page.locator('.cg-item[data-pid="10006"]').click();
   await expect.poll(async () => (await lastWindow(app)).pageParam?.url).toBe('wholesale/goods_infor.html?PID=10006');
 });
@@ -86,16 +85,16 @@ test('the daily sign-in adds its coins to the ledger; a second tap only shows th
   const lookup = (await app.requests('ip'))[0].record;
   expect(lookup).toMatchObject({ type: 'ip', output: 'json' });
   expect(lookup.callback).toBeUndefined();
-  await idle(app);
+  await app.idle();
   await page.locator('#prev').click();
   await expect.poll(() => app.toasts()).toContain('已经是第一页');
   await page.locator('#next').click();
   await expect(page.locator('#page')).toHaveText('2/2');
   await expect(page.locator('#rows li')).toHaveCount(2);
-  await idle(app);
+  await app.idle();
   await page.locator('#prev').click();
   await expect(page.locator('#page')).toHaveText('1/2');
-  await idle(app);
+  await app.idle();
 
   await page.locator('#sign-in').click();
   await expect.poll(() => app.toasts()).toContain('签到成功');
@@ -107,7 +106,7 @@ test('the daily sign-in adds its coins to the ledger; a second tap only shows th
   await expect(page.locator('#rows li .day').first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
 
   // the coins show in the ledger, and the total goes to the management centre
-  await idle(app);
+  await app.idle();
   const ledger = await openTitled(app, 'My_integral', 'My_integral.html', '我的鱼币');
   await expect(ledger.locator('#total')).toHaveText('870鱼币');
   expect((await events(app, 'event_allscore')).at(-1)).toBe(870);
@@ -115,11 +114,11 @@ test('the daily sign-in adds its coins to the ledger; a second tap only shows th
   await expect(ledger.locator('.mi-rows li').first().locator('.s')).toHaveText('+10');
   await expect(ledger.locator('.mi-rows li')).toHaveCount(10);
   await expect(ledger.locator('#tabs button.on')).toHaveText('全部');
-  await idle(app);
+  await app.idle();
   await ledger.locator('button[data-flag="-1"]').click();
   await expect(ledger.locator('.mi-rows li .s')).toHaveText(['-150', '0', '-60']);
   await expect(ledger.locator('.mi-rows li .s.added')).toHaveCount(0);
-  await idle(app);
+  await app.idle();
   await ledger.locator('button[data-flag="-1"]').click();
   expect((await app.requests('Account/GetXpScoreLog')).map((r) => r.record.PostContent.Flag)).toEqual([-2, -1]);
   await ledger.locator('#by-signin').click();
@@ -140,7 +139,7 @@ test('the ledger keeps asking for pages while the platform counts no movements',
   await app.server.control('next', { endpoint: 'Account/GetXpScoreLog', reply: { State: 1, PostContent: { Score: 10, ScoreList: { Items: movements, TotalItems: 0 } } } });
   const ledger = await openTitled(app, 'My_integral', 'My_integral.html', '我的鱼币');
   await expect(ledger.locator('.mi-rows li')).toHaveCount(1);
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'My_integral', 'contents');
   await expect.poll(async () => (await app.requests('Account/GetXpScoreLog')).map((r) => r.record.PageNumber)).toEqual([1, 2]);
   expect(await app.toasts()).not.toContain('已到达记录的尾部');
@@ -159,7 +158,7 @@ test('coupon and product names show as the platform sends them, markup and all',
     endpoint: 'Product/GetWholesaleProductByCouponID',
     reply: { State: 1, PostContent: [{ ProductID: 1, ProductName: name, SupplierID: 0, SupplierType: 1, WholesalePrice: 1, MemberPrice: 2 }] },
   });
-  await idle(app);
+  await app.idle();
   const goods = await openTitled(app, 'coupon_product_list', 'wholesale/coupon_product_list.html?CouponID=9302', '商品列表');
   await expect(goods.locator('.cg-item .cg-name')).toHaveText('仓配' + name);
 });
@@ -168,7 +167,7 @@ test('a tab of my coupons that fails to load leaves the cards shown with their o
   await start(app);
   const page = await openTitled(app, 'coupon_list', 'coupon_list.html', '采购券', { buttonRightOne: { html: '去领券' } });
   await expect(page.locator('.cl-card .cl-detail')).toHaveCount(2);
-  await idle(app);
+  await app.idle();
   await app.server.control('fail', { endpoint: 'Coupons/GetMyCouponsFavourites', kind: 'refuse', message: '采购券加载失败' });
   await page.locator('button[data-status="-1"]').click();
   await expect.poll(async () => (await dialogTexts(app)).join('|')).toContain('采购券加载失败');
@@ -182,7 +181,7 @@ test('a store without sign-ins sees an empty record and page 1 of 1, where both 
   const page = await openTitled(app, 'qiandao', 'qiandao.html', '每日签到');
   await expect(page.locator('#no-rows')).toHaveText('暂无数据');
   await expect(page.locator('#page')).toHaveText('1/1');
-  await idle(app);
+  await app.idle();
   await page.locator('#next').click();
   await page.locator('#prev').click();
   await expect.poll(() => app.toasts()).toEqual(expect.arrayContaining(['已经是最后一页', '已经是第一页']));

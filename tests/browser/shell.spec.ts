@@ -238,6 +238,32 @@ test.describe('server failures', () => {
     await expect.poll(async () => (await app.toasts()).some((t) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(t))).toBe(true);
   });
 
+  test('the shell counts a request in flight until its answer reached the page, whose window may have gone', async ({ app }) => {
+    await app.open({ start: 'html/start.html' });
+    await app.win('root').locator('#open-titled').click();
+    await app.settled('demo_page');
+    await app.idle();
+    const inFlight = async () => {
+      const r = await app.devices<{ started: number; answered: number }>('requests');
+      return r.started - r.answered;
+    };
+    await app.server.control('hold', { endpoint: 'vrl.getsystemtime', times: 2 });
+    const mark = await app.requestMark();
+    await app.contents('demo_page').locator('#call-server').click();
+    await expect.poll(inFlight).toBe(1);
+    expect(await app.requestMark()).toBe(mark + 1);
+    await expect.poll(async () => (await app.server.control('release', {})).released).toBe(1);
+    await app.idle(mark);
+    await expect.poll(async () => (await app.toasts()).some((t) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(t))).toBe(true);
+    // a reply that comes after its page closed is still counted as answered
+    await app.contents('demo_page').locator('#call-server').click();
+    await expect.poll(inFlight).toBe(1);
+    await app.contents('demo_page').locator('#close-self').click();
+    await expect.poll(() => app.windowNames()).toEqual(['root']);
+    await expect.poll(async () => (await app.server.control('release', {})).released).toBe(1);
+    await expect.poll(inFlight).toBe(0);
+  });
+
   test('a reply saying the token is no longer valid signs the store out and opens login', async ({ app }) => {
     await app.open({ start: 'html/start.html' });
     await app.page.evaluate(() => {

@@ -8,7 +8,6 @@ const USERS: Record<string, Record<string, unknown>> = {
   demo0: { AdminName: 'demo0', RealName: '海涛', ZtdName: '海涛渔具批发部', ztdno: 'ZT100001', User: { userId: 20001 }, Ztd: { ZtdID: 1001, CanResale: 0 } },
 };
 
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 /** What the server received: the new API's `PostContent`, the endpoint pages' record. */
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => (r.form === 'new' ? r.record.PostContent : r.record));
 
@@ -29,7 +28,7 @@ async function openShop(app: App, sid: number, account = 'demo0') {
   await app.win('root').locator('#link').fill('?key=7&val=' + sid);
   await app.win('root').locator('#open-link').click();
   await app.settled('shop_index');
-  await idle(app);
+  await app.idle();
   return app.contents('shop_index');
 }
 
@@ -46,8 +45,7 @@ test('all goods first: sorted, switched to a grid and paged to the end without a
   const first = (await records(app, 'Product/GetSupplierWholesaleProductList'))[0];
   expect(first).toMatchObject({ SupplierID: 302, BusinessType: 3, MainPushGoodsType: 3, MainPushGoodsID: 302, OrderRule: 0, pageNo: 1, pageSize: 10 });
 
-  await shop.locator('.mall-sort[data-tab="价格"]').click();
-  await idle(app);
+  await app.sends(() => shop.locator('.mall-sort[data-tab="价格"]').click());
   const prices = await shop.locator('#tab-all .mall-row .mall-price').allTextContents();
   const yuan = prices.map((p) => Number(p.replace('¥', '')));
   expect([...yuan].sort((a, b) => a - b)).toEqual(yuan);
@@ -62,13 +60,13 @@ test('all goods first: sorted, switched to a grid and paged to the end without a
   await expect.poll(async () => (await records(app, 'Product/GetSupplierWholesaleProductList')).length).toBe(3);
   expect((await records(app, 'Product/GetSupplierWholesaleProductList')).at(-1)).toMatchObject({ OrderRule: 2, OrderType: 1, MainPushGoodsType: 0, pageNo: 1 });
   expect(await app.requests('Supplier/GetSupplierDetails')).toHaveLength(2);
-  await idle(app);
+  await app.idle();
 
   // a later page that fails is silent and is asked for again
   await app.server.control('fail', { endpoint: 'Product/GetSupplierWholesaleProductList', kind: 'refuse', message: '服务器繁忙' });
   await app.devices('scrollToBottom', 'shop_index', 'contents');
   await expect.poll(async () => (await records(app, 'Product/GetSupplierWholesaleProductList')).length).toBeGreaterThanOrEqual(4);
-  await idle(app);
+  await app.idle();
 
   const pages = Math.ceil(saleIn / 10);
   const rows = shop.locator('#tab-all .mall-row');
@@ -76,7 +74,7 @@ test('all goods first: sorted, switched to a grid and paged to the end without a
     const before = await rows.count();
     await app.devices('scrollToBottom', 'shop_index', 'contents');
     await expect.poll(() => rows.count()).toBeGreaterThan(before);
-    await idle(app);
+    await app.idle();
   }
   await app.devices('scrollToBottom', 'shop_index', 'contents');
   await app.devices('scrollToBottom', 'shop_index', 'contents');
@@ -105,11 +103,11 @@ test('failures say what happened and lose nothing of the screen', async ({ app }
   await expect(shop.locator('#tab-new .mall-empty')).toContainText('暂无数据');
   await app.devices('setOnline', true);
   await shop.locator('[data-tab="all"]').click();
-  await idle(app);
+  await app.idle();
   await expect(shop.locator('#tab-all .mall-row').first()).toBeVisible();
   const all = (await app.requests('Product/GetSupplierWholesaleProductList')).length;
   await shop.locator('[data-tab="new"]').click();
-  await idle(app);
+  await app.idle();
   await expect(shop.locator('#tab-new .shop-day').first()).toBeVisible();
   // the all-goods tab had loaded: its next visit keeps its rows and asks nothing
   await shop.locator('[data-tab="all"]').click();
@@ -133,22 +131,22 @@ test('the older shop frames: floors, all goods keeping the shop\'s order, new go
     );
   await open('shop_UpdateGoods');
   await app.settled('shop_UpdateGoods');
-  await idle(app);
+  await app.idle();
   const fresh = app.frame('shop_UpdateGoods');
   await expect(fresh.locator('.shop-day-title')).toHaveCount(5);
   await expect(fresh.locator('.shop-day-title').first()).toHaveText(/^\d{4}-\d\d-\d\d$/);
   await app.devices('scrollToBottom', 'shop_UpdateGoods', 'shop_UpdateGoods');
   await expect.poll(() => fresh.locator('.shop-day-title').count()).toBeGreaterThanOrEqual(10);
-  await idle(app);
+  await app.idle();
   const before = (await records(app, 'SupplierClass.aspx?GetNewProductListBySupplierID')).length;
   await app.devices('pullDown', 'shop_UpdateGoods', 'shop_UpdateGoods');
   await expect.poll(() => events(app, 'evt_api_downing')).toEqual([1]);
   await expect.poll(async () => (await records(app, 'SupplierClass.aspx?GetNewProductListBySupplierID')).slice(before).map((r) => r.pageNo)).toEqual([1]);
-  await idle(app);
+  await app.idle();
 
   await open('shop_AllGoods');
   await app.settled('shop_AllGoods');
-  await idle(app);
+  await app.idle();
   const all = app.frame('shop_AllGoods');
   await expect(all.locator('.mall-row')).toHaveCount(10);
   await all.locator('.mall-sort[data-tab="销量"]').click();
@@ -156,7 +154,7 @@ test('the older shop frames: floors, all goods keeping the shop\'s order, new go
 
   await open('shop_home');
   await app.settled('shop_home');
-  await idle(app);
+  await app.idle();
   await expect(app.frame('shop_home').locator('.shop-floor')).toHaveCount(4);
 });
 
@@ -164,14 +162,14 @@ test('new goods by day; the home tab: floors without goods are skipped, floors p
   const shop = await openShop(app, 301);
   await expect(shop.locator('#margin-badge')).toBeVisible();
   await shop.locator('[data-tab="new"]').click();
-  await idle(app);
+  await app.idle();
   await expect(shop.locator('.shop-day')).toHaveCount(5);
   await expect(shop.locator('.shop-day-title').first()).toHaveText(/^\d\d月\d\d日本店上新$/);
   await expect(shop.locator('.shop-day').first().locator('.mall-retail').first()).toHaveText(/^建议零售价：¥\d+\.\d\d$/);
   const req = (await app.requests('Supplier/GetSupplierNewProductTimeList')).at(-1)!;
   expect([req.record.PostContent, req.record.PageNumber, req.record.PageSize]).toEqual([301, 1, 5]);
   await shop.locator('[data-tab="home"]').click();
-  await idle(app);
+  await app.idle();
   // nine slides, one without a picture
   await expect(shop.locator('#banner .embla-slide')).toHaveCount(8);
   // five floors on page 1, one of them without goods
@@ -181,7 +179,7 @@ test('new goods by day; the home tab: floors without goods are skipped, floors p
   await app.devices('scrollToBottom', 'shop_index', 'contents');
   await expect(shop.locator('.shop-floor')).toHaveCount(6);
   await expect(shop.locator('.shop-floor-title').last()).toHaveText('镇店之宝');
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'shop_index', 'contents');
   // six floors shown of seven counted (one has no goods), so the next scroll asks for page 3 still
   await expect.poll(async () => (await records(app, 'SupplierClass.aspx?GetFloorList')).map((r) => r.pageNo).slice(0, 3)).toEqual([1, 2, 3]);
@@ -233,7 +231,7 @@ test('the favourite follows the details page quietly, counts a tap once, and ign
   // the details page (its entries are hidden; the page opens as they would open it)
   await shop.locator('#details').evaluate((b) => (b as HTMLButtonElement).click());
   await app.settled('dk_shop_businessinfo');
-  await idle(app);
+  await app.idle();
   const details = app.frame('dk_shop_businessinfo');
   await expect(details.locator('#shop-name')).toHaveText('江南钓具批发');
   await expect(details.locator('#since')).toHaveText('2019-09-01');
@@ -243,7 +241,7 @@ test('the favourite follows the details page quietly, counts a tap once, and ign
   await details.locator('#collect').click();
   await expect(details.locator('#collect-sum')).toHaveText(String(count));
   await expect(details.locator('#collect')).toHaveAttribute('aria-pressed', 'false');
-  await idle(app);
+  await app.idle();
   // the shop window behind follows; having opened the details page it is quiet again, so only the details page toasts
   await expect(shop.locator('#collect-sum')).toHaveText(String(count));
   await expect(shop.locator('#collect')).toHaveAttribute('aria-pressed', 'false');
@@ -303,12 +301,12 @@ test('menu, introduction and categories; signed out, the favourite asks to sign 
   // categories: level one under "全部商品", a parent opens its children, a child opens the list
   await shop.locator('#categories').click();
   await app.settled('dk_goods_TheClassOfGoods');
-  await idle(app);
+  await app.idle();
   const cats = app.frame('dk_goods_TheClassOfGoods');
   await expect(cats.locator('.shop-cat-name')).toHaveText(['全部商品', '竿与轮', '钓箱配件', '饵料']);
   await cats.getByText('竿与轮').click();
   await app.settled('shop_TheSecondClassOfGoods');
-  await idle(app);
+  await app.idle();
   const second = app.contents('shop_TheSecondClassOfGoods');
   await expect(second.locator('.shop-cat-name')).toHaveText(['鱼竿', '渔轮']);
   expect((await app.windows()).at(-1)!.pageParam.Title).toBe('竿与轮');
@@ -317,7 +315,7 @@ test('menu, introduction and categories; signed out, the favourite asks to sign 
   expect((await app.windows()).at(-1)!.pageParam.FramePrames).toMatchObject({ cid: '21', supplierID: '301', adtype: 4 });
   // the list loads before the roads go back (a window closed while it loads would leave the mask up)
   await app.settled('new_product_list');
-  await idle(app);
+  await app.idle();
   await app.devices('swipeBack');
   await app.devices('swipeBack');
   await app.devices('swipeBack');
@@ -341,14 +339,14 @@ test('opened from a favourite shop, a removal there empties that row of the favo
     (window as any).__shell.shell.openWin({ name: 'My_collection', url: 'winTop.html', pageParam: { name: 'My_collection', url: 'My_collection.html', FramePrames: {} } }),
   );
   await app.settled('My_collection');
-  await idle(app);
+  await app.idle();
   const favourites = app.frame('My_collection');
   await favourites.locator('[data-tab="1"]').click();
-  await idle(app);
+  await app.idle();
   await expect(favourites.locator('.fav-shop[data-id="302"]')).toHaveCount(1);
   await favourites.locator('.fav-shop[data-id="302"]').click();
   await app.settled('shop_index');
-  await idle(app);
+  await app.idle();
   const shop = app.contents('shop_index');
   await expect(shop.locator('#shop-name')).toHaveText('江南钓具批发');
   await expect(shop.locator('#collect')).toHaveAttribute('aria-pressed', 'true');
@@ -375,10 +373,10 @@ test('a shop opened over the order confirmation closes it once on screen', async
   await expect.poll(() => app.windowNames()).toEqual(['root', 'shop_index']);
   // a shop without banner, floors, categories or introduction
   const shop = app.contents('shop_index');
-  await idle(app);
+  await app.idle();
   await expect(shop.locator('#intro')).toHaveCount(0);
   await shop.locator('[data-tab="home"]').click();
-  await idle(app);
+  await app.idle();
   await expect(shop.locator('#banner')).toHaveCount(0);
   await expect(shop.locator('#tab-home .mall-empty')).toContainText('暂无数据');
   await app.devices('scrollToBottom', 'shop_index', 'contents');

@@ -5,7 +5,6 @@ import { test, expect, type App, md5, dialogButton, events, openTitled } from '.
 // put in order and partly removed, the counts following on every page.
 
 const USER = { AdminName: 'demo1', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002 }, Ztd: { ZtdID: 1002, CanResale: 1 } };
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const lastRecord = async (app: App, endpoint: string) => (await app.requests(endpoint)).at(-1)?.record;
 
 async function start(app: App) {
@@ -15,7 +14,7 @@ async function start(app: App) {
 test('the staff recommend goods from the goods on sale and see them on the showcase home', async ({ app }) => {
   await start(app);
   const mgr = await openTitled(app, 'wholesale_Mgr', 'wholesale_Mgr.html', '');
-  await idle(app);
+  await app.idle();
   await mgr.locator('#t-hot').click();
   await app.settled('qdqm_stores');
   const home = app.contents('qdqm_stores');
@@ -25,7 +24,7 @@ test('the staff recommend goods from the goods on sale and see them on the showc
   expect(await lastRecord(app, 'vrl.getproductbyztd')).toMatchObject({ BId: '0', CID: '0', PageNo: '1', PageSize: '10', AdminName: 'demo1', Password: md5('tackle1') });
 
   // a brand tile opens the goods on sale of that brand, as a drawer with the filter pane
-  await idle(app);
+  await app.idle();
   await home.locator('.sc-brand').first().click();
   await expect.poll(async () => (await app.windows()).at(-1)?.pane?.name ?? '').toMatch(/^productFilter\d+$/);
   const top = (await app.windows()).at(-1)!;
@@ -40,11 +39,9 @@ test('the staff recommend goods from the goods on sale and see them on the showc
   await expect.poll(async () => (await lastRecord(app, 'vrl.getproductbyztd_filtrate'))?.BrandIDString).toBe('11');
 
   // sorted by sales, then by sales the other way
-  await idle(app);
-  await list.locator('[data-tab="销量"]').click();
-  await idle(app);
-  await list.locator('[data-tab="销量"]').click();
-  await idle(app);
+  await app.idle();
+  await app.sends(() => list.locator('[data-tab="销量"]').click());
+  await app.sends(() => list.locator('[data-tab="销量"]').click());
   expect((await app.requests('vrl.getproductbyztd')).slice(-2).map((r) => [r.record.SortRule, r.record.SortType])).toEqual([[1, 0], [1, 1]]);
   // a new first page empties the list before it comes, without the empty notice meanwhile
   await app.server.control('hold', { endpoint: 'vrl.getproductbyztd' });
@@ -53,7 +50,7 @@ test('the staff recommend goods from the goods on sale and see them on the showc
   await expect(list.getByText('暂无数据')).toHaveCount(0);
   await expect.poll(async () => (await app.server.control('release', { endpoint: 'vrl.getproductbyztd' })).released).toBe(1);
   await expect(list.locator('.sc-row')).toHaveCount(10);
-  await idle(app);
+  await app.idle();
 
   // an answer of the pane before "筛选" was tapped is not this list's
   const pane = top.pane!.name;
@@ -69,8 +66,7 @@ test('the staff recommend goods from the goods on sale and see them on the showc
   const filter = app.paneFrame('zs_product');
   const brands = filter.locator('.fp-group[data-key="blist"]');
   await brands.locator('.fp-tile', { hasText: '禧玛诺' }).click();
-  await filter.locator('#filter-ok').click();
-  await idle(app);
+  await app.sends(() => filter.locator('#filter-ok').click());
   await expect(list.locator('[data-ctl="筛选"]')).toHaveClass(/active/);
   const filtered = (await app.requests('vrl.getproductbyztd')).at(-1).record;
   expect(filtered).toMatchObject({ SupplierTypeString: '', CategoryIDString: '', PageNo: 1 });
@@ -79,8 +75,7 @@ test('the staff recommend goods from the goods on sale and see them on the showc
 
   // one tap recommends a product, once until its reply
   await list.locator('#search-text').fill('纺车轮 2500');
-  await list.locator('#search').click();
-  await idle(app);
+  await app.sends(() => list.locator('#search').click());
   await list.locator('#search-text').fill('');
   const reel = list.locator('.sc-row[data-pid="10002"]');
   await expect(reel.locator('.sc-toggle')).toHaveAttribute('data-on', '0');
@@ -105,13 +100,13 @@ test('the staff order the recommended goods and remove some', async ({ app }) =>
   await start(app);
   const home = await openTitled(app, 'qdqm_stores', 'qdqm_stores.html', '店长推荐', { buttonLeft: { Class: 'top-fanhui' } });
   await expect(home.locator('#recommended-count')).toHaveText('3');
-  await idle(app);
+  await app.idle();
   await home.locator('#to-recommended').click();
   await app.settled('tj_product');
   const list = app.contents('tj_product');
   await expect(list.locator('.sc-row .pid')).toHaveText(['10001', '10003', '10005']);
   await expect(list.locator('.sc-row').first().locator('.rate')).toHaveText(/毛利率：\d+%/);
-  await idle(app);
+  await app.idle();
 
   // "添加" in the title bar leads to the goods on sale
   await app.win('tj_product').locator('#right1, .top-right-1').first().click();
@@ -123,7 +118,7 @@ test('the staff order the recommended goods and remove some', async ({ app }) =>
   await app.settled('tj_product_px');
   const order = app.frame('tj_product_px');
   await expect(order.locator('.sc-row')).toHaveCount(3);
-  await idle(app);
+  await app.idle();
   // A to the bottom; the first row's "to the top" changes nothing
   await order.locator('.sc-row[data-pid="10001"] [data-move="bottom"]').click();
   await order.locator('.sc-row').first().locator('[data-move="top"]').click();
@@ -139,12 +134,12 @@ test('the staff order the recommended goods and remove some', async ({ app }) =>
   expect((await app.requests('vrl.updateztdrmdpdt')).map((r) => r.record.ProductIDsAndSorts)).toEqual(['10001:0,10005:1,10003:2', '10001:0,10005:1,10003:2']);
   await expect(list.locator('.sc-row .pid')).toHaveText(['10003', '10005', '10001']);
 
-  await idle(app);
+  await app.idle();
   await list.locator('#remove').click();
   await app.settled('tj_product_sc');
   const removal = app.contents('tj_product_sc');
   await expect(removal.locator('.sc-row')).toHaveCount(3);
-  await idle(app);
+  await app.idle();
   await removal.locator('#remove').click();
   await expect.poll(() => app.toasts()).toContain('亲，请选中要移除的商品！');
   // ticking every row ticks select-all; unticking one unticks it
@@ -175,22 +170,21 @@ test('on iOS the goods on sale page inside their own box, and an empty search sh
   await expect(list.locator('.sc-row')).toHaveCount(10);
   const box = list.locator('#list-box');
   await expect(box).toHaveClass(/own-scroll/);
-  await idle(app);
+  await app.idle();
   await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(list.locator('.sc-row')).toHaveCount(20);
   expect((await app.requests('vrl.getproductbyztd')).map((r) => r.record.PageNo)).toEqual([1, 2]);
 
   // the placeholder typed as text searches for everything; a name nobody sells finds nothing
-  await idle(app);
+  await app.idle();
   await list.locator('#search-text').fill('搜索商品名称/商品编号');
-  await list.locator('#search').click();
-  await idle(app);
+  await app.sends(() => list.locator('#search').click());
   expect((await app.requests('vrl.getproductbyztd')).at(-1).record).toMatchObject({ ProductName: '', PageNo: 1 });
   // a search with one page ends at once, its end line right under the last row
   await list.locator('#search-text').fill('纺车轮 2500');
   await list.locator('#search').click();
   await expect(list.locator('.sc-row')).toHaveCount(1);
-  await idle(app);
+  await app.idle();
   await box.evaluate((el) => el.dispatchEvent(new Event('scroll')));
   await expect(list.locator('.mall-end')).toHaveText('已到达记录的尾部');
   const gap = await list.locator('.mall-end').evaluate((end) => end.getBoundingClientRect().top - document.querySelector('.sc-row')!.getBoundingClientRect().bottom);

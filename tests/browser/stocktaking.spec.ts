@@ -5,7 +5,6 @@ import { test, expect, type App, md5, dialogButton } from './fixtures.ts';
 // to the point-of-sale server.
 
 const USER = { AdminName: 'demo1', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002 }, Ztd: { ZtdID: 1002, ZtdName: '春生钓具店', CanResale: 1 } };
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 type View = { open: boolean; rect: any; winName: string | null; light: boolean; opened: number };
 const view = (app: App) => app.devices<View>('scanView');
 
@@ -29,7 +28,7 @@ async function scan(app: App, code: string) {
   const before = (await view(app)).opened;
   expect(await app.devices('scanCode', code)).toBe(true);
   await expect.poll(async () => (await view(app)).opened).toBeGreaterThan(before);
-  await idle(app);
+  await app.idle();
 }
 
 test('the staff scan a shelf, type a code, correct a count and save the counts', async ({ app }) => {
@@ -74,7 +73,7 @@ test('the staff scan a shelf, type a code, correct a count and save the counts',
   // the keyboard's own search key (or a barcode gun's Enter) searches as well
   await list.locator('#code').press('Enter');
   await expect(list.locator('.pd-row[data-pid="10002"] .pd-count')).toHaveValue('4');
-  await idle(app);
+  await app.idle();
   await list.locator('.pd-row[data-pid="10002"] .pd-minus').click();
   await expect(list.locator('.pd-row[data-pid="10002"] .pd-count')).toHaveValue('3');
 
@@ -100,7 +99,7 @@ test('the staff scan a shelf, type a code, correct a count and save the counts',
   await app.server.control('fail', { endpoint: 'Pos.StoreCheck.AddDetail', kind: 'refuse', message: '盘点单已关闭' });
   await list.locator('#save-all').click();
   await expect.poll(() => app.toasts()).toContain('盘点单已关闭');
-  await idle(app);
+  await app.idle();
   await expect(rows).toHaveCount(4);
 
   await list.locator('#save-all').click();

@@ -12,7 +12,6 @@ const userOf = (name: string) => {
 };
 
 const dialog = (app: App, kind: 'alert' | 'confirm') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const idle = (app: App) => expect.poll(() => app.devices('progressShown')).toBe(false);
 const serverState = async (app: App) => (await (await fetch(app.server.url + '/__control/state')).json()).state;
 
 async function signedIn(app: App, account: string) {
@@ -49,7 +48,7 @@ test('a settled period is withdrawn to Alipay; the result shows and the period l
   expect(await list.locator('[data-mark]').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark')))).toEqual(['apply', 'applied', 'done']);
   const [asked] = await app.requests('AdminVrl_Client.aspx?GetVrlFinancial');
   expect(asked.record).toMatchObject({ ztdId: 1002, pageIndex: 1, pageSize: 20, reStatus: '1' });
-  await idle(app);
+  await app.idle();
 
   // "提现申请" opens only the withdrawal
   await list.locator('[data-mark="apply"]').click();
@@ -60,7 +59,7 @@ test('a settled period is withdrawn to Alipay; the result shows and the period l
   const form = app.contents('cash_apply');
   await expect(form.locator('#issue')).toHaveText('2024年第3期');
   await expect(form.locator('#amount')).toHaveText('¥400.20');
-  await idle(app);
+  await app.idle();
 
   await form.locator('#apply').click();
   await expect.poll(() => app.toasts()).toContain('请选择提现方式');
@@ -95,7 +94,7 @@ test('the payout panels check their fields, save the accounts on the server, and
   await app.settled('cash_apply');
   const form = app.contents('cash_apply');
   await expect(form.locator('#amount')).toHaveText('¥200.00');
-  await idle(app);
+  await app.idle();
 
   await form.locator('[data-way="2"]').click();
   await form.locator('#backdrop').click();
@@ -152,10 +151,10 @@ test('a long list pages by twenty and ends; a period named 0 opens its detail as
   await signedIn(app, 'demo3');
   const list = await openPeriods(app, 1);
   await expect(list.locator('.cm-card')).toHaveCount(20);
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'CommissionMgr_wjs', 'CommissionMgr_wjs');
   await expect(list.locator('.cm-card')).toHaveCount(21);
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'CommissionMgr_wjs', 'CommissionMgr_wjs');
   await expect.poll(() => app.toasts()).toContain('已到达记录的尾部');
   expect(await app.requests('AdminVrl_Client.aspx?GetVrlFinancial')).toHaveLength(2);
@@ -167,14 +166,14 @@ test('a long list pages by twenty and ends; a period named 0 opens its detail as
   await app.settled('cash_apply');
   const form = app.contents('cash_apply');
   await expect(form.locator('#amount')).toHaveText('¥35.00');
-  await idle(app);
+  await app.idle();
   await form.locator('[data-way="0"]').click();
   await form.locator('#apply').click();
   await form.locator('#finish').click();
   await expect.poll(() => app.windowNames()).toEqual(['root', 'CommissionMgr_wjs']);
   await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlFinancial')).at(-1).record.pageIndex).toBe(1);
   await expect(list.locator('.cm-card')).toHaveCount(20);
-  await idle(app);
+  await app.idle();
   await app.devices('scrollToBottom', 'CommissionMgr_wjs', 'CommissionMgr_wjs');
   await expect(list.locator('.cm-card')).toHaveCount(21);
   await expect(list.locator('[data-fsid="7431"] [data-mark]')).toHaveAttribute('data-mark', 'applied');
@@ -184,7 +183,7 @@ test('a long list pages by twenty and ends; a period named 0 opens its detail as
   const unsettled = await openPeriods(app, 0);
   await expect(unsettled.locator('h1')).toHaveText('未结算');
   await expect(unsettled.locator('.cm-card')).toHaveCount(1);
-  await idle(app);
+  await app.idle();
   await unsettled.locator('.cm-card').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('CommissionMgr_zqxq');
   const detail = (await app.windows()).at(-1)!;
@@ -194,11 +193,11 @@ test('a long list pages by twenty and ends; a period named 0 opens its detail as
 test('the back key on the result tells the period list as "完成" does, so the period cannot be applied for twice', async ({ app }) => {
   await signedIn(app, 'demo1');
   const list = await openPeriods(app, 1);
-  await idle(app);
+  await app.idle();
   await list.locator('[data-mark="apply"]').click();
   await app.settled('cash_apply');
   const form = app.contents('cash_apply');
-  await idle(app);
+  await app.idle();
   // before the application the back key only closes the page
   await app.devices('pressBack');
   await expect.poll(() => app.windowNames()).toEqual(['root', 'CommissionMgr_wjs']);
@@ -207,7 +206,7 @@ test('the back key on the result tells the period list as "完成" does, so the 
 
   await list.locator('[data-mark="apply"]').click();
   await app.settled('cash_apply');
-  await idle(app);
+  await app.idle();
   await form.locator('[data-way="0"]').click();
   await form.locator('#apply').click();
   await expect(form.locator('#result')).toBeVisible();
@@ -223,11 +222,11 @@ test('a bank the server keeps that the list lacks shows in the chooser and is ke
     reply: { IsOK: true, state: 1, PostContent: { AlipayAccount: '', AlipayPhone: '', AlipayRealName: '', BankAccount: '6230941234567890', BankName: '渤海银行', BankRealName: '李春生' } },
   });
   const list = await openPeriods(app, 1);
-  await idle(app);
+  await app.idle();
   await list.locator('[data-mark="apply"]').click();
   await app.settled('cash_apply');
   const form = app.contents('cash_apply');
-  await idle(app);
+  await app.idle();
   await form.locator('[data-way="2"]').click();
   await expect(form.locator('#BankName')).toHaveValue('渤海银行');
   await expect(form.locator('#BankName option:checked')).toHaveText('渤海银行');

@@ -4,7 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { signedIn } from '../../lib/core/page.ts';
-import { getLoginDigest } from '../../lib/core/session.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { records, text } from '../../lib/core/read.ts';
 import type { Loose } from '../../lib/core/records.ts';
@@ -140,7 +140,7 @@ MainClass.api_ready(() => {
     MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
     return;
   }
-  login = { AdminName: text(user.AdminName), Password: getLoginDigest() };
+  login = storeIdentity('AdminName');
   state.bid = MainClass.getRequest('bid');
   draw();
   loadActivity();

@@ -4,7 +4,7 @@ import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
 import { expose, listen } from '../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../lib/core/session.ts';
+import { getUser, storeIdentity } from '../../lib/core/session.ts';
 import { EVT_ADDRESS_SELECT, KEY_ADDRESS_LIST, type ReceiverAddressInfo } from '../../lib/address/records.ts';
 import { depositAddressParams, depositShippingParams, type DepositData, depositDataOf } from '../../lib/orders/deposit.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
@@ -70,7 +70,7 @@ function draw() {
 
 /** The store's sign-in as the endpoint pages take it. */
 function signedRecord() {
-  return { AdminName: state.user?.AdminName ?? '', Password: getLoginDigest() };
+  return storeIdentity('AdminName');
 }
 
 /** A submit the platform accepted without naming the new order. */

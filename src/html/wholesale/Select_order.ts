@@ -3,7 +3,7 @@ import '../../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose } from '../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../lib/core/session.ts';
+import { getUser, storeIdentity } from '../../lib/core/session.ts';
 import { chooserLabel, supplierOrdersOf, type SupplierOrder } from '../../lib/orders/deposit.ts';
 import { queryValue } from '../../lib/orders/orders.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
@@ -95,5 +95,5 @@ MainClass.api_ready(() => {
     return;
   }
   const stamp = MainClass.TimeString(MainClass.clock.now(), 'yyyy-MM-dd hh:mm:ss');
-  MainClass.getNetJSON(MainClass.serverURL + 'app/other.aspx?Submit_Order_1=' + encodeURIComponent(stamp), '', { CartID: state.cartID, MemberID: state.user.User?.userId ?? '', AdminName: state.user.AdminName, Password: getLoginDigest() }, showCart, true);
+  MainClass.getNetJSON(MainClass.serverURL + 'app/other.aspx?Submit_Order_1=' + encodeURIComponent(stamp), '', { CartID: state.cartID, MemberID: state.user.User?.userId ?? '', ...storeIdentity('AdminName') }, showCart, true);
 });

@@ -6,7 +6,7 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { getProductCoupons } from '../../lib/product/api.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
-import { getLoginDigest, getUser } from '../../lib/core/session.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import { couponCondition, couponSections, couponValidity, withTaken, type CouponInfo } from '../../lib/promotions/coupons.ts';
 import { text } from '../../lib/core/read.ts';
 
@@ -78,7 +78,7 @@ function InsertCouponMember(c: CouponInfo) {
     MainClass.serverURL + 'SupplierClass.aspx?InsertCouponMember=' + MainClass.clock.now(),
     '',
     // signed as the cart is: the platform hands coupons to the signed-in store only
-    { CouponID: c.CouponID, MemberID: given.memberID, SupplierID: c.Supplier?.SupplierID ?? '', AdminName: text(getUser()?.AdminName), Password: getLoginDigest() },
+    { CouponID: c.CouponID, MemberID: given.memberID, SupplierID: c.Supplier?.SupplierID ?? '', ...storeIdentity('AdminName') },
     (ret: ServerReply) => {
       state.busy = false;
       MainClass.api_toast(ret.Error || ret.errorMsg);

@@ -5,7 +5,7 @@ import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import { expose } from '../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../lib/core/session.ts';
+import { getUser, storeIdentity } from '../../lib/core/session.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { money } from '../../lib/money/cents.ts';
 import {
@@ -69,7 +69,7 @@ const strips = new Carousels();
 
 const memberId = () => state.user.User?.userId;
 /** The old cart pages name the store by member id; the login digest proves it is this store. */
-const signed = (record: Loose): Loose => ({ ...record, AdminName: text(state.user.AdminName), Password: getLoginDigest() });
+const signed = (record: Loose): Loose => ({ ...record, ...storeIdentity('AdminName') });
 const cartPage = (method: string) => MainClass.serverURL + 'app/other.aspx?' + method + '=' + MainClass.clock.now();
 
 // ---- loaders ------------------------------------------------------------------------------------

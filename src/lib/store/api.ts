@@ -1,6 +1,6 @@
 import { MainClass } from '../core/MainClass.ts';
 import { getAllBrands } from '../mall/api.ts';
-import { getLoginDigest } from '../core/session.ts';
+import { storeIdentity } from '../core/session.ts';
 import type { Loose, ServerReply, User } from '../core/records.ts';
 import { searchRecord } from './stockTaking.ts';
 import type { OnSaleProductQuery } from './showcase.ts';
@@ -11,23 +11,18 @@ import { text } from '../core/read.ts';
 
 type Done = (ret: ServerReply) => void;
 
-/** The store account as the old request form names it. */
-export function storeAccount(user: User): { AdminName: string; Password: string } {
-  return { AdminName: text(user.AdminName), Password: getLoginDigest() };
-}
-
 /** A page of the goods on sale (`ProductList`, `TotalCount`). */
 export function getOnSaleProducts(query: OnSaleProductQuery, done: Done): void {
   MainClass.GetJSON2('vrl.getproductbyztd', { ...query }, done, true);
 }
 
 /** The showcase home's on-sale count: every brand and category, one row asked. */
-export function getOnSaleCount(user: User, done: Done): void {
+export function getOnSaleCount(done: Done): void {
   MainClass.getNetJSON(
     '',
     'vrl.getproductbyztd',
     {
-      ...storeAccount(user),
+      ...storeIdentity('AdminName'),
       BId: '0',
       CID: '0',
       HighPrice: '0',
@@ -46,26 +41,26 @@ export function getOnSaleCount(user: User, done: Done): void {
 }
 
 /** The toggle "一键上架": on recommends the product, off takes it out. */
-export function setRecommended(user: User, productID: string, on: boolean, done: Done): void {
-  MainClass.GetJSON2(on ? 'vrl.addztdrmdpdt' : 'vrl.deleteztdrmdpdt', { ...storeAccount(user), ProductID: productID, Sort: 1 }, done, true);
+export function setRecommended(productID: string, on: boolean, done: Done): void {
+  MainClass.GetJSON2(on ? 'vrl.addztdrmdpdt' : 'vrl.deleteztdrmdpdt', { ...storeIdentity('AdminName'), ProductID: productID, Sort: 1 }, done, true);
 }
 
 /**
  * The recommended goods, the whole list in one reply. The list page and the showcase's count ask
  * through `getNetJSON`, the order and removal pages through `GetJSON2`: both reach the same server.
  */
-export function getRecommended(user: User, done: Done, form: 'net' | 'json2' = 'json2', page: { PageNo: number; PageSize: number } = { PageNo: -1, PageSize: -1 }): void {
-  const record = { ...storeAccount(user), ...page };
+export function getRecommended(done: Done, form: 'net' | 'json2' = 'json2', page: { PageNo: number; PageSize: number } = { PageNo: -1, PageSize: -1 }): void {
+  const record = { ...storeIdentity('AdminName'), ...page };
   if (form === 'net') MainClass.getNetJSON('', 'vrl.getztdrmdpdtlist', record, done, true);
   else MainClass.GetJSON2('vrl.getztdrmdpdtlist', record, done, true);
 }
 
-export function saveRecommendedOrder(user: User, productIDsAndSorts: string, done: Done): void {
-  MainClass.GetJSON2('vrl.updateztdrmdpdt', { ...storeAccount(user), ProductIDsAndSorts: productIDsAndSorts }, done, true);
+export function saveRecommendedOrder(productIDsAndSorts: string, done: Done): void {
+  MainClass.GetJSON2('vrl.updateztdrmdpdt', { ...storeIdentity('AdminName'), ProductIDsAndSorts: productIDsAndSorts }, done, true);
 }
 
-export function removeRecommended(user: User, ids: readonly string[], done: Done): void {
-  MainClass.GetJSON2('vrl.deleteztdrmdpdt', { ...storeAccount(user), ProductID: ids.join(',') }, done, true);
+export function removeRecommended(ids: readonly string[], done: Done): void {
+  MainClass.GetJSON2('vrl.deleteztdrmdpdt', { ...storeIdentity('AdminName'), ProductID: ids.join(',') }, done, true);
 }
 
 export function getBrands(done: Done): void {
