@@ -10,7 +10,7 @@ import { domainState, type Account, type State } from '../state.ts';
 import { toCents } from '../money.ts';
 import { dateString } from '../clock.ts';
 import { yuan } from '../orders.ts';
-import { appFormOf, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
+import { appFormOf, EARNING, orderDay, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
 
 interface Period {
   FSID: number;
@@ -67,8 +67,6 @@ export const WITHDRAWAL_MESSAGES = {
 };
 
 const DAY_MS = 86_400_000;
-/** Statuses that earn commission: paid, on their way or done; not unpaid, refunded or cancelled. */
-const EARNING = new Set([2, 3, 4, 5, 6, 7, 12]);
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 function pageOf(req: Loose): { index: number; size: number } | undefined {
@@ -78,11 +76,19 @@ function pageOf(req: Loose): { index: number; size: number } | undefined {
 }
 
 const pageRows = <T>(rows: T[], p: { index: number; size: number }) => ({ rltData: rows.slice((p.index - 1) * p.size, p.index * p.size), pageCount: rows.length });
-const orderDay = (r: RetailOrder) => dateString(r.order.orderTime).slice(0, 10);
 
 
 /** Orders some period settled. */
 const settledOrders = () => new Set(Object.values(fixture.periodOrders).flat());
+
+/**
+ * The store's earning retail orders that no period holds yet, newest first: the list of the
+ * expected income and, summed, the management centre's expected commission.
+ */
+export function notIssuedOrders(state: State, account: Account, now: number): RetailOrder[] {
+  const settled = settledOrders();
+  return retailOrdersOf(state, account, now).filter((r) => EARNING.has(r.order.Status) && !settled.has(r.order.OrderID));
+}
 
 function generated(name: string): Period[] {
   const g = fixture.generated[name];
@@ -148,9 +154,7 @@ export default [
     const end = text(req?.endTime);
     if (!DAY_TEXT.test(begin) || !DAY_TEXT.test(end)) return refuse(WITHDRAWAL_MESSAGES.date);
     const no = text(req?.orderNo);
-    const settled = settledOrders();
-    const rows = retailOrdersOf(state, account, ctx.now())
-      .filter((r) => EARNING.has(r.order.Status) && !settled.has(r.order.OrderID))
+    const rows = notIssuedOrders(state, account, ctx.now())
       .filter((r) => orderDay(r) >= begin && orderDay(r) <= end)
       .filter((r) => !no || r.order.OrderNo.includes(no));
     return { Data: pageRows(rows.map(retailRow), p) };

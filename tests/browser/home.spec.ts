@@ -248,8 +248,8 @@ test.describe('the main window', () => {
     });
 
     // the commission totals, and the top products of the last twelve months, asked with the digest
-    await expect(mgr.locator('#commission-sum')).toHaveText('1520.35');
-    await expect(mgr.locator('#expected')).toContainText('200.00元');
+    await expect(mgr.locator('#commission-sum')).toHaveText('1654.38');
+    await expect(mgr.locator('#expected')).toContainText('334.03元');
     const year = new Date(now);
     year.setFullYear(year.getFullYear() - 1);
     await expect.poll(() => app.requests('vrl.getproductbyhighrateztd').then((r) => r.length)).toBe(1);
@@ -288,7 +288,7 @@ test.describe('the main window', () => {
     await settled(app, 'wholesale_index');
     await app.frame('wholesale_index').locator('[data-tab="4"]').click();
     const mgr = app.frame('wholesale_index', 'wholesale_Mgr');
-    await expect(mgr.locator('#commission-sum')).toHaveText('1520.35');
+    await expect(mgr.locator('#commission-sum')).toHaveText('1654.38');
     await expect(mgr.locator('#bar-panel')).toBeHidden();
     await expect(mgr.locator('#pie-panel')).toBeHidden();
     await mgr.locator('#panel-arrow').click();
@@ -299,7 +299,7 @@ test.describe('the main window', () => {
     await mgr.locator('#pie-chart').scrollIntoViewIfNeeded();
     const pie = (await mgr.locator('#pie-chart').boundingBox())!;
     await app.page.mouse.click(pie.x + pie.width / 2 + 40, pie.y + pie.height * 0.62);
-    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001');
+    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10005');
     await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
     // the product window slides out over the tab: a tap lands on the tab once it has gone
     await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);
