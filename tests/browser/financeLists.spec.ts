@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, type App, md5, dialogButton } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, closeWin, openTitled, openBare, callEntry } from './fixtures.ts';
 
 // The commission and credit lists: the orders not yet in a period with their search and span, a
 // period's normal orders and after-sale forms, the bills in year groups paged up to the server's
@@ -19,26 +19,9 @@ async function signedIn(app: App, account: string) {
   await app.openWith({ kv: { User: userOf(account) }, secure: { LoginDigest: md5(a.password) }, token: account });
 }
 
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
-}
-
 test('the orders not yet in a period: the span, a search sent once, the picker closed by the back key, a card to its order', async ({ app }) => {
   await signedIn(app, 'demo1');
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({
-      name: 'CommissionMgr_wwcdd',
-      url: 'winTop.html',
-      pageParam: { name: 'CommissionMgr_wwcdd', url: 'CommissionMgr_wwcdd.html?Issue=-1', FramePrames: {} },
-    }),
-  );
-  await app.settled('CommissionMgr_wwcdd');
-  const page = app.frame('CommissionMgr_wwcdd');
+  const page = await openBare(app, 'CommissionMgr_wwcdd', 'CommissionMgr_wwcdd.html?Issue=-1');
   await expect(page.locator('.cm-order')).toHaveCount(10);
   await expect(page.locator('#note')).toHaveText('本月预期收入：未形成账期的订单记录，不包含未付款、退款、退货等异常状态订单！');
   const [asked] = await app.requests('AdminVrl_Client.aspx?GetVrlOrdersNotIssue');
@@ -70,11 +53,8 @@ test('the orders not yet in a period: the span, a search sent once, the picker c
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'CommissionMgr_wwcdd')?.frames).not.toContain('select_Date');
   expect(await app.windowNames()).toContain('CommissionMgr_wwcdd');
   // a narrower span through the picker's answer
-  await app.page.evaluate(() => {
-    const s = (window as any).__shell.shell;
-    const day = (d: string) => new Date(d + 'T00:00:00').getTime();
-    s.execScript({ name: 'CommissionMgr_wwcdd', frameName: 'CommissionMgr_wwcdd', fn: '__Callback', args: [{ startDate: day('2026-12-27'), endDate: day('2026-12-31') }] }, undefined);
-  });
+  const day = (d: string) => app.page.evaluate((d) => new Date(d + 'T00:00:00').getTime(), d);
+  await callEntry(app, 'CommissionMgr_wwcdd', 'CommissionMgr_wwcdd', '__Callback', { startDate: await day('2026-12-27'), endDate: await day('2026-12-31') });
   await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlOrdersNotIssue')).at(-1).record).toMatchObject({ startTime: '2026-12-27', endTime: '2026-12-31', pageIndex: 1 });
   await app.idle();
 
@@ -104,7 +84,7 @@ test('a period\'s detail: the after-sale count before its tab, the orders with t
   await app.idle();
   await page.locator('.cm-order').click();
   await expect.poll(async () => (await lastWindow(app)).pageParam.URL).toBe('Retail_order_xq.html?flag=commission&OrderID=760006');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Retail_order_xq'));
+  await closeWin(app, 'Retail_order_xq');
   await expect.poll(() => app.windowNames()).toEqual(['root', 'CommissionMgr_zqxq']);
 
   await page.locator('[data-tab="1"]').click();

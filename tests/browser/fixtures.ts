@@ -70,6 +70,13 @@ export class App {
     await this.page.evaluate((s) => {
       for (const [k, v] of Object.entries(s.kv ?? {})) localStorage.setItem('kv:' + k, JSON.stringify(v));
       for (const [k, v] of Object.entries(s.secure ?? {})) localStorage.setItem('secure:' + k, JSON.stringify(v));
+    }, o);
+    await this.recordEvents();
+  }
+
+  /** Records every broadcast event from now on, for `events()`. */
+  async recordEvents() {
+    await this.page.evaluate(() => {
       const shell = (window as any).__shell.shell;
       const emitAll = shell.emitAll.bind(shell);
       (window as any).__events = [];
@@ -77,7 +84,7 @@ export class App {
         (window as any).__events.push([name, value]);
         emitAll(name, value);
       };
-    }, o);
+    });
   }
 
   /** The window has slid in: taps land where its pages are drawn. */
@@ -200,15 +207,106 @@ export const dialogTexts = async (app: App) => (await app.devices<{ text: string
 export const events = (app: App, name: string) =>
   app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
+// ---- windows as the app opens them -----------------------------------------------------------------
+// A road opens and closes windows with the records the client library's window calls hand the shell
+// (`api_openWin`, `api_openWinInFrame`, `api_closeWin`, `api_sendEvent`, `api_execScript`), here in
+// one place, so that a spec never builds a host record of its own.
+
+/** The window options every window of the client library asks for. */
+const WINDOW_OPTIONS = { slidBackEnabled: true, slidBackType: 'edge', reload: true };
+
+type OpenOptions = { settle?: boolean; useWKWebView?: boolean };
+
+async function openRecord(app: App, name: string, record: { url: string; pageParam: object; useWKWebView?: boolean }, settle: boolean) {
+  await app.page.evaluate(([name, record]) => void (window as any).__shell.shell.openWin({ name, ...record }), [name, { ...WINDOW_OPTIONS, ...record }] as const);
+  if (settle) await app.settled(name);
+}
+
 /**
  * Opens a page in a titled window, as `api_openWinInFrame` does (the host `win` with the page's
  * address, title and parameters), and hands back its page frame once it has settled.
  */
-export async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
+export async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}, o: OpenOptions = {}) {
+  await openRecord(app, name, { url: 'win.html', pageParam: { URL: url, Title: title, FramePrames }, useWKWebView: o.useWKWebView }, o.settle ?? true);
   return app.contents(name);
+}
+
+/**
+ * Opens a page in an untitled window, as `api_openWin` does (the host `winTop` with the page's
+ * address and parameters), and hands back its page frame once it has settled.
+ */
+export async function openBare(app: App, name: string, url: string, FramePrames: object = {}, o: OpenOptions = {}) {
+  await openRecord(app, name, { url: 'winTop.html', pageParam: { name, url, FramePrames }, useWKWebView: o.useWKWebView }, o.settle ?? true);
+  return app.frame(name);
+}
+
+/** Opens a window on a page itself, without a host, as the shell opens its root window. */
+export async function openPage(app: App, name: string, url: string, pageParam: object = {}, o: OpenOptions = {}) {
+  await openRecord(app, name, { url, pageParam }, o.settle ?? false);
+  return app.win(name);
+}
+
+type PaneRecord = { name: string; url: string; pageParam: { name: string; url: string; FramePrames?: unknown } };
+
+/**
+ * Opens a drawer as `api_openDrawerLayout` does: a titled window when given a title, else an untitled
+ * one, with the right pane (named in the page's parameters too) when given one.
+ */
+export async function openDrawer(app: App, name: string, url: string, FramePrames: object = {}, o: { title?: string; rightPane?: PaneRecord } = {}) {
+  const ps = o.rightPane ? { ...FramePrames, rightPane: o.rightPane } : FramePrames;
+  const record = {
+    ...WINDOW_OPTIONS,
+    name,
+    url: o.title ? 'win.html' : 'winTop.html',
+    pageParam: o.title ? { URL: url, Title: o.title, FramePrames: ps } : { name, url, FramePrames: ps },
+    rightPane: o.rightPane,
+  };
+  await app.page.evaluate((record) => void (window as any).__shell.shell.openDrawerLayout(record), record);
+  await app.settled(name);
+  return o.title ? app.contents(name) : app.frame(name);
+}
+
+/** Opens a frame in a window, as `api_openFrame` asks the shell from the window's page or from its frame `from`. */
+export async function openFrame(app: App, winName: string, frame: { name: string; url: string; pageParam?: unknown; [option: string]: unknown }, from?: string) {
+  await app.page.evaluate(([winName, frame, from]) => {
+    const shell = (window as any).__shell.shell;
+    const win = shell.findWin(winName);
+    shell.openFrame(frame, from ? win.frames.get(from) : win.page);
+  }, [winName, frame, from] as const);
+}
+
+/** Closes a frame of a window's page, as the frame's own `api_closeFrame` does. */
+export async function closeFrame(app: App, winName: string, frameName: string) {
+  await app.page.evaluate(([winName, frameName]) => {
+    const shell = (window as any).__shell.shell;
+    shell.closeFrame(frameName, shell.findWin(winName).page);
+  }, [winName, frameName] as const);
+}
+
+/** Closes windows by name, in order, as a page's `api_closeWin(name)` does. */
+export async function closeWin(app: App, ...names: string[]) {
+  await app.page.evaluate((names) => names.forEach((n) => (window as any).__shell.shell.closeWin(n)), names);
+}
+
+/** An event as another page's `api_sendEvent` sends it: every page listening hears it. */
+export async function sendEvent(app: App, name: string, value: unknown = {}) {
+  await app.page.evaluate(([name, value]) => (window as any).__shell.shell.emitAll(name, value), [name, value] as const);
+}
+
+/**
+ * Calls a page's named entry point as another window's `api_execScript` does (the frame "contents"
+ * of a titled window, the window's own name for an untitled one).
+ */
+export async function callEntry(app: App, winName: string, frameName: string, fn: string, ...args: unknown[]) {
+  await app.page.evaluate(([name, frameName, fn, args]) => (window as any).__shell.shell.execScript({ name, frameName, fn, args }), [winName, frameName, fn, args] as const);
+}
+
+/** Puts a file on the device, where the camera, the album and downloads leave theirs. */
+export async function putFile(app: App, path: string, content: string, type = '') {
+  await app.page.evaluate(([path, content, type]) => (window as any).__shell.shell.files.set(path, new Blob([content], type ? { type } : {})), [path, content, type] as const);
+}
+
+/** The paths of the files on the device, those under `prefix` only if given. */
+export async function filesOnDevice(app: App, prefix = '') {
+  return app.page.evaluate((p) => [...((window as any).__shell.shell.files as Map<string, Blob>).keys()].filter((k) => k.startsWith(p)), prefix);
 }

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, openTitled, openBare } from './fixtures.ts';
 
 // The pre-order flow, whose entries stay hidden: the cart on the platform with its steppers, typed
 // quantities and checks, the supplier chooser, the confirmation with a given delivery date and a
@@ -13,15 +13,9 @@ async function start(app: App) {
   await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
 }
 
-async function openUntitled(app: App, name: string, url: string) {
-  await app.page.evaluate(([name, url]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames: {} } }), [name, url] as const);
-  await app.settled(name);
-  return app.frame(name);
-}
-
 test('places a pre-order from the cart: steps, typed quantities, checks, a given date and a remark', async ({ app }) => {
   await start(app);
-  const cart = await openUntitled(app, 'yd_cart', 'wholesale/yd_cart.html?canBack=1');
+  const cart = await openBare(app, 'yd_cart', 'wholesale/yd_cart.html?canBack=1');
   await expect(cart.locator('.yd-group')).toHaveCount(2);
   await expect(cart.locator('#total')).toHaveText('¥2108.00');
   await expect(cart.locator('#disabled .as-product')).toHaveCount(1);
