@@ -4,9 +4,8 @@ import { html, render } from 'lit-html';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { axisCaption, barChart, type ShownChart } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
+import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
-import { getUser } from '../lib/core/session.ts';
 import { NO_USER, answeredDate, serverDate, twoDecimals } from '../lib/retail/retail.ts';
 import { getMemberRegisterConsume, searchMembers } from '../lib/retail/api.ts';
 import { getLastMonthDay, memberSearch, monthColumns, monthRangeLabel, monthRangeQuery, registerDate, yearRange, type MonthColumn } from '../lib/retail/members.ts';
@@ -187,11 +186,8 @@ expose({ showMemberInfo, showSelect_datetime, getLastMonthDay, keyback, ...picke
 
 document.body.classList.add('bg-f1');
 MainClass.api_ready(() => {
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', NO_USER);
+  if (!state.user) return;
   draw();
   drawChart();
   MainClass.getServerTime((ret) => {
