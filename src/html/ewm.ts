@@ -5,8 +5,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import QRCode from 'qrcode';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getConfigValue } from '../lib/core/adverts.ts';
-import { expose } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
+import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { sanitizeHtml } from '../lib/core/sanitize.ts';
 import { inertRichLink } from '../ui/richLinks.ts';
 import { endLockSuspension, suspendLock } from '../lib/account/applock.ts';
@@ -137,11 +136,8 @@ expose({ fenxiang_show, fenxiang_hide, findDimensions });
 findDimensions();
 draw();
 MainClass.api_ready(() => {
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', NO_USER);
+  if (!state.user) return;
   state.link = inviteLink(MainClass.serverURL, MainClass.Share_App_URL, state.user);
   draw();
   loadRule();

@@ -2,8 +2,7 @@ import '../../../ui/base.css';
 import '../../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../../lib/core/MainClass.ts';
-import { expose, listen } from '../../../lib/core/page.ts';
-import { getUser } from '../../../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../../../lib/core/page.ts';
 import { AFTER_SALES_TEXTS as T, actionsOf, detailLines, detailPrompt, moneyText, productsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
 import { getAppOrderDetail, updateToSendConfirm } from '../../../lib/orders/afterSalesApi.ts';
 import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
@@ -109,11 +108,8 @@ expose({ loadNetData, pList });
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(T.noUser, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', T.noUser);
+  if (!state.user) return;
   state.aid = MainClass.getRequest('Aid');
   listen(ORDER_EVENTS.change, loadNetData);
   loadNetData();

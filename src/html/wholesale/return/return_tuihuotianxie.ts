@@ -3,8 +3,8 @@ import '../../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../../lib/core/MainClass.ts';
-import { expose } from '../../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../../lib/core/session.ts';
+import { expose, signedInOrClose } from '../../../lib/core/page.ts';
+import { getLoginDigest } from '../../../lib/core/session.ts';
 import {
   AFTER_SALES_TEXTS as T,
   REASON_MAX,
@@ -214,11 +214,8 @@ expose({ buttonRightOne, pList, tmList, rmList });
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(T.noUser, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', T.noUser);
+  if (!state.user) return;
   state.orderId = query('orderId');
   state.credit = MainClass.getRequest('isCreditLine') === '1';
   pList();
