@@ -49,7 +49,7 @@ test('the retail order analysis for today, seven days and a picked span, with a 
 
   // the marked entry asks nothing
   await choose(app, page, '今天');
-  await app.page.waitForTimeout(200);
+  await app.idle();
   expect(await asked(app, 'RetailOrder/GetRetailOrderInfo')).toHaveLength(1);
   await expect(page.locator('#range-choices')).not.toHaveClass(/open/);
 

@@ -129,18 +129,21 @@ export class App {
   }
 
   /**
-   * Waits until every request the app sent through the shell has its answer handed to its page and
-   * no loading animation shows. With a mark taken before a tap, also until a request has left after
-   * it: the tap's own, so the wait cannot end before the tap's request has gone out.
+   * Waits until every request the app sent through the shell has its answer handed to its page,
+   * every event and call the shell carries has run in its page, and no loading animation shows: what
+   * a tap, an event or a reply sets off has happened. With a mark taken before a tap, also until a
+   * request has left after it: the tap's own, so the wait cannot end before that request has gone out.
    */
   async idle(mark?: number) {
     const quiet = () =>
       this.page.evaluate((m) => {
         const d = (window as any).__shell.devices;
-        const r: { started: number; answered: number } = d.requests();
-        return { sentAfterMark: r.started > m, inFlight: r.started - r.answered, loading: d.progressShown() as boolean };
+        const r: { started: number; answered: number; handing: number } = d.requests();
+        return { sentAfterMark: r.started > m, inFlight: r.started - r.answered, handing: r.handing, loading: d.progressShown() as boolean };
       }, mark ?? -1);
-    await expect.poll(quiet, { message: mark === undefined ? 'the app is idle' : 'a request left after the mark and the app is idle' }).toEqual({ sentAfterMark: true, inFlight: 0, loading: false });
+    await expect
+      .poll(quiet, { message: mark === undefined ? 'the app is idle' : 'a request left after the mark and the app is idle' })
+      .toEqual({ sentAfterMark: true, inFlight: 0, handing: 0, loading: false });
   }
 
   /** Does what must send a request (a tap, a scroll to the end), then waits as `idle(mark)` does. */
