@@ -58,11 +58,12 @@ export class App {
     if (opts.start) q.set('start', opts.start);
     await this.page.goto(this.server.url + '/?' + q.toString());
     await this.page.waitForFunction(() => (window as any).__shell?.devices.windows().length > 0);
+    await this.recordEvents();
   }
 
   /**
    * The app on a neutral root page, with `kv` and `secure` written to the device's stores first (and a
-   * server token for `token`), and every broadcast event recorded for `events()`.
+   * server token for `token`).
    */
   async openWith(o: { system?: 'ios' | 'android'; kv?: Record<string, unknown>; secure?: Record<string, unknown>; token?: string } = {}) {
     await this.open({ start: 'html/demo/page.html', system: o.system });
@@ -74,14 +75,17 @@ export class App {
     await this.recordEvents();
   }
 
-  /** Records every broadcast event from now on, for `events()`. */
+  /** Records every broadcast event from now on, for `events()` (the app records from its start; this starts again). */
   async recordEvents() {
     await this.page.evaluate(() => {
-      const shell = (window as any).__shell.shell;
+      const w = window as any;
+      const recording = Array.isArray(w.__events);
+      w.__events = [];
+      if (recording) return;
+      const shell = w.__shell.shell;
       const emitAll = shell.emitAll.bind(shell);
-      (window as any).__events = [];
       shell.emitAll = (name: string, value: unknown) => {
-        (window as any).__events.push([name, value]);
+        w.__events.push([name, value]);
         emitAll(name, value);
       };
     });
@@ -205,6 +209,18 @@ export const dialogButton = (app: App, name: string) => app.page.locator('#scree
 
 /** The texts of the dialogs the device panel shows, in order. */
 export const dialogTexts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
+
+/**
+ * A drawer's filter pane takes its list's query half a second after the list is ready (and again each
+ * half second until one hand-over ran) and loads its options behind the loading mask, which takes any
+ * tap meant for the list: waits until the hand-over has run in the pane of `winName` and the app is idle.
+ */
+export async function paneFed(app: App, winName: string) {
+  const pane = (await app.windows()).find((w) => w.name === winName)?.pane?.name;
+  expect(pane, 'the drawer has a pane').toBeTruthy();
+  await expect.poll(async () => (await events(app, 'evt_ProductFilter_refashed')).some((v: any) => v?.pane === pane), { message: 'the pane took the list\'s query' }).toBe(true);
+  await app.idle();
+}
 
 /** The payloads of a broadcast event the shell carried so far, in order. */
 export const events = (app: App, name: string) =>
