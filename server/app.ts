@@ -24,9 +24,8 @@ import {
 } from './forms.ts';
 import { endpoints as allEndpoints, webPages } from './routes/index.ts';
 import type { Loose } from '../src/lib/core/records.ts';
+import { signedInStore } from './signIn.ts';
 import {
-  checkPassword,
-  checkToken,
   createState,
   expireTokens,
   issueToken,
@@ -59,7 +58,6 @@ export const DEFAULT_SIGN = 10452;
 const ROLES: Role[] = ['vrl', 'consumer', 'api', 'pos', 'log'];
 const UNKNOWN_ENDPOINT = '接口不存在：';
 const SIGN_REFUSED = '签名错误';
-const LOGIN_REFUSED = '用户名或密码错误';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -212,18 +210,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       origin: incoming.origin ?? '',
     };
     if ('signedIn' in route.decl && route.decl.signedIn) {
-      if (form === 'new') {
-        const check = checkToken(state, incoming.envelope.Token);
-        if (!check.ok) return no(check.message, 4);
-        ctx.account = check.account;
-      } else {
-        const s = route.decl.signedIn;
-        const lower = typeof s === 'object' && s.fields === 'adminname';
-        const body = incoming.body ?? {};
-        const account = lower ? checkPassword(state, body.adminname, body.password) : checkPassword(state, body.AdminName, body.Password);
-        if (!account) return no((typeof s === 'object' && s.refusal) || LOGIN_REFUSED);
-        ctx.account = account;
-      }
+      const check = signedInStore(state, form, route.decl.signedIn, incoming.body, incoming.envelope.Token);
+      if (!check.ok) return no(check.message, check.code);
+      ctx.account = check.account;
     }
     const result = await route.handler(incoming.body, state, ctx);
     return result instanceof Refusal ? no(result.message, result.code) : success(form, result, now());

@@ -23,8 +23,15 @@ export type OldRole = 'vrl' | 'consumer';
 // `signedIn`: the endpoint serves a signed-in store only. The new API knows the store by the
 // envelope's `Token`; the old forms by the record's sign-in fields with the login digest, in the
 // casing the endpoint reads: `AdminName`/`Password` (true), or `adminname`/`password`; the other
-// casing is refused, as the platform would not find the store. `refusal` is the endpoint's own text.
-export type OldSignIn = boolean | { fields: 'AdminName' | 'adminname'; refusal?: string };
+// casing is refused, as the platform would not find the store. `member` names a field that must
+// carry that store's member id. Calls that name the store by its member id instead carry the
+// digest in a field of their own (`digest`: `PWD` on the after-sales application, `pwd` on the
+// commission pages, whose `store` field must also hold the store's id). `refusal` is the
+// endpoint's own text for a failed sign-in, `memberRefusal` for a member id that is not the store's.
+export type OldSignIn =
+  | boolean
+  | { fields: 'AdminName' | 'adminname'; member?: string; refusal?: string; memberRefusal?: string }
+  | { member: string; digest: 'Password' | 'PWD' | 'pwd'; store?: string; refusal?: string; memberRefusal?: string };
 export type Declaration =
   | { form: 'old'; code: string; server?: OldRole; signedIn?: OldSignIn }
   | { form: 'page'; path: string; server?: OldRole; signedIn?: OldSignIn }

@@ -35,7 +35,9 @@ interface FixtureOrder {
   orderType: 7 | 1;
   /** Index of the store's member who placed it (or for whom the staff placed it). */
   member: number;
-  hoursAgo: number;
+  /** Whole days before the server's start, at its time of day; `minutesAgo` earlier, within that day. */
+  daysAgo: number;
+  minutesAgo?: number;
   supplier: number;
   ShipPrice?: number;
   AdvancePayment?: number;
@@ -74,6 +76,7 @@ function fixture(): RetailFixture {
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
 
 export interface StoredMember {
   memberID: number;
@@ -168,6 +171,13 @@ function membersOf(state: State, start: number): StoredMember[] {
   return out;
 }
 
+/** An order's time: never before the midnight of its day, so the day does not depend on the hour. */
+function orderTimeOf(start: number, o: FixtureOrder): number {
+  const day = start - o.daysAgo * DAY_MS;
+  const midnight = new Date(day).setHours(0, 0, 0, 0);
+  return Math.max(midnight, day - (o.minutesAgo ?? 0) * MINUTE_MS);
+}
+
 function atTen(ms: number): number {
   const d = new Date(ms);
   d.setHours(10, 0, 0, 0);
@@ -205,7 +215,7 @@ function seedOrders(state: State, start: number): StoredOrder[] {
       const supplier = f.suppliers[String(o.supplier)] ?? { SupplierName: '供应商' + o.supplier, SupplierType: 1 };
       const lines = o.lines.map(commissionLine);
       const goodsCents = lines.reduce((s, l) => s + l.unitCents * l.Quantity, 0);
-      const time = start - o.hoursAgo * HOUR_MS;
+      const time = orderTimeOf(start, o);
       const order: StoredOrder = {
         OrderID: o.OrderID,
         OrderNo: o.OrderNo,
@@ -298,6 +308,62 @@ export function retailOrder(state: State, orderId: unknown, now: number): Retail
   return o && extra ? { order: o, extra } : undefined;
 }
 
+/** An order's calendar day by the server's clock, "yyyy-MM-dd". */
+export const orderDay = (r: RetailOrder): string => dateString(r.order.orderTime).slice(0, 10);
+
+/**
+ * The store's retail orders of a day range ('' leaves an end open) and an order type (-1 both),
+ * newest first. The order list and the figures counted from it read the orders through this one
+ * filter, so a count always opens a list of exactly its orders.
+ */
+export function retailOrdersIn(state: State, account: Account, now: number, f: { begin: string; end: string; orderType: number }): RetailOrder[] {
+  return retailOrdersOf(state, account, now)
+    .filter((r) => f.orderType === -1 || r.extra.orderType === f.orderType)
+    .filter((r) => (!f.begin || orderDay(r) >= f.begin) && (!f.end || orderDay(r) <= f.end));
+}
+
+export interface SoldProduct {
+  ProductID: number;
+  ProductName: string;
+  Quantity: number;
+  TotalPrice: number;
+  ImgUrl: string;
+  MemberPrice: number;
+}
+
+export interface RetailFigures {
+  MemberOrderMoney: number;
+  MemberOrderCount: number;
+  AgentOrderMoney: number;
+  AgentOrderCount: number;
+  ProductList: SoldProduct[];
+}
+
+/**
+ * The retail figures of a day range: member orders (type 1) and agent orders (type 7) with what
+ * they came to, every order of the range in whatever state, as the list's "all" tab holds them;
+ * and the products sold on their lines, most money first, then most units, at most `size`.
+ */
+export function retailFigures(state: State, account: Account, now: number, range: { begin: string; end: string }, size: number): RetailFigures {
+  const orders = retailOrdersIn(state, account, now, { ...range, orderType: -1 });
+  const of = (type: 7 | 1) => orders.filter((r) => r.extra.orderType === type);
+  const cents = (list: RetailOrder[]) => list.reduce((sum, r) => sum + orderTotalCents(r.order), 0);
+  const sold = new Map<number, { line: StoredCommissionLine; units: number; cents: number }>();
+  for (const line of orders.flatMap((r) => r.extra.lines)) {
+    const t = sold.get(line.ProductID) ?? { line, units: 0, cents: 0 };
+    sold.set(line.ProductID, { line: t.line, units: t.units + line.Quantity, cents: t.cents + line.unitCents * line.Quantity });
+  }
+  const ProductList = [...sold.values()]
+    .sort((a, b) => b.cents - a.cents || b.units - a.units)
+    .slice(0, size)
+    .map(({ line, units, cents: c }) => {
+      // the catalogue's name, picture and member price, for the page's share of the product
+      const p = state.products.find((x) => x.ProductID === line.ProductID);
+      return { ProductID: line.ProductID, ProductName: p?.ProductName ?? line.ProductName, Quantity: units, TotalPrice: yuan(c), ImgUrl: p?.ProductImg ?? line.ImgUrl, MemberPrice: p?.MemberPrice ?? yuan(line.unitCents) };
+    });
+  return { MemberOrderMoney: yuan(cents(of(1))), MemberOrderCount: of(1).length, AgentOrderMoney: yuan(cents(of(7))), AgentOrderCount: of(7).length, ProductList };
+}
+
 /** The retail list's status filter of an order's status: 1 unpaid, 2 to ship, 3 shipped, 4 signed, 5 complete. */
 export function retailStatusCode(s: OrderStatus): number {
   if (s === 0 || s === 1) return 1;
@@ -309,6 +375,25 @@ export function retailStatusCode(s: OrderStatus): number {
 }
 
 const lineCommission = (l: StoredCommissionLine) => l.vrlCents - l.appFormCents;
+
+/** Statuses that earn commission: paid, on their way or done; not unpaid, refunded or cancelled. */
+export const EARNING: ReadonlySet<OrderStatus> = new Set<OrderStatus>([2, 3, 4, 5, 6, 7, 12]);
+
+/**
+ * What each product earned the store on the earning orders of a day range, after what after-sales
+ * took back, most first; products that earned nothing are left out.
+ */
+export function commissionByProduct(state: State, account: Account, now: number, range: { begin: string; end: string }): { ProductID: number; ProductName: string; cents: number }[] {
+  const earned = new Map<number, { ProductID: number; ProductName: string; cents: number }>();
+  for (const r of retailOrdersIn(state, account, now, { ...range, orderType: -1 })) {
+    if (!EARNING.has(r.order.Status)) continue;
+    for (const l of r.extra.lines) {
+      const t = earned.get(l.ProductID) ?? { ProductID: l.ProductID, ProductName: state.products.find((p) => p.ProductID === l.ProductID)?.ProductName ?? l.ProductName, cents: 0 };
+      earned.set(l.ProductID, { ...t, cents: t.cents + lineCommission(l) });
+    }
+  }
+  return [...earned.values()].filter((e) => e.cents > 0).sort((a, b) => b.cents - a.cents || a.ProductID - b.ProductID);
+}
 
 export function commissionCents(r: RetailOrder): number {
   return r.extra.lines.reduce((s, l) => s + lineCommission(l), 0);

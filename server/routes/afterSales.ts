@@ -1,13 +1,13 @@
 // After-sales on the endpoint page "ReturnGoodsAndRefund.aspx": the form's lists, the application,
 // the store's records with their log, the return parcel and the receipt of goods sent back. The
-// store is known by `adminname` with the login digest where the platform asks for it, else by its
-// member id (with the digest as `PWD` on the application), as the platform's calls carry them.
+// store signs in by `adminname` with the login digest and its member id where the platform asks for
+// them, by its member id with the digest as `PWD` on the application, and is named by its member id
+// alone on the form's goods and the receipt, as the platform's calls carry them.
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import type { Account, State } from '../state.ts';
 import { afterSalesOpen, findOrder } from '../orders.ts';
-import { storeOf } from './orders.ts';
 import { retailAppOrder } from '../retail.ts';
 import {
   afterSalesFixture,
@@ -57,11 +57,7 @@ function memberOf(state: State, id: unknown): Account | undefined {
 }
 
 /** `adminname` and the digest, and the member id must be that store's too. */
-function store(state: State, req: Loose): Account | undefined {
-  const a = storeOf(state, req);
-  if (!a) return undefined;
-  return text(req.MemberID) === String(a.User.userId) ? a : undefined;
-}
+const STORE = { fields: 'adminname', member: 'MemberID', refusal: M.login } as const;
 
 function ownApplication(state: State, account: Account, aid: unknown, now: number) {
   const app = findApplication(state, aid, now);
@@ -97,12 +93,9 @@ export default [
     };
   }),
 
-  endpoint({ form: 'page', path: PATH + 'AddReturnedGoods' }, (req, state, ctx) => {
+  endpoint({ form: 'page', path: PATH + 'AddReturnedGoods', signedIn: { member: 'MemberID', digest: 'PWD', refusal: M.login, memberRefusal: M.member } }, (req, state, ctx) => {
     const r = rec(req);
-    const account = memberOf(state, r.MemberID);
-    if (!account) return refuse(M.member);
-    // the application carries the login digest as `PWD`
-    if (!storeOf(state, { adminname: account.info.AdminName, password: r.PWD })) return refuse(M.login);
+    const account = ctx.account!;
     const now = ctx.now();
     const o = findOrder(state, r.OrderID, now);
     if (!o || o.account !== account.info.AdminName) return refuse(M.noOrder);
@@ -140,10 +133,9 @@ export default [
     return { Data: { Aid: app.Aid, Ano: app.Ano } };
   }),
 
-  endpoint({ form: 'page', path: PATH + 'GetAppOrderList' }, (req, state, ctx) => {
+  endpoint({ form: 'page', path: PATH + 'GetAppOrderList', signedIn: STORE }, (req, state, ctx) => {
     const r = rec(req);
-    const account = store(state, r);
-    if (!account) return refuse(M.login);
+    const account = ctx.account!;
     const page = Number(r.pageIndex);
     const size = Number(r.pageSize);
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) return refuse(M.badPage);
@@ -152,20 +144,18 @@ export default [
     return { Data: { rltData: all.slice((page - 1) * size, page * size).map(appOrderRecord), pageCount: all.length } };
   }),
 
-  endpoint({ form: 'page', path: PATH + 'GetAppOrderDetail' }, (req, state, ctx) => {
+  endpoint({ form: 'page', path: PATH + 'GetAppOrderDetail', signedIn: STORE }, (req, state, ctx) => {
     const r = rec(req);
-    const account = store(state, r);
-    if (!account) return refuse(M.login);
+    const account = ctx.account!;
     const app = ownApplication(state, account, r.Aid, ctx.now());
     if (app) return { Data: appOrderRecord(app) };
     const retail = retailApplication(state, account, r.Aid, ctx.now());
     return retail ? { Data: retail } : refuse(M.noApp);
   }),
 
-  endpoint({ form: 'page', path: PATH + 'GetAppOrderLogList' }, (req, state, ctx) => {
+  endpoint({ form: 'page', path: PATH + 'GetAppOrderLogList', signedIn: STORE }, (req, state, ctx) => {
     const r = rec(req);
-    const account = store(state, r);
-    if (!account) return refuse(M.login);
+    const account = ctx.account!;
     const app = ownApplication(state, account, r.Aid, ctx.now());
     if (app) return { Data: logRecord(app) };
     // a retail application the stand-in keeps only as refunded
@@ -173,10 +163,9 @@ export default [
     return retail ? { Data: [{ optime: retail.RefundTime, oprule: '财务', opdesc: '退款完成', Remark: '' }] } : refuse(M.noApp);
   }),
 
-  endpoint({ form: 'page', path: PATH + 'AddAppOrderSend' }, (req, state, ctx) => {
+  endpoint({ form: 'page', path: PATH + 'AddAppOrderSend', signedIn: STORE }, (req, state, ctx) => {
     const r = rec(req);
-    const account = store(state, r);
-    if (!account) return refuse(M.login);
+    const account = ctx.account!;
     const now = ctx.now();
     const app = ownApplication(state, account, r.Aid, now);
     if (!app) return refuse(M.noApp);

@@ -4,7 +4,6 @@
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
-import { checkPassword } from '../state.ts';
 import {
   accountByCart,
   accountByMember,
@@ -36,6 +35,9 @@ export const AGENT_CHECKOUT_MESSAGES = {
   memberLogin: '会员账号或密码错误',
   noCoupon: '优惠券不存在',
 };
+
+/** The store's own calls of the consumer cart sign in by the lower-case fields. */
+const STORE = { fields: 'adminname', refusal: AGENT_CHECKOUT_MESSAGES.login } as const;
 
 export default [
   endpoint({ form: 'page', path: 'app/UserBuy.aspx?GetCartInfos' }, (req: Loose, state, ctx) => {
@@ -73,7 +75,8 @@ export default [
     return p ? { Data: { CouponCode: p.CouponCode, UID: p.UID } } : refuse(AGENT_CHECKOUT_MESSAGES.noCoupon);
   }),
 
-  // The customer signs the use of a coupon with the login name and password digest the lookup gave.
+  // The customer signs the use of a coupon with the login name and password digest the lookup gave:
+  // the walk-in customer's sign-in, not the store's, so the handler checks it against the customer.
   endpoint({ form: 'old', code: 'Order.coupon.use', server: 'consumer' }, (req: Loose, state, ctx) => {
     const c = customerById(state, req?.memberID, ctx.now());
     if (!c || c.Name !== text(req.adminname) || customerDigest(c) !== text(req.password).toLowerCase()) return refuse(AGENT_CHECKOUT_MESSAGES.memberLogin);
@@ -83,10 +86,8 @@ export default [
     return typeof r === 'string' ? refuse(r) : r;
   }),
 
-  endpoint({ form: 'old', code: 'Order.coupon.cancel' }, (req: Loose, state, ctx) => {
-    const account = checkPassword(state, req?.adminname, req?.password);
-    if (!account) return refuse(AGENT_CHECKOUT_MESSAGES.login);
-    if (text(req.cartId) !== cartIdOf(account)) return refuse(AGENT_CHECKOUT_MESSAGES.cart);
+  endpoint({ form: 'old', code: 'Order.coupon.cancel', signedIn: STORE }, (req: Loose, state, ctx) => {
+    if (text(req.cartId) !== cartIdOf(ctx.account!)) return refuse(AGENT_CHECKOUT_MESSAGES.cart);
     const why = cancelCoupon(state, req, ctx.now());
     return why ? refuse(why) : {};
   }),
@@ -114,10 +115,8 @@ export default [
     return typeof r === 'string' ? refuse(r) : { Data: r };
   }),
 
-  endpoint({ form: 'old', code: 'vrl.addorder' }, (req: Loose, state, ctx) => {
-    const account = checkPassword(state, req?.adminname, req?.password);
-    if (!account) return refuse(AGENT_CHECKOUT_MESSAGES.login);
-    const r = placeAgentOrder(state, account, req, ctx.now());
+  endpoint({ form: 'old', code: 'vrl.addorder', signedIn: STORE }, (req: Loose, state, ctx) => {
+    const r = placeAgentOrder(state, ctx.account!, req, ctx.now());
     return typeof r === 'string' ? refuse(r) : { orderNo: r.OrderNo, orderId: r.OrderID };
   }),
 ];

@@ -8,7 +8,6 @@ import { endpoint, refuse, type Ctx } from '../forms.ts';
 import type { State } from '../state.ts';
 import { balanceCents, financeDue, movements, newPurchase, newTopUp, offers, balanceFixture, type FinanceKind } from '../balance.ts';
 import { paymentState, type PayTrade } from './payment.ts';
-import { storeOf } from './orders.ts';
 
 const CHANNELS = [1, 2, 3].map((PaymentID) => ({ PaymentID }));
 const whole = (v: unknown, fallback: number) => {
@@ -17,11 +16,13 @@ const whole = (v: unknown, fallback: number) => {
 };
 const sign = () => randomBytes(16).toString('hex');
 
-/** The preparations of one purpose: the store by its digest, what it owes by the reference, a trade. */
+/** The preparations sign in as the purchase orders' do, in the lower-case fields. */
+const STORE = { fields: 'adminname', refusal: '用户名或密码错误' } as const;
+
+/** The preparations of one purpose: what the store owes by the reference, a trade. */
 function prepare(kind: FinanceKind, refField: string, channel: PayTrade['channel']) {
   return (req: Loose, state: State, ctx: Ctx) => {
-    const account = storeOf(state, req);
-    if (!account) return refuse('用户名或密码错误');
+    const account = ctx.account!;
     const due = financeDue(state, account, kind, req?.[refField], ctx.now());
     if (typeof due === 'string') return refuse(due);
     const ps = paymentState(state);
@@ -71,11 +72,11 @@ export default [
     return { Data: { OrderNo: t.OrderNo } };
   }),
 
-  endpoint({ form: 'new', path: 'ServicePurchase/GetServicePurchaseList' }, () => ({
+  endpoint({ form: 'new', path: 'ServicePurchase/GetServicePurchaseList', signedIn: true }, () => ({
     PostContent: balanceFixture.packages.map((p) => ({ AutoID: p.AutoID, PayMoney: p.PayMoney, Remark: p.Remark })),
   })),
 
-  endpoint({ form: 'new', path: 'Payment/GetPayment' }, () => ({ PostContent: { PaymentConfigList: CHANNELS } })),
+  endpoint({ form: 'new', path: 'Payment/GetPayment', signedIn: true }, () => ({ PostContent: { PaymentConfigList: CHANNELS } })),
 
   endpoint({ form: 'new', path: 'ServicePurchase/InsertServicePurchaseRecord', signedIn: true }, (req: Loose, state, ctx) => {
     const p = newPurchase(state, ctx.account!, { ServicePurchaseID: req?.ServicePurchaseID, Remark: req?.Remark }, ctx.now());
@@ -84,8 +85,8 @@ export default [
   }),
 
   ...PURPOSES.flatMap(([kind, field, [ali, wx, union]]) => [
-    endpoint({ form: 'old', code: ali, server: 'consumer' }, prepare(kind, field, 'alipay')),
-    endpoint({ form: 'old', code: wx, server: 'consumer' }, prepare(kind, field, 'wx')),
-    endpoint({ form: 'old', code: union, server: 'consumer' }, prepare(kind, field, 'union')),
+    endpoint({ form: 'old', code: ali, server: 'consumer', signedIn: STORE }, prepare(kind, field, 'alipay')),
+    endpoint({ form: 'old', code: wx, server: 'consumer', signedIn: STORE }, prepare(kind, field, 'wx')),
+    endpoint({ form: 'old', code: union, server: 'consumer', signedIn: STORE }, prepare(kind, field, 'union')),
   ]),
 ];

@@ -10,7 +10,7 @@ import { couponByCode, couponRefusal, findCoupon, markCouponsUsed, usableCoupons
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { recordPlacedOrders, type PlacedBlock } from '../orders.ts';
 import { orderFreight, shippingMethods } from '../shipping.ts';
-import { checkPassword, type Account, type State } from '../state.ts';
+import type { State } from '../state.ts';
 import { centsPerCoin, coinShare, coinsCents, moneyInfo, takeBalance, takeCoins, takeCredit, walletOf } from '../wallet.ts';
 import { toCents as centsOf, yuan, yuanText } from '../money.ts';
 
@@ -213,16 +213,12 @@ function checkOrder(req: Loose, state: State, ctx: Ctx) {
   };
 }
 
-/** The cart pages of the consumer platform name the store by its digest in lower-case fields. */
-function cartCaller(state: State, req: Loose): Account | undefined {
-  const account = checkPassword(state, req?.adminname, req?.password);
-  return account && text(req?.MemberID) === text(account.User.userId) ? account : undefined;
-}
+/** The cart pages of the consumer platform name the store by its digest in lower-case fields, with its member id. */
+const cartCaller = (member: string) => ({ fields: 'adminname', member, refusal: '登录信息无效，请重新登录' }) as const;
 
 export default [
-  endpoint({ form: 'old', code: 'Cart.GetCartInfos', server: 'consumer' }, (req: Loose, state) => {
-    const account = cartCaller(state, req);
-    if (!account) return refuse('登录信息无效，请重新登录');
+  endpoint({ form: 'old', code: 'Cart.GetCartInfos', server: 'consumer', signedIn: cartCaller('MemberID') }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     if (text(req.CartID) !== text(account.User.userId)) return refuse(CHECKOUT_MSG.cart);
     return { listCartSupplier: serverBlocks(state, account, req.CartID).map((b) => cartSupplier(state, b)) };
   }),
@@ -243,9 +239,8 @@ export default [
   }),
 
   // A code names a coupon of whoever holds it, so the lookup answers only the store that signs it.
-  endpoint({ form: 'old', code: 'Cart.coupons.get3', server: 'consumer' }, (req: Loose, state, ctx) => {
-    const account = cartCaller(state, { ...req, MemberID: req?.CouponMemberId });
-    if (!account) return refuse('登录信息无效，请重新登录');
+  endpoint({ form: 'old', code: 'Cart.coupons.get3', server: 'consumer', signedIn: cartCaller('CouponMemberId') }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     const wanted = Array.isArray(req.ListSupplier) ? req.ListSupplier[0] : undefined;
     if (!wanted) return refuse(CHECKOUT_MSG.codeLookup);
     const coupon = couponByCode(state, account, wanted.CouponCode);

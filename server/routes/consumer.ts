@@ -6,7 +6,7 @@
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
-import { checkPassword, type State } from '../state.ts';
+import type { State } from '../state.ts';
 import {
   accountByMember,
   activeOffers,
@@ -35,6 +35,9 @@ export const CONSUMER_MESSAGES = {
   noRule: '换购规则不存在',
   added: '加入购物车成功',
 };
+
+/** The calls that sign in at all do so by the lower-case fields; the rest name the store's member id. */
+const STORE = { fields: 'adminname', refusal: CONSUMER_MESSAGES.login } as const;
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 /** A field of the record, or of the address for the endpoint pages that name it there. */
@@ -67,9 +70,8 @@ export default [
     return why ? refuse(why) : { errorMsg: CONSUMER_MESSAGES.added };
   }),
 
-  endpoint({ form: 'old', code: 'Cart.BindShoppingCart', server: 'consumer' }, (req: Loose, state, ctx) => {
-    const account = checkPassword(state, req?.adminname, req?.password);
-    if (!account) return refuse(CONSUMER_MESSAGES.login);
+  endpoint({ form: 'old', code: 'Cart.BindShoppingCart', server: 'consumer', signedIn: STORE }, (_req: Loose, state, ctx) => {
+    const account = ctx.account!;
     return { shoppingCart: cartRecord(state, account, ctx.now()), CartID: cartIdOf(account) };
   }),
 
@@ -80,9 +82,8 @@ export default [
     return why ? refuse(why) : {};
   }),
 
-  endpoint({ form: 'old', code: 'Cart.deletecartgoods', server: 'consumer' }, (req: Loose, state, ctx) => {
-    const account = checkPassword(state, req?.adminname, req?.password);
-    if (!account) return refuse(CONSUMER_MESSAGES.login);
+  endpoint({ form: 'old', code: 'Cart.deletecartgoods', server: 'consumer', signedIn: STORE }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     const ids = text(req.goodsidlist).split(',').map((s) => s.trim()).filter(Boolean);
     if (!ids.length) return refuse('请选择要删除的商品');
     deleteGoods(state, account, ids, ctx.now());

@@ -5,7 +5,7 @@
 import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
-import { checkPassword, type State } from '../state.ts';
+import type { State } from '../state.ts';
 import { articleFixture, channelArticles, content, contentState, countersOf } from '../content.ts';
 import { favouritesOf, setFavourite } from '../favourites.ts';
 
@@ -99,8 +99,7 @@ export default [
   }),
 
   // The store's product messages; the old API checks the account by its lower-case keys.
-  endpoint({ form: 'old', code: 'vrladmin.financelist' }, (req, state) => {
-    if (!checkPassword(state, req?.adminname, req?.password)) return refuse(CONTENT_MESSAGES.login);
+  endpoint({ form: 'old', code: 'vrladmin.financelist', signedIn: { fields: 'adminname', refusal: CONTENT_MESSAGES.login } }, (req) => {
     const size = Number(req?.pageSize) > 0 ? Number(req.pageSize) : 10;
     const page = Number(req?.pageNo) > 0 ? Number(req.pageNo) : 1;
     return { FinanceList: content.productMessages.slice((page - 1) * size, page * size) };

@@ -93,7 +93,7 @@ export default [
   }),
 
   // Agreements: the current version of a kind, and whether the user signed (or accepted) it.
-  endpoint({ form: 'new', path: 'ContractSign/GetContracts' }, (req: Loose) => {
+  endpoint({ form: 'new', path: 'ContractSign/GetContracts', signedIn: true }, (req: Loose) => {
     const c = creditFixture.contracts[text(req?.TypeName)];
     if (!c || text(req?.ClientTypeName) !== 'BAPP') return refuse(CREDIT_MESSAGES.kind);
     return { PostContent: { ...c } };

@@ -1,6 +1,8 @@
 // What the two homes and the management centre ask of the platform: notices, counters, the
-// store-profile check, recommended products, the retail figures and the commission figures.
-// The data per demo store is in fixtures/home.json; it is read-only, so every instance shares it.
+// store-profile check, recommended products and the commission figures. The data per demo store is
+// in fixtures/home.json; it is read-only, so every instance shares it. The member count is the
+// retail domain's members; the retail figures (routes/retail.ts), the expected commission and the
+// products that earned most are counted from its orders.
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -8,37 +10,28 @@ import { join } from 'node:path';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
+import { toCents, yuan } from '../money.ts';
+import { commissionByProduct, commissionCents, storeMembers } from '../retail.ts';
 import type { Account, State } from '../state.ts';
+import { notIssuedOrders } from './withdrawal.ts';
 
 const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
 
 interface StoreFigures {
-  members: number;
   coupons: number;
   score: number;
   reviewCount: number;
   improve: number;
-  retailOrders: { daysAgo: number; kind: 'member' | 'agent'; money: number; lines?: { ProductID: number; Quantity: number; TotalPrice: number }[] }[];
-  commission: { MoneySum: number; MoneyY: number; MoneyN: number; MoneyNotIssue: number };
-  topProducts: { ProductID: number; ZtdPrice: number; daysAgo: number }[];
+  commission: { MoneyY: number; MoneyN: number };
 }
 
 interface HomeFixture {
   notices: (Loose & { ageHours: number })[];
   stores: Record<string, StoreFigures>;
-  members: Loose[];
 }
 
 const fixture: HomeFixture = JSON.parse(readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), '../fixtures/home.json'), 'utf8'));
 
-const copy = <T>(v: T): T => structuredClone(v);
-const pad = (n: number) => String(n).padStart(2, '0');
-/** The server's local calendar day of `ms`. */
-const dayOf = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 function figures(account: Account | undefined): StoreFigures | undefined {
@@ -60,8 +53,6 @@ function dayRange(req: Loose, from: string, to: string): { begin: string; end: s
   return DAY_TEXT.test(begin) && DAY_TEXT.test(end) ? { begin, end } : undefined;
 }
 
-const inRange = (day: string, r: { begin: string; end: string }) => day >= r.begin && day <= r.end;
-
 export default [
   // The platform's notices, newest first, with their publishing time in the .NET form.
   endpoint({ form: 'old', code: 'vrl.getpushmessage' }, (req, _state, ctx) => {
@@ -71,11 +62,11 @@ export default [
     return { gpmList: all.slice((page - 1) * size, page * size), totalcount: all.length };
   }),
 
-  endpoint({ form: 'old', code: 'VrlSearchMemberStoresList_UserCouponsFavourites2' }, (req, state) => {
+  endpoint({ form: 'old', code: 'VrlSearchMemberStoresList_UserCouponsFavourites2' }, (req, state, ctx) => {
     const account = byStoreId(state, req?.ztdID);
     const f = figures(account);
     if (!account || !f || String(account.User.userId) !== String(req?.userID ?? '')) return refuse('门店信息不存在');
-    return { Data: { totalMemberCount: f.members, Num: f.coupons } };
+    return { Data: { totalMemberCount: storeMembers(state, account, ctx.now()).length, Num: f.coupons } };
   }),
 
   endpoint({ form: 'new', path: 'ZtdRegister/GetztdImprove', signedIn: true }, (_req, _state, ctx) => {
@@ -110,60 +101,29 @@ export default [
     return { Data: f.reviewCount };
   }),
 
-  // Member orders and agent orders of the store in a day range, by the server's calendar.
-  // The ranking of the products sold is by money, then units, at most `PageSize` of them.
-  endpoint({ form: 'new', path: 'RetailOrder/GetRetailOrderInfo', signedIn: true }, (req, state, ctx) => {
-    const range = dayRange(req, 'BeginTime', 'EndTime');
-    if (!range) return refuse('请选择查询日期');
-    const orders = (figures(ctx.account)?.retailOrders ?? []).filter((o) => inRange(dayOf(ctx.now() - o.daysAgo * DAY_MS), range));
-    const sum = (kind: string) => orders.filter((o) => o.kind === kind).reduce((s, o) => s + Math.round(o.money * 100), 0) / 100;
-    const n = (kind: string) => orders.filter((o) => o.kind === kind).length;
-    const sold = new Map<number, { units: number; cents: number }>();
-    for (const l of orders.flatMap((o) => o.lines ?? [])) {
-      const t = sold.get(l.ProductID) ?? { units: 0, cents: 0 };
-      sold.set(l.ProductID, { units: t.units + l.Quantity, cents: t.cents + Math.round(l.TotalPrice * 100) });
-    }
-    const size = Number(req?.PageSize) > 0 ? Number(req.PageSize) : 20;
-    const ProductList = [...sold.entries()]
-      .sort((a, b) => b[1].cents - a[1].cents || b[1].units - a[1].units)
-      .slice(0, size)
-      .map(([id, t]) => {
-        const p = state.products.find((x) => x.ProductID === id);
-        return { ProductID: id, ProductName: p?.ProductName ?? '', Quantity: t.units, TotalPrice: t.cents / 100, ImgUrl: p?.ProductImg ?? '', MemberPrice: p?.MemberPrice ?? 0 };
-      });
-    return {
-      PostContent: {
-        MemberOrderMoney: sum('member'),
-        MemberOrderCount: n('member'),
-        AgentOrderMoney: sum('agent'),
-        AgentOrderCount: n('agent'),
-        ProductList,
-      },
-    };
-  }),
+  // The retail figures (`RetailOrder/GetRetailOrderInfo`) are the retail domain's (routes/retail.ts).
 
-  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney' }, (req, state) => {
-    const f = figures(byStoreId(state, req?.ztdId));
-    if (!f) return refuse('门店信息不存在');
-    return { Data: copy(f.commission) };
+  // The periods' commission, settled (MoneyY) and not yet (MoneyN), is the fixture's; the expected
+  // is what the retail orders no period holds yet earn: the orders its list (`GetVrlOrdersNotIssue`) shows.
+  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney' }, (req, state, ctx) => {
+    const account = byStoreId(state, req?.ztdId);
+    const f = figures(account);
+    if (!account || !f) return refuse('门店信息不存在');
+    const expected = notIssuedOrders(state, account, ctx.now()).reduce((sum, r) => sum + commissionCents(r), 0);
+    const settled = toCents(f.commission.MoneyY) + toCents(f.commission.MoneyN);
+    return { Data: { MoneySum: yuan(settled + expected), MoneyY: f.commission.MoneyY, MoneyN: f.commission.MoneyN, MoneyNotIssue: yuan(expected) } };
   }),
 
   // The settlement periods (`GetVrlFinancial`) are the withdrawal's (routes/withdrawal.ts).
 
-  // The products that earned the store the most commission in a day range.
+  // The products that earned the store the most commission in a day range, from its retail orders.
   endpoint({ form: 'old', code: 'vrl.getproductbyhighrateztd', signedIn: true }, (req, state, ctx: Ctx) => {
     const range = dayRange(req, 'BeginTime', 'EndTime');
     if (!range) return refuse('请选择查询日期');
     const size = Number(req?.PageSize) > 0 ? Number(req.PageSize) : 5;
-    const list = (figures(ctx.account)?.topProducts ?? [])
-      .filter((p) => inRange(dayOf(ctx.now() - p.daysAgo * DAY_MS), range))
-      .sort((a, b) => b.ZtdPrice - a.ZtdPrice)
+    const list = commissionByProduct(state, ctx.account!, ctx.now(), range)
       .slice(0, size)
-      .map((p) => ({
-        ProductID: p.ProductID,
-        ProductName: state.products.find((x) => x.ProductID === p.ProductID)?.ProductName ?? '商品 ' + p.ProductID,
-        ZtdPrice: p.ZtdPrice,
-      }));
+      .map((p) => ({ ProductID: p.ProductID, ProductName: p.ProductName, ZtdPrice: yuan(p.cents) }));
     return { ProductList: list };
   }),
 ];

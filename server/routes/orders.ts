@@ -4,7 +4,7 @@
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
-import { checkPassword, type Account, type State } from '../state.ts';
+import type { Account, State } from '../state.ts';
 import { addressesOf, findAddress } from '../addresses.ts';
 import { cartRecord, saveCartEntries } from '../cart.ts';
 import { freightCents, shippingMethods } from '../shipping.ts';
@@ -54,11 +54,6 @@ const cents2 = (c: number) => (c / 100).toFixed(2);
 
 /** The old forms name the store in lower case on the order calls; the capitalised fields are refused. */
 const STORE_SIGN_IN = { fields: 'adminname', refusal: ORDER_MESSAGES.login } as const;
-
-/** The store by the lower-case sign-in fields, for the helpers several endpoints share. */
-export function storeOf(state: State, req: Loose): Account | undefined {
-  return checkPassword(state, req?.adminname, req?.password);
-}
 
 function ownOrder(state: State, account: Account, id: unknown, now: number): StoredOrder | string {
   const o = findOrder(state, id, now);

@@ -24,7 +24,6 @@ import {
 } from '../orders.ts';
 import { takeBalance, takeCredit } from '../wallet.ts';
 import { settleFinance, type FinanceKind } from '../balance.ts';
-import { storeOf } from './orders.ts';
 
 export const PAY_MESSAGES = {
   login: '用户名或密码错误',
@@ -92,12 +91,14 @@ function payableAny(state: State, no: unknown, now: number): Payable | undefined
 
 const dueOf = (p: Payable) => p.orders.filter(canPay).reduce((s, o) => s + needPayCents(o), 0);
 
+/** The consumer platform knows the paying store by its lower-case sign-in fields. */
+const STORE = { fields: 'adminname', refusal: PAY_MESSAGES.login } as const;
+
 // The platform's pay data takes the order number alone; the stand-in also wants the store's
 // sign-in, so that an order number does not tell a stranger what is due.
 function payData(merged: boolean) {
   return (req: Loose, state: State, ctx: Ctx) => {
-    const account = storeOf(state, req);
-    if (!account) return refuse(PAY_MESSAGES.login);
+    const account = ctx.account!;
     const p = payableByNo(state, req?.orderno, merged, ctx.now());
     if (!p) return refuse(PAY_MESSAGES.noOrder);
     if (p.account !== account.info.AdminName) return refuse(PAY_MESSAGES.notYours);
@@ -113,9 +114,7 @@ function payData(merged: boolean) {
 }
 
 /** The store, its payable and what is due, for a preparation or a balance payment; or a refusal text. */
-function preparedPayable(state: State, req: Loose, merged: boolean, now: number): { account: Account; payable: Payable; due: number } | string {
-  const account = storeOf(state, req);
-  if (!account) return PAY_MESSAGES.login;
+function preparedPayable(state: State, account: Account, req: Loose, merged: boolean, now: number): { account: Account; payable: Payable; due: number } | string {
   // The retail payment names its order by id alone, without a checkout number.
   const byId = !merged && (req?.coalitionOrderNo ?? '') === '' ? findOrder(state, req?.orderID, now) : undefined;
   const payable = byId ? { no: byId.OrderNo, id: byId.OrderID, account: byId.account, orders: [byId] } : payableByNo(state, req?.coalitionOrderNo, merged, now);
@@ -145,7 +144,7 @@ const sign = () => randomBytes(16).toString('hex');
 
 function alipay(merged: boolean) {
   return (req: Loose, state: State, ctx: Ctx) => {
-    const r = preparedPayable(state, req, merged, ctx.now());
+    const r = preparedPayable(state, ctx.account!, req, merged, ctx.now());
     if (typeof r === 'string') return refuse(r);
     const t = issueTrade(state, 'alipay', r.account, r.payable, r.due);
     // The signed order text the Alipay module takes unchanged; the provider reads its trade number.
@@ -163,7 +162,7 @@ function alipay(merged: boolean) {
 
 function wechat(merged: boolean) {
   return (req: Loose, state: State, ctx: Ctx) => {
-    const r = preparedPayable(state, req, merged, ctx.now());
+    const r = preparedPayable(state, ctx.account!, req, merged, ctx.now());
     if (typeof r === 'string') return refuse(r);
     const t = issueTrade(state, 'wx', r.account, r.payable, r.due);
     return {
@@ -180,7 +179,7 @@ function wechat(merged: boolean) {
 
 function union(merged: boolean) {
   return (req: Loose, state: State, ctx: Ctx) => {
-    const r = preparedPayable(state, req, merged, ctx.now());
+    const r = preparedPayable(state, ctx.account!, req, merged, ctx.now());
     if (typeof r === 'string') return refuse(r);
     const t = issueTrade(state, 'union', r.account, r.payable, r.due);
     return { tn: t.trade };
@@ -204,8 +203,8 @@ function settleTrade(state: State, t: PayTrade, now: number): void {
 const CHANNEL_NAMES: Record<string, PayTrade['channel']> = { alipay: 'alipay', wx: 'wx', union: 'union' };
 
 export default [
-  endpoint({ form: 'old', code: 'dedododov.getorderpaydata', server: 'consumer' }, payData(false)),
-  endpoint({ form: 'old', code: 'dedododov.getorderpaydata2', server: 'consumer' }, payData(true)),
+  endpoint({ form: 'old', code: 'dedododov.getorderpaydata', server: 'consumer', signedIn: STORE }, payData(false)),
+  endpoint({ form: 'old', code: 'dedododov.getorderpaydata2', server: 'consumer', signedIn: STORE }, payData(true)),
 
   endpoint({ form: 'new', path: 'Order/CheckOrderIsCoalitionFreight', signedIn: true }, (req: unknown, state, ctx) => {
     const p = payableAny(state, req, ctx.now());
@@ -215,12 +214,12 @@ export default [
     return { PostContent: true };
   }),
 
-  endpoint({ form: 'old', code: 'Pay.Alipay', server: 'consumer' }, alipay(false)),
-  endpoint({ form: 'old', code: 'Pay.Alipay2', server: 'consumer' }, alipay(true)),
-  endpoint({ form: 'old', code: 'VRL.Pay.WX', server: 'consumer' }, wechat(false)),
-  endpoint({ form: 'old', code: 'VRL.Pay.WX2', server: 'consumer' }, wechat(true)),
-  endpoint({ form: 'old', code: 'Pay.Union', server: 'consumer' }, union(false)),
-  endpoint({ form: 'old', code: 'Pay.Union2', server: 'consumer' }, union(true)),
+  endpoint({ form: 'old', code: 'Pay.Alipay', server: 'consumer', signedIn: STORE }, alipay(false)),
+  endpoint({ form: 'old', code: 'Pay.Alipay2', server: 'consumer', signedIn: STORE }, alipay(true)),
+  endpoint({ form: 'old', code: 'VRL.Pay.WX', server: 'consumer', signedIn: STORE }, wechat(false)),
+  endpoint({ form: 'old', code: 'VRL.Pay.WX2', server: 'consumer', signedIn: STORE }, wechat(true)),
+  endpoint({ form: 'old', code: 'Pay.Union', server: 'consumer', signedIn: STORE }, union(false)),
+  endpoint({ form: 'old', code: 'Pay.Union2', server: 'consumer', signedIn: STORE }, union(true)),
 
   // The provider's notice that a trade was paid. Only a trade the platform issued counts, once.
   endpoint({ form: 'page', path: 'PayNotify.aspx?Notify', server: 'consumer' }, (req: Loose, state, ctx) => {
@@ -233,10 +232,8 @@ export default [
 
   // The amount travels as the two-decimal text the page shows; anything else is refused, so a page
   // that sent an unrounded or stale figure shows up as a refusal.
-  endpoint({ form: 'old', code: 'OrderBalancePayment', server: 'consumer' }, (req: Loose, state, ctx) => {
-    const account = storeOf(state, req);
-    if (!account) return refuse(PAY_MESSAGES.login);
-    if (String(req?.MemberID ?? '') !== String(account.User.userId)) return refuse(PAY_MESSAGES.member);
+  endpoint({ form: 'old', code: 'OrderBalancePayment', server: 'consumer', signedIn: { ...STORE, member: 'MemberID', memberRefusal: PAY_MESSAGES.member } }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     const o = findOrder(state, req?.OrderID, ctx.now());
     if (!o) return refuse(PAY_MESSAGES.noOrder);
     if (o.account !== account.info.AdminName) return refuse(PAY_MESSAGES.notYours);

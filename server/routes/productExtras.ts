@@ -5,7 +5,7 @@
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { accountByMember, catalogueProduct } from '../goods.ts';
-import { checkPassword, type State } from '../state.ts';
+import type { State } from '../state.ts';
 import { consumerDetail, consumerProduct } from '../agent.ts';
 import {
   byComment,
@@ -63,11 +63,9 @@ export default [
 
   // A store takes coupons for itself only: the member id must come with that store's login digest,
   // or anyone could fill another store's coupons.
-  endpoint({ form: 'page', path: 'SupplierClass.aspx?InsertCouponMember' }, (req, state) => {
+  endpoint({ form: 'page', path: 'SupplierClass.aspx?InsertCouponMember', signedIn: { member: 'MemberID', digest: 'Password', refusal: EXTRAS_MESSAGES.notYou } }, (req, state, ctx) => {
     const q = record(req);
-    const member = accountByMember(state, q.MemberID);
-    const account = member && checkPassword(state, member.info.AdminName, q.Password);
-    if (!account) return refuse(EXTRAS_MESSAGES.notYou);
+    const account = ctx.account!;
     const found = findCouponFixture(q.CouponID);
     if (!found) return refuse(EXTRAS_MESSAGES.noCoupon);
     if (String(q.SupplierID ?? '') !== String(found.supplierId)) return refuse(EXTRAS_MESSAGES.wrongSupplier);

@@ -1,4 +1,5 @@
 // The retail side of the store: the retail-order list with its commission, the counts per state,
+// the retail figures of a day range (the management centre's and the analysis', from the same orders),
 // the commission lines of an order and of an after-sales application, the members with their search
 // and registrations, the member orders, and the invitation rule text. The endpoint pages of the
 // commission family know the store by its store id, its member id and the login digest.
@@ -7,13 +8,16 @@ import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import { md5Hex, type Account, type State } from '../state.ts';
 import { dateString } from '../clock.ts';
+import { yuanText } from '../money.ts';
 import {
   appFormOf,
   commissionLines,
   joinMonths,
   memberOrderRow,
   memberRecord,
+  retailFigures,
   retailOrder,
+  retailOrdersIn,
   retailOrdersOf,
   retailRow,
   retailStatusCode,
@@ -33,9 +37,11 @@ export const RETAIL_MESSAGES = {
   badDate: '日期格式错误',
   noRule: '规则不存在',
   badYear: '年份有误',
+  noRange: '请选择查询日期',
 };
 
 const DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A request day ("2016-2-1" or "2016-02-01") as "yyyy-MM-dd"; '' for none, undefined when unreadable. */
 function day(v: unknown): string | undefined {
@@ -78,13 +84,20 @@ export default [
     const type = Number(req.orderType ?? -1);
     const member = String(req.userId ?? -1);
     const no = String(req.orderNo ?? '').trim();
-    const rows = retailOrdersOf(state, account, ctx.now())
+    const rows = retailOrdersIn(state, account, ctx.now(), { begin, end, orderType: type })
       .filter((r) => status === -1 || retailStatusCode(r.order.Status) === status)
-      .filter((r) => type === -1 || r.extra.orderType === type)
       .filter((r) => member === '-1' || String(r.extra.memberID) === member)
-      .filter((r) => !no || r.order.OrderNo.includes(no))
-      .filter((r) => (!begin || dayOf(r.order.orderTime) >= begin) && (!end || dayOf(r.order.orderTime) <= end));
+      .filter((r) => !no || r.order.OrderNo.includes(no));
     return { Data: { rltData: rows.slice((index - 1) * size, index * size).map(retailRow), pageCount: rows.length } };
+  }),
+
+  // The platform wants both ends as "yyyy-MM-dd" here; the centre opens the list with the same range.
+  endpoint({ form: 'new', path: 'RetailOrder/GetRetailOrderInfo', signedIn: true }, (req: Loose, state, ctx) => {
+    const begin = String(req?.BeginTime ?? '');
+    const end = String(req?.EndTime ?? '');
+    if (!DAY_TEXT.test(begin) || !DAY_TEXT.test(end)) return refuse(RETAIL_MESSAGES.noRange);
+    const size = Number(req?.PageSize) > 0 ? Number(req.PageSize) : 20;
+    return { PostContent: retailFigures(state, ctx.account!, ctx.now(), { begin, end }, size) };
   }),
 
   endpoint({ form: 'old', code: 'vrl.GetOrdersCountByZtdID' }, (req: Loose, state, ctx) => {
@@ -138,7 +151,7 @@ export default [
       memberstoreslist: ranked.slice((no - 1) * size, no * size).map((m, i) => memberRecord(m, (no - 1) * size + i + 1)),
       totalCount: matched.length,
       totalMemberCount: all.length,
-      totalShopMoney: (shop / 100).toFixed(2),
+      totalShopMoney: yuanText(shop),
       totalFiltrateMemberCount: matched.length,
     };
   }),
@@ -163,11 +176,10 @@ export default [
     const memberId = name ? members.find((m) => m.Name === name)?.memberID ?? -1 : undefined;
     const status = Number(req.status ?? -1);
     const key = String(req.key ?? '').trim();
-    const rows = retailOrdersOf(state, account, ctx.now())
+    const rows = retailOrdersIn(state, account, ctx.now(), { begin, end, orderType: -1 })
       .filter((r) => memberId === undefined || r.extra.memberID === memberId)
       .filter((r) => status === -1 || r.order.Status === status)
-      .filter((r) => !key || r.order.OrderNo.includes(key))
-      .filter((r) => (!begin || dayOf(r.order.orderTime) >= begin) && (!end || dayOf(r.order.orderTime) <= end));
+      .filter((r) => !key || r.order.OrderNo.includes(key));
     return { orderslist: rows.slice((no - 1) * size, no * size).map(memberOrderRow), totalCount: rows.length };
   }),
 

@@ -6,11 +6,11 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
-import { domainState, md5Hex, type Account, type State } from '../state.ts';
+import { domainState, type Account, type State } from '../state.ts';
 import { toCents } from '../money.ts';
 import { dateString } from '../clock.ts';
 import { yuan } from '../orders.ts';
-import { appFormOf, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
+import { appFormOf, EARNING, orderDay, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
 
 interface Period {
   FSID: number;
@@ -67,8 +67,6 @@ export const WITHDRAWAL_MESSAGES = {
 };
 
 const DAY_MS = 86_400_000;
-/** Statuses that earn commission: paid, on their way or done; not unpaid, refunded or cancelled. */
-const EARNING = new Set([2, 3, 4, 5, 6, 7, 12]);
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 function pageOf(req: Loose): { index: number; size: number } | undefined {
@@ -78,16 +76,19 @@ function pageOf(req: Loose): { index: number; size: number } | undefined {
 }
 
 const pageRows = <T>(rows: T[], p: { index: number; size: number }) => ({ rltData: rows.slice((p.index - 1) * p.size, p.index * p.size), pageCount: rows.length });
-const orderDay = (r: RetailOrder) => dateString(r.order.orderTime).slice(0, 10);
 
-/** The commission pages' identity: store id, the account's member id and the login digest. */
-function commissionStore(state: State, req: Loose): Account | undefined {
-  const a = state.accounts.find((x) => String(x.info.ztdid) === text(req?.ztdId) && String(x.User.userId) === text(req?.memberID));
-  return a && typeof req?.pwd === 'string' && md5Hex(a.password) === req.pwd.toLowerCase() ? a : undefined;
-}
 
 /** Orders some period settled. */
 const settledOrders = () => new Set(Object.values(fixture.periodOrders).flat());
+
+/**
+ * The store's earning retail orders that no period holds yet, newest first: the list of the
+ * expected income and, summed, the management centre's expected commission.
+ */
+export function notIssuedOrders(state: State, account: Account, now: number): RetailOrder[] {
+  const settled = settledOrders();
+  return retailOrdersOf(state, account, now).filter((r) => EARNING.has(r.order.Status) && !settled.has(r.order.OrderID));
+}
 
 function generated(name: string): Period[] {
   const g = fixture.generated[name];
@@ -144,18 +145,16 @@ const shown = ({ settled: _settled, ...p }: Period) => p;
 
 export default [
   // The current month's expected income: earning orders no period holds yet, in a span of order days.
-  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlOrdersNotIssue' }, (req: Loose, state, ctx) => {
-    const account = commissionStore(state, req);
-    if (!account) return refuse(WITHDRAWAL_MESSAGES.login);
+  // signed by the commission pages' identity: store id, the account's member id and the login digest
+  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlOrdersNotIssue', signedIn: { member: 'memberID', digest: 'pwd', store: 'ztdId', refusal: WITHDRAWAL_MESSAGES.login } }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     const p = pageOf(req);
     if (!p) return refuse(WITHDRAWAL_MESSAGES.page);
     const begin = text(req?.startTime);
     const end = text(req?.endTime);
     if (!DAY_TEXT.test(begin) || !DAY_TEXT.test(end)) return refuse(WITHDRAWAL_MESSAGES.date);
     const no = text(req?.orderNo);
-    const settled = settledOrders();
-    const rows = retailOrdersOf(state, account, ctx.now())
-      .filter((r) => EARNING.has(r.order.Status) && !settled.has(r.order.OrderID))
+    const rows = notIssuedOrders(state, account, ctx.now())
       .filter((r) => orderDay(r) >= begin && orderDay(r) <= end)
       .filter((r) => !no || r.order.OrderNo.includes(no));
     return { Data: pageRows(rows.map(retailRow), p) };

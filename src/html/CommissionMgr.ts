@@ -4,8 +4,7 @@ import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, latest, signedInOrClose } from '../lib/core/page.ts';
 import { text } from '../lib/core/read.ts';
-import type { Loose, ServerReply, User } from '../lib/core/records.ts';
-import { storeIdentity } from '../lib/core/session.ts';
+import type { ServerReply, User } from '../lib/core/records.ts';
 import {
   BAR_AXIS_CAPTION,
   BAR_COLOR,
@@ -22,7 +21,8 @@ import {
   type CommissionTotals,
   type Slice,
 } from '../lib/finance/commission.ts';
-import { getCommissionTotals, getLastPeriods, getTopYieldProducts } from '../lib/finance/commissionApi.ts';
+import { getCommissionTotals, getTopYieldProducts } from '../lib/finance/commissionApi.ts';
+import { LAST_PERIODS, getVrlFinancial } from '../lib/finance/withdrawalApi.ts';
 import { loadNeedOpen } from '../lib/links/needOpen.ts';
 import { axisCaption, barChart, pieChart, type ShownChart } from '../ui/charts.ts';
 
@@ -53,7 +53,7 @@ const newestPie = latest();
 // ---- loaders ------------------------------------------------------------------------------------
 
 function loadTotals() {
-  getCommissionTotals(user?.ztdid, (ret: ServerReply) => {
+  getCommissionTotals(user?.ztdid, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     startSpan();
     state.totals = commissionTotals(ret.Data);
@@ -79,7 +79,7 @@ function showSpan() {
   state.spanLabel = q.label;
   draw();
   const ask = newestPie();
-  getTopYieldProducts(storeIdentity('AdminName'), q.BeginTime, q.EndTime, (ret: ServerReply) => {
+  getTopYieldProducts(q.BeginTime, q.EndTime, (ret) => {
     if (!ask.current) return;
     if (!ret.IsOK) {
       state.slices = [];
@@ -92,13 +92,13 @@ function showSpan() {
 }
 
 function loadBars() {
-  getLastPeriods(user?.ztdid, (ret: ServerReply) => {
+  getVrlFinancial(user?.ztdid, -1, LAST_PERIODS, (ret) => {
     if (!ret.IsOK) {
       state.bars = [];
       draw();
       return MainClass.api_alert(ret.Error || ret.errorMsg);
     }
-    state.bars = periodBars((ret.Data as Loose | undefined)?.rltData, state.totals.expectedCents / 100);
+    state.bars = periodBars(ret.Data?.rltData, state.totals.expectedCents / 100);
     draw();
   });
 }

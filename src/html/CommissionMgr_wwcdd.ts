@@ -7,8 +7,8 @@ import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { records, text } from '../lib/core/read.ts';
 import { getLoginDigest } from '../lib/core/session.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
-import { dateFrames } from '../lib/pickers/open.ts';
-import { answeredDate, dayText, readDay, searchText, serverDate, yearBefore } from '../lib/retail/retail.ts';
+import { dayRangeFrames } from '../lib/retail/dayRangeList.ts';
+import { dayText, readDay, searchText, serverDate, yearBefore } from '../lib/retail/retail.ts';
 import { NOT_ISSUE_NOTE, SEARCH_HINT, commissionCard, notIssueParams, type NotIssueParams } from '../lib/finance/commissionLists.ts';
 import { getVrlOrdersNotIssue } from '../lib/finance/withdrawalApi.ts';
 import type { Loose } from '../lib/core/records.ts';
@@ -28,17 +28,7 @@ const state = {
 
 const pictures = new PictureCache();
 
-const dates = dateFrames({
-  onPicked: (opt: Loose) => {
-    const p = state.params;
-    const sd = answeredDate(opt?.startDate);
-    const ed = answeredDate(opt?.endDate);
-    if (!p || !sd || !ed) return;
-    p.startTime = dayText(sd);
-    p.endTime = dayText(ed);
-    paging.reload();
-  },
-});
+const dates = dayRangeFrames(() => state.params, () => paging.reload());
 
 const paging = new ListPaging<Loose>({
   family: 'endpoint',

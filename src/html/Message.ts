@@ -2,7 +2,7 @@ import '../ui/base.css';
 import '../ui/content/content.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getLoginDigest, getUser } from '../lib/core/session.ts';
+import { getUser } from '../lib/core/session.ts';
 import { financeList } from '../lib/content/api.ts';
 import { readMessageRow, type MessageRow } from '../lib/content/messages.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
@@ -22,7 +22,7 @@ const paging = new ListPaging<unknown>({
   sizeKey: 'pageSize',
   pageSize: 10,
   failedFirst: 'alert-keep',
-  request: (_page, fields, done) => financeList(fields, String(user?.AdminName ?? ''), getLoginDigest(), done),
+  request: (_page, fields, done) => financeList(fields, done),
   onRows: (rows, page) => {
     const more = rows.map(readMessageRow);
     state.rows = page === 1 ? more : state.rows.concat(more);

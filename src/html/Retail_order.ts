@@ -7,7 +7,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, listenAll, signedInOrClose } from '../lib/core/page.ts';
 import { records, text } from '../lib/core/read.ts';
 import { getLoginDigest } from '../lib/core/session.ts';
-import { dateFrames } from '../lib/pickers/open.ts';
+import { dayRangeFrames } from '../lib/retail/dayRangeList.ts';
 import { END_TEXT, ListPaging } from '../lib/lists/paging.ts';
 import { supplierBadges } from '../lib/mall/records.ts';
 import { ORDER_EVENTS } from '../lib/orders/windows.ts';
@@ -17,7 +17,6 @@ import {
   RETAIL_STATUS_ICONS,
   SEARCH_HINT,
   TITLE_BAR_HEIGHT,
-  answeredDate,
   dayText,
   readDay,
   retailGoodsLayout,
@@ -51,17 +50,7 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const dates = dateFrames({
-  onPicked: (opt: Loose) => {
-    const p = state.params;
-    const sd = answeredDate(opt?.startDate);
-    const ed = answeredDate(opt?.endDate);
-    if (!p || !sd || !ed) return;
-    p.startTime = dayText(sd);
-    p.endTime = dayText(ed);
-    paging.reload();
-  },
-});
+const dates = dayRangeFrames(() => state.params, () => paging.reload());
 
 const paging = new ListPaging<RetailOrderRow>({
   family: 'endpoint',

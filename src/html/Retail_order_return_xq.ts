@@ -3,9 +3,11 @@ import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getLoginDigest, getUser } from '../lib/core/session.ts';
+import { getUser } from '../lib/core/session.ts';
+import { getAppOrderDetail } from '../lib/orders/afterSalesApi.ts';
+import { getVrlFinancialAppFormDetail } from '../lib/finance/withdrawalApi.ts';
 import { NO_USER, returnedView, type ReturnedView } from '../lib/retail/retail.ts';
-import type { ServerReply, User } from '../lib/core/records.ts';
+import type { Loose, ServerReply, User } from '../lib/core/records.ts';
 import { PictureCache, picture } from '../ui/mall/productRow.ts';
 import { text } from '../lib/core/read.ts';
 
@@ -61,11 +63,11 @@ function draw() {
 }
 
 function loadReturned() {
-  MainClass.getNetJSON(MainClass.serverURL + 'AdminVrl_Client.aspx?GetVrlFinancialAppFormDetail=' + MainClass.clock.now(), '', { aId: aid }, (ret: ServerReply) => {
+  getVrlFinancialAppFormDetail(aid, (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     state.returned = returnedView(ret.Data);
     draw();
-  }, true);
+  });
 }
 
 function openLog() {
@@ -83,10 +85,9 @@ MainClass.api_ready(() => {
     MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
     return;
   }
-  const u = state.user;
-  MainClass.apiGet5('ReturnGoodsAndRefund.aspx', 'GetAppOrderDetail', { adminname: u.AdminName, MemberID: u.User?.userId ?? '', password: getLoginDigest(), Aid: aid }, (ret: ServerReply) => {
+  getAppOrderDetail(aid, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
-    const d = ret.Data && typeof ret.Data === 'object' ? ret.Data : ret;
+    const d: Loose = ret.Data && typeof ret.Data === 'object' ? ret.Data : ret;
     state.app = { OrderNo: text(d.OrderNo), Ano: text(d.Ano), RefundTime: text(d.RefundTime) };
     draw();
     loadReturned();

@@ -2,8 +2,8 @@ import '../ui/base.css';
 import '../ui/analysis/analysis.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose, signedIn } from '../lib/core/page.ts';
-import { getLoginDigest } from '../lib/core/session.ts';
+import { expose } from '../lib/core/page.ts';
+import { storeIdentity } from '../lib/core/session.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { FILTER_ANSWER, firstRefash, listenForAnswer, paneOf, type PaneLink } from '../lib/mall/pane.ts';
 import { getRanking } from '../lib/analysis/api.ts';
@@ -29,7 +29,7 @@ import type { FramePrames, ServerReply } from '../lib/core/records.ts';
 
 const state = {
   code: '',
-  query: rankingQuery('', ''),
+  query: rankingQuery({ AdminName: '', Password: '' }),
   sort: { tab: '', dir: '' as Mark },
   filterActive: false,
   /** "筛选" opened the pane: its next answer is this list's. */
@@ -117,13 +117,11 @@ function draw() {
 expose({ loadNetData });
 
 MainClass.api_ready(() => {
-  const user = signedIn('store') ?? {};
-  const adminName = String(user.AdminName ?? '');
   state.code = rankingCode(MainClass.getRequest('winType'));
-  state.query = rankingQuery(adminName, getLoginDigest());
+  state.query = rankingQuery(storeIdentity('AdminName'));
   pane = paneOf((MainClass.shell().pageParam ?? {}) as FramePrames);
   draw();
   paging.start();
   MainClass.api_setStorage('selBox_Html', '');
-  firstRefash(pane, () => rankingPaneQuery(adminName, getLoginDigest()));
+  firstRefash(pane, () => rankingPaneQuery(storeIdentity('AdminName')));
 });

@@ -7,7 +7,7 @@ import { getTopFive } from '../lib/analysis/api.ts';
 import { PLATFORM_RANKING, STORE_RANKING, topFive, type TopProduct } from '../lib/analysis/analysis.ts';
 import { pieChart, type ShownChart } from '../ui/charts.ts';
 import { PictureCache, picture } from '../ui/mall/productRow.ts';
-import type { ServerReply, User } from '../lib/core/records.ts';
+import type { ServerReply } from '../lib/core/records.ts';
 
 // The purchase statistics: the five products the store bought most and the five the platform
 // bought most, each as ranked tiles and a pie of the purchased quantities, with the full rankings
@@ -16,7 +16,6 @@ import type { ServerReply, User } from '../lib/core/records.ts';
 type Section = 'store' | 'platform';
 
 const state = {
-  user: {} as User,
   store: [] as TopProduct[],
   platform: [] as TopProduct[],
 };
@@ -49,7 +48,7 @@ function makeChart(section: Section) {
 }
 
 function load(section: Section) {
-  getTopFive(section === 'store' ? STORE_RANKING : PLATFORM_RANKING, state.user, (ret: ServerReply) => {
+  getTopFive(section === 'store' ? STORE_RANKING : PLATFORM_RANKING, (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
     state[section] = topFive(ret.ProductList);
     draw();
@@ -85,9 +84,7 @@ function draw() {
 }
 
 MainClass.api_ready(() => {
-  const user = signedInOrClose('store');
-  if (!user) return;
-  state.user = user;
+  if (!signedInOrClose('store')) return;
   load('store');
   load('platform');
   draw();

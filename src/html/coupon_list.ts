@@ -6,7 +6,6 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { records } from '../lib/core/read.ts';
 import type { ServerReply, User } from '../lib/core/records.ts';
-import { storeIdentity } from '../lib/core/session.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { getMyCoupons, getMyCouponCounts } from '../lib/promotions/api.ts';
 import type { CouponInfo } from '../lib/promotions/coupons.ts';
@@ -45,7 +44,7 @@ const paging = new ListPaging<HeldRow>({
 });
 
 function loadCounts() {
-  getMyCouponCounts(storeIdentity('AdminName'), (ret: ServerReply) => {
+  getMyCouponCounts((ret: ServerReply) => {
     // a failure leaves "（0）" on the tabs and tells the homes nothing
     if (!ret.IsOK) return;
     const counts = countLabels(ret.CouponNumList);

@@ -11,6 +11,7 @@ import { sanitizeHtml } from '../lib/core/sanitize.ts';
 import { inertRichLink } from '../ui/richLinks.ts';
 import { endLockSuspension, suspendLock } from '../lib/account/applock.ts';
 import { NO_USER } from '../lib/retail/retail.ts';
+import { getGameRule } from '../lib/promotions/api.ts';
 import {
   INVITE_CHANNELS,
   INVITE_ROW_DEFAULT,
@@ -23,7 +24,7 @@ import {
   type InviteChannel,
   type InviteShareDeps,
 } from '../lib/retail/invite.ts';
-import type { ServerReply, User } from '../lib/core/records.ts';
+import type { User } from '../lib/core/records.ts';
 import { text } from '../lib/core/read.ts';
 
 // The store's invitation QR code: an angler who scans it and registers becomes a member of this
@@ -114,7 +115,7 @@ function share(channel: InviteChannel) {
 }
 
 function loadRule() {
-  MainClass.getNetJSON(MainClass.serverURL + 'GameRule.aspx?GetRuleByID=' + MainClass.clock.now(), '', { gameId: INVITE_RULE_ID }, (ret: ServerReply) => {
+  getGameRule(INVITE_RULE_ID, (ret) => {
     if (!ret.IsOK) return;
     const rule = sanitizeHtml(decodeRuleText(ret.Data));
     if (!rule) return;

@@ -5,7 +5,6 @@ import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { records, text } from '../lib/core/read.ts';
-import { getLoginDigest } from '../lib/core/session.ts';
 import { END_TEXT, ListPaging } from '../lib/lists/paging.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
 import { listBox, searchForm } from '../ui/lists/list.ts';
@@ -16,12 +15,13 @@ import {
   MULTIMEDIA_NO_SHARE,
   getLastMonthDay,
   memberDay,
-  memberSearchParams,
+  memberSearch,
   readLooseDay,
   sendsMemberNum,
 } from '../lib/retail/members.ts';
-import type { MemberSearchParams, StoreMember } from '../lib/retail/records.ts';
-import type { Loose, ServerReply, User } from '../lib/core/records.ts';
+import { searchMembers } from '../lib/retail/api.ts';
+import type { MemberSearch, StoreMember } from '../lib/retail/records.ts';
+import type { Loose, User } from '../lib/core/records.ts';
 
 // The store's members, twenty at a time, with the member total, a search and a registration-date
 // filter, and the way to the invitation code. The total goes to the homes while no range is set.
@@ -30,7 +30,7 @@ const pageParams: Loose = MainClass.shell().pageParam ?? {};
 
 const state = {
   user: undefined as User | undefined,
-  params: undefined as MemberSearchParams | undefined,
+  params: undefined as MemberSearch | undefined,
   totalCount: 0,
   optDatetimes: { startDate: new Date(2008, 0, 1).getTime(), endDate: MainClass.clock.now() },
 };
@@ -55,10 +55,10 @@ const paging = new ListPaging<StoreMember>({
   request: (page, _fields, done) => {
     const p = state.params!;
     p.PageNo = page;
-    MainClass.GetJSON2('vrladmin.searchmemberstoreslistnew', p, (ret: ServerReply) => {
+    searchMembers(p, (ret) => {
       if (ret.IsOK === true) state.totalCount = Number(ret.totalCount) || 0;
       done(ret);
-    }, true);
+    });
   },
   /** A reply's list may hold a null or a bare value: only records make rows. */
   take: (raw) => records<StoreMember>(raw),
@@ -141,7 +141,7 @@ expose({ loadNetData, autoLoad, getLastMonthDay, buttonRightOne, keyback, ...dat
 MainClass.api_ready(() => {
   state.user = signedInOrClose('store', NO_USER);
   if (!state.user) return;
-  state.params = memberSearchParams(text(state.user.AdminName), getLoginDigest());
+  state.params = memberSearch();
   const registerDate = text(pageParams.RegisterDate);
   const first = readLooseDay(registerDate);
   const last = first ? readLooseDay(getLastMonthDay(registerDate)) : undefined;

@@ -6,7 +6,7 @@ import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, listenAll, signedInOrClose } from '../lib/core/page.ts';
 import { records, text } from '../lib/core/read.ts';
-import { getLoginDigest } from '../lib/core/session.ts';
+import { storeIdentity } from '../lib/core/session.ts';
 import { END_TEXT, ListPaging } from '../lib/lists/paging.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
 import { listBox, searchForm, tabsView, listEntryPoints, tabLook } from '../ui/lists/list.ts';
@@ -162,7 +162,7 @@ MainClass.api_ready(() => {
   state.user = signedInOrClose('store', NO_USER);
   if (!state.user) return;
   const today = new Date(MainClass.clock.now());
-  state.params = memberOrderParams(text(state.user.AdminName), getLoginDigest(), MainClass.getRequest('membername'), today);
+  state.params = memberOrderParams(storeIdentity(), MainClass.getRequest('membername'), today);
   draw();
   MainClass.api_downing((done) => {
     paging.reload();

@@ -5,10 +5,11 @@ import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { axisCaption, barChart, type ShownChart } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../lib/core/session.ts';
+import { getUser } from '../lib/core/session.ts';
 import { NO_USER, answeredDate, serverDate, twoDecimals } from '../lib/retail/retail.ts';
-import { getLastMonthDay, monthColumns, monthRangeLabel, monthRangeQuery, registerDate, yearRange, type MonthColumn } from '../lib/retail/members.ts';
-import type { Loose, ServerReply, User } from '../lib/core/records.ts';
+import { getMemberRegisterConsume, searchMembers } from '../lib/retail/api.ts';
+import { getLastMonthDay, memberSearch, monthColumns, monthRangeLabel, monthRangeQuery, registerDate, yearRange, type MonthColumn } from '../lib/retail/members.ts';
+import type { Loose, User } from '../lib/core/records.ts';
 import type { StoreMember } from '../lib/retail/records.ts';
 import { text } from '../lib/core/read.ts';
 
@@ -93,16 +94,15 @@ function tapColumn(col: MonthColumn | undefined) {
 }
 
 function showMemberInfo() {
-  const u = state.user!;
   const year = state.year;
-  MainClass.GetJSON2('vrladmin.memberregisterconsume', { adminname: u.AdminName, password: getLoginDigest(), menberjoinyear: year }, (ret: ServerReply) => {
+  getMemberRegisterConsume(year, (ret) => {
     // a failed year leaves the chart, its year and the months a tap opens as they were
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     state.chartYear = year;
     state.columns = monthColumns(ret.YMJoinMember, year);
     draw();
     drawChart();
-  }, true);
+  });
 }
 
 // ---- the top ten --------------------------------------------------------------------------------
@@ -111,12 +111,10 @@ let carousel: EmblaCarouselType | undefined;
 let carouselTimer: number | undefined;
 
 function showSelect_datetime(range: { startDate: number; endDate: number }) {
-  const u = state.user!;
   const q = monthRangeQuery(range.startDate, range.endDate);
   state.top = [];
   draw();
-  const record = { AdminName: u.AdminName, Password: getLoginDigest(), KeyWord: '', PageNo: 1, PageSize: 10, ...q };
-  MainClass.GetJSON2('vrladmin.searchmemberstoreslistnew', record, (ret: ServerReply) => {
+  searchMembers({ ...memberSearch(10), ...q }, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     state.shownRange = { ...range };
     state.memberCount = text(ret.totalMemberCount);
@@ -124,7 +122,7 @@ function showSelect_datetime(range: { startDate: number; endDate: number }) {
     state.top = Array.isArray(ret.memberstoreslist) ? (ret.memberstoreslist.filter((m: unknown) => m && typeof m === 'object') as StoreMember[]) : [];
     draw();
     startCarousel();
-  }, true);
+  });
 }
 
 function startCarousel() {

@@ -3,7 +3,7 @@ import '../ui/content/content.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getLoginDigest, getUser } from '../lib/core/session.ts';
+import { getUser } from '../lib/core/session.ts';
 import { pushMessageToMembers } from '../lib/content/api.ts';
 import { PUSH_MAX, pushText } from '../lib/content/messages.ts';
 import { submitOnce } from '../lib/forms/form.ts';
@@ -20,7 +20,7 @@ function send() {
   const checked = pushText(state.typed);
   if (!checked.ok) return MainClass.api_toast(checked.toast);
   sending.run((done) =>
-    pushMessageToMembers(String(user.AdminName ?? ''), getLoginDigest(), checked.text, (ret) => {
+    pushMessageToMembers(checked.text, (ret) => {
       done(ret.IsOK === true);
       // the page stays for the next message
       sending.release();

@@ -7,13 +7,12 @@ import { getBrands, getOnSaleCount, getRecommended } from '../lib/store/api.ts';
 import { showcaseBrands } from '../lib/store/showcase.ts';
 import { text } from '../lib/core/read.ts';
 import { PictureCache, picture } from '../ui/mall/productRow.ts';
-import type { ServerReply, User } from '../lib/core/records.ts';
+import type { ServerReply } from '../lib/core/records.ts';
 
 // The showcase home: how many goods the store recommends and has on sale in its members' app, the
 // ways to both lists, and up to eight brands into the goods on sale of one brand.
 
 const state = {
-  user: {} as User,
   recommended: '0',
   onSale: '0',
   brands: [] as { id: string; name: string; logo: string }[],
@@ -80,9 +79,7 @@ function draw() {
 expose({ keyback: () => MainClass.api_closeWin(), getTJSPCount });
 
 MainClass.api_ready(() => {
-  const user = signedInOrClose('store');
-  if (!user) return;
-  state.user = user;
+  if (!signedInOrClose('store')) return;
   draw();
   getTJSPCount();
   loadOnSaleCount();

@@ -7,12 +7,12 @@ import { failureText, getRecommended } from '../lib/store/api.ts';
 import { recommendedRows, type RecommendedRow } from '../lib/store/showcase.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
 import { recommendedRow } from '../ui/store/recommendedRow.ts';
-import type { ServerReply, User } from '../lib/core/records.ts';
+import type { ServerReply } from '../lib/core/records.ts';
 
 // The store's recommended goods in the members' app, in their order; the way to reorder them, to
 // remove some and ("添加" in the title bar) to add more from the goods on sale.
 
-const state = { user: {} as User, rows: [] as RecommendedRow[] };
+const state = { rows: [] as RecommendedRow[] };
 const pictures = new PictureCache();
 
 /** Loads overlap when the recommended goods change again meanwhile: the newest reply counts. */
@@ -47,9 +47,7 @@ function draw() {
 expose({ buttonRightOne: open.onSale, ShowRows });
 
 MainClass.api_ready(() => {
-  const user = signedInOrClose('store');
-  if (!user) return;
-  state.user = user;
+  if (!signedInOrClose('store')) return;
   draw();
   ShowRows();
   listen('event_qdqm_tjsp', () => ShowRows());

@@ -7,12 +7,12 @@ import { failureText, getRecommended, saveRecommendedOrder } from '../lib/store/
 import { idsAndSorts, moveRow, recommendedRows, type Move, type RecommendedRow } from '../lib/store/showcase.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
 import { recommendedRow } from '../ui/store/recommendedRow.ts';
-import type { ServerReply, User } from '../lib/core/records.ts';
+import type { ServerReply } from '../lib/core/records.ts';
 
 // The order of the recommended goods: the staff move rows and save the order they see; the top row
 // gets the highest sort number.
 
-const state = { user: {} as User, kept: [] as RecommendedRow[] };
+const state = { kept: [] as RecommendedRow[] };
 const pictures = new PictureCache();
 let saving = false;
 
@@ -61,9 +61,7 @@ function ShowRows() {
 expose({ keyback: () => MainClass.api_closeWin(), ShowRows });
 
 MainClass.api_ready(() => {
-  const user = signedInOrClose('store');
-  if (!user) return;
-  state.user = user;
+  if (!signedInOrClose('store')) return;
   ShowRows();
   load();
 });

@@ -7,11 +7,11 @@ import { failureText, getRecommended, removeRecommended } from '../lib/store/api
 import { recommendedRows, tickBar, tickedIds, type RecommendedRow } from '../lib/store/showcase.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
 import { recommendedRow } from '../ui/store/recommendedRow.ts';
-import type { ServerReply, User } from '../lib/core/records.ts';
+import type { ServerReply } from '../lib/core/records.ts';
 
 // Removing recommended goods: the staff tick rows (or all of them) and remove the ticked ones.
 
-const state = { user: {} as User, rows: [] as RecommendedRow[], ticks: [] as boolean[], all: false };
+const state = { rows: [] as RecommendedRow[], ticks: [] as boolean[], all: false };
 const pictures = new PictureCache();
 let removing = false;
 
@@ -81,9 +81,7 @@ function draw() {
 expose({ keyback: () => MainClass.api_closeWin(), ShowRows });
 
 MainClass.api_ready(() => {
-  const user = signedInOrClose('store');
-  if (!user) return;
-  state.user = user;
+  if (!signedInOrClose('store')) return;
   draw();
   ShowRows();
 });

@@ -6,11 +6,15 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { emblaLibrary } from '../ui/mall/carousels.ts';
 import { axisCaption, barChart, pieChart, type ShownChart } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getCommissionTotals, getLastPeriods, getTopYieldProducts } from '../lib/finance/commissionApi.ts';
+import { getCommissionTotals, getTopYieldProducts } from '../lib/finance/commissionApi.ts';
+import { LAST_PERIODS, getVrlFinancial } from '../lib/finance/withdrawalApi.ts';
 import { getZtdRegister } from '../lib/store/profileApi.ts';
 import { getGuessYouLike } from '../lib/product/api.ts';
 import { expose } from '../lib/core/page.ts';
-import { getUser, getLoginDigest, storeIdentity } from '../lib/core/session.ts';
+import { getUser } from '../lib/core/session.ts';
+import { getRetailOrderInfo, searchMembers } from '../lib/retail/api.ts';
+import { memberSearch } from '../lib/retail/members.ts';
+import { getScoreLog } from '../lib/promotions/api.ts';
 import { isReviewMode } from '../lib/start/update.ts';
 import { getMemberNumAddCouponNum, refreshUserInfo } from '../lib/account/accountRefresh.ts';
 import { canResaleOf, gateFor, plusServiceStatus, ztdOf, type Gate, type PlusServiceStatus } from '../lib/home/storeStatus.ts';
@@ -35,7 +39,7 @@ import {
   type RetailQuery,
   type Slice,
 } from '../lib/home/figures.ts';
-import type { FramePrames, Loose, ServerReply, User } from '../lib/core/records.ts';
+import type { FramePrames, Loose, User } from '../lib/core/records.ts';
 import { text } from '../lib/core/read.ts';
 import { tapFixed, timeArrived, type RangeStrip } from '../lib/analysis/range.ts';
 
@@ -110,20 +114,16 @@ function loadLogo() {
 }
 
 function loadMemberCount() {
-  MainClass.GetJSON2(
-    'vrladmin.searchmemberstoreslistnew',
-    { AdminName: text(user().AdminName), Password: getLoginDigest(), KeyWord: '', StartTime: '', EndTime: '', PageNo: 1, PageSize: 20 },
-    (ret) => {
-      if (!ret.IsOK) return;
-      state.memberText = '';
-      if (Array.isArray(ret.memberstoreslist) && ret.memberstoreslist.length) state.memberText = text(ret.totalCount) + '会员';
-      draw();
-    },
-  );
+  searchMembers(memberSearch(), (ret) => {
+    if (!ret.IsOK) return;
+    state.memberText = '';
+    if (Array.isArray(ret.memberstoreslist) && ret.memberstoreslist.length) state.memberText = text(ret.totalCount) + '会员';
+    draw();
+  });
 }
 
 function getAllScore() {
-  MainClass.getNetJSONNew('', 'Account/GetXpScoreLog', { pageNo: 1, pageSize: 10, Flag: -2 }, (ret) => {
+  getScoreLog({ pageNo: 1, pageSize: 10, Flag: -2 }, (ret) => {
     const score = ret.IsOK ? ret.PostContent?.Score : undefined;
     if (score === 0 || score === '' || score == null || typeof score === 'object') return;
     state.score = text(score);
@@ -232,7 +232,7 @@ function lsdd() {
 }
 
 function loadNetLSDDData() {
-  MainClass.getNetJSONNew('', 'RetailOrder/GetRetailOrderInfo', { ...state.lsddParames }, (ret) => {
+  getRetailOrderInfo(state.lsddParames, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error);
     state.retail = retailFigures(ret.PostContent);
     draw();
@@ -360,7 +360,6 @@ function showCommissionInfo() {
   state.monthLabel = q.label;
   draw();
   getTopYieldProducts(
-    storeIdentity('AdminName'),
     q.BeginTime,
     q.EndTime,
     (ret) => {
@@ -376,7 +375,7 @@ function showCommissionInfo() {
 }
 
 function loadPeriods() {
-  getLastPeriods(ztdId(), (ret: ServerReply) => {
+  getVrlFinancial(ztdId(), -1, LAST_PERIODS, (ret) => {
     if (!ret.IsOK) {
       state.bars = [];
       draw();

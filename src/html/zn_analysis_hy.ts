@@ -3,17 +3,17 @@ import '../ui/analysis/analysis.css';
 import { html, render, nothing, svg } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, latest, signedInOrClose } from '../lib/core/page.ts';
-import { getMemberAnalysis } from '../lib/analysis/api.ts';
+import { searchMembers } from '../lib/retail/api.ts';
+import { memberSearch } from '../lib/retail/members.ts';
 import { memberFigures, type MemberRank } from '../lib/analysis/analysis.ts';
 import { RangeStripView } from '../ui/analysis/rangeStrip.ts';
 import { emptyState } from '../ui/lists/list.ts';
-import type { Loose, ServerReply, User } from '../lib/core/records.ts';
+import type { Loose } from '../lib/core/records.ts';
 
 // The member analysis: how many members a period counts, what they spent, and the ten who spent
 // most, with the amounts as the server writes them.
 
 const state = {
-  user: {} as User,
   count: '0',
   money: '0.00',
   ranks: [] as MemberRank[],
@@ -28,7 +28,7 @@ function loadNetData() {
   state.ranks = [];
   draw();
   const ask = newest();
-  getMemberAnalysis(state.user, { StartTime: strip.s.start, EndTime: strip.s.end }, (ret: ServerReply) => {
+  searchMembers({ ...memberSearch(10), StartTime: strip.s.start, EndTime: strip.s.end }, (ret) => {
     if (!ask.current) return;
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
     const f = memberFigures(ret);
@@ -77,9 +77,7 @@ expose({
 });
 
 MainClass.api_ready(() => {
-  const user = signedInOrClose('store');
-  if (!user) return;
-  state.user = user;
+  if (!signedInOrClose('store')) return;
   draw();
   strip.start();
 });

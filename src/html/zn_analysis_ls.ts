@@ -5,14 +5,14 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, latest, NO_USER_TEXT } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
-import { getRetailAnalysis } from '../lib/analysis/api.ts';
+import { getRetailOrderInfo } from '../lib/retail/api.ts';
 import { EMPTY_SUMMARY, SHARE_TEXT, productShareLink, retailSummary, shareTitle, soldRows, type RetailSummary, type SoldRow } from '../lib/analysis/analysis.ts';
 import { qqShareWord, wxShareWord } from '../lib/retail/invite.ts';
 import { APP_ICON, QQ_NOT_INSTALLED, WX_APP_ID, WX_NOT_INSTALLED } from '../lib/links/share.ts';
 import { PRODUCT_PLACEHOLDER } from '../ui/mall/productRow.ts';
 import { RangeStripView } from '../ui/analysis/rangeStrip.ts';
 import { emptyState } from '../ui/lists/list.ts';
-import type { Loose, ServerReply, User } from '../lib/core/records.ts';
+import type { Loose, User } from '../lib/core/records.ts';
 
 // The retail order analysis: the money and number of the store's retail orders in a period, split
 // into members' own orders and agent orders, and the products sold, each of which the staff can
@@ -42,12 +42,12 @@ const newest = latest();
 
 function loadNetData() {
   const ask = newest();
-  getRetailAnalysis({ PageSize: 20, BeginTime: strip.s.start, EndTime: strip.s.end }, (ret: ServerReply) => {
+  getRetailOrderInfo({ PageSize: 20, BeginTime: strip.s.start, EndTime: strip.s.end }, (ret) => {
     if (!ask.current) return;
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     const c = ret.PostContent;
     state.summary = retailSummary(c);
-    state.rows = soldRows(c && typeof c === 'object' ? (c as Loose).ProductList : undefined);
+    state.rows = soldRows(c?.ProductList);
     draw();
     for (const r of state.rows) {
       if (!r.img || state.pictures.has(r.id)) continue;

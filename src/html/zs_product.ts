@@ -3,7 +3,7 @@ import '../ui/store/showcase.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
-import { getLoginDigest } from '../lib/core/session.ts';
+import { storeIdentity } from '../lib/core/session.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { FILTER_ANSWER, firstRefash, listenForAnswer, paneOf, type PaneLink } from '../lib/mall/pane.ts';
 import { failureText, getOnSaleProducts, setRecommended } from '../lib/store/api.ts';
@@ -24,13 +24,12 @@ import {
 import { PictureCache, badgesView, picture } from '../ui/mall/productRow.ts';
 import { boxScrollTop, listBox } from '../ui/lists/list.ts';
 import { sortBar } from '../ui/mall/sortBar.ts';
-import type { FramePrames, ServerReply, User } from '../lib/core/records.ts';
+import type { FramePrames, ServerReply } from '../lib/core/records.ts';
 
 // The goods the store may sell in its members' app, with the one-tap recommend toggle; searched,
 // sorted and narrowed by the drawer's filter pane. A successful toggle tells the showcase pages.
 
 const state = {
-  user: {} as User,
   bid: '',
   ios: false,
   query: undefined as OnSaleProductQuery | undefined,
@@ -165,16 +164,13 @@ function draw() {
 expose({ keyback: () => MainClass.api_closeWin(), ShowRows });
 
 MainClass.api_ready(() => {
-  const user = signedInOrClose('store');
-  if (!user) return;
-  state.user = user;
+  if (!signedInOrClose('store')) return;
   state.bid = MainClass.getRequest('bid');
   state.ios = MainClass.isIOS();
-  const adminName = String(user.AdminName ?? '');
-  state.query = onSaleQuery(adminName, getLoginDigest(), state.bid);
+  state.query = onSaleQuery(storeIdentity('AdminName'), state.bid);
   pane = paneOf((MainClass.shell().pageParam ?? {}) as FramePrames);
   draw();
   paging.start();
   MainClass.api_setStorage('selBox_Html', null);
-  firstRefash(pane, () => onSalePaneQuery(adminName, getLoginDigest(), state.bid));
+  firstRefash(pane, () => onSalePaneQuery(storeIdentity('AdminName'), state.bid));
 });

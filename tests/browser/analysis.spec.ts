@@ -39,12 +39,12 @@ test('the retail order analysis for today, seven days and a picked span, with a 
   const page = app.contents('zn_analysis_hy');
   const now = Date.now();
   await expect(page.locator('#range-label')).toHaveText('今天（' + dotted(now) + '）');
-  await expect(page.locator('#total-money')).toHaveText('¥19.75');
-  await expect(page.locator('#total-count')).toHaveText('2');
+  await expect(page.locator('#total-money')).toHaveText('¥335.95');
+  await expect(page.locator('#total-count')).toHaveText('3');
   await expect(page.locator('#member-money')).toHaveText('¥12.50');
-  await expect(page.locator('#agent-money')).toHaveText('¥7.25');
-  await expect(page.locator('.an-row')).toHaveCount(2);
-  await expect(page.locator('.an-row').first().locator('.sub')).toHaveText('销售:数量 1 | 金额 ¥12.50');
+  await expect(page.locator('#agent-money')).toHaveText('¥323.45');
+  await expect(page.locator('.an-row')).toHaveCount(4);
+  await expect(page.locator('.an-row').first().locator('.sub')).toHaveText('销售:数量 1 | 金额 ¥258.00');
   expect((await asked(app, 'RetailOrder/GetRetailOrderInfo'))[0].PostContent).toEqual({ PageSize: 20, BeginTime: day(now), EndTime: day(now) });
 
   // the marked entry asks nothing
@@ -55,16 +55,16 @@ test('the retail order analysis for today, seven days and a picked span, with a 
 
   await choose(app, page, '7天');
   await expect(page.locator('#range-label')).toHaveText('7天');
-  await expect(page.locator('#total-money')).toHaveText('¥404.05');
+  await expect(page.locator('#total-money')).toHaveText('¥1037.65');
   expect((await asked(app, 'RetailOrder/GetRetailOrderInfo')).at(-1).PostContent).toMatchObject({ BeginTime: day(now - 6 * DAY), EndTime: day(now) });
   await expect(page.locator('.an-row').first()).toHaveAttribute('data-pid', '10001');
   await choose(app, page, '昨天');
   await expect(page.locator('#range-label')).toHaveText('昨天（' + dotted(now - DAY) + '）');
-  await expect(page.locator('#total-money')).toHaveText('¥88.00');
+  await expect(page.locator('#total-money')).toHaveText('¥167.80');
   await choose(app, page, '30天');
   await expect(page.locator('#range-label')).toHaveText('30天');
-  await expect(page.locator('#total-money')).toHaveText('¥1814.15');
-  await expect(page.locator('#total-count')).toHaveText('7');
+  await expect(page.locator('#total-money')).toHaveText('¥2963.75');
+  await expect(page.locator('#total-count')).toHaveText('12');
   expect((await asked(app, 'RetailOrder/GetRetailOrderInfo')).at(-1).PostContent).toMatchObject({ BeginTime: day(now - 29 * DAY), EndTime: day(now) });
 
   // a picked span; back with the picker open closes only the picker
@@ -90,7 +90,7 @@ test('the retail order analysis for today, seven days and a picked span, with a 
   await expect(page.locator('#empty .mall-empty-pic')).toBeVisible();
   await expect(page.locator('#total-money')).toHaveText('¥0.00');
   await choose(app, page, '今天');
-  await expect(page.locator('.an-row')).toHaveCount(2);
+  await expect(page.locator('.an-row')).toHaveCount(4);
 
   // the member orders of the same period
   await app.idle();

@@ -21,7 +21,7 @@ async function throughTheGate(app: App) {
   await expect.poll(async () => (await lastWindow(app)).name).toBe('CommissionMgr');
   await app.settled('CommissionMgr');
   const page = app.contents('CommissionMgr');
-  await expect(page.locator('#sum')).toHaveText('1520.35元');
+  await expect(page.locator('#sum')).toHaveText('1654.38元');
   // the overview stands over the lock, which it closes
   await expect.poll(() => app.windowNames()).toEqual(['root', 'index2', 'CommissionMgr']);
   return page;
@@ -59,10 +59,10 @@ test('through the gate: totals, the pie of the last year and six bars, each lead
   const page = await throughTheGate(app);
   await expect(page.locator('#settled b')).toHaveText('980.20元');
   await expect(page.locator('#unsettled b')).toHaveText('340.15元');
-  await expect(page.locator('#expected b')).toHaveText('200.00元');
+  await expect(page.locator('#expected b')).toHaveText('334.03元');
   // the periods come newest first: the oldest fills "1期"; the sixth bar is this month's forecast
-  await expect(page.locator('#bar-chart')).toHaveAttribute('aria-label', '1期 260.00，2期 6.90，3期 400.20，4期 90.00，5期 0.00，本期预计 200.00');
-  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /^光威 碳素手竿 5\.4 米 320\.50元，.*30\.25元$/);
+  await expect(page.locator('#bar-chart')).toHaveAttribute('aria-label', '1期 260.00，2期 6.90，3期 400.20，4期 90.00，5期 0.00，本期预计 334.03');
+  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /^达亿瓦 路亚竿 1\.98 米 直柄 110\.56元，.*12\.21元$/);
   const asked = (await app.requests('vrl.getproductbyhighrateztd')).at(-1).record;
   expect(asked).toMatchObject({ PageSize: 5, AdminName: 'demo1', Password: md5('tackle1') });
   expect(asked.BeginTime).toMatch(/^\d{4}-\d{2}-01$/);
@@ -94,7 +94,7 @@ test('through the gate: totals, the pie of the last year and six bars, each lead
 
 test('a new span reloads the pie, only the newest reply counts, and back closes the picker first', async ({ app }) => {
   const page = await throughTheGate(app);
-  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /320\.50元/);
+  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /110\.56元/);
   // the legend's first marker, in the first slice's colour, is round: its box's corner stays blank
   await expect.poll(() => page.locator('#pie-chart').evaluate(legendMarkerCornerFilled)).toBe(false);
   await app.idle();
@@ -154,7 +154,7 @@ test('a failed total alerts and loads nothing more, its tiles still lead on; a f
   await app.server.control('fail', { endpoint: 'vrl.getsystemtime', kind: 'refuse', message: '服务器时间获取失败' });
   await open();
   await app.settled('CommissionMgr');
-  await expect(page.locator('#sum')).toHaveText('1520.35元');
+  await expect(page.locator('#sum')).toHaveText('1654.38元');
   await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('服务器时间获取失败');
   await dialogButton(app, '确认').click();
   await expect(page.locator('#span')).toHaveText('');

@@ -22,13 +22,13 @@ async function signedIn(app: App, account: string) {
 test('the orders not yet in a period: the span, a search sent once, the picker closed by the back key, a card to its order', async ({ app }) => {
   await signedIn(app, 'demo1');
   const page = await openBare(app, 'CommissionMgr_wwcdd', 'CommissionMgr_wwcdd.html?Issue=-1');
-  await expect(page.locator('.cm-order')).toHaveCount(3);
+  await expect(page.locator('.cm-order')).toHaveCount(10);
   await expect(page.locator('#note')).toHaveText('本月预期收入：未形成账期的订单记录，不包含未付款、退款、退货等异常状态订单！');
   const [asked] = await app.requests('AdminVrl_Client.aspx?GetVrlOrdersNotIssue');
   expect(asked.record).toMatchObject({ pageIndex: 1, pageSize: 10, ztdId: 1002, memberID: 20002, pwd: md5('tackle1'), orderNo: '', status: '-1' });
   expect(asked.record.startTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   const first = page.locator('.cm-order').first();
-  await expect(first).toContainText('订单编号：LS20261228000003【门店会员下单】');
+  await expect(first).toContainText('订单编号：LS20261231000009【门店会员下单】');
   await expect(first).toContainText('返利佣金：¥');
   await expect(first.locator('.mall-badge')).toHaveText('仓配');
   await app.idle();
@@ -41,7 +41,7 @@ test('the orders not yet in a period: the span, a search sent once, the picker c
   expect(await app.requests('AdminVrl_Client.aspx?GetVrlOrdersNotIssue')).toHaveLength(2);
   await page.locator('#search-box').fill('');
   await page.locator('#search').click();
-  await expect(page.locator('.cm-order')).toHaveCount(3);
+  await expect(page.locator('.cm-order')).toHaveCount(10);
   await app.idle();
 
   // the span picker, and the back key that closes only it
@@ -60,7 +60,7 @@ test('the orders not yet in a period: the span, a search sent once, the picker c
 
   await page.locator('.cm-order').first().click();
   await expect.poll(async () => (await lastWindow(app)).name).toBe('Retail_order_xq');
-  expect((await lastWindow(app)).pageParam).toMatchObject({ URL: 'Retail_order_xq.html?OrderID=760003', Title: '订单详情' });
+  expect((await lastWindow(app)).pageParam).toMatchObject({ URL: 'Retail_order_xq.html?OrderID=760011', Title: '订单详情' });
 });
 
 test('a period\'s detail: the after-sale count before its tab, the orders with their status, a tab that drops the search', async ({ app }) => {

@@ -228,8 +228,8 @@ test.describe('the main window', () => {
     // today's retail figures, asked by the server's date
     const now = Date.now();
     await expect(mgr.locator('#date-row')).toHaveText(`今天（${day(now, '.')}）`);
-    await expect(mgr.locator('#retail-total')).toHaveText('¥19.75');
-    await expect(mgr.locator('#retail-count')).toHaveText('2');
+    await expect(mgr.locator('#retail-total')).toHaveText('¥335.95');
+    await expect(mgr.locator('#retail-count')).toHaveText('3');
     await expect(mgr.locator('#member-orders')).toContainText('会员下单\u00a01单');
     expect((await app.requests('RetailOrder/GetRetailOrderInfo')).at(-1)!.record.PostContent).toEqual({
       todayStr: `今天（${day(now, '.')}）`,
@@ -238,8 +238,8 @@ test.describe('the main window', () => {
     });
 
     // the commission totals, and the top products of the last twelve months, asked with the digest
-    await expect(mgr.locator('#commission-sum')).toHaveText('1520.35');
-    await expect(mgr.locator('#expected')).toContainText('200.00元');
+    await expect(mgr.locator('#commission-sum')).toHaveText('1654.38');
+    await expect(mgr.locator('#expected')).toContainText('334.03元');
     const year = new Date(now);
     year.setFullYear(year.getFullYear() - 1);
     await expect.poll(() => app.requests('vrl.getproductbyhighrateztd').then((r) => r.length)).toBe(1);
@@ -256,7 +256,7 @@ test.describe('the main window', () => {
     await mgr.locator('[data-choice="7天"]').click();
     await expect(mgr.locator('#date-row')).toHaveText('7天');
     await expect.poll(async () => (await app.requests('RetailOrder/GetRetailOrderInfo')).at(-1)!.record.PostContent.BeginTime).toBe(day(now - 6 * DAY));
-    await expect(mgr.locator('#retail-count')).toHaveText('5');
+    await expect(mgr.locator('#retail-count')).toHaveText('9');
     await mgr.locator('#date-row').click();
     await mgr.locator('[data-choice="其它"]').click();
     await expect.poll(async () => (await app.windows()).find((w) => w.name === 'wholesale_index')!.frames).toContain('select_Date');
@@ -273,7 +273,7 @@ test.describe('the main window', () => {
     await app.settled('wholesale_index');
     await app.frame('wholesale_index').locator('[data-tab="4"]').click();
     const mgr = app.frame('wholesale_index', 'wholesale_Mgr');
-    await expect(mgr.locator('#commission-sum')).toHaveText('1520.35');
+    await expect(mgr.locator('#commission-sum')).toHaveText('1654.38');
     await expect(mgr.locator('#bar-panel')).toBeHidden();
     await expect(mgr.locator('#pie-panel')).toBeHidden();
     await mgr.locator('#panel-arrow').click();
@@ -284,7 +284,7 @@ test.describe('the main window', () => {
     await mgr.locator('#pie-chart').scrollIntoViewIfNeeded();
     const pie = (await mgr.locator('#pie-chart').boundingBox())!;
     await app.page.mouse.click(pie.x + pie.width / 2 + 40, pie.y + pie.height * 0.62);
-    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001');
+    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10005');
     await closeWin(app, 'goods_infor');
     // the product window slides out over the tab: a tap lands on the tab once it has gone
     await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);

@@ -102,8 +102,8 @@ test('a member\'s orders list the whole history without search or status strip',
 test('the detail shows the commission per line, cancels with a reason and signs; the list hears both', async ({ app }) => {
   await start(app);
   const list = await openTitled(app, 'Retail_order', 'Retail_order.html?status=-1&operate=-1', '零售订单', { buttonLeft: { Class: 'top-fanhui' } });
-  // the default range is the year before the server's date: the oldest order is past it
-  await expect(list.locator('.ord-row')).toHaveCount(7);
+  // the year before the server's date, ten to a page
+  await expect(list.locator('.ord-row')).toHaveCount(10);
   await app.idle();
   await list.locator('.ord-row[data-orderid="760001"]').click();
   await app.settled('Retail_order_xq');
@@ -287,4 +287,28 @@ test('a retail after-sales application shows the commission given back and opens
   await view.locator('#log').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('return_genzhong');
   expect((await app.windows()).at(-1)?.pageParam).toMatchObject({ URL: 'wholesale/return/return_genzhong.html?Aid=880001', Title: '售后跟踪' });
+});
+
+test('a count of the management centre opens the list of exactly its orders, today and over seven days', async ({ app }) => {
+  await start(app);
+  const mgr = await openTitled(app, 'wholesale_Mgr', 'wholesale_Mgr.html', '管理中心');
+  const ordersOf = async (id: string, count: number) => {
+    await expect(mgr.locator(id)).toContainText(`\u00a0${count}单`);
+    await app.idle();
+    await mgr.locator(id).click();
+    await app.settled('Retail_order');
+    const list = app.contents('Retail_order');
+    await expect(list.locator('.ord-row')).toHaveCount(count);
+    await expect(list.locator('.rt-type')).toHaveText(Array(count).fill(id === '#member-orders' ? '【门店会员下单】' : '【代客下单】'));
+    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Retail_order'));
+    await expect(app.page.locator('#screen > .win[data-name="Retail_order"]')).toHaveCount(0);
+  };
+  await ordersOf('#member-orders', 1);
+  await ordersOf('#agent-orders', 2);
+  await app.idle();
+  await mgr.locator('#date-row').click();
+  await mgr.locator('[data-choice="7天"]').click();
+  await expect(mgr.locator('#retail-count')).toHaveText('9');
+  await ordersOf('#member-orders', 5);
+  await ordersOf('#agent-orders', 4);
 });

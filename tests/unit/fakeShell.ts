@@ -144,3 +144,15 @@ export function installFakeShell(over: Partial<ShellPort> = {}): FakeShell {
   setShellForTests(fake);
   return fake;
 }
+
+/** The demo store signed in as the sign-in leaves it: `User` in the store, the digest in the credential store. */
+export function signInDemoStore(fake: FakeShell, digest: string): void {
+  fake.storage.set('User', { AdminName: 'demo1', User: { userId: 20002 } });
+  fake.secure.set('LoginDigest', digest);
+}
+
+/** What request `i` sent: the old form's `Data` record, or the new form's envelope. */
+export function sentRecord(fake: FakeShell, i = 0): any {
+  const data = fake.requests[i].options.data as { values?: { Data?: unknown }; body?: unknown } | undefined;
+  return JSON.parse(String(data?.values?.Data ?? data?.body));
+}

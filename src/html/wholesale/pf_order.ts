@@ -4,7 +4,7 @@ import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
 import { text } from '../../lib/core/read.ts';
-import { getLoginDigest } from '../../lib/core/session.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { supplierBadges } from '../../lib/mall/records.ts';
 import {
@@ -183,7 +183,7 @@ MainClass.api_ready(() => {
     for (const name of ORDER_WINDOW_CLOSES) MainClass.api_closeWin(name);
   });
   const today = MainClass.TimeString(MainClass.clock.now(), 'yyyy-MM-dd');
-  state.params = orderListParams(text(state.user.AdminName), getLoginDigest(), today, listStatusOf(MainClass.getRequest('status')));
+  state.params = orderListParams(storeIdentity(), today, listStatusOf(MainClass.getRequest('status')));
   for (const name of [ORDER_EVENTS.cancel, ORDER_EVENTS.change]) listen(name, heardChange);
   MainClass.getServerTime((ret) => {
     const day = ret.IsOK ? serverDay(ret.systemtime2) : '';

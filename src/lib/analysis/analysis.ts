@@ -165,12 +165,12 @@ export interface RankingQuery extends Loose {
   ParaSql: string;
 }
 
-export function rankingQuery(adminName: string, password: string): RankingQuery {
+/** A ranking's first page; `sign` is the store's (`storeIdentity('AdminName')`). */
+export function rankingQuery(sign: { AdminName: string; Password: string }): RankingQuery {
   return {
     PageNo: 1,
     PageSize: 10,
-    AdminName: adminName,
-    Password: password,
+    ...sign,
     ProductName: '',
     KeyWord: '',
     SupplierId: 0,
@@ -184,10 +184,9 @@ export function rankingQuery(adminName: string, password: string): RankingQuery 
   };
 }
 
-export function rankingPaneQuery(adminName: string, password: string): Loose {
+export function rankingPaneQuery(sign: { AdminName: string; Password: string }): Loose {
   return {
-    AdminName: adminName,
-    Password: password,
+    ...sign,
     BrandIDString: '',
     CategoryIDString: '',
     HighPrice: '0',

@@ -1,6 +1,7 @@
 import { GetJSON2, getNetJSON } from '../core/request.ts';
 import { getNetJSONNew } from '../core/requestNew.ts';
 import { settings } from '../core/settings.ts';
+import { storeIdentity } from '../core/session.ts';
 import type { ServerReply } from '../core/records.ts';
 import { getPushMessages } from '../home/api.ts';
 import { getCustomerService as customerService } from '../links/api.ts';
@@ -21,11 +22,11 @@ export const getPushMessageByArticleId = (ArticleID: unknown, done: Done) =>
 export const getPushSchoolMessage = (fields: Record<string, number>, CategoryID: number, done: Done) =>
   getNetJSON('', 'vrl.GetPushSchoolMessage', { ...fields, CategoryID }, done, true);
 
-export const financeList = (fields: Record<string, number>, adminname: string, password: string, done: Done) =>
-  GetJSON2('vrladmin.financelist', { ...fields, adminname, password, type: 0 }, done, true);
+export const financeList = (fields: Record<string, number>, done: Done) =>
+  GetJSON2('vrladmin.financelist', { ...fields, ...storeIdentity(), type: 0 }, done, true);
 
-export const pushMessageToMembers = (AdminName: string, Password: string, Content: string, done: Done) =>
-  GetJSON2('vrl.pushmessagetomemberbyvrl', { AdminName, Password, Title: '', Content }, done, true);
+export const pushMessageToMembers = (Content: string, done: Done) =>
+  GetJSON2('vrl.pushmessagetomemberbyvrl', { ...storeIdentity('AdminName'), Title: '', Content }, done, true);
 
 export const getCustomerService = (req: { ProductId: string; SupplierID: string; ZtdId: string }, done: Done) => customerService(req, done, false);
 

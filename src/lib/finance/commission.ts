@@ -5,6 +5,7 @@
 import { TimeString } from '../core/dates.ts';
 import type { Loose } from '../core/records.ts';
 import { cents, centsText } from '../money/cents.ts';
+import { periodCommission } from './payout.ts';
 
 const isRecord = (x: unknown): x is Loose => typeof x === 'object' && x !== null && !Array.isArray(x);
 
@@ -26,12 +27,6 @@ export function commissionTotals(data: unknown): CommissionTotals {
   const d = isRecord(data) ? data : {};
   const expectedCents = cents(d.MoneyNotIssue);
   return { sum: centsText(cents(d.MoneySum)), settled: centsText(cents(d.MoneyY)), unsettled: centsText(cents(d.MoneyN)), expected: centsText(expectedCents), expectedCents };
-}
-
-/** A period's own commission: earned on orders less what after-sale forms took back. */
-export function periodCents(p: unknown): number {
-  const r = isRecord(p) ? p : {};
-  return cents(r.VrlOrdersMoney) - cents(r.VrlAppFormMoney);
 }
 
 // ---- month span -----------------------------------------------------------------------------------
@@ -118,7 +113,7 @@ export function periodBars(rltData: unknown, moneyNotIssue: unknown): Bar[] {
       continue;
     }
     bars.push({
-      value: periodCents(p) / 100,
+      value: periodCommission(p) / 100,
       name: BAR_CAPTIONS[k],
       color: BAR_COLOR,
       period: { VrlOrdersMoney: p.VrlOrdersMoney, VrlAppFormMoney: p.VrlAppFormMoney, FSID: p.FSID, qishu: p.IssueName },

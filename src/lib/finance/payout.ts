@@ -96,8 +96,11 @@ export function readPeriod(x: unknown): FinancialPeriod | undefined {
   };
 }
 
-/** The period's commission in cents: normal orders less what after-sale forms returned. */
-export function periodCommission(p: Pick<FinancialPeriod, 'VrlOrdersMoney' | 'VrlAppFormMoney'>): number {
+/**
+ * The period's commission in cents: normal orders less what after-sale forms returned; read from a
+ * period as handed on or as the server sent it (the commission charts' bars).
+ */
+export function periodCommission(p: { VrlOrdersMoney?: unknown; VrlAppFormMoney?: unknown }): number {
   return cents(p.VrlOrdersMoney) - cents(p.VrlAppFormMoney);
 }
 

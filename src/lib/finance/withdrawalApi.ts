@@ -6,8 +6,17 @@ import type { PayoutAccounts, WithdrawWay } from './payout.ts';
 
 type Done = (reply: ServerReply) => void;
 
-/** `GetVrlFinancial`: one page (`pageIndex`, `pageSize`) of the store's settlement periods of a kind (1 settled, 0 unsettled, -1 all). */
-export function getVrlFinancial(ztdId: unknown, reStatus: unknown, page: Record<string, number>, done: Done): void {
+/** A page of settlement periods, newest first. */
+export type PeriodsReply = ServerReply<{ Data?: { rltData?: unknown[] | null; pageCount?: number | string } | null }>;
+
+/** The page the commission charts ask for: the last five periods. */
+export const LAST_PERIODS = { pageIndex: 1, pageSize: 5 } as const;
+
+/**
+ * `GetVrlFinancial`: one page (`pageIndex`, `pageSize`) of the store's settlement periods of a kind
+ * (1 settled, 0 unsettled, -1 all); the commission charts ask for `LAST_PERIODS` of every kind.
+ */
+export function getVrlFinancial(ztdId: unknown, reStatus: unknown, page: Record<string, number>, done: (reply: PeriodsReply) => void): void {
   MainClass.apiGet5('AdminVrl_Client.aspx', 'GetVrlFinancial', { ztdId, ...page, reStatus }, done, true);
 }
 
@@ -37,3 +46,6 @@ export const getVrlFinancialOrders = (record: object, done: Done) => endpointPag
 
 /** `GetVrlFinancialAppForm`: a page of a period's after-sale forms; `loading` false for the count alone. */
 export const getVrlFinancialAppForm = (record: object, done: Done, loading = true) => endpointPage('GetVrlFinancialAppForm', record, done, loading);
+
+/** `GetVrlFinancialAppFormDetail`: a retail after-sale form with the commission it gave back. */
+export const getVrlFinancialAppFormDetail = (aId: string, done: Done) => endpointPage('GetVrlFinancialAppFormDetail', { aId }, done, true);

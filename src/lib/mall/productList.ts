@@ -4,22 +4,12 @@
 // DOM-free: the page keeps the state and draws it.
 
 import type { FilterChoice, Loose } from '../core/records.ts';
+import type { ProductListKind } from './api.ts';
 import { productListQuery, type WholesaleProductQuery } from './records.ts';
 import { decodeSreach } from './search.ts';
 // the theme tabs' ids are read where the server's blocks are, which the homes load without the list rules
 export { themeAdid } from './activity.ts';
 import { listOrderRule, listOrderType, openerSort, tapSort, LIST_PRICE_TAB, NO_SORT, type SortState } from './sort.ts';
-
-export const LIST_PATHS = {
-  general: 'Product/GetWholesaleProductList',
-  tag: 'Product/GetWholesaleProductTagList',
-  supplier: 'Product/GetSupplierWholesaleProductList',
-} as const;
-
-export const SHOWROOM_PATHS = {
-  general: 'Product/GetSupplierGroupProductList',
-  tag: 'Product/GetSupplierGroupTagProductList',
-} as const;
 
 export const REGION_PATHS = {
   heads: 'RegionMall/GetRegionMallHeadList',
@@ -73,8 +63,9 @@ export interface Opener {
 export interface ListStart {
   query: WholesaleProductQuery;
   showroomQuery: RegionShowroomQuery;
-  listPath: string;
-  showroomPath: string;
+  /** The product list the query asks (`getProductList`), and the showroom list of suppliers. */
+  list: Extract<ProductListKind, 'general' | 'tag' | 'supplier'>;
+  showroomList: Extract<ProductListKind, 'showroom' | 'showroomTag'>;
   /** Enter showroom mode at start. */
   showroom: boolean;
   /** One supplier's list: the mode switch is hidden. */
@@ -104,8 +95,8 @@ export function startList(p: ListParams): ListStart {
   const s: ListStart = {
     query,
     showroomQuery: { pageNo: 1, pageSize: 20, OrderBy: 'Store DESC', RegionMallHeadID: 0 },
-    listPath: LIST_PATHS.general,
-    showroomPath: SHOWROOM_PATHS.general,
+    list: 'general',
+    showroomList: 'showroom',
     showroom: false,
     hideSwitch: false,
     regionMall: 0,
@@ -145,8 +136,8 @@ export function startList(p: ListParams): ListStart {
   if (has(p.tagID)) {
     query.TagID = numeric(p.tagID);
     query.IsHomeShow = 1;
-    s.listPath = LIST_PATHS.tag;
-    s.showroomPath = SHOWROOM_PATHS.tag;
+    s.list = 'tag';
+    s.showroomList = 'showroomTag';
   }
   if (has(p.bid)) query.BrandIDString = param(p.bid);
   if (has(p.cid)) query.CategoryIDString = param(p.cid);
@@ -165,7 +156,7 @@ export function startList(p: ListParams): ListStart {
     query.SupplierID = numeric(p.supplierID);
     if (htmlType !== NO_SUPPLIER) {
       s.hideSwitch = true;
-      s.listPath = LIST_PATHS.supplier;
+      s.list = 'supplier';
       query.MainPushGoodsType = 3;
       query.MainPushGoodsID = query.SupplierID;
     } else {

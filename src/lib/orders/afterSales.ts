@@ -4,7 +4,6 @@
 // DOM-free: the pages draw what these functions answer.
 
 import { money } from '../money/cents.ts';
-import type { Loose } from '../core/records.ts';
 import { isRecord, text } from '../core/read.ts';
 
 export type { AppOrder, AppOrderLog, AppOrderProduct, AppPdt, ProcessType, RefundType } from './records.ts';
@@ -266,9 +265,4 @@ export function shipmentFault(s: ShipmentInput): string | null {
   if (s.shippName === '') return AFTER_SALES_TEXTS.noCarrier;
   if (s.shippNo === '') return AFTER_SALES_TEXTS.noTrackingNo;
   return freightFault(s.shippPrice);
-}
-
-/** The store's identity on every after-sales call but the receipt confirmation. */
-export function identity(user: { AdminName?: unknown; User?: { userId?: unknown } } | undefined, digest: string): Loose {
-  return { adminname: text(user?.AdminName), MemberID: user?.User?.userId ?? '', password: digest };
 }

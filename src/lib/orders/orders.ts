@@ -72,8 +72,9 @@ export function listStatusOf(query: unknown): number {
   return n >= 0 && n <= 12 ? n : -1;
 }
 
-export function orderListParams(adminname: string, password: string, today: string, status: number): OrderListParams {
-  return { adminname, password, begintime: '2008-01-01', endtime: today, key: '', operate: -1, pageno: 1, pagesize: 10, sType: 1, eprice: 0, sprice: 0, status, type: 0 };
+/** The first page of the purchase orders of a status; `sign` is the store's (`storeIdentity()`). */
+export function orderListParams(sign: { adminname: string; password: string }, today: string, status: number): OrderListParams {
+  return { ...sign, begintime: '2008-01-01', endtime: today, key: '', operate: -1, pageno: 1, pagesize: 10, sType: 1, eprice: 0, sprice: 0, status, type: 0 };
 }
 
 /** The search box's text as a key: the hint counts as empty, blanks around it do not count. */

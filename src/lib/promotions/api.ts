@@ -4,6 +4,8 @@
 import { MainClass } from '../core/MainClass.ts';
 import { getAdSlots } from '../core/adverts.ts';
 import type { ReplyCallback } from '../core/request.ts';
+import type { ServerReply } from '../core/records.ts';
+import { storeIdentity } from '../core/session.ts';
 
 const page = (path: string) => MainClass.serverURL + path + '=' + MainClass.clock.now();
 
@@ -39,9 +41,9 @@ export function receiveWelfareCoupon(path: 'AdvertisFeeRule/ReceiveCoupon' | 'Ad
   MainClass.getNetJSONNew('', path, { Aid, CouponID }, done, true);
 }
 
-/** The rule text of a welfare kind (Base64 of its markup). */
-export function getWelfareRule(gameId: number, done: ReplyCallback): void {
-  MainClass.getNetJSON(page('GameRule.aspx?GetRuleByID'), '', { gameId }, done, false);
+/** A rule text by its id (`Data`: Base64 of its markup, read by `decodeRuleText`): a welfare kind's, the invitation's. */
+export function getGameRule(gameId: number, done: (ret: ServerReply<{ Data?: unknown }>) => void, loading = false): void {
+  MainClass.getNetJSON(page('GameRule.aspx?GetRuleByID'), '', { gameId }, done, loading);
 }
 
 /** The welfare coupons of a kind; `paging` holds `pageNo` and `pageSize`. */
@@ -69,8 +71,8 @@ export function getNewStoreAdvert(done: ReplyCallback): void {
 }
 
 /** The store's coupon counts by state; the old form signs with the account and its login digest. */
-export function getMyCouponCounts(sign: { AdminName: string; Password: string }, done: ReplyCallback): void {
-  MainClass.GetJSON2('user.mycouponsfavouritesnum', sign, done, true);
+export function getMyCouponCounts(done: ReplyCallback): void {
+  MainClass.GetJSON2('user.mycouponsfavouritesnum', storeIdentity('AdminName'), done, true);
 }
 
 /** A page of the store's coupons of one `Status` (1 not used, 0 used, -1 expired). */
@@ -104,8 +106,14 @@ export function lookUpPublicIp(url: string, done: (reply: Record<string, unknown
 
 // ---- the fish-coin ledger ----
 
-export function getScoreLog(content: Record<string, number>, done: ReplyCallback): void {
-  MainClass.getNetJSONNew('', 'Account/GetXpScoreLog', content, done, true);
+/** The fish-coin ledger: the store's `Score` and a page of its movements (`ScoreList`). */
+export type ScoreLogReply = ServerReply<{
+  PostContent?: { Score?: unknown; ScoreList?: { Items?: unknown; TotalItems?: unknown } | null } | null;
+}>;
+
+/** A page (`pageNo`, `pageSize`) of the movements of a `Flag` (-2 all); the management centre reads only the score, quietly. */
+export function getScoreLog(content: Record<string, number>, done: (ret: ScoreLogReply) => void, loading = true): void {
+  MainClass.getNetJSONNew('', 'Account/GetXpScoreLog', content, done, loading);
 }
 
 // ---- the store contest ----

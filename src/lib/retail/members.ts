@@ -4,7 +4,7 @@
 
 import { centsText, cents } from '../money/cents.ts';
 import { dayText, yearBefore } from './retail.ts';
-import type { MemberJoinMonth, MemberOrderGoods, MemberOrderParams, MemberSearchParams } from './records.ts';
+import type { MemberJoinMonth, MemberOrderGoods, MemberOrderParams, MemberSearch } from './records.ts';
 import { isRecord } from '../core/read.ts';
 
 export const MEMBER_NUM_EVENT = 'event_memberNum';
@@ -15,8 +15,9 @@ export const MEMBER_ORDER_HINT = '搜索订单编号';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
-export function memberSearchParams(adminName: string, digest: string, pageSize = 20): MemberSearchParams {
-  return { AdminName: adminName, Password: digest, KeyWord: '', PageNo: 1, PageSize: pageSize, StartTime: '', EndTime: '' };
+/** The first page of every member, without a keyword or a range. */
+export function memberSearch(pageSize = 20): MemberSearch {
+  return { KeyWord: '', PageNo: 1, PageSize: pageSize, StartTime: '', EndTime: '' };
 }
 
 /**
@@ -124,10 +125,10 @@ export const MEMBER_ORDER_TABS = [
   { code: 12, text: '交易完成' },
 ] as const;
 
-export function memberOrderParams(adminname: string, digest: string, membername: string, today: Date): MemberOrderParams {
+/** The first page of a member's orders over the last year; `sign` is the store's (`storeIdentity()`). */
+export function memberOrderParams(sign: { adminname: string; password: string }, membername: string, today: Date): MemberOrderParams {
   return {
-    adminname,
-    password: digest,
+    ...sign,
     membername,
     begintime: dayText(yearBefore(today)),
     endtime: dayText(today),

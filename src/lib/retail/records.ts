@@ -94,16 +94,17 @@ export interface StoreMember extends Loose {
   rowno?: number | string;
 }
 
-/** The request of `vrladmin.searchmemberstoreslistnew`. */
-export interface MemberSearchParams {
-  AdminName: string;
-  Password: string;
+/** What a member search varies: the keyword, the page and the registration range ("" for none). */
+export interface MemberSearch {
   KeyWord: string;
   PageNo: number;
   PageSize: number;
   StartTime: string;
   EndTime: string;
 }
+
+/** The request of `vrladmin.searchmemberstoreslistnew`: the store's sign-in and the search. */
+export type MemberSearchParams = { AdminName: string; Password: string } & MemberSearch;
 
 /** The request of `vrladmin.orderlistmember`. */
 export interface MemberOrderParams {

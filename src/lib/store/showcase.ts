@@ -30,10 +30,10 @@ export interface OnSaleProductQuery {
 /** The search field's placeholder, which the field may show as its text once it lost focus. */
 export const SEARCH_HINT = '搜索商品名称/商品编号';
 
-export function onSaleQuery(adminName: string, password: string, bid: string): OnSaleProductQuery {
+/** The first page of the goods on sale of a brand ("" every brand); `sign` is the store's (`storeIdentity('AdminName')`). */
+export function onSaleQuery(sign: { AdminName: string; Password: string }, bid: string): OnSaleProductQuery {
   return {
-    AdminName: adminName,
-    Password: password,
+    ...sign,
     BrandIDString: bid,
     CategoryIDString: '',
     LowPrice: '0',
@@ -50,10 +50,9 @@ export function onSaleQuery(adminName: string, password: string, bid: string): O
 }
 
 /** What the filter pane of the goods on sale is handed: the list's query without paging. */
-export function onSalePaneQuery(adminName: string, password: string, bid: string): Loose {
+export function onSalePaneQuery(sign: { AdminName: string; Password: string }, bid: string): Loose {
   return {
-    AdminName: adminName,
-    Password: password,
+    ...sign,
     BrandIDString: bid,
     CategoryIDString: '',
     HighPrice: '0',

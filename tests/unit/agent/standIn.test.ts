@@ -4,7 +4,7 @@
 // cent, and anything else is refused with the figure the platform expected.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
-import { control, newCall, oldCall, pageCall, standIn, type TestServer } from '../server/client.ts';
+import { control, newCall, oldCall, pageCall, standIn, T0, type TestServer } from '../server/client.ts';
 import { freezeAmount, orderRecord, payableCents, pointsInUse, pointsRequest, newAddressForm } from '../../../src/lib/agent/checkout.ts';
 import { cents } from '../../../src/lib/money/cents.ts';
 import type { State } from '../../../server/state.ts';
@@ -41,7 +41,7 @@ async function freight(supplierId = 401) {
 const member = { MemberID: 70001, Mobile: '13900000001', Name: 'laozhang', Password: md5('angler1'), Score: 1235, AdvancePayment: 100 };
 const form = { ...newAddressForm('13900000001'), name: '张建国', areaIds: '320000,320500,320506', areaNames: '江苏省,苏州市,吴中区', street: '东吴北路 66 号', addressId: '81001' };
 const order = (o: Partial<Parameters<typeof orderRecord>[0]>) =>
-  orderRecord({ cartId: CART, member, adminName: 'demo1', digest: DIGEST, form, mobile: '13900000001', remark: '', shippingId: 2, supplierId: '401', isBuyNow: 0, rate: 0.01, payable: 0, ...o });
+  orderRecord({ cartId: CART, member, store: { adminname: 'demo1', password: DIGEST }, form, mobile: '13900000001', remark: '', shippingId: 2, supplierId: '401', isBuyNow: 0, rate: 0.01, payable: 0, ...o });
 const place = (record: Record<string, unknown>) => oldCall(s.app, 'vrl.addorder', record);
 
 describe('the goods of a checkout', () => {
@@ -82,6 +82,22 @@ describe('the order’s payable', () => {
     expect((await oldCall(s.app, 'dedododov.getuserjoinrule', { GoodsID: 610021, MemberID: 20002, RuleID: 7001 }, 'consumer')).num).toBe(2);
     const pay = await oldCall(s.app, 'dedododov.getorderpaydata', { orderno: r.orderNo, adminname: 'demo1', password: DIGEST }, 'consumer');
     expect(pay.mopi.needPaymoney).toBe(317.8);
+  });
+
+  it("a walk-in order counts in the day's agent figures and stands in the list they open", async () => {
+    const d = new Date(T0);
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const figures = async () => (await newCall(s.app, 'RetailOrder/GetRetailOrderInfo', { PageSize: 20, BeginTime: today, EndTime: today }, { Token })).PostContent;
+    const agentList = async () =>
+      (await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlOrders', { ztdId: 1002, memberID: 20002, pwd: DIGEST, userId: -1, startTime: today, endTime: today, orderNo: '', pageIndex: 1, pageSize: 100, status: -1, orderType: 7 })).Data;
+    const before = await figures();
+    const r = await place(order({ payable: 31780 }));
+    expect(r.IsOK).toBe(true);
+    const after = await figures();
+    expect([after.AgentOrderCount, cents(after.AgentOrderMoney) - cents(before.AgentOrderMoney)]).toEqual([before.AgentOrderCount + 1, 31780]);
+    const list = await agentList();
+    expect(list.pageCount).toBe(after.AgentOrderCount);
+    expect(list.rltData.map((o: any) => o.OrderNo)).toContain(r.orderNo);
   });
 
   it('1235 points at 0.005: 6.17 for 1234 points, frozen balance and a coupon, to the cent', async () => {

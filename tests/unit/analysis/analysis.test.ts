@@ -106,7 +106,7 @@ describe('the purchase ranking and statistics', () => {
     let shown = { tab: '', dir: '' as Mark };
     const sent: number[][] = [];
     for (const tab of ['销量', '销量', '销量', '价格']) {
-      const r = tapRankingSort(rankingQuery('a', 'p'), shown, tab);
+      const r = tapRankingSort(rankingQuery({ AdminName: 'a', Password: 'p' }), shown, tab);
       shown = r.shown;
       sent.push([r.query.SortRule, r.query.SortType]);
     }
@@ -114,7 +114,7 @@ describe('the purchase ranking and statistics', () => {
   });
 
   it('joins the supplier-type codes in the pane order and clears for an empty answer', () => {
-    const cleared = clearRankingFilter({ ...rankingQuery('a', 'p'), BrandIDString: '9', LowPrice: 4 });
+    const cleared = clearRankingFilter({ ...rankingQuery({ AdminName: 'a', Password: 'p' }), BrandIDString: '9', LowPrice: 4 });
     expect(cleared).toMatchObject({ BrandIDString: '', LowPrice: 0, SupplierTypeString: '' });
     const r = applyRankingFilter(cleared, [
       { PKey: 'SupplierType', source: { SupplierType: '2,3' } },
@@ -123,7 +123,7 @@ describe('the purchase ranking and statistics', () => {
     ]);
     expect(r).toMatchObject({ active: true, query: { SupplierTypeString: '2,3,1', CategoryIDString: '21', PageNo: 1 } });
     expect(applyRankingFilter(cleared, [])).toMatchObject({ active: false, query: { SupplierTypeString: '', BrandIDString: '' } });
-    expect(rankingQuery('a', 'p')).not.toHaveProperty('SupplierTypeString');
+    expect(rankingQuery({ AdminName: 'a', Password: 'p' })).not.toHaveProperty('SupplierTypeString');
   });
 
   it('ranks the top five by their place in the reply, each with its colour and label', () => {

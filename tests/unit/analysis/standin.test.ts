@@ -19,16 +19,19 @@ describe('the retail figures across month and year ends', () => {
   it('counts the days of a range that ends on the first of a month', async () => {
     const Token = await at(new Date(2019, 2, 1, 10).getTime());
     const yesterday = (await info(Token, '2019-02-28', '2019-02-28')).PostContent;
-    expect(yesterday).toMatchObject({ MemberOrderMoney: 88, MemberOrderCount: 1, AgentOrderCount: 0 });
+    expect(yesterday).toMatchObject({ MemberOrderMoney: 167.8, MemberOrderCount: 2, AgentOrderCount: 0 });
     const week = (await info(Token, '2019-02-23', '2019-03-01')).PostContent;
-    expect(week).toMatchObject({ MemberOrderMoney: 160.4, MemberOrderCount: 3, AgentOrderMoney: 243.65, AgentOrderCount: 2 });
-    // the products sold, most money first, with what the share needs
+    expect(week).toMatchObject({ MemberOrderMoney: 437.9, MemberOrderCount: 5, AgentOrderMoney: 599.75, AgentOrderCount: 4 });
+    // the products sold, most money first (at equal money most units first), with what the share needs
     expect(week.ProductList.map((p: any) => [p.ProductID, p.Quantity, p.TotalPrice])).toEqual([
-      [10001, 1, 198.4],
+      [10001, 2, 456.4],
+      [10002, 3, 119.7],
+      [10003, 6, 110.2],
       [10007, 2, 88],
+      [10005, 1, 88],
       [10008, 1, 59.9],
-      [10003, 3, 50.5],
-      [10004, 1, 7.25],
+      [10006, 3, 59.7],
+      [10004, 5, 57.25],
     ]);
     expect(week.ProductList[0]).toMatchObject({ ProductName: '光威 碳素手竿 5.4 米', MemberPrice: 258, ImgUrl: expect.stringContaining('') });
   });
@@ -36,9 +39,9 @@ describe('the retail figures across month and year ends', () => {
   it('reaches back over a year end', async () => {
     const Token = await at(new Date(2020, 0, 1, 9).getTime());
     const month = (await info(Token, '2019-12-03', '2020-01-01')).PostContent;
-    expect(month).toMatchObject({ MemberOrderCount: 4, AgentOrderCount: 3, AgentOrderMoney: 653.75 });
+    expect(month).toMatchObject({ MemberOrderCount: 7, AgentOrderCount: 5, AgentOrderMoney: 1009.85 });
     const last = (await info(Token, '2019-12-31', '2019-12-31')).PostContent;
-    expect(last).toMatchObject({ MemberOrderMoney: 88, AgentOrderMoney: 0, ProductList: [{ ProductID: 10007 }] });
+    expect(last).toMatchObject({ MemberOrderMoney: 167.8, AgentOrderMoney: 0, ProductList: [{ ProductID: 10007 }, { ProductID: 10002 }] });
     expect((await info(Token, '2019-12-03', '2020-01-01')).PostContent.ProductList.length).toBeLessThanOrEqual(20);
   });
 });

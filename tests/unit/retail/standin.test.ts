@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { oldCall, pageCall, standIn, type TestServer } from '../server/client.ts';
+import { control, newCall, oldCall, pageCall, standIn, T0, type TestServer } from '../server/client.ts';
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const DIGEST = md5('tackle1');
@@ -15,23 +15,23 @@ beforeEach(async () => {
 afterEach(() => s.app.close());
 
 const list = (fields: object) =>
-  pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlOrders', { ...STORE, userId: -1, startTime: '2008-01-01', endTime: '2030-01-01', orderNo: '', pageIndex: 1, pageSize: 10, status: -1, orderType: -1, ...fields });
+  pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlOrders', { ...STORE, userId: -1, startTime: '2008-01-01', endTime: '2030-01-01', orderNo: '', pageIndex: 1, pageSize: 100, status: -1, orderType: -1, ...fields });
 const nos = (r: any) => r.Data.rltData.map((o: any) => o.OrderNo.slice(-2));
 
 describe('the retail-order list', () => {
   it.each([
-    { name: 'every order, newest first', f: {}, want: ['01', '02', '03', '04', '05', '06', '07', '08'] },
+    { name: 'every order, newest first', f: {}, want: ['09', '10', '01', '02', '11', '03', '12', '04', '13', '14', '05', '15', '06', '16', '07', '08'] },
     { name: 'unpaid (unpaid and part paid)', f: { status: 1 }, want: ['01', '02'] },
     { name: 'to ship', f: { status: 2 }, want: ['03'] },
     { name: 'shipped', f: { status: 3 }, want: ['04'] },
-    { name: 'signed', f: { status: 4 }, want: ['05'] },
+    { name: 'signed', f: { status: 4 }, want: ['09', '10', '11', '12', '13', '14', '05', '15', '16'] },
     { name: 'complete', f: { status: 5 }, want: ['06', '08'] },
-    { name: 'agent orders', f: { orderType: 7 }, want: ['01', '04', '07'] },
-    { name: 'member orders', f: { orderType: 1 }, want: ['02', '03', '05', '06', '08'] },
+    { name: 'agent orders', f: { orderType: 7 }, want: ['10', '01', '12', '04', '15', '07'] },
+    { name: 'member orders', f: { orderType: 1 }, want: ['09', '02', '11', '03', '13', '14', '05', '06', '16', '08'] },
     { name: 'one member', f: { userId: 50001 }, want: ['01', '03', '06'] },
     { name: 'an order number', f: { orderNo: '1225' }, want: ['04'] },
-    { name: 'the last year only', f: { startTime: '2023-05-06', endTime: '2024-05-06' }, want: ['01', '02', '03', '04', '05', '06', '07'] },
-    { name: 'a page of two', f: { pageIndex: 2, pageSize: 3 }, want: ['04', '05', '06'] },
+    { name: 'the last year only', f: { startTime: '2023-05-06', endTime: '2024-05-06' }, want: ['09', '10', '01', '02', '11', '03', '12', '04', '13', '14', '05', '15', '06', '16', '07'] },
+    { name: 'a page of two', f: { pageIndex: 2, pageSize: 3 }, want: ['02', '11', '03'] },
   ])('$name', async ({ f, want }) => {
     const r = await list(f);
     expect(nos(r)).toEqual(want);
@@ -59,9 +59,75 @@ describe('the retail-order list', () => {
   });
 });
 
+describe('the retail figures and the list they open', () => {
+  const DAY = 86_400_000;
+  const day = (daysAgo: number) => {
+    const d = new Date(T0 - daysAgo * DAY);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const cents = (rows: any[]) => rows.reduce((sum, r) => sum + Math.round(Number(r.RealPayMoney) * 100), 0);
+
+  it.each([
+    { name: 'today', from: 0, to: 0, member: 1, agent: 2 },
+    { name: 'yesterday', from: 1, to: 1, member: 2, agent: 0 },
+    { name: 'seven days', from: 6, to: 0, member: 5, agent: 4 },
+    { name: 'thirty days', from: 29, to: 0, member: 7, agent: 5 },
+    { name: 'one day forty days back', from: 40, to: 40, member: 1, agent: 0 },
+    { name: 'a year', from: 365, to: 0, member: 9, agent: 6 },
+    { name: 'a span without orders', from: 3000, to: 2990, member: 0, agent: 0 },
+  ])('$name: each count is the rows of the list for its type, and its money what they came to', async ({ from, to, member, agent }) => {
+    const Token = (await control(s.app, 'token', { account: 'demo1' })).body.Token;
+    const range = { BeginTime: day(from), EndTime: day(to) };
+    const figures = (await newCall(s.app, 'RetailOrder/GetRetailOrderInfo', { PageSize: 20, ...range }, { Token })).PostContent;
+    expect([figures.MemberOrderCount, figures.AgentOrderCount]).toEqual([member, agent]);
+    for (const [type, count, money] of [
+      [1, figures.MemberOrderCount, figures.MemberOrderMoney],
+      [7, figures.AgentOrderCount, figures.AgentOrderMoney],
+    ]) {
+      // the list as the centre opens it: every status, the type tapped, the centre's range
+      const opened = (await list({ orderType: type, status: -1, startTime: range.BeginTime, endTime: range.EndTime })).Data;
+      expect(opened.pageCount, `type ${type}`).toBe(count);
+      expect(opened.rltData).toHaveLength(count);
+      expect(cents(opened.rltData), `type ${type}`).toBe(Math.round(money * 100));
+    }
+  });
+
+  it.each([
+    ['demo1', 1002, 20002, 'tackle1'],
+    ['demo2', 1003, 20003, 'tackle2'],
+  ])("the expected commission of %s is what the orders of its list earn", async (_name, ztdId, memberID, password) => {
+    const sums = (await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney', { ztdId })).Data;
+    const opened = (await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlOrdersNotIssue', { ztdId, memberID, pwd: md5(password), pageIndex: 1, pageSize: 100, orderNo: '', status: -1, startTime: '2000-01-01', endTime: '2099-12-31' })).Data;
+    expect(opened.pageCount).toBeGreaterThan(0);
+    const earned = opened.rltData.reduce((sum: number, r: any) => sum + Math.round(Number(r.VrlPayMoney) * 100), 0);
+    expect(Math.round(sums.MoneyNotIssue * 100)).toBe(earned);
+    expect(Math.round(sums.MoneySum * 100)).toBe(Math.round((sums.MoneyY + sums.MoneyN) * 100) + earned);
+  });
+
+  it('the products that earned most add up to the commission of the earning orders of the list', async () => {
+    const range = { BeginTime: day(365), EndTime: day(0) };
+    const top = await oldCall(s.app, 'vrl.getproductbyhighrateztd', { AdminName: 'demo1', Password: DIGEST, PageSize: 100, ...range });
+    const rows = (await list({ startTime: range.BeginTime, endTime: range.EndTime })).Data.rltData;
+    const earning = rows.filter((r: any) => !['未付款', '部分付款', '交易取消'].includes(r.StatusDesc));
+    const earned = earning.reduce((sum: number, r: any) => sum + Math.round(Number(r.VrlPayMoney) * 100), 0);
+    expect(top.ProductList.length).toBeGreaterThan(4);
+    expect(top.ProductList.reduce((sum: number, p: any) => sum + Math.round(p.ZtdPrice * 100), 0)).toBe(earned);
+  });
+
+  it.each([
+    ['demo0', 1001, 20001, 'tackle0', 0],
+    ['demo1', 1002, 20002, 'tackle1', 128],
+    ['demo2', 1003, 20003, 'tackle2', 36],
+  ])("the homes' member count of %s is the member list's", async (AdminName, ztdID, userID, password, n) => {
+    const home = await oldCall(s.app, 'VrlSearchMemberStoresList_UserCouponsFavourites2', { ztdID, userID });
+    const members = await oldCall(s.app, 'vrladmin.searchmemberstoreslistnew', { AdminName, Password: md5(password), KeyWord: '', PageNo: 1, PageSize: 20, StartTime: '', EndTime: '' });
+    expect([home.Data.totalMemberCount, members.totalMemberCount]).toEqual([n, n]);
+  });
+});
+
 describe('the counts and the commission lines', () => {
   it('counts the store\'s retail orders per state', async () => {
-    expect(await oldCall(s.app, 'vrl.GetOrdersCountByZtdID', { ZtdID: 1002 })).toMatchObject({ OrderNotPay: 2, OrderStay: 1, OrderOut: 1, OrderSign: 1, OrderFinish: 2 });
+    expect(await oldCall(s.app, 'vrl.GetOrdersCountByZtdID', { ZtdID: 1002 })).toMatchObject({ OrderNotPay: 2, OrderStay: 1, OrderOut: 1, OrderSign: 9, OrderFinish: 2 });
   });
 
   it('hands the ordinary view what the store earns per line and a settled period the commission alone', async () => {

@@ -70,8 +70,8 @@ describe('a credit application', () => {
 describe('agreements', () => {
   it('tells the current version, whether the user signed it, and accepts an acceptance', async () => {
     const Token = await token('demo0');
-    expect((await newCall(s.app, 'ContractSign/GetContracts', { ClientTypeName: 'BAPP', TypeName: 'YECZ' })).PostContent).toMatchObject({ Cid: 303 });
-    expect((await newCall(s.app, 'ContractSign/GetContracts', { ClientTypeName: 'BAPP', TypeName: 'NONE' })).State).toBe(0);
+    expect((await newCall(s.app, 'ContractSign/GetContracts', { ClientTypeName: 'BAPP', TypeName: 'YECZ' }, { Token })).PostContent).toMatchObject({ Cid: 303 });
+    expect((await newCall(s.app, 'ContractSign/GetContracts', { ClientTypeName: 'BAPP', TypeName: 'NONE' }, { Token })).State).toBe(0);
     expect((await newCall(s.app, 'ContractSign/GetContractSignRecord', { ContractID: 301, UserID: 20001 }, { Token })).Msg).toBe('尚未签署该协议');
     const signed = await newCall(s.app, 'ContractSign/GetContractSignRecord', { ContractID: 301, UserID: 20002 }, { Token: await token('demo1') });
     expect(signed.PostContent.Contract_id).toMatch(/^http:\/\/.+\/pf\/agreements\/signed\/sxlaw-demo1\.html$/);

@@ -51,24 +51,25 @@ describe('the figures', () => {
   it('sums member and agent orders of a day range by the server calendar', async () => {
     const Token = await token('demo1');
     const ask = (begin: number, end: number) => newCall(s.app, 'RetailOrder/GetRetailOrderInfo', { todayStr: '', BeginTime: day(begin), EndTime: day(end) }, { Token });
-    expect((await ask(T0, T0)).PostContent).toMatchObject({ MemberOrderMoney: 12.5, MemberOrderCount: 1, AgentOrderMoney: 7.25, AgentOrderCount: 1 });
-    expect((await ask(T0 - 6 * DAY, T0)).PostContent).toMatchObject({ MemberOrderCount: 3, AgentOrderCount: 2 });
+    expect((await ask(T0, T0)).PostContent).toMatchObject({ MemberOrderMoney: 12.5, MemberOrderCount: 1, AgentOrderMoney: 323.45, AgentOrderCount: 2 });
+    expect((await ask(T0 - 6 * DAY, T0)).PostContent).toMatchObject({ MemberOrderCount: 5, AgentOrderCount: 4 });
     expect(await newCall(s.app, 'RetailOrder/GetRetailOrderInfo', { BeginTime: '', EndTime: '' }, { Token })).toMatchObject({ State: 0, Msg: '请选择查询日期' });
   });
 
   it('answers the commission totals and periods of the store, and the top products of a month range', async () => {
-    expect((await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney', { ztdId: 1002 })).Data).toEqual({ MoneySum: 1520.35, MoneyY: 980.2, MoneyN: 340.15, MoneyNotIssue: 200 });
+    expect((await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney', { ztdId: 1002 })).Data).toEqual({ MoneySum: 1654.38, MoneyY: 980.2, MoneyN: 340.15, MoneyNotIssue: 334.03 });
     const periods = await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancial', { ztdId: 1002, pageIndex: 1, pageSize: 5, reStatus: -1 });
     expect(periods.Data.rltData.map((p: any) => p.FSID)).toEqual([7104, 7103, 7102, 7101]);
     expect(await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancial', { ztdId: 9999 })).toMatchObject({ IsOK: false });
     const top = await oldCall(s.app, 'vrl.getproductbyhighrateztd', { AdminName: 'demo1', Password: md5('tackle1'), BeginTime: day(T0 - 365 * DAY), EndTime: day(T0), PageSize: 5 });
+    // what the paid retail orders' lines earned, less what after-sales took back
     expect(top.ProductList.map((p: any) => [p.ProductID, p.ZtdPrice])).toEqual([
-      [10001, 320.5],
-      [10002, 210],
-      [10003, 99.9],
-      [10004, 65],
-      [10005, 30.25],
+      [10005, 110.56],
+      [10006, 99.9],
+      [10001, 45.64],
+      [10002, 44.2],
+      [10003, 12.21],
     ]);
-    expect(top.ProductList[0].ProductName).toContain('光威');
+    expect(top.ProductList[0].ProductName).toContain('达亿瓦');
   });
 });

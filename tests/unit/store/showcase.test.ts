@@ -17,7 +17,7 @@ import {
   type SortMark,
 } from '../../../src/lib/store/showcase.ts';
 
-const q = () => onSaleQuery('demo1', 'digest', '');
+const q = () => onSaleQuery({ AdminName: 'demo1', Password: 'digest' }, '');
 
 describe('the goods on sale', () => {
   it.each([

@@ -3,10 +3,10 @@ import '../../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../../lib/core/MainClass.ts';
-import { getLoginDigest, getUser } from '../../../lib/core/session.ts';
+import { getUser } from '../../../lib/core/session.ts';
 import { sanitizeHtml } from '../../../lib/core/sanitize.ts';
-import { AFTER_SALES_TEXTS as T, identity, recordsOf, type AppOrderLog } from '../../../lib/orders/afterSales.ts';
-import type { ServerReply } from '../../../lib/core/records.ts';
+import { AFTER_SALES_TEXTS as T, recordsOf, type AppOrderLog } from '../../../lib/orders/afterSales.ts';
+import { getAppOrderLogList } from '../../../lib/orders/afterSalesApi.ts';
 import { text } from '../../../lib/core/read.ts';
 
 // An application's log, newest step first as the server lists it. The texts keep their formatting;
@@ -44,10 +44,9 @@ MainClass.api_ready(() => {
     MainClass.api_alert(T.noUser, () => MainClass.api_closeWin());
     return;
   }
-  const record = { ...identity(user, getLoginDigest()), Aid: MainClass.getRequest('Aid') };
-  MainClass.apiGet5('ReturnGoodsAndRefund.aspx', 'GetAppOrderLogList', record, (ret: ServerReply) => {
+  getAppOrderLogList(MainClass.getRequest('Aid'), (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     state.log = recordsOf<AppOrderLog>(ret.Data);
     draw();
-  }, true);
+  });
 });

@@ -4,19 +4,19 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../../lib/core/MainClass.ts';
 import { expose } from '../../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../../lib/core/session.ts';
+import { getUser } from '../../../lib/core/session.ts';
 import {
   AFTER_SALES_TEXTS as T,
   CARRIER_MAX,
   REMARK_MAX,
   TRACKING_NO_MAX,
-  identity,
   lengthCounter,
   shipmentFault,
   type ShipmentInput,
 } from '../../../lib/orders/afterSales.ts';
+import { addAppOrderSend } from '../../../lib/orders/afterSalesApi.ts';
 import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
-import type { ServerReply, User } from '../../../lib/core/records.ts';
+import type { User } from '../../../lib/core/records.ts';
 
 // The parcel with which the store sends goods back: carrier, tracking number, freight and a
 // remark, taken as typed. "确定" in the title bar sends it once; after a success the window closes.
@@ -61,8 +61,7 @@ function buttonRightOne() {
   const fault = shipmentFault(state.form);
   if (fault) return MainClass.api_toast(fault);
   state.sending = true;
-  const record = { ...identity(state.user, getLoginDigest()), Aid: state.aid, ...state.form };
-  MainClass.apiGet5('ReturnGoodsAndRefund.aspx', 'AddAppOrderSend', record, (ret: ServerReply) => {
+  addAppOrderSend(state.aid, state.form, (ret) => {
     if (!ret.IsOK) {
       state.sending = false;
       return MainClass.api_alert(ret.Error || ret.errorMsg);
@@ -70,7 +69,7 @@ function buttonRightOne() {
     MainClass.api_sendEvent(ORDER_EVENTS.change);
     MainClass.api_toast(ret.Error);
     MainClass.api_closeWin();
-  }, true);
+  });
 }
 
 expose({ buttonRightOne });

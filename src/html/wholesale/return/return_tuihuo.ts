@@ -3,17 +3,16 @@ import '../../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../../lib/core/MainClass.ts';
 import { expose, listen } from '../../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../../lib/core/session.ts';
-import { AFTER_SALES_TEXTS as T, actionsOf, detailLines, detailPrompt, identity, moneyText, productsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
+import { getUser } from '../../../lib/core/session.ts';
+import { AFTER_SALES_TEXTS as T, actionsOf, detailLines, detailPrompt, moneyText, productsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
+import { getAppOrderDetail, updateToSendConfirm } from '../../../lib/orders/afterSalesApi.ts';
 import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
-import type { ServerReply, User } from '../../../lib/core/records.ts';
+import type { User } from '../../../lib/core/records.ts';
 import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
-import { text } from '../../../lib/core/read.ts';
+import { isRecord, text } from '../../../lib/core/read.ts';
 
 // One after-sales application: its figures as the server words them, its products, the way to its
 // log, and the store's next step (send the goods back, or confirm goods the supplier sent).
-
-const PAGE = 'ReturnGoodsAndRefund.aspx';
 
 const state = {
   user: undefined as User | undefined,
@@ -83,7 +82,7 @@ function sign() {
     if (state.signing) return;
     state.signing = true;
     draw();
-    MainClass.apiGet5(PAGE, 'UpdateToSendConfirm', { MemberID: state.user?.User?.userId ?? '', Aid: state.aid }, (ret: ServerReply) => {
+    updateToSendConfirm(state.aid, (ret) => {
       state.signing = false;
       if (!ret.IsOK) {
         draw();
@@ -92,16 +91,16 @@ function sign() {
       // this page, the list and the purchase-order pages reload on it
       MainClass.api_sendEvent(ORDER_EVENTS.change);
       MainClass.api_toast(T.signed);
-    }, true);
+    });
   });
 }
 
 function loadNetData() {
-  MainClass.apiGet5(PAGE, 'GetAppOrderDetail', { ...identity(state.user, getLoginDigest()), Aid: state.aid }, (ret: ServerReply) => {
+  getAppOrderDetail(state.aid, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
-    state.app = ret.Data && typeof ret.Data === 'object' ? (ret.Data as AppOrder) : undefined;
+    state.app = isRecord(ret.Data) ? ret.Data : undefined;
     draw();
-  }, true);
+  });
 }
 
 const pList = () => draw();

@@ -24,6 +24,7 @@ import {
   type ProcessType,
   type RefundType,
 } from '../../../lib/orders/afterSales.ts';
+import { addReturnedGoods, getAppOrderProduct, getProcessTypes, getRefundTypes } from '../../../lib/orders/afterSalesApi.ts';
 import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
 import type { ServerReply, User } from '../../../lib/core/records.ts';
 import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
@@ -32,8 +33,6 @@ import { text } from '../../../lib/core/read.ts';
 // The after-sales application of one purchase order: how it is to be handled, which products go
 // back and how many, why, and how the money comes back. "提交" in the title bar sends it once;
 // after a success the form stays locked until the after-sales list closes its window.
-
-const PAGE = 'ReturnGoodsAndRefund.aspx';
 
 const state = {
   user: undefined as User | undefined,
@@ -174,43 +173,42 @@ function buttonRightOne() {
     return;
   }
   state.sending = true;
-  MainClass.apiGet5(PAGE, 'AddReturnedGoods', check.request, (ret: ServerReply) => {
+  addReturnedGoods(check.request, (ret) => {
     if (!ret.IsOK) {
       state.sending = false;
       return MainClass.api_alert(ret.Error || ret.errorMsg);
     }
     MainClass.api_sendEvent(ORDER_EVENTS.change);
     MainClass.api_openWinInFrame('return_tuikuan', 'wholesale/return/return_tuikuan.html', '退款/售后');
-  }, true);
+  });
 }
 
 // ---- loading ------------------------------------------------------------------------------------
 
-function load(method: string, record: object, take: (data: unknown) => void) {
-  MainClass.apiGet5(PAGE, method, record, (ret: ServerReply) => {
-    if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
-    take(ret.Data);
-    draw();
-  }, true);
-}
+/** A list of the form: a failure says why and leaves the form as it was. */
+const taken = (take: (data: unknown) => void) => (ret: ServerReply<{ Data?: unknown }>) => {
+  if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
+  take(ret.Data);
+  draw();
+};
 
 const pList = () =>
-  load('GetAppOrderProduct', { MemberID: state.user?.User?.userId ?? '', orderid: state.orderId }, (data) => {
+  getAppOrderProduct(state.orderId, taken((data) => {
     state.rows = recordsOf<AppOrderProduct>(data).map((product) => ({ product, selected: true, quantity: String(boughtOf(product)) }));
-  });
+  }));
 
 const tmList = () =>
-  load('GetReturnedGoods_ProcessType', {}, (data) => {
+  getProcessTypes(taken((data) => {
     state.processes = recordsOf<ProcessType>(data);
     state.process = initialProcess(state.processes, state.credit);
-  });
+  }));
 
 const rmList = () =>
-  load('GetReturnedGoods_RefundType', {}, (data) => {
+  getRefundTypes(taken((data) => {
     const all = recordsOf<RefundType>(data);
     state.refunds = offeredRefunds(all, state.credit);
     state.refundKey = initialRefund(all, state.credit);
-  });
+  }));
 
 expose({ buttonRightOne, pList, tmList, rmList });
 

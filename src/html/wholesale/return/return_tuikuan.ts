@@ -4,19 +4,18 @@ import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../../lib/core/MainClass.ts';
 import { expose, listenAll, signedInOrClose } from '../../../lib/core/page.ts';
 import { text } from '../../../lib/core/read.ts';
-import { getLoginDigest } from '../../../lib/core/session.ts';
 import { ListPaging } from '../../../lib/lists/paging.ts';
-import { AFTER_SALES_TEXTS as T, actionsOf, identity, moneyText, productBlock, recordsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
+import { AFTER_SALES_TEXTS as T, actionsOf, moneyText, productBlock, recordsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
 import { stripPerView } from '../../../lib/orders/orders.ts';
+import { getAppOrderList, updateToSendConfirm } from '../../../lib/orders/afterSalesApi.ts';
 import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
-import type { Loose, ServerReply, User } from '../../../lib/core/records.ts';
+import type { User } from '../../../lib/core/records.ts';
 import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
 import { listBox, searchForm, listEntryPoints } from '../../../ui/lists/list.ts';
 
 // The store's after-sales applications, ten at a time, searchable by order number. A row opens its
 // detail; its actions send goods back or confirm the receipt of goods the supplier sent.
 
-const PAGE = 'ReturnGoodsAndRefund.aspx';
 
 const state = {
   user: undefined as User | undefined,
@@ -35,10 +34,7 @@ const paging = new ListPaging<AppOrder>({
   // the list ends once the pages asked for cover the total, so the page after the last full one
   // is still asked for
   endRule: 'pages',
-  request: (_page, fields, done) => {
-    const record: Loose = { ...identity(state.user, getLoginDigest()), orderNo: state.orderNo, ...fields };
-    MainClass.apiGet5(PAGE, 'GetAppOrderList', record, done, true);
-  },
+  request: (_page, fields, done) => getAppOrderList(state.orderNo, fields, done),
   // a row that is not a record would take the whole list down with it
   take: (raw) => recordsOf<AppOrder>(raw),
   // a failed first page says why and empties the list; a later one keeps the rows without a word
@@ -127,7 +123,7 @@ function sign(aid: string) {
     if (state.signing) return;
     state.signing = aid;
     draw();
-    MainClass.apiGet5(PAGE, 'UpdateToSendConfirm', { MemberID: state.user?.User?.userId ?? '', Aid: aid }, (ret: ServerReply) => {
+    updateToSendConfirm(aid, (ret) => {
       state.signing = '';
       if (!ret.IsOK) {
         draw();
@@ -135,7 +131,7 @@ function sign(aid: string) {
       }
       paging.reload();
       MainClass.api_toast(T.signed);
-    }, true);
+    });
   });
 }
 
