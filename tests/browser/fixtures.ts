@@ -228,8 +228,8 @@ export const events = (app: App, name: string) =>
 
 // ---- windows as the app opens them -----------------------------------------------------------------
 // A road opens and closes windows with the records the client library's window calls hand the shell
-// (`api_openWin`, `api_openWinInFrame`, `api_closeWin`, `api_sendEvent`, `api_execScript`), here in
-// one place, so that a spec never builds a host record of its own.
+// (`api_openWin`, `api_openWinInFrame`, `api_closeWin`, `api_sendEvent`, and the shell's `execScript`
+// and `openFrame` as pages call them), here in one place, so that a spec never builds a host record.
 
 /** The window options every window of the client library asks for. */
 const WINDOW_OPTIONS = { slidBackEnabled: true, slidBackType: 'edge', reload: true };
@@ -285,7 +285,7 @@ export async function openDrawer(app: App, name: string, url: string, FramePrame
   return o.title ? app.contents(name) : app.frame(name);
 }
 
-/** Opens a frame in a window, as `api_openFrame` asks the shell from the window's page or from its frame `from`. */
+/** Opens a frame in a window, as its page (or its frame `from`) asks the shell's `openFrame`. */
 export async function openFrame(app: App, winName: string, frame: { name: string; url: string; pageParam?: unknown; [option: string]: unknown }, from?: string) {
   await app.page.evaluate(([winName, frame, from]) => {
     const shell = (window as any).__shell.shell;
@@ -309,20 +309,20 @@ export async function closeWin(app: App, ...names: string[]) {
 
 /** An event as another page's `api_sendEvent` sends it: every page listening hears it. */
 export async function sendEvent(app: App, name: string, value: unknown = {}) {
-  await app.page.evaluate(([name, value]) => (window as any).__shell.shell.emitAll(name, value), [name, value] as const);
+  await app.page.evaluate(([name, value]) => void (window as any).__shell.shell.emitAll(name, value), [name, value] as const);
 }
 
 /**
- * Calls a page's named entry point as another window's `api_execScript` does (the frame "contents"
- * of a titled window, the window's own name for an untitled one).
+ * Calls a page's named entry point as another window calls it through the shell's `execScript` (the
+ * frame "contents" of a titled window, the window's own name for an untitled one).
  */
 export async function callEntry(app: App, winName: string, frameName: string, fn: string, ...args: unknown[]) {
-  await app.page.evaluate(([name, frameName, fn, args]) => (window as any).__shell.shell.execScript({ name, frameName, fn, args }), [winName, frameName, fn, args] as const);
+  await app.page.evaluate(([name, frameName, fn, args]) => void (window as any).__shell.shell.execScript({ name, frameName, fn, args }), [winName, frameName, fn, args] as const);
 }
 
 /** Puts a file on the device, where the camera, the album and downloads leave theirs. */
 export async function putFile(app: App, path: string, content: string, type = '') {
-  await app.page.evaluate(([path, content, type]) => (window as any).__shell.shell.files.set(path, new Blob([content], type ? { type } : {})), [path, content, type] as const);
+  await app.page.evaluate(([path, content, type]) => void (window as any).__shell.shell.files.set(path, new Blob([content], type ? { type } : {})), [path, content, type] as const);
 }
 
 /** The paths of the files on the device, those under `prefix` only if given. */

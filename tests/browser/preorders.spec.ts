@@ -77,8 +77,9 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   const picker = app.frame('delivery_time', 'selectDate');
   await picker.locator('[data-unit="day"] .stp-plus').click();
   await picker.locator('#picker-ok').click();
+  // the picker's answer reaches the page on its own turn
+  await expect(wish.locator('#date-box')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   const box = await wish.locator('#date-box').inputValue();
-  expect(box).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await wish.locator('#ok').click();
   await expect.poll(() => app.windowNames()).not.toContain('delivery_time');
   await expect(confirm.locator('#wish-caption')).toContainText('指定日期 ' + box);
