@@ -7,9 +7,8 @@ import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import { domainState, type Account, type State } from '../state.ts';
-import { toCents } from '../money.ts';
+import { toCents, yuan, yuanText } from '../money.ts';
 import { dateString } from '../clock.ts';
-import { yuan } from '../orders.ts';
 import { appFormOf, EARNING, orderDay, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
 
 interface Period {
@@ -124,7 +123,6 @@ const store = (state: State) =>
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const cents = (yuan: number) => toCents(yuan);
-const centsText = (c: number) => (c < 0 ? '-' : '') + Math.floor(Math.abs(c) / 100) + '.' + String(Math.abs(c) % 100).padStart(2, '0');
 
 function byStoreId(state: State, id: unknown): Account | undefined {
   return state.accounts.find((a) => id !== undefined && id !== null && id !== '' && String(a.info.ztdid) === String(id));
@@ -202,8 +200,8 @@ export default [
           ServiceStatusDesc: '退款成功',
           AddTime: dateString(a.refundTime - 2 * DAY_MS),
           RefundTime: dateString(a.refundTime),
-          ROPTotalPrice: yuan(lines.reduce((s, l) => s + Math.round(Number(l.UnitPrice) * 100) * Number(l.Quantity), 0)),
-          VrlAppFormMoney: yuan(lines.reduce((s, l) => s + Math.round(Number(l.VrlMoney) * 100), 0)),
+          ROPTotalPrice: yuan(lines.reduce((s, l) => s + toCents(l.UnitPrice) * Number(l.Quantity), 0)),
+          VrlAppFormMoney: yuan(lines.reduce((s, l) => s + toCents(l.VrlMoney), 0)),
           SupplierName: order.SupplierName,
           SupplierID: order.SupplierID,
           SupplierType: order.SupplierType,
@@ -243,7 +241,7 @@ export default [
     const due = cents(period.VrlOrdersMoney) - cents(period.VrlAppFormMoney);
     if (due <= 0) return refuse(WITHDRAWAL_MESSAGES.nothing);
     const amount = text(req?.AmountMoney);
-    if (!AMOUNT.test(amount) || amount !== centsText(due)) return refuse(WITHDRAWAL_MESSAGES.amount);
+    if (!AMOUNT.test(amount) || amount !== yuanText(due)) return refuse(WITHDRAWAL_MESSAGES.amount);
     const type = Number(req?.Type);
     if (![1, 2, 3].includes(type)) return refuse(WITHDRAWAL_MESSAGES.type);
     const payout = payoutOf(state, account);
