@@ -278,8 +278,8 @@ test('agent home: hot picks still on their way when the store signs out stay hid
   await dialogButton(app, '确定').click();
   await expect(feed.locator('#sign-in')).toHaveText('登录');
   expect((await app.server.control('release', {})).released).toBe(1);
-  // the late reply has had its moment to draw
-  await app.page.waitForTimeout(500);
+  // the late reply has reached the page
+  await app.idle();
   await expect(feed.locator('#hot-picks')).toBeHidden();
   await expect(feed.locator('#hot-picks .dk-card')).toHaveCount(0);
 });
@@ -291,7 +291,7 @@ test('categories: an empty tree says so and asks for no second level', async ({ 
   const cats = app.frame('dk_class');
   await expect(cats.locator('#second .dk-empty')).toHaveText('暂无数据');
   await expect(cats.locator('#first button')).toHaveCount(0);
-  await app.page.waitForTimeout(400);
+  await app.idle();
   expect((await records(app, 'vrl.categorylist')).map((r) => r.ParentNo)).toEqual([1]);
 });
 

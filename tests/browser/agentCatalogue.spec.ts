@@ -165,7 +165,8 @@ test('a newer first page cannot be overwritten by the slower reply before it', a
   const narrowed = list.locator('.dk-row .dk-price');
   await expect.poll(async () => (await narrowed.allTextContents()).length).toBeGreaterThan(0);
   await app.server.control('release', {});
-  await app.page.waitForTimeout(500);
+  // the late sort reply has reached the page
+  await app.idle();
   const prices = (await narrowed.allTextContents()).map((t) => Number(t.replace(/[^\d.]/g, '')));
   expect(prices.length).toBeGreaterThan(0);
   expect(prices.every((p) => p <= 100)).toBe(true);
@@ -276,7 +277,7 @@ test('guess-you-like: one page of twenty for a product or in general, its end sh
   await expect(list.locator('.dk-row').first().locator('.dk-market')).toHaveText(/^原价：¥\d+\.\d\d$/);
   expect((await app.requests('dedododov.searchguessyoulike'))[0].record).toMatchObject({ MemberID: user.User.userId, PageSize: '20', ProductID: '10001' });
   await bottom(app, 'dk_likeYou_list');
-  await app.page.waitForTimeout(300);
+  await app.idle();
   expect(await app.requests('dedododov.searchguessyoulike')).toHaveLength(1);
   expect(await app.toasts()).not.toContain('已到达记录的尾部');
   const pid = await list.locator('.dk-row').nth(2).getAttribute('data-pid');

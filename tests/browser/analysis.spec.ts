@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, openTitled, closeWin, callEntry, closeFrame } from './fixtures.ts';
+import { test, expect, type App, md5, openTitled, closeWin, callEntry, closeFrame, paneFed } from './fixtures.ts';
 
 // The analyses as the staff read them: the retail orders and the members for the preset ranges and
 // a picked one, the menu by the store's rights, and the purchase statistics with their pies and the
@@ -49,7 +49,7 @@ test('the retail order analysis for today, seven days and a picked span, with a 
 
   // the marked entry asks nothing
   await choose(app, page, '今天');
-  await app.page.waitForTimeout(200);
+  await app.idle();
   expect(await asked(app, 'RetailOrder/GetRetailOrderInfo')).toHaveLength(1);
   await expect(page.locator('#range-choices')).not.toHaveClass(/open/);
 
@@ -248,7 +248,7 @@ test('the purchase statistics: two top fives with their pies, and the full store
   const list = app.contents('Wholesale_Ranking');
   await expect(list.locator('.an-rank-row')).toHaveCount(10);
   await expect(list.locator('.an-rank-row').first().locator('.qty')).toHaveText('门店采购量：300');
-  await app.idle();
+  await paneFed(app, 'Wholesale_Ranking');
   await app.devices('scrollToBottom', 'Wholesale_Ranking', 'contents');
   await expect(list.locator('.an-rank-row')).toHaveCount(20);
   await app.idle();

@@ -196,9 +196,14 @@ test('the credit balance shows the line, the bills of the week and tells the hom
 test('only a page the app opened on the platform\'s own sites sends the signing event: the same page from another origin is not heard', async ({ app }) => {
   await signedIn(app, 'demo1');
   const other = app.server.url.replace('127.0.0.1', 'localhost') + '/pf/html/credit/credit_application_process.html?type=3&t=1';
+  // the page's message reaches the shell's window (after the shell's own listener has heard it)
+  await app.page.evaluate(() => {
+    (window as any).__webEvent = new Promise((r) => window.addEventListener('message', (e) => String(e.data).startsWith('sendEvent:') && r(true)));
+  });
   await openTitled(app, 'YDSP', other, '门店预定商品合作协议');
   await expect(app.contents('YDSP').locator('#process')).toContainText('签署完成');
-  await app.page.waitForTimeout(300);
+  await app.page.evaluate(() => (window as any).__webEvent);
+  await app.idle();
   expect(await events(app, 'evt_callback_contracts')).toEqual([]);
   await closeWin(app, 'YDSP');
   await expect.poll(() => app.page.locator('#screen > .win[data-name="YDSP"]').count()).toBe(0);
@@ -229,7 +234,7 @@ test('a line with nothing available draws no arc and tells the homes 0; no bill 
   await expect.poll(() => events(app, 'event_creditMoney')).toEqual([0]);
   await expect(page.locator('.cb-bill')).toHaveCount(0);
   await expect(page.locator('.cb-head')).toContainText('近7日应还');
-  await app.page.waitForTimeout(600);
+  // the arc is drawn a moment after the figures: "0.00" is the drawn dash, not the "0" before it
   await expect(page.locator('#arc')).toHaveAttribute('style', /stroke-dasharray:\s*0\.00 1313/);
   // not even the round cap's dot at the top
   await expect(page.locator('#arc')).toHaveCSS('stroke-linecap', 'butt');

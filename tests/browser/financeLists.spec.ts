@@ -113,7 +113,7 @@ test('bills page up to the number of groups: a page without the tab\'s bills loa
   await expect(page.locator('.cd-stamp')).toHaveCount(0);
   await app.idle();
   await app.devices('scrollToBottom', 'credit_details_repayment', 'contents');
-  await app.page.waitForTimeout(300);
+  await app.idle();
   expect(await asked()).toHaveLength(2);
 
   await page.locator('[data-status="1"]').click();
@@ -125,7 +125,7 @@ test('bills page up to the number of groups: a page without the tab\'s bills loa
   await app.idle();
   await expect(page.locator('.cd-group')).toHaveCount(5);
   await app.devices('scrollToBottom', 'credit_details_repayment', 'contents');
-  await app.page.waitForTimeout(300);
+  await app.idle();
   expect(await asked()).toHaveLength(4);
 
   // a bill's orders and the plan of one of them
@@ -162,7 +162,7 @@ test('the credit usage pages by twenty and stops at the total; repayments have n
     await app.idle();
   }
   await app.devices('scrollToBottom', 'credit_quota', 'contents');
-  await app.page.waitForTimeout(300);
+  await app.idle();
   expect(await app.requests('NewCreditLine/GetOrderCreditLinePage')).toHaveLength(3);
 
   await page.locator('[data-status="1"]').click();

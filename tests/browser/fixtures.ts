@@ -58,11 +58,12 @@ export class App {
     if (opts.start) q.set('start', opts.start);
     await this.page.goto(this.server.url + '/?' + q.toString());
     await this.page.waitForFunction(() => (window as any).__shell?.devices.windows().length > 0);
+    await this.recordEvents();
   }
 
   /**
    * The app on a neutral root page, with `kv` and `secure` written to the device's stores first (and a
-   * server token for `token`), and every broadcast event recorded for `events()`.
+   * server token for `token`).
    */
   async openWith(o: { system?: 'ios' | 'android'; kv?: Record<string, unknown>; secure?: Record<string, unknown>; token?: string } = {}) {
     await this.open({ start: 'html/demo/page.html', system: o.system });
@@ -74,14 +75,17 @@ export class App {
     await this.recordEvents();
   }
 
-  /** Records every broadcast event from now on, for `events()`. */
+  /** Records every broadcast event from now on, for `events()` (the app records from its start; this starts again). */
   async recordEvents() {
     await this.page.evaluate(() => {
-      const shell = (window as any).__shell.shell;
+      const w = window as any;
+      const recording = Array.isArray(w.__events);
+      w.__events = [];
+      if (recording) return;
+      const shell = w.__shell.shell;
       const emitAll = shell.emitAll.bind(shell);
-      (window as any).__events = [];
       shell.emitAll = (name: string, value: unknown) => {
-        (window as any).__events.push([name, value]);
+        w.__events.push([name, value]);
         emitAll(name, value);
       };
     });
@@ -129,18 +133,21 @@ export class App {
   }
 
   /**
-   * Waits until every request the app sent through the shell has its answer handed to its page and
-   * no loading animation shows. With a mark taken before a tap, also until a request has left after
-   * it: the tap's own, so the wait cannot end before the tap's request has gone out.
+   * Waits until every request the app sent through the shell has its answer handed to its page,
+   * every event and call the shell carries has run in its page, and no loading animation shows: what
+   * a tap, an event or a reply sets off has happened. With a mark taken before a tap, also until a
+   * request has left after it: the tap's own, so the wait cannot end before that request has gone out.
    */
   async idle(mark?: number) {
     const quiet = () =>
       this.page.evaluate((m) => {
         const d = (window as any).__shell.devices;
-        const r: { started: number; answered: number } = d.requests();
-        return { sentAfterMark: r.started > m, inFlight: r.started - r.answered, loading: d.progressShown() as boolean };
+        const r: { started: number; answered: number; handing: number } = d.requests();
+        return { sentAfterMark: r.started > m, inFlight: r.started - r.answered, handing: r.handing, loading: d.progressShown() as boolean };
       }, mark ?? -1);
-    await expect.poll(quiet, { message: mark === undefined ? 'the app is idle' : 'a request left after the mark and the app is idle' }).toEqual({ sentAfterMark: true, inFlight: 0, loading: false });
+    await expect
+      .poll(quiet, { message: mark === undefined ? 'the app is idle' : 'a request left after the mark and the app is idle' })
+      .toEqual({ sentAfterMark: true, inFlight: 0, handing: 0, loading: false });
   }
 
   /** Does what must send a request (a tap, a scroll to the end), then waits as `idle(mark)` does. */
@@ -203,14 +210,26 @@ export const dialogButton = (app: App, name: string) => app.page.locator('#scree
 /** The texts of the dialogs the device panel shows, in order. */
 export const dialogTexts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 
+/**
+ * A drawer's filter pane takes its list's query half a second after the list is ready (and again each
+ * half second until one hand-over ran) and loads its options behind the loading mask, which takes any
+ * tap meant for the list: waits until the hand-over has run in the pane of `winName` and the app is idle.
+ */
+export async function paneFed(app: App, winName: string) {
+  const pane = (await app.windows()).find((w) => w.name === winName)?.pane?.name;
+  expect(pane, 'the drawer has a pane').toBeTruthy();
+  await expect.poll(async () => (await events(app, 'evt_ProductFilter_refashed')).some((v: any) => v?.pane === pane), { message: 'the pane took the list\'s query' }).toBe(true);
+  await app.idle();
+}
+
 /** The payloads of a broadcast event the shell carried so far, in order. */
 export const events = (app: App, name: string) =>
   app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 // ---- windows as the app opens them -----------------------------------------------------------------
 // A road opens and closes windows with the records the client library's window calls hand the shell
-// (`api_openWin`, `api_openWinInFrame`, `api_closeWin`, `api_sendEvent`, `api_execScript`), here in
-// one place, so that a spec never builds a host record of its own.
+// (`api_openWin`, `api_openWinInFrame`, `api_closeWin`, `api_sendEvent`, and the shell's `execScript`
+// and `openFrame` as pages call them), here in one place, so that a spec never builds a host record.
 
 /** The window options every window of the client library asks for. */
 const WINDOW_OPTIONS = { slidBackEnabled: true, slidBackType: 'edge', reload: true };
@@ -266,7 +285,7 @@ export async function openDrawer(app: App, name: string, url: string, FramePrame
   return o.title ? app.contents(name) : app.frame(name);
 }
 
-/** Opens a frame in a window, as `api_openFrame` asks the shell from the window's page or from its frame `from`. */
+/** Opens a frame in a window, as its page (or its frame `from`) asks the shell's `openFrame`. */
 export async function openFrame(app: App, winName: string, frame: { name: string; url: string; pageParam?: unknown; [option: string]: unknown }, from?: string) {
   await app.page.evaluate(([winName, frame, from]) => {
     const shell = (window as any).__shell.shell;
@@ -290,20 +309,20 @@ export async function closeWin(app: App, ...names: string[]) {
 
 /** An event as another page's `api_sendEvent` sends it: every page listening hears it. */
 export async function sendEvent(app: App, name: string, value: unknown = {}) {
-  await app.page.evaluate(([name, value]) => (window as any).__shell.shell.emitAll(name, value), [name, value] as const);
+  await app.page.evaluate(([name, value]) => void (window as any).__shell.shell.emitAll(name, value), [name, value] as const);
 }
 
 /**
- * Calls a page's named entry point as another window's `api_execScript` does (the frame "contents"
- * of a titled window, the window's own name for an untitled one).
+ * Calls a page's named entry point as another window calls it through the shell's `execScript` (the
+ * frame "contents" of a titled window, the window's own name for an untitled one).
  */
 export async function callEntry(app: App, winName: string, frameName: string, fn: string, ...args: unknown[]) {
-  await app.page.evaluate(([name, frameName, fn, args]) => (window as any).__shell.shell.execScript({ name, frameName, fn, args }), [winName, frameName, fn, args] as const);
+  await app.page.evaluate(([name, frameName, fn, args]) => void (window as any).__shell.shell.execScript({ name, frameName, fn, args }), [winName, frameName, fn, args] as const);
 }
 
 /** Puts a file on the device, where the camera, the album and downloads leave theirs. */
 export async function putFile(app: App, path: string, content: string, type = '') {
-  await app.page.evaluate(([path, content, type]) => (window as any).__shell.shell.files.set(path, new Blob([content], type ? { type } : {})), [path, content, type] as const);
+  await app.page.evaluate(([path, content, type]) => void (window as any).__shell.shell.files.set(path, new Blob([content], type ? { type } : {})), [path, content, type] as const);
 }
 
 /** The paths of the files on the device, those under `prefix` only if given. */

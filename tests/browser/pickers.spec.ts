@@ -418,12 +418,15 @@ test.describe('the date pickers', () => {
 
   test('the wheels reach their first rows: a sheet preset on the 1st of January answers that day', async ({ app }) => {
     const caller = await openCaller(app);
+    await app.page.clock.install();
     const day = new Date(2024, 0, 1, 12).getTime();
     await openFrame(app, 'demo_pickers', { name: 'select_Date', url: 'controls/select_Date.html', pageParam: { startDate: day, endDate: day, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' }, bgColor: 'rgba(0,0,0,0)', bounces: false, rect: { x: 0, y: 0, w: 375, h: 700 } }, 'contents');
     const sheet = app.frame('demo_pickers', 'select_Date');
     await expect(sheet.locator('#sd-start')).toHaveValue('2024年01月01日');
-    // the wheels settle on the preset rows, and the answer is the day shown
-    await app.page.waitForTimeout(400);
+    // the wheels settle on the preset rows, and the answer is the day shown: the scroll events of
+    // their first draw have come (two frames drawn since), and their settling time has passed
+    await sheet.locator('body').evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await app.page.clock.runFor(400);
     await expect(sheet.locator('#sd-start')).toHaveValue('2024年01月01日');
     await sheet.locator('#sd-ok').click();
     await expect(caller.locator('#date-result')).toContainText('{"startDate":' + Date.UTC(2024, 0, 1));

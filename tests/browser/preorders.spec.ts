@@ -15,6 +15,7 @@ async function start(app: App) {
 
 test('places a pre-order from the cart: steps, typed quantities, checks, a given date and a remark', async ({ app }) => {
   await start(app);
+  await app.page.clock.install();
   const cart = await openBare(app, 'yd_cart', 'wholesale/yd_cart.html?canBack=1');
   await expect(cart.locator('.yd-group')).toHaveCount(2);
   await expect(cart.locator('#total')).toHaveText('¥2108.00');
@@ -43,7 +44,7 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   await app.idle();
   expect((await records(app, 'app/other.aspx?Update_Qty_Per')).map((r) => [r.GoodsID, r.Qty])).toEqual([['200031', 4], ['200012', -1]]);
   // a tap within half a second of typing only ends the typing
-  await app.page.waitForTimeout(600);
+  await app.page.clock.runFor(600);
   await cart.locator('#go-order').click();
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('【光威 碳素台钓竿 预订款(5.4 米)】不满足增量规则')]);
   await dialogButton(app, '确认').click();
@@ -76,8 +77,9 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   const picker = app.frame('delivery_time', 'selectDate');
   await picker.locator('[data-unit="day"] .stp-plus').click();
   await picker.locator('#picker-ok').click();
+  // the picker's answer reaches the page on its own turn
+  await expect(wish.locator('#date-box')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   const box = await wish.locator('#date-box').inputValue();
-  expect(box).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await wish.locator('#ok').click();
   await expect.poll(() => app.windowNames()).not.toContain('delivery_time');
   await expect(confirm.locator('#wish-caption')).toContainText('指定日期 ' + box);

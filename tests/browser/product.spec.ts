@@ -1,4 +1,4 @@
-import { test, expect, type App, closeWin, openBare, sendEvent } from './fixtures.ts';
+import { test, expect, type App, closeWin, openBare, sendEvent, paneFed } from './fixtures.ts';
 
 // The product page and its buy box as the staff use them: a product opened from a list with its
 // offer counting down, quantities under the start quantity, step, stock and quota, lines that the
@@ -72,6 +72,9 @@ test('from a list to the cart: the flash offer counts down, its quota holds, the
   await app.win('root').locator('#open-link').click();
   await app.settled('new_product_list');
   const list = app.contents('new_product_list');
+  await expect(list.locator('.mall-row[data-pid="10007"]')).toBeVisible();
+  // the loading mask of the filter pane's first load would take the tap meant for the row
+  await paneFed(app, 'new_product_list');
   await list.locator('.mall-row[data-pid="10007"]').click();
   await app.settled('goods_infor');
   const page = product(app);

@@ -146,7 +146,7 @@ test.describe('the wholesale product list', () => {
     const list = await openList(app, '?key=5&val=没有这种货');
     await expect(list.locator('.mall-empty')).toHaveText('暂无数据');
     await bottom(app, LIST);
-    await app.page.waitForTimeout(200);
+    await app.idle();
     expect(await app.toasts()).not.toContain('已到达记录的尾部');
     await expect(list.locator('.mall-end')).toHaveCount(0);
   });
@@ -227,7 +227,7 @@ test.describe('the wholesale product list', () => {
     const n = (await app.requests('Product/GetWholesaleProductList')).length;
     await openPane(app, LIST, list);
     await sendEvent(app, 'evt_ProductFilter_OK', { vals: [], pane: 'productFilter1' });
-    await app.page.waitForTimeout(200);
+    await app.idle();
     expect((await app.requests('Product/GetWholesaleProductList')).length).toBe(n);
   });
 
@@ -409,7 +409,7 @@ test.describe('the supplier product list', () => {
     expect(await shopAsked(app)).toMatchObject({ orderRule: 2, orderType: 1, lowPrice: 100, highPrice: 300, bid: '11' });
     const before = (await app.requests('SupplierClass.aspx?SearchProductListBypropname')).length;
     await bottom(app, 'shop_product_list');
-    await app.page.waitForTimeout(200);
+    await app.idle();
     expect((await app.requests('SupplierClass.aspx?SearchProductListBypropname')).length).toBe(before);
     expect(await app.toasts()).not.toContain('已到达记录的尾部');
   });

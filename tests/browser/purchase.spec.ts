@@ -1,4 +1,4 @@
-import { signInByHand, test, expect, type App, md5, closeWin, openBare } from './fixtures.ts';
+import { signInByHand, test, expect, type App, md5, closeWin, openBare, paneFed } from './fixtures.ts';
 
 // The whole purchase as a store does it: sign in, the home tab, a search, the product, quantities
 // into the cart, checkout with the balance covering part of it, the rest paid through a payment
@@ -32,7 +32,8 @@ test('demo1 searches, buys, checks out with the balance and pays the rest by WeC
   await expect.poll(async () => (await app.requests('Product/GetWholesaleProductList')).at(-1)?.record.PostContent.ProductName).toBe('鲫鱼饵');
   const row = list.locator('.mall-row[data-pid="10003"]');
   await expect(row).toBeVisible();
-  await app.idle();
+  // the loading mask of the filter pane's first load would take the tap meant for the row
+  await paneFed(app, 'new_product_list');
   await row.click();
 
   // the product: both flavours, twenty pieces together as the start quantity asks

@@ -300,7 +300,7 @@ test('a count of the management centre opens the list of exactly its orders, tod
     const list = app.contents('Retail_order');
     await expect(list.locator('.ord-row')).toHaveCount(count);
     await expect(list.locator('.rt-type')).toHaveText(Array(count).fill(id === '#member-orders' ? '【门店会员下单】' : '【代客下单】'));
-    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Retail_order'));
+    await closeWin(app, 'Retail_order');
     await expect(app.page.locator('#screen > .win[data-name="Retail_order"]')).toHaveCount(0);
   };
   await ordersOf('#member-orders', 1);

@@ -100,7 +100,7 @@ test.describe('windows and hosts', () => {
     });
     await openBare(app, 'late', 'demo/page.html', {}, { settle: false });
     await expect(app.frame('late').locator('#events')).toHaveText('viewappear');
-    await app.page.waitForTimeout(400);
+    await app.idle();
     await expect(app.frame('late').locator('#events')).toHaveText('viewappear');
   });
 
@@ -121,7 +121,9 @@ test.describe('windows and hosts', () => {
     });
     await app.devices('scrollToBottom', 'demo_list', 'contents');
     await expect(list.locator('.row')).toHaveCount(40);
-    await app.page.waitForTimeout(500);
+    // the scroll event that follows the push has been dispatched (two frames drawn since) and heard
+    await list.locator('body').evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await app.idle();
     expect(await app.page.evaluate(() => (window as any).__bottoms)).toBe(1);
     expect(await app.requests('Product/GetWholesaleProductList')).toHaveLength(2);
   });

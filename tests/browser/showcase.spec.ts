@@ -55,7 +55,7 @@ test('the staff recommend goods from the goods on sale and see them on the showc
   // an answer of the pane before "筛选" was tapped is not this list's
   const pane = top.pane!.name;
   await sendEvent(app, 'evt_ProductFilter_OK', { vals: [{ PKey: 'blist', source: { brandid: 12 } }], pane });
-  await app.page.waitForTimeout(300);
+  await app.idle();
   expect((await app.requests('vrl.getproductbyztd')).at(-1).record.BrandIDString).toBe('11');
 
   // the pane's brand replaces the opener's

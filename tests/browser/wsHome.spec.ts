@@ -162,7 +162,7 @@ test('a pull-down refresh starts the zones again, and late replies to the old fl
   await expect(home.locator('.ws-zone')).toHaveCount(2);
   await expect.poll(async () => (await app.server.control('release', { endpoint: 'Product/GetWholesaleProductTagList' })).released).toBe(1);
   // the late tag 75 adds nothing: the zones stand as the refresh drew them, each once
-  await app.page.waitForTimeout(300);
+  await app.idle();
   await expect(home.locator('.ws-zone')).toHaveCount(2);
   expect(await home.locator('.ws-zone').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tag))).toEqual(['73', '74']);
 
