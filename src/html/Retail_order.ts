@@ -25,7 +25,6 @@ import {
   retailStatusOf,
   searchText,
   serverDate,
-  twoDecimals,
   yearBefore,
 } from '../lib/retail/retail.ts';
 import type { RetailListParams, RetailOrderRow, RetailStatusFilter } from '../lib/retail/records.ts';
@@ -34,6 +33,7 @@ import { PictureCache, badgesView } from '../ui/mall/productRow.ts';
 import { listBox, searchForm, tabsView, listEntryPoints, tabLook } from '../ui/lists/list.ts';
 import { orderGoodsView } from '../ui/orders/goods.ts';
 import { orderListBehaviour } from '../ui/orders/orderList.ts';
+import { money } from '../lib/money/cents.ts';
 
 // The store's retail orders, ten at a time, with the store's commission on each: by status, order
 // type, member, date range and order number. A row opens the order's detail.
@@ -83,8 +83,8 @@ function rowView(row: RetailOrderRow) {
         <span class="ord-no">订单编号：${text(row.OrderNo)}<span class="rt-type">【${text(row.OrderTypeDesc)}】</span></span>
         <span class="ord-status">${text(row.StatusDesc)}</span>
       </div>
-      <div>订单金额：<span class="ord-money">¥${twoDecimals(row.RealPayMoney)}</span></div>
-      <div>返利佣金：<span class="rt-commission">¥${twoDecimals(row.VrlPayMoney)}</span></div>
+      <div>订单金额：<span class="ord-money">¥${money(row.RealPayMoney)}</span></div>
+      <div>返利佣金：<span class="rt-commission">¥${money(row.VrlPayMoney)}</span></div>
       <div class="ord-time">订单时间：${text(row.AddTime)}</div>
     </div>
   </li>`;

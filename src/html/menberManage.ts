@@ -6,12 +6,22 @@ import { axisCaption, barChart, type ShownChart } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
-import { NO_USER, answeredDate, serverDate, twoDecimals } from '../lib/retail/retail.ts';
+import { NO_USER, answeredDate, serverDate } from '../lib/retail/retail.ts';
 import { getMemberRegisterConsume, searchMembers } from '../lib/retail/api.ts';
-import { getLastMonthDay, memberSearch, monthColumns, monthRangeLabel, monthRangeQuery, registerDate, yearRange, type MonthColumn } from '../lib/retail/members.ts';
+import {
+  getLastMonthDay,
+  memberSearch,
+  monthColumns,
+  monthRangeLabel,
+  monthRangeQuery,
+  registerDate,
+  yearRange,
+  type MonthColumn,
+} from '../lib/retail/members.ts';
 import type { Loose, User } from '../lib/core/records.ts';
 import type { StoreMember } from '../lib/retail/records.ts';
 import { text } from '../lib/core/read.ts';
+import { money } from '../lib/money/cents.ts';
 
 // The member dashboard: the members' consumption and count, the registrations per month of a chosen
 // year, and the ten members who spent most over a chosen range of months.
@@ -116,7 +126,7 @@ function showSelect_datetime(range: { startDate: number; endDate: number }) {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     state.shownRange = { ...range };
     state.memberCount = text(ret.totalMemberCount);
-    state.shopMoney = twoDecimals(ret.totalShopMoney);
+    state.shopMoney = money(ret.totalShopMoney);
     state.top = Array.isArray(ret.memberstoreslist) ? (ret.memberstoreslist.filter((m: unknown) => m && typeof m === 'object') as StoreMember[]) : [];
     draw();
     startCarousel();

@@ -31,8 +31,14 @@ export function searchCouponAboutProduct(couponID: string, done: ReplyCallback):
   MainClass.GetJSON2('user.searchcouponaboutproduct', { couponid: couponID }, done, true);
 }
 
-/** A supplier coupon, signed by the store's member id with its login digest. */
-export function insertCouponMember(take: { CouponID: string; MemberID: string; Password: string; SupplierID: string }, done: ReplyCallback): void {
+/**
+ * A supplier coupon, signed by the store's member id with its login digest (the coupon page) or
+ * with the store's sign-in as well (the product page's coupon sheet); the record goes as given.
+ */
+export function insertCouponMember(
+  take: { CouponID: unknown; MemberID: unknown; SupplierID: unknown; Password: string; AdminName?: string },
+  done: ReplyCallback,
+): void {
   MainClass.getNetJSON(page('SupplierClass.aspx?InsertCouponMember'), '', take, done, true);
 }
 

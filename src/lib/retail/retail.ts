@@ -2,7 +2,7 @@
 // order type of the list request, the one-year default range, the goods layout of a row, the buttons
 // of the detail, and the commission figures, added in whole cents. DOM-free.
 
-import { cents, centsText } from '../money/cents.ts';
+import { cents, centsText, money } from '../money/cents.ts';
 import { orderStatusWord } from '../orders/orders.ts';
 import { readDate } from '../pickers/datePick.ts';
 import type { Loose } from '../core/records.ts';
@@ -113,7 +113,6 @@ export function retailGoodsLayout(goods: unknown): RetailGoodsLayout {
 }
 
 /** Money with two decimals, read in whole cents. */
-export const twoDecimals = (v: unknown): string => centsText(cents(v));
 
 // ---- the detail -------------------------------------------------------------------------------
 
@@ -166,13 +165,13 @@ export function commissionView(data: unknown, commission: boolean): CommissionVi
       name: text(l.ProductName),
       exchange: intOf(l.RuleID) === 100,
       productNo: text(l.ProductNo),
-      price: twoDecimals(l.UnitPrice),
+      price: money(l.UnitPrice),
       quantity: text(l.Quantity),
       image: text(l.ImgUrl),
-      coupon: twoDecimals(l.AvgCouponMoney),
-      vrlMoney: twoDecimals(l.VrlMoney),
-      vrlAppFormMoney: twoDecimals(l.VrlAppFormMoney),
-      vrlPayMoney: twoDecimals(l.VrlPayMoney),
+      coupon: money(l.AvgCouponMoney),
+      vrlMoney: money(l.VrlMoney),
+      vrlAppFormMoney: money(l.VrlAppFormMoney),
+      vrlPayMoney: money(l.VrlPayMoney),
     };
   });
   return { lines, total: centsText(totalCents) };
