@@ -3,6 +3,7 @@
 // region-mall change share, and how the filter answer, a sort tap and a theme tab change the query.
 // DOM-free: the page keeps the state and draws it.
 
+import { text } from '../core/read.ts';
 import type { FilterChoice, Loose } from '../core/records.ts';
 import type { ProductListKind } from './api.ts';
 import { productListQuery, type WholesaleProductQuery } from './records.ts';
@@ -200,7 +201,7 @@ export interface FilterAnswer {
   any: boolean;
 }
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v).trim());
+const trimmed = (v: unknown) => text(v).trim();
 
 /**
  * Reads the choices of a filter answer. Delivery kinds come in `source.SupplierType`, falling back
@@ -215,13 +216,13 @@ export function readChoices(vals: readonly unknown[]): FilterAnswer {
     const src: Loose = choice.source && typeof choice.source === 'object' ? choice.source : {};
     a.any = true;
     const add = (list: string[], v: unknown) => {
-      const t = text(v);
+      const t = trimmed(v);
       if (t && !list.includes(t)) list.push(t);
     };
     switch (choice.PKey) {
       case 'pricelist': {
-        const low = Number(text(src.lowPrice));
-        const high = Number(text(src.highPrice));
+        const low = Number(trimmed(src.lowPrice));
+        const high = Number(trimmed(src.highPrice));
         a.low = Number.isFinite(low) && low > 0 ? low : 0;
         a.high = Number.isFinite(high) && high > 0 ? high : 0;
         break;
@@ -233,7 +234,7 @@ export function readChoices(vals: readonly unknown[]): FilterAnswer {
         add(a.brands, src.brandid);
         break;
       case 'SupplierType':
-        add(a.kinds, text(src.SupplierType) || src.Key);
+        add(a.kinds, trimmed(src.SupplierType) || src.Key);
         break;
       default:
         add(a.props, src.vname);

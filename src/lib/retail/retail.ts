@@ -7,7 +7,7 @@ import { orderStatusWord } from '../orders/orders.ts';
 import { readDate } from '../pickers/datePick.ts';
 import type { Loose } from '../core/records.ts';
 import type { RetailCommissionLine, RetailListParams, RetailOrderGoods, RetailOrderType, RetailStatusFilter } from './records.ts';
-import { isRecord } from '../core/read.ts';
+import { isRecord, text } from '../core/read.ts';
 
 export const NO_ROWS = '暂无数据';
 export const NO_USER = '当前用户无效';
@@ -31,7 +31,6 @@ export const RETAIL_STATUS_ICONS = [
   { code: 5, text: '交易完成', count: 'OrderFinish' },
 ] as const;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const intOf = (v: unknown): number => {
   const t = text(v).trim();
   return /^-?\d+$/.test(t) ? Number(t) : NaN;
