@@ -743,13 +743,13 @@ export class Shell {
       actionSheet: guard((o, cb) => this.dialogs.actionSheet(o, (r) => cb && this.deliver(ctx, () => cb(r, {})))),
       closeDialog: (name) => this.dialogs.close(name),
       showProgress: guard(() => {
-        this.dialogs.showProgress();
-        // the reply of a closed page never arrives: its loading animation would cover the screen for good
-        ctx.onEnd = () => this.dialogs.hideProgress();
+        this.dialogs.showProgress(ctx.win.el);
+        // the reply of a closed page never arrives: its loading animation would cover the window for good
+        ctx.onEnd = () => this.dialogs.hideProgress(ctx.win.el);
       }),
       hideProgress: () => {
         ctx.onEnd = undefined;
-        this.dialogs.hideProgress();
+        this.dialogs.hideProgress(ctx.win.el);
       },
       setRefreshHeaderInfo: guard((o, cb) => this.installRefresh(ctx, o ?? {}, cb)),
       refreshHeaderLoadDone: () => this.refreshDone(ctx),

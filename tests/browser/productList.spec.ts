@@ -142,6 +142,22 @@ test.describe('the wholesale product list', () => {
     await expect.poll(async () => (await app.windows()).at(-1)).toMatchObject({ name: 'ws_trial_rule', pageParam: { Title: '试批体验规则' } });
   });
 
+  test('a row tapped while the closed pane still loads its groups opens the product', async ({ app }) => {
+    // the pane's own request shows its loading mask: over the pane window, not over the list
+    await app.server.control('hold', { endpoint: 'Product/GetWholesaleFilterList' });
+    const open = await openLinks(app);
+    await open('?key=5&val=鲫鱼饵');
+    await app.settled(LIST);
+    const list = app.contents(LIST);
+    await expect.poll(() => app.requests('Product/GetWholesaleFilterList').then((r) => r.length)).toBe(1);
+    await expect.poll(() => app.devices('progressShown')).toBe(true);
+    await expect(app.page.locator(`#screen > .win[data-name="${LIST}"] > .progress`)).toHaveCount(0);
+    await list.locator('.mall-row').first().click();
+    await expect.poll(() => app.windowNames()).toContain('goods_infor');
+    await app.server.control('release', {});
+    await app.idle();
+  });
+
   test('a search that finds nothing shows "暂无数据", and the bottom of it says nothing', async ({ app }) => {
     const list = await openList(app, '?key=5&val=没有这种货');
     await expect(list.locator('.mall-empty')).toHaveText('暂无数据');
