@@ -28,6 +28,12 @@ test('the orders not yet in a period: the span, a search sent once, the picker c
   expect(asked.record).toMatchObject({ pageIndex: 1, pageSize: 10, ztdId: 1002, memberID: 20002, pwd: md5('tackle1'), orderNo: '', status: '-1' });
   expect(asked.record.startTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   const first = page.locator('.cm-order').first();
+  // the fixture's orders stand so many days before the server's today
+  const { now } = await app.server.control('clock', { advanceMs: 0 });
+  const daysAgo = (n: number) => {
+    const d = new Date(now - n * 86_400_000);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
   await expect(first).toContainText('订单编号：LS20261231000009【门店会员下单】');
   await expect(first).toContainText('返利佣金：¥');
   await expect(first.locator('.mall-badge')).toHaveText('仓配');
@@ -54,8 +60,8 @@ test('the orders not yet in a period: the span, a search sent once, the picker c
   expect(await app.windowNames()).toContain('CommissionMgr_wwcdd');
   // a narrower span through the picker's answer
   const day = (d: string) => app.page.evaluate((d) => new Date(d + 'T00:00:00').getTime(), d);
-  await callEntry(app, 'CommissionMgr_wwcdd', 'CommissionMgr_wwcdd', '__Callback', { startDate: await day('2026-12-27'), endDate: await day('2026-12-31') });
-  await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlOrdersNotIssue')).at(-1).record).toMatchObject({ startTime: '2026-12-27', endTime: '2026-12-31', pageIndex: 1 });
+  await callEntry(app, 'CommissionMgr_wwcdd', 'CommissionMgr_wwcdd', '__Callback', { startDate: await day(daysAgo(5)), endDate: await day(daysAgo(1)) });
+  await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlOrdersNotIssue')).at(-1).record).toMatchObject({ startTime: daysAgo(5), endTime: daysAgo(1), pageIndex: 1 });
   await app.idle();
 
   await page.locator('.cm-order').first().click();
