@@ -376,6 +376,25 @@ export function retailStatusCode(s: OrderStatus): number {
 
 const lineCommission = (l: StoredCommissionLine) => l.vrlCents - l.appFormCents;
 
+/** Statuses that earn commission: paid, on their way or done; not unpaid, refunded or cancelled. */
+export const EARNING: ReadonlySet<OrderStatus> = new Set<OrderStatus>([2, 3, 4, 5, 6, 7, 12]);
+
+/**
+ * What each product earned the store on the earning orders of a day range, after what after-sales
+ * took back, most first; products that earned nothing are left out.
+ */
+export function commissionByProduct(state: State, account: Account, now: number, range: { begin: string; end: string }): { ProductID: number; ProductName: string; cents: number }[] {
+  const earned = new Map<number, { ProductID: number; ProductName: string; cents: number }>();
+  for (const r of retailOrdersIn(state, account, now, { ...range, orderType: -1 })) {
+    if (!EARNING.has(r.order.Status)) continue;
+    for (const l of r.extra.lines) {
+      const t = earned.get(l.ProductID) ?? { ProductID: l.ProductID, ProductName: state.products.find((p) => p.ProductID === l.ProductID)?.ProductName ?? l.ProductName, cents: 0 };
+      earned.set(l.ProductID, { ...t, cents: t.cents + lineCommission(l) });
+    }
+  }
+  return [...earned.values()].filter((e) => e.cents > 0).sort((a, b) => b.cents - a.cents || a.ProductID - b.ProductID);
+}
+
 export function commissionCents(r: RetailOrder): number {
   return r.extra.lines.reduce((s, l) => s + lineCommission(l), 0);
 }

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse } from '../forms.ts';
+import { roundYuan } from '../money.ts';
 import type { Product, State } from '../state.ts';
 import { agentState } from '../agent.ts';
 
@@ -55,13 +56,12 @@ const whole = (v: unknown, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
 // the same rounding as the consumer product page's, so a list and the page show one price
-const yuan = (n: number) => Math.round(Number((n * 100).toPrecision(12))) / 100;
 const num = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
 
-export const marketPrice = (p: Product) => yuan(p.MemberPrice * fixture.marketMarkup);
+export const marketPrice = (p: Product) => roundYuan(p.MemberPrice * fixture.marketMarkup);
 
 const card = (p: Product) => ({
   productId: p.ProductID,
@@ -159,7 +159,7 @@ export default [
           ProductName: p.ProductName,
           img1: p.ProductImg,
           MemberPrice: p.MemberPrice,
-          PmtPrice: yuan(p.MemberPrice * f.offer),
+          PmtPrice: roundYuan(p.MemberPrice * f.offer),
           Balance: f.Balance,
           NowTime: timespanDate(now),
           BeginTime: timespanDate(start + f.beginOffset * 1000),

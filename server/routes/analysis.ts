@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, type Ctx } from '../forms.ts';
+import { toCents, yuanText } from '../money.ts';
 import type { Product, State } from '../state.ts';
 import { matcher, pageOf } from './product.ts';
 
@@ -17,7 +18,7 @@ interface AnalysisFixture {
 const fixture: AnalysisFixture = JSON.parse(readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), '../fixtures/analysis.json'), 'utf8'));
 
 const record = (req: unknown): Loose => (req && typeof req === 'object' && !Array.isArray(req) ? (req as Loose) : {});
-const two = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+const two = (yuan: number) => yuanText(toCents(yuan));
 
 type Ranked = { p: Product; quantity: number };
 

@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
+import { yuanText } from '../money.ts';
 import type { State } from '../state.ts';
 import { balanceCents, financeDue, movements, newPurchase, newTopUp, offers, balanceFixture, type FinanceKind } from '../balance.ts';
 import { paymentState, type PayTrade } from './payment.ts';
@@ -29,7 +30,7 @@ function prepare(kind: FinanceKind, refField: string, channel: PayTrade['channel
     const trade: PayTrade = { trade: 'T' + String(ps.nextTrade++).padStart(8, '0'), channel, account: account.info.AdminName, orderIds: [], cents: due.cents, settled: false, finance: { kind, ref: due.ref } };
     ps.trades.push(trade);
     if (channel === 'alipay') {
-      const payinfo = new URLSearchParams({ app_id: '2016000000000000', method: 'alipay.trade.app.pay', out_trade_no: trade.trade, subject: due.ref, total_amount: (due.cents / 100).toFixed(2), sign: sign() }).toString();
+      const payinfo = new URLSearchParams({ app_id: '2016000000000000', method: 'alipay.trade.app.pay', out_trade_no: trade.trade, subject: due.ref, total_amount: yuanText(due.cents), sign: sign() }).toString();
       return { state: 1, payinfo };
     }
     if (channel === 'wx')

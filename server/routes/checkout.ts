@@ -140,7 +140,7 @@ function checkOrder(req: Loose, state: State, ctx: Ctx) {
       const coupon = findCoupon(state, account, uid);
       const why = couponRefusal(state, account, uid, ctx.now());
       if (!coupon || why) return why ?? CHECKOUT_MSG.codeLookup;
-      if (!fitsSupplier(coupon, b) || b.couponGoodsCents < Math.round(coupon.MinMoney * 100)) return CHECKOUT_MSG.coupon;
+      if (!fitsSupplier(coupon, b) || b.couponGoodsCents < centsOf(coupon.MinMoney)) return CHECKOUT_MSG.coupon;
       if (text(s.CouponCode) !== '' && text(s.CouponCode) !== coupon.CouponCode) return CHECKOUT_MSG.codeLookup;
       if (couponUids.includes(coupon.UID)) return CHECKOUT_MSG.couponTwice;
       couponUids.push(coupon.UID);
@@ -247,7 +247,7 @@ export default [
     if (!coupon || couponRefusal(state, account, coupon.UID, ctx.now())) return refuse(CHECKOUT_MSG.codeLookup);
     const key = text(wanted.SupplierID) + (Number(wanted.IsPreSale) === 1 ? 'ys' : '');
     const b = serverBlocks(state, account, req.CartId).find((x) => x.key === key);
-    if (!b || !fitsSupplier(coupon, b) || b.couponGoodsCents < Math.round(coupon.MinMoney * 100)) return refuse(CHECKOUT_MSG.coupon);
+    if (!b || !fitsSupplier(coupon, b) || b.couponGoodsCents < centsOf(coupon.MinMoney)) return refuse(CHECKOUT_MSG.coupon);
     const { used: _used, ...record } = coupon;
     return { ListSupplier: [{ SupplierID: b.supplierId, IsPreSale: b.isPreSale, Coupons: [{ ...record, DeductPrice: 0 }] }] };
   }),

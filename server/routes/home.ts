@@ -1,7 +1,8 @@
 // What the two homes and the management centre ask of the platform: notices, counters, the
 // store-profile check, recommended products and the commission figures. The data per demo store is
 // in fixtures/home.json; it is read-only, so every instance shares it. The member count is the
-// retail domain's members and the retail figures are counted from its orders (routes/retail.ts).
+// retail domain's members; the retail figures (routes/retail.ts), the expected commission and the
+// products that earned most are counted from its orders.
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -9,19 +10,19 @@ import { join } from 'node:path';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
-import { storeMembers } from '../retail.ts';
+import { toCents, yuan } from '../money.ts';
+import { commissionByProduct, commissionCents, storeMembers } from '../retail.ts';
 import type { Account, State } from '../state.ts';
+import { notIssuedOrders } from './withdrawal.ts';
 
 const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
 
 interface StoreFigures {
   coupons: number;
   score: number;
   reviewCount: number;
   improve: number;
-  commission: { MoneySum: number; MoneyY: number; MoneyN: number; MoneyNotIssue: number };
-  topProducts: { ProductID: number; ZtdPrice: number; daysAgo: number }[];
+  commission: { MoneyY: number; MoneyN: number };
 }
 
 interface HomeFixture {
@@ -31,13 +32,6 @@ interface HomeFixture {
 
 const fixture: HomeFixture = JSON.parse(readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), '../fixtures/home.json'), 'utf8'));
 
-const copy = <T>(v: T): T => structuredClone(v);
-const pad = (n: number) => String(n).padStart(2, '0');
-/** The server's local calendar day of `ms`. */
-const dayOf = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 function figures(account: Account | undefined): StoreFigures | undefined {
@@ -58,8 +52,6 @@ function dayRange(req: Loose, from: string, to: string): { begin: string; end: s
   const end = String(req?.[to] ?? '');
   return DAY_TEXT.test(begin) && DAY_TEXT.test(end) ? { begin, end } : undefined;
 }
-
-const inRange = (day: string, r: { begin: string; end: string }) => day >= r.begin && day <= r.end;
 
 export default [
   // The platform's notices, newest first, with their publishing time in the .NET form.
@@ -111,28 +103,27 @@ export default [
 
   // The retail figures (`RetailOrder/GetRetailOrderInfo`) are the retail domain's (routes/retail.ts).
 
-  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney' }, (req, state) => {
-    const f = figures(byStoreId(state, req?.ztdId));
-    if (!f) return refuse('门店信息不存在');
-    return { Data: copy(f.commission) };
+  // The periods' commission, settled (MoneyY) and not yet (MoneyN), is the fixture's; the expected
+  // is what the retail orders no period holds yet earn: the orders its list (`GetVrlOrdersNotIssue`) shows.
+  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney' }, (req, state, ctx) => {
+    const account = byStoreId(state, req?.ztdId);
+    const f = figures(account);
+    if (!account || !f) return refuse('门店信息不存在');
+    const expected = notIssuedOrders(state, account, ctx.now()).reduce((sum, r) => sum + commissionCents(r), 0);
+    const settled = toCents(f.commission.MoneyY) + toCents(f.commission.MoneyN);
+    return { Data: { MoneySum: yuan(settled + expected), MoneyY: f.commission.MoneyY, MoneyN: f.commission.MoneyN, MoneyNotIssue: yuan(expected) } };
   }),
 
   // The settlement periods (`GetVrlFinancial`) are the withdrawal's (routes/withdrawal.ts).
 
-  // The products that earned the store the most commission in a day range.
+  // The products that earned the store the most commission in a day range, from its retail orders.
   endpoint({ form: 'old', code: 'vrl.getproductbyhighrateztd', signedIn: true }, (req, state, ctx: Ctx) => {
     const range = dayRange(req, 'BeginTime', 'EndTime');
     if (!range) return refuse('请选择查询日期');
     const size = Number(req?.PageSize) > 0 ? Number(req.PageSize) : 5;
-    const list = (figures(ctx.account)?.topProducts ?? [])
-      .filter((p) => inRange(dayOf(ctx.now() - p.daysAgo * DAY_MS), range))
-      .sort((a, b) => b.ZtdPrice - a.ZtdPrice)
+    const list = commissionByProduct(state, ctx.account!, ctx.now(), range)
       .slice(0, size)
-      .map((p) => ({
-        ProductID: p.ProductID,
-        ProductName: state.products.find((x) => x.ProductID === p.ProductID)?.ProductName ?? '商品 ' + p.ProductID,
-        ZtdPrice: p.ZtdPrice,
-      }));
+      .map((p) => ({ ProductID: p.ProductID, ProductName: p.ProductName, ZtdPrice: yuan(p.cents) }));
     return { ProductList: list };
   }),
 ];

@@ -4,6 +4,7 @@
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
+import { toCents, yuanText } from '../money.ts';
 import type { Account, State } from '../state.ts';
 import { addressesOf, findAddress } from '../addresses.ts';
 import { cartRecord, saveCartEntries } from '../cart.ts';
@@ -50,7 +51,6 @@ function memberOf(account: Account | undefined, id: unknown): Account | undefine
   return account && t === String(account.User.userId) ? account : undefined;
 }
 
-const cents2 = (c: number) => (c / 100).toFixed(2);
 
 /** The old forms name the store in lower case on the order calls; the capitalised fields are refused. */
 const STORE_SIGN_IN = { fields: 'adminname', refusal: ORDER_MESSAGES.login } as const;
@@ -183,7 +183,7 @@ export default [
         const products = (s.ProductsInCart as Loose[])
           .map((p) => {
             const skus = (p.GoodsCarts as Loose[]).filter((g) => Number(g.Checked) === 1 && Number(g.GoodsEnable) === 1);
-            for (const g of skus) total += Math.round(Number(g.MemberPrice) * 100) * Number(g.Qty);
+            for (const g of skus) total += toCents(g.MemberPrice) * Number(g.Qty);
             const product = state.products.find((x) => x.ProductID === Number(p.ProductID));
             return {
               ProductID: p.ProductID,
@@ -193,7 +193,7 @@ export default [
             };
           })
           .filter((p) => p.GoodsCarts.length > 0);
-        return { SupplierID: s.SupplierID, SupplierName: s.SupplierName, SupplierTotalMeneyString: cents2(total), ProductsInCart: products };
+        return { SupplierID: s.SupplierID, SupplierName: s.SupplierName, SupplierTotalMeneyString: yuanText(total), ProductsInCart: products };
       })
       .filter((s) => s.ProductsInCart.length > 0);
     return { Data: orders };
@@ -224,8 +224,8 @@ export default [
       Data: {
         Key,
         TheRAddress: { id: address.ReceiverAddressID, recName: address.ReceiverName, recMobile: address.ReceiverMobile, detailAddress: address.ReceiverAddress },
-        ListDet: d.lines.map((l) => ({ ImgPath: l.ImgPath ?? '', GoodsName: l.ProductName, Quantity: l.Quantity, MemberPrice: cents2(l.unitCents), GoodsInfo: { PropsName: l.PropsName ?? '' } })),
-        ThePayInfo: { GoodsTotalPrice: cents2(goods), PayableMoney: cents2(goods + shipCents) },
+        ListDet: d.lines.map((l) => ({ ImgPath: l.ImgPath ?? '', GoodsName: l.ProductName, Quantity: l.Quantity, MemberPrice: yuanText(l.unitCents), GoodsInfo: { PropsName: l.PropsName ?? '' } })),
+        ThePayInfo: { GoodsTotalPrice: yuanText(goods), PayableMoney: yuanText(goods + shipCents) },
         // the shipping picker offers methods by the supplier and its pre-sale flag
         TheSupplier: { SupplierID: d.SupplierID, SupplierName: d.SupplierName, IsPreSale: d.IsPreSale },
         TheShipping: { Price: shipCents / 100 },

@@ -8,6 +8,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
+import { yuanText } from '../money.ts';
 import type { Account, State } from '../state.ts';
 import { domainState } from '../state.ts';
 import {
@@ -153,7 +154,7 @@ function alipay(merged: boolean) {
       method: 'alipay.trade.app.pay',
       out_trade_no: t.trade,
       subject: '采购订单' + r.payable.no,
-      total_amount: (t.cents / 100).toFixed(2),
+      total_amount: yuanText(t.cents),
       sign: sign(),
     }).toString();
     return { state: 1, payinfo };
@@ -239,7 +240,7 @@ export default [
     if (o.account !== account.info.AdminName) return refuse(PAY_MESSAGES.notYours);
     const due = canPay(o) ? needPayCents(o) : 0;
     if (due <= 0) return refuse(PAY_MESSAGES.nothingToPay);
-    if (req?.PayMoney !== (due / 100).toFixed(2)) return refuse(PAY_MESSAGES.amount);
+    if (req?.PayMoney !== yuanText(due)) return refuse(PAY_MESSAGES.amount);
     const refused = takeBalance(state, account, due, ctx.now());
     if (refused) return refuse(refused);
     payOrder(o, 'balance', ctx.now());

@@ -5,6 +5,7 @@
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
+import { toCents, yuanText } from '../money.ts';
 import type { Product, State } from '../state.ts';
 import { loadFixtures } from '../state.ts';
 import type { RegionMallFixture } from '../fixtures/generate.ts';
@@ -174,7 +175,7 @@ const mallOf = (id: unknown) => regionMalls.find((m) => m.Status === 1 && m.Regi
 const mallRows = (state: State, m: RegionMallFixture) => state.products.filter((p) => m.SupplierIDs.includes(p.SupplierID));
 
 const COMMISSION_RATE = loadFixtures().products.margin?.commissionRate ?? 0.06;
-const two = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+const two = (n: number) => yuanText(toCents(n));
 const marginRate = (p: Product) => (p.MemberPrice > 0 ? (p.MemberPrice - p.WholesalePrice) / p.MemberPrice : 0);
 const commission = (p: Product) => p.MemberPrice * COMMISSION_RATE;
 const MARGIN_SORT: Record<number, (p: Product) => number> = { 0: marginRate, 1: (p) => p.MemberPrice, 2: commission };

@@ -6,7 +6,6 @@
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
-import { md5Hex, type Account, type State } from '../state.ts';
 import { dateString } from '../clock.ts';
 import { yuanText } from '../money.ts';
 import {
@@ -54,13 +53,6 @@ function day(v: unknown): string | undefined {
 
 const dayOf = (ms: number) => dateString(ms).slice(0, 10);
 
-/** The commission pages' identity: store id, the account's member id and the login digest. */
-function commissionStore(state: State, req: Loose): Account | undefined {
-  const a = state.accounts.find((x) => String(x.info.ztdid) === String(req?.ztdId ?? '') && String(x.User.userId) === String(req?.memberID ?? ''));
-  if (!a || typeof req?.pwd !== 'string' || md5Hex(a.password) !== req.pwd.toLowerCase()) return undefined;
-  return a;
-}
-
 function page(v: unknown, fallback: number): number | undefined {
   const n = v === undefined || v === null || v === '' ? fallback : Number(v);
   return Number.isInteger(n) && n >= 1 && n <= 1000 ? n : undefined;
@@ -71,9 +63,8 @@ function memberMatches(m: StoredMember, key: string): boolean {
 }
 
 export default [
-  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlOrders' }, (req: Loose, state, ctx) => {
-    const account = commissionStore(state, req);
-    if (!account) return refuse(RETAIL_MESSAGES.login);
+  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlOrders', signedIn: { member: 'memberID', digest: 'pwd', store: 'ztdId', refusal: RETAIL_MESSAGES.login } }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     const index = page(req.pageIndex, 1);
     const size = page(req.pageSize, 10);
     if (!index || !size || size > 100) return refuse(RETAIL_MESSAGES.badPage);
@@ -108,9 +99,8 @@ export default [
     return { OrderNotPay: counts[1], OrderStay: counts[2], OrderOut: counts[3], OrderSign: counts[4], OrderFinish: counts[5] };
   }),
 
-  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlOrdersDetail' }, (req: Loose, state, ctx) => {
-    const account = commissionStore(state, req);
-    if (!account) return refuse(RETAIL_MESSAGES.login);
+  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlOrdersDetail', signedIn: { member: 'memberID', digest: 'pwd', store: 'ztdId', refusal: RETAIL_MESSAGES.login } }, (req: Loose, state, ctx) => {
+    const account = ctx.account!;
     const r = retailOrder(state, req.orderId, ctx.now());
     if (!r) return refuse(RETAIL_MESSAGES.noOrder);
     if (r.order.account !== account.info.AdminName) return refuse(RETAIL_MESSAGES.notYours);

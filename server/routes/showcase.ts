@@ -4,6 +4,7 @@
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
+import { toCents, yuanText } from '../money.ts';
 import type { Product, State } from '../state.ts';
 import { matcher, pageOf } from './product.ts';
 import { onSaleFor, recommend, recommendationsOf, reorder, storageOf, unrecommend } from '../showcase.ts';
@@ -18,7 +19,7 @@ export const SHOWCASE_MESSAGES = {
 };
 
 const record = (req: unknown): Loose => (req && typeof req === 'object' && !Array.isArray(req) ? (req as Loose) : {});
-const two = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+const two = (n: number) => yuanText(toCents(n));
 const marginRate = (p: Product) => (p.MemberPrice > 0 ? Math.round(((p.MemberPrice - p.WholesalePrice) / p.MemberPrice) * 1000) / 1000 : 0);
 const rebate = (p: Product) => two(p.MemberPrice * 0.06);
 const market = (p: Product) => two(p.MemberPrice * 1.25);

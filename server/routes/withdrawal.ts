@@ -7,10 +7,9 @@ import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import { domainState, type Account, type State } from '../state.ts';
-import { toCents } from '../money.ts';
+import { toCents, yuan, yuanText } from '../money.ts';
 import { dateString } from '../clock.ts';
-import { yuan } from '../orders.ts';
-import { appFormOf, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
+import { appFormOf, EARNING, orderDay, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
 
 interface Period {
   FSID: number;
@@ -67,8 +66,6 @@ export const WITHDRAWAL_MESSAGES = {
 };
 
 const DAY_MS = 86_400_000;
-/** Statuses that earn commission: paid, on their way or done; not unpaid, refunded or cancelled. */
-const EARNING = new Set([2, 3, 4, 5, 6, 7, 12]);
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 function pageOf(req: Loose): { index: number; size: number } | undefined {
@@ -78,11 +75,19 @@ function pageOf(req: Loose): { index: number; size: number } | undefined {
 }
 
 const pageRows = <T>(rows: T[], p: { index: number; size: number }) => ({ rltData: rows.slice((p.index - 1) * p.size, p.index * p.size), pageCount: rows.length });
-const orderDay = (r: RetailOrder) => dateString(r.order.orderTime).slice(0, 10);
 
 
 /** Orders some period settled. */
 const settledOrders = () => new Set(Object.values(fixture.periodOrders).flat());
+
+/**
+ * The store's earning retail orders that no period holds yet, newest first: the list of the
+ * expected income and, summed, the management centre's expected commission.
+ */
+export function notIssuedOrders(state: State, account: Account, now: number): RetailOrder[] {
+  const settled = settledOrders();
+  return retailOrdersOf(state, account, now).filter((r) => EARNING.has(r.order.Status) && !settled.has(r.order.OrderID));
+}
 
 function generated(name: string): Period[] {
   const g = fixture.generated[name];
@@ -118,7 +123,6 @@ const store = (state: State) =>
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const cents = (yuan: number) => toCents(yuan);
-const centsText = (c: number) => (c < 0 ? '-' : '') + Math.floor(Math.abs(c) / 100) + '.' + String(Math.abs(c) % 100).padStart(2, '0');
 
 function byStoreId(state: State, id: unknown): Account | undefined {
   return state.accounts.find((a) => id !== undefined && id !== null && id !== '' && String(a.info.ztdid) === String(id));
@@ -148,9 +152,7 @@ export default [
     const end = text(req?.endTime);
     if (!DAY_TEXT.test(begin) || !DAY_TEXT.test(end)) return refuse(WITHDRAWAL_MESSAGES.date);
     const no = text(req?.orderNo);
-    const settled = settledOrders();
-    const rows = retailOrdersOf(state, account, ctx.now())
-      .filter((r) => EARNING.has(r.order.Status) && !settled.has(r.order.OrderID))
+    const rows = notIssuedOrders(state, account, ctx.now())
       .filter((r) => orderDay(r) >= begin && orderDay(r) <= end)
       .filter((r) => !no || r.order.OrderNo.includes(no));
     return { Data: pageRows(rows.map(retailRow), p) };
@@ -198,8 +200,8 @@ export default [
           ServiceStatusDesc: '退款成功',
           AddTime: dateString(a.refundTime - 2 * DAY_MS),
           RefundTime: dateString(a.refundTime),
-          ROPTotalPrice: yuan(lines.reduce((s, l) => s + Math.round(Number(l.UnitPrice) * 100) * Number(l.Quantity), 0)),
-          VrlAppFormMoney: yuan(lines.reduce((s, l) => s + Math.round(Number(l.VrlMoney) * 100), 0)),
+          ROPTotalPrice: yuan(lines.reduce((s, l) => s + toCents(l.UnitPrice) * Number(l.Quantity), 0)),
+          VrlAppFormMoney: yuan(lines.reduce((s, l) => s + toCents(l.VrlMoney), 0)),
           SupplierName: order.SupplierName,
           SupplierID: order.SupplierID,
           SupplierType: order.SupplierType,
@@ -239,7 +241,7 @@ export default [
     const due = cents(period.VrlOrdersMoney) - cents(period.VrlAppFormMoney);
     if (due <= 0) return refuse(WITHDRAWAL_MESSAGES.nothing);
     const amount = text(req?.AmountMoney);
-    if (!AMOUNT.test(amount) || amount !== centsText(due)) return refuse(WITHDRAWAL_MESSAGES.amount);
+    if (!AMOUNT.test(amount) || amount !== yuanText(due)) return refuse(WITHDRAWAL_MESSAGES.amount);
     const type = Number(req?.Type);
     if (![1, 2, 3].includes(type)) return refuse(WITHDRAWAL_MESSAGES.type);
     const payout = payoutOf(state, account);

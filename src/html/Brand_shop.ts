@@ -5,6 +5,7 @@ import { html, nothing, render } from 'lit-html';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
+import { getProductList } from '../lib/mall/api.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import {
   brandFromReply,
@@ -48,9 +49,8 @@ const paging = new ListPaging<Loose>({
   family: 'new',
   pageSize: BRAND_PAGE_SIZE,
   request: (page, _fields, done) =>
-    MainClass.getNetJSONNew(
-      '',
-      'Product/GetWholesaleProductList',
+    getProductList(
+      'general',
       brandProductQuery(state.bid, page),
       (ret) => {
         lastFailed = ret.IsOK !== true;

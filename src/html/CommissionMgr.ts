@@ -53,7 +53,7 @@ const newestPie = latest();
 // ---- loaders ------------------------------------------------------------------------------------
 
 function loadTotals() {
-  getCommissionTotals(user?.ztdid, (ret: ServerReply) => {
+  getCommissionTotals(user?.ztdid, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     startSpan();
     state.totals = commissionTotals(ret.Data);
@@ -79,7 +79,7 @@ function showSpan() {
   state.spanLabel = q.label;
   draw();
   const ask = newestPie();
-  getTopYieldProducts(q.BeginTime, q.EndTime, (ret: ServerReply) => {
+  getTopYieldProducts(q.BeginTime, q.EndTime, (ret) => {
     if (!ask.current) return;
     if (!ret.IsOK) {
       state.slices = [];

@@ -4,17 +4,17 @@ import '../ui/finance/withdrawal.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
-import { records, text } from '../lib/core/read.ts';
+import { text } from '../lib/core/read.ts';
 import { getLoginDigest } from '../lib/core/session.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
-import { dateFrames } from '../lib/pickers/open.ts';
-import { answeredDate, dayText, readDay, searchText, serverDate, yearBefore } from '../lib/retail/retail.ts';
+import { dayRangeFrames } from '../lib/retail/dayRangeList.ts';
+import { dayText, readDay, searchText, serverDate, yearBefore } from '../lib/retail/retail.ts';
 import { NOT_ISSUE_NOTE, SEARCH_HINT, commissionCard, notIssueParams, type NotIssueParams } from '../lib/finance/commissionLists.ts';
 import { getVrlOrdersNotIssue } from '../lib/finance/withdrawalApi.ts';
 import type { Loose } from '../lib/core/records.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
-import { boxScrollTop, listBox, searchForm } from '../ui/lists/list.ts';
-import { commissionCardView } from '../ui/finance/commissionCard.ts';
+import { listBox, searchForm } from '../ui/lists/list.ts';
+import { commissionCardView, commissionListBehaviour } from '../ui/finance/commissionCard.ts';
 
 // The current month's expected income: the store's commission-bearing retail orders that no
 // settlement period holds yet, over a span of days, ten at a time, with a search by order number.
@@ -28,17 +28,7 @@ const state = {
 
 const pictures = new PictureCache();
 
-const dates = dateFrames({
-  onPicked: (opt: Loose) => {
-    const p = state.params;
-    const sd = answeredDate(opt?.startDate);
-    const ed = answeredDate(opt?.endDate);
-    if (!p || !sd || !ed) return;
-    p.startTime = dayText(sd);
-    p.endTime = dayText(ed);
-    paging.reload();
-  },
-});
+const dates = dayRangeFrames(() => state.params, () => paging.reload());
 
 const paging = new ListPaging<Loose>({
   family: 'endpoint',
@@ -48,13 +38,8 @@ const paging = new ListPaging<Loose>({
     p.pageIndex = page;
     getVrlOrdersNotIssue({ ...p }, done);
   },
-  take: (raw) => records(raw),
   key: (r) => text(r.OrderID),
-  failedFirst: 'alert-empty',
-  failedLater: 'quiet',
-  onEmpty: () => MainClass.api_alert('暂无数据'),
-  onChange: () => draw(),
-  scrollToTop: boxScrollTop(() => state.ios, 'order-box'),
+  ...commissionListBehaviour({ ios: () => state.ios, draw }),
 });
 
 function draw() {

@@ -4,7 +4,7 @@ import '../ui/finance/withdrawal.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
-import { isRecord, records, text } from '../lib/core/read.ts';
+import { isRecord, text } from '../lib/core/read.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { money } from '../lib/money/cents.ts';
 import { searchText } from '../lib/retail/retail.ts';
@@ -13,8 +13,8 @@ import { SEARCH_HINT, commissionCard, periodParams, type PeriodParams } from '..
 import { getVrlFinancialAppForm, getVrlFinancialOrders } from '../lib/finance/withdrawalApi.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
-import { boxScrollTop, listBox, searchForm } from '../ui/lists/list.ts';
-import { commissionCardView } from '../ui/finance/commissionCard.ts';
+import { listBox, searchForm } from '../ui/lists/list.ts';
+import { commissionCardView, commissionListBehaviour } from '../ui/finance/commissionCard.ts';
 
 // One settlement period: its actual commission, the normal orders that earned commission in it
 // and the after-sale forms that gave commission back, ten at a time, with a search by order number.
@@ -48,13 +48,8 @@ const paging = new ListPaging<Loose>({
       done(reply);
     });
   },
-  take: (raw) => records(raw),
   key: (r) => text(state.tab === 0 ? r.OrderID : r.Aid),
-  failedFirst: 'alert-empty',
-  failedLater: 'quiet',
-  onEmpty: () => MainClass.api_alert('暂无数据'),
-  onChange: () => draw(),
-  scrollToTop: boxScrollTop(() => state.ios, 'order-box'),
+  ...commissionListBehaviour({ ios: () => state.ios, draw }),
 });
 
 function draw() {

@@ -7,7 +7,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, listenAll, signedInOrClose } from '../lib/core/page.ts';
 import { records, text } from '../lib/core/read.ts';
 import { getLoginDigest } from '../lib/core/session.ts';
-import { dateFrames } from '../lib/pickers/open.ts';
+import { dayRangeFrames } from '../lib/retail/dayRangeList.ts';
 import { END_TEXT, ListPaging } from '../lib/lists/paging.ts';
 import { supplierBadges } from '../lib/mall/records.ts';
 import { ORDER_EVENTS } from '../lib/orders/windows.ts';
@@ -17,7 +17,6 @@ import {
   RETAIL_STATUS_ICONS,
   SEARCH_HINT,
   TITLE_BAR_HEIGHT,
-  answeredDate,
   dayText,
   readDay,
   retailGoodsLayout,
@@ -26,7 +25,6 @@ import {
   retailStatusOf,
   searchText,
   serverDate,
-  twoDecimals,
   yearBefore,
 } from '../lib/retail/retail.ts';
 import type { RetailListParams, RetailOrderRow, RetailStatusFilter } from '../lib/retail/records.ts';
@@ -35,6 +33,7 @@ import { PictureCache, badgesView } from '../ui/mall/productRow.ts';
 import { listBox, searchForm, tabsView, listEntryPoints, tabLook } from '../ui/lists/list.ts';
 import { orderGoodsView } from '../ui/orders/goods.ts';
 import { orderListBehaviour } from '../ui/orders/orderList.ts';
+import { money } from '../lib/money/cents.ts';
 
 // The store's retail orders, ten at a time, with the store's commission on each: by status, order
 // type, member, date range and order number. A row opens the order's detail.
@@ -51,17 +50,7 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const dates = dateFrames({
-  onPicked: (opt: Loose) => {
-    const p = state.params;
-    const sd = answeredDate(opt?.startDate);
-    const ed = answeredDate(opt?.endDate);
-    if (!p || !sd || !ed) return;
-    p.startTime = dayText(sd);
-    p.endTime = dayText(ed);
-    paging.reload();
-  },
-});
+const dates = dayRangeFrames(() => state.params, () => paging.reload());
 
 const paging = new ListPaging<RetailOrderRow>({
   family: 'endpoint',
@@ -94,8 +83,8 @@ function rowView(row: RetailOrderRow) {
         <span class="ord-no">订单编号：${text(row.OrderNo)}<span class="rt-type">【${text(row.OrderTypeDesc)}】</span></span>
         <span class="ord-status">${text(row.StatusDesc)}</span>
       </div>
-      <div>订单金额：<span class="ord-money">¥${twoDecimals(row.RealPayMoney)}</span></div>
-      <div>返利佣金：<span class="rt-commission">¥${twoDecimals(row.VrlPayMoney)}</span></div>
+      <div>订单金额：<span class="ord-money">¥${money(row.RealPayMoney)}</span></div>
+      <div>返利佣金：<span class="rt-commission">¥${money(row.VrlPayMoney)}</span></div>
       <div class="ord-time">订单时间：${text(row.AddTime)}</div>
     </div>
   </li>`;

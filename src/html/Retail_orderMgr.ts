@@ -3,8 +3,7 @@ import '../ui/retail/retail.css';
 import { html, render } from 'lit-html';
 import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
+import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { NO_RETAIL_RIGHTS, NO_USER, RETAIL_STATUS_ICONS, countText } from '../lib/retail/retail.ts';
 import type { RetailStatusCounts } from '../lib/retail/records.ts';
 import type { User } from '../lib/core/records.ts';
@@ -67,10 +66,7 @@ expose({ keyback, getOrderStatusNum });
 document.body.classList.add('bg-f1');
 draw();
 MainClass.api_ready(() => {
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', NO_USER);
+  if (!state.user) return;
   getOrderStatusNum();
 });

@@ -3,7 +3,7 @@ import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getUser } from '../lib/core/session.ts';
+import { signedInOrClose } from '../lib/core/page.ts';
 import { getAppOrderDetail } from '../lib/orders/afterSalesApi.ts';
 import { getVrlFinancialAppFormDetail } from '../lib/finance/withdrawalApi.ts';
 import { NO_USER, returnedView, type ReturnedView } from '../lib/retail/retail.ts';
@@ -80,11 +80,8 @@ function openProduct(id: string) {
 
 draw();
 MainClass.api_ready(() => {
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', NO_USER);
+  if (!state.user) return;
   getAppOrderDetail(aid, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     const d: Loose = ret.Data && typeof ret.Data === 'object' ? ret.Data : ret;

@@ -20,7 +20,6 @@ import {
   couponLine,
   retailDetailButtons,
   retailStatusWord,
-  twoDecimals,
   usedScoreNote,
   type CommissionView,
 } from '../lib/retail/retail.ts';
@@ -28,6 +27,7 @@ import type { OrderInfo } from '../lib/orders/records.ts';
 import type { Loose, ServerReply, User } from '../lib/core/records.ts';
 import { PictureCache, badgesView, picture } from '../ui/mall/productRow.ts';
 import { text } from '../lib/core/read.ts';
+import { money } from '../lib/money/cents.ts';
 
 // One retail order: its number, status, type and time, the receiver, the supplier, the product lines
 // with the store's commission on each, the money and what is still to pay. From here the staff pay,
@@ -124,7 +124,7 @@ function draw() {
           <div class="xq-money-row"><span>使用鱼币${note}</span><span id="score">-¥${asServer(o.ScoreAmount)}</span></div>
         </div>
         <div class="xq-bar">
-          <span class="xq-need">还需支付：<span class="ord-money" id="need-pay">¥${twoDecimals(o.NeedPayMoney)}</span></span>
+          <span class="xq-need">还需支付：<span class="ord-money" id="need-pay">¥${money(o.NeedPayMoney)}</span></span>
           ${b.cancel ? html`<button type="button" class="xq-bar-btn" id="cancel" ?disabled=${state.busy} @click=${openDialog}>取消订单</button>` : nothing}
           ${b.sign ? html`<button type="button" class="xq-bar-btn red" id="sign" ?disabled=${state.busy} @click=${sign}>签收</button>` : nothing}
           ${b.pay ? html`<button type="button" class="xq-bar-btn red" id="pay" ?disabled=${state.busy} @click=${pay}>付款</button>` : nothing}

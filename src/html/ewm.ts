@@ -5,11 +5,11 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import QRCode from 'qrcode';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getConfigValue } from '../lib/core/adverts.ts';
-import { expose } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
+import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { inertRichLink } from '../ui/richLinks.ts';
 import { endLockSuspension, suspendLock } from '../lib/account/applock.ts';
 import { NO_USER } from '../lib/retail/retail.ts';
+import { getGameRule } from '../lib/promotions/api.ts';
 import {
   INVITE_CHANNELS,
   INVITE_ROW_DEFAULT,
@@ -22,7 +22,7 @@ import {
   type InviteChannel,
   type InviteShareDeps,
 } from '../lib/retail/invite.ts';
-import type { ServerReply, User } from '../lib/core/records.ts';
+import type { User } from '../lib/core/records.ts';
 import { text } from '../lib/core/read.ts';
 
 // The store's invitation QR code: an angler who scans it and registers becomes a member of this
@@ -115,7 +115,7 @@ function share(channel: InviteChannel) {
 function loadRule() {
   // the sanitiser comes beside the rule, which is the only markup the page draws
   const sanitizer = import('../lib/core/sanitize.ts');
-  MainClass.getNetJSON(MainClass.serverURL + 'GameRule.aspx?GetRuleByID=' + MainClass.clock.now(), '', { gameId: INVITE_RULE_ID }, (ret: ServerReply) => {
+  getGameRule(INVITE_RULE_ID, (ret) => {
     if (!ret.IsOK) return;
     void sanitizer.then(({ sanitizeHtml }) => {
       const rule = sanitizeHtml(decodeRuleText(ret.Data));
@@ -139,11 +139,8 @@ expose({ fenxiang_show, fenxiang_hide, findDimensions });
 findDimensions();
 draw();
 MainClass.api_ready(() => {
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', NO_USER);
+  if (!state.user) return;
   state.link = inviteLink(MainClass.serverURL, MainClass.Share_App_URL, state.user);
   draw();
   loadRule();

@@ -11,13 +11,14 @@ import { END_TEXT, ListPaging } from '../lib/lists/paging.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
 import { listBox, searchForm, tabsView, listEntryPoints, tabLook } from '../ui/lists/list.ts';
 import { ORDER_EVENTS } from '../lib/orders/windows.ts';
-import { NO_ROWS, NO_USER, answeredRange, dayText, serverDate, twoDecimals } from '../lib/retail/retail.ts';
+import { NO_ROWS, NO_USER, answeredRange, dayText, serverDate } from '../lib/retail/retail.ts';
 import { MEMBER_ORDER_HINT, MEMBER_ORDER_TABS, memberGoodsLayout, memberOrderKey, memberOrderParams, yearRange } from '../lib/retail/members.ts';
 import { yearBefore } from '../lib/retail/retail.ts';
 import type { MemberOrderParams, MemberOrderRow } from '../lib/retail/records.ts';
 import type { User } from '../lib/core/records.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
 import { orderGoodsView } from '../ui/orders/goods.ts';
+import { money } from '../lib/money/cents.ts';
 
 // One member's retail orders from the store back office's order family, ten at a time, with status
 // tabs, an order-number search and a date range.
@@ -76,8 +77,8 @@ function rowView(row: MemberOrderRow) {
       <div class="ord-no-line"><span class="ord-no">订单编号：${text(row.orderno)}<span class="rt-type">【${text(row.TypeString)}】</span></span><span class="ord-status">${text(row.status)}</span></div>
       <div>订货人：${text(row.ReceiverName)}</div>
       <div>手机号码：${text(row.ReceiverMobile)}</div>
-      <div>订单金额：<span class="ord-money">¥${twoDecimals(row.TotalPrice)}</span></div>
-      <div>返利佣金：<span class="rt-commission">¥${twoDecimals(row.ReturnRateString)}</span></div>
+      <div>订单金额：<span class="ord-money">¥${money(row.TotalPrice)}</span></div>
+      <div>返利佣金：<span class="rt-commission">¥${money(row.ReturnRateString)}</span></div>
       <div class="ord-time">订单时间：${text(row.ordertime)}</div>
     </div>
     ${parcels

@@ -4,14 +4,24 @@ import { html, render } from 'lit-html';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { axisCaption, barChart, type ShownChart } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
-import { NO_USER, answeredDate, serverDate, twoDecimals } from '../lib/retail/retail.ts';
+import { expose, signedInOrClose } from '../lib/core/page.ts';
+import { dateFrames } from '../lib/pickers/open.ts';
+import { NO_USER, answeredDate, serverDate } from '../lib/retail/retail.ts';
 import { getMemberRegisterConsume, searchMembers } from '../lib/retail/api.ts';
-import { getLastMonthDay, memberSearch, monthColumns, monthRangeLabel, monthRangeQuery, registerDate, yearRange, type MonthColumn } from '../lib/retail/members.ts';
+import {
+  getLastMonthDay,
+  memberSearch,
+  monthColumns,
+  monthRangeLabel,
+  monthRangeQuery,
+  registerDate,
+  yearRange,
+  type MonthColumn,
+} from '../lib/retail/members.ts';
 import type { Loose, User } from '../lib/core/records.ts';
 import type { StoreMember } from '../lib/retail/records.ts';
 import { text } from '../lib/core/read.ts';
+import { money } from '../lib/money/cents.ts';
 
 // The member dashboard: the members' consumption and count, the registrations per month of a chosen
 // year, and the ten members who spent most over a chosen range of months.
@@ -26,8 +36,6 @@ const state = {
   chartYear: new Date(MainClass.clock.now()).getFullYear(),
   maxYear: new Date(MainClass.clock.now()).getFullYear(),
   optDateTime: yearRange(new Date(MainClass.clock.now())),
-  /** 1 while the year picker is open, 2 while the month-range picker is. */
-  isOpenFrame: 0 as 0 | 1 | 2,
   /** Money in two decimals; "0.00" until the totals arrive, so the unit never stands alone. */
   shopMoney: '0.00',
   memberCount: '',
@@ -118,7 +126,7 @@ function showSelect_datetime(range: { startDate: number; endDate: number }) {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     state.shownRange = { ...range };
     state.memberCount = text(ret.totalMemberCount);
-    state.shopMoney = twoDecimals(ret.totalShopMoney);
+    state.shopMoney = money(ret.totalShopMoney);
     state.top = Array.isArray(ret.memberstoreslist) ? (ret.memberstoreslist.filter((m: unknown) => m && typeof m === 'object') as StoreMember[]) : [];
     draw();
     startCarousel();
@@ -151,72 +159,45 @@ function openMembers() {
 
 // ---- the pickers --------------------------------------------------------------------------------
 
-let onPicked: (v: any) => void = () => undefined;
+const pickers = dateFrames();
 
 function openYear() {
-  state.isOpenFrame = 1;
-  onPicked = (y) => {
-    const n = Number(y);
-    if (!Number.isInteger(n)) return;
-    state.year = n;
-    showMemberInfo();
-  };
-  MainClass.shell().openFrame({
+  pickers.open({
     name: 'selectYear',
-    url: 'controls/selectYear.html',
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    pageParam: { minY: 1970, maxY: state.maxYear, val: state.chartYear, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' },
+    pageParam: { minY: 1970, maxY: state.maxYear, val: state.chartYear },
+    onPicked: (y) => {
+      const n = Number(y);
+      if (!Number.isInteger(n)) return;
+      state.year = n;
+      showMemberInfo();
+    },
   });
 }
 
 function openRange() {
-  state.isOpenFrame = 2;
-  onPicked = (r: Loose) => {
-    const s = answeredDate(r?.startDate);
-    const e = answeredDate(r?.endDate);
-    if (!s || !e) return;
-    state.optDateTime = { startDate: s.getTime(), endDate: e.getTime() };
-    showSelect_datetime(state.optDateTime);
-  };
-  MainClass.shell().openFrame({
+  pickers.open({
     name: 'selectDateTime',
-    url: 'controls/selectDateTime.html',
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    pageParam: { ...state.optDateTime, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' },
+    pageParam: { ...state.optDateTime },
+    onPicked: (r: Loose) => {
+      const s = answeredDate(r?.startDate);
+      const e = answeredDate(r?.endDate);
+      if (!s || !e) return;
+      state.optDateTime = { startDate: s.getTime(), endDate: e.getTime() };
+      showSelect_datetime(state.optDateTime);
+    },
   });
 }
 
-function __Callback(v: unknown) {
-  state.isOpenFrame = 0;
-  onPicked(v);
-}
-
-function __Cancel() {
-  state.isOpenFrame = 0;
-}
-
 function keyback() {
-  if (state.isOpenFrame) {
-    MainClass.api_closeFrame(state.isOpenFrame === 1 ? 'selectYear' : 'selectDateTime');
-    state.isOpenFrame = 0;
-    return;
-  }
-  MainClass.api_closeWin();
+  if (!pickers.keyback()) MainClass.api_closeWin();
 }
 
-expose({ showMemberInfo, showSelect_datetime, getLastMonthDay, keyback, __Callback, __Cancel });
+expose({ showMemberInfo, showSelect_datetime, getLastMonthDay, keyback, ...pickers.entries() });
 
 document.body.classList.add('bg-f1');
 MainClass.api_ready(() => {
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', NO_USER);
+  if (!state.user) return;
   draw();
   drawChart();
   MainClass.getServerTime((ret) => {

@@ -2,7 +2,7 @@ import '../ui/base.css';
 import '../ui/mall/mall.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getActivityBlock } from '../lib/mall/api.ts';
+import { getActivityBlock, getProductList } from '../lib/mall/api.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
 import type { FramePrames, Loose, ServerReply } from '../lib/core/records.ts';
@@ -122,25 +122,20 @@ const paging = new ListPaging<Loose>({
       // the paging counts the rows from the first page shown on
       done({ ...r, PostContent: { ...c, TotalItems: Math.max(0, Number(c.TotalItems) - skipped) || 0 } });
     };
-    let path: string;
-    let record: Loose;
+    // each request goes with its own copy: the request forms write their fields into it
     if (state.regionMall && showroom) {
       state.showroomQuery = { ...state.showroomQuery, pageNo: page, RegionMallHeadID: state.regionMall };
-      path = REGION_PATHS.showroom;
-      record = state.showroomQuery;
-    } else {
-      skipped = skippedPages * state.query.pageSize;
-      state.query = { ...state.query, pageNo: page + skippedPages };
-      if (state.regionMall) {
-        state.query.RegionMallHeadId = state.regionMall;
-        path = REGION_PATHS.products;
-      } else {
-        path = showroom ? start.showroomPath : start.listPath;
-      }
-      record = state.query;
+      MainClass.getNetJSONNew('', REGION_PATHS.showroom, { ...state.showroomQuery }, answer, true);
+      return;
     }
-    // each request goes with its own copy: the request forms write their fields into it
-    MainClass.getNetJSONNew('', path, { ...record }, answer, true);
+    skipped = skippedPages * state.query.pageSize;
+    state.query = { ...state.query, pageNo: page + skippedPages };
+    if (state.regionMall) {
+      state.query.RegionMallHeadId = state.regionMall;
+      MainClass.getNetJSONNew('', REGION_PATHS.products, { ...state.query }, answer, true);
+    } else {
+      getProductList(showroom ? start.showroomList : start.list, state.query, answer, true);
+    }
   },
   onRows: (rows, page) => {
     state.reload = false;

@@ -11,6 +11,7 @@ import { LAST_PERIODS, getVrlFinancial } from '../lib/finance/withdrawalApi.ts';
 import { getZtdRegister } from '../lib/store/profileApi.ts';
 import { getGuessYouLike } from '../lib/product/api.ts';
 import { expose } from '../lib/core/page.ts';
+import { dateFrames } from '../lib/pickers/open.ts';
 import { getUser } from '../lib/core/session.ts';
 import { getRetailOrderInfo, searchMembers } from '../lib/retail/api.ts';
 import { memberSearch } from '../lib/retail/members.ts';
@@ -262,9 +263,8 @@ function chooseDay(choice: DayChoice) {
 /** The date row as the analysis range rule sees it. */
 const rangeStrip = (): RangeStrip => ({ mark: state.choice, start: state.lsddParames.BeginTime, end: state.lsddParames.EndTime, label: state.dateLabel, pickerOpen: false });
 
-/** The pickers answer through these two names; each opening sets what they do. */
-let onPicked: (record: Loose) => void = () => undefined;
-let onCancelled: () => void = () => undefined;
+/** The pickers answer through `__Callback` and `__Cancel`; each opening sets what they do. */
+const pickers = dateFrames();
 
 /** Where the pickers find this page: its frame in the main window and in its own window alike. */
 const ownFrame = () => MainClass.shell().frameName ?? 'wholesale_Mgr';
@@ -273,30 +273,21 @@ function openDayPicker() {
   const begin = Date.parse(state.lsddParames.BeginTime.replace(/-/g, '/'));
   const end = Date.parse(state.lsddParames.EndTime.replace(/-/g, '/'));
   const now = MainClass.clock.now();
-  onPicked = (record) => {
-    const start = pickedDay(record?.startDate);
-    const finish = pickedDay(record?.endDate);
-    if (!Number.isFinite(start) || !Number.isFinite(finish)) return;
-    const r = pickedRange(start, finish);
-    state.lsddParames = { ...state.lsddParames, BeginTime: r.BeginTime, EndTime: r.EndTime };
-    state.choice = '其它';
-    state.dateLabel = r.label;
-    draw();
-    loadNetLSDDData();
-  };
-  onCancelled = () => undefined;
-  MainClass.shell().openFrame({
+  pickers.open({
     name: 'select_Date',
-    url: 'controls/select_Date.html',
     rect: { x: 0, y: MainClass.getTopHeight(), w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    pageParam: {
-      startDate: Number.isFinite(begin) ? begin : now,
-      endDate: Number.isFinite(end) ? end : now,
-      script: '__Callback',
-      script2: '__Cancel',
-      targetFrameName: ownFrame(),
+    pageParam: { startDate: Number.isFinite(begin) ? begin : now, endDate: Number.isFinite(end) ? end : now },
+    targetFrameName: ownFrame(),
+    onPicked: (record: Loose | undefined) => {
+      const start = pickedDay(record?.startDate);
+      const finish = pickedDay(record?.endDate);
+      if (!Number.isFinite(start) || !Number.isFinite(finish)) return;
+      const r = pickedRange(start, finish);
+      state.lsddParames = { ...state.lsddParames, BeginTime: r.BeginTime, EndTime: r.EndTime };
+      state.choice = '其它';
+      state.dateLabel = r.label;
+      draw();
+      loadNetLSDDData();
     },
   });
 }
@@ -304,21 +295,17 @@ function openDayPicker() {
 function openMonthPicker() {
   const range = state.optDatetimes;
   if (!range) return;
-  onPicked = (record) => {
-    const startDate = answerMs(record?.startDate);
-    const endDate = answerMs(record?.endDate);
-    if (!Number.isFinite(startDate) || !Number.isFinite(endDate)) return;
-    state.optDatetimes = { startDate, endDate };
-    showCommissionInfo();
-  };
-  onCancelled = () => undefined;
-  MainClass.shell().openFrame({
+  pickers.open({
     name: 'selectDateTime',
-    url: 'controls/selectDateTime.html',
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    pageParam: { startDate: range.startDate, endDate: range.endDate, script: '__Callback', script2: '__Cancel', targetFrameName: ownFrame() },
+    pageParam: { startDate: range.startDate, endDate: range.endDate },
+    targetFrameName: ownFrame(),
+    onPicked: (record: Loose | undefined) => {
+      const startDate = answerMs(record?.startDate);
+      const endDate = answerMs(record?.endDate);
+      if (!Number.isFinite(startDate) || !Number.isFinite(endDate)) return;
+      state.optDatetimes = { startDate, endDate };
+      showCommissionInfo();
+    },
   });
 }
 
@@ -696,10 +683,7 @@ function draw() {
 
 // ---- start ---------------------------------------------------------------------------------------
 
-expose({
-  __Callback: (record: Loose) => onPicked(record && typeof record === 'object' ? record : {}),
-  __Cancel: () => onCancelled(),
-});
+expose(pickers.entries());
 
 function listen(name: string, fn: (value: any) => void) {
   MainClass.api_removeEventListener(name);

@@ -8,7 +8,6 @@ import { memberSearch } from '../lib/retail/members.ts';
 import { memberFigures, type MemberRank } from '../lib/analysis/analysis.ts';
 import { RangeStripView } from '../ui/analysis/rangeStrip.ts';
 import { emptyState } from '../ui/lists/list.ts';
-import type { Loose } from '../lib/core/records.ts';
 
 // The member analysis: how many members a period counts, what they spent, and the ten who spent
 // most, with the amounts as the server writes them.
@@ -67,14 +66,7 @@ function draw() {
   );
 }
 
-expose({
-  keyback: () => {
-    if (!strip.keyback()) MainClass.api_closeWin();
-  },
-  __Callback: (record: Loose) => strip.answered(record && typeof record === 'object' ? record : {}),
-  __Cancel: () => strip.cancelled(),
-  loadNetData,
-});
+expose({ ...strip.entries(), loadNetData });
 
 MainClass.api_ready(() => {
   if (!signedInOrClose('store')) return;

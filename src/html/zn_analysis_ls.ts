@@ -154,14 +154,7 @@ function draw() {
   );
 }
 
-expose({
-  keyback: () => {
-    if (!strip.keyback()) MainClass.api_closeWin();
-  },
-  __Callback: (record: Loose) => strip.answered(record && typeof record === 'object' ? record : {}),
-  __Cancel: () => strip.cancelled(),
-  loadNetData,
-});
+expose({ ...strip.entries(), loadNetData });
 
 MainClass.api_ready(() => {
   // an account without its member part can still read the figures; only the share needs it

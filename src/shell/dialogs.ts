@@ -14,8 +14,12 @@ interface Open {
 export class Dialogs {
   private layer: HTMLDivElement;
   private open: Open[] = [];
-  private progress?: HTMLDivElement;
-  private progressTimer?: ReturnType<typeof setTimeout>;
+  /**
+   * The loading animation of each window that shows one, by the window's element: its mask is as
+   * large as that window, so a drawer's hidden pane loading its groups takes no tap meant for the
+   * list beside it.
+   */
+  private progress = new Map<HTMLElement, { el: HTMLDivElement; timer?: ReturnType<typeof setTimeout> }>();
   /** Every toast shown, newest last: the device panel and tests read it. */
   readonly toasts: { msg: string; location: string; duration: number; global: boolean; at: number }[] = [];
 
@@ -116,37 +120,45 @@ export class Dialogs {
     d.el.remove();
   }
 
-  showProgress() {
-    clearTimeout(this.progressTimer);
-    if (this.progress) return;
+  showProgress(win: HTMLElement = this.layer) {
+    const shown = this.progress.get(win);
+    if (shown) {
+      clearTimeout(shown.timer);
+      shown.timer = undefined;
+      return;
+    }
     const el = document.createElement('div');
     el.className = 'progress';
     el.setAttribute('aria-label', 'loading');
     const spin = document.createElement('div');
     spin.className = 'spinner';
     el.appendChild(spin);
-    this.layer.appendChild(el);
-    this.progress = el;
+    win.appendChild(el);
+    this.progress.set(win, { el });
   }
 
-  /** The animation closes 100 ms after the hide, whichever call opened it. */
-  hideProgress() {
-    if (!this.progress) return;
-    clearTimeout(this.progressTimer);
-    this.progressTimer = setTimeout(() => {
-      this.progress?.remove();
-      this.progress = undefined;
+  /** The animation closes 100 ms after the hide, whichever call of the window opened it. */
+  hideProgress(win: HTMLElement = this.layer) {
+    const shown = this.progress.get(win);
+    if (!shown) return;
+    clearTimeout(shown.timer);
+    shown.timer = setTimeout(() => {
+      shown.el.remove();
+      if (this.progress.get(win) === shown) this.progress.delete(win);
     }, 100);
   }
 
   get progressShown(): boolean {
-    return !!this.progress;
+    return this.progress.size > 0;
   }
 
   clearAll() {
     for (const d of [...this.open]) this.remove(d);
-    this.progress?.remove();
-    this.progress = undefined;
+    for (const { el, timer } of this.progress.values()) {
+      clearTimeout(timer);
+      el.remove();
+    }
+    this.progress.clear();
   }
 
   openDialogs(): { name: string; text: string }[] {

@@ -97,8 +97,8 @@ const devices = {
   toasts: () => shell.dialogs.toasts,
   dialogs: () => shell.dialogs.openDialogs(),
   progressShown: () => shell.dialogs.progressShown,
-  /** How many requests the app sent through the shell, and how many of their answers it has handed over. */
-  requests: () => ({ ...shell.requests }),
+  /** How many requests the app sent through the shell, how many of their answers it has handed over, and what is still on its way to a page. */
+  requests: () => ({ ...shell.requests, handing: shell.handing }),
   windows: () =>
     shell.stack.map((w) => ({
       name: w.name,

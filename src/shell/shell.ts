@@ -153,6 +153,8 @@ export class Shell {
   ended = false;
   /** The requests sent through the shell's HTTP client, and those whose answer has been handed over. */
   readonly requests = { started: 0, answered: 0 };
+  /** Answers, events and calls on their way to a page, not yet run there (see `deliver`). */
+  handing = 0;
   private knownPages: Set<string> | null = null;
 
   constructor(
@@ -539,12 +541,14 @@ export class Shell {
 
   /** Run fn for ctx later, on its own turn, and only while the ctx is still alive. */
   deliver(ctx: Ctx, fn: () => void, ms = 0, then?: () => void) {
+    this.handing++;
     setTimeout(() => {
       try {
         if (ctx.alive) fn();
       } catch (e) {
         console.error(e);
       } finally {
+        this.handing--;
         then?.();
       }
     }, ms);
@@ -739,13 +743,13 @@ export class Shell {
       actionSheet: guard((o, cb) => this.dialogs.actionSheet(o, (r) => cb && this.deliver(ctx, () => cb(r, {})))),
       closeDialog: (name) => this.dialogs.close(name),
       showProgress: guard(() => {
-        this.dialogs.showProgress();
-        // the reply of a closed page never arrives: its loading animation would cover the screen for good
-        ctx.onEnd = () => this.dialogs.hideProgress();
+        this.dialogs.showProgress(ctx.win.el);
+        // the reply of a closed page never arrives: its loading animation would cover the window for good
+        ctx.onEnd = () => this.dialogs.hideProgress(ctx.win.el);
       }),
       hideProgress: () => {
         ctx.onEnd = undefined;
-        this.dialogs.hideProgress();
+        this.dialogs.hideProgress(ctx.win.el);
       },
       setRefreshHeaderInfo: guard((o, cb) => this.installRefresh(ctx, o ?? {}, cb)),
       refreshHeaderLoadDone: () => this.refreshDone(ctx),

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as dialogs } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as dialogs, closeWin, openBare } from './fixtures.ts';
 
 // The receiving-address book as the staff keep it: the default set on this device, deletions
 // (and a failed one that gives the rows back), an address edited and one added through the area
@@ -9,15 +9,6 @@ const USER = { AdminName: 'demo1', User: { userId: 20002 } };
 const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
 const gone = (app: App, name: string) => expect(app.page.locator(`#screen > .win[data-name="${name}"]`)).toHaveCount(0);
 
-async function openWindow(app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) {
-  await app.page.evaluate(
-    ([name, url, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames } }),
-    [name, url, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.frame(name);
-}
-
 async function signedIn(app: App, user: Record<string, unknown> = USER, password = 'tackle1') {
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5(password) }, token: String(user.AdminName) });
   await app.page.clock.install();
@@ -25,7 +16,7 @@ async function signedIn(app: App, user: Record<string, unknown> = USER, password
 
 test('the book: a default on this device, a failed deletion gives the rows back, an address edited and one added', async ({ app }) => {
   await signedIn(app);
-  const book = await openWindow(app, 'address', 'address.html');
+  const book = await openBare(app, 'address', 'address.html');
   await app.idle();
   await expect(book.locator('.addr-row')).toHaveCount(2);
   await expect(book.locator('.addr-default')).toHaveCount(0);
@@ -97,7 +88,7 @@ test('the book: a default on this device, a failed deletion gives the rows back,
   await add.locator('#f-country').click();
   const countryName = async () => (await app.windows()).find((w) => w.name === 'select_country')?.pageParam.FramePrames?.countryName;
   await expect.poll(countryName).toEqual({ country: '中国', prefix: '+86' });
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('select_country'));
+  await closeWin(app, 'select_country');
   await gone(app, 'select_country');
   await add.locator('#f-name').fill('王五');
   await add.locator('#f-mobile').fill('1391234567');
@@ -141,7 +132,7 @@ test('the book: a default on this device, a failed deletion gives the rows back,
 
 test('the chooser marks the current address and hands the pick back; without one it opens the form', async ({ app }) => {
   await signedIn(app);
-  const chooser = await openWindow(app, 'address_Select', 'address_Select.html', { ReceiverAddressID: 5002, ReceiverName: '李春生' });
+  const chooser = await openBare(app, 'address_Select', 'address_Select.html', { ReceiverAddressID: 5002, ReceiverName: '李春生' });
   await app.idle();
   await expect(chooser.locator('.addr-row[data-id="5002"] .tick')).toHaveClass(/on/);
   await chooser.locator('.addr-row[data-id="5003"]').click();
@@ -152,15 +143,15 @@ test('the chooser marks the current address and hands the pick back; without one
   await gone(app, 'address_Select');
 
   // an id deleted since: nothing marked, and "确定" asks for a choice
-  const again = await openWindow(app, 'address_Select', 'address_Select.html', { ReceiverAddressID: 4999 });
+  const again = await openBare(app, 'address_Select', 'address_Select.html', { ReceiverAddressID: 4999 });
   await app.idle();
   await expect(again.locator('.tick.on')).toHaveCount(0);
   await again.locator('#sel-ok').click();
   await expect.poll(() => app.toasts()).toContain('请选择一个地址');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('address_Select'));
+  await closeWin(app, 'address_Select');
   await gone(app, 'address_Select');
 
-  await openWindow(app, 'address_Select', 'address_Select.html');
+  await openBare(app, 'address_Select', 'address_Select.html');
   await expect.poll(() => app.windowNames()).toContain('address_add');
   const form = (await app.windows()).find((w) => w.name === 'address_add')!;
   expect(form.pageParam.FramePrames).toMatchObject({ formType: 0, winName: 'address_Select', script: '__Callback3' });
@@ -168,7 +159,7 @@ test('the chooser marks the current address and hands the pick back; without one
 
 test('the mock-up area choice holds three chips at most and only closes', async ({ app }) => {
   await signedIn(app);
-  const dq = await openWindow(app, 'add_dqxz', 'add_dqxz.html');
+  const dq = await openBare(app, 'add_dqxz', 'add_dqxz.html');
   for (const id of ['330100', '320500', '440100', '440300']) await dq.locator(`.dq-row[data-id="${id}"]`).click();
   await expect(dq.locator('.dq-chip')).toHaveText(['杭州市', '苏州市', '广州市']);
   await dq.locator('#dq-del').click();

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, callEntry } from './fixtures.ts';
 
 // After-sales as the staff do it: apply for a refund of a paid order and for an exchange of a
 // credit-line order, follow the applications in their list, send goods back with the parcel's
@@ -10,8 +10,7 @@ const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 
 /** What the title bar runs in the window's page, called as the host calls it. */
-const entry = (app: App, win: string, fn: string) =>
-  app.page.evaluate(([w, f]) => (window as any).__shell.shell.findWin(w).frames.get('contents').window[f](), [win, fn] as const);
+const entry = (app: App, win: string, fn: string) => callEntry(app, win, 'contents', fn);
 
 async function start(app: App) {
   await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });

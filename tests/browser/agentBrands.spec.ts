@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, putFile } from './fixtures.ts';
 
 // The agent window's other catalogue roads: categories and brands into the product list and the
 // brand page; the agent home's push notices and its sign-out; the purchase wish with its photos.
@@ -17,11 +17,6 @@ async function signedIn(app: App, o: { account?: string; password?: string; syst
   return user;
 }
 
-async function openWindow(app: App, name: string, url: string) {
-  await app.page.evaluate(([name, url]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames: {} } }), [name, url] as const);
-  await app.settled(name);
-}
-
 const win = async (app: App, name: string) => (await app.windows()).find((w) => w.name === name);
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
@@ -29,7 +24,7 @@ const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(lo
 test('categories: the first opens by itself, a later tap wins over a slower reply, a tile opens its list', async ({ app }) => {
   await signedIn(app);
   await app.page.clock.install();
-  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   await app.frame('dk_index').locator('[data-tab="1"]').click();
   const cats = app.frame('dk_index', 'dk_class');
   await expect(cats.locator('#first button')).toHaveCount(6);
@@ -95,11 +90,11 @@ test('brands: the index groups and filters; the brand page shows its block safel
   await expect(intro.locator('#depict b')).toHaveText('光威');
   expect(await intro.locator('#depict').innerHTML()).not.toMatch(/onerror|<script/);
   expect(Number(await intro.locator('#num').textContent())).toBeGreaterThan(10);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Brand_shop_infor'));
+  await closeWin(app, 'Brand_shop_infor');
 
   await shop.locator('#new-goods .dk-card').first().click();
   await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toMatch(/^dkxd\/dk_goods_infor\.html\?PID=\d+$/);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
+  await closeWin(app, 'dk_goods_infor');
   await shop.locator('#search-box').click();
   await expect.poll(async () => (await win(app, 'brand_goods_list'))?.pageParam?.url).toBe('dkxd/dk_Sreach.html?BrandID=11');
   // a search from the brand page keeps to the brand
@@ -115,7 +110,7 @@ test('brands: the index groups and filters; the brand page shows its block safel
 test('agent home: a push on iOS posts one notice that opens the notice; the list merges by its own rule', async ({ app }) => {
   await signedIn(app, { system: 'ios' });
   await app.page.evaluate(() => localStorage.setItem('kv:PushMessage', JSON.stringify([{ ArticleID: 5102, isReaded: 0 }, { ArticleID: 9, isReaded: 1 }])));
-  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   const feed = app.frame('dk_index', 'dkxd_index');
   await expect(feed.locator('#sign-in')).toHaveText('退出');
   await app.devices('pushNotice', { title: '新到货', content: '伊势尼鱼钩', extra: { newsID: 57 } });
@@ -131,17 +126,17 @@ test('agent home: a push on iOS posts one notice that opens the notice; the list
   await expect.poll(async () => (await win(app, 'news_infor'))?.pageParam).toEqual({ URL: 'news_infor.html', Title: '消息详情', FramePrames: { Data: '57' } });
 
   // an id that is not a number opens nothing
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('news_infor'));
+  await closeWin(app, 'news_infor');
   await app.devices('pushNotice', { title: 'x', content: 'y', extra: { newsID: '../../html/System_settings' } });
   await expect.poll(async () => (await app.requests('dedododov.useadvancepayment')).length).toBe(2);
   expect((await app.devices<{ key: string }[]>('journal')).filter((j) => j.key === 'notification')).toHaveLength(1);
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('noticeclicked', { extra: { newsID: 'abc' } }));
+  await sendEvent(app, 'noticeclicked', { extra: { newsID: 'abc' } });
   expect(await win(app, 'news_infor')).toBeUndefined();
 });
 
 test('agent home on Android: the push service shows the notice, its tap opens it; a download notice opens the settings', async ({ app }) => {
   await signedIn(app, { system: 'android' });
-  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   await expect(app.frame('dk_index', 'dkxd_index').locator('#sign-in')).toHaveText('退出');
   await app.devices('pushNotice', { title: '新到货', content: '伊势尼鱼钩', extra: { newsID: 5101 } });
   await expect.poll(async () => (await app.requests('dedododov.useadvancepayment')).length).toBe(1);
@@ -155,14 +150,14 @@ test('agent home on Android: the push service shows the notice, its tap opens it
   expect((await app.devices<{ key: string }[]>('journal')).some((j) => j.key === 'notification')).toBe(false);
   await app.page.locator('#screen .notice').click();
   await expect.poll(async () => (await win(app, 'news_infor'))?.pageParam).toEqual({ URL: 'news_infor.html', Title: '消息详情', FramePrames: { Data: '5101' } });
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('news_infor'));
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('noticeclicked', 'widget://html/controls/progress.html'));
+  await closeWin(app, 'news_infor');
+  await sendEvent(app, 'noticeclicked', 'widget://html/controls/progress.html');
   await expect.poll(async () => (await win(app, 'System_settings'))?.pageParam).toMatchObject({ URL: 'System_settings.html', Title: '设置', FramePrames: { buttonLeft: { Class: 'top-fanhui' } } });
 });
 
 test('agent home sign-out: a refusal keeps the store signed in; a yes signs it out and hides the hot picks', async ({ app }) => {
   await signedIn(app);
-  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   const feed = app.frame('dk_index', 'dkxd_index');
   await expect(feed.locator('#hot-picks .dk-card')).toHaveCount(18);
   await app.server.control('fail', { endpoint: 'Account/ExitAccount', kind: 'refuse', message: '服务器繁忙' });
@@ -215,15 +210,9 @@ test('purchase wish: checks in order, photos uploaded one by one, a failed one l
   await form.locator('#f-Description').fill('夜光漂，要电子的，亮度高一些');
 
   // three pictures from the album
-  await app.page.evaluate(() => {
-    const shell = (window as any).__shell;
-    const list = Array.from({ length: 3 }, (_, i) => {
-      const path = `fs://album/wish_${i}.jpg`;
-      shell.shell.files.set(path, new Blob(['jpg' + i], { type: 'image/jpeg' }));
-      return { path, thumbPath: path };
-    });
-    shell.devices.answer('UIMediaScanner.open', { ret: { eventType: 'confirm', list } });
-  });
+  const list = Array.from({ length: 3 }, (_, i) => ({ path: `fs://album/wish_${i}.jpg`, thumbPath: `fs://album/wish_${i}.jpg` }));
+  for (const [i, p] of list.entries()) await putFile(app, p.path, 'jpg' + i, 'image/jpeg');
+  await app.devices('answer', 'UIMediaScanner.open', { ret: { eventType: 'confirm', list } });
   await form.locator('#camera').click();
   await dialogButton(app, '相册').click();
   await expect(form.locator('.as-tile')).toHaveCount(3);
@@ -257,19 +246,19 @@ test('purchase wish: checks in order, photos uploaded one by one, a failed one l
 
 test('shop sketches open one another and the product page; the details page goes back to the agent home', async ({ app }) => {
   await signedIn(app);
-  await openWindow(app, 'dk_goods_index', 'dkxd/dk_shop_index.html');
+  await openBare(app, 'dk_goods_index', 'dkxd/dk_shop_index.html');
   const home = app.frame('dk_goods_index');
   await expect(home.locator('[data-tab="index"]')).toHaveClass(/on/);
   await expect(home.locator('#pictures .dk-dots i')).toHaveCount(3);
   await home.locator('[data-tab="UpdateGoods"]').click();
   await expect.poll(async () => (await win(app, 'dk_goods_UpdateGoods'))?.pageParam?.url).toBe('dkxd/dk_shop_UpdateGoods.html');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_UpdateGoods'));
+  await closeWin(app, 'dk_goods_UpdateGoods');
   await app.settled('dk_goods_index');
   await home.locator('#menu').click();
   await expect(home.locator('#menu-list')).toHaveClass(/open/);
   await home.locator('.dk-mock-goods').first().click();
   await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
+  await closeWin(app, 'dk_goods_infor');
   await app.settled('dk_goods_index');
   await home.locator('#to-details').click();
   await app.settled('dk_shop_businessinfo');
@@ -282,15 +271,15 @@ test('shop sketches open one another and the product page; the details page goes
 test('agent home: hot picks still on their way when the store signs out stay hidden', async ({ app }) => {
   await signedIn(app);
   await app.server.control('hold', { endpoint: 'dedododov.searchproductlistforpdttag_bypropname' });
-  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   const feed = app.frame('dk_index', 'dkxd_index');
   await expect.poll(async () => (await app.requests('dedododov.searchproductlistforpdttag_bypropname')).length).toBe(1);
   await feed.locator('#sign-in').click();
   await dialogButton(app, '确定').click();
   await expect(feed.locator('#sign-in')).toHaveText('登录');
   expect((await app.server.control('release', {})).released).toBe(1);
-  // the late reply has had its moment to draw
-  await app.page.waitForTimeout(500);
+  // the late reply has reached the page
+  await app.idle();
   await expect(feed.locator('#hot-picks')).toBeHidden();
   await expect(feed.locator('#hot-picks .dk-card')).toHaveCount(0);
 });
@@ -298,11 +287,11 @@ test('agent home: hot picks still on their way when the store signs out stay hid
 test('categories: an empty tree says so and asks for no second level', async ({ app }) => {
   await signedIn(app);
   await app.server.control('next', { endpoint: 'vrl.categorylist', reply: { state: 1, IsOK: true, errorMsg: '', categoryList: [] } });
-  await openWindow(app, 'dk_class', 'dkxd/dk_class.html');
+  await openBare(app, 'dk_class', 'dkxd/dk_class.html');
   const cats = app.frame('dk_class');
   await expect(cats.locator('#second .dk-empty')).toHaveText('暂无数据');
   await expect(cats.locator('#first button')).toHaveCount(0);
-  await app.page.waitForTimeout(400);
+  await app.idle();
   expect((await records(app, 'vrl.categorylist')).map((r) => r.ParentNo)).toEqual([1]);
 });
 
@@ -319,12 +308,12 @@ test('links in a brand text or a product description open only a consumer produc
   expect(await opened()).not.toContain('shop_index');
   await intro.locator('#pdt').click();
   await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html?PID=10002');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
+  await closeWin(app, 'dk_goods_infor');
   await expect(app.page.locator('#screen > .win[data-name="dk_goods_infor"]')).toHaveCount(0);
 
   // the detail fragment under a consumer product reads its description's links the same way
   await app.server.control('next', { endpoint: 'dedododov.getpdtrelateinfo', reply: { state: 1, IsOK: true, errorMsg: '', ProductInformation: { Description: links } } });
-  await openWindow(app, 'dk_goods_html', 'dkxd/dk_goods_html.html?PID=10001');
+  await openBare(app, 'dk_goods_html', 'dkxd/dk_goods_html.html?PID=10001');
   const fragment = app.frame('dk_goods_html');
   await fragment.locator('#ws').click();
   await fragment.locator('#away').click();

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, events } from './fixtures.ts';
+import { test, expect, type App, md5, events, closeWin, sendEvent, openBare, openTitled } from './fixtures.ts';
 
 // Ordering for a walk-in customer, the catalogue side: the staff open the agent window from the
 // store home, browse its home feed, the product lists, the flash sales and the search, and reach a
@@ -16,34 +16,15 @@ async function signedIn(app: App, account = 'demo2', password = 'tackle2') {
   return user;
 }
 
-async function openWindow(app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) {
-  await app.page.evaluate(
-    ([name, url, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames } }),
-    [name, url, FramePrames] as const,
-  );
-  await app.settled(name);
-}
-
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: Record<string, unknown> = {}) {
-  await app.page.evaluate(
-    ([name, url, title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL: url, Title: title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-}
-
 async function bottom(app: App, win: string, frame = 'contents') {
-  await app.page.evaluate(([w, f]) => {
-    const s = (window as any).__shell.shell;
-    s.emit(s.findWin(w).frames.get(f), 'scrolltobottom', {});
-  }, [win, frame] as const);
+  await app.devices('scrollToBottom', win, frame);
 }
 
 const win = async (app: App, name: string) => (await app.windows()).find((w) => w.name === name);
 
 test('the staff open the agent window from the store home and browse its home into a product', async ({ app }) => {
   await signedIn(app);
-  await openWindow(app, 'index2', 'index2.html');
+  await openBare(app, 'index2', 'index2.html');
   // the home keeps the tile hidden for every account: its action stands behind it all the same
   const tile = app.frame('index2').locator('[data-tile="代客下单"]');
   await expect(tile).toBeHidden();
@@ -80,7 +61,7 @@ test('the staff open the agent window from the store home and browse its home in
   const before = (await app.windows()).length;
   await feed.locator('[data-slot="232"]').click();
   await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html?PID=10001');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
+  await closeWin(app, 'dk_goods_infor');
   await expect.poll(async () => (await app.windows()).length).toBe(before);
   await expect(app.page.locator('#screen > .win[data-name="dk_goods_infor"]')).toHaveCount(0);
 
@@ -93,7 +74,7 @@ test('the staff open the agent window from the store home and browse its home in
   await expect(product.locator('#product-name')).toHaveText('达亿瓦 路亚竿 1.98 米 直柄');
   await expect(product.locator('#flash-strip')).toBeVisible();
   await expect(product.locator('#price')).toHaveText(offer);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
+  await closeWin(app, 'dk_goods_infor');
   // the product window slides out over the agent window: taps land on the tabs once it has gone
   await expect(app.page.locator('#screen > .win[data-name="dk_goods_infor"]')).toHaveCount(0);
 
@@ -102,11 +83,11 @@ test('the staff open the agent window from the store home and browse its home in
   await expect(bar.locator('.tab.on')).toHaveText('购物车');
   await bar.locator('[data-tab="2"]').click();
   expect(await events(app, 'evt_refrish_cart')).toHaveLength(2);
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_click_btn', 0));
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_click_btn', 1));
+  await sendEvent(app, 'evt_click_btn', 0);
+  await sendEvent(app, 'evt_click_btn', 1);
   await expect(bar.locator('.tab.on')).toHaveText('分类');
   expect((await win(app, 'dk_index'))!.groups).toEqual([{ name: 'dk', index: 1 }]);
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_click_btn', 2));
+  await sendEvent(app, 'evt_click_btn', 2);
   await expect(bar.locator('.tab.on')).toHaveText('购物车');
   expect(await events(app, 'evt_refrish_cart')).toHaveLength(2);
   await bar.locator('[data-tab="0"]').click();
@@ -124,7 +105,7 @@ test('the staff open the agent window from the store home and browse its home in
 test('search: history kept newest first, hot words, and the list sorted, filtered and switched to a grid', async ({ app }) => {
   await signedIn(app);
   await app.page.evaluate(() => localStorage.setItem('kv:dk_searchKey', JSON.stringify(['A', 'B'])));
-  await openWindow(app, 'dk_Sreach', 'dkxd/dk_Sreach.html');
+  await openBare(app, 'dk_Sreach', 'dkxd/dk_Sreach.html');
   const search = app.frame('dk_Sreach');
   await expect(search.locator('#history .dk-chips button')).toHaveText(['B', 'A']);
   await expect(search.locator('#hot .dk-chips button')).toHaveCount(10);
@@ -179,14 +160,13 @@ test('a newer first page cannot be overwritten by the slower reply before it', a
   await app.server.control('hold', { endpoint: 'vrl.searchproductlistforpdttag_bypropname' });
   await list.locator('[data-tab="价格"]').dispatchEvent('click');
   await expect.poll(async () => (await app.requests('vrl.searchproductlistforpdttag_bypropname')).length).toBe(2);
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.emitAll('evt_productFilterRetail_OK', JSON.stringify([{ PID: 'x', PKey: 'pricelist', Text: '0-100', source: { lowPrice: '0', highPrice: '100' } }])),
-  );
+  await sendEvent(app, 'evt_productFilterRetail_OK', JSON.stringify([{ PID: 'x', PKey: 'pricelist', Text: '0-100', source: { lowPrice: '0', highPrice: '100' } }]));
   await expect.poll(async () => (await app.requests('vrl.searchproductlistforpdttag_bypropname')).length).toBe(3);
   const narrowed = list.locator('.dk-row .dk-price');
   await expect.poll(async () => (await narrowed.allTextContents()).length).toBeGreaterThan(0);
   await app.server.control('release', {});
-  await app.page.waitForTimeout(500);
+  // the late sort reply has reached the page
+  await app.idle();
   const prices = (await narrowed.allTextContents()).map((t) => Number(t.replace(/[^\d.]/g, '')));
   expect(prices.length).toBeGreaterThan(0);
   expect(prices.every((p) => p <= 100)).toBe(true);
@@ -227,7 +207,7 @@ test('the flash-sale zone counts down from the server time on one ticker', async
 test('the home strip counts from the server time: a wait turns into the sale, a pull-down starts afresh', async ({ app }) => {
   await signedIn(app);
   await app.page.clock.install();
-  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   const feed = app.frame('dk_index', 'dkxd_index');
   await app.page.clock.runFor(100);
   const line = (pid: number) => feed.locator(`#flash-strip .dk-strip-item[data-pid="${pid}"] .line`);
@@ -270,7 +250,7 @@ test('long server names end in an ellipsis: no grid of the agent pages widens th
   const wide = (f: ReturnType<App['frame']>) => f.locator('body').evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
   await app.server.control('next', { endpoint: 'dedododov.searchguessyoulike', reply: { state: 1, IsOK: true, productList: [card(0), card(1), card(2)] } });
   await app.server.control('next', { endpoint: 'dedododov.searchbrand', reply: { state: 1, IsOK: true, BrandList: Array.from({ length: 12 }, (_v, i) => ({ BrandID: i + 1, BrandName: name, Logo: '' })) } });
-  await openWindow(app, 'dk_index', 'dkxd/dk_index.html');
+  await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   const feed = app.frame('dk_index', 'dkxd_index');
   await expect(feed.locator('#guess-grid .dk-card')).toHaveCount(3);
   await expect(feed.locator('#brand-carousel .embla-slide')).toHaveCount(4);
@@ -282,7 +262,7 @@ test('long server names end in an ellipsis: no grid of the agent pages widens th
     endpoint: 'vrl.getproductbybrandidformember',
     reply: { state: 1, IsOK: true, TotalCount: 2, ProductList: [1, 2].map((i) => ({ ProductID: 10000 + i, ProductName: name, Img2: '', MemberPriceFormat: '12,345,678.90', MarketPriceFormat: '99,999,999.99' })) },
   });
-  await openWindow(app, 'dk_brand_shop', 'dkxd/dk_brand_shop.html?bid=11');
+  await openBare(app, 'dk_brand_shop', 'dkxd/dk_brand_shop.html?bid=11');
   const brand = app.frame('dk_brand_shop');
   await expect(brand.locator('#new-goods .dk-card')).toHaveCount(2);
   expect(await wide(brand)).toBeLessThanOrEqual(0);
@@ -297,14 +277,14 @@ test('guess-you-like: one page of twenty for a product or in general, its end sh
   await expect(list.locator('.dk-row').first().locator('.dk-market')).toHaveText(/^原价：¥\d+\.\d\d$/);
   expect((await app.requests('dedododov.searchguessyoulike'))[0].record).toMatchObject({ MemberID: user.User.userId, PageSize: '20', ProductID: '10001' });
   await bottom(app, 'dk_likeYou_list');
-  await app.page.waitForTimeout(300);
+  await app.idle();
   expect(await app.requests('dedododov.searchguessyoulike')).toHaveLength(1);
   expect(await app.toasts()).not.toContain('已到达记录的尾部');
   const pid = await list.locator('.dk-row').nth(2).getAttribute('data-pid');
   await list.locator('.dk-row').nth(2).click();
   await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html?PID=' + pid);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_goods_infor'));
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_likeYou_list'));
+  await closeWin(app, 'dk_goods_infor');
+  await closeWin(app, 'dk_likeYou_list');
   await expect(app.page.locator('#screen > .win[data-name="dk_likeYou_list"]')).toHaveCount(0);
 
   // from the cart, in general; a refusal is told and the list stays empty

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, dialogTexts as alerts } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, closeWin, openBare } from './fixtures.ts';
 
 // The agent checkout's coupon, balance and points for a customer found by mobile, applied with the
 // customer's code and released when the staff leave before ordering; the payable matches the
@@ -26,8 +26,7 @@ async function addDirect(app: App, goodsID: number, productID: number, num: numb
 }
 
 async function openCart(app: App) {
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_cart', url: 'winTop.html', pageParam: { name: 'dk_cart', url: 'dkxd/dk_cart.html', FramePrames: {} } }));
-  await app.settled('dk_cart');
+  await openBare(app, 'dk_cart', 'dkxd/dk_cart.html');
   const cart = app.frame('dk_cart');
   await expect(cart.locator('#total')).toBeVisible();
   await app.idle();
@@ -159,7 +158,7 @@ test('an electronic coupon worth more than the order leaves 0.00; the order is p
   await expect(app.contents('Retail_order').locator('text=代客下单').first()).toBeVisible();
   await expect(co.locator('#submit')).toBeDisabled();
   // leaving after the order releases nothing, and the spent coupon is not cancelled
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Retail_order'));
+  await closeWin(app, 'Retail_order');
   await co.locator('#electronic-cancel').click();
   await app.win('dk_Confirm_order').locator('#back').click();
   await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
@@ -229,8 +228,7 @@ test('trade-up goods join the cart from its banner, stand in its exchange group,
   await expect(co.locator('#points-row')).toHaveCount(0);
 
   // the product page's rule row opens the rule in the same window
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61001', FramePrames: {} } }));
-  await app.settled('dk_goods_infor');
+  await openBare(app, 'dk_goods_infor', 'dkxd/dk_goods_infor.html?PID=61001');
   const product = app.frame('dk_goods_infor');
   await product.locator('#rules .rule').click();
   await app.settled('dk_redemption');

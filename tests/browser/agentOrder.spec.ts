@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, dialogTexts as alerts } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, closeWin, openBare, openTitled } from './fixtures.ts';
 
 // An order for a walk-in customer, from the consumer product page to the retail payment: the
 // flash price of a running entry, the buy box's SKU choice and limit notice, the agent cart's
@@ -15,11 +15,7 @@ async function start(app: App, kv: Record<string, unknown> = {}) {
 }
 
 async function openProduct(app: App, pid: number | string) {
-  await app.page.evaluate((pid) => {
-    (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=' + pid, FramePrames: {} } });
-  }, pid);
-  await app.settled('dk_goods_infor');
-  const page = app.frame('dk_goods_infor');
+  const page = await openBare(app, 'dk_goods_infor', 'dkxd/dk_goods_infor.html?PID=' + pid);
   await expect(page.locator('#product-name')).toBeVisible();
   await app.idle();
   return page;
@@ -58,7 +54,7 @@ test('a product with a running flash entry, into the cart, checked out for a fou
   await expect(product.locator('#buy-box')).toHaveCount(0);
 
   // another product in the same window: a SKU chosen in two groups, bought at once
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61001', FramePrames: {} } }));
+  await openBare(app, 'dk_goods_infor', 'dkxd/dk_goods_infor.html?PID=61001', {}, { settle: false });
   await expect(product.locator('#product-name')).toHaveText('光威 传奇碳素台钓竿');
   await app.idle();
   await expect(product.locator('#price')).toHaveText('268.00');
@@ -128,11 +124,7 @@ test('a product with a running flash entry, into the cart, checked out for a fou
 });
 
 async function openCheckout(app: App, supplierId: number) {
-  await app.page.evaluate((sid) => {
-    (window as any).__shell.shell.openWin({ name: 'dk_Confirm_order', url: 'win.html', pageParam: { URL: `dkxd/dk_Confirm_order.html?SupplierID=${sid}&CartID=DK20002`, Title: '确认订单', FramePrames: { buttonLeft: { Class: 'top-fanhui' } } } });
-  }, supplierId);
-  await app.settled('dk_Confirm_order');
-  const co = app.contents('dk_Confirm_order');
+  const co = await openTitled(app, 'dk_Confirm_order', `dkxd/dk_Confirm_order.html?SupplierID=${supplierId}&CartID=DK20002`, '确认订单', { buttonLeft: { Class: 'top-fanhui' } });
   await expect(co.locator('.checkout-line')).not.toHaveCount(0);
   await app.idle();
   return co;
@@ -210,8 +202,7 @@ test('a customer the platform does not know: the address typed in, the code aske
 test('a refused submission gives the button back; a refused cart write is told and the cart shows what the platform holds', async ({ app }) => {
   await start(app);
   await addDirect(app, 610031, 61003, 2, 402);
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_cart', url: 'winTop.html', pageParam: { name: 'dk_cart', url: 'dkxd/dk_cart.html', FramePrames: {} } }));
-  await app.settled('dk_cart');
+  await openBare(app, 'dk_cart', 'dkxd/dk_cart.html');
   const cart = app.frame('dk_cart');
   await expect(cart.locator('#total')).toHaveText('71.00');
   await app.idle();
@@ -249,7 +240,7 @@ test('the flash rule on the page and in the box: snapped up, a sale still to com
   await expect(product.locator('#flash-strip')).toHaveClass(/ended/);
   await expect(product.locator('#price')).toHaveText('799.00');
 
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61001', FramePrames: {} } }));
+  await openBare(app, 'dk_goods_infor', 'dkxd/dk_goods_infor.html?PID=61001', {}, { settle: false });
   await expect(product.locator('#product-name')).toHaveText('光威 传奇碳素台钓竿');
   await app.idle();
   await product.locator('#add-cart').click();
@@ -270,7 +261,7 @@ test('the flash rule on the page and in the box: snapped up, a sale still to com
   // the store account has taken the float's limit of two already
   await addDirect(app, 610021, 61002, 2, 401);
   await app.server.control('next', { endpoint: 'dedododov.getuserjoinrule', reply: { state: 1, num: 2 } });
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_goods_infor', url: 'winTop.html', pageParam: { name: 'dk_goods_infor', url: 'dkxd/dk_goods_infor.html?PID=61002', FramePrames: {} } }));
+  await openBare(app, 'dk_goods_infor', 'dkxd/dk_goods_infor.html?PID=61002', {}, { settle: false });
   await expect(product.locator('#product-name')).toHaveText('江南 竞技浮漂三支装');
   await app.idle();
   await product.locator('#buy-now').click();
@@ -307,8 +298,7 @@ test('deleting in edit mode: some lines alone, then every ordinary line with the
     body: new URLSearchParams({ Data: JSON.stringify({ RGR_IDs: '95001', MemberID: 20002, CartID: 'DK20002', IsClear: 1 }), platform: 'android' }).toString(),
   });
   expect((await res.json()).IsOK).toBe(true);
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_cart', url: 'winTop.html', pageParam: { name: 'dk_cart', url: 'dkxd/dk_cart.html', FramePrames: {} } }));
-  await app.settled('dk_cart');
+  await openBare(app, 'dk_cart', 'dkxd/dk_cart.html');
   const cart = app.frame('dk_cart');
   await expect(cart.locator('#title')).toHaveText('购物车(3)');
   await expect(cart.locator('#no-checkout')).toHaveText('亲,您暂时不支持结算！');
@@ -346,8 +336,7 @@ test('inside the agent window: a catalogue row opens as a consumer product with 
   await product.locator('#box-go').click();
   await expect.poll(() => lastToast(app)).toBe('加入购物车成功');
 
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'dk_index', url: 'winTop.html', pageParam: { name: 'dk_index', url: 'dkxd/dk_index.html', FramePrames: {} } }));
-  await app.settled('dk_index');
+  await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   await app.frame('dk_index').locator('.tab', { hasText: '购物车' }).click();
   const cart = app.frame('dk_index', 'dk_cart');
   await expect(cart.locator('#title')).toHaveText('购物车(1)');
@@ -364,7 +353,7 @@ test('the customer’s code: its countdown survives reopening the checkout, and 
   await co.locator('#send-code').click();
   await expect.poll(() => lastToast(app)).toBe('发送验证码成功');
   await app.page.clock.runFor(20_000);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('dk_Confirm_order'));
+  await closeWin(app, 'dk_Confirm_order');
   await app.page.clock.runFor(500);
   await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
   co = await openCheckout(app, 402);
@@ -390,7 +379,7 @@ test('the customer’s code: its countdown survives reopening the checkout, and 
   await co.locator('#electronic-mark').click();
   await co.locator('#electronic-choose').click();
   await app.settled('Select_coupons');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Select_coupons'));
+  await closeWin(app, 'Select_coupons');
   await app.page.clock.runFor(600_000);
   await co.locator('#electronic-choose').click();
   await expect.poll(() => lastToast(app)).toBe('请向客户发送验证码');

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, openTitled, closeWin, callEntry, closeFrame, paneFed } from './fixtures.ts';
 
 // The analyses as the staff read them: the retail orders and the members for the preset ranges and
 // a picked one, the menu by the store's rights, and the purchase statistics with their pies and the
@@ -20,14 +20,8 @@ async function start(app: App, user: object = USER) {
 
 /** The day-range picker answers the chosen days (midnight UTC) into the page and closes itself. */
 async function pick(app: App, startDate: number, endDate: number) {
-  await app.page.evaluate(
-    (a) => {
-      const shell = (window as any).__shell.shell;
-      shell.execScript({ name: 'zn_analysis_hy', frameName: 'contents', fn: '__Callback', args: [{ startDate: a.startDate, endDate: a.endDate }] }, undefined);
-      shell.closeFrame('select_Date', shell.findWin('zn_analysis_hy').page);
-    },
-    { startDate, endDate },
-  );
+  await callEntry(app, 'zn_analysis_hy', 'contents', '__Callback', { startDate, endDate });
+  await closeFrame(app, 'zn_analysis_hy', 'select_Date');
 }
 
 async function choose(app: App, page: ReturnType<App['contents']>, choice: string) {
@@ -55,7 +49,7 @@ test('the retail order analysis for today, seven days and a picked span, with a 
 
   // the marked entry asks nothing
   await choose(app, page, '今天');
-  await app.page.waitForTimeout(200);
+  await app.idle();
   expect(await asked(app, 'RetailOrder/GetRetailOrderInfo')).toHaveLength(1);
   await expect(page.locator('#range-choices')).not.toHaveClass(/open/);
 
@@ -104,7 +98,7 @@ test('the retail order analysis for today, seven days and a picked span, with a 
   await expect.poll(() => app.windowNames()).toContain('Retail_order');
   const orders = (await app.windows()).at(-1)!;
   expect(orders.pageParam).toMatchObject({ URL: 'Retail_order.html?status=-1&operate=1', Title: '零售订单', FramePrames: { startDate: day(now), endDate: day(now), buttonRightOne: { html: '时间筛选' } } });
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Retail_order'));
+  await closeWin(app, 'Retail_order');
   await expect.poll(() => app.windowNames()).not.toContain('Retail_order');
 
   // recommending a product: the link credits the store; a cancelled WeChat share says so and frees the lock
@@ -198,7 +192,7 @@ test('the analysis menu sends stores without retail rights to the PLUS offer', a
   for (const id of ['#to-members', '#to-retail']) await expect(menu.locator(id + ' svg.icon')).toBeVisible();
   await menu.locator('#to-members').click();
   await expect.poll(() => app.windowNames()).toContain('plus');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('plus'));
+  await closeWin(app, 'plus');
   await expect.poll(() => app.windowNames()).not.toContain('plus');
   await menu.locator('#to-retail').click();
   await expect.poll(() => app.windowNames()).toContain('zn_analysis_hy');
@@ -243,7 +237,7 @@ test('the purchase statistics: two top fives with their pies, and the full store
   await app.idle();
   await stats.locator('#productList .an-tile').first().click();
   await expect.poll(async () => (await app.windows()).at(-1)!.pageParam.url).toBe('wholesale/goods_infor.html?PID=10004');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await closeWin(app, 'goods_infor');
   await expect.poll(() => app.windowNames()).not.toContain('goods_infor');
 
   await stats.locator('#store-more').click();
@@ -254,7 +248,7 @@ test('the purchase statistics: two top fives with their pies, and the full store
   const list = app.contents('Wholesale_Ranking');
   await expect(list.locator('.an-rank-row')).toHaveCount(10);
   await expect(list.locator('.an-rank-row').first().locator('.qty')).toHaveText('门店采购量：300');
-  await app.idle();
+  await paneFed(app, 'Wholesale_Ranking');
   await app.devices('scrollToBottom', 'Wholesale_Ranking', 'contents');
   await expect(list.locator('.an-rank-row')).toHaveCount(20);
   await app.idle();

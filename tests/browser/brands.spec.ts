@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { test, expect, type App, events } from './fixtures.ts';
+import { test, expect, type App, events, closeWin, openTitled, openBare } from './fixtures.ts';
 
 // Brands and categories as the staff browse them: the brand index by initial and by search, a
 // brand's page with its goods and introduction, and the category tab down two levels into a list.
@@ -10,12 +10,8 @@ const topWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function open(app: App, win: { name: string; url: string; title?: string; ps?: Record<string, unknown> }) {
   await app.openWith({ kv: { User: USER }, token: 'demo1' });
-  await app.page.evaluate((w) => {
-    const shell = (window as any).__shell.shell;
-    if (w.title) shell.openWin({ name: w.name, url: 'win.html', pageParam: { URL: w.url, Title: w.title, FramePrames: w.ps ?? {} } });
-    else shell.openWin({ name: w.name, url: 'winTop.html', pageParam: { name: w.name, url: w.url, FramePrames: w.ps ?? {} } });
-  }, win);
-  await app.settled(win.name);
+  if (win.title) await openTitled(app, win.name, win.url, win.title, win.ps);
+  else await openBare(app, win.name, win.url, win.ps);
   await app.idle();
 }
 
@@ -92,7 +88,7 @@ test('a brand page: header, best sellers, goods page by page, the introduction s
   await expect(intro.locator('#depict script')).toHaveCount(0);
   expect(await intro.locator('#depict img').getAttribute('onerror')).toBeNull();
   expect(await intro.locator('body').evaluate(() => (window as any).__hacked)).toBeUndefined();
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Brand_shop_infor'));
+  await closeWin(app, 'Brand_shop_infor');
   await app.settled('Brand_shop');
 
   await page.locator('#all-goods').click();
@@ -142,7 +138,7 @@ test('the category tab: two levels into a product list; the row shown sends noth
   await page.locator('.cls-sub[data-no="03"] .cls-cell').click();
   await expect.poll(async () => (await topWindow(app)).name).toBe('new_product_list');
   expect((await topWindow(app)).pageParam.FramePrames).toMatchObject({ cid: '23', adtype: 4 });
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('new_product_list'));
+  await closeWin(app, 'new_product_list');
   await app.settled('class');
 
   await page.locator('#back').click();
@@ -164,11 +160,7 @@ test('the brand search list pages to its end; a keyword without matches says so 
   expect(matching).toBeGreaterThan(0);
   const digest = createHash('md5').update('tackle1').digest('hex');
   await app.openWith({ kv: { User: USER }, token: 'demo1', secure: { LoginDigest: digest } });
-  const openList = (Keyword: string) =>
-    app.page.evaluate(
-      (k) => (window as any).__shell.shell.openWin({ name: 'brand_product_list', url: 'winTop.html', pageParam: { name: 'brand_product_list', url: 'brand_product_list.html', FramePrames: { BrandID: 12, Keyword: k } } }),
-      Keyword,
-    );
+  const openList = (Keyword: string) => openBare(app, 'brand_product_list', 'brand_product_list.html', { BrandID: 12, Keyword }, { settle: false });
   await openList('sd');
   await app.settled('brand_product_list');
   const page = app.frame('brand_product_list');
@@ -185,7 +177,7 @@ test('the brand search list pages to its end; a keyword without matches says so 
   await expect(page.locator('.mall-row')).toHaveCount(matching);
   const sent = await app.requests('vrl.getproductbybrandid');
   expect(sent[0].record).toMatchObject({ AdminName: 'demo1', Password: digest, PageNo: 1, PageSize: 10, BrandID: 12, Keyword: 'sd' });
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('brand_product_list'));
+  await closeWin(app, 'brand_product_list');
 
   await openList('没有这种货');
   await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('查询无数据');

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as dialogs } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as dialogs, closeWin, openBare } from './fixtures.ts';
 
 // The wholesale cart as the staff meet it: the lines the buy box added, grouped by supplier with the
 // newest first; quantities under the start, step, stock and product minimum; the edit mode with
@@ -7,22 +7,13 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as dialo
 
 const USER = { AdminName: 'demo1', ZtdName: '春生钓具店', Address: '江苏省,苏州市,吴中区,东吴北路 12 号', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-async function openWindow(app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) {
-  await app.page.evaluate(
-    ([name, url, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames } }),
-    [name, url, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.frame(name);
-}
-
 async function signedIn(app: App, user: Record<string, unknown> = USER, password = 'tackle1') {
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5(password) }, token: String(user.AdminName) });
   await app.page.clock.install();
 }
 
 async function openCart(app: App, url = 'wholesale/shopping_cart.html') {
-  const cart = await openWindow(app, 'shopping_cart', url);
+  const cart = await openBare(app, 'shopping_cart', url);
   await app.idle();
   return cart;
 }
@@ -110,7 +101,7 @@ test('the buy box fills an empty cart; the edit mode deletes; coming back reload
   const empty = await openCart(app);
   await expect(empty.locator('#cart-empty')).toContainText('订货车还是空的');
   await expect(empty.locator('#cart-mode')).toHaveCount(0);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('shopping_cart'));
+  await closeWin(app, 'shopping_cart');
   await expect(app.page.locator('#screen > .win[data-name="shopping_cart"]')).toHaveCount(0);
 
   // what the buy box sends for two SKUs of one product
@@ -149,8 +140,8 @@ test('the buy box fills an empty cart; the edit mode deletes; coming back reload
   await expect(line(cart, 100011).locator('.qty')).toHaveValue('4');
 
   // a window over the cart and back: the cart is read again and the unsaved 4 is gone
-  await openWindow(app, 'goods_infor', 'demo/page.html');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await openBare(app, 'goods_infor', 'demo/page.html');
+  await closeWin(app, 'goods_infor');
   await expect.poll(async () => (await app.requests('app/other.aspx?Show_Member_Cart')).length).toBe(3);
   await expect(line(cart, 100011).locator('.qty')).toHaveValue('3');
 });
@@ -177,7 +168,7 @@ test('in the main window tab the back button sends evt_refrish_wholesale and sta
 test.describe('the checkout pickers answer their caller by event', () => {
   test('shipping: the listed method preselected, freight summed in cents, back sends nothing', async ({ app }) => {
     await signedIn(app);
-    const picker = await openWindow(app, 'Distribution_mode', 'wholesale/Distribution_mode.html?IsW=1&psID=2', {
+    const picker = await openBare(app, 'Distribution_mode', 'wholesale/Distribution_mode.html?IsW=1&psID=2', {
       CartID: 20002,
       CityID: '320500',
       FreightList: [{ SupplierID: 301, IsPreSale: 0 }, { SupplierID: 302, IsPreSale: 0 }],
@@ -204,17 +195,17 @@ test.describe('the checkout pickers answer their caller by event', () => {
 
   test('shipping without a choice or without a cart id', async ({ app }) => {
     await signedIn(app);
-    const picker = await openWindow(app, 'Distribution_mode', 'wholesale/Distribution_mode.html?psID=-1', { CartID: 20002, CityID: '320500' });
+    const picker = await openBare(app, 'Distribution_mode', 'wholesale/Distribution_mode.html?psID=-1', { CartID: 20002, CityID: '320500' });
     await app.idle();
     await expect(picker.locator('#ps-hint')).toContainText('24小时');
     await expect(picker.locator('.check.on')).toHaveCount(0);
     await picker.locator('#ps-ok').click();
     await expect.poll(() => dialogs(app)).toEqual([expect.stringContaining('请选择一个配送方式')]);
     await dialogButton(app, '确认').click();
-    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Distribution_mode'));
+    await closeWin(app, 'Distribution_mode');
     await expect(app.page.locator('#screen > .win[data-name="Distribution_mode"]')).toHaveCount(0);
     // a broken escape in psID does not stop the page before it can say what is missing
-    await openWindow(app, 'Distribution_mode', 'wholesale/Distribution_mode.html?IsW=1&psID=%E', {});
+    await openBare(app, 'Distribution_mode', 'wholesale/Distribution_mode.html?IsW=1&psID=%E', {});
     await expect.poll(() => dialogs(app)).toEqual([expect.stringContaining('参数传递错误')]);
     expect(await app.requests('Order/GetShippingList')).toHaveLength(1);
   });
@@ -222,7 +213,7 @@ test.describe('the checkout pickers answer their caller by event', () => {
   test('coupons: one applied elsewhere is greyed and refused locally; a usable one is checked, sent whole and closes', async ({ app }) => {
     await signedIn(app);
     const coupon = (UID: number, o: Record<string, unknown> = {}) => ({ UID, CouponName: '券' + UID, CouponValue: 20, MinMoney: 200, Remark: '', BeginTime: '2024-01-01 00:00:00', EndTime: '2030-12-31 23:59:59', CouponCode: 'PC' + UID, DeductPrice: 15, ...o });
-    const picker = await openWindow(app, 'Select_coupons', 'wholesale/Select_coupons.html?cartId=20002', {
+    const picker = await openBare(app, 'Select_coupons', 'wholesale/Select_coupons.html?cartId=20002', {
       uids: ',8103,12',
       couponList: [coupon(8103), coupon(8102, { MinMoney: 0, Remark: '无门槛，全场通用' }), coupon(81)],
     });
@@ -252,7 +243,7 @@ test.describe('the checkout pickers answer their caller by event', () => {
 
   test('remark: the caret at the end after 500 ms, the count, a blank text sent empty', async ({ app }) => {
     await signedIn(app);
-    const picker = await openWindow(app, 'remarks', 'wholesale/remarks.html', { Remark: '周末送货' });
+    const picker = await openBare(app, 'remarks', 'wholesale/remarks.html', { Remark: '周末送货' });
     await expect(picker.locator('#rm-text')).toHaveValue('周末送货');
     await expect(picker.locator('#rm-tip')).toHaveText('(备注长度仅限300个字)');
     await app.page.clock.runFor(600);

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled } from './fixtures.ts';
 
 // The order confirmation as the staff meet it after the cart: the cart's suppliers in blocks (one
 // supplier's pre-sale goods in a block of their own), the default address and method with each
@@ -11,14 +11,7 @@ const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具
 async function openConfirm(app: App, opts: { system?: 'ios' | 'android'; kv?: Record<string, unknown> } = {}) {
   await app.openWith({ system: opts.system, kv: { User: USER, ...opts.kv }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
   await app.page.clock.install();
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({
-      name: 'Confirm_order',
-      url: 'win.html',
-      pageParam: { URL: 'wholesale/Confirm_order.html?CartID=20002&IsTry=0', Title: '确认订单', FramePrames: {} },
-    }),
-  );
-  await app.settled('Confirm_order');
+  await openTitled(app, 'Confirm_order', 'wholesale/Confirm_order.html?CartID=20002&IsTry=0', '确认订单');
   const page = app.contents('Confirm_order');
   await expect(page.locator('.block')).toHaveCount(4);
   await expect(page.locator('#shipping-name')).toHaveText('物流配送到店');
@@ -231,10 +224,7 @@ test('a long shipping-method name ends in an ellipsis and leaves its label whole
   const long = '物流配送到店（次日达，限江浙沪皖，节假日顺延，大件另询）';
   await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
   await app.server.control('next', { endpoint: 'Order/GetShippingList', reply: { State: 1, Msg: '', PostContent: [{ ShippingID: 1, Name: long, Remark: '' }] } });
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'Confirm_order', url: 'win.html', pageParam: { URL: 'wholesale/Confirm_order.html?CartID=20002&IsTry=0', Title: '确认订单', FramePrames: {} } }),
-  );
-  await app.settled('Confirm_order');
+  await openTitled(app, 'Confirm_order', 'wholesale/Confirm_order.html?CartID=20002&IsTry=0', '确认订单');
   const page = app.contents('Confirm_order');
   await expect(page.locator('#shipping-name')).toHaveText(long);
   const row = await page.locator('#shipping-row').evaluate((r) => {

@@ -1,4 +1,4 @@
-import { test, expect, type App, dialogButton, drawPattern, md5 } from './fixtures.ts';
+import { test, expect, type App, dialogButton, drawPattern, md5, closeWin, openBare, callEntry, openTitled } from './fixtures.ts';
 
 // The commission overview: through the app lock from the store home, its totals, the top-yield pie
 // of a span of months by the server's clock and the settlement bars; the tiles and bars lead on,
@@ -15,13 +15,13 @@ async function throughTheGate(app: App) {
     secure: { LoginDigest: md5('tackle1'), GestureLock: { isGestureLock: true, gesturePassword: '12369' } },
     token: 'demo1',
   });
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'index2', url: 'winTop.html', pageParam: { name: 'index2', url: 'index2.html', FramePrames: {} } }));
+  await openBare(app, 'index2', 'index2.html', {}, { settle: false });
   await app.frame('index2').locator('[data-tile="佣金管理"]').click();
   await drawPattern(app, 'gesture_password', '12369');
   await expect.poll(async () => (await lastWindow(app)).name).toBe('CommissionMgr');
   await app.settled('CommissionMgr');
   const page = app.contents('CommissionMgr');
-  await expect(page.locator('#sum')).toHaveText('1520.35元');
+  await expect(page.locator('#sum')).toHaveText('1654.38元');
   // the overview stands over the lock, which it closes
   await expect.poll(() => app.windowNames()).toEqual(['root', 'index2', 'CommissionMgr']);
   return page;
@@ -59,10 +59,10 @@ test('through the gate: totals, the pie of the last year and six bars, each lead
   const page = await throughTheGate(app);
   await expect(page.locator('#settled b')).toHaveText('980.20元');
   await expect(page.locator('#unsettled b')).toHaveText('340.15元');
-  await expect(page.locator('#expected b')).toHaveText('200.00元');
+  await expect(page.locator('#expected b')).toHaveText('334.03元');
   // the periods come newest first: the oldest fills "1期"; the sixth bar is this month's forecast
-  await expect(page.locator('#bar-chart')).toHaveAttribute('aria-label', '1期 260.00，2期 6.90，3期 400.20，4期 90.00，5期 0.00，本期预计 200.00');
-  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /^光威 碳素手竿 5\.4 米 320\.50元，.*30\.25元$/);
+  await expect(page.locator('#bar-chart')).toHaveAttribute('aria-label', '1期 260.00，2期 6.90，3期 400.20，4期 90.00，5期 0.00，本期预计 334.03');
+  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /^达亿瓦 路亚竿 1\.98 米 直柄 110\.56元，.*12\.21元$/);
   const asked = (await app.requests('vrl.getproductbyhighrateztd')).at(-1).record;
   expect(asked).toMatchObject({ PageSize: 5, AdminName: 'demo1', Password: md5('tackle1') });
   expect(asked.BeginTime).toMatch(/^\d{4}-\d{2}-01$/);
@@ -78,7 +78,7 @@ test('through the gate: totals, the pie of the last year and six bars, each lead
   await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlFinancialOrders')).length).toBe(1);
   await app.idle();
   await dialogButton(app, '确认').click();
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_zqxq'));
+  await closeWin(app, 'CommissionMgr_zqxq');
   await expect.poll(async () => (await lastWindow(app)).name).toBe('CommissionMgr');
   await app.settled('CommissionMgr');
   await tapBar(app, page, 4);
@@ -87,14 +87,14 @@ test('through the gate: totals, the pie of the last year and six bars, each lead
   expect((await lastWindow(app)).pageParam.url).toBe('CommissionMgr_wwcdd.html?Issue=-1');
   // the empty fifth bar opened nothing in between
   expect((await app.windowNames()).filter((n) => n === 'CommissionMgr_zqxq')).toEqual([]);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_wwcdd'));
+  await closeWin(app, 'CommissionMgr_wwcdd');
   await page.locator('#settled').click();
   await expect.poll(async () => (await lastWindow(app)).pageParam.url).toBe('CommissionMgr_wjs.html?status=1');
 });
 
 test('a new span reloads the pie, only the newest reply counts, and back closes the picker first', async ({ app }) => {
   const page = await throughTheGate(app);
-  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /320\.50元/);
+  await expect(page.locator('#pie-chart')).toHaveAttribute('aria-label', /110\.56元/);
   // the legend's first marker, in the first slice's colour, is round: its box's corner stays blank
   await expect.poll(() => page.locator('#pie-chart').evaluate(legendMarkerCornerFilled)).toBe(false);
   await app.idle();
@@ -109,10 +109,7 @@ test('a new span reloads the pie, only the newest reply counts, and back closes 
   // earlier, when the store earned nothing
   const threeYearsBack = (t: string) => String(Number(t.slice(0, 4)) - 3) + t.slice(4, 8) + '01 00:00:00';
   const held = (await app.requests('vrl.getproductbyhighrateztd')).at(-1).record;
-  await app.page.evaluate(
-    ([s, e]) => (window as any).__shell.shell.execScript({ name: 'CommissionMgr', frameName: 'contents', fn: '__Callback', args: [{ startDate: s, endDate: e }] }),
-    [threeYearsBack(held.BeginTime), threeYearsBack(held.EndTime)],
-  );
+  await callEntry(app, 'CommissionMgr', 'contents', '__Callback', { startDate: threeYearsBack(held.BeginTime), endDate: threeYearsBack(held.EndTime) });
   await expect.poll(async () => (await app.requests('vrl.getproductbyhighrateztd')).length).toBe(3);
   const [first, second] = (await app.requests('vrl.getproductbyhighrateztd')).slice(1).map((r) => r.record);
   expect(Number(second.BeginTime.slice(0, 4))).toBe(Number(first.BeginTime.slice(0, 4)) - 3);
@@ -138,10 +135,7 @@ test('a new span reloads the pie, only the newest reply counts, and back closes 
 test('a failed total alerts and loads nothing more, its tiles still lead on; a failed server time leaves the span blank', async ({ app }) => {
   await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
   await app.server.control('fail', { endpoint: 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney', kind: 'refuse', message: '佣金统计暂不可用' });
-  const open = () =>
-    app.page.evaluate(() =>
-      (window as any).__shell.shell.openWin({ name: 'CommissionMgr', url: 'win.html', pageParam: { URL: 'CommissionMgr.html', Title: '佣金管理', FramePrames: { buttonLeft: { Class: 'top-fanhui' } } } }),
-    );
+  const open = () => openTitled(app, 'CommissionMgr', 'CommissionMgr.html', '佣金管理', { buttonLeft: { Class: 'top-fanhui' } }, { settle: false });
   await open();
   await app.settled('CommissionMgr');
   const page = app.contents('CommissionMgr');
@@ -153,14 +147,14 @@ test('a failed total alerts and loads nothing more, its tiles still lead on; a f
   expect(await app.requests('vrl.getproductbyhighrateztd')).toEqual([]);
   await page.locator('#unsettled').click();
   await expect.poll(async () => (await lastWindow(app)).pageParam.url).toBe('CommissionMgr_wjs.html?status=0');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_wjs'));
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr'));
+  await closeWin(app, 'CommissionMgr_wjs');
+  await closeWin(app, 'CommissionMgr');
   await expect(app.page.locator('#screen > .win[data-name="CommissionMgr"]')).toHaveCount(0);
 
   await app.server.control('fail', { endpoint: 'vrl.getsystemtime', kind: 'refuse', message: '服务器时间获取失败' });
   await open();
   await app.settled('CommissionMgr');
-  await expect(page.locator('#sum')).toHaveText('1520.35元');
+  await expect(page.locator('#sum')).toHaveText('1654.38元');
   await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('服务器时间获取失败');
   await dialogButton(app, '确认').click();
   await expect(page.locator('#span')).toHaveText('');

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, dialogTexts as dialogs } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as dialogs, closeWin, openBare, openTitled, sendEvent, openFrame } from './fixtures.ts';
 
 // The content and device tools as the staff use them: notices read and marked, an article read,
 // praised and commented, codes scanned, pages shared through each channel and a message pushed to
@@ -20,15 +20,8 @@ async function start(app: App, o: { user?: object; kv?: Record<string, unknown>;
 }
 
 async function openWin(app: App, name: string, url: string, title?: string, ps: object = {}) {
-  await app.page.evaluate(
-    ([name, url, title, FramePrames]) => {
-      const shell = (window as any).__shell.shell;
-      if (title) shell.openWin({ name, url: 'win.html', pageParam: { URL: url, Title: title, FramePrames } });
-      else shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames } });
-    },
-    [name, url, title ?? '', ps] as const,
-  );
-  await app.settled(name as string);
+  if (title) await openTitled(app, name, url, title, ps);
+  else await openBare(app, name, url, ps);
 }
 
 /** Whether a dialog showing `text` is open. */
@@ -91,14 +84,12 @@ test('the message centre shows the stored notice count and opens the notice list
   await expect(page.locator('#order-notices')).toBeHidden();
   // the demo root has no chat module: neither rows nor the empty note
   await expect(page.locator('#conversations, #no-chats')).toHaveCount(0);
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.emitAll('evt_refrish_conversation_list', {
-      conversationList: [{ settingid: 'kf_1', uname: '<b>客服</b>', uicon: '', textmsg: '小王：您好：请问', msgtime: '1798632000000', messagecount: 2 }],
-    }),
-  );
+  await sendEvent(app, 'evt_refrish_conversation_list', {
+    conversationList: [{ settingid: 'kf_1', uname: '<b>客服</b>', uicon: '', textmsg: '小王：您好：请问', msgtime: '1798632000000', messagecount: 2 }],
+  });
   await expect(page.locator('.mc-chat .mc-name')).toHaveText('<b>客服</b>');
   await expect(page.locator('.mc-chat .mc-line')).toHaveText('您好：请问');
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_refrish_conversation_list', { conversationList: [] }));
+  await sendEvent(app, 'evt_refrish_conversation_list', { conversationList: [] });
   await expect(page.locator('#no-chats')).toContainText('暂无客服消息');
   await page.locator('#purchase-notices').click();
   await app.settled('news_list');
@@ -202,25 +193,20 @@ test('sharing an article, then a product to anglers and to stores, through each 
   expect(records).toEqual(flags.map(([, , ShareType]) => ({ ArticleID: '7003', ArticleName: '钓箱与配件一览', ShareType })));
 
   // the product sheet over the article's window: two entries, the anglers' first
-  await app.page.evaluate(() => {
-    const shell = (window as any).__shell.shell;
-    const top = shell.findWin('article_info');
-    shell.openFrame(
-      { name: 'share_make_function', url: 'share_make_function.html', rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, pageParam: [
-        { title: '¥258.00 光威', context: 'c', imgUrl: '', pid: 10001, ftype: 2, url: 'https://never.example.com/' },
-        { title: '光威', context: 'c', imgUrl: '', pid: 10001, ftype: 2 },
-      ] },
-      top.page,
-    );
+  await openFrame(app, 'article_info', {
+    name: 'share_make_function',
+    url: 'share_make_function.html',
+    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    pageParam: [
+      { title: '¥258.00 光威', context: 'c', imgUrl: '', pid: 10001, ftype: 2, url: 'https://never.example.com/' },
+      { title: '光威', context: 'c', imgUrl: '', pid: 10001, ftype: 2 },
+    ],
   });
   const product = app.frame('article_info', 'share_make_function');
   await installed();
   await product.getByRole('button', { name: 'QQ好友' }).click();
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.frames).not.toContain('share_make_function');
-  await app.page.evaluate(() => {
-    const shell = (window as any).__shell.shell;
-    shell.openFrame({ name: 'share_make_function', url: 'share_make_function.html', rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, pageParam: [{ pid: 10001, ftype: 2 }, { pid: 10001, ftype: 2 }] }, shell.findWin('article_info').page);
-  });
+  await openFrame(app, 'article_info', { name: 'share_make_function', url: 'share_make_function.html', rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, pageParam: [{ pid: 10001, ftype: 2 }, { pid: 10001, ftype: 2 }] });
   await installed();
   await product.locator('[data-tab="1"]').click();
   await product.getByRole('button', { name: '微信好友' }).click();
@@ -245,10 +231,7 @@ test('a double tap on a share channel records and shares once', async ({ app }) 
   await page.locator('#share').click();
   await app.frame('article_info', 'article_info_share').getByRole('button', { name: '微信好友' }).dblclick();
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.frames).not.toContain('article_info_share');
-  await app.page.evaluate(() => {
-    const shell = (window as any).__shell.shell;
-    shell.openFrame({ name: 'share_make_function', url: 'share_make_function.html', rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, pageParam: [{ title: '光威', pid: 10001, ftype: 2 }] }, shell.findWin('article_info').page);
-  });
+  await openFrame(app, 'article_info', { name: 'share_make_function', url: 'share_make_function.html', rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, pageParam: [{ title: '光威', pid: 10001, ftype: 2 }] });
   await app.devices('answer', 'qq.installed', { ret: { status: true } });
   await app.frame('article_info', 'share_make_function').getByRole('button', { name: 'QQ好友' }).dblclick();
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.frames).not.toContain('share_make_function');
@@ -259,8 +242,7 @@ test('a double tap on a share channel records and shares once', async ({ app }) 
 
 test('scanning: a product code, a barcode, a platform link with identity, an outside link, plain text', async ({ app }) => {
   await start(app);
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'scan', url: 'win.html', pageParam: { URL: 'scan.html', Title: '扫描二维码', FramePrames: { buttonLeft: { Class: 'top-fanhui' }, isAddBottom: true } } }));
-  await app.settled('scan');
+  await openTitled(app, 'scan', 'scan.html', '扫描二维码', { buttonLeft: { Class: 'top-fanhui' }, isAddBottom: true });
   const overlay = app.frame('scan', 'scanFrame');
   await expect(overlay.locator('#torch')).toHaveText('开灯');
   await expect.poll(async () => (await app.devices<any>('scanView')).open).toBe(true);
@@ -272,21 +254,20 @@ test('scanning: a product code, a barcode, a platform link with identity, an out
   await scan('https://m.example.com/x.html?PID=10001&ShareMemberID=9&x=%3Cb%3E');
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'goods_infor')?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001&ShareMemberID=9&x=%3Cb%3E');
   expect((await app.devices<any>('scanView')).open).toBe(false);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await closeWin(app, 'goods_infor');
 
   // the overlay stays without a camera; a new view comes with the next opening
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('scan'));
+  await closeWin(app, 'scan');
   const reopen = async () => {
-    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('scan'));
+    await closeWin(app, 'scan');
     await expect(app.page.locator('#screen > .win[data-name="scan"]')).toHaveCount(0);
-    await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'scan', url: 'win.html', pageParam: { URL: 'scan.html', Title: '扫描二维码', FramePrames: { buttonLeft: {}, isAddBottom: true } } }));
-    await app.settled('scan');
+    await openTitled(app, 'scan', 'scan.html', '扫描二维码', { buttonLeft: {}, isAddBottom: true });
     await expect.poll(async () => (await app.devices<any>('scanView')).open).toBe(true);
   };
   await reopen();
   await scan('6901234567892');
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'new_product_list')?.pageParam.FramePrames?.sreach).toBe('6901234567892');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('new_product_list'));
+  await closeWin(app, 'new_product_list');
 
   await reopen();
   const token = await stored(app, 'TokenVrlLogin');
@@ -294,12 +275,12 @@ test('scanning: a product code, a barcode, a platform link with identity, an out
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'WebView')?.pageParam.url).toBe(
     app.server.url + '/pf/html/shop.html?id=3&' + IDENTITY + '&Token=' + token,
   );
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('WebView'));
+  await closeWin(app, 'WebView');
 
   await reopen();
   await scan('https://www.example.com/about/ 了解更多');
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'WebView')?.pageParam.url).toBe('https://www.example.com/about/');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('WebView'));
+  await closeWin(app, 'WebView');
 
   await reopen();
   const opened = (await app.devices<any>('scanView')).opened;
@@ -312,20 +293,20 @@ test('scanning: a product code, a barcode, a platform link with identity, an out
 
   // the album: a double tap brings one picker; a decoded picture, then a cancelled pick
   await app.devices('answer', 'FNScanner.decodeImg', { ret: { status: true, content: 'https://m.example.com/x.html?PID=10002' } });
-  await app.page.evaluate(() => ['up', 'again'].forEach(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {})));
+  // a double tap: the scanner view sends its album event twice
+  await Promise.all([sendEvent(app, 'evt_scanner_pic'), sendEvent(app, 'evt_scanner_pic')]);
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'goods_infor')?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10002');
   expect(await journal(app, 'picture.getPicture')).toHaveLength(1);
   expect(await stored(app, 'isShowGestureLock')).toBeNull();
   await app.devices('answer', 'picture.getPicture', { ret: { data: '' } });
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {}));
+  await sendEvent(app, 'evt_scanner_pic', {});
   await expect.poll(() => app.toasts()).toContain('取消操作');
   expect(await stored(app, 'isShowGestureLock')).toBeNull();
 });
 
 test('a retail-only store may not buy by scanning, but opens links', async ({ app }) => {
   await start(app, { user: { ...USER, AdminName: 'demo2', Ztd: { CanResale: 2 } } });
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'scan', url: 'win.html', pageParam: { URL: 'scan.html', Title: '扫描二维码', FramePrames: { buttonLeft: {}, isAddBottom: true } } }));
-  await app.settled('scan');
+  await openTitled(app, 'scan', 'scan.html', '扫描二维码', { buttonLeft: {}, isAddBottom: true });
   await expect.poll(async () => (await app.devices<any>('scanView')).open).toBe(true);
   await app.devices('scanCode', 'https://m.example.com/x.html?PID=10001');
   await dialogWith(app, '该账号没有采购权限');
@@ -496,7 +477,7 @@ test('a link in a notice or an article opens through the dispatcher and leaves t
   await notice.locator('#go').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10003');
   expect(await notice.locator('#notice-body').evaluate(() => location.pathname)).toBe('/html/news_infor.html');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await closeWin(app, 'goods_infor');
 
   const product = { ProductID: 10001, ProductName: '光威', Img1: '', Img2: '', WholesalePrice: 1, MemberPrice: 2, Introduce: '<p><a id="intro-link" href="?key=4&val=10002">配套线组</a></p>' };
   await app.server.control('next', {
@@ -507,7 +488,7 @@ test('a link in a notice or an article opens through the dispatcher and leaves t
   const page = app.frame('article_info');
   await page.locator('#intro-link').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10002');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await closeWin(app, 'goods_infor');
   await page.locator('#body-link').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10004');
   expect(await page.locator('#title').evaluate(() => location.pathname)).toBe('/html/wholesale/article_info.html');
@@ -516,19 +497,18 @@ test('a link in a notice or an article opens through the dispatcher and leaves t
 test('the person at the device panel scans a product code, the platform page and plain words', async ({ app }) => {
   await start(app);
   const open = async () => {
-    await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'scan', url: 'win.html', pageParam: { URL: 'scan.html', Title: '扫描二维码', FramePrames: { buttonLeft: {}, isAddBottom: true } } }));
-    await app.settled('scan');
+    await openTitled(app, 'scan', 'scan.html', '扫描二维码', { buttonLeft: {}, isAddBottom: true });
     await expect.poll(async () => (await app.devices<any>('scanView')).open).toBe(true);
   };
   await open();
   await app.page.getByRole('button', { name: '扫到 商品二维码' }).click();
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'goods_infor')?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001');
-  await app.page.evaluate(() => ['goods_infor', 'scan'].forEach((n) => (window as any).__shell.shell.closeWin(n)));
+  await closeWin(app, 'goods_infor', 'scan');
   await expect(app.page.locator('#screen > .win[data-name="scan"]')).toHaveCount(0);
   await open();
   await app.page.getByRole('button', { name: '扫到 平台网址' }).click();
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'WebView')?.pageParam.url).toContain('/pf/html/rule/app_use.html?' + IDENTITY + '&Token=');
-  await app.page.evaluate(() => ['WebView', 'scan'].forEach((n) => (window as any).__shell.shell.closeWin(n)));
+  await closeWin(app, 'WebView', 'scan');
   await expect(app.page.locator('#screen > .win[data-name="scan"]')).toHaveCount(0);
   await open();
   await app.page.getByRole('button', { name: '扫到 一段文字' }).click();
@@ -544,10 +524,7 @@ test('an article kept on its page is in the favourites, opens from there as kept
   await page.locator('#collect').click();
   await expect(page.locator('#collect')).toHaveClass(/on/);
 
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'My_collection', url: 'winTop.html', pageParam: { name: 'My_collection', url: 'My_collection.html', FramePrames: {} } }),
-  );
-  await app.settled('My_collection');
+  await openBare(app, 'My_collection', 'My_collection.html');
   const fav = app.frame('My_collection');
   await fav.locator('[data-tab="2"]').click();
   await expect(fav.locator('.fav-article').first()).toHaveAttribute('data-id', '7001');

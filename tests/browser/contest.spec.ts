@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, callEntry, closeWin, openTitled } from './fixtures.ts';
 
 // The favourite-store contest: the ranking by votes with places and badges across pages, one entry
 // with its masked contact and photos, the share sheets of both, and the store's sign-up with photos.
@@ -10,15 +10,6 @@ const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function start(app: App) {
   await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
-}
-
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
 }
 
 test('the ranking: places and badges over two pages, equal votes by entry time, then one entry', async ({ app }) => {
@@ -45,7 +36,7 @@ test('the ranking: places and badges over two pages, equal votes by entry time, 
   await expect.poll(async () => (await app.requests('ZtdContest/GetZtdContestPage')).length).toBe(2);
 
   // the share sheet of the ranking
-  await app.page.evaluate(() => (window as any).__shell.shell.execScript({ name: 'ballot_rodureru_list', frameName: 'contents', fn: 'buttonRightOne', args: [] }));
+  await callEntry(app, 'ballot_rodureru_list', 'contents', 'buttonRightOne');
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'ballot_rodureru_list')?.frames).toContain('share_function');
   const sheet = app.frame('ballot_rodureru_list', 'share_function');
   await expect(sheet.locator('#sheet')).toBeVisible();
@@ -85,7 +76,7 @@ test('an entry without its second photo hides it; the share link names the entry
   await expect(entry.locator('#img1')).toHaveCount(1);
   await expect(entry.locator('#img2')).toHaveCount(0);
   await expect(entry.locator('#img3')).toHaveCount(1);
-  await app.page.evaluate(() => (window as any).__shell.shell.execScript({ name: 'ballot_rodureru_info', frameName: 'contents', fn: 'buttonRightOne', args: [] }));
+  await callEntry(app, 'ballot_rodureru_info', 'contents', 'buttonRightOne');
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'ballot_rodureru_info')?.frames).toContain('share_function');
   const sheet = app.frame('ballot_rodureru_info', 'share_function');
   await expect(sheet.locator('#sheet')).toBeVisible();
@@ -126,7 +117,7 @@ test('the sign-up checks its photos, uploads them, records the notice and enters
   await page.locator('#agreement').click();
   await expect.poll(async () => (await lastWindow(app)).name).toBe('MDTP');
   expect((await lastWindow(app)).pageParam).toMatchObject({ Title: '门店投票活动参与须知' });
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('MDTP'));
+  await closeWin(app, 'MDTP');
 
   // the platform refuses the first entry: the photos stay, and the next try sends them again without uploading
   await app.server.control('next', { endpoint: 'ZtdContest/InsertNVS_ZtdContest', reply: { State: 0, Msg: '', PostContent: null } });

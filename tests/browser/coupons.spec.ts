@@ -64,10 +64,7 @@ test('a coupon taken in the centre changes its card and reaches the confirmation
   expect((await app.windows()).at(-1)?.pageParam).toMatchObject({ URL: 'wholesale/coupon_product_list.html?CouponID=9302', Title: '商品列表' });
 
   // the confirmation offers the coupon for the supplier's block
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'Confirm_order', url: 'win.html', pageParam: { URL: 'wholesale/Confirm_order.html?CartID=20002&IsTry=0', Title: '确认订单', FramePrames: {} } }),
-  );
-  await app.settled('Confirm_order');
+  await openTitled(app, 'Confirm_order', 'wholesale/Confirm_order.html?CartID=20002&IsTry=0', '确认订单');
   await expect(app.contents('Confirm_order').locator('.block[data-key="301"] .coupon-choose')).toHaveText('3张可用');
 });
 

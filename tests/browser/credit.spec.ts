@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, type App, md5, dialogButton, events } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, closeWin, sendEvent, openTitled, filesOnDevice } from './fixtures.ts';
 
 // The credit line from the store's side: an application with its SMS code, photos and the two
 // agreements signed through the signing service, a save refused once for its SMS verification, the
@@ -19,15 +19,6 @@ const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page
 async function signedIn(app: App, account: string) {
   const a = accounts.find((x) => x.info.AdminName === account);
   await app.openWith({ kv: { User: userOf(account) }, secure: { LoginDigest: md5(a.password) }, token: account });
-}
-
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
 }
 
 async function addPhoto(app: App, tile: string, source: '拍照' | '相册') {
@@ -99,7 +90,7 @@ test('a store applies for credit, signs both agreements, is asked for a new code
   // a signed agreement's link shows the signed copy
   await page.locator('#link-SXLAW').click();
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'SXLAW')?.pageParam.URL).toMatch(/\/pf\/agreements\/signed\/sxlaw-demo0\.html$/);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('SXLAW'));
+  await closeWin(app, 'SXLAW');
 
   await page.locator('#next').click();
   await expect.poll(() => app.toasts()).toContain('请上传您的身份证的正面照');
@@ -111,7 +102,7 @@ test('a store applies for credit, signs both agreements, is asked for a new code
   await addPhoto(app, 'Storefront', '拍照');
   // camera pictures show a compressed copy, album pictures the picker's thumbnail
   await expect(page.locator('[data-slot="IdFront"] img')).toHaveAttribute('src', /^blob:/);
-  expect(await app.page.evaluate(() => [...(window as any).__shell.shell.files.keys()].filter((k: string) => k.startsWith('fs://cache/')).length)).toBe(4);
+  expect(await filesOnDevice(app, 'fs://cache/')).toHaveLength(4);
   const journal = await app.devices<{ key: string; args: any }[]>('journal');
   expect(journal.filter((e) => e.key === 'idCardCamera.open')).toHaveLength(1);
   expect(journal.filter((e) => e.key === 'picture.getPicture').map((e) => e.args.saveToPhotoAlbum)).toEqual([false, false, false]);
@@ -155,7 +146,7 @@ test('a store applies for credit, signs both agreements, is asked for a new code
   // the hand-over closes the form and posts the request text to the partner
   await expect.poll(() => app.windowNames()).not.toContain('credit_application');
   // the thumbnails made for the tiles went with the form
-  const cached = () => app.page.evaluate(() => [...(window as any).__shell.shell.files.keys()].filter((k: string) => k.startsWith('fs://cache/')).length);
+  const cached = async () => (await filesOnDevice(app, 'fs://cache/')).length;
   await expect.poll(cached).toBe(0);
   await expect(app.contents('credit_application_page').locator('#partner')).toContainText('已收到申请');
 });
@@ -193,8 +184,8 @@ test('the credit balance shows the line, the bills of the week and tells the hom
   await expect.poll(() => app.windowNames()).toContain('credit_repayment');
   const repayment = (await app.windows()).find((w) => w.name === 'credit_repayment')!;
   expect(repayment.pageParam).toMatchObject({ URL: 'credit/credit_repayment.html', Title: '按期还款', FramePrames: { ReMoney: 350, OrderPeriodNo: expect.stringMatching(/^ZD/) } });
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('credit_repayment'));
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_change_credit', {}));
+  await closeWin(app, 'credit_repayment');
+  await sendEvent(app, 'evt_change_credit', {});
   await expect.poll(async () => (await app.requests('CreditLinePeriod/GetCreditLinePeriod')).length).toBe(2);
   await expect.poll(() => events(app, 'event_creditMoney')).toEqual([4200, 4200]);
 
@@ -205,11 +196,16 @@ test('the credit balance shows the line, the bills of the week and tells the hom
 test('only a page the app opened on the platform\'s own sites sends the signing event: the same page from another origin is not heard', async ({ app }) => {
   await signedIn(app, 'demo1');
   const other = app.server.url.replace('127.0.0.1', 'localhost') + '/pf/html/credit/credit_application_process.html?type=3&t=1';
+  // the page's message reaches the shell's window (after the shell's own listener has heard it)
+  await app.page.evaluate(() => {
+    (window as any).__webEvent = new Promise((r) => window.addEventListener('message', (e) => String(e.data).startsWith('sendEvent:') && r(true)));
+  });
   await openTitled(app, 'YDSP', other, '门店预定商品合作协议');
   await expect(app.contents('YDSP').locator('#process')).toContainText('签署完成');
-  await app.page.waitForTimeout(300);
+  await app.page.evaluate(() => (window as any).__webEvent);
+  await app.idle();
   expect(await events(app, 'evt_callback_contracts')).toEqual([]);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('YDSP'));
+  await closeWin(app, 'YDSP');
   await expect.poll(() => app.page.locator('#screen > .win[data-name="YDSP"]').count()).toBe(0);
   await openTitled(app, 'YDSP', app.server.url + '/pf/html/credit/credit_application_process.html?type=3&t=1', '门店预定商品合作协议');
   await expect.poll(() => events(app, 'evt_callback_contracts')).toEqual([{ type: 2 }]);
@@ -238,7 +234,7 @@ test('a line with nothing available draws no arc and tells the homes 0; no bill 
   await expect.poll(() => events(app, 'event_creditMoney')).toEqual([0]);
   await expect(page.locator('.cb-bill')).toHaveCount(0);
   await expect(page.locator('.cb-head')).toContainText('近7日应还');
-  await app.page.waitForTimeout(600);
+  // the arc is drawn a moment after the figures: "0.00" is the drawn dash, not the "0" before it
   await expect(page.locator('#arc')).toHaveAttribute('style', /stroke-dasharray:\s*0\.00 1313/);
   // not even the round cap's dot at the top
   await expect(page.locator('#arc')).toHaveCSS('stroke-linecap', 'butt');

@@ -1,4 +1,4 @@
-import { test, expect, type App, dialogButton, dialogTexts as alerts } from './fixtures.ts';
+import { test, expect, type App, dialogButton, dialogTexts as alerts, closeWin, openBare, sendEvent } from './fixtures.ts';
 
 // The favourites as the staff use them: goods, shops and articles in their tabs, paging to the end
 // of each, edit mode with ticks and batch removal, the open-shop check, and lists that follow the
@@ -8,10 +8,7 @@ const USER = { AdminName: 'demo1', RealName: '春生', ZtdName: '春生钓具店
 
 async function openFavourites(app: App, account = 'demo1') {
   await app.openWith({ kv: { User: { ...USER, AdminName: account } }, token: account });
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'My_collection', url: 'winTop.html', pageParam: { name: 'My_collection', url: 'My_collection.html', FramePrames: {} } }),
-  );
-  await app.settled('My_collection');
+  await openBare(app, 'My_collection', 'My_collection.html');
   const page = app.frame('My_collection');
   await app.idle();
   return page;
@@ -88,7 +85,7 @@ test('shops: a removal takes exactly the ticked ones, a closed shop stays closed
   await page.locator('.fav-shop[data-id="301"]').click();
   await expect.poll(async () => (await app.windowNames()).at(-1)).toBe('shop_index');
   expect((await app.windows()).at(-1)!.pageParam.URL).toBe('wholesale/shop_index.html?SupplierID=301&Type=');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('shop_index'));
+  await closeWin(app, 'shop_index');
   await app.settled('My_collection');
 
   await page.locator('#edit').click();
@@ -104,12 +101,12 @@ test('shops: a removal takes exactly the ticked ones, a closed shop stays closed
 
   // the product page's product favourite while the shop tab shows: goods reload behind, shops stay
   await app.server.control('log', undefined);
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_refrish_collection', 0));
+  await sendEvent(app, 'evt_refrish_collection', 0);
   await expect.poll(() => pages(app, 'Account/GetMemberCollectProductList')).toEqual([1, 1]);
   expect(await pages(app, 'Supplier/GetSupplier')).toEqual([1]);
   // a shop switch elsewhere, in either payload form, reloads the shop tab
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_refrish_shopcollection', { IsCollect: true, SupplierID: 302 }));
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_refrish_shopcollection', 'false'));
+  await sendEvent(app, 'evt_refrish_shopcollection', { IsCollect: true, SupplierID: 302 });
+  await sendEvent(app, 'evt_refrish_shopcollection', 'false');
   await expect.poll(() => pages(app, 'Supplier/GetSupplier')).toEqual([1, 1, 1]);
 });
 
@@ -138,9 +135,7 @@ test('removing every row of a tab leaves its empty text and no edit controls; a 
 
 test('an account record without its member part is nobody: the page says so, asks nothing and closes', async ({ app }) => {
   await app.openWith({ kv: { User: { AdminName: 'demo1', ZtdName: '春生钓具店' } }, token: 'demo1' });
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'My_collection', url: 'winTop.html', pageParam: { name: 'My_collection', url: 'My_collection.html', FramePrames: {} } }),
-  );
+  await openBare(app, 'My_collection', 'My_collection.html', {}, { settle: false });
   await expect.poll(async () => (await alerts(app)).join()).toContain('当前用户无效');
   await app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
   await expect.poll(() => app.windowNames()).not.toContain('My_collection');

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, type App, md5, dialogButton } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, closeWin, openTitled, openBare, callEntry } from './fixtures.ts';
 
 // The commission and credit lists: the orders not yet in a period with their search and span, a
 // period's normal orders and after-sale forms, the bills in year groups paged up to the server's
@@ -19,32 +19,21 @@ async function signedIn(app: App, account: string) {
   await app.openWith({ kv: { User: userOf(account) }, secure: { LoginDigest: md5(a.password) }, token: account });
 }
 
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
-}
-
 test('the orders not yet in a period: the span, a search sent once, the picker closed by the back key, a card to its order', async ({ app }) => {
   await signedIn(app, 'demo1');
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({
-      name: 'CommissionMgr_wwcdd',
-      url: 'winTop.html',
-      pageParam: { name: 'CommissionMgr_wwcdd', url: 'CommissionMgr_wwcdd.html?Issue=-1', FramePrames: {} },
-    }),
-  );
-  await app.settled('CommissionMgr_wwcdd');
-  const page = app.frame('CommissionMgr_wwcdd');
+  const page = await openBare(app, 'CommissionMgr_wwcdd', 'CommissionMgr_wwcdd.html?Issue=-1');
   await expect(page.locator('.cm-order')).toHaveCount(10);
   await expect(page.locator('#note')).toHaveText('本月预期收入：未形成账期的订单记录，不包含未付款、退款、退货等异常状态订单！');
   const [asked] = await app.requests('AdminVrl_Client.aspx?GetVrlOrdersNotIssue');
   expect(asked.record).toMatchObject({ pageIndex: 1, pageSize: 10, ztdId: 1002, memberID: 20002, pwd: md5('tackle1'), orderNo: '', status: '-1' });
   expect(asked.record.startTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   const first = page.locator('.cm-order').first();
+  // the fixture's orders stand so many days before the server's today
+  const { now } = await app.server.control('clock', { advanceMs: 0 });
+  const daysAgo = (n: number) => {
+    const d = new Date(now - n * 86_400_000);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
   await expect(first).toContainText('订单编号：LS20261231000009【门店会员下单】');
   await expect(first).toContainText('返利佣金：¥');
   await expect(first.locator('.mall-badge')).toHaveText('仓配');
@@ -70,12 +59,9 @@ test('the orders not yet in a period: the span, a search sent once, the picker c
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'CommissionMgr_wwcdd')?.frames).not.toContain('select_Date');
   expect(await app.windowNames()).toContain('CommissionMgr_wwcdd');
   // a narrower span through the picker's answer
-  await app.page.evaluate(() => {
-    const s = (window as any).__shell.shell;
-    const day = (d: string) => new Date(d + 'T00:00:00').getTime();
-    s.execScript({ name: 'CommissionMgr_wwcdd', frameName: 'CommissionMgr_wwcdd', fn: '__Callback', args: [{ startDate: day('2026-12-27'), endDate: day('2026-12-31') }] }, undefined);
-  });
-  await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlOrdersNotIssue')).at(-1).record).toMatchObject({ startTime: '2026-12-27', endTime: '2026-12-31', pageIndex: 1 });
+  const day = (d: string) => app.page.evaluate((d) => new Date(d + 'T00:00:00').getTime(), d);
+  await callEntry(app, 'CommissionMgr_wwcdd', 'CommissionMgr_wwcdd', '__Callback', { startDate: await day(daysAgo(5)), endDate: await day(daysAgo(1)) });
+  await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlOrdersNotIssue')).at(-1).record).toMatchObject({ startTime: daysAgo(5), endTime: daysAgo(1), pageIndex: 1 });
   await app.idle();
 
   await page.locator('.cm-order').first().click();
@@ -104,7 +90,7 @@ test('a period\'s detail: the after-sale count before its tab, the orders with t
   await app.idle();
   await page.locator('.cm-order').click();
   await expect.poll(async () => (await lastWindow(app)).pageParam.URL).toBe('Retail_order_xq.html?flag=commission&OrderID=760006');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Retail_order_xq'));
+  await closeWin(app, 'Retail_order_xq');
   await expect.poll(() => app.windowNames()).toEqual(['root', 'CommissionMgr_zqxq']);
 
   await page.locator('[data-tab="1"]').click();
@@ -133,7 +119,7 @@ test('bills page up to the number of groups: a page without the tab\'s bills loa
   await expect(page.locator('.cd-stamp')).toHaveCount(0);
   await app.idle();
   await app.devices('scrollToBottom', 'credit_details_repayment', 'contents');
-  await app.page.waitForTimeout(300);
+  await app.idle();
   expect(await asked()).toHaveLength(2);
 
   await page.locator('[data-status="1"]').click();
@@ -145,7 +131,7 @@ test('bills page up to the number of groups: a page without the tab\'s bills loa
   await app.idle();
   await expect(page.locator('.cd-group')).toHaveCount(5);
   await app.devices('scrollToBottom', 'credit_details_repayment', 'contents');
-  await app.page.waitForTimeout(300);
+  await app.idle();
   expect(await asked()).toHaveLength(4);
 
   // a bill's orders and the plan of one of them
@@ -182,7 +168,7 @@ test('the credit usage pages by twenty and stops at the total; repayments have n
     await app.idle();
   }
   await app.devices('scrollToBottom', 'credit_quota', 'contents');
-  await app.page.waitForTimeout(300);
+  await app.idle();
   expect(await app.requests('NewCreditLine/GetOrderCreditLinePage')).toHaveLength(3);
 
   await page.locator('[data-status="1"]').click();

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5 } from './fixtures.ts';
+import { test, expect, type App, md5, closeWin, openTitled, openPage } from './fixtures.ts';
 
 // The finance payments as the staff make them: the balance and its top-up, the distribution service
 // bought from the PLUS page, a credit bill repaid; each through a payment module's success, its
@@ -22,12 +22,6 @@ const events = (app: App, name: string) => app.page.evaluate((n) => ((window as 
 const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
 const dump = async (app: App) => (await (await fetch(app.server.url + '/__control/state')).json()).state.domains;
 
-async function titled(app: App, name: string, URL: string, Title: string, FramePrames: object = {}) {
-  await app.page.evaluate(([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }), [name, URL, Title, FramePrames] as const);
-  await app.settled(name);
-  return app.contents(name);
-}
-
 /** A module's answer, then the pay button; waits for the alert the attempt ended with and answers it. */
 async function endsWith(app: App, pay: ReturnType<App['contents']>, module: string, answer: object, text: string) {
   await app.devices('answer', module, answer);
@@ -39,7 +33,7 @@ async function endsWith(app: App, pay: ReturnType<App['contents']>, module: stri
 
 test('the balance is topped up: checks in order, a cancel, a pending result, then a paid top-up the balance page shows', async ({ app }) => {
   await signedIn(app);
-  const balance = await titled(app, 'balance', 'balance.html', '账户余额');
+  const balance = await openTitled(app, 'balance', 'balance.html', '账户余额');
   await expect(balance.locator('#balance')).toHaveText('300.00');
   await expect(balance.locator('.fin-move').first()).toContainText('余额：¥300.00');
   await expect(balance.locator('.fin-move .amount.in').first()).toHaveText('+20.30');
@@ -63,7 +57,7 @@ test('the balance is topped up: checks in order, a cancel, a pending result, the
   await pay.locator('#agreement').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('充值服务协议');
   expect((await app.windows()).at(-1)?.pageParam.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pf\/agreements\/yecz\.html$/);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('充值服务协议'));
+  await closeWin(app, '充值服务协议');
   await expect.poll(() => app.windowNames()).not.toContain('充值服务协议');
 
   // the checks, in their order
@@ -112,9 +106,7 @@ test('the balance is topped up: checks in order, a cancel, a pending result, the
 
 test('the service is bought from the PLUS page: a cancel keeps the page, a paid one tells the homes first and the store is a reseller', async ({ app }) => {
   await signedIn(app, 'demo0', 'tackle0');
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'plus', url: 'plus.html', pageParam: {} }));
-  await app.settled('plus');
-  const plus = app.win('plus');
+  const plus = await openPage(app, 'plus', 'plus.html', {}, { settle: true });
   await expect(plus.locator('.plus-card')).toHaveCount(8);
   await plus.locator('#buy').click();
   await app.settled('pay_fwgm');
@@ -157,7 +149,7 @@ test('the service is bought from the PLUS page: a cancel keeps the page, a paid 
 
 test('a credit bill is repaid: no WeChat and a cancel leave no lock mark, a paid bill closes, then the credit balance has it back', async ({ app }) => {
   await signedIn(app);
-  const credit = await titled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
+  const credit = await openTitled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
   await expect(credit.locator('#bills .cb-bill').first()).toBeVisible();
   await app.idle();
   const bills = await credit.locator('#bills .cb-bill').count();
@@ -206,7 +198,7 @@ test('a credit bill is repaid: no WeChat and a cancel leave no lock mark, a paid
 
 test('a purchase order payment with a pending Alipay result stays, sends nothing, and takes a tap again', async ({ app }) => {
   await signedIn(app);
-  const pay = await titled(app, 'payment', 'wholesale/payment.html?formType=0', '支付确认', { orderNo: 'PF20261228100101' });
+  const pay = await openTitled(app, 'payment', 'wholesale/payment.html?formType=0', '支付确认', { orderNo: 'PF20261228100101' });
   await expect(pay.locator('#amount')).not.toHaveText('0.00');
   await app.idle();
   await pay.locator('#zfb').click();
@@ -221,7 +213,7 @@ test('a purchase order payment with a pending Alipay result stays, sends nothing
 
 test('a refused agreement or top-up record says why and pays nothing; a custom amount goes as both amounts', async ({ app }) => {
   await signedIn(app);
-  const pay = await titled(app, 'pay_balance', 'pay_balance.html', '余额充值');
+  const pay = await openTitled(app, 'pay_balance', 'pay_balance.html', '余额充值');
   // opened by a link: the page asks for the balance itself
   await expect(pay.locator('#balance')).toHaveText('300.00');
   await app.idle();
@@ -252,7 +244,7 @@ test('a refused agreement or top-up record says why and pays nothing; a custom a
 
 test('the back key while the payment app is out closes the repayment and takes the lock mark with it', async ({ app }) => {
   await signedIn(app);
-  const credit = await titled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
+  const credit = await openTitled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
   await credit.locator('#bills .cb-bill').first().locator('.repay').click();
   await app.settled('credit_repayment');
   const pay = app.contents('credit_repayment');

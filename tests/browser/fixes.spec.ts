@@ -1,4 +1,4 @@
-import { test, expect, type App, md5 } from './fixtures.ts';
+import { test, expect, type App, md5, closeWin, openBare, openTitled } from './fixtures.ts';
 
 // Corrections found while the staff used the purchase road: server rich text that stays in its
 // box and never takes the page's frame away, and the other cases below.
@@ -22,24 +22,6 @@ async function signedIn(app: App, account = 'demo1', password = 'tackle1', clock
   return user;
 }
 
-async function untitled(app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) {
-  await app.page.evaluate(
-    ([name, url, fp]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames: fp } }),
-    [name, url, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.frame(name);
-}
-
-async function titled(app: App, name: string, url: string, FramePrames: Record<string, unknown>) {
-  await app.page.evaluate(
-    ([name, url, fp]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL: url, Title: '介绍', FramePrames: fp } }),
-    [name, url, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
-}
-
 test('rich text stays in its box: no cover, no hidden page, a link goes to the dispatcher, no form', async ({ app }) => {
   await signedIn(app, 'demo1', 'tackle1', false);
   for (const [name, url, fp] of [
@@ -47,7 +29,7 @@ test('rich text stays in its box: no cover, no hidden page, a link goes to the d
     ['Brand_shop_infor', 'Brand_shop_infor.html', { BrandName: '光威', Num: 3, Depict: COVER }],
     ['shop_introduction', 'wholesale/shop_introduction.html', { html: COVER }],
   ] as const) {
-    const page = await titled(app, name, url, fp);
+    const page = await openTitled(app, name, url, '介绍', fp);
     await expect(page.locator('body')).toBeVisible();
     await expect(page.locator('#cover')).toHaveCSS('position', 'static');
     await expect(page.locator('style')).toHaveCount(0);
@@ -56,11 +38,7 @@ test('rich text stays in its box: no cover, no hidden page, a link goes to the d
     await page.locator('#out').click();
     await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('goods_infor');
     expect(await page.locator('#out').evaluate(() => location.pathname)).toMatch(new RegExp(url.replace('.', '\\.') + '$'));
-    await app.page.evaluate((n) => {
-      const sh = (window as any).__shell.shell;
-      sh.closeWin('goods_infor');
-      sh.closeWin(n);
-    }, name);
+    await closeWin(app, 'goods_infor', name);
     await expect.poll(() => app.windowNames()).toEqual(['root']);
   }
 });
@@ -69,15 +47,13 @@ test('the page-not-found page lets the person out: back closes its window, howev
   await signedIn(app, 'demo1', 'tackle1', false);
   const cases = [
     // a titled window whose back runs the page (buttonLeft), by the back key and by the bar's back
-    { name: 'saoyisao', url: 'win.html', pageParam: { URL: 'no_such/saoyisao.html', Title: '扫一扫', FramePrames: { buttonLeft: { html: '返回' } } }, by: 'key' },
-    { name: 'CommissionMgr', url: 'win.html', pageParam: { URL: 'no_such/CommissionMgr.html', Title: '佣金管理', FramePrames: { buttonLeft: { html: '返回' } } }, by: 'bar' },
+    { name: 'saoyisao', url: 'no_such/saoyisao.html', title: '扫一扫', FramePrames: { buttonLeft: { html: '返回' } }, by: 'key' },
+    { name: 'CommissionMgr', url: 'no_such/CommissionMgr.html', title: '佣金管理', FramePrames: { buttonLeft: { html: '返回' } }, by: 'bar' },
     // an untitled window whose back key goes to the page
-    { name: 'CommissionMgr_wwcdd', url: 'winTop.html', pageParam: { name: 'CommissionMgr_wwcdd', url: 'no_such/CommissionMgr_wwcdd.html', FramePrames: { keyback: true } }, by: 'key' },
+    { name: 'CommissionMgr_wwcdd', url: 'no_such/CommissionMgr_wwcdd.html', title: '', FramePrames: { keyback: true }, by: 'key' },
   ];
   for (const c of cases) {
-    await app.page.evaluate((c) => (window as any).__shell.shell.openWin({ name: c.name, url: c.url, pageParam: c.pageParam }), c);
-    await app.settled(c.name);
-    const page = c.url === 'win.html' ? app.contents(c.name) : app.frame(c.name);
+    const page = c.title ? await openTitled(app, c.name, c.url, c.title, c.FramePrames) : await openBare(app, c.name, c.url, c.FramePrames);
     await expect(page.locator('.box')).toHaveText('404 页面已溺水！');
     if (c.by === 'key') await app.devices('pressBack');
     else await app.win(c.name).getByRole('button', { name: '返回' }).click();
@@ -101,7 +77,7 @@ test("a page's own sheet comes after base.css, so its body rules hold (room unde
   // the confirmation and the payment page leave room for their fixed bars
   await signedIn(app, 'demo1', 'tackle1', false);
   for (const [name, url] of [['Confirm_order', 'wholesale/Confirm_order.html'], ['payment', 'wholesale/payment.html']] as const) {
-    const page = await titled(app, name, url, {});
+    const page = await openTitled(app, name, url, '介绍', {});
     await expect(page.locator('body')).toHaveCSS('padding-bottom', '60px');
   }
 });
@@ -113,7 +89,7 @@ test('a cart that failed to load is not shown as empty; reload brings it; a fail
   await signedIn(app);
   for (const kind of ['transport', 'refuse'] as const) {
     await app.server.control('fail', { endpoint: 'app/other.aspx?Show_Member_Cart', kind, message: '服务器繁忙', times: 1 });
-    const cart = await untitled(app, 'shopping_cart', 'wholesale/shopping_cart.html');
+    const cart = await openBare(app, 'shopping_cart', 'wholesale/shopping_cart.html');
     await expect.poll(() => dialogTexts(app)).toHaveLength(1);
     await dismiss(app);
     await expect(cart.locator('#cart-failed')).toBeVisible();
@@ -126,13 +102,13 @@ test('a cart that failed to load is not shown as empty; reload brings it; a fail
     // coming back to the window reads the cart again; that failing leaves the lines as they were
     await app.server.control('fail', { endpoint: 'app/other.aspx?Show_Member_Cart', kind: 'badjson', times: 1 });
     const lines = await cart.locator('.cart-line').count();
-    await untitled(app, 'goods_infor', 'demo/page.html');
-    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+    await openBare(app, 'goods_infor', 'demo/page.html');
+    await closeWin(app, 'goods_infor');
     await expect.poll(() => dialogTexts(app)).toHaveLength(1);
     await dismiss(app);
     await expect(cart.locator('.cart-line')).toHaveCount(lines);
     await expect(cart.locator('#cart-failed')).toHaveCount(0);
-    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('shopping_cart'));
+    await closeWin(app, 'shopping_cart');
     await expect.poll(() => app.windowNames()).toEqual(['root']);
     await expect(app.page.locator('#screen > .win[data-name="shopping_cart"]')).toHaveCount(0);
   }
@@ -140,7 +116,7 @@ test('a cart that failed to load is not shown as empty; reload brings it; a fail
 
 test("Enter in the cart's quantity field leaves it: the check runs once, the totals follow, nothing is saved", async ({ app }) => {
   await signedIn(app);
-  const cart = await untitled(app, 'shopping_cart', 'wholesale/shopping_cart.html');
+  const cart = await openBare(app, 'shopping_cart', 'wholesale/shopping_cart.html');
   await app.idle();
   const line = (g: number) => cart.locator(`.cart-line[data-goods="${g}"]`);
   await expect(cart.locator('#cart-total')).toHaveText('¥872.00');
@@ -160,7 +136,7 @@ test("Enter in the cart's quantity field leaves it: the check runs once, the tot
 
 test('every icon a page draws is there: the address pin, the default store logo, the status icons, the video poster', async ({ app }) => {
   await signedIn(app, 'demo0', 'tackle0', false);
-  const mgr = await untitled(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
+  const mgr = await openBare(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
   await app.idle();
   // the pin is a drawn picture, not a character the phone's fonts may lack
   const pin = await mgr.locator('#address').evaluate((el) => {
@@ -173,11 +149,11 @@ test('every icon a page draws is there: the address pin, the default store logo,
   const logo = mgr.locator('#store-logo img');
   await expect(logo).toHaveCount(1);
   await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('wholesale_Mgr'));
+  await closeWin(app, 'wholesale_Mgr');
 
   // the retail status strips draw a picture in every icon
   for (const [name, url] of [['Retail_orderMgr', 'Retail_orderMgr.html'], ['Retail_order', 'Retail_order.html?status=-1&operate=-1']] as const) {
-    const page = await untitled(app, name, url);
+    const page = await openBare(app, name, url);
     await expect(page.locator('.rt-icon')).toHaveCount(5);
     await expect(page.locator('.rt-icon i svg')).toHaveCount(5);
   }
@@ -187,10 +163,7 @@ test("the home's hot-goods video shows its poster until a clip plays", async ({ 
   await signedIn(app, 'demo1', 'tackle1', false);
   // the floors come after the window came on screen
   await app.server.control('hold', { endpoint: 'dedododov.GetADLoactionDetailByCode' });
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }),
-  );
-  await app.settled('wholesale_index');
+  await openBare(app, 'wholesale_index', 'wholesale/wholesale_index.html');
   const home = app.frame('wholesale_index', 'ws_index');
   await expect(home.locator('#nav-buttons')).toBeAttached();
   await expect.poll(async () => (await app.server.control('release', {})).released).toBe(1);
@@ -210,10 +183,7 @@ test('the product page asks for the address book, guess-you-like and the favouri
   };
   // the product reply is held: the other three are asked for meanwhile
   await app.server.control('hold', { endpoint: 'app/other.aspx?GetProductInfo' });
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'goods_infor', url: 'winTop.html', pageParam: { name: 'goods_infor', url: 'wholesale/goods_infor.html?PID=10001', FramePrames: {} } }),
-  );
-  await app.settled('goods_infor');
+  await openBare(app, 'goods_infor', 'wholesale/goods_infor.html?PID=10001');
   await expect.poll(asked).toEqual(expect.arrayContaining(['Account/GetMemberReceiverAddress', 'Product/GetGuessYouLikeProdcutList', 'Account/IsCollectProduct', 'Product/GetWholesaleProductFreight']));
   const product = app.frame('goods_infor');
   await expect(product.locator('#product-name')).toHaveCount(0);
@@ -226,15 +196,12 @@ test('the product page asks for the address book, guess-you-like and the favouri
   await expect(product.locator('#freight')).not.toBeEmpty();
   await expect.poll(asked).toContain('SupplierClass.aspx?GetProductCoupon');
   await app.idle();
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await closeWin(app, 'goods_infor');
   await expect.poll(() => app.windowNames()).toEqual(['root']);
 
   // a lost product reply: the unavailable block shows guess-you-like
   await app.server.control('fail', { endpoint: 'app/other.aspx?GetProductInfo', kind: 'transport', times: 1 });
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'goods_infor2', url: 'winTop.html', pageParam: { name: 'goods_infor2', url: 'wholesale/goods_infor.html?PID=10001', FramePrames: {} } }),
-  );
-  await app.settled('goods_infor2');
+  await openBare(app, 'goods_infor2', 'wholesale/goods_infor.html?PID=10001');
   const gone = app.frame('goods_infor2');
   await expect(gone.locator('#gone')).toBeVisible();
   await expect(gone.locator('#goods-guess .guess-item').first()).toBeVisible();
@@ -263,7 +230,7 @@ test('a paid order payment closes its window first, then sends evt_change_order'
     ['dk_payment', 'dkxd/dk_payment.html?formType=0', 'LS20261230000002'],
   ] as const) {
     await app.page.evaluate(() => ((window as any).__journal.length = 0));
-    const pay = await titled(app, win, url, { orderNo });
+    const pay = await openTitled(app, win, url, '介绍', { orderNo });
     await expect(pay.locator('#amount')).not.toHaveText('0.00');
     await app.idle();
     await app.devices('answer', 'wx.isInstalled', { ret: { installed: true } });
@@ -284,7 +251,7 @@ test('a long status label never widens an order list or detail', async ({ app })
     { name: 'member_orders', url: 'member_orders.html?membername=laozhang', titled: false },
   ];
   for (const p of pages) {
-    const page = p.titled ? await titled(app, p.name, p.url, {}) : await untitled(app, p.name, p.url);
+    const page = p.titled ? await openTitled(app, p.name, p.url, '介绍', {}) : await openBare(app, p.name, p.url);
     const status = page.locator('.ord-status').first();
     await expect(status).toBeVisible();
     await app.idle();
@@ -293,7 +260,7 @@ test('a long status label never widens an order list or detail', async ({ app })
     const sizes = await status.evaluate((el) => ({ page: document.scrollingElement!.scrollWidth, screen: window.innerWidth, right: el.getBoundingClientRect().right }));
     expect(sizes.page, p.name).toBeLessThanOrEqual(sizes.screen);
     expect(sizes.right, p.name).toBeLessThanOrEqual(sizes.screen);
-    await app.page.evaluate((n) => (window as any).__shell.shell.closeWin(n), p.name);
+    await closeWin(app, p.name);
   }
 });
 
@@ -301,7 +268,7 @@ test("a link in the invitation rule is part of its row's label: the row opens th
   await signedIn(app, 'demo1', 'tackle1', false);
   const rule = '<p>邀请好友得<b>288元</b> <a id="rule-link" href="https://x.example/join">查看详情</a></p>';
   await app.server.control('next', { endpoint: 'GameRule.aspx?GetRuleByID', reply: { IsOK: true, Data: Buffer.from(rule, 'utf8').toString('base64') } });
-  const ewm = await untitled(app, 'ewm', 'ewm.html');
+  const ewm = await openBare(app, 'ewm', 'ewm.html');
   await expect(ewm.locator('#rule-link')).toBeVisible();
   await ewm.locator('#rule-link').click();
   await expect(ewm.locator('#share-sheet')).toBeVisible();
@@ -317,10 +284,7 @@ test("a link inside a home navigation button's caption leaves the tap to the but
   const list = structuredClone(codes.map((c) => fixture.locations.find((l: any) => l.Code === c)).filter(Boolean));
   list[0].FlashADList[3].FlashName = '<a id="nav-link" href="https://x.example/away">新品</a>';
   await app.server.control('next', { endpoint: 'dedododov.GetADLoactionDetailByCode', reply: { state: 1, ADLocationList: list } });
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }),
-  );
-  await app.settled('wholesale_index');
+  await openBare(app, 'wholesale_index', 'wholesale/wholesale_index.html');
   const home = app.frame('wholesale_index', 'ws_index');
   await expect(home.locator('#nav-link')).toBeVisible();
   await app.idle();
@@ -336,7 +300,7 @@ test("a link in a product's description opens through the dispatcher, the detail
     endpoint: 'dedododov.getpdtrelateinfo',
     reply: { state: 1, ProductInformation: { Description: '<p>详见<a id="desc-link" href="?key=4&val=10003">配套饵料</a></p><div style="position:fixed;inset:0" id="desc-cover"></div>', ProductVideo: '', PackingList: '', AfterService: '', Properties: '' } },
   });
-  const page = await untitled(app, 'goods_html', 'wholesale/goods_html.html?PID=10001');
+  const page = await openBare(app, 'goods_html', 'wholesale/goods_html.html?PID=10001');
   await expect(page.locator('#desc-link')).toBeVisible();
   await expect(page.locator('#desc-cover')).toHaveCSS('position', 'static');
   await app.idle();

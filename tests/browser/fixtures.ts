@@ -58,11 +58,12 @@ export class App {
     if (opts.start) q.set('start', opts.start);
     await this.page.goto(this.server.url + '/?' + q.toString());
     await this.page.waitForFunction(() => (window as any).__shell?.devices.windows().length > 0);
+    await this.recordEvents();
   }
 
   /**
    * The app on a neutral root page, with `kv` and `secure` written to the device's stores first (and a
-   * server token for `token`), and every broadcast event recorded for `events()`.
+   * server token for `token`).
    */
   async openWith(o: { system?: 'ios' | 'android'; kv?: Record<string, unknown>; secure?: Record<string, unknown>; token?: string } = {}) {
     await this.open({ start: 'html/demo/page.html', system: o.system });
@@ -70,14 +71,24 @@ export class App {
     await this.page.evaluate((s) => {
       for (const [k, v] of Object.entries(s.kv ?? {})) localStorage.setItem('kv:' + k, JSON.stringify(v));
       for (const [k, v] of Object.entries(s.secure ?? {})) localStorage.setItem('secure:' + k, JSON.stringify(v));
-      const shell = (window as any).__shell.shell;
+    }, o);
+    await this.recordEvents();
+  }
+
+  /** Records every broadcast event from now on, for `events()` (the app records from its start; this starts again). */
+  async recordEvents() {
+    await this.page.evaluate(() => {
+      const w = window as any;
+      const recording = Array.isArray(w.__events);
+      w.__events = [];
+      if (recording) return;
+      const shell = w.__shell.shell;
       const emitAll = shell.emitAll.bind(shell);
-      (window as any).__events = [];
       shell.emitAll = (name: string, value: unknown) => {
-        (window as any).__events.push([name, value]);
+        w.__events.push([name, value]);
         emitAll(name, value);
       };
-    }, o);
+    });
   }
 
   /** The window has slid in: taps land where its pages are drawn. */
@@ -122,18 +133,21 @@ export class App {
   }
 
   /**
-   * Waits until every request the app sent through the shell has its answer handed to its page and
-   * no loading animation shows. With a mark taken before a tap, also until a request has left after
-   * it: the tap's own, so the wait cannot end before the tap's request has gone out.
+   * Waits until every request the app sent through the shell has its answer handed to its page,
+   * every event and call the shell carries has run in its page, and no loading animation shows: what
+   * a tap, an event or a reply sets off has happened. With a mark taken before a tap, also until a
+   * request has left after it: the tap's own, so the wait cannot end before that request has gone out.
    */
   async idle(mark?: number) {
     const quiet = () =>
       this.page.evaluate((m) => {
         const d = (window as any).__shell.devices;
-        const r: { started: number; answered: number } = d.requests();
-        return { sentAfterMark: r.started > m, inFlight: r.started - r.answered, loading: d.progressShown() as boolean };
+        const r: { started: number; answered: number; handing: number } = d.requests();
+        return { sentAfterMark: r.started > m, inFlight: r.started - r.answered, handing: r.handing, loading: d.progressShown() as boolean };
       }, mark ?? -1);
-    await expect.poll(quiet, { message: mark === undefined ? 'the app is idle' : 'a request left after the mark and the app is idle' }).toEqual({ sentAfterMark: true, inFlight: 0, loading: false });
+    await expect
+      .poll(quiet, { message: mark === undefined ? 'the app is idle' : 'a request left after the mark and the app is idle' })
+      .toEqual({ sentAfterMark: true, inFlight: 0, handing: 0, loading: false });
   }
 
   /** Does what must send a request (a tap, a scroll to the end), then waits as `idle(mark)` does. */
@@ -196,19 +210,122 @@ export const dialogButton = (app: App, name: string) => app.page.locator('#scree
 /** The texts of the dialogs the device panel shows, in order. */
 export const dialogTexts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text);
 
+/**
+ * A drawer's filter pane takes its list's query half a second after the list is ready (and again each
+ * half second until one hand-over ran) and loads its options behind the loading mask, which takes any
+ * tap meant for the list: waits until the hand-over has run in the pane of `winName` and the app is idle.
+ */
+export async function paneFed(app: App, winName: string) {
+  const pane = (await app.windows()).find((w) => w.name === winName)?.pane?.name;
+  expect(pane, 'the drawer has a pane').toBeTruthy();
+  await expect.poll(async () => (await events(app, 'evt_ProductFilter_refashed')).some((v: any) => v?.pane === pane), { message: 'the pane took the list\'s query' }).toBe(true);
+  await app.idle();
+}
+
 /** The payloads of a broadcast event the shell carried so far, in order. */
 export const events = (app: App, name: string) =>
   app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
+
+// ---- windows as the app opens them -----------------------------------------------------------------
+// A road opens and closes windows with the records the client library's window calls hand the shell
+// (`api_openWin`, `api_openWinInFrame`, `api_closeWin`, `api_sendEvent`, and the shell's `execScript`
+// and `openFrame` as pages call them), here in one place, so that a spec never builds a host record.
+
+/** The window options every window of the client library asks for. */
+const WINDOW_OPTIONS = { slidBackEnabled: true, slidBackType: 'edge', reload: true };
+
+type OpenOptions = { settle?: boolean; useWKWebView?: boolean };
+
+async function openRecord(app: App, name: string, record: { url: string; pageParam: object; useWKWebView?: boolean }, settle: boolean) {
+  await app.page.evaluate(([name, record]) => void (window as any).__shell.shell.openWin({ name, ...record }), [name, { ...WINDOW_OPTIONS, ...record }] as const);
+  if (settle) await app.settled(name);
+}
 
 /**
  * Opens a page in a titled window, as `api_openWinInFrame` does (the host `win` with the page's
  * address, title and parameters), and hands back its page frame once it has settled.
  */
-export async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
+export async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}, o: OpenOptions = {}) {
+  await openRecord(app, name, { url: 'win.html', pageParam: { URL: url, Title: title, FramePrames }, useWKWebView: o.useWKWebView }, o.settle ?? true);
   return app.contents(name);
+}
+
+/**
+ * Opens a page in an untitled window, as `api_openWin` does (the host `winTop` with the page's
+ * address and parameters), and hands back its page frame once it has settled.
+ */
+export async function openBare(app: App, name: string, url: string, FramePrames: object = {}, o: OpenOptions = {}) {
+  await openRecord(app, name, { url: 'winTop.html', pageParam: { name, url, FramePrames }, useWKWebView: o.useWKWebView }, o.settle ?? true);
+  return app.frame(name);
+}
+
+/** Opens a window on a page itself, without a host, as the shell opens its root window. */
+export async function openPage(app: App, name: string, url: string, pageParam: object = {}, o: OpenOptions = {}) {
+  await openRecord(app, name, { url, pageParam }, o.settle ?? false);
+  return app.win(name);
+}
+
+type PaneRecord = { name: string; url: string; pageParam: { name: string; url: string; FramePrames?: unknown } };
+
+/**
+ * Opens a drawer as `api_openDrawerLayout` does: a titled window when given a title, else an untitled
+ * one, with the right pane (named in the page's parameters too) when given one.
+ */
+export async function openDrawer(app: App, name: string, url: string, FramePrames: object = {}, o: { title?: string; rightPane?: PaneRecord } = {}) {
+  const ps = o.rightPane ? { ...FramePrames, rightPane: o.rightPane } : FramePrames;
+  const record = {
+    ...WINDOW_OPTIONS,
+    name,
+    url: o.title ? 'win.html' : 'winTop.html',
+    pageParam: o.title ? { URL: url, Title: o.title, FramePrames: ps } : { name, url, FramePrames: ps },
+    rightPane: o.rightPane,
+  };
+  await app.page.evaluate((record) => void (window as any).__shell.shell.openDrawerLayout(record), record);
+  await app.settled(name);
+  return o.title ? app.contents(name) : app.frame(name);
+}
+
+/** Opens a frame in a window, as its page (or its frame `from`) asks the shell's `openFrame`. */
+export async function openFrame(app: App, winName: string, frame: { name: string; url: string; pageParam?: unknown; [option: string]: unknown }, from?: string) {
+  await app.page.evaluate(([winName, frame, from]) => {
+    const shell = (window as any).__shell.shell;
+    const win = shell.findWin(winName);
+    shell.openFrame(frame, from ? win.frames.get(from) : win.page);
+  }, [winName, frame, from] as const);
+}
+
+/** Closes a frame of a window's page, as the frame's own `api_closeFrame` does. */
+export async function closeFrame(app: App, winName: string, frameName: string) {
+  await app.page.evaluate(([winName, frameName]) => {
+    const shell = (window as any).__shell.shell;
+    shell.closeFrame(frameName, shell.findWin(winName).page);
+  }, [winName, frameName] as const);
+}
+
+/** Closes windows by name, in order, as a page's `api_closeWin(name)` does. */
+export async function closeWin(app: App, ...names: string[]) {
+  await app.page.evaluate((names) => names.forEach((n) => (window as any).__shell.shell.closeWin(n)), names);
+}
+
+/** An event as another page's `api_sendEvent` sends it: every page listening hears it. */
+export async function sendEvent(app: App, name: string, value: unknown = {}) {
+  await app.page.evaluate(([name, value]) => void (window as any).__shell.shell.emitAll(name, value), [name, value] as const);
+}
+
+/**
+ * Calls a page's named entry point as another window calls it through the shell's `execScript` (the
+ * frame "contents" of a titled window, the window's own name for an untitled one).
+ */
+export async function callEntry(app: App, winName: string, frameName: string, fn: string, ...args: unknown[]) {
+  await app.page.evaluate(([name, frameName, fn, args]) => void (window as any).__shell.shell.execScript({ name, frameName, fn, args }), [winName, frameName, fn, args] as const);
+}
+
+/** Puts a file on the device, where the camera, the album and downloads leave theirs. */
+export async function putFile(app: App, path: string, content: string, type = '') {
+  await app.page.evaluate(([path, content, type]) => void (window as any).__shell.shell.files.set(path, new Blob([content], type ? { type } : {})), [path, content, type] as const);
+}
+
+/** The paths of the files on the device, those under `prefix` only if given. */
+export async function filesOnDevice(app: App, prefix = '') {
+  return app.page.evaluate((p) => [...((window as any).__shell.shell.files as Map<string, Blob>).keys()].filter((k) => k.startsWith(p)), prefix);
 }

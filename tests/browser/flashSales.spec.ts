@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, openTitled, openBare, sendEvent } from './fixtures.ts';
 
 // The welfare centre with its one coupon per activity, the flash-sale zone's running and coming
 // time slots counting down on the fake clock, a product bought within its flash quota from the
@@ -147,7 +147,7 @@ test('the new-store zone shows the offers of now; a store that is not new gets t
   await dialogButton(app, '确认').click();
   expect(await app.windowNames()).not.toContain('goods_infor');
   // the product page's event runs the check and the reload again
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('refrishMSSP', {}));
+  await sendEvent(app, 'refrishMSSP', {});
   await expect.poll(async () => (await app.requests('PanicBuy/GetNewZtdPanicbuyingInfo')).length).toBe(2);
   expect(await app.requests('PanicBuy/CheckNewZtd')).toHaveLength(2);
   await expect(page.locator('.fs-card')).toHaveCount(3);
@@ -182,17 +182,14 @@ test('opened for a product of the strip, the zone scrolls to its card below the 
   await zone.locator('button[data-tab="0"]').click();
   await app.idle();
   await zone.locator('body').evaluate(() => window.scrollTo(0, 0));
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('refrishMSSP', {}));
+  await sendEvent(app, 'refrishMSSP', {});
   await app.page.clock.runFor(1600);
   expect(await scrollY()).toBe(0);
 });
 
 test('the home tab\'s "更多秒批" and a product of its flash strip open the zone, the product\'s with its id', async ({ app }) => {
   await start(app);
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }),
-  );
-  await app.settled('wholesale_index');
+  await openBare(app, 'wholesale_index', 'wholesale/wholesale_index.html');
   const home = app.frame('wholesale_index', 'ws_index');
   await expect(home.locator('#flash-strip .embla-slide[data-pid="10021"]')).toHaveCount(1);
   await app.idle();

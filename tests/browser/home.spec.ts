@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, events } from './fixtures.ts';
+import { test, expect, type App, md5, events, closeWin, sendEvent, openBare, callEntry } from './fixtures.ts';
 
 // The homes as the staff meet them after signing in: the retail-only store on its own home with
 // the tiles its rights allow, every other store on the main window with five tabs, whose
@@ -15,17 +15,7 @@ const day = (ms: number, sep = '-') => {
 
 const openApp = (app: App, o: Parameters<App['openWith']>[0] = {}) => app.openWith(o);
 
-async function openWindow(app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) {
-  await app.page.evaluate(
-    ([name, url, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames } }),
-    [name, url, FramePrames] as const,
-  );
-}
-
-/** A window that slides in takes taps only once it stands still: a tap before lands beside it. */
-async function settled(app: App, name: string) {
-  await expect(app.page.locator(`#screen > .win[data-name="${name}"]`)).toHaveCSS('transform', 'none');
-}
+const openWindow = (app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) => openBare(app, name, url, FramePrames, { settle: false });
 
 /** A store signed in as the sign-in page leaves it: the reply's record, its token, the digest in the credential store. */
 async function signedIn(app: App, account: string, system?: 'ios' | 'android') {
@@ -68,7 +58,7 @@ test.describe('signing in lands each store on its home', () => {
         await expect(app.frame('index2').locator('#admin-name')).toHaveText(account);
       } else {
         await expect(app.frame('wholesale_index').locator('.tabbar .tab')).toHaveText(['采购商城', '分类', '商家直播', '订货车', '管理中心']);
-        await settled(app, 'wholesale_index');
+        await app.settled('wholesale_index');
         await app.frame('wholesale_index').locator('[data-tab="4"]').click();
         await expect(app.frame('wholesale_index', 'wholesale_Mgr').locator('#store-name')).toHaveText(stores[account] + ' ›');
         // the management centre is a top-level page, not one of the wholesale folder
@@ -107,7 +97,7 @@ test.describe('the store home of a retail-only store', () => {
     expect(await app.requests('AD/GetADModelList')).toEqual([]);
 
     // balance and credit do nothing for this store; the member tile opens the member list
-    await settled(app, 'index2');
+    await app.settled('index2');
     await home.locator('#c-balance').click();
     await home.locator('#c-credit').click();
     await home.locator('[data-tile="会员管理"]').click();
@@ -120,7 +110,7 @@ test.describe('the store home of a retail-only store', () => {
     expect(await app.windowNames()).toEqual(['root', 'index2', 'memberList']);
 
     // a ticker line opens its notice
-    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('memberList'));
+    await closeWin(app, 'memberList');
     await home.locator('.ticker-line[data-aid="5006"]').click();
     await expect.poll(async () => (await app.windows()).at(-1)?.pageParam).toEqual({ URL: 'news_infor.html', Title: '消息详情', FramePrames: { Data: 5006 } });
   });
@@ -149,7 +139,7 @@ test.describe('the store home of a retail-only store', () => {
     await expect(home.locator('[data-tile="消息推送"]')).toHaveCount(1);
 
     // the link that is no address opens nothing; the other goes through the dispatcher
-    await settled(app, 'index2');
+    await app.settled('index2');
     await home.locator('#ad-365').click();
     await home.locator('#ad-bottom button').click();
     await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('goods_infor');
@@ -169,7 +159,7 @@ test.describe('the store home of a retail-only store', () => {
     await app.page.clock.runFor(700);
     await expect(home.locator('#ztd-card')).toContainText('资料完善通知');
     expect(await app.page.evaluate(() => localStorage.getItem('kv:ZtdInfoPerfectCount'))).toBe('1');
-    await settled(app, 'index2');
+    await app.settled('index2');
     await home.locator('#ztd-now').click();
     await app.page.clock.runFor(400);
     await expect(home.locator('#ztd-card')).toBeHidden();
@@ -192,7 +182,7 @@ test.describe('the main window', () => {
     await openWindow(app, 'wholesale_index', 'wholesale/wholesale_index.html', { statuBarColor: '#FFF' });
     const main = app.frame('wholesale_index');
     await expect(main.locator('.tab.on')).toHaveText('采购商城');
-    await settled(app, 'wholesale_index');
+    await app.settled('wholesale_index');
     await main.locator('[data-tab="1"]').click();
     await expect(main.locator('.tab.on')).toHaveText('分类');
     expect((await app.windows()).find((w) => w.name === 'wholesale_index')!.groups).toEqual([{ name: 'wholesale', index: 1 }]);
@@ -202,7 +192,7 @@ test.describe('the main window', () => {
     const live = (await app.windows()).at(-1)!;
     expect(JSON.stringify(live.pageParam)).toContain('/pf/html/broadcast/list_broadcast.html?t=3');
     await expect(main.locator('.tab.on')).toHaveText('分类');
-    await app.page.evaluate((n) => (window as any).__shell.shell.closeWin(n), live.name);
+    await closeWin(app, live.name);
     // every tap opens a further live-list window, named by the time of the tap
     await expect.poll(async () => (await app.windows()).length).toBe(2);
     await main.locator('[data-tab="2"]').click();
@@ -211,9 +201,9 @@ test.describe('the main window', () => {
     expect([live.name, again.name]).toEqual([expect.stringMatching(/^returnUrl\d+$/), expect.stringMatching(/^returnUrl\d+$/)]);
     expect(again.name).not.toBe(live.name);
     await expect(main.locator('.tab.on')).toHaveText('分类');
-    await app.page.evaluate((n) => (window as any).__shell.shell.closeWin(n), again.name);
+    await closeWin(app, again.name);
 
-    await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_refrish_wholesale', {}));
+    await sendEvent(app, 'evt_refrish_wholesale', {});
     await expect(main.locator('.tab.on')).toHaveText('采购商城');
     expect(await events(app, 'evt_click_bottom')).toEqual([1, 0]);
   });
@@ -221,7 +211,7 @@ test.describe('the main window', () => {
   test('the management centre shows the store, its counters and its figures from the stand-in', async ({ app }) => {
     await signedIn(app, 'demo1');
     await openWindow(app, 'wholesale_index', 'wholesale/wholesale_index.html', { statuBarColor: '#FFF' });
-    await settled(app, 'wholesale_index');
+    await app.settled('wholesale_index');
     await app.frame('wholesale_index').locator('[data-tab="4"]').click();
     const mgr = app.frame('wholesale_index', 'wholesale_Mgr');
     await expect(mgr.locator('#member-count')).toHaveText('128会员');
@@ -248,8 +238,8 @@ test.describe('the main window', () => {
     });
 
     // the commission totals, and the top products of the last twelve months, asked with the digest
-    await expect(mgr.locator('#commission-sum')).toHaveText('1520.35');
-    await expect(mgr.locator('#expected')).toContainText('200.00元');
+    await expect(mgr.locator('#commission-sum')).toHaveText('1654.38');
+    await expect(mgr.locator('#expected')).toContainText('334.03元');
     const year = new Date(now);
     year.setFullYear(year.getFullYear() - 1);
     await expect.poll(() => app.requests('vrl.getproductbyhighrateztd').then((r) => r.length)).toBe(1);
@@ -271,12 +261,7 @@ test.describe('the main window', () => {
     await mgr.locator('[data-choice="其它"]').click();
     await expect.poll(async () => (await app.windows()).find((w) => w.name === 'wholesale_index')!.frames).toContain('select_Date');
     // the picker answers midnight UTC of the chosen days into this page's frame
-    await app.page.evaluate(() =>
-      (window as any).__shell.shell.execScript(
-        { name: 'wholesale_index', frameName: 'wholesale_Mgr', fn: '__Callback', args: [{ startDate: Date.UTC(2019, 2, 1), endDate: Date.UTC(2019, 2, 15), script: '__Callback' }] },
-        undefined,
-      ),
-    );
+    await callEntry(app, 'wholesale_index', 'wholesale_Mgr', '__Callback', { startDate: Date.UTC(2019, 2, 1), endDate: Date.UTC(2019, 2, 15), script: '__Callback' });
     await expect(mgr.locator('#date-row')).toHaveText('2019.03.01-2019.03.15');
     await expect(mgr.locator('[data-choice="其它"]')).toHaveClass(/on/);
     await expect.poll(async () => (await app.requests('RetailOrder/GetRetailOrderInfo')).at(-1)!.record.PostContent).toMatchObject({ BeginTime: '2019-03-01', EndTime: '2019-03-15' });
@@ -285,10 +270,10 @@ test.describe('the main window', () => {
   test('the charts open from the commission title, and their taps open the product and the expected orders', async ({ app }) => {
     await signedIn(app, 'demo1');
     await openWindow(app, 'wholesale_index', 'wholesale/wholesale_index.html');
-    await settled(app, 'wholesale_index');
+    await app.settled('wholesale_index');
     await app.frame('wholesale_index').locator('[data-tab="4"]').click();
     const mgr = app.frame('wholesale_index', 'wholesale_Mgr');
-    await expect(mgr.locator('#commission-sum')).toHaveText('1520.35');
+    await expect(mgr.locator('#commission-sum')).toHaveText('1654.38');
     await expect(mgr.locator('#bar-panel')).toBeHidden();
     await expect(mgr.locator('#pie-panel')).toBeHidden();
     await mgr.locator('#panel-arrow').click();
@@ -299,8 +284,8 @@ test.describe('the main window', () => {
     await mgr.locator('#pie-chart').scrollIntoViewIfNeeded();
     const pie = (await mgr.locator('#pie-chart').boundingBox())!;
     await app.page.mouse.click(pie.x + pie.width / 2 + 40, pie.y + pie.height * 0.62);
-    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10001');
-    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+    await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10005');
+    await closeWin(app, 'goods_infor');
     // the product window slides out over the tab: a tap lands on the tab once it has gone
     await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);
 
@@ -311,7 +296,7 @@ test.describe('the main window', () => {
     await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('CommissionMgr_wwcdd.html?Issue=-1');
 
     // the foot arrow closes both panels
-    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_wwcdd'));
+    await closeWin(app, 'CommissionMgr_wwcdd');
     await mgr.locator('#foot-arrow').click();
     await expect(mgr.locator('#bar-panel')).toBeHidden();
     await expect(mgr.locator('#pie-panel')).toBeHidden();
@@ -334,13 +319,13 @@ test.describe('the main window', () => {
     await expect(mgr.locator('#plus-bar-go')).toHaveText('立即续费');
     await expect(mgr.locator('#renew-date')).toHaveText(date);
     await expect(mgr.locator('#balance')).toHaveText('1.00');
-    await settled(app, 'wholesale_Mgr');
+    await app.settled('wholesale_Mgr');
     await mgr.locator('#renew-ok').click();
     await expect(mgr.locator('#renew-pop')).toHaveCount(0);
     await expect.poll(async () => (await app.windows()).at(-1)?.pageParam).toEqual({ URL: 'pay_fwgm.html', Title: '云分销线上零售店', FramePrames: {} });
 
     // the purchase page tells the homes; the fresh sign-in record has the service until 2030
-    await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_refrish_user_fwgm', {}));
+    await sendEvent(app, 'evt_refrish_user_fwgm', {});
     await expect(mgr.locator('#plus-bar')).toHaveCount(0);
     await expect(mgr.locator('#balance')).toHaveText('356.20');
     expect((await app.requests('Account/VrlLogin')).at(-1)!.record.PostContent).toEqual({ UserName: 'demo1', Password: md5('tackle1'), PassCode: '' });
@@ -356,7 +341,7 @@ test.describe('the main window', () => {
     test(`the shortcuts of ${account} answer with its fixed alerts`, async ({ app }) => {
       await signedIn(app, account);
       await openWindow(app, 'wholesale_index', 'wholesale/wholesale_index.html');
-      await settled(app, 'wholesale_index');
+      await app.settled('wholesale_index');
       await app.frame('wholesale_index').locator('[data-tab="4"]').click();
       const mgr = app.frame('wholesale_index', 'wholesale_Mgr');
       // a store whose service lapsed is offered it again
@@ -410,7 +395,7 @@ test.describe('push notices', () => {
     const home = app.frame('index2');
     await expect(home.locator('#no-notice')).toHaveText('暂无公告信息');
     // no notices yet: the strip opens nothing
-    await settled(app, 'index2');
+    await app.settled('index2');
     await home.locator('#more-notices').click();
     expect(await app.windowNames()).toEqual(['root', 'index2']);
     // in review mode (no published version known) the coupons stand where the credit would

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5 } from './fixtures.ts';
+import { test, expect, type App, md5, openBare, openTitled } from './fixtures.ts';
 import type { FrameLocator, Locator } from '@playwright/test';
 
 // What the staff see of long server texts and small fields: names that end in an ellipsis instead of
@@ -18,10 +18,6 @@ async function signedInWithLongNames(app: App) {
   await app.openWith({ kv: { User: user, TokenVrlLogin: pc.Token }, secure: { LoginDigest: md5('tackle1') } });
 }
 
-const openUntitled = (app: App, name: string, url: string) =>
-  app.page.evaluate(([name, url]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames: {} } }), [name, url] as const);
-const openTitled = (app: App, name: string, URL: string, Title: string, FramePrames: Record<string, unknown>) =>
-  app.page.evaluate(([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }), [name, URL, Title, FramePrames] as const);
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 const apart = (a: { x: number; width: number }, b: { x: number; width: number }) => a.x + a.width <= b.x + 0.5 || b.x + b.width <= a.x + 0.5;
@@ -33,7 +29,7 @@ async function endsInEllipsis(l: Locator) {
 
 test('a long store name on the store home ends in an ellipsis and keeps clear of the header buttons', async ({ app }) => {
   await signedInWithLongNames(app);
-  await openUntitled(app, 'index2', 'index2.html');
+  await openBare(app, 'index2', 'index2.html');
   const home = app.frame('index2');
   await expect(home.locator('#store-name')).toContainText('春生钓具店');
   await endsInEllipsis(home.locator('#store-name'));
@@ -43,7 +39,7 @@ test('a long store name on the store home ends in an ellipsis and keeps clear of
 test('the management centre cuts a long address before its settings button and never shows a card cut at the carousel\'s left edge', async ({ app }) => {
   await signedInWithLongNames(app);
   await app.page.clock.install();
-  await openUntitled(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
+  await openBare(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
   const mgr: FrameLocator = app.frame('wholesale_Mgr');
   await expect(mgr.locator('#address')).toContainText('春生钓具店');
   await endsInEllipsis(mgr.locator('#address'));

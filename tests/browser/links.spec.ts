@@ -1,4 +1,4 @@
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, openPage } from './fixtures.ts';
 
 // Links, the web window, the customer-service chat, sharing and links from other apps, walked from
 // the demo caller page, which is the root window here (it also hosts the chat).
@@ -125,13 +125,9 @@ test.describe('the web window', () => {
   test('an opener\'s bar colour and right button; a page opened from the scanner replaces it', async ({ app }) => {
     await app.open({ start: START });
     const origin = new URL(app.server.url).origin;
-    const opened = await app.page.evaluate((url) => {
-      const s = (window as any).__shell.shell;
-      s.openWin({ name: 'scan', url: 'html/demo/page.html' });
-      s.openWin({ name: 'WebView', url: 'html/WebView.html', pageParam: { name: 'WebView', url, title: '扫码结果', FramePrames: { topBgColor: 'rgb(18, 52, 86)', buttonRight: { html: '关闭' } } } });
-      return s.stack.map((w: any) => w.name);
-    }, origin + '/pf/scan.html');
-    expect(opened).toEqual(['root', 'scan', 'WebView']);
+    await openPage(app, 'scan', 'html/demo/page.html');
+    await openPage(app, 'WebView', 'html/WebView.html', { name: 'WebView', url: origin + '/pf/scan.html', title: '扫码结果', FramePrames: { topBgColor: 'rgb(18, 52, 86)', buttonRight: { html: '关闭' } } });
+    expect(await app.windowNames()).toEqual(['root', 'scan', 'WebView']);
     const bar = app.win('WebView');
     await expect(bar.locator('.bar')).toHaveCSS('background-color', 'rgb(18, 52, 86)');
     await expect(bar.locator('#close')).toHaveText('关闭');

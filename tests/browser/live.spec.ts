@@ -1,4 +1,4 @@
-import { test, expect, type App, dialogButton, dialogTexts as dialogs } from './fixtures.ts';
+import { test, expect, type App, dialogButton, dialogTexts as dialogs, closeWin, openBare } from './fixtures.ts';
 
 // The live room as the staff use it: a room opened from a link, chat and likes arriving, a comment
 // sent, a product opened from the goods panel, the room shared, another room swiped to, and the
@@ -118,7 +118,7 @@ test('the goods panel opens a product, the room is shared with its link, a swipe
   expect((await app.requests('Product/GetSupplierWholesaleProductList'))[0].record.PostContent).toMatchObject({ SupplierID: '301', MainPushGoodsID: '301', BusinessType: 3, MainPushGoodsType: 3, pageNo: 1, pageSize: 10 });
   await m.locator('.lv-good').first().getByRole('button', { name: '立即购买' }).click();
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'goods_infor')?.pageParam.url).toMatch(/^wholesale\/goods_infor\.html\?PID=\d+$/);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await closeWin(app, 'goods_infor');
 
   // the empty area closes the panel and the video takes the whole height again
   await m.locator('#stage').click({ position: { x: 200, y: 100 } });
@@ -143,7 +143,7 @@ test('the goods panel opens a product, the room is shared with its link, a swipe
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'auction_rule')?.pageParam.url).toMatch(
     new RegExp('^' + app.server.url + '/vrl/NVS_Dedododov/rule/auction_rule\\.html\\?t=\\d+$'),
   );
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('auction_rule'));
+  await closeWin(app, 'auction_rule');
 
   // the supplier card
   await m.locator('#badge').click();
@@ -202,16 +202,15 @@ test('without a room list the viewer closes at once and leaves the screen to sle
 
 test('the trade fair opens a featured shop or brand, and its rooms with their passwords', async ({ app }) => {
   await start(app, { rooms: null });
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'broadcast_index', url: 'winTop.html', pageParam: { name: 'broadcast_index', url: 'broadcast/broadcast_index.html', FramePrames: {} } }));
-  await app.settled('broadcast_index');
+  await openBare(app, 'broadcast_index', 'broadcast/broadcast_index.html');
   const page = app.frame('broadcast_index');
   await expect(page.locator('.bf-room')).toHaveCount(10);
   await page.locator('.bf-featured [data-name="江南渔具批发"]').click();
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'shop_index')?.pageParam.URL).toContain('SupplierID=301');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('shop_index'));
+  await closeWin(app, 'shop_index');
   await page.locator('.bf-featured [data-name="光威"]').click();
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'Brand_shop')?.pageParam.url).toBe('Brand_shop.html?bid=11');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Brand_shop'));
+  await closeWin(app, 'Brand_shop');
   await page.locator('.bf-room[data-room="3100002"] .bf-watch').click();
   await expect.poll(async () => (await journal(app, 'gotyeLiveCore.authRoomSession')).at(-1)).toEqual({ roomId: '3100002', password: '518', nickname: '李春生' });
   const ask = (await app.devices<{ id: number; key: string }[]>('pending')).find((p) => p.key === 'gotyeLiveCore.authRoomSession')!;

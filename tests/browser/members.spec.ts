@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare } from './fixtures.ts';
 
 // The store's members: the list with its total (which the homes hear), search, pages and a month
 // opened from the dashboard; one member and that member's orders; the dashboard with the chart and
@@ -12,12 +12,6 @@ const lastRecord = async (app: App, endpoint: string) => (await app.requests(end
 
 async function start(app: App, user: object = USER) {
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
-}
-
-async function openUntitled(app: App, name: string, url: string) {
-  await app.page.evaluate(([name, url]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames: {} } }), [name, url] as const);
-  await app.settled(name);
-  return app.frame(name);
 }
 
 test('the member list pages through the members, tells the homes the total, searches, and opens a member and their orders', async ({ app }) => {
@@ -124,7 +118,7 @@ test('the dashboard draws the year\'s registrations and the top ten, which open 
     await chart.click({ position: { x: size.width - 14, y: size.height / 2 } });
     await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('memberList');
     expect((await app.windows()).at(-1)?.pageParam.FramePrames).toMatchObject({ RegisterDate: `${y}-12-1` });
-    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('memberList'));
+    await closeWin(app, 'memberList');
     await expect(app.page.locator('#screen > .win[data-name="memberList"]')).toHaveCount(0);
   };
   await december(year);
@@ -155,7 +149,7 @@ test('the dashboard\'s total is money in two decimals, also before it came and w
   await expect(dash.locator('.dash-money')).toContainText('0.00元');
   expect(await app.requests('vrladmin.searchmemberstoreslistnew')).toEqual([]);
   await dialogButton(app, '确认').click();
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('menberManage'));
+  await closeWin(app, 'menberManage');
   await expect(app.page.locator('#screen > .win[data-name="menberManage"]')).toHaveCount(0);
 
   await app.server.control('next', { endpoint: 'vrladmin.searchmemberstoreslistnew', reply: { state: 1, IsOK: true, errorMsg: '', memberstoreslist: [], totalMemberCount: 3, totalShopMoney: 1200.5 } });
@@ -166,7 +160,7 @@ test('the dashboard\'s total is money in two decimals, also before it came and w
 
 test('the member-order page lists one member\'s orders by tab and reloads on a payment', async ({ app }) => {
   await start(app);
-  const page = await openUntitled(app, 'member_orders', 'member_orders.html?membername=laozhang');
+  const page = await openBare(app, 'member_orders', 'member_orders.html?membername=laozhang');
   await expect(page.locator('.ord-row')).toHaveCount(3);
   expect(await lastRecord(app, 'vrladmin.orderlistmember')).toMatchObject({ membername: 'laozhang', status: -1, type: 1, sType: 1, operate: -1, key: '', pageno: 1, pagesize: 10 });
   await app.idle();
@@ -179,13 +173,13 @@ test('the member-order page lists one member\'s orders by tab and reloads on a p
   await page.locator('#search').click();
   await app.idle();
   expect((await app.requests('vrladmin.orderlistmember')).length).toBe(asked);
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_change_order', {}));
+  await sendEvent(app, 'evt_change_order', {});
   await expect.poll(async () => (await app.requests('vrladmin.orderlistmember')).length).toBe(asked + 1);
 });
 
 test('the invitation code carries the store, shows the rules and shares the link', async ({ app }) => {
   await start(app, { ...USER, ZtdName: '春生&钓具#店=1' });
-  const ewm = await openUntitled(app, 'ewm', 'ewm.html');
+  const ewm = await openBare(app, 'ewm', 'ewm.html');
   await expect(ewm.locator('#store-name')).toHaveText('春生&钓具#店=1');
   await expect(ewm.locator('#ztdno')).toHaveText('ZT100002');
   await expect(ewm.locator('#invite-row')).toContainText('288元');
@@ -230,7 +224,7 @@ test('a rule text with script shows its words and formatting and runs nothing', 
   await start(app);
   const rule = '<p><b>新规则</b></p><img src="/img/none.png" onerror="window.top.__pwned=1"><script>window.top.__pwned=2</script><a href="javascript:window.top.__pwned=3">看</a>';
   await app.server.control('next', { endpoint: 'GameRule.aspx?GetRuleByID', reply: { IsOK: true, Error: '', Data: Buffer.from(rule, 'utf8').toString('base64') } });
-  const ewm = await openUntitled(app, 'ewm', 'ewm.html');
+  const ewm = await openBare(app, 'ewm', 'ewm.html');
   await expect(ewm.locator('#invite-row b')).toHaveText('新规则');
   await expect(ewm.locator('#invite-row script')).toHaveCount(0);
   await expect(ewm.locator('#invite-row img')).not.toHaveAttribute('onerror', /.*/);

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, sendEvent } from './fixtures.ts';
 
 // The store's purchase orders as the staff follow them: the list by status with its search and
 // pages, the detail with cancel and sign-off (the list hears both), and the tracking pages with
@@ -196,7 +196,7 @@ test.describe('the purchase-order detail', () => {
 
     // two reloads on two change events: the earlier reply, arriving last, does not undo the later one
     await app.server.control('hold', { endpoint: 'app/other.aspx?GetOrderDetailByID' });
-    const changed = () => app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_change_order', {}));
+    const changed = () => sendEvent(app, 'evt_change_order');
     const loads = (await app.requests('app/other.aspx?GetOrderDetailByID')).length;
     await changed();
     await expect.poll(async () => (await app.requests('app/other.aspx?GetOrderDetailByID')).length).toBe(loads + 1);

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, openTitled } from './fixtures.ts';
 
 // Paying a purchase order on the payment page: each outside channel's success, cancel and failure
 // through the shell's payment modules (the module's answer is scripted as the device panel would
@@ -22,11 +22,7 @@ async function start(app: App, system?: 'ios' | 'android', kv: Record<string, un
 
 /** The detail of an order, and its "付款" opening the payment page as the staff reach it. */
 async function payFromDetail(app: App, orderId: number) {
-  await app.page.evaluate((id) => {
-    (window as any).__shell.shell.openWin({ name: 'pf_order_xq', url: 'win.html', pageParam: { URL: 'wholesale/pf_order_xq.html?OrderID=' + id, Title: '订单详情', FramePrames: {} } });
-  }, orderId);
-  await app.settled('pf_order_xq');
-  const detail = app.contents('pf_order_xq');
+  const detail = await openTitled(app, 'pf_order_xq', 'wholesale/pf_order_xq.html?OrderID=' + orderId, '订单详情');
   await expect(detail.locator('#pay')).toBeVisible();
   await app.idle();
   await detail.locator('#pay').click();
@@ -220,10 +216,7 @@ test.describe('the pay data and the modes', () => {
   test('a pay data that failed says so and offers a reload; paying waits for it; the channel list decides the rows', async ({ app }) => {
     await start(app, 'ios', { IosVersionCode: 2265 });
     await app.server.control('fail', { endpoint: 'dedododov.getorderpaydata', kind: 'refuse', message: '订单信息获取失败' });
-    await app.page.evaluate(() =>
-      (window as any).__shell.shell.openWin({ name: 'payment', url: 'win.html', pageParam: { URL: 'wholesale/payment.html?formType=2', Title: '支付确认', FramePrames: { orderNo: 'PF20261228100101' } } }),
-    );
-    await app.settled('payment');
+    await openTitled(app, 'payment', 'wholesale/payment.html?formType=2', '支付确认', { orderNo: 'PF20261228100101' });
     const pay = app.contents('payment');
     await expect(pay.locator('#load-error')).toContainText('订单信息获取失败');
     await expect(pay.locator('#amount')).toHaveText('0.00');
@@ -253,10 +246,7 @@ test.describe('the pay data and the modes', () => {
       reply: { state: 1, orderTip: '', mopi: { orderid: 900001, orderno: 'HB2027010100001', needPaymoney: 80.5 } },
     });
     await app.server.control('next', { endpoint: 'Pay.Union2', reply: { state: 1, tn: '201901011230001' } });
-    await app.page.evaluate(() =>
-      (window as any).__shell.shell.openWin({ name: 'payment', url: 'win.html', pageParam: { URL: 'wholesale/payment.html?formType=1', Title: '支付确认', FramePrames: { orderNo: 'HB2027010100001' } } }),
-    );
-    await app.settled('payment');
+    await openTitled(app, 'payment', 'wholesale/payment.html?formType=1', '支付确认', { orderNo: 'HB2027010100001' });
     const pay = app.contents('payment');
     await expect(pay.locator('#amount')).toHaveText('80.50');
     await expect(pay.locator('#tip')).toHaveText('请在1小时内完成支付，过时订单将会被自动取消。');
@@ -278,10 +268,7 @@ test.describe('the pay data and the modes', () => {
 
 test('a deposit order: address shown, a method chosen through the picker prices the freight on the server, then paid in the deposit mode', async ({ app }) => {
   await start(app);
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'Confirm_order_deposit', url: 'win.html', pageParam: { URL: 'wholesale/Confirm_order_deposit.html', Title: '确认订单', FramePrames: {} } }),
-  );
-  await app.settled('Confirm_order_deposit');
+  await openTitled(app, 'Confirm_order_deposit', 'wholesale/Confirm_order_deposit.html', '确认订单');
   const dep = app.contents('Confirm_order_deposit');
   await expect(dep.locator('#rec-name')).toHaveText('李春生');
   await expect(dep.locator('.dep-line')).toHaveCount(2);

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5 } from './fixtures.ts';
+import { test, expect, type App, md5, openTitled, openFrame } from './fixtures.ts';
 
 // The pickers and filters as their callers meet them: a drawer list and its filter pane, the
 // filter windows, the area picker, the date pickers and the country picker. The caller is the demo
@@ -13,9 +13,8 @@ async function openCaller(app: App) {
   await app.page.evaluate((digest) => {
     localStorage.setItem('kv:User', JSON.stringify({ AdminName: 'demo1', User: { userId: 1 } }));
     localStorage.setItem('secure:LoginDigest', JSON.stringify(digest));
-    (window as any).__shell.shell.openWin({ name: 'demo_pickers', url: 'win.html', pageParam: { URL: 'demo/pickers.html', Title: '选择器', FramePrames: {} } });
   }, md5('tackle1'));
-  const caller = app.contents('demo_pickers');
+  const caller = await openTitled(app, 'demo_pickers', 'demo/pickers.html', '选择器', {}, { settle: false });
   await expect(caller.locator('#open-area')).toBeVisible();
   return caller;
 }
@@ -419,15 +418,15 @@ test.describe('the date pickers', () => {
 
   test('the wheels reach their first rows: a sheet preset on the 1st of January answers that day', async ({ app }) => {
     const caller = await openCaller(app);
-    await app.page.evaluate((day) => {
-      const s = (window as any).__shell.shell;
-      const ctx = s.findWin('demo_pickers').frames.get('contents');
-      s.openFrame({ name: 'select_Date', url: 'controls/select_Date.html', pageParam: { startDate: day, endDate: day, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' }, bgColor: 'rgba(0,0,0,0)', bounces: false, rect: { x: 0, y: 0, w: 375, h: 700 } }, ctx);
-    }, new Date(2024, 0, 1, 12).getTime());
+    await app.page.clock.install();
+    const day = new Date(2024, 0, 1, 12).getTime();
+    await openFrame(app, 'demo_pickers', { name: 'select_Date', url: 'controls/select_Date.html', pageParam: { startDate: day, endDate: day, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' }, bgColor: 'rgba(0,0,0,0)', bounces: false, rect: { x: 0, y: 0, w: 375, h: 700 } }, 'contents');
     const sheet = app.frame('demo_pickers', 'select_Date');
     await expect(sheet.locator('#sd-start')).toHaveValue('2024年01月01日');
-    // the wheels settle on the preset rows, and the answer is the day shown
-    await app.page.waitForTimeout(400);
+    // the wheels settle on the preset rows, and the answer is the day shown: the scroll events of
+    // their first draw have come (two frames drawn since), and their settling time has passed
+    await sheet.locator('body').evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await app.page.clock.runFor(400);
     await expect(sheet.locator('#sd-start')).toHaveValue('2024年01月01日');
     await sheet.locator('#sd-ok').click();
     await expect(caller.locator('#date-result')).toContainText('{"startDate":' + Date.UTC(2024, 0, 1));

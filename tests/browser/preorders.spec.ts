@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, openTitled, openBare } from './fixtures.ts';
 
 // The pre-order flow, whose entries stay hidden: the cart on the platform with its steppers, typed
 // quantities and checks, the supplier chooser, the confirmation with a given delivery date and a
@@ -13,15 +13,10 @@ async function start(app: App) {
   await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
 }
 
-async function openUntitled(app: App, name: string, url: string) {
-  await app.page.evaluate(([name, url]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames: {} } }), [name, url] as const);
-  await app.settled(name);
-  return app.frame(name);
-}
-
 test('places a pre-order from the cart: steps, typed quantities, checks, a given date and a remark', async ({ app }) => {
   await start(app);
-  const cart = await openUntitled(app, 'yd_cart', 'wholesale/yd_cart.html?canBack=1');
+  await app.page.clock.install();
+  const cart = await openBare(app, 'yd_cart', 'wholesale/yd_cart.html?canBack=1');
   await expect(cart.locator('.yd-group')).toHaveCount(2);
   await expect(cart.locator('#total')).toHaveText('¥2108.00');
   await expect(cart.locator('#disabled .as-product')).toHaveCount(1);
@@ -49,7 +44,7 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   await app.idle();
   expect((await records(app, 'app/other.aspx?Update_Qty_Per')).map((r) => [r.GoodsID, r.Qty])).toEqual([['200031', 4], ['200012', -1]]);
   // a tap within half a second of typing only ends the typing
-  await app.page.waitForTimeout(600);
+  await app.page.clock.runFor(600);
   await cart.locator('#go-order').click();
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('【光威 碳素台钓竿 预订款(5.4 米)】不满足增量规则')]);
   await dialogButton(app, '确认').click();
@@ -82,8 +77,9 @@ test('places a pre-order from the cart: steps, typed quantities, checks, a given
   const picker = app.frame('delivery_time', 'selectDate');
   await picker.locator('[data-unit="day"] .stp-plus').click();
   await picker.locator('#picker-ok').click();
+  // the picker's answer reaches the page on its own turn
+  await expect(wish.locator('#date-box')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   const box = await wish.locator('#date-box').inputValue();
-  expect(box).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await wish.locator('#ok').click();
   await expect.poll(() => app.windowNames()).not.toContain('delivery_time');
   await expect(confirm.locator('#wish-caption')).toContainText('指定日期 ' + box);

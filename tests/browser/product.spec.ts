@@ -1,4 +1,4 @@
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, closeWin, openBare, sendEvent, paneFed } from './fixtures.ts';
 
 // The product page and its buy box as the staff use them: a product opened from a list with its
 // offer counting down, quantities under the start quantity, step, stock and quota, lines that the
@@ -31,11 +31,7 @@ const box = (app: App) => app.frame('goods_infor', 'goods_infor_buybox');
 const frames = async (app: App) => (await app.windows()).find((w) => w.name === 'goods_infor')?.frames ?? [];
 
 async function openProduct(app: App, id: number) {
-  await app.page.evaluate(
-    (pid) => (window as any).__shell.shell.openWin({ name: 'goods_infor', url: 'winTop.html', pageParam: { name: 'goods_infor', url: 'wholesale/goods_infor.html?PID=' + pid, FramePrames: {} } }),
-    id,
-  );
-  await app.settled('goods_infor');
+  await openBare(app, 'goods_infor', 'wholesale/goods_infor.html?PID=' + id);
   await expect(product(app).locator('#product-name')).toBeVisible();
   await app.idle();
 }
@@ -76,6 +72,9 @@ test('from a list to the cart: the flash offer counts down, its quota holds, the
   await app.win('root').locator('#open-link').click();
   await app.settled('new_product_list');
   const list = app.contents('new_product_list');
+  await expect(list.locator('.mall-row[data-pid="10007"]')).toBeVisible();
+  // the loading mask of the filter pane's first load would take the tap meant for the row
+  await paneFed(app, 'new_product_list');
   await list.locator('.mall-row[data-pid="10007"]').click();
   await app.settled('goods_infor');
   const page = product(app);
@@ -303,9 +302,7 @@ test('a save the server refuses keeps the quantities; a product id of letters sh
   await app.devices('pressBack');
   await app.page.clock.runFor(1000);
   await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'goods_infor', url: 'winTop.html', pageParam: { name: 'goods_infor', url: 'wholesale/goods_infor.html?PID=abc', FramePrames: {} } }),
-  );
+  await openBare(app, 'goods_infor', 'wholesale/goods_infor.html?PID=abc', {}, { settle: false });
   await expect(product(app).locator('#gone')).toHaveText(/亲，该商品已下架/);
   await expect(product(app).locator('#bottom-bar')).toHaveCount(0);
   await expect.poll(() => app.toasts()).toContain('该商品已下架');
@@ -317,7 +314,7 @@ test('switching to another product in place stops the countdowns of the one befo
   await expect(product(app).locator('#promo .tip')).toHaveText('距开始倒计时');
   // the detail's guess-you-like switches the page in place
   await app.server.control('hold', { endpoint: 'app/other.aspx?GetProductInfo' });
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('goto_goods_infor', 10003));
+  await sendEvent(app, 'goto_goods_infor', 10003);
   await expect.poll(async () => (await app.requests('app/other.aspx?GetProductInfo')).length).toBe(2);
   // until its reply the bar still shows the product before: a tap that gets past the loading mask
   // must not open a box with that product's name and supplier for the new id
@@ -350,7 +347,7 @@ test('the delivery row follows the stored default and a picked address; the shee
   expect(book.map((a: any) => a.ReceiverAddressID)).toEqual([5002, 5003]);
 
   // the sheet tells the page another address was picked
-  await app.page.evaluate((a) => (window as any).__shell.shell.emitAll('checkAddress', a), book[0]);
+  await sendEvent(app, 'checkAddress', book[0]);
   await expect(page.locator('#address-text')).toHaveText('江苏省苏州市');
   await expect(page.locator('#freight')).toHaveText('¥8.00');
   expect((await app.requests('Product/GetWholesaleProductFreight')).map((r) => r.record.PostContent.AddressID)).toEqual(['5003', '5002']);
@@ -369,7 +366,7 @@ test('a trial product: its rule page, the deposit button ordering at once, and a
   await expect(product(app).locator('.bottom-bar .act:not([hidden])')).toHaveText(['查看规则', '保证金支付']);
   await product(app).getByRole('button', { name: '查看规则' }).click();
   await expect.poll(async () => (await app.windows()).at(-1)).toMatchObject({ name: 'ws_trial_rule', pageParam: { Title: '试批体验规则' } });
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('ws_trial_rule'));
+  await closeWin(app, 'ws_trial_rule');
   await app.page.clock.runFor(1000);
   await expect(app.page.locator('#screen > .win[data-name="ws_trial_rule"]')).toHaveCount(0);
   await product(app).locator('#price-report').click();

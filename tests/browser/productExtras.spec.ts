@@ -1,4 +1,4 @@
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, callEntry, closeWin, openBare } from './fixtures.ts';
 
 // The rest of the product page as the staff use it: the shop card and both favourites, taking a
 // coupon in the sheet, changing the delivery address there, reading reviews by rating and their
@@ -27,11 +27,7 @@ const frames = async (app: App, win = 'goods_infor') => (await app.windows()).fi
 const events = (app: App, name: string) => app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 async function openProduct(app: App, id: number) {
-  await app.page.evaluate(
-    (pid) => (window as any).__shell.shell.openWin({ name: 'goods_infor', url: 'winTop.html', pageParam: { name: 'goods_infor', url: 'wholesale/goods_infor.html?PID=' + pid, FramePrames: {} } }),
-    id,
-  );
-  await app.settled('goods_infor');
+  await openBare(app, 'goods_infor', 'wholesale/goods_infor.html?PID=' + id);
   await expect(product(app).locator('#product-name')).toBeVisible();
   await app.idle();
 }
@@ -161,7 +157,7 @@ test('the delivery address changes in the sheet and a new one reloads the book',
   const form = (await app.windows()).find((w) => w.name === 'address_add')!;
   expect(form.pageParam.FramePrames).toMatchObject({ script: '__Callback3', winName: 'goods_infor', frameName: 'goods_infor_coupon', formType: 0 });
   const books = (await app.requests('Account/GetMemberReceiverAddress')).length;
-  await app.page.evaluate(() => (window as any).__shell.shell.execScript({ name: 'goods_infor', frameName: 'goods_infor_coupon', fn: '__Callback3', args: [] }));
+  await callEntry(app, 'goods_infor', 'goods_infor_coupon', '__Callback3');
   await app.page.clock.runFor(600);
   await expect.poll(() => frames(app)).not.toContain('goods_infor_coupon');
   expect(await events(app, 'refrishAddress')).toEqual([1]);
@@ -267,7 +263,7 @@ test('the detail loads once on scrolling, sanitised; the QR code and the share s
   expect(win.pageParam.FramePrames.fxs.map((e: any) => e.context)).toEqual([expect.stringContaining('Norvessa'), expect.stringContaining('Pellivo')]);
   await app.win('GoodsEwm').getByText('分享').click();
   await expect.poll(() => frames(app, 'GoodsEwm')).toContain('share_make_function');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('GoodsEwm'));
+  await closeWin(app, 'GoodsEwm');
 
   // the title bar's share icon opens the product share sheet over the page
   await page.locator('#share').click();

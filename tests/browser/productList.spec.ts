@@ -1,4 +1,4 @@
-import { test, expect, type App, md5 } from './fixtures.ts';
+import { test, expect, type App, md5, openBare, sendEvent, openDrawer, callEntry } from './fixtures.ts';
 
 // The wholesale product lists as the staff use them: a list opened from a link, sorted, paged to
 // its end, narrowed in the filter pane and switched to showrooms; a late older reply that must not
@@ -16,10 +16,7 @@ const prices = (list: ReturnType<App['contents']>) =>
  * the page, whose own scroll event may report it again while the first page is on its way.)
  */
 async function bottom(app: App, win: string, frame = 'contents') {
-  await app.page.evaluate(([w, f]) => {
-    const s = (window as any).__shell.shell;
-    s.emit(s.findWin(w).frames.get(f), 'scrolltobottom', {});
-  }, [win, frame] as const);
+  await app.devices('scrollToBottom', win, frame);
 }
 
 /** The link page as the root window of a store signed in as the sign-in page leaves it; `link` opens through the dispatcher. */
@@ -145,11 +142,27 @@ test.describe('the wholesale product list', () => {
     await expect.poll(async () => (await app.windows()).at(-1)).toMatchObject({ name: 'ws_trial_rule', pageParam: { Title: '试批体验规则' } });
   });
 
+  test('a row tapped while the closed pane still loads its groups opens the product', async ({ app }) => {
+    // the pane's own request shows its loading mask: over the pane window, not over the list
+    await app.server.control('hold', { endpoint: 'Product/GetWholesaleFilterList' });
+    const open = await openLinks(app);
+    await open('?key=5&val=鲫鱼饵');
+    await app.settled(LIST);
+    const list = app.contents(LIST);
+    await expect.poll(() => app.requests('Product/GetWholesaleFilterList').then((r) => r.length)).toBe(1);
+    await expect.poll(() => app.devices('progressShown')).toBe(true);
+    await expect(app.page.locator(`#screen > .win[data-name="${LIST}"] > .progress`)).toHaveCount(0);
+    await list.locator('.mall-row').first().click();
+    await expect.poll(() => app.windowNames()).toContain('goods_infor');
+    await app.server.control('release', {});
+    await app.idle();
+  });
+
   test('a search that finds nothing shows "暂无数据", and the bottom of it says nothing', async ({ app }) => {
     const list = await openList(app, '?key=5&val=没有这种货');
     await expect(list.locator('.mall-empty')).toHaveText('暂无数据');
     await bottom(app, LIST);
-    await app.page.waitForTimeout(200);
+    await app.idle();
     expect(await app.toasts()).not.toContain('已到达记录的尾部');
     await expect(list.locator('.mall-end')).toHaveCount(0);
   });
@@ -229,8 +242,8 @@ test.describe('the wholesale product list', () => {
     const list = await openList(app, '?key=5&val=');
     const n = (await app.requests('Product/GetWholesaleProductList')).length;
     await openPane(app, LIST, list);
-    await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_ProductFilter_OK', { vals: [], pane: 'productFilter1' }));
-    await app.page.waitForTimeout(200);
+    await sendEvent(app, 'evt_ProductFilter_OK', { vals: [], pane: 'productFilter1' });
+    await app.idle();
     expect((await app.requests('Product/GetWholesaleProductList')).length).toBe(n);
   });
 
@@ -297,10 +310,7 @@ test.describe('region malls and theme pavilions', () => {
 test.describe('the margin list', () => {
   async function openMargin(app: App) {
     await openLinks(app);
-    await app.page.evaluate(() =>
-      (window as any).__shell.shell.openWin({ name: 'wholesale_Mgr', url: 'winTop.html', pageParam: { name: 'wholesale_Mgr', url: 'wholesale_Mgr.html', FramePrames: {} } }),
-    );
-    await app.settled('wholesale_Mgr');
+    await openBare(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
     await app.idle();
     await app.frame('wholesale_Mgr').locator('[data-tile="生意经"]').click();
     await app.settled('BusinessFine_list');
@@ -367,20 +377,10 @@ test.describe('the margin list', () => {
 test.describe('the supplier product list', () => {
   async function openShopList(app: App, FramePrames: Record<string, unknown>) {
     await openLinks(app);
-    await app.page.evaluate((fp) => {
-      const s = (window as any).__shell.shell;
-      // as the drawer opener lays it out: the list in a titled window, the pane with the opener's Filter
-      const t = Date.now();
-      const rightPane = { name: 'productFilter' + t, url: 'winTop.html', pageParam: { name: 'productFilter' + t, url: 'controls/productFilter.html?Flag=Shop', FramePrames: fp.Filter } };
-      s.openDrawerLayout({
-        name: 'shop_product_list',
-        url: 'win.html',
-        pageParam: { URL: 'wholesale/shop_product_list.html?SupplierID=301', Title: '商品列表', FramePrames: { ...fp, rightPane, buttonRightOne: { Class: 'v1-top-lb-2' } } },
-        rightPane,
-      });
-    }, FramePrames);
-    await app.settled('shop_product_list');
-    const list = app.contents('shop_product_list');
+    // as the drawer opener lays it out: the list in a titled window, the pane with the opener's Filter
+    const t = Date.now();
+    const rightPane = { name: 'productFilter' + t, url: 'winTop.html', pageParam: { name: 'productFilter' + t, url: 'controls/productFilter.html?Flag=Shop', FramePrames: FramePrames.Filter } };
+    const list = await openDrawer(app, 'shop_product_list', 'wholesale/shop_product_list.html?SupplierID=301', { ...FramePrames, buttonRightOne: { Class: 'v1-top-lb-2' } }, { title: '商品列表', rightPane });
     await expect(list.locator('.mall-row, .mall-empty').first()).toBeVisible();
     // the pane asks for its options itself once it has loaded
     await expect.poll(async () => (await app.requests('SupplierClass.aspx?SearchProductListFiltrate')).length).toBeGreaterThan(0);
@@ -397,7 +397,7 @@ test.describe('the supplier product list', () => {
     await expect(list.locator('.mall-row').first().locator('.mall-price')).toHaveText('¥168.00');
     // the grid hides the start address, the rows show it again
     await expect(list.locator('.mall-from')).toHaveCount(2);
-    await app.page.evaluate(() => (window as any).__shell.shell.findWin('shop_product_list').frames.get('contents').window.buttonRightOne());
+    await callEntry(app, 'shop_product_list', 'contents', 'buttonRightOne');
     await expect(list.locator('.mall-list.grid')).toBeVisible();
     await expect(list.locator('.mall-from')).toHaveCount(0);
     await list.locator('.mall-row').first().click();
@@ -425,7 +425,7 @@ test.describe('the supplier product list', () => {
     expect(await shopAsked(app)).toMatchObject({ orderRule: 2, orderType: 1, lowPrice: 100, highPrice: 300, bid: '11' });
     const before = (await app.requests('SupplierClass.aspx?SearchProductListBypropname')).length;
     await bottom(app, 'shop_product_list');
-    await app.page.waitForTimeout(200);
+    await app.idle();
     expect((await app.requests('SupplierClass.aspx?SearchProductListBypropname')).length).toBe(before);
     expect(await app.toasts()).not.toContain('已到达记录的尾部');
   });

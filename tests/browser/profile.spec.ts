@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, type App, md5, dialogButton } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, openTitled, sendEvent } from './fixtures.ts';
 
 // The store profile as the staff keep it: a store with stored pictures edits its street and photos
 // (one upload failing and sent again) and sends the change for review; a new store fills in the
@@ -17,10 +17,7 @@ const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page
 async function openProfile(app: App, account: string) {
   const a = accounts.find((x) => x.info.AdminName === account);
   await app.openWith({ kv: { User: userOf(account) }, secure: { LoginDigest: md5(a.password) }, token: account });
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'md_infor', url: 'win.html', pageParam: { URL: 'md_infor.html', Title: '门店资料', FramePrames: {} } }),
-  );
-  await app.settled('md_infor');
+  await openTitled(app, 'md_infor', 'md_infor.html', '门店资料');
   return app.contents('md_infor');
 }
 
@@ -135,7 +132,7 @@ test('a new store fills in the whole profile: the checks stop in order and the p
   // another country's number only has to be digits, and travels with its prefix
   await page.locator('#prefix').click();
   await expect.poll(() => app.windowNames()).toContain('select_country');
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_find_country', { country: '中国香港', prefix: '852' }));
+  await sendEvent(app, 'evt_find_country', { country: '中国香港', prefix: '852' });
   await expect(page.locator('#prefix')).toHaveText('+852');
   await page.locator('#save').click();
   await expect.poll(() => app.toasts()).toContain('保存资料成功');

@@ -1,4 +1,4 @@
-import { signInByHand, test, expect, type App, md5 } from './fixtures.ts';
+import { signInByHand, test, expect, type App, md5, closeWin, openBare, paneFed } from './fixtures.ts';
 
 // The whole purchase as a store does it: sign in, the home tab, a search, the product, quantities
 // into the cart, checkout with the balance covering part of it, the rest paid through a payment
@@ -10,7 +10,7 @@ const yuan = (cents: number) => (cents / 100).toFixed(2);
 test('demo1 searches, buys, checks out with the balance and pays the rest by WeChat Pay; the orders are paid as the platform recorded', async ({ app }) => {
   await app.openWith({ kv: { loginStatu: { lType: true } }, secure: { GestureLock: { isGestureLock: true, gesturePassword: '12369' } } });
   await app.page.clock.install();
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'login', url: 'winTop.html', pageParam: { name: 'login', url: 'login.html', FramePrames: {} } }));
+  await openBare(app, 'login', 'login.html', {}, { settle: false });
   await expect(app.frame('login').locator('#sign-in')).toBeVisible();
   await app.page.clock.runFor(400);
   await signInByHand(app, 'demo1', 'tackle1');
@@ -32,7 +32,8 @@ test('demo1 searches, buys, checks out with the balance and pays the rest by WeC
   await expect.poll(async () => (await app.requests('Product/GetWholesaleProductList')).at(-1)?.record.PostContent.ProductName).toBe('鲫鱼饵');
   const row = list.locator('.mall-row[data-pid="10003"]');
   await expect(row).toBeVisible();
-  await app.idle();
+  // the loading mask of the filter pane's first load would take the tap meant for the row
+  await paneFed(app, 'new_product_list');
   await row.click();
 
   // the product: both flavours, twenty pieces together as the start quantity asks
@@ -52,7 +53,7 @@ test('demo1 searches, buys, checks out with the balance and pays the rest by WeC
   await app.page.clock.runFor(600);
 
   // to the cart and its checkout
-  for (const name of ['goods_infor', 'new_product_list', 'goods_list']) await app.page.evaluate((n) => (window as any).__shell.shell.closeWin(n), name);
+  for (const name of ['goods_infor', 'new_product_list', 'goods_list']) await closeWin(app, name);
   await expect.poll(() => app.windowNames()).toEqual(['root', 'wholesale_index']);
   await app.frame('wholesale_index').locator('.tabbar .tab', { hasText: '订货车' }).click();
   const cart = app.frame('wholesale_index', 'shopping_cart');

@@ -1,4 +1,4 @@
-import { test, expect, type App, dialogButton } from './fixtures.ts';
+import { test, expect, type App, dialogButton, openBare, callEntry, closeWin, putFile } from './fixtures.ts';
 
 // Registering a new store, as the staff do it from the sign-in page: the form, the SMS code, the
 // photos from the camera and the album with their crop, the uploads to object storage (one of
@@ -9,10 +9,7 @@ const KEY = /^register\/zc\d{12}\/(Img\d|BusinessLicense)_\d{14}\.(jpg|png)$/;
 
 async function openRegister(app: App) {
   await app.open({ start: 'html/demo/page.html' });
-  await app.page.evaluate(
-    () => void (window as any).__shell.shell.openWin({ name: 'register', url: 'winTop.html', pageParam: { name: 'register', url: 'register.html', FramePrames: {} } }),
-  );
-  const page = app.frame('register');
+  const page = await openBare(app, 'register', 'register.html', {}, { settle: false });
   await expect(page.locator('#agent option')).toHaveCount(2);
   // the agents' loading animation covers the screen until it has closed
   await app.idle();
@@ -48,11 +45,9 @@ async function fillForm(app: App) {
   await expect.poll(() => app.windowNames()).toContain('selectArea');
   const picker = (await app.windows()).find((w) => w.name === 'selectArea')!.pageParam.FramePrames;
   expect(picker).toEqual({ shippingAreaIds: '', shippingAreaNames: '', WinName: 'register', frameName: 'register', script: '__Callback2' });
-  await app.page.evaluate((p) => {
-    const s = (window as any).__shell.shell;
-    s.execScript({ name: p.WinName, frameName: p.frameName, fn: p.script, args: [['330000', '330100', '330106'], ['浙江省', '杭州市', '西湖区']] }, undefined);
-    s.closeWin('selectArea');
-  }, picker);
+  // the picker's answer, as it hands it back and closes
+  await callEntry(app, picker.WinName, picker.frameName, picker.script, ['330000', '330100', '330106'], ['浙江省', '杭州市', '西湖区']);
+  await closeWin(app, 'selectArea');
   await expect(page.locator('#area')).toHaveText('浙江省  杭州市  西湖区');
   // the one agent is chosen for a province it serves
   await expect(page.locator('#agent')).toHaveValue('0');
@@ -219,7 +214,7 @@ test.describe('refusals on the way', () => {
 
   test('a picture that is neither JPEG nor PNG is not added', async ({ app }) => {
     const page = await openRegister(app);
-    await app.page.evaluate(() => (window as any).__shell.shell.files.set('fs://picture/scan.gif', new Blob(['GIF89a'], { type: 'image/gif' })));
+    await putFile(app, 'fs://picture/scan.gif', 'GIF89a', 'image/gif');
     await app.devices('answer', 'picture.getPicture', { ret: { data: 'fs://picture/scan.gif' } });
     await page.locator('[data-slot="BusinessLicense"]').click();
     await dialogButton(app, '拍照').click();

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, closeWin, openBare, openPage } from './fixtures.ts';
 
 // The store's retail orders as the staff follow them: the centre's counts, the list by status, type,
 // search and dates with the commission on each order, the detail with its commission lines, cancel
@@ -13,24 +13,18 @@ async function start(app: App, user: object = USER) {
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
 }
 
-async function openUntitled(app: App, name: string, url: string) {
-  await app.page.evaluate(([name, url]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames: {} } }), [name, url] as const);
-  await app.settled(name);
-  return app.frame(name);
-}
-
 const rowNos = (list: ReturnType<App['contents']>) => list.locator('.ord-row .ord-no').allTextContents();
 
 test('the centre counts each state and opens the list for one; the list filters by status, search and dates', async ({ app }) => {
   await start(app);
-  const mgr = await openUntitled(app, 'Retail_orderMgr', 'Retail_orderMgr.html');
+  const mgr = await openBare(app, 'Retail_orderMgr', 'Retail_orderMgr.html');
   await expect(mgr.locator('#count-1')).toHaveText('2\u00a0单');
   await expect(mgr.locator('#count-5')).toHaveText('2\u00a0单');
   await app.idle();
   await mgr.locator('#analysis').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('zn_analysis_hy');
   expect((await app.windows()).at(-1)?.pageParam).toMatchObject({ URL: 'zn_analysis_ls.html', Title: '零售订单分析' });
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('zn_analysis_hy'));
+  await closeWin(app, 'zn_analysis_hy');
   await expect(app.page.locator('#screen > .win[data-name="zn_analysis_hy"]')).toHaveCount(0);
   await mgr.locator('.rt-icon[data-status="1"]').click();
   await app.settled('Retail_order');
@@ -142,7 +136,7 @@ test('the detail shows the commission per line, cancels with a reason and signs;
   // the list reloaded page 1 and, having heard a cancel, says nothing about an empty page
   await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlOrders')).length).toBe(2);
 
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Retail_order_xq'));
+  await closeWin(app, 'Retail_order_xq');
   await expect(app.page.locator('#screen > .win[data-name="Retail_order_xq"]')).toHaveCount(0);
   await app.idle();
   await list.locator('.ord-row[data-orderid="760004"]').click();
@@ -209,9 +203,7 @@ test('paying a part-paid order from its detail: a cancelled Alipay, then UnionPa
 test('from the agent checkout: the payment page closes the checkout windows, looks up the order, and sends no event', async ({ app }) => {
   await start(app);
   await app.page.clock.install();
-  for (const name of ['dk_Select_order', 'dk_Confirm_order']) {
-    await app.page.evaluate((n) => (window as any).__shell.shell.openWin({ name: n, url: 'html/demo/page.html', pageParam: {} }), name);
-  }
+  for (const name of ['dk_Select_order', 'dk_Confirm_order']) await openPage(app, name, 'html/demo/page.html');
   await openTitled(app, 'dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo: 'LS20261231000001' });
   await app.page.clock.runFor(400);
   await expect.poll(() => app.windowNames()).toEqual(['root', 'dk_payment']);
@@ -308,7 +300,7 @@ test('a count of the management centre opens the list of exactly its orders, tod
     const list = app.contents('Retail_order');
     await expect(list.locator('.ord-row')).toHaveCount(count);
     await expect(list.locator('.rt-type')).toHaveText(Array(count).fill(id === '#member-orders' ? '【门店会员下单】' : '【代客下单】'));
-    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Retail_order'));
+    await closeWin(app, 'Retail_order');
     await expect(app.page.locator('#screen > .win[data-name="Retail_order"]')).toHaveCount(0);
   };
   await ordersOf('#member-orders', 1);

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, sendEvent, putFile } from './fixtures.ts';
 
 // Reviewing received goods as the staff do it: from the waiting list to the form, stars and text,
 // photos from the camera and the album uploaded one at a time with a failed one sent again, the
@@ -20,7 +20,7 @@ test('reviews a received product with stars, text and photos; a failed photo is 
   await expect(list.locator('#empty')).toHaveText('暂无数据');
   await app.idle();
   expect(await alerts(app)).toEqual([]);
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('sppjed', {}));
+  await sendEvent(app, 'sppjed', {});
   await expect(list.locator('.as-product')).toHaveCount(1);
   await expect(list.locator('.as-product')).toContainText('老鬼 鲫鱼饵 300 克');
   await app.idle();
@@ -112,15 +112,9 @@ test('a follow-up review shows the first one, hides the service rows, takes nine
   await form.locator('#body').fill('用了一个月，依旧好用');
 
   // the person picks nine pictures at once; the form then takes no more
-  await app.page.evaluate(() => {
-    const shell = (window as any).__shell;
-    const list = Array.from({ length: 9 }, (_, i) => {
-      const path = `fs://album/pick_${i}.jpg`;
-      shell.shell.files.set(path, new Blob(['jpg' + i], { type: 'image/jpeg' }));
-      return { path, thumbPath: path };
-    });
-    shell.devices.answer('UIMediaScanner.open', { ret: { eventType: 'confirm', list } });
-  });
+  const list = Array.from({ length: 9 }, (_, i) => ({ path: `fs://album/pick_${i}.jpg`, thumbPath: `fs://album/pick_${i}.jpg` }));
+  for (const [i, p] of list.entries()) await putFile(app, p.path, 'jpg' + i, 'image/jpeg');
+  await app.devices('answer', 'UIMediaScanner.open', { ret: { eventType: 'confirm', list } });
   await form.locator('#camera').click();
   await dialogButton(app, '相册').click();
   await expect(form.locator('.as-tile')).toHaveCount(9);

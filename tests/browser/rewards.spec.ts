@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, events, dialogTexts } from './fixtures.ts';
+import { test, expect, type App, md5, events, dialogTexts, callEntry, closeWin, openTitled } from './fixtures.ts';
 
 // The store's own side of the promotions: its coupons by state with the count the homes hear, a
 // coupon's goods, the daily sign-in with the coins it adds to the ledger, and the ledger's tabs.
@@ -9,15 +9,6 @@ const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function start(app: App, user: object = USER, account = 'demo1') {
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: account });
-}
-
-async function openTitled(app: App, name: string, url: string, title: string, FramePrames: object = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, url, title, FramePrames] as const,
-  );
-  await app.settled(name);
-  return app.contents(name);
 }
 
 test('my coupons by state, the count for the homes, and a coupon opened for viewing', async ({ app }) => {
@@ -52,8 +43,8 @@ test('my coupons by state, the count for the homes, and a coupon opened for view
   await expect(detail.locator('#take')).toHaveCount(0);
   expect((await app.requests('user.searchcouponaboutproduct')).at(-1).record).toMatchObject({ couponid: '8103' });
   // "去领券" opens the coupon centre
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('coupon_infor'));
-  await app.page.evaluate(() => (window as any).__shell.shell.execScript({ name: 'coupon_list', frameName: 'contents', fn: 'buttonRightOne', args: [] }));
+  await closeWin(app, 'coupon_infor');
+  await callEntry(app, 'coupon_list', 'contents', 'buttonRightOne');
   await expect.poll(async () => (await lastWindow(app)).name).toBe('coupon_shop');
   expect((await lastWindow(app)).pageParam).toMatchObject({ URL: 'wholesale/coupon_shop.html', Title: '领券中心', FramePrames: { useWKWebView: true } });
 });
@@ -65,7 +56,7 @@ test('a coupon\'s goods in rows or a grid', async ({ app }) => {
   await expect(page.locator('.cg-item[data-pid="10001"] .cg-price')).toHaveText('¥168.00');
   await expect(page.locator('.cg-item[data-pid="10001"] .cg-retail')).toHaveText('建议零售价：¥258.00');
   await expect(page.locator('#goods')).toHaveClass(/rows/);
-  await app.page.evaluate(() => (window as any).__shell.shell.execScript({ name: 'coupon_product_list', frameName: 'contents', fn: 'buttonRightOne', args: [] }));
+  await callEntry(app, 'coupon_product_list', 'contents', 'buttonRightOne');
   await expect(page.locator('#goods')).toHaveClass(/grid/);
   await app.idle();
   await page.locator('.cg-item[data-pid="10006"]').click();

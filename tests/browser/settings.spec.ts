@@ -1,4 +1,4 @@
-import { test, expect, type App, md5 } from './fixtures.ts';
+import { test, expect, type App, md5, closeWin, openTitled, putFile, filesOnDevice } from './fixtures.ts';
 
 // The settings menu and the account pages it leads to, as the staff meet them: logout, the Android
 // self-update, clearing the cache, the password change and the forgotten password. A plain page
@@ -17,14 +17,7 @@ async function signedIn(app: App, system: 'android' | 'ios' = 'android') {
   }, md5('tackle1'));
 }
 
-async function openTitled(app: App, name: string, page: string, title: string, FramePrames: Record<string, unknown> = {}) {
-  await app.page.evaluate(
-    ([name, URL, Title, FramePrames]) => void (window as any).__shell.shell.openWin({ name, url: 'win.html', pageParam: { URL, Title, FramePrames } }),
-    [name, page, title, FramePrames] as const,
-  );
-}
-
-const openSettings = (app: App) => openTitled(app, 'System_settings', 'System_settings.html', '设置', { buttonLeft: { Class: 'top-fanhui' } });
+const openSettings = (app: App) => openTitled(app, 'System_settings', 'System_settings.html', '设置', { buttonLeft: { Class: 'top-fanhui' } }, { settle: false });
 
 /** The session's records as the device keeps them. */
 function session(app: App) {
@@ -120,7 +113,7 @@ test.describe('the menu', () => {
       await page.locator(`[data-entry="${entry}"]`).click();
       await expect.poll(() => app.windowNames()).toContain(win);
       seen.push(pick((await app.windows()).find((w) => w.name === win)!.pageParam));
-      await app.page.evaluate((n) => (window as any).__shell.shell.closeWin(n), win);
+      await closeWin(app, win);
       await expect(app.page.locator(`#screen > .win[data-name="${win}"]`)).toHaveCount(0);
     }
     expect(seen).toEqual([
@@ -135,11 +128,11 @@ test.describe('the menu', () => {
 
   test('clearing the cache empties the shell\'s cache folder and says so', async ({ app }) => {
     await signedIn(app);
-    await app.page.evaluate(() => (window as any).__shell.shell.files.set('fs://cache/2024-05-06/a.jpg', new Blob(['x'])));
+    await putFile(app, 'fs://cache/2024-05-06/a.jpg', 'x');
     await openSettings(app);
     await app.contents('System_settings').locator('[data-entry="cache"]').click();
     await expect.poll(() => app.toasts()).toContain('清除缓存成功');
-    expect(await app.page.evaluate(() => [...(window as any).__shell.shell.files.keys()])).toEqual([]);
+    expect(await filesOnDevice(app)).toEqual([]);
     await expect.poll(() => app.devices('progressShown')).toBe(false);
   });
 });
@@ -149,7 +142,7 @@ test.describe('version and self-update', () => {
 
   test('on Android a newer build is offered, downloaded with a progress notice and installed', async ({ app }) => {
     await signedIn(app);
-    await app.page.evaluate(() => (window as any).__shell.shell.files.set('fs://cache/nvs.apk', new Blob(['old'])));
+    await putFile(app, 'fs://cache/nvs.apk', 'old');
     await app.server.control('next', { endpoint: 'API.AppVersionByAppname', reply: newer });
     await openSettings(app);
     const page = app.contents('System_settings');

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures.ts';
+import { test, expect, openBare, openTitled, openPage } from './fixtures.ts';
 
 // The shell as the pages meet it: windows with their hosts, the title bar, the back key, drawers,
 // frame groups, events, storage and the server's failures.
@@ -64,8 +64,7 @@ test.describe('windows and hosts', () => {
 
   test('closing to a named window closes every window above it and nothing when the name is not open', async ({ app }) => {
     await app.openWith({});
-    const open = (name: string) =>
-      app.page.evaluate((n) => (window as any).__shell.shell.openWin({ name: n, url: 'winTop.html', pageParam: { name: n, url: 'demo/page.html', FramePrames: {} } }), name);
+    const open = (name: string) => openBare(app, name, 'demo/page.html', {}, { settle: false });
     for (const n of ['wholesale_index', 'shopping_cart', 'Confirm_order']) await open(n);
     await expect.poll(() => app.windowNames()).toEqual(['root', 'wholesale_index', 'shopping_cart', 'Confirm_order']);
     await app.settled('Confirm_order');
@@ -99,16 +98,16 @@ test.describe('windows and hosts', () => {
       await new Promise((r) => setTimeout(r, 700));
       await route.continue();
     });
-    await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'late', url: 'winTop.html', pageParam: { name: 'late', url: 'demo/page.html' } }));
+    await openBare(app, 'late', 'demo/page.html', {}, { settle: false });
     await expect(app.frame('late').locator('#events')).toHaveText('viewappear');
-    await app.page.waitForTimeout(400);
+    await app.idle();
     await expect(app.frame('late').locator('#events')).toHaveText('viewappear');
   });
 
   test('one push to the bottom reports the bottom once, with the scroll event the page hears after it', async ({ app }) => {
     await app.open({ start: 'html/start.html' });
     await app.withToken('demo1');
-    await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'demo_list', url: 'win.html', pageParam: { URL: 'demo/list.html', Title: '商品列表', FramePrames: {} } }));
+    await openTitled(app, 'demo_list', 'demo/list.html', '商品列表', {}, { settle: false });
     const list = app.contents('demo_list');
     await expect(list.locator('.row')).toHaveCount(20);
     await expect.poll(() => app.devices('progressShown')).toBe(false);
@@ -122,7 +121,9 @@ test.describe('windows and hosts', () => {
     });
     await app.devices('scrollToBottom', 'demo_list', 'contents');
     await expect(list.locator('.row')).toHaveCount(40);
-    await app.page.waitForTimeout(500);
+    // the scroll event that follows the push has been dispatched (two frames drawn since) and heard
+    await list.locator('body').evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await app.idle();
     expect(await app.page.evaluate(() => (window as any).__bottoms)).toBe(1);
     expect(await app.requests('Product/GetWholesaleProductList')).toHaveLength(2);
   });
@@ -143,11 +144,8 @@ test.describe('windows and hosts', () => {
 
   test('an unknown page shows the page-not-found page instead of a blank window', async ({ app }) => {
     await app.open({ start: 'html/start.html' });
-    const names = await app.page.evaluate(() => {
-      const s = (window as any).__shell.shell;
-      s.openWin({ name: 'nowhere', url: 'html/no/such_page.html' });
-      return s.stack.map((w: any) => w.name);
-    });
+    await openPage(app, 'nowhere', 'html/no/such_page.html');
+    const names = await app.windowNames();
     expect(names).toContain('nowhere');
     await expect(app.win('nowhere').locator('body')).toContainText('404 页面已溺水！');
     const src = await app.page.locator('#screen > .win[data-name="nowhere"] > iframe.page').getAttribute('src');
@@ -216,9 +214,7 @@ test.describe('events and storage', () => {
   test('on iOS a page in the separate web view has its own store and reads shared keys through its window', async ({ app }) => {
     await app.open({ system: 'ios', start: 'html/start.html' });
     await app.page.evaluate(() => localStorage.setItem('kv:demo', JSON.stringify({ by: 'shared' })));
-    await app.page.evaluate(() =>
-      (window as any).__shell.shell.openWin({ name: 'wk', url: 'winTop.html', pageParam: { name: 'wk', url: 'demo/page.html', FramePrames: { useWKWebView: true } } }),
-    );
+    await openBare(app, 'wk', 'demo/page.html', { useWKWebView: true }, { settle: false });
     const wk = app.frame('wk');
     await wk.locator('#read-storage').click();
     await expect(wk.locator('#stored')).toHaveText('null');

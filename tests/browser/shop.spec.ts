@@ -1,4 +1,4 @@
-import { test, expect, type App, events } from './fixtures.ts';
+import { test, expect, type App, events, openBare, sendEvent, openTitled } from './fixtures.ts';
 
 // A supplier shop as the staff walk it: opened from a link, its all-goods tab sorted and paged to
 // the end, its home with banner and floors, new goods by day, the introduction, the menu, the
@@ -17,14 +17,8 @@ async function openShop(app: App, sid: number, account = 'demo0') {
   await app.withToken(account);
   await app.page.evaluate((user) => {
     if (user) localStorage.setItem('kv:User', JSON.stringify(user));
-    const shell = (window as any).__shell.shell;
-    const emitAll = shell.emitAll.bind(shell);
-    (window as any).__events = [];
-    shell.emitAll = (name: string, value: unknown) => {
-      (window as any).__events.push([name, value]);
-      emitAll(name, value);
-    };
   }, USERS[account]);
+  await app.recordEvents();
   await app.win('root').locator('#link').fill('?key=7&val=' + sid);
   await app.win('root').locator('#open-link').click();
   await app.settled('shop_index');
@@ -124,11 +118,7 @@ test('failures say what happened and lose nothing of the screen', async ({ app }
 
 test('the older shop frames: floors, all goods keeping the shop\'s order, new goods by the day as written', async ({ app }) => {
   await app.openWith({ kv: { User: USERS.demo0 }, token: 'demo0' });
-  const open = (name: string) =>
-    app.page.evaluate(
-      (name) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url: `wholesale/${name}.html?SupplierID=301`, FramePrames: {} } }),
-      name,
-    );
+  const open = (name: string) => openBare(app, name, `wholesale/${name}.html?SupplierID=301`, {}, { settle: false });
   await open('shop_UpdateGoods');
   await app.settled('shop_UpdateGoods');
   await app.idle();
@@ -222,11 +212,8 @@ test('the favourite follows the details page quietly, counts a tap once, and ign
   expect(await events(app, 'evt_refrish_shopcollection')).toEqual([{ IsCollect: 'true', SupplierID: '302' }]);
 
   // another shop's change, and a payload that is no favourite event, change nothing here
-  await app.page.evaluate(() => {
-    const s = (window as any).__shell.shell;
-    s.emitAll('evt_refrish_shopcollection', { IsCollect: 'false', SupplierID: '301' });
-    s.emitAll('evt_refrish_shopcollection', 'maybe');
-  });
+  await sendEvent(app, 'evt_refrish_shopcollection', { IsCollect: 'false', SupplierID: '301' });
+  await sendEvent(app, 'evt_refrish_shopcollection', 'maybe');
 
   // the details page (its entries are hidden; the page opens as they would open it)
   await shop.locator('#details').evaluate((b) => (b as HTMLButtonElement).click());
@@ -249,7 +236,7 @@ test('the favourite follows the details page quietly, counts a tap once, and ign
   expect((await records(app, 'Account/CollectSupplier')).at(-1)).toEqual({ IsCollect: false, SupplierID: 302 });
 
   // the bare "true" of older senders still counts, on every page that shows a shop
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_refrish_shopcollection', 'true'));
+  await sendEvent(app, 'evt_refrish_shopcollection', 'true');
   await expect(shop.locator('#collect-sum')).toHaveText(String(count + 1));
   await expect(details.locator('#collect-sum')).toHaveText(String(count + 1));
 
@@ -321,10 +308,8 @@ test('menu, introduction and categories; signed out, the favourite asks to sign 
   await app.devices('swipeBack');
 
   // the agent-ordering home signs the store out: "联系商家" then does nothing, "收藏" opens the app's own sign-in
-  await app.page.evaluate(() => {
-    localStorage.setItem('kv:User', JSON.stringify({}));
-    (window as any).__shell.shell.emitAll('evt_refrish_login', 0);
-  });
+  await app.page.evaluate(() => localStorage.setItem('kv:User', JSON.stringify({})));
+  await sendEvent(app, 'evt_refrish_login', 0);
   await shop.locator('#contact').click();
   await shop.locator('#collect').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('login');
@@ -335,10 +320,7 @@ test('menu, introduction and categories; signed out, the favourite asks to sign 
 
 test('opened from a favourite shop, a removal there empties that row of the favourites behind it', async ({ app }) => {
   await app.openWith({ kv: { User: { ...USERS.demo0, AdminName: 'demo1', User: { userId: 20002 } } }, token: 'demo1' });
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'My_collection', url: 'winTop.html', pageParam: { name: 'My_collection', url: 'My_collection.html', FramePrames: {} } }),
-  );
-  await app.settled('My_collection');
+  await openBare(app, 'My_collection', 'My_collection.html');
   await app.idle();
   const favourites = app.frame('My_collection');
   await favourites.locator('[data-tab="1"]').click();
@@ -358,15 +340,7 @@ test('opened from a favourite shop, a removal there empties that row of the favo
 test('a shop opened over the order confirmation closes it once on screen', async ({ app }) => {
   await app.openWith({ kv: { User: USERS.demo0 }, token: 'demo0' });
   const open = (name: string, url: string, host = 'winTop.html') =>
-    app.page.evaluate(
-      ([name, url, host]) =>
-        (window as any).__shell.shell.openWin({
-          name,
-          url: host,
-          pageParam: host === 'win.html' ? { URL: url, Title: '店铺', FramePrames: {} } : { name, url, FramePrames: {} },
-        }),
-      [name, url, host] as const,
-    );
+    host === 'win.html' ? openTitled(app, name, url, '店铺', {}, { settle: false }) : openBare(app, name, url, {}, { settle: false });
   await open('Confirm_order', 'html/demo/page.html');
   await app.settled('Confirm_order');
   await open('shop_index', 'wholesale/shop_index.html?SupplierID=303', 'win.html');

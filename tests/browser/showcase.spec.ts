@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, openTitled, sendEvent, openDrawer } from './fixtures.ts';
 
 // The store's showcase in its members' app: from the management centre to the showcase home, the
 // goods on sale with their one-tap recommend (searched, sorted, filtered), and the recommended goods
@@ -54,8 +54,8 @@ test('the staff recommend goods from the goods on sale and see them on the showc
 
   // an answer of the pane before "筛选" was tapped is not this list's
   const pane = top.pane!.name;
-  await app.page.evaluate((p) => (window as any).__shell.shell.emitAll('evt_ProductFilter_OK', { vals: [{ PKey: 'blist', source: { brandid: 12 } }], pane: p }), pane);
-  await app.page.waitForTimeout(300);
+  await sendEvent(app, 'evt_ProductFilter_OK', { vals: [{ PKey: 'blist', source: { brandid: 12 } }], pane });
+  await app.idle();
   expect((await app.requests('vrl.getproductbyztd')).at(-1).record.BrandIDString).toBe('11');
 
   // the pane's brand replaces the opener's
@@ -162,11 +162,7 @@ test('the staff order the recommended goods and remove some', async ({ app }) =>
 
 test('on iOS the goods on sale page inside their own box, and an empty search shows the empty notice', async ({ app }) => {
   await app.openWith({ system: 'ios', kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openDrawerLayout({ name: 'zs_product', url: 'winTop.html', pageParam: { name: 'zs_product', url: 'zs_product.html', FramePrames: {} } }),
-  );
-  await app.settled('zs_product');
-  const list = app.frame('zs_product');
+  const list = await openDrawer(app, 'zs_product', 'zs_product.html');
   await expect(list.locator('.sc-row')).toHaveCount(10);
   const box = list.locator('#list-box');
   await expect(box).toHaveClass(/own-scroll/);

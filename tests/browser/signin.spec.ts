@@ -1,4 +1,4 @@
-import { drawPattern, signInByHand, test, expect, type App, md5 } from './fixtures.ts';
+import { drawPattern, signInByHand, test, expect, type App, md5, closeWin, openBare } from './fixtures.ts';
 
 // Signing in and the app lock, as the staff meet them: the sign-in page with its checks, the first
 // pattern, a start with the lock on, the lock before the commission pages, and leaving by back.
@@ -13,13 +13,7 @@ async function gone(app: App, name: string) {
   await expect(app.page.locator(`#screen > .win[data-name="${name}"]`)).toHaveCount(0);
 }
 
-/** Opens a window the way `api_openWin` does. */
-async function openWindow(app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) {
-  await app.page.evaluate(
-    ([name, url, FramePrames]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames } }),
-    [name, url, FramePrames] as const,
-  );
-}
+const openWindow = (app: App, name: string, url: string, FramePrames: Record<string, unknown> = {}) => openBare(app, name, url, FramePrames, { settle: false });
 
 async function storage(app: App, ns: 'kv' | 'secure', key: string) {
   return app.page.evaluate(([ns, key]) => {
@@ -267,8 +261,8 @@ test.describe('the commission gate', () => {
     expect(await storage(app, 'kv', 'GestureLockTimeLong')).toBeGreaterThan(stale);
 
     // fresh now: the next tap goes straight to the commissions
-    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr'));
-    await app.page.evaluate(() => (window as any).__shell.shell.closeWin('gesture_password'));
+    await closeWin(app, 'CommissionMgr');
+    await closeWin(app, 'gesture_password');
     await gone(app, 'CommissionMgr');
     await tile.click();
     await expect.poll(async () => (await app.windowNames()).at(-1)).toBe('CommissionMgr');

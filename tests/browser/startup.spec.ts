@@ -1,4 +1,4 @@
-import { test, expect, type App } from './fixtures.ts';
+import { test, expect, type App, openPage } from './fixtures.ts';
 
 // Start-up as the staff meet it: the first-run guide or the start advert before sign-in, the offline
 // page, links handed over by other apps, the app lock when the app goes to the background, and the
@@ -384,7 +384,7 @@ test.describe('updates', () => {
 
 test('a missing page shows the page-not-found page, which stores ljsy and closes login 500 ms later', async ({ app }) => {
   await launchPaused(app);
-  await app.page.evaluate(() => (window as any).__shell.shell.openWin({ name: 'login', url: 'html/no/such_page.html' }));
+  await openPage(app, 'login', 'html/no/such_page.html');
   await expect(app.win('login').locator('.box')).toHaveText('404 页面已溺水！');
   await expect.poll(async () => (await app.page.clock.runFor(1), await stored(app, 'ljsy'))).toBe('ljsy');
   await app.page.clock.runFor(400);

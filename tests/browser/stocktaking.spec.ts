@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, sendEvent, openTitled } from './fixtures.ts';
 
 // Stock-taking by barcode: the camera view inside the scanner window's page area, one code per
 // read (an unknown one, a repeated one), typed codes, the counts and their totals, and saving them
@@ -10,14 +10,7 @@ const view = (app: App) => app.devices<View>('scanView');
 
 async function openScanner(app: App) {
   await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({
-      name: 'pd_shop_scan',
-      url: 'win.html',
-      pageParam: { URL: 'wholesale/pd_shop_scan.html', Title: '商品盘点', FramePrames: { buttonLeft: { Class: 'top-fanhui' } } },
-    }),
-  );
-  await app.settled('pd_shop_scan');
+  await openTitled(app, 'pd_shop_scan', 'wholesale/pd_shop_scan.html', '商品盘点', { buttonLeft: { Class: 'top-fanhui' } });
   await expect.poll(async () => (await view(app)).rect?.h).toBeGreaterThan(0);
   return app.frame('pd_shop_scan', 'pd_shop');
 }
@@ -146,13 +139,13 @@ test('a code from an album picture, a picture without one, and the torch', async
     };
   });
   await app.devices('answer', 'FNScanner.decodeImg', { ret: { status: true, content: '6901234567915' } }, { ret: { status: false } });
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {}));
+  await sendEvent(app, 'evt_scanner_pic', {});
   await expect(list.locator('.pd-row[data-pid="10003"]')).toBeVisible();
   // the app lock stays away while the album has the screen, and may come again after it
   expect(await app.page.evaluate(() => (window as any).__lockMarks)).toEqual(['"show"', null]);
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_pic', {}));
+  await sendEvent(app, 'evt_scanner_pic', {});
   await expect.poll(() => app.toasts()).toContain('无效二维码');
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_scanner_lighting', { isOpenLighting: true }));
+  await sendEvent(app, 'evt_scanner_lighting', { isOpenLighting: true });
   await expect.poll(async () => (await view(app)).light).toBe(true);
 });
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, type App, md5, dialogButton } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, closeWin, sendEvent, openBare, openTitled } from './fixtures.ts';
 
 // The commission periods and their withdrawal: the settled periods with their marks, a withdrawal
 // to Alipay with the accounts on the server, the result and the list that changes behind it; the
@@ -20,17 +20,7 @@ async function signedIn(app: App, account: string) {
 }
 
 async function openPeriods(app: App, status: 0 | 1) {
-  await app.page.evaluate(
-    (s) =>
-      (window as any).__shell.shell.openWin({
-        name: 'CommissionMgr_wjs',
-        url: 'winTop.html',
-        pageParam: { name: 'CommissionMgr_wjs', url: 'CommissionMgr_wjs.html?status=' + s, FramePrames: {} },
-      }),
-    status,
-  );
-  await app.settled('CommissionMgr_wjs');
-  return app.frame('CommissionMgr_wjs');
+  return openBare(app, 'CommissionMgr_wjs', 'CommissionMgr_wjs.html?status=' + status);
 }
 
 test('a settled period is withdrawn to Alipay; the result shows and the period list marks it applied', async ({ app }) => {
@@ -84,14 +74,7 @@ test('a settled period is withdrawn to Alipay; the result shows and the period l
 
 test('the payout panels check their fields, save the accounts on the server, and a bank withdrawal asks for them first', async ({ app }) => {
   await signedIn(app, 'demo2');
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({
-      name: 'cash_apply',
-      url: 'win.html',
-      pageParam: { URL: 'cash_apply.html', Title: '提现申请', FramePrames: { finance: { FSID: 7201, IssueName: '2024年第1期', VrlOrdersMoney: 200, VrlAppFormMoney: 0, SubmitStatus: 0, ResultsStatus: 0 } } },
-    }),
-  );
-  await app.settled('cash_apply');
+  await openTitled(app, 'cash_apply', 'cash_apply.html', '提现申请', { finance: { FSID: 7201, IssueName: '2024年第1期', VrlOrdersMoney: 200, VrlAppFormMoney: 0, SubmitStatus: 0, ResultsStatus: 0 } });
   const form = app.contents('cash_apply');
   await expect(form.locator('#amount')).toHaveText('¥200.00');
   await app.idle();
@@ -129,7 +112,7 @@ test('the payout panels check their fields, save the accounts on the server, and
   await expect.poll(() => app.toasts()).toContain('请输入正确的手机号');
   await form.locator('#prefix').click();
   await expect.poll(() => app.windowNames()).toContain('select_country');
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_find_country', { country: '中国香港', prefix: '852' }));
+  await sendEvent(app, 'evt_find_country', { country: '中国香港', prefix: '852' });
   await expect.poll(() => app.windowNames()).not.toContain('select_country');
   await form.locator('#alipay-ok').click();
   await dialogButton(app, '确定').click();
@@ -177,7 +160,7 @@ test('a long list pages by twenty and ends; a period named 0 opens its detail as
   await app.devices('scrollToBottom', 'CommissionMgr_wjs', 'CommissionMgr_wjs');
   await expect(list.locator('.cm-card')).toHaveCount(21);
   await expect(list.locator('[data-fsid="7431"] [data-mark]')).toHaveAttribute('data-mark', 'applied');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('CommissionMgr_wjs'));
+  await closeWin(app, 'CommissionMgr_wjs');
   await expect.poll(() => app.page.locator('#screen > .win[data-name="CommissionMgr_wjs"]').count()).toBe(0);
 
   const unsettled = await openPeriods(app, 0);

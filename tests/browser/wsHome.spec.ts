@@ -1,4 +1,4 @@
-import { test, expect, type App, md5 } from './fixtures.ts';
+import { test, expect, type App, md5, closeWin, openBare, openTitled, sendEvent } from './fixtures.ts';
 
 // The wholesale home tab as a store meets it in the main window: its slots and floors drawn from
 // the stand-in, a slot and a search that open the product list, the search history it keeps, and a
@@ -17,16 +17,8 @@ async function signedIn(app: App, account = 'demo1', password = 'tackle1', kv: R
 }
 
 async function openMain(app: App) {
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }),
-  );
-  await app.settled('wholesale_index');
+  await openBare(app, 'wholesale_index', 'wholesale/wholesale_index.html');
   return app.frame('wholesale_index', 'ws_index');
-}
-
-async function openWindow(app: App, name: string, url: string) {
-  await app.page.evaluate(([name, url]) => (window as any).__shell.shell.openWin({ name, url: 'winTop.html', pageParam: { name, url, FramePrames: {} } }), [name, url] as const);
-  await app.settled(name);
 }
 
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
@@ -83,7 +75,7 @@ test('the home tab draws its slots and floors, and a slot opens its list', async
   await home.locator('#activity a.act-go').click();
   await expect.poll(async () => (await lastWindow(app)).name).toBe('goods_infor');
   expect((await lastWindow(app)).pageParam.url).toBe('wholesale/goods_infor.html?PID=10003');
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await closeWin(app, 'goods_infor');
   await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);
   await expect(home.locator('#activity h3')).toBeVisible();
 
@@ -93,7 +85,7 @@ test('the home tab draws its slots and floors, and a slot opens its list', async
   await expect.poll(async () => (await lastWindow(app)).name).toBe('Brand_shop');
   expect((await lastWindow(app)).pageParam.url).toBe('Brand_shop.html?bid=11');
   expect(await app.windowNames()).toHaveLength(opened + 1);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('Brand_shop'));
+  await closeWin(app, 'Brand_shop');
   await expect(app.page.locator('#screen > .win[data-name="Brand_shop"]')).toHaveCount(0);
 
   // a pavilion tab opens its list, with the slot's name for the list
@@ -130,18 +122,18 @@ test('a search opens the product list with the words as typed, and the history k
     .toBe('a&b=c #3');
 
   // back on the search: a hot word searches too, in showroom mode; both stay in the history, newest first
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('new_product_list'));
+  await closeWin(app, 'new_product_list');
   await app.settled('goods_list');
   await search.locator('#mode-showroom').click();
   await expect(search.locator('#search-input')).toHaveAttribute('placeholder', '搜索展厅');
   await search.locator('#hot .srch-chip', { hasText: '1+1' }).click();
   await expect.poll(async () => (await lastWindow(app)).pageParam.FramePrames?.isStopShow).toBe(1);
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('new_product_list'));
+  await closeWin(app, 'new_product_list');
   await expect(search.locator('#history .srch-chip')).toHaveText(['1+1', 'a&b=c #3']);
 
   // opened again, the page shows the kept history
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_list'));
-  await openWindow(app, 'ws_Sreach', 'wholesale/ws_Sreach.html');
+  await closeWin(app, 'goods_list');
+  await openBare(app, 'ws_Sreach', 'wholesale/ws_Sreach.html');
   await expect(app.frame('ws_Sreach').locator('#history .srch-chip')).toHaveText(['1+1', 'a&b=c #3']);
   expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:searchKey')!))).toEqual(['a&b=c #3', '1+1']);
 
@@ -170,7 +162,7 @@ test('a pull-down refresh starts the zones again, and late replies to the old fl
   await expect(home.locator('.ws-zone')).toHaveCount(2);
   await expect.poll(async () => (await app.server.control('release', { endpoint: 'Product/GetWholesaleProductTagList' })).released).toBe(1);
   // the late tag 75 adds nothing: the zones stand as the refresh drew them, each once
-  await app.page.waitForTimeout(300);
+  await app.idle();
   await expect(home.locator('.ws-zone')).toHaveCount(2);
   expect(await home.locator('.ws-zone').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tag))).toEqual(['73', '74']);
 
@@ -199,10 +191,7 @@ test('a pull-down refresh starts the zones again, and late replies to the old fl
 
 test('the guess-you-like list shows one page of twenty, each opening its product', async ({ app }) => {
   await signedIn(app);
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'ws_likeYou_list', url: 'win.html', pageParam: { URL: 'wholesale/ws_likeYou_list.html', Title: '猜你喜欢', FramePrames: { ProductID: 0 } } }),
-  );
-  await app.settled('ws_likeYou_list');
+  await openTitled(app, 'ws_likeYou_list', 'wholesale/ws_likeYou_list.html', '猜你喜欢', { ProductID: 0 });
   const page = app.contents('ws_likeYou_list');
   await expect(page.locator('.mall-row')).toHaveCount(20);
   const sent = (await app.requests('Product/GetGuessYouLikeProdcutList'))[0].record;
@@ -217,22 +206,20 @@ test('the start-up advert link opens once, the badge follows the count, and the 
   const endOfToday = new Date().setHours(23, 59, 59, 999);
   await signedIn(app, 'demo3', 'tackle3', { openADH5: '?key=4&val=10002', ZtdInfoPerfectTime: endOfToday, ZtdInfoPerfectCount: 2 });
   await app.page.clock.install();
-  await app.page.evaluate(() =>
-    (window as any).__shell.shell.openWin({ name: 'wholesale_index', url: 'winTop.html', pageParam: { name: 'wholesale_index', url: 'wholesale/wholesale_index.html', FramePrames: {} } }),
-  );
+  await openBare(app, 'wholesale_index', 'wholesale/wholesale_index.html', {}, { settle: false });
   const home = app.frame('wholesale_index', 'ws_index');
   await expect(home.locator('.ws-zone')).toHaveCount(2);
   await app.page.clock.runFor(400);
   await expect.poll(async () => (await app.windowNames()).filter((n) => n === 'goods_infor')).toHaveLength(1);
   expect((await app.windows()).find((w) => w.name === 'goods_infor')!.pageParam.url).toBe('wholesale/goods_infor.html?PID=10002');
   expect(await app.page.evaluate(() => localStorage.getItem('kv:openADH5'))).toBeNull();
-  await app.page.evaluate(() => (window as any).__shell.shell.closeWin('goods_infor'));
+  await closeWin(app, 'goods_infor');
   await app.page.clock.runFor(600);
   await expect(app.page.locator('#screen > .win[data-name="goods_infor"]')).toHaveCount(0);
 
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_badge', 120));
+  await sendEvent(app, 'evt_badge', 120);
   await expect(home.locator('#badge')).toHaveText('120');
-  await app.page.evaluate(() => (window as any).__shell.shell.emitAll('evt_badge', 0));
+  await sendEvent(app, 'evt_badge', 0);
   await expect(home.locator('#badge')).toHaveCount(0);
 
   // the prompt drops in 8,500 ms after the check at ready: the day's third, counted in the storage all homes

@@ -4,6 +4,7 @@ import '../../ui/pickers/pickers.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getFilterGroups } from '../../lib/pickers/api.ts';
 import { expose } from '../../lib/core/page.ts';
 import {
   filterLists,
@@ -60,12 +61,7 @@ function loadData(showLoading: boolean) {
   const record = { ...state.query };
   // The old forms name the store with its login digest, read from the credential store for this call.
   if (req.form !== 'new' && 'AdminName' in record) record.Password = getLoginDigest();
-  if (req.form === 'new') MainClass.getNetJSONNew('', req.path, record, loadDataIsOK, showLoading);
-  else if (req.form === 'old') MainClass.GetJSON2(req.code, record, loadDataIsOK, showLoading);
-  else {
-    const stamp = encodeURIComponent(MainClass.TimeString(new Date(MainClass.clock.now()), 'yyyy-MM-dd hh:mm:ss'));
-    MainClass.getNetJSON(MainClass.serverURL + req.page + '?' + req.method + '=' + stamp, '', record, loadDataIsOK, true);
-  }
+  getFilterGroups(req, record, loadDataIsOK, showLoading);
 }
 
 function loadDataIsOK(ret: ServerReply) {

@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { listen } from '../../lib/core/page.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
+import { getProductList } from '../../lib/mall/api.ts';
 
 // A product list of 20 rows a page over the new API: the demonstration of list paging.
 
@@ -39,7 +40,7 @@ function draw() {
 const paging = new ListPaging<Row>({
   family: 'new',
   pageSize: 20,
-  request: (_page, fields, done) => MainClass.getNetJSONNew('', 'Product/GetWholesaleProductList', { ...fields }, done, false),
+  request: (_page, fields, done) => getProductList('general', fields, done, false),
   onRows: (rows, page) => {
     state.rows = page === 1 ? rows : state.rows.concat(rows);
     state.empty = state.rows.length === 0;

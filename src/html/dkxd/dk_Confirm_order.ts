@@ -5,7 +5,7 @@ import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose, signedInOrClose, listen } from '../../lib/core/page.ts';
 import { submitOnce } from '../../lib/forms/form.ts';
-import { getLoginDigest } from '../../lib/core/session.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import { SmsCodeFlow, type SmsButtonState } from '../../lib/core/sms.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { chooseCountry } from '../../lib/pickers/countryPick.ts';
@@ -121,7 +121,7 @@ function LoadProductInfos(data: Loose) {
     if (text(l.CartID)) state.cartId = text(l.CartID);
   }
   state.lines.forEach((l, i) =>
-    api.linePmt(state.user, l.GoodsID, (r) => {
+    api.linePmt(l.GoodsID, (r) => {
       if (!r.IsOK || Number(r.IsLimited) !== 1 || !(Number(r.Balance) > 0) || !(Number(r.LimitedNumber) >= Number(l.Qty))) return;
       state.flashPrices[i] = money(r.PmtPrice);
       draw();
@@ -138,7 +138,7 @@ function lookupCustomer() {
   if (discounts.holding()) return MainClass.api_toast(T.lookupLocked);
   const mobile = MainClass.IsPhone(state.lookupMobile, state.lookup.prefix);
   if (mobile === false) return;
-  api.lookupCustomer(state.user, { CartID: state.cartId, IsBuyNow: state.isBuyNow, Mobile: mobile }, (ret) => {
+  api.lookupCustomer({ CartID: state.cartId, IsBuyNow: state.isBuyNow, Mobile: mobile }, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     const data: Loose = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};
     const again = state.looked;
@@ -283,19 +283,21 @@ function IsCheckCode(then: () => void, refused: () => void = () => undefined) {
     return refused();
   }
   if (state.accepted && state.accepted.id === id && state.accepted.code === typed) return then();
-  api.validateCode(id, typed, (ret) => {
-    if (!ret.IsOK) {
-      MainClass.api_toast(ret.errorMsg || ret.Error);
-      return refused();
-    }
-    // a send or the drop since the question went out ends what this answer says
-    if (sms.codeId !== id) {
-      MainClass.api_toast(T.sendCode);
-      return refused();
-    }
-    state.accepted = { id, code: typed };
-    then();
-  });
+  // a refusal is toasted by the check itself
+  MainClass.ValidateCode(
+    id,
+    typed,
+    () => {
+      // a send or the drop since the question went out ends what this answer says
+      if (sms.codeId !== id) {
+        MainClass.api_toast(T.sendCode);
+        return refused();
+      }
+      state.accepted = { id, code: typed };
+      then();
+    },
+    () => refused(),
+  );
 }
 
 // ---- submission ---------------------------------------------------------------------------------
@@ -311,8 +313,7 @@ function submit() {
       const record = orderRecord({
         cartId: state.cartId,
         member: state.member,
-        adminName: text(state.user?.AdminName),
-        digest: getLoginDigest(),
+        store: storeIdentity(),
         form: state.form,
         mobile: r.mobile,
         remark: state.remark,

@@ -23,7 +23,7 @@ const state = {
 
 
 function loadCartData() {
-  api.bindCart(state.user, (ret) => {
+  api.bindCart((ret) => {
     const lines = ret.IsOK ? readLines(ret.shoppingCart) : [];
     if (!lines.length) return MainClass.api_closeWin();
     state.groups = chooserGroups(lines);

@@ -9,6 +9,7 @@ import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText, money } from '../../lib/money/cents.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import * as api from '../../lib/agent/api.ts';
+import { guessYouLike } from '../../lib/agent/catalogueApi.ts';
 import { cartLinePrice } from '../../lib/agent/flash.ts';
 import {
   CART_TEXTS,
@@ -69,7 +70,7 @@ const writes = new LineWrites(
 );
 
 function loadCartData() {
-  api.bindCart(state.user, (ret: ServerReply) => {
+  api.bindCart((ret: ServerReply) => {
     if (!ret.IsOK) return empty();
     const lines = readLines(ret.shoppingCart);
     if (!lines.length) empty();
@@ -158,7 +159,7 @@ function removeTicked() {
     '提示',
     CART_TEXTS.askDelete,
     () => {
-      api.deleteCartGoods(state.user, d.goodsIds, (ret) => {
+      api.deleteCartGoods(d.goodsIds, (ret) => {
         if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
         loadCartData();
       });
@@ -283,11 +284,15 @@ MainClass.api_ready(() => {
   state.user = user;
   state.canCheckout = Number(user.Ztd?.RoleLevel) !== 0;
   draw();
-  api.guessYouLike(state.user, 0, 10, (ret) => {
-    if (Number(ret.state) !== 1) return MainClass.api_alert(ret.errorMsg);
-    state.likes = (Array.isArray(ret.productList) ? ret.productList : []).filter((p: any) => !!p && typeof p === 'object');
-    draw();
-  });
+  guessYouLike(
+    { MemberID: api.memberIdOf(state.user), PageSize: '10', ProductID: 0 },
+    (ret) => {
+      if (Number(ret.state) !== 1) return MainClass.api_alert(ret.errorMsg);
+      state.likes = (Array.isArray(ret.productList) ? ret.productList : []).filter((p: any) => !!p && typeof p === 'object');
+      draw();
+    },
+    true,
+  );
   MainClass.api_viewappear(() => {
     state.appeared = true;
     loadCartData();

@@ -3,7 +3,7 @@ import '../../ui/agent/agent.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { latest, type Ask } from '../../lib/core/page.ts';
-import { categoryList } from '../../lib/agent/catalogueApi.ts';
+import { getCategoryLevel } from '../../lib/mall/api.ts';
 import { firstLevel, secondLevel, type CategoryBlock, type CategoryTile, type FirstLevel } from '../../lib/agent/categories.ts';
 import { LIST_PAGE, LIST_SWITCH, LIST_WINDOW } from '../../lib/agent/catalogue.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
@@ -44,7 +44,7 @@ function choose(index: number) {
   if (el && column) column.scrollTo({ top: el.offsetTop - column.offsetTop, behavior: 'smooth' });
   MainClass.clock.setTimeout(() => {
     if (!ask.current) return;
-    categoryList(entry.no, (r) => {
+    getCategoryLevel(entry.no, (r) => {
       if (!ask.current) return;
       pending = null;
       if (r.IsOK !== true) return MainClass.api_alert(r.errorMsg);
@@ -90,7 +90,7 @@ function draw() {
 
 MainClass.api_ready(() => {
   draw();
-  categoryList(1, (r) => {
+  getCategoryLevel(1, (r) => {
     if (r.IsOK !== true) return MainClass.api_alert(r.errorMsg);
     state.firstAnswered = true;
     state.first = firstLevel(r.categoryList);

@@ -11,6 +11,8 @@ import { cents, centsText, money } from '../../lib/money/cents.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { inite_Page } from '../../ui/agent/goodsDetail.ts';
 import * as api from '../../lib/agent/api.ts';
+import { guessYouLike } from '../../lib/agent/catalogueApi.ts';
+import { getProductDetailTexts } from '../../lib/product/api.ts';
 import { limitEntry, pickFlash, secondsOf, stripText } from '../../lib/agent/flash.ts';
 import {
   BOX_TEXTS,
@@ -118,8 +120,8 @@ function load() {
   state.likes = [];
   state.fragment = false;
   api.productRules(state.user, state.productId, mine(showHG));
-  api.guessYouLike(state.user, state.productId, 5, mine(likeYou));
-  api.loadDetail(state.user, state.productId, mine((ret) => showTheProduct(ret, shown)));
+  guessYouLike({ MemberID: api.memberIdOf(state.user), PageSize: '5', ProductID: state.productId }, mine(likeYou), true);
+  getProductDetailTexts(state.productId, mine((ret) => showTheProduct(ret, shown)), true);
 }
 
 function showTheProduct(ret: ServerReply, shown: number) {

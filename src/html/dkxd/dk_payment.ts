@@ -7,7 +7,7 @@ import { PAY_TEXTS, type FlowDeps, type PaymentChannelId, type PaymentPurpose } 
 import { PAYMENT_PURPOSES, paymentAttempt } from '../../lib/payment/attempt.ts';
 import { loadPayDataInto } from '../../lib/payment/api.ts';
 import { appFlowDeps } from '../../lib/payment/appDeps.ts';
-import { NOT_LOADED, STILL_LOADING, freshPayData } from '../../lib/payment/orderPayment.ts';
+import { NOT_LOADED, PLAIN, STILL_LOADING, freshPayData } from '../../lib/payment/orderPayment.ts';
 import { ORDER_EVENTS } from '../../lib/orders/windows.ts';
 import { NO_USER } from '../../lib/retail/retail.ts';
 import type { Loose, User } from '../../lib/core/records.ts';
@@ -18,7 +18,7 @@ import { CHANNEL_ROWS, channelRows, orderPayHead, payBar } from '../../ui/paymen
 // no other tap, so one tap is one attempt; a module starts only after a preparation that succeeded.
 
 /** The retail order is paid with the plain codes, whoever opened the page. */
-const PAY_DATA = 'dedododov.getorderpaydata';
+const PAY_DATA = PLAIN.payData;
 const NO_ORDER_ID = '无效的订单号';
 const AGENT_WINDOWS = ['dk_Select_order', 'dk_Confirm_order'];
 

@@ -8,7 +8,7 @@ import { signedInOrClose } from '../../lib/core/page.ts';
 import { text } from '../../lib/core/read.ts';
 import type { User } from '../../lib/core/records.ts';
 import { failedAsk, freshThumb, PHOTO_MAX, PhotoSet, type Photo } from '../../lib/orders/reviews.ts';
-import { browsePhotos, choosePictures, localSrc, uploadOneByOne } from '../../lib/upload/photos.ts';
+import { browsePhotos, choosePictures, localSrc, uploadQueued } from '../../lib/upload/photos.ts';
 import { insertWish } from '../../lib/agent/catalogueApi.ts';
 import { counterText, DESCRIPTION_MAX, wishFault, wishRecord, WISH_TEXTS as T, type WishFields } from '../../lib/agent/wish.ts';
 
@@ -99,29 +99,7 @@ function submit() {
 }
 
 function uploadAll() {
-  const userId = text(state.user?.User?.userId);
-  uploadOneByOne(
-    () => {
-      const next = photos.take();
-      if (next) {
-        next.state = 'uploading';
-        next.progress = 0;
-        draw();
-      }
-      return next;
-    },
-    () => MainClass.serverURL + 'Files.aspx?UploadFileMore=' + MainClass.clock.now() + '&ownerID=' + encodeURIComponent(userId) + '&tagID=' + encodeURIComponent('我想要'),
-    {},
-    (id, outcome) => {
-      if (outcome.kind === 'progress') {
-        const ph = photos.get(id);
-        if (ph) ph.progress = outcome.percent;
-      } else if (outcome.kind === 'done') photos.succeeded(id, outcome.key);
-      else photos.failedOne(id);
-      draw();
-    },
-    uploaded,
-  );
+  uploadQueued(photos, { ownerID: text(state.user?.User?.userId), tagID: '我想要' }, draw, uploaded);
 }
 
 function uploaded() {

@@ -6,7 +6,7 @@ import { checkCoupon, getShippingList, getWholesaleFreight } from '../../lib/che
 import { getConfigValue } from '../../lib/core/adverts.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
 import { expose, listen } from '../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../lib/core/session.ts';
+import { getUser, storeIdentity } from '../../lib/core/session.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
@@ -104,7 +104,6 @@ const state = {
 };
 
 const hasMethod = () => state.shipping != null;
-const loginFields = () => ({ AdminName: text(state.user?.AdminName), Password: getLoginDigest() });
 
 /**
  * Each address choice and each shipping answer starts a new round; a reply of an earlier round
@@ -174,8 +173,7 @@ function loadCart() {
   MainClass.GetJSON4(
     'Cart.GetCartInfos',
     {
-      adminname: text(u.AdminName),
-      password: getLoginDigest(),
+      ...storeIdentity(),
       Mobile: '',
       Terminal: 2,
       CartID: state.cartID,
@@ -422,8 +420,7 @@ function confirmCode(key: string) {
       CouponMemberId: state.user?.User?.userId,
       ListSupplier: [{ SupplierID: block.supplierId, IsPreSale: block.isPreSale, CouponCode: code, IsEntityCoupon: 1 }],
       // the store signs the lookup as it signs the cart it belongs to
-      adminname: text(state.user?.AdminName),
-      password: getLoginDigest(),
+      ...storeIdentity(),
     },
     (ret) => {
       if (!ret.IsOK) {
@@ -434,7 +431,7 @@ function confirmCode(key: string) {
       const coupon: PurchaseCoupon | undefined = Array.isArray(supplier?.Coupons) ? supplier.Coupons[0] : undefined;
       if (!coupon || typeof coupon !== 'object') return done();
       checkCoupon(
-        { MemberId: state.user?.User?.userId, CouponId: coupon.UID, adminname: text(state.user?.AdminName), password: getLoginDigest() },
+        { MemberId: state.user?.User?.userId, CouponId: coupon.UID, ...storeIdentity() },
         (check) => {
           done();
           if (!check.IsOK) return MainClass.api_alert(check.errorMsg);
@@ -502,7 +499,7 @@ function tjddclick() {
   MainClass.getNetJSON(
     MainClass.serverURL + 'app/other.aspx?Add_Order_IsErroe=' + MainClass.clock.now(),
     '',
-    { CartID: state.cartID, MemberID: state.user?.User?.userId, IsBuyNow: state.isBuyNow, ...loginFields() },
+    { CartID: state.cartID, MemberID: state.user?.User?.userId, IsBuyNow: state.isBuyNow, ...storeIdentity('AdminName') },
     (ret) => {
       if (!ret.IsOK) return failed(ret.Error);
       commitOrder();
@@ -536,7 +533,7 @@ function commitOrder() {
   MainClass.getNetJSON(
     MainClass.serverURL + 'app/other.aspx?Add_Order2_Merge=' + MainClass.clock.now(),
     '',
-    { ...built.request, ...loginFields() },
+    { ...built.request, ...storeIdentity('AdminName') },
     (ret: ServerReply) => {
       if (!ret.IsOK) return failed(ret.Error);
       if (built.anyCoupon) MainClass.api_sendEvent('evt_refrish_addorder');

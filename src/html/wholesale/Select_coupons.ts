@@ -3,7 +3,7 @@ import '../../ui/cart/cart.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { checkCoupon } from '../../lib/checkout/api.ts';
-import { getLoginDigest, getUser } from '../../lib/core/session.ts';
+import { getUser, storeIdentity } from '../../lib/core/session.ts';
 import type { Loose, User } from '../../lib/core/records.ts';
 import { text } from '../../lib/core/read.ts';
 
@@ -26,7 +26,7 @@ function tap(c: Loose, i: number) {
   if (state.used.includes(text(c.UID))) return MainClass.api_alert('您已使用了该采购券');
   // the store signs the question as it signs its cart; the agent checkout lists a customer's
   // coupons and names that customer, whose coupon it is
-  const record = { MemberId: state.memberId ?? state.user.User?.userId, CouponId: c.UID, adminname: text(state.user.AdminName), password: getLoginDigest() };
+  const record = { MemberId: state.memberId ?? state.user.User?.userId, CouponId: c.UID, ...storeIdentity() };
   checkCoupon(record, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
     state.chosen = i;

@@ -4,8 +4,8 @@ import '../../ui/mall/brands.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
+import { getCategoryLevel } from '../../lib/mall/api.ts';
 import { categoryLink, categoryNodes, LatestOnly, ROOT_PARENT, withSelfAsChild, type CategoryNode } from '../../lib/mall/categories.ts';
-import type { ServerReply } from '../../lib/core/records.ts';
 import { PictureCache, PRODUCT_PLACEHOLDER } from '../../ui/mall/productRow.ts';
 
 // The category tab: first-level categories at the left; at the right the second level of the one
@@ -61,12 +61,8 @@ function draw() {
   );
 }
 
-function request(parentNo: string | number, done: (ret: ServerReply) => void) {
-  MainClass.getNetJSON(MainClass.serverURL + 'AppServer.ashx', 'vrl.categorylist', { ParentNo: parentNo }, done, true);
-}
-
 function loadFirst() {
-  request(ROOT_PARENT, (ret) => {
+  getCategoryLevel(ROOT_PARENT, (ret) => {
     if (ret.IsOK !== true) {
       state.loaded = true;
       draw();
@@ -84,7 +80,7 @@ function loadFirst() {
 /** The children of a first-level category; a reply older than the latest request is dropped. */
 function loadChildren(node: CategoryNode) {
   const ticket = children.next();
-  request(node.CategoryNo, (ret) => {
+  getCategoryLevel(node.CategoryNo, (ret) => {
     if (!children.isLatest(ticket)) return;
     if (ret.IsOK !== true) {
       MainClass.api_alert(ret.errorMsg || ret.Error);

@@ -7,6 +7,7 @@ import { getProductCoupons } from '../../lib/product/api.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { storeIdentity } from '../../lib/core/session.ts';
+import { insertCouponMember } from '../../lib/promotions/api.ts';
 import { couponCondition, couponSections, couponValidity, withTaken, type CouponInfo } from '../../lib/promotions/coupons.ts';
 import { text } from '../../lib/core/read.ts';
 
@@ -74,9 +75,7 @@ function InsertCouponMember(c: CouponInfo) {
   if (state.taken.has(id)) return MainClass.api_toast(TAKEN);
   if (state.busy) return;
   state.busy = true;
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'SupplierClass.aspx?InsertCouponMember=' + MainClass.clock.now(),
-    '',
+  insertCouponMember(
     // signed as the cart is: the platform hands coupons to the signed-in store only
     { CouponID: c.CouponID, MemberID: given.memberID, SupplierID: c.Supplier?.SupplierID ?? '', ...storeIdentity('AdminName') },
     (ret: ServerReply) => {
@@ -90,7 +89,6 @@ function InsertCouponMember(c: CouponInfo) {
         MainClass.api_sendEvent('InsertCoupon', state.opened);
       }
     },
-    true,
   );
 }
 

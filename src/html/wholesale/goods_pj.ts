@@ -7,9 +7,9 @@ import { expose, listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import {
   NO_COUNTS,
-  PagedList,
   REVIEW_TABS,
   reviewCounts,
+  reviewPaging,
   reviewView,
   stars,
   type PhotoViewerItem,
@@ -36,8 +36,6 @@ const state = {
   tab: '' as ReviewTab | '',
   comment: 0,
   counts: NO_COUNTS,
-  reviews: new PagedList<Review>(),
-  pictures: new PagedList<ReviewImage>(),
   pane: 'empty' as 'empty' | 'reviews' | 'pictures',
   isOpenPic: false,
 };
@@ -60,45 +58,30 @@ function loadCounts() {
   );
 }
 
-const itemsOf = (ret: ServerReply): unknown[] => (ret.PostContent && Array.isArray(ret.PostContent.Items) ? ret.PostContent.Items : []);
-const totalOf = (ret: ServerReply): number => Math.max(0, Number(ret.PostContent?.TotalItems) || 0);
+// A scroll to the bottom asks the next page of the list of the tab shown: the list loaded last.
+const reviews = reviewPaging<Review>({
+  request: (pageNo, _fields, done) =>
+    MainClass.getNetJSONNew('', 'Product/GetProductReviewList', { ProductID: state.pid, pageNo, pageSize: 20, comment: state.comment }, done, true),
+  take: (raw) => raw.filter(isRecord).map(reviewView),
+  arrived: (got) => {
+    // a reply for the picture tab now current shows nothing
+    if (state.tab === 'pics') return;
+    if (got === 'shown') state.pane = 'reviews';
+    if (got === 'empty') state.pane = 'empty';
+    draw();
+  },
+});
 
-function loadReviews(pageNo: number) {
-  const ticket = state.reviews.ask(pageNo);
-  MainClass.getNetJSONNew(
-    '',
-    'Product/GetProductReviewList',
-    { ProductID: state.pid, pageNo, pageSize: 20, comment: state.comment },
-    (ret) => {
-      const rows = ret.IsOK ? itemsOf(ret).filter(isRecord).map(reviewView) : [];
-      const got = state.reviews.arrived(ticket, !!ret.IsOK, rows, totalOf(ret));
-      // a reply for a rating tab left meanwhile, or for the picture tab now current, shows nothing
-      if (got === 'stale' || state.tab === 'pics') return;
-      if (got === 'shown') state.pane = 'reviews';
-      if (got === 'empty') state.pane = 'empty';
-      draw();
-    },
-    true,
-  );
-}
-
-function loadPictures(pageNo: number) {
-  const ticket = state.pictures.ask(pageNo);
-  MainClass.getNetJSONNew(
-    '',
-    'Product/GetProductReviewImgList',
-    { ProductID: state.pid, pageNo, pageSize: 15 },
-    (ret) => {
-      const rows = ret.IsOK ? (itemsOf(ret).filter(isRecord) as ReviewImage[]) : [];
-      const got = state.pictures.arrived(ticket, !!ret.IsOK, rows, totalOf(ret));
-      if (got === 'stale' || state.tab !== 'pics') return;
-      if (got === 'shown') state.pane = 'pictures';
-      if (got === 'empty') state.pane = 'empty';
-      draw();
-    },
-    true,
-  );
-}
+const reviewPictures = reviewPaging<ReviewImage>({
+  request: (pageNo, _fields, done) => MainClass.getNetJSONNew('', 'Product/GetProductReviewImgList', { ProductID: state.pid, pageNo, pageSize: 15 }, done, true),
+  take: (raw) => raw.filter(isRecord) as ReviewImage[],
+  arrived: (got) => {
+    if (state.tab !== 'pics') return;
+    if (got === 'shown') state.pane = 'pictures';
+    if (got === 'empty') state.pane = 'empty';
+    draw();
+  },
+});
 
 // ---- tabs and paging --------------------------------------------------------------------------
 
@@ -107,32 +90,26 @@ function selectTab(tab: ReviewTab) {
   state.tab = tab;
   if (tab === 'pics') {
     // a review page still travelling must not show over the grid
-    state.reviews.drop();
-    loadPictures(1);
+    reviews.drop();
+    reviewPictures.reload();
   } else {
-    state.pictures.drop();
+    reviewPictures.drop();
     state.comment = REVIEW_TABS.find((t) => t.tab === tab)?.comment ?? 0;
-    loadReviews(1);
+    reviews.reload();
   }
   draw();
 }
 
-function nextPage() {
-  if (state.tab === 'pics') {
-    if (state.pictures.more && !state.pictures.busy) loadPictures(state.pictures.pageNo + 1);
-  } else if (state.tab && state.reviews.more && !state.reviews.busy) loadReviews(state.reviews.pageNo + 1);
-}
-
 function refresh(done: (ms?: number) => void) {
   loadCounts();
-  if (state.tab === 'pics') loadPictures(1);
-  else loadReviews(1);
+  if (state.tab === 'pics') reviewPictures.reload();
+  else reviews.reload();
   done();
 }
 
 // ---- the photo viewer -------------------------------------------------------------------------
 
-function openViewer(ev: Event, gallery: ReviewImage[], index: number, itemData: (p: ReviewImage) => Loose, inStrip: boolean) {
+function openViewer(ev: Event, gallery: readonly ReviewImage[], index: number, itemData: (p: ReviewImage) => Loose, inStrip: boolean) {
   const holder = (ev.currentTarget as HTMLElement).closest('.review-pics, .picture-grid');
   const thumbs = holder ? [...holder.querySelectorAll('img')] : [];
   const top = TITLE_BAR + MainClass.getTopHeight();
@@ -158,7 +135,7 @@ function releaseBounce() {
   bounceBack = MainClass.clock.setTimeout(() => MainClass.api_setFrameAttr(undefined, { bounces: true }), 500);
 }
 
-function strip(list: ReviewImage[], itemData: (p: ReviewImage) => Loose): TemplateResult | typeof nothing {
+function strip(list: readonly ReviewImage[], itemData: (p: ReviewImage) => Loose): TemplateResult | typeof nothing {
   if (!list.length) return nothing;
   return html`<div class="review-pics" @touchstart=${holdBounce} @touchend=${releaseBounce} @touchcancel=${releaseBounce}>
     ${list.map((p, i) => html`<button type="button" class="pic" @click=${(ev: Event) => openViewer(ev, list, i, itemData, true)}>${picture(pictures, text(p.CompressUrl))}</button>`)}
@@ -197,7 +174,7 @@ function reviewRow(r: Review & ProductReview): TemplateResult {
 
 function draw() {
   const c = state.counts;
-  const grid = state.pictures.items;
+  const grid = reviewPictures.items;
   render(
     html`<nav class="review-tabs" id="review-tabs">
         ${REVIEW_TABS.map(
@@ -206,7 +183,7 @@ function draw() {
           </button>`,
         )}
       </nav>
-      ${state.pane === 'reviews' ? html`<div class="review-list" id="review-list">${state.reviews.items.map(reviewRow)}</div>` : nothing}
+      ${state.pane === 'reviews' ? html`<div class="review-list" id="review-list">${reviews.items.map(reviewRow)}</div>` : nothing}
       ${state.pane === 'pictures'
         ? html`<div class="picture-grid" id="picture-grid">
             ${grid.map((p, i) => html`<button type="button" class="pic" @click=${(ev: Event) => openViewer(ev, grid, i, (x) => x, false)}>${picture(pictures, text(p.CompressUrl))}</button>`)}
@@ -225,7 +202,6 @@ MainClass.api_ready(() => {
   loadCounts();
   if (MainClass.getRequest('lookPic') !== '') selectTab('pics');
   else selectTab('all');
-  MainClass.api_scrolltobottom(() => nextPage(), 0);
   listen('evt_refrish_open_pic', (ret) => (state.isOpenPic = ret?.value === true || ret?.value === 'true'));
   listen('evt_pj_pic_refresh', () => selectTab('pics'));
   MainClass.api_downing(refresh);

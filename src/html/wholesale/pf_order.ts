@@ -19,7 +19,6 @@ import {
   rowLabels,
   searchKey,
   serverDay,
-  twoDecimals,
   type OrderListParams,
 } from '../../lib/orders/orders.ts';
 import { ORDER_EVENTS, ORDER_WINDOW_CLOSES } from '../../lib/orders/windows.ts';
@@ -29,6 +28,7 @@ import { PictureCache, badgesView } from '../../ui/mall/productRow.ts';
 import { listBox, listEntryPoints, searchForm } from '../../ui/lists/list.ts';
 import { orderGoodsView } from '../../ui/orders/goods.ts';
 import { orderListBehaviour } from '../../ui/orders/orderList.ts';
+import { money } from '../../lib/money/cents.ts';
 
 // The store's purchase orders for the one status its opener chose, ten at a time, with a search by
 // order number. Each row opens its detail; its buttons reorder, apply for after-sales, follow the
@@ -86,7 +86,7 @@ function rowView(row: OrderListItem) {
     ${goodsView(row)}
     <div class="ord-body">
       <div class="ord-no-line"><span class="ord-no">订单编号：${text(row.orderno)}</span><span class="ord-status">${text(row.StatusString)}</span></div>
-      <div>订单金额：<span class="ord-money">¥${twoDecimals(row.TotalPrice)}</span></div>
+      <div>订单金额：<span class="ord-money">¥${money(row.TotalPrice)}</span></div>
       <div class="ord-time">订单时间：${text(row.ordertime)}</div>
     </div>
     <div class="ord-buttons">

@@ -9,12 +9,13 @@ import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { supplierBadges } from '../../lib/mall/records.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
 import { hidesCredit } from '../../lib/payment/PaymentFlow.ts';
-import { queryValue, CANCEL_COUNTER_IDLE, CANCEL_LIMIT, cancelCounter, cancelReason, detailButtons, reviewButton, twoDecimals } from '../../lib/orders/orders.ts';
+import { queryValue, CANCEL_COUNTER_IDLE, CANCEL_LIMIT, cancelCounter, cancelReason, detailButtons, reviewButton } from '../../lib/orders/orders.ts';
 import { ORDER_EVENTS, ORDER_WINDOW_CLOSES } from '../../lib/orders/windows.ts';
 import type { OrderInfo, OrderProduct } from '../../lib/orders/records.ts';
 import type { User } from '../../lib/core/records.ts';
 import { PictureCache, badgesView, picture } from '../../ui/mall/productRow.ts';
 import { isRecord, text } from '../../lib/core/read.ts';
+import { money } from '../../lib/money/cents.ts';
 
 // One purchase order: number, status, receiver, supplier, goods, money and what is left to pay.
 // Every change made here or elsewhere (cancel, sign-off, payment, after-sales, review) reloads the
@@ -123,11 +124,11 @@ function draw() {
           ${moneyRow('订单优惠金额', text(o.CouponValue), true, 'm-discount')}
           ${moneyRow('余额支付', text(o.AdvancePayment), true, 'm-balance')}
           <div class="xq-money-row" id="m-score"><span>使用鱼币（${text(o.UsedScore)}鱼币抵用）</span><span>-¥${text(o.ScoreAmount)}</span></div>
-          ${state.hideCredit ? nothing : moneyRow('授信支付', twoDecimals(o.CreditMoney), true, 'm-credit')}
+          ${state.hideCredit ? nothing : moneyRow('授信支付', money(o.CreditMoney), true, 'm-credit')}
         </section>
       </div>
       <div class="xq-bar">
-        <span class="xq-need">还需支付：<span class="ord-money" id="need-pay">¥${twoDecimals(o.NeedPayMoney)}</span></span>
+        <span class="xq-need">还需支付：<span class="ord-money" id="need-pay">¥${money(o.NeedPayMoney)}</span></span>
         ${b.cancel && !b.cancelAtEnd ? html`<button class="xq-bar-btn" id="cancel" @click=${openDialog}>取消订单</button>` : nothing}
         ${b.sign ? html`<button class="xq-bar-btn red" id="sign" ?disabled=${state.saving} @click=${sign}>签收</button>` : nothing}
         ${b.pay ? html`<button class="xq-bar-btn red" id="pay" @click=${pay}>付款</button>` : nothing}

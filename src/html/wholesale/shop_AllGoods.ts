@@ -1,7 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getSupplierProducts } from '../../lib/mall/api.ts';
+import { getProductList } from '../../lib/mall/api.ts';
 import { NO_SORT, allGoodsQuery, allGoodsRow, decodedQuery, sortAllGoods } from '../../lib/mall/shop.ts';
 import { LIST_SORT_TABS } from '../../lib/mall/sort.ts';
 import type { ProductRowView } from '../../lib/mall/records.ts';
@@ -47,7 +47,7 @@ MainClass.api_ready(() => {
     shown: () => state.rows.length,
     request: (page, done) => {
       state.query = { ...state.query, pageNo: page };
-      getSupplierProducts(state.query, done, true);
+      getProductList('supplier', state.query, done, true);
     },
     arrived: (ret, page) => {
       const c = ret.PostContent && typeof ret.PostContent === 'object' ? ret.PostContent : {};

@@ -3,7 +3,7 @@ import { html, render, nothing } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { emblaLibrary } from '../../ui/mall/carousels.ts';
-import { collectSupplier, getSupplierDetails, getShopFloors, getSupplierProducts } from '../../lib/mall/api.ts';
+import { collectSupplier, getSupplierDetails, getShopFloors, getProductList } from '../../lib/mall/api.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
@@ -206,7 +206,7 @@ function loadAll(page: number) {
   loadPage(
     state.all,
     page,
-    (done) => getSupplierProducts(state.query, done, true),
+    (done) => getProductList('supplier', state.query, done, true),
     (ret) => {
       const c = content(ret);
       return { items: (Array.isArray(c.Items) ? c.Items : []).map(allGoodsRow), total: page === 1 ? totalOf(c.TotalItems) : state.all.total };

@@ -5,11 +5,10 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { listen } from '../../lib/core/page.ts';
 import { records } from '../../lib/core/read.ts';
-import type { ServerReply } from '../../lib/core/records.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
-import { getWelfareCoupons, getWelfareRule } from '../../lib/promotions/api.ts';
+import { getGameRule, getWelfareCoupons } from '../../lib/promotions/api.ts';
 import { SOLD_OUT_TOAST, USED_TOAST, useTap, welfareCouponState, welfareMarks, type CardButton, type CouponInfo } from '../../lib/promotions/coupons.ts';
 import { DEFAULT_TIP, WELFARE_PAGE_SIZE, ruleGameId, welfareKind, welfareTakeLink } from '../../lib/promotions/welfare.ts';
 import { decodeRuleText } from '../../lib/retail/invite.ts';
@@ -47,7 +46,7 @@ const paging = new ListPaging<CouponInfo>({
 function showTips() {
   const id = ruleGameId(state.kind);
   if (!id) return;
-  getWelfareRule(id, (ret: ServerReply) => {
+  getGameRule(id, (ret) => {
     // a failed rule leaves the default tip, without a message
     if (!ret.IsOK) return;
     const rule = decodeRuleText(ret.Data);

@@ -7,7 +7,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { searchPanicBuyingGroupTime } from '../../lib/promotions/api.ts';
-import { getActivityBlock, getAllBrands } from '../../lib/mall/api.ts';
+import { getActivityBlock, getAllBrands, getProductList } from '../../lib/mall/api.ts';
 import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import { getUser } from '../../lib/core/session.ts';
@@ -132,7 +132,7 @@ function tagQuery(tag: number | string) {
 }
 
 function askTag(tag: number | string, loading: boolean, done: (reply: ServerReply) => void) {
-  MainClass.getNetJSONNew('', 'Product/GetWholesaleProductTagList', tagQuery(tag), done, loading);
+  getProductList('tag', tagQuery(tag), done, loading);
 }
 
 const itemsOf = (ret: ServerReply): Loose[] => (Array.isArray(ret.PostContent?.Items) ? ret.PostContent.Items.filter((r: unknown) => r && typeof r === 'object') : []);

@@ -27,7 +27,7 @@ import {
   type Scores,
 } from '../../lib/orders/reviews.ts';
 import { ORDER_EVENTS } from '../../lib/orders/windows.ts';
-import { browsePhotos, choosePictures, localSrc, uploadOneByOne } from '../../lib/upload/photos.ts';
+import { browsePhotos, choosePictures, localSrc, uploadQueued } from '../../lib/upload/photos.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 import { text } from '../../lib/core/read.ts';
@@ -173,37 +173,8 @@ function submit() {
 }
 
 function uploadAll() {
-  const userId = text(state.user?.User?.userId);
   const pid = state.p.PID;
-  uploadOneByOne(
-    () => {
-      const next = photos.take();
-      if (next) {
-        next.state = 'uploading';
-        next.progress = 0;
-        draw();
-      }
-      return next;
-    },
-    () =>
-      MainClass.serverURL +
-      'Files.aspx?UploadFileMore=' +
-      MainClass.clock.now() +
-      '&ownerID=' +
-      encodeURIComponent(pid + '_' + userId) +
-      '&tagID=' +
-      encodeURIComponent('评论' + pid),
-    {},
-    (id, outcome) => {
-      if (outcome.kind === 'progress') {
-        const ph = photos.get(id);
-        if (ph) ph.progress = outcome.percent;
-      } else if (outcome.kind === 'done') photos.succeeded(id, outcome.key);
-      else photos.failedOne(id);
-      draw();
-    },
-    uploaded,
-  );
+  uploadQueued(photos, { ownerID: pid + '_' + text(state.user?.User?.userId), tagID: '评论' + pid }, draw, uploaded);
 }
 
 function uploaded() {

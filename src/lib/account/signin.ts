@@ -5,7 +5,7 @@ import { KEY_TOKEN, KEY_USER, SECURE_LOGIN_DIGEST, getUser } from '../core/sessi
 import { api_closeWin, api_openWin } from '../core/windows.ts';
 import { Valid_Chinese } from '../core/validation.ts';
 import type { User } from '../core/records.ts';
-import { isRecord } from '../core/read.ts';
+import { isRecord, text } from '../core/read.ts';
 
 // What a sign-in leaves behind (the account record, the token, the digest in the credential store)
 // and where it leads (the store's home). The sign-in page, its silent re-login, the lock pages and
@@ -44,7 +44,6 @@ export function dropToken(): void {
 
 /** The root window signs the account in to the customer-service chat; nothing happens without it. */
 export function chatSignIn(user: User): void {
-  const text = (v: unknown) => (v == null ? '' : String(v));
   shell().execScript({ name: 'root', fn: 'login', args: [text(user.User?.userId), text(user.RealName)] });
 }
 

@@ -6,14 +6,13 @@
 import { MainClass } from '../core/MainClass.ts';
 import { getMobilePrefixes } from '../account/api.ts';
 import { getConfigValue } from '../core/adverts.ts';
-import { getLoginDigest } from '../core/session.ts';
+import { storeIdentity } from '../core/session.ts';
 import type { ServerReply, User } from '../core/records.ts';
 import { text } from '../core/read.ts';
 
 type Done = (ret: ServerReply) => void;
 
 export const memberIdOf = (user: User | undefined) => user?.User?.userId ?? '';
-const signIn = (user: User | undefined) => ({ adminname: text(user?.AdminName), password: getLoginDigest() });
 
 /** An endpoint page: the method as the query key with a changing stamp, records named in the address when asked. */
 function page(path: string, method: string, query: Record<string, unknown> = {}): string {
@@ -25,16 +24,10 @@ function page(path: string, method: string, query: Record<string, unknown> = {})
 
 // ---- the product page and its buy box ----
 
-export const loadDetail = (user: User | undefined, productId: number, done: Done) =>
-  MainClass.GetJSON4('dedododov.getpdtrelateinfo', { ProductID: productId, ...signIn(user) }, done, true);
-
 export const serverTime = (done: Done) => MainClass.getServerTime02(done);
 
 export const productRules = (user: User | undefined, productId: number, done: Done) =>
   MainClass.getNetJSON(page('PMT_Client.aspx', 'GetList_ActiveRuleByProduct'), '', { MemberID: memberIdOf(user), ProductID: productId }, done, true);
-
-export const guessYouLike = (user: User | undefined, productId: number, size: number, done: Done) =>
-  MainClass.GetJSON4('dedododov.searchguessyoulike', { MemberID: memberIdOf(user), PageSize: String(size), ProductID: productId }, done, true);
 
 export const liveStock = (goodsId: unknown, done: Done) => MainClass.GetJSON4('dedododov.getztdgoodsstock', { GoodsID: goodsId }, done, true);
 
@@ -49,12 +42,12 @@ export const addToCart = (user: User | undefined, line: { goodsID: unknown; prod
 
 // ---- the cart ----
 
-export const bindCart = (user: User | undefined, done: Done) => MainClass.GetJSON4('Cart.BindShoppingCart', signIn(user), done, true);
+export const bindCart = (done: Done) => MainClass.GetJSON4('Cart.BindShoppingCart', storeIdentity(), done, true);
 
 export const updateCartLine = (record: Record<string, unknown>, done: Done) => MainClass.GetJSON4('Cart.CartUpdatePdtQty', record, done, true);
 
-export const deleteCartGoods = (user: User | undefined, goodsIds: string[], done: Done) =>
-  MainClass.GetJSON4('Cart.deletecartgoods', { ...signIn(user), goodsidlist: goodsIds.join(',') }, done, true);
+export const deleteCartGoods = (goodsIds: string[], done: Done) =>
+  MainClass.GetJSON4('Cart.deletecartgoods', { ...storeIdentity(), goodsidlist: goodsIds.join(',') }, done, true);
 
 export const pmtItems = (user: User | undefined, done: Done) =>
   MainClass.getNetJSON(page('PMT_Client.aspx', 'GetList_PMTItem', { MemberID: memberIdOf(user) }), '', {}, done, false);
@@ -86,17 +79,14 @@ const stamped = (path: string, method: string) => MainClass.serverURL + path + '
 export const checkoutGoods = (user: User | undefined, q: { CartID: string; SupplierID: string; IsBuyNow: number }, done: Done) =>
   MainClass.getNetJSON(stamped('app/UserBuy.aspx', 'GetCartInfos'), '', { CartID: q.CartID, MemberID: memberIdOf(user), SupplierID: q.SupplierID, IsBuyNow: q.IsBuyNow }, done, true);
 
-export const linePmt = (user: User | undefined, goodsId: unknown, done: Done) =>
-  MainClass.GetJSON2('vrl.getpmtgoods', { AdminName: text(user?.AdminName), Password: getLoginDigest(), GoodsID: goodsId, Terminal: 2 }, done, false);
+export const linePmt = (goodsId: unknown, done: Done) =>
+  MainClass.GetJSON2('vrl.getpmtgoods', { ...storeIdentity('AdminName'), GoodsID: goodsId, Terminal: 2 }, done, false);
 
-/**
- * The customer calls answer with the customer's digest or move the customer's money, so the store
- * signs them as it signs its other calls; the platform's own fields come first.
- */
-const storeSign = (user: User | undefined) => ({ AdminName: text(user?.AdminName), Password: getLoginDigest() });
+// The customer calls answer with the customer's digest or move the customer's money, so the store
+// signs them as it signs its other calls; the platform's own fields come first.
 
-export const lookupCustomer = (user: User | undefined, q: { CartID: string; IsBuyNow: number; Mobile: string }, done: Done) =>
-  MainClass.getNetJSON(stamped('app/UserBuy.aspx', 'Get_CheckoutUserInfo'), '', { ...q, ...storeSign(user) }, done, true);
+export const lookupCustomer = (q: { CartID: string; IsBuyNow: number; Mobile: string }, done: Done) =>
+  MainClass.getNetJSON(stamped('app/UserBuy.aspx', 'Get_CheckoutUserInfo'), '', { ...q, ...storeIdentity('AdminName') }, done, true);
 
 export const mobilePrefixes = (done: Done) => getMobilePrefixes(done, false);
 
@@ -132,24 +122,20 @@ export const useCoupon = (
     true,
   );
 
-export const cancelCoupon = (user: User | undefined, q: { cartId: string; supplierId: string; isBuyNow: number; couponId: unknown }, done: Done) =>
-  MainClass.GetJSON2('Order.coupon.cancel', { ...signIn(user), couponId: q.couponId, cartId: q.cartId, supplierId: q.supplierId, isbuynow: q.isBuyNow === 1 }, done, true);
+export const cancelCoupon = (q: { cartId: string; supplierId: string; isBuyNow: number; couponId: unknown }, done: Done) =>
+  MainClass.GetJSON2('Order.coupon.cancel', { ...storeIdentity(), couponId: q.couponId, cartId: q.cartId, supplierId: q.supplierId, isbuynow: q.isBuyNow === 1 }, done, true);
 
-export const freezeBalance = (user: User | undefined, memberId: unknown, amount: string, isBuyNow: number, done: Done) =>
-  MainClass.getNetJSON(stamped('app/other.aspx', 'UseAdvancePayment_Freeze'), '', { PayBalance: amount, MemberID: memberId, IsBuyNow: isBuyNow, ...storeSign(user) }, done, false);
+export const freezeBalance = (memberId: unknown, amount: string, isBuyNow: number, done: Done) =>
+  MainClass.getNetJSON(stamped('app/other.aspx', 'UseAdvancePayment_Freeze'), '', { PayBalance: amount, MemberID: memberId, IsBuyNow: isBuyNow, ...storeIdentity('AdminName') }, done, false);
 
-export const releaseBalance = (user: User | undefined, memberId: unknown, done: Done) =>
-  MainClass.getNetJSON(stamped('app/other.aspx', 'Cancel_UseAdvancePayment_Freeze'), '', { MemberID: memberId, ...storeSign(user) }, done, true);
+export const releaseBalance = (memberId: unknown, done: Done) =>
+  MainClass.getNetJSON(stamped('app/other.aspx', 'Cancel_UseAdvancePayment_Freeze'), '', { MemberID: memberId, ...storeIdentity('AdminName') }, done, true);
 
-export const useScore = (user: User | undefined, q: { CartID: string; MemberID: unknown; SupplierID: string; PayScore: number; IsBuyNow: number; IsUse: boolean }, done: Done) =>
+export const useScore = (q: { CartID: string; MemberID: unknown; SupplierID: string; PayScore: number; IsBuyNow: number; IsUse: boolean }, done: Done) =>
   MainClass.getNetJSON(
     stamped('app/other.aspx', 'UseScore'),
     '',
-    { CartID: q.CartID, MemberID: q.MemberID, SupplierID: q.SupplierID, PayScore: String(q.PayScore), IsW: 1, IsBuyNow: q.IsBuyNow, IsUse: q.IsUse, ...storeSign(user) },
+    { CartID: q.CartID, MemberID: q.MemberID, SupplierID: q.SupplierID, PayScore: String(q.PayScore), IsW: 1, IsBuyNow: q.IsBuyNow, IsUse: q.IsUse, ...storeIdentity('AdminName') },
     done,
     false,
   );
-
-/** The platform's judgement of the customer's typed code; unlike the shared helper it reports a refusal too. */
-export const validateCode = (codeId: unknown, code: string, done: Done) =>
-  MainClass.getNetJSONNew('', 'Account/ValidateCode', { VerificationCodeID: codeId, Code: code }, done, false);

@@ -30,9 +30,26 @@ export function consumerProducts(query: AgentProductQuery, done: Done): void {
   MainClass.GetJSON4('dedododov.searchproductlistforpdttag_bypropname', { ...query }, done, false);
 }
 
-/** Suggestions for a product or in general (`productList`; success only at `state` 1). */
-export function guessYouLike(record: Loose, done: Done, loading: boolean): void {
-  MainClass.GetJSON4('dedododov.searchguessyoulike', { ...record }, done, loading);
+/**
+ * What a guess-you-like list asks, in the platform's spelling: the product page, the cart and the
+ * list page send the size as text, the home's feed as a number with its page.
+ */
+export interface GuessAsk {
+  MemberID: unknown;
+  PageSize: number | string;
+  /** The product the guesses are about; 0 for none. */
+  ProductID: unknown;
+  pageNo?: number;
+}
+
+/** Success only when `state` is 1. */
+export type GuessReply = ServerReply<{ productList?: unknown }>;
+
+/** Suggestions for a product or in general (`dedododov.searchguessyoulike`: `productList`). */
+export function guessYouLike(ask: GuessAsk, done: (reply: GuessReply) => void, loading: boolean): void {
+  const record: Loose = { MemberID: ask.MemberID, PageSize: ask.PageSize, ProductID: ask.ProductID };
+  if (ask.pageNo !== undefined) record.pageNo = ask.pageNo;
+  MainClass.GetJSON4('dedododov.searchguessyoulike', record, done, loading);
 }
 
 /** The agent product list, one page (`productList`, `totalProduct`). */
@@ -43,11 +60,6 @@ export function agentProductList(query: AgentProductQuery, done: Done): void {
 /** The consumer platform's hot search words (`kw`). */
 export function hotKeywords(done: Done): void {
   MainClass.GetJSON4('dedododov.getkeywordstatistical', { pageno: 1, pagesize: 10, begintime: '', endtime: '' }, done, true);
-}
-
-/** One level of the category tree (`categoryList`): 1 for the first level, else a `CategoryNo`. */
-export function categoryList(ParentNo: string | number, done: Done): void {
-  MainClass.GetJSON2('vrl.categorylist', { ParentNo }, done, true);
 }
 
 /** Every brand, for the brand index (`BrandList`). */

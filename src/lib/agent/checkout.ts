@@ -178,8 +178,8 @@ export function codeTarget(member: MemberInfo | undefined, typed: string, typedP
 export interface OrderInput {
   cartId: string;
   member: MemberInfo | undefined;
-  adminName: string;
-  digest: string;
+  /** The store's sign-in fields (`storeIdentity()`): the store places the order for the customer. */
+  store: { adminname: string; password: string };
   form: AddressForm;
   /** The receiver's mobile as `IsPhone` formed it. */
   mobile: string;
@@ -205,8 +205,7 @@ export function orderRecord(o: OrderInput): Record<string, unknown> {
   const r: Record<string, unknown> = {
     cartID: o.cartId,
     ToMemberid: m ? m.MemberID : 0,
-    adminname: o.adminName,
-    password: o.digest,
+    ...o.store,
     shipTime: SHIP_TIME,
     receiverName: o.form.name,
     receiverMobile: o.mobile,

@@ -1,6 +1,7 @@
-import type { ADModel, Loose, User } from '../core/records.ts';
+import type { ADModel, User } from '../core/records.ts';
 import { money } from '../money/cents.ts';
 import { agentProductQuery, storeIdOf, type AgentProductQuery } from './catalogue.ts';
+import type { GuessAsk } from './catalogueApi.ts';
 import { clockText, flashRowState, registerValue, saleSpan, type FlashRowState } from './countdown.ts';
 import { isRecord, text } from '../core/read.ts';
 
@@ -73,7 +74,7 @@ export function memberIdOf(user: User | undefined): string | number {
 /** Signed in: the stored account holds its inner `User` record. */
 export const signedIn = (user: User | undefined): boolean => isRecord(user?.User);
 
-export function guessQuery(user: User | undefined): Loose {
+export function guessQuery(user: User | undefined): GuessAsk {
   return { MemberID: memberIdOf(user), PageSize: 100, ProductID: 0, pageNo: 1 };
 }
 

@@ -4,7 +4,8 @@
 import { text } from '../core/read.ts';
 import type { Loose, User } from '../core/records.ts';
 import { supplierBadges, type SupplierBadge } from '../mall/records.ts';
-import { retailGoodsLayout, retailStatusWord, twoDecimals, type RetailGoodsLayout } from '../retail/retail.ts';
+import { retailGoodsLayout, retailStatusWord, type RetailGoodsLayout } from '../retail/retail.ts';
+import { money } from '../money/cents.ts';
 
 export const SEARCH_HINT = '搜索订单编号';
 export const NOT_ISSUE_NOTE = '本月预期收入：未形成账期的订单记录，不包含未付款、退款、退货等异常状态订单！';
@@ -70,8 +71,8 @@ export function commissionCard(r: Loose, kind: CardKind): CommissionCard {
         { label: '申请时间：', value: text(r.AddTime) },
         { label: '退款时间：', value: text(r.RefundTime) },
       ],
-      amount: { label: '售后金额：', value: '¥' + twoDecimals(r.ROPTotalPrice) },
-      commission: { label: '退还佣金：', value: '¥' + twoDecimals(r.VrlAppFormMoney) },
+      amount: { label: '售后金额：', value: '¥' + money(r.ROPTotalPrice) },
+      commission: { label: '退还佣金：', value: '¥' + money(r.VrlAppFormMoney) },
       goods: retailGoodsLayout(r.AppFormDetail),
       opens: { name: 'Retail_order_return_xq', url: 'Retail_order_return_xq.html?Aid=' + enc(text(r.Aid)), title: '售后订单详情' },
     };
@@ -88,8 +89,8 @@ export function commissionCard(r: Loose, kind: CardKind): CommissionCard {
           { label: '完成时间：', value: text(r.FinishTime) },
         ]
       : [{ label: '下单时间：', value: text(r.AddTime) }],
-    amount: { label: '订单金额：', value: '¥' + twoDecimals(r.RealPayMoney) },
-    commission: { label: '返利佣金：', value: '¥' + twoDecimals(order ? r.VrlOrdersMoney : r.VrlPayMoney) },
+    amount: { label: '订单金额：', value: '¥' + money(r.RealPayMoney) },
+    commission: { label: '返利佣金：', value: '¥' + money(order ? r.VrlOrdersMoney : r.VrlPayMoney) },
     goods: retailGoodsLayout(r.OrderDetail),
     opens: {
       name: 'Retail_order_xq',

@@ -5,9 +5,9 @@
 import { Valid_Mail, Valid_Mobile } from '../core/validation.ts';
 import { settings } from '../core/settings.ts';
 import { cents } from '../money/cents.ts';
+import { text } from '../core/read.ts';
 
 const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The lending partner's account-opening page (a deployment setting; the stand-in's own path otherwise). */
 export const CREDIT_PARTNER_URL = env.VITE_CREDIT_PARTNER_URL?.trim() || '/partner/friendCompany/personalOpenAccount';

@@ -2,8 +2,8 @@
 // the checks of the withdrawal page: pure rules over plain records, read from what the server sent.
 
 import { cents, centsText } from '../money/cents.ts';
+import { text } from '../core/read.ts';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 export interface PayoutAccounts {
   AlipayAccount: string;

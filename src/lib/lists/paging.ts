@@ -215,6 +215,15 @@ export class ListPaging<Row = unknown> {
     this.boxOpen = true;
   }
 
+  /**
+   * Forgets the page on its way: its reply is dropped, and nothing is asked until the next scroll
+   * to the bottom or page 1 (a page with two lists under tabs, when the other tab is chosen).
+   */
+  drop(): void {
+    this.generation += 1;
+    this.inFlight = false;
+  }
+
   /** What a scroll to the bottom does: the next page, or the end of the list. */
   next(): void {
     if (this.inFlight || this.isEnded) return;

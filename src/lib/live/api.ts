@@ -1,6 +1,7 @@
 import { getNetJSONNew } from '../core/requestNew.ts';
 import { settings } from '../core/settings.ts';
 import type { ServerReply } from '../core/records.ts';
+import { getProductList, type ProductListReply } from '../mall/api.ts';
 import { goodsQuery } from './session.ts';
 
 // The live room's server calls.
@@ -11,5 +12,6 @@ type Done = (reply: ServerReply) => void;
 export const getViewerCount = (supplierId: string, done: Done) =>
   getNetJSONNew(settings.newServerURL, 'Supplier/GetViewerCount', { PostContent: supplierId }, done, false);
 
-export const getSupplierGoods = (supplierId: string, fields: Record<string, number>, done: Done) =>
-  getNetJSONNew(settings.newServerURL, 'Product/GetSupplierWholesaleProductList', { ...goodsQuery(supplierId), ...fields }, done, true);
+/** The supplier's goods in the room's list, a page of `fields`. */
+export const getSupplierGoods = (supplierId: string, fields: Record<string, number>, done: (reply: ProductListReply) => void) =>
+  getProductList('supplier', { ...goodsQuery(supplierId), ...fields }, done, true);

@@ -38,7 +38,35 @@ export function getShopFloors(supplierID: unknown, pageNo: number, done: (ret: S
   MainClass.getNetJSON(supplierPage('GetFloorList'), '', { SupplierID: supplierID, pageNo, pageSize: 5, IsWholesale: 1 }, done, loading);
 }
 
-/** A page of a supplier shop's goods for the query of `allGoodsQuery` (`Product/GetSupplierWholesaleProductList`). */
-export function getSupplierProducts(query: object, done: (ret: ServerReply) => void, loading?: unknown): void {
-  MainClass.getNetJSONNew('', 'Product/GetSupplierWholesaleProductList', { ...query }, done, loading);
+/**
+ * The new API's product lists, all asked with a `WholesaleProductQuery` (page keys included) and
+ * answered with a page of `Items` and the list's `TotalItems`: the whole mall, a tag zone, one
+ * supplier's goods, and the showroom lists of suppliers for the mall or a tag zone.
+ */
+const PRODUCT_LISTS = {
+  general: 'Product/GetWholesaleProductList',
+  tag: 'Product/GetWholesaleProductTagList',
+  supplier: 'Product/GetSupplierWholesaleProductList',
+  showroom: 'Product/GetSupplierGroupProductList',
+  showroomTag: 'Product/GetSupplierGroupTagProductList',
+} as const;
+
+export type ProductListKind = keyof typeof PRODUCT_LISTS;
+
+export type ProductListReply = ServerReply<{ PostContent?: { Items?: unknown; TotalItems?: unknown } | null }>;
+
+/** One page of a product list (`Items`, and `TotalItems` on page 1). */
+export function getProductList(kind: ProductListKind, query: object, done: (ret: ProductListReply) => void, loading?: unknown): void {
+  MainClass.getNetJSONNew('', PRODUCT_LISTS[kind], { ...query }, done, loading);
+}
+
+export type CategoryLevelReply = ServerReply<{ categoryList?: unknown }>;
+
+/**
+ * One level of the category tree (`vrl.categorylist`, `categoryList`), with the loading animation:
+ * `ParentNo` 1 for the first level, else a first-level `CategoryNo`. The category tab and the
+ * agent's categories ask it alike.
+ */
+export function getCategoryLevel(parentNo: string | number, done: (ret: CategoryLevelReply) => void): void {
+  MainClass.getNetJSON('', 'vrl.categorylist', { ParentNo: parentNo }, done, true);
 }

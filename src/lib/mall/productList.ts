@@ -3,22 +3,13 @@
 // region-mall change share, and how the filter answer, a sort tap and a theme tab change the query.
 // DOM-free: the page keeps the state and draws it.
 
+import { text } from '../core/read.ts';
 import type { FilterChoice, Loose } from '../core/records.ts';
+import type { ProductListKind } from './api.ts';
 import { productListQuery, type WholesaleProductQuery } from './records.ts';
 import { decodeSreach } from './search.ts';
 export { themeAdid } from './themeTabs.ts';
 import { listOrderRule, listOrderType, openerSort, tapSort, LIST_PRICE_TAB, NO_SORT, type SortState } from './sort.ts';
-
-export const LIST_PATHS = {
-  general: 'Product/GetWholesaleProductList',
-  tag: 'Product/GetWholesaleProductTagList',
-  supplier: 'Product/GetSupplierWholesaleProductList',
-} as const;
-
-export const SHOWROOM_PATHS = {
-  general: 'Product/GetSupplierGroupProductList',
-  tag: 'Product/GetSupplierGroupTagProductList',
-} as const;
 
 export const REGION_PATHS = {
   heads: 'RegionMall/GetRegionMallHeadList',
@@ -72,8 +63,9 @@ export interface Opener {
 export interface ListStart {
   query: WholesaleProductQuery;
   showroomQuery: RegionShowroomQuery;
-  listPath: string;
-  showroomPath: string;
+  /** The product list the query asks (`getProductList`), and the showroom list of suppliers. */
+  list: Extract<ProductListKind, 'general' | 'tag' | 'supplier'>;
+  showroomList: Extract<ProductListKind, 'showroom' | 'showroomTag'>;
   /** Enter showroom mode at start. */
   showroom: boolean;
   /** One supplier's list: the mode switch is hidden. */
@@ -103,8 +95,8 @@ export function startList(p: ListParams): ListStart {
   const s: ListStart = {
     query,
     showroomQuery: { pageNo: 1, pageSize: 20, OrderBy: 'Store DESC', RegionMallHeadID: 0 },
-    listPath: LIST_PATHS.general,
-    showroomPath: SHOWROOM_PATHS.general,
+    list: 'general',
+    showroomList: 'showroom',
     showroom: false,
     hideSwitch: false,
     regionMall: 0,
@@ -144,8 +136,8 @@ export function startList(p: ListParams): ListStart {
   if (has(p.tagID)) {
     query.TagID = numeric(p.tagID);
     query.IsHomeShow = 1;
-    s.listPath = LIST_PATHS.tag;
-    s.showroomPath = SHOWROOM_PATHS.tag;
+    s.list = 'tag';
+    s.showroomList = 'showroomTag';
   }
   if (has(p.bid)) query.BrandIDString = param(p.bid);
   if (has(p.cid)) query.CategoryIDString = param(p.cid);
@@ -164,7 +156,7 @@ export function startList(p: ListParams): ListStart {
     query.SupplierID = numeric(p.supplierID);
     if (htmlType !== NO_SUPPLIER) {
       s.hideSwitch = true;
-      s.listPath = LIST_PATHS.supplier;
+      s.list = 'supplier';
       query.MainPushGoodsType = 3;
       query.MainPushGoodsID = query.SupplierID;
     } else {
@@ -208,7 +200,7 @@ export interface FilterAnswer {
   any: boolean;
 }
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v).trim());
+const trimmed = (v: unknown) => text(v).trim();
 
 /**
  * Reads the choices of a filter answer. Delivery kinds come in `source.SupplierType`, falling back
@@ -223,13 +215,13 @@ export function readChoices(vals: readonly unknown[]): FilterAnswer {
     const src: Loose = choice.source && typeof choice.source === 'object' ? choice.source : {};
     a.any = true;
     const add = (list: string[], v: unknown) => {
-      const t = text(v);
+      const t = trimmed(v);
       if (t && !list.includes(t)) list.push(t);
     };
     switch (choice.PKey) {
       case 'pricelist': {
-        const low = Number(text(src.lowPrice));
-        const high = Number(text(src.highPrice));
+        const low = Number(trimmed(src.lowPrice));
+        const high = Number(trimmed(src.highPrice));
         a.low = Number.isFinite(low) && low > 0 ? low : 0;
         a.high = Number.isFinite(high) && high > 0 ? high : 0;
         break;
@@ -241,7 +233,7 @@ export function readChoices(vals: readonly unknown[]): FilterAnswer {
         add(a.brands, src.brandid);
         break;
       case 'SupplierType':
-        add(a.kinds, text(src.SupplierType) || src.Key);
+        add(a.kinds, trimmed(src.SupplierType) || src.Key);
         break;
       default:
         add(a.props, src.vname);

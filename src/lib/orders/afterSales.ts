@@ -218,7 +218,6 @@ export function productBlock(o: AppOrder): ProductBlock {
   return { kind: 'none' };
 }
 
-export const moneyText = (v: unknown): string => money(v);
 
 /** The detail's lines under "申请信息"; an exchange leaves the refund lines out. */
 export function detailLines(o: AppOrder): { id: string; label: string; value: string }[] {

@@ -4,7 +4,7 @@
 
 import { cents, centsText } from '../money/cents.ts';
 import type { Loose } from '../core/records.ts';
-import { isRecord } from '../core/read.ts';
+import { isRecord, text } from '../core/read.ts';
 
 export interface DepositAddress {
   id: string;
@@ -35,7 +35,6 @@ export interface DepositData {
   freight: string;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 export function depositDataOf(data: unknown): DepositData {
   const d = isRecord(data) ? data : {};

@@ -176,7 +176,6 @@ export function reviewButton(commentStatus: unknown): '评价' | '追加评价' 
 }
 
 /** Money rows shown as the server formats them; the still-to-pay and credit with two decimals. */
-export const twoDecimals = (v: unknown): string => centsText(cents(v));
 
 // ---- tracking ---------------------------------------------------------------------------------
 

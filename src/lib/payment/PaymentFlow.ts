@@ -7,6 +7,7 @@
 // lock and the gesture-lock mark until `done` and release both there.
 
 import type { Loose, ServerReply } from '../core/records.ts';
+import { text } from '../core/read.ts';
 
 /** The channel ids of the platform's channel list `moi`. */
 export const PaymentID = { Alipay: 1, WeChatPay: 2, UnionPay: 3 } as const;
@@ -88,7 +89,6 @@ export type FlowOutcome =
   | 'refused'
   | 'noWeChat';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const filled = (v: unknown) => text(v).trim() !== '';
 
 /** Present and not 0: the Alipay preparation's success (a transport failure carries state 0). */

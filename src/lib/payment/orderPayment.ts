@@ -4,7 +4,7 @@
 import { cents, centsText } from '../money/cents.ts';
 import type { ServerReply } from '../core/records.ts';
 import { shownChannels, type PaymentChannelId } from './PaymentFlow.ts';
-import { isRecord } from '../core/read.ts';
+import { isRecord, text } from '../core/read.ts';
 
 export const DEFAULT_TIP = '请在1小时内完成支付，过时订单将会被自动取消。';
 export const BALANCE_CONFIRM = '是否使用余额支付?';
@@ -26,7 +26,8 @@ export interface PayMode {
 }
 
 const MERGED = { payData: 'dedododov.getorderpaydata2', alipay: 'Pay.Alipay2', wxpay: 'VRL.Pay.WX2', union: 'Pay.Union2' };
-const PLAIN = { payData: 'dedododov.getorderpaydata', alipay: 'Pay.Alipay', wxpay: 'VRL.Pay.WX', union: 'Pay.Union' };
+/** The codes of paying one order (the agent order pays with these too). */
+export const PLAIN = { payData: 'dedododov.getorderpaydata', alipay: 'Pay.Alipay', wxpay: 'VRL.Pay.WX', union: 'Pay.Union' };
 
 /** `formType` as the query gives it; an absent or any other value acts as 0 (the order detail). */
 export function payModeOf(formType: unknown): PayMode {
@@ -46,7 +47,6 @@ export interface PayData {
   moi: unknown;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The pay data of a successful reply; `undefined` when it names no order to pay. */
 export function payDataOf(ret: ServerReply): PayData | undefined {

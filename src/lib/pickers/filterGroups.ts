@@ -79,7 +79,10 @@ function namesSupplier(query: Loose | null): boolean {
   return Number(id) !== -1 && !query.noSupplier;
 }
 
-export function filterRequest(flag: string, winType: string, query: Loose | null): FilterRequest | undefined {
+/** The windows name their source: 'ZS' the goods on sale, 'SYJ' the margin list, 'PFPH' the purchase ranking. */
+export function filterRequest(flag: 'ZS' | 'SYJ' | 'PFPH', winType: string): FilterRequest;
+export function filterRequest(flag: string, winType: string, query: Loose | null): FilterRequest | undefined;
+export function filterRequest(flag: string, winType: string, query: Loose | null = null): FilterRequest | undefined {
   switch (flag) {
     case '':
       return { form: 'new', path: namesSupplier(query) ? 'Product/GetWholesaleSupplierFilterList' : 'Product/GetWholesaleFilterList' };

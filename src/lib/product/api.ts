@@ -38,7 +38,13 @@ export function getProductCoupons(ask: { memberID: unknown; productID: unknown; 
   );
 }
 
-/** A product's detail texts and pictures on the consumer platform (`dedododov.getpdtrelateinfo`), signed by the store. */
-export function getProductDetailTexts(productID: unknown, done: (ret: ServerReply) => void, loading?: unknown): void {
+/** What `dedododov.getpdtrelateinfo` answers: the detail fragment reads the first two, the consumer product page all four. */
+export type DetailTextsReply = ServerReply<{ ProductInformation?: unknown; ProductImgList?: unknown; GoodsList?: unknown; PmtGoodsList?: unknown }>;
+
+/**
+ * A product's detail texts and pictures on the consumer platform (`dedododov.getpdtrelateinfo`),
+ * signed by the store: the wholesale detail fragment and the agent's consumer product page ask it.
+ */
+export function getProductDetailTexts(productID: unknown, done: (ret: DetailTextsReply) => void, loading?: unknown): void {
   MainClass.GetJSON4('dedododov.getpdtrelateinfo', { ProductID: productID, ...storeIdentity() }, done, loading);
 }

@@ -4,6 +4,7 @@
 
 import type { Loose } from '../core/records.ts';
 import { isRecord, text } from '../core/read.ts';
+import { ListPaging, type ListPagingOptions } from '../lists/paging.ts';
 
 
 /** One picture of a review: the full picture and its thumbnail. */
@@ -92,65 +93,36 @@ export function reviewView(r: unknown): ProductReview & { followUp?: { head: str
   return out;
 }
 
+/** What a page of one of the reviews page's lists did: rows in, the empty notice, or nothing to show. */
+export type ReviewPageOutcome = 'shown' | 'empty' | 'unchanged';
+
 /**
- * One paged list of the reviews page. Every fresh load (page 1) starts a new generation: a reply
- * of an older generation, or of a page that is no longer the one asked for, is dropped, so a tab
- * tapped while a page travels shows the newer tab's rows only.
+ * One paged list of the reviews page (the reviews of a rating, the review pictures), on the shared
+ * paging. The server's `TotalItems` counts from every page, against the rows held; a failure says
+ * nothing (a failed first page shows the empty notice, a later one changes nothing), nor does the
+ * end; the page keeps its own pull-down and its place. Every fresh load starts anew: a reply of an
+ * older load, or one `drop`ped when its tab was left, never arrives.
  */
-export class PagedList<T> {
-  items: T[] = [];
-  total = 0;
-  pageNo = 0;
-  private generation = 0;
-  private asked: { generation: number; pageNo: number } | undefined;
-
-  /** Starts page `pageNo`; returns the ticket its reply must bring back. */
-  ask(pageNo: number): { generation: number; pageNo: number } {
-    if (pageNo === 1) this.generation += 1;
-    this.asked = { generation: this.generation, pageNo };
-    return this.asked;
-  }
-
-  /** Forgets the request on its way: its reply is dropped (the tab it was for was left). */
-  drop(): void {
-    this.generation += 1;
-    this.asked = undefined;
-  }
-
-  /** Whether more can be asked for. */
-  get more(): boolean {
-    return this.items.length < this.total;
-  }
-
-  get busy(): boolean {
-    return !!this.asked;
-  }
-
-  /**
-   * A reply arrived: 'shown' (rows in), 'empty' (a first page with nothing, or a failed one: the
-   * notice shows), 'unchanged' (a later page empty or failed), 'stale' (an older request).
-   */
-  arrived(ticket: { generation: number; pageNo: number }, ok: boolean, rows: T[], total: number): 'shown' | 'empty' | 'unchanged' | 'stale' {
-    if (!this.asked || ticket.generation !== this.asked.generation || ticket.pageNo !== this.asked.pageNo) return 'stale';
-    this.asked = undefined;
-    const first = ticket.pageNo === 1;
-    if (!ok) {
-      if (!first) return 'unchanged';
-      this.items = [];
-      this.total = 0;
-      this.pageNo = 1;
-      return 'empty';
-    }
-    this.total = total;
-    if (first) this.items = [];
-    if (!rows.length) {
-      this.pageNo = ticket.pageNo;
-      return first ? 'empty' : 'unchanged';
-    }
-    this.items = this.items.concat(rows);
-    this.pageNo = ticket.pageNo;
-    return 'shown';
-  }
+export function reviewPaging<Row>(o: {
+  request: ListPagingOptions<Row>['request'];
+  take: (raw: unknown[]) => Row[];
+  arrived: (outcome: ReviewPageOutcome) => void;
+}): ListPaging<Row> {
+  const paging: ListPaging<Row> = new ListPaging<Row>({
+    family: 'custom',
+    read: (r) => ({ rows: r.PostContent?.Items, total: r.PostContent?.TotalItems }),
+    request: o.request,
+    take: o.take,
+    count: () => paging.items.length,
+    pullDown: false,
+    failedFirst: 'quiet-empty',
+    end: 'none',
+    scrollToTop: () => undefined,
+    onRows: (rows, page) => o.arrived(rows.length ? 'shown' : page === 1 ? 'empty' : 'unchanged'),
+    onEmpty: () => o.arrived('empty'),
+    onFailed: (page) => page !== 1 && o.arrived('unchanged'),
+  });
+  return paging;
 }
 
 // ---- the photo viewer -------------------------------------------------------------------------

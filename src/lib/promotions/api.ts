@@ -31,8 +31,14 @@ export function searchCouponAboutProduct(couponID: string, done: ReplyCallback):
   MainClass.GetJSON2('user.searchcouponaboutproduct', { couponid: couponID }, done, true);
 }
 
-/** A supplier coupon, signed by the store's member id with its login digest. */
-export function insertCouponMember(take: { CouponID: string; MemberID: string; Password: string; SupplierID: string }, done: ReplyCallback): void {
+/**
+ * A supplier coupon, signed by the store's member id with its login digest (the coupon page) or
+ * with the store's sign-in as well (the product page's coupon sheet); the record goes as given.
+ */
+export function insertCouponMember(
+  take: { CouponID: unknown; MemberID: unknown; SupplierID: unknown; Password: string; AdminName?: string },
+  done: ReplyCallback,
+): void {
   MainClass.getNetJSON(page('SupplierClass.aspx?InsertCouponMember'), '', take, done, true);
 }
 
@@ -41,9 +47,9 @@ export function receiveWelfareCoupon(path: 'AdvertisFeeRule/ReceiveCoupon' | 'Ad
   MainClass.getNetJSONNew('', path, { Aid, CouponID }, done, true);
 }
 
-/** The rule text of a welfare kind (Base64 of its markup). */
-export function getWelfareRule(gameId: number, done: ReplyCallback): void {
-  MainClass.getNetJSON(page('GameRule.aspx?GetRuleByID'), '', { gameId }, done, false);
+/** A rule text by its id (`Data`: Base64 of its markup, read by `decodeRuleText`): a welfare kind's, the invitation's. */
+export function getGameRule(gameId: number, done: (ret: ServerReply<{ Data?: unknown }>) => void, loading = false): void {
+  MainClass.getNetJSON(page('GameRule.aspx?GetRuleByID'), '', { gameId }, done, loading);
 }
 
 /** The welfare coupons of a kind; `paging` holds `pageNo` and `pageSize`. */

@@ -3,13 +3,13 @@
 
 import { ShareLinkQuery, WX_APP_ID, APP_ICON, QQ_NOT_INSTALLED, WX_NOT_INSTALLED } from '../links/share.ts';
 import type { Loose, User } from '../core/records.ts';
+import { text } from '../core/read.ts';
 
 export const SHARE_TITLE = '亲！你的10元无门槛通用券已经发放，马上领取';
 export const SHARE_TEXT_TAIL = '欢迎你加入，更多优惠尽在Norvessa';
 export const INVITE_ROW_DEFAULT = '会员邀请（钓友领取288元大礼包）';
 export const INVITE_RULE_ID = 8;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /**
  * The invitation link. Each value is encoded on its own, so a store name holding "&", "#" or "="

@@ -5,7 +5,7 @@
 import { centsText, cents } from '../money/cents.ts';
 import { dayText, yearBefore } from './retail.ts';
 import type { MemberJoinMonth, MemberOrderGoods, MemberOrderParams, MemberSearch } from './records.ts';
-import { isRecord } from '../core/read.ts';
+import { isRecord, text } from '../core/read.ts';
 
 export const MEMBER_NUM_EVENT = 'event_memberNum';
 export const MEMBER_SEARCH_HINT = '搜索会员账号/联系电话/真实姓名';
@@ -13,7 +13,6 @@ export const BAD_PARAMS = '参数错误';
 export const MULTIMEDIA_NO_SHARE = '多媒体门店不能分享';
 export const MEMBER_ORDER_HINT = '搜索订单编号';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The first page of every member, without a keyword or a range. */
 export function memberSearch(pageSize = 20): MemberSearch {

@@ -2,12 +2,12 @@
 // order type of the list request, the one-year default range, the goods layout of a row, the buttons
 // of the detail, and the commission figures, added in whole cents. DOM-free.
 
-import { cents, centsText } from '../money/cents.ts';
+import { cents, centsText, money } from '../money/cents.ts';
 import { orderStatusWord } from '../orders/orders.ts';
 import { readDate } from '../pickers/datePick.ts';
 import type { Loose } from '../core/records.ts';
 import type { RetailCommissionLine, RetailListParams, RetailOrderGoods, RetailOrderType, RetailStatusFilter } from './records.ts';
-import { isRecord } from '../core/read.ts';
+import { isRecord, text } from '../core/read.ts';
 
 export const NO_ROWS = '暂无数据';
 export const NO_USER = '当前用户无效';
@@ -31,7 +31,6 @@ export const RETAIL_STATUS_ICONS = [
   { code: 5, text: '交易完成', count: 'OrderFinish' },
 ] as const;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const intOf = (v: unknown): number => {
   const t = text(v).trim();
   return /^-?\d+$/.test(t) ? Number(t) : NaN;
@@ -113,7 +112,6 @@ export function retailGoodsLayout(goods: unknown): RetailGoodsLayout {
 }
 
 /** Money with two decimals, read in whole cents. */
-export const twoDecimals = (v: unknown): string => centsText(cents(v));
 
 // ---- the detail -------------------------------------------------------------------------------
 
@@ -166,13 +164,13 @@ export function commissionView(data: unknown, commission: boolean): CommissionVi
       name: text(l.ProductName),
       exchange: intOf(l.RuleID) === 100,
       productNo: text(l.ProductNo),
-      price: twoDecimals(l.UnitPrice),
+      price: money(l.UnitPrice),
       quantity: text(l.Quantity),
       image: text(l.ImgUrl),
-      coupon: twoDecimals(l.AvgCouponMoney),
-      vrlMoney: twoDecimals(l.VrlMoney),
-      vrlAppFormMoney: twoDecimals(l.VrlAppFormMoney),
-      vrlPayMoney: twoDecimals(l.VrlPayMoney),
+      coupon: money(l.AvgCouponMoney),
+      vrlMoney: money(l.VrlMoney),
+      vrlAppFormMoney: money(l.VrlAppFormMoney),
+      vrlPayMoney: money(l.VrlPayMoney),
     };
   });
   return { lines, total: centsText(totalCents) };

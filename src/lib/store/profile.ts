@@ -4,6 +4,7 @@
 import { GetCharLength } from '../core/dates.ts';
 import type { PhotoEntry } from '../upload/flow.ts';
 import type { PayoutAccounts } from '../finance/payout.ts';
+import { text } from '../core/read.ts';
 
 export const STORE_PHOTO_SLOTS = ['Img1', 'Img2', 'Img3', 'Img4', 'Img5', 'Img6'] as const;
 export const LICENCE_SLOT = 'BusinessLicense';
@@ -27,7 +28,6 @@ export interface StoredProfile {
   pending?: PendingChange;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** `ZtdRegister/GetZtdRegister`'s `PostContent`; rows without a picture or a known sort are skipped. */
 export function readStoredProfile(x: unknown): StoredProfile {

@@ -28,6 +28,7 @@ import { MainClass } from '../core/MainClass.ts';
 import { compressCopy, browsePhotos, pickPictures, takePicture, type PictureSource } from './photos.ts';
 import { suspendLockFor } from '../account/applock.ts';
 import type { Loose, ServerReply } from '../core/records.ts';
+import { text } from '../core/read.ts';
 
 export type UploadPurpose = 613 | 601 | 608;
 
@@ -123,7 +124,6 @@ export function userObjectName(userId: string): (slot: string, ext: string) => s
   return (slot, ext) => userId + '/' + slot + '_' + stamp(MainClass.clock.now()) + ext;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 interface Credentials {
   Bucket: string;

@@ -147,7 +147,7 @@ export interface UploadJob {
  * Sends the jobs one at a time, first first, each to the address `urlOf` makes (a new time stamp
  * per file). Every report goes to `report`; `finished` runs once the queue is empty.
  */
-export function uploadOneByOne(
+function uploadOneByOne(
   next: () => UploadJob | undefined,
   urlOf: () => string,
   fields: Record<string, string>,
@@ -165,6 +165,47 @@ export function uploadOneByOne(
     over = true;
     uploadOneByOne(next, urlOf, fields, report, finished);
   });
+}
+
+/** The photos a page keeps for one submission (the review's and the purchase wish's `PhotoSet`). */
+export interface PhotoQueue {
+  /** The next photo to send, taken off the queue. */
+  take(): (UploadJob & { state: string; progress: number }) | undefined;
+  get(id: number): { progress: number } | undefined;
+  succeeded(id: number, key: string): void;
+  failedOne(id: number): void;
+}
+
+/**
+ * Sends the queued photos one by one to the platform's files (`Files.aspx?UploadFileMore`, a new
+ * time stamp per file) under the owner and the tag they are kept by: each marked uploading as it
+ * leaves, then its progress, its file key or its failure noted, `changed` after each step and
+ * `finished` once the queue is empty.
+ */
+export function uploadQueued(photos: PhotoQueue, where: { ownerID: string; tagID: string }, changed: () => void, finished: () => void): void {
+  uploadOneByOne(
+    () => {
+      const next = photos.take();
+      if (next) {
+        next.state = 'uploading';
+        next.progress = 0;
+        changed();
+      }
+      return next;
+    },
+    () =>
+      MainClass.serverURL + 'Files.aspx?UploadFileMore=' + MainClass.clock.now() + '&ownerID=' + encodeURIComponent(where.ownerID) + '&tagID=' + encodeURIComponent(where.tagID),
+    {},
+    (id, outcome) => {
+      if (outcome.kind === 'progress') {
+        const ph = photos.get(id);
+        if (ph) ph.progress = outcome.percent;
+      } else if (outcome.kind === 'done') photos.succeeded(id, outcome.key);
+      else photos.failedOne(id);
+      changed();
+    },
+    finished,
+  );
 }
 
 /**

@@ -183,7 +183,7 @@ function paperCancel() {
 function cancel(couponId: unknown, dropped: () => void) {
   d.couponBusy = true;
   host.draw();
-  api.cancelCoupon(s().user, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponId }, (ret) => {
+  api.cancelCoupon({ cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponId }, (ret) => {
     d.couponBusy = false;
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
     d.couponInUse = false;
@@ -247,7 +247,7 @@ function balanceTap() {
       }
       if (!s().member) return void (d.balanceBusy = false);
       const ask = Math.min(amount.cents, now);
-      api.freezeBalance(s().user, s().member!.MemberID, centsText(ask), s().isBuyNow, (ret) => {
+      api.freezeBalance(s().member!.MemberID, centsText(ask), s().isBuyNow, (ret) => {
         d.balanceBusy = false;
         if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
         const left = replyAmountCents(ret.Error);
@@ -267,7 +267,7 @@ function balanceTap() {
 function release(done?: () => void) {
   d.balanceBusy = true;
   host.draw();
-  api.releaseBalance(s().user, s().member?.MemberID, (ret) => {
+  api.releaseBalance(s().member?.MemberID, (ret) => {
     d.balanceBusy = false;
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     d.balanceOn = false;
@@ -298,7 +298,7 @@ function pointsTap() {
       const use = !d.pointsOn;
       const ask = use ? pointsRequest(Number(s().member!.Score), d.rate, host.SumAllMeney()) : { moneyCents: d.pointsCents, PayScore: d.points };
       if (!ask) return void (d.pointsBusy = false);
-      api.useScore(s().user, { CartID: s().cartId, MemberID: s().member!.MemberID, SupplierID: s().supplierId, PayScore: ask.PayScore, IsBuyNow: s().isBuyNow, IsUse: use }, (ret) => {
+      api.useScore({ CartID: s().cartId, MemberID: s().member!.MemberID, SupplierID: s().supplierId, PayScore: ask.PayScore, IsBuyNow: s().isBuyNow, IsUse: use }, (ret) => {
         d.pointsBusy = false;
         if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
         if (!use) {
@@ -421,7 +421,7 @@ export const discounts = {
     if (m && d.couponInUse) {
       const id = d.paper ? d.paper.CouponId : d.electronic?.UID;
       d.couponBusy = true;
-      asks.push((a) => api.cancelCoupon(s().user, { cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponId: id }, a));
+      asks.push((a) => api.cancelCoupon({ cartId: s().cartId, supplierId: s().supplierId, isBuyNow: s().isBuyNow, couponId: id }, a));
       free.push(() => (d.couponBusy = false));
       gone.push(() => {
         d.couponInUse = false;
@@ -433,7 +433,7 @@ export const discounts = {
     }
     if (m && d.balanceOn) {
       d.balanceBusy = true;
-      asks.push((a) => api.releaseBalance(s().user, m.MemberID, a));
+      asks.push((a) => api.releaseBalance(m.MemberID, a));
       free.push(() => (d.balanceBusy = false));
       gone.push(() => {
         d.balanceOn = false;
@@ -443,7 +443,7 @@ export const discounts = {
     }
     if (m && d.pointsOn) {
       d.pointsBusy = true;
-      asks.push((a) => api.useScore(s().user, { CartID: s().cartId, MemberID: m.MemberID, SupplierID: s().supplierId, PayScore: d.points, IsBuyNow: s().isBuyNow, IsUse: false }, a));
+      asks.push((a) => api.useScore({ CartID: s().cartId, MemberID: m.MemberID, SupplierID: s().supplierId, PayScore: d.points, IsBuyNow: s().isBuyNow, IsUse: false }, a));
       free.push(() => (d.pointsBusy = false));
       gone.push(() => {
         d.pointsOn = false;

@@ -7,8 +7,8 @@ import type { Loose } from '../../lib/core/records.ts';
 
 // The date-range strip of the analysis pages: the label of the range with its list of five
 // entries, the server time behind every fixed entry, and the day-range picker behind "其它". The
-// page draws `view()`, hands the picker's `__Callback` and `__Cancel` to `answered` and `cancelled`,
-// and asks `keyback()` first on back.
+// page draws `view()` and exposes `entries()`: the picker's `__Callback` and `__Cancel`, and a
+// back key that closes the open picker before the window.
 
 /** A time reply that says it succeeded but holds no readable time. */
 const BAD_TIME = '服务器时间无法读取';
@@ -90,6 +90,17 @@ export class RangeStripView {
     this.s = { ...this.s, pickerOpen: false };
     MainClass.api_closeFrame(PICKER);
     return true;
+  }
+
+  /** The page's named entry points of the strip. */
+  entries() {
+    return {
+      keyback: () => {
+        if (!this.keyback()) MainClass.api_closeWin();
+      },
+      __Callback: (record: unknown) => this.answered(record && typeof record === 'object' ? (record as Loose) : {}),
+      __Cancel: () => this.cancelled(),
+    };
   }
 
   private backdrop() {

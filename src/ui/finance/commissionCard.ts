@@ -4,6 +4,10 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import type { CommissionCard } from '../../lib/finance/commissionLists.ts';
 import { badgesView, type PictureCache } from '../mall/productRow.ts';
 import { orderGoodsView } from '../orders/goods.ts';
+import { boxScrollTop } from '../lists/list.ts';
+import { records } from '../../lib/core/read.ts';
+
+const NO_ROWS = '暂无数据';
 
 // The commission order card of the orders not yet in a period and of a period's two lists.
 
@@ -23,4 +27,20 @@ export function commissionCardView(c: CommissionCard, pictures: PictureCache) {
     </div>
     ${orderGoodsView(c.goods, pictures)}
   </li>`;
+}
+
+/**
+ * What the lists of these cards do alike, as `ListPaging` options to spread into theirs: a failed
+ * first page says so and empties the list, a later one is asked for again without a word; an
+ * empty list alerts "暂无数据"; the own scroll box "order-box" on iOS.
+ */
+export function commissionListBehaviour(o: { ios: () => boolean; draw: () => void }) {
+  return {
+    take: (raw: unknown[]) => records(raw),
+    failedFirst: 'alert-empty',
+    failedLater: 'quiet',
+    onEmpty: () => MainClass.api_alert(NO_ROWS),
+    onChange: () => o.draw(),
+    scrollToTop: boxScrollTop(o.ios, 'order-box'),
+  } as const;
 }

@@ -78,8 +78,7 @@ describe('the customer’s code', () => {
 describe('the order record', () => {
   const base = {
     cartId: 'DK20002',
-    adminName: 'demo1',
-    digest: 'd',
+    store: { adminname: 'demo1', password: 'd' },
     form: { ...newAddressForm('13900000001'), name: '张', areaIds: '320000,320500', areaNames: '江苏省,苏州市', street: '路 1 号', addressId: '81001' },
     mobile: '13900000001',
     remark: '',

@@ -41,7 +41,7 @@ async function freight(supplierId = 401) {
 const member = { MemberID: 70001, Mobile: '13900000001', Name: 'laozhang', Password: md5('angler1'), Score: 1235, AdvancePayment: 100 };
 const form = { ...newAddressForm('13900000001'), name: '张建国', areaIds: '320000,320500,320506', areaNames: '江苏省,苏州市,吴中区', street: '东吴北路 66 号', addressId: '81001' };
 const order = (o: Partial<Parameters<typeof orderRecord>[0]>) =>
-  orderRecord({ cartId: CART, member, adminName: 'demo1', digest: DIGEST, form, mobile: '13900000001', remark: '', shippingId: 2, supplierId: '401', isBuyNow: 0, rate: 0.01, payable: 0, ...o });
+  orderRecord({ cartId: CART, member, store: { adminname: 'demo1', password: DIGEST }, form, mobile: '13900000001', remark: '', shippingId: 2, supplierId: '401', isBuyNow: 0, rate: 0.01, payable: 0, ...o });
 const place = (record: Record<string, unknown>) => oldCall(s.app, 'vrl.addorder', record);
 
 describe('the goods of a checkout', () => {

@@ -5,14 +5,14 @@ import { NO_SORT } from '../../../src/lib/mall/sort.ts';
 
 describe('the page parameters choose the path and the query', () => {
   it.each<[string, ListParams, string, string]>([
-    ['no parameters', {}, 'Product/GetWholesaleProductList', 'Product/GetSupplierGroupProductList'],
-    ['a tag zone', { tagID: '6' }, 'Product/GetWholesaleProductTagList', 'Product/GetSupplierGroupTagProductList'],
-    ['one supplier', { supplierID: '301' }, 'Product/GetSupplierWholesaleProductList', 'Product/GetSupplierGroupProductList'],
-    ['a supplier wins over a tag', { supplierID: '301', tagID: '6' }, 'Product/GetSupplierWholesaleProductList', 'Product/GetSupplierGroupTagProductList'],
-    ['a coupon supplier keeps the general path', { supplierID: '301', htmlType: 'noSupplier' }, 'Product/GetWholesaleProductList', 'Product/GetSupplierGroupProductList'],
+    ['no parameters', {}, 'general', 'showroom'],
+    ['a tag zone', { tagID: '6' }, 'tag', 'showroomTag'],
+    ['one supplier', { supplierID: '301' }, 'supplier', 'showroom'],
+    ['a supplier wins over a tag', { supplierID: '301', tagID: '6' }, 'supplier', 'showroomTag'],
+    ['a coupon supplier keeps the general path', { supplierID: '301', htmlType: 'noSupplier' }, 'general', 'showroom'],
   ])('%s', (_what, p, list, showroom) => {
     const s = startList(p);
-    expect([s.listPath, s.showroomPath]).toEqual([list, showroom]);
+    expect([s.list, s.showroomList]).toEqual([list, showroom]);
   });
 
   it('one supplier hides the switch and promotes the supplier; "noSupplier" narrows the general list', () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PagedList, firstPull, flyBackScale, flyOffset, lastPull, propertyGroups, reviewView, stars, timeStr } from '../../../src/lib/product/reviews.ts';
+import { reviewPaging, firstPull, flyBackScale, flyOffset, lastPull, propertyGroups, reviewView, stars, timeStr, type ReviewPageOutcome } from '../../../src/lib/product/reviews.ts';
+import { installFakeShell } from '../fakeShell.ts';
+import type { ServerReply } from '../../../src/lib/core/records.ts';
 
 describe('the follow-up heading', () => {
   it.each([
@@ -27,38 +29,68 @@ it.each([
 ])('stars of %o', (score, want) => expect(stars(score)).toEqual(want));
 
 describe('a paged list', () => {
+  // the list of the reviews page on a fake shell: each request waits for the test's reply
+  function list() {
+    installFakeShell();
+    const asked: ((r: ServerReply) => void)[] = [];
+    const seen: ReviewPageOutcome[] = [];
+    const l = reviewPaging<number>({
+      request: (_page, _fields, done) => void asked.push(done),
+      take: (raw) => raw as number[],
+      arrived: (got) => seen.push(got),
+    });
+    const answer = (i: number, ok: boolean, rows: number[], total: number) =>
+      asked[i](ok ? { IsOK: true, PostContent: { Items: rows, TotalItems: total } } : { IsOK: false, errorMsg: 'x' });
+    return { l, asked, seen, answer };
+  }
+  const rows = (n: number, v: number) => Array.from({ length: n }, () => v);
+
   it('pages until the total, then has no more', () => {
-    const l = new PagedList<number>();
-    expect(l.arrived(l.ask(1), true, Array.from({ length: 20 }, () => 1), 45)).toBe('shown');
-    expect(l.arrived(l.ask(2), true, Array.from({ length: 20 }, () => 2), 45)).toBe('shown');
-    expect(l.more).toBe(true);
-    expect(l.arrived(l.ask(3), true, Array.from({ length: 5 }, () => 3), 45)).toBe('shown');
+    const { l, asked, seen, answer } = list();
+    l.reload();
+    answer(0, true, rows(20, 1), 45);
+    l.next();
+    answer(1, true, rows(20, 2), 45);
+    l.next();
+    answer(2, true, rows(5, 3), 45);
+    expect(seen).toEqual(['shown', 'shown', 'shown']);
     expect(l.items).toHaveLength(45);
-    expect(l.more).toBe(false);
+    l.next();
+    expect(asked).toHaveLength(3);
   });
 
   it('a reply of a tab left meanwhile cannot overwrite the newer one', () => {
-    const l = new PagedList<string>();
-    const old = l.ask(1);
-    const fresh = l.ask(1);
-    expect(l.arrived(fresh, true, ['good'], 1)).toBe('shown');
-    expect(l.arrived(old, true, ['all', 'all'], 2)).toBe('stale');
-    expect(l.items).toEqual(['good']);
-    const dropped = l.ask(2);
+    const { l, asked, seen, answer } = list();
+    l.reload();
+    l.reload();
+    answer(1, true, [7], 2);
+    answer(0, true, [1, 1], 2);
+    expect(seen).toEqual(['shown']);
+    expect(l.items).toEqual([7]);
+    l.next();
     l.drop();
-    expect(l.arrived(dropped, true, ['late'], 9)).toBe('stale');
-    expect(l.busy).toBe(false);
+    answer(2, true, [9], 9);
+    expect(l.items).toEqual([7]);
+    // not busy any more: the next scroll to the bottom asks again
+    l.next();
+    expect(asked).toHaveLength(4);
   });
 
   it('an empty or failed first page shows the notice; a later one changes nothing', () => {
-    const l = new PagedList<number>();
-    expect(l.arrived(l.ask(1), true, [1, 2], 4)).toBe('shown');
-    expect(l.arrived(l.ask(2), false, [], 0)).toBe('unchanged');
-    expect(l.arrived(l.ask(2), true, [], 4)).toBe('unchanged');
+    const { l, seen, answer } = list();
+    l.reload();
+    answer(0, true, [1, 2], 4);
+    l.next();
+    answer(1, false, [], 0);
+    l.next();
+    answer(2, true, [], 4);
     expect(l.items).toEqual([1, 2]);
-    expect(l.arrived(l.ask(1), false, [], 0)).toBe('empty');
+    l.reload();
+    answer(3, false, [], 0);
     expect(l.items).toEqual([]);
-    expect(l.arrived(l.ask(1), true, [], 0)).toBe('empty');
+    l.reload();
+    answer(4, true, [], 0);
+    expect(seen).toEqual(['shown', 'unchanged', 'unchanged', 'empty', 'empty']);
   });
 });
 

@@ -91,6 +91,38 @@ describe('the retail figures and the list they open', () => {
       expect(cents(opened.rltData), `type ${type}`).toBe(Math.round(money * 100));
     }
   });
+
+  it.each([
+    ['demo1', 1002, 20002, 'tackle1'],
+    ['demo2', 1003, 20003, 'tackle2'],
+  ])("the expected commission of %s is what the orders of its list earn", async (_name, ztdId, memberID, password) => {
+    const sums = (await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney', { ztdId })).Data;
+    const opened = (await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlOrdersNotIssue', { ztdId, memberID, pwd: md5(password), pageIndex: 1, pageSize: 100, orderNo: '', status: -1, startTime: '2000-01-01', endTime: '2099-12-31' })).Data;
+    expect(opened.pageCount).toBeGreaterThan(0);
+    const earned = opened.rltData.reduce((sum: number, r: any) => sum + Math.round(Number(r.VrlPayMoney) * 100), 0);
+    expect(Math.round(sums.MoneyNotIssue * 100)).toBe(earned);
+    expect(Math.round(sums.MoneySum * 100)).toBe(Math.round((sums.MoneyY + sums.MoneyN) * 100) + earned);
+  });
+
+  it('the products that earned most add up to the commission of the earning orders of the list', async () => {
+    const range = { BeginTime: day(365), EndTime: day(0) };
+    const top = await oldCall(s.app, 'vrl.getproductbyhighrateztd', { AdminName: 'demo1', Password: DIGEST, PageSize: 100, ...range });
+    const rows = (await list({ startTime: range.BeginTime, endTime: range.EndTime })).Data.rltData;
+    const earning = rows.filter((r: any) => !['未付款', '部分付款', '交易取消'].includes(r.StatusDesc));
+    const earned = earning.reduce((sum: number, r: any) => sum + Math.round(Number(r.VrlPayMoney) * 100), 0);
+    expect(top.ProductList.length).toBeGreaterThan(4);
+    expect(top.ProductList.reduce((sum: number, p: any) => sum + Math.round(p.ZtdPrice * 100), 0)).toBe(earned);
+  });
+
+  it.each([
+    ['demo0', 1001, 20001, 'tackle0', 0],
+    ['demo1', 1002, 20002, 'tackle1', 128],
+    ['demo2', 1003, 20003, 'tackle2', 36],
+  ])("the homes' member count of %s is the member list's", async (AdminName, ztdID, userID, password, n) => {
+    const home = await oldCall(s.app, 'VrlSearchMemberStoresList_UserCouponsFavourites2', { ztdID, userID });
+    const members = await oldCall(s.app, 'vrladmin.searchmemberstoreslistnew', { AdminName, Password: md5(password), KeyWord: '', PageNo: 1, PageSize: 20, StartTime: '', EndTime: '' });
+    expect([home.Data.totalMemberCount, members.totalMemberCount]).toEqual([n, n]);
+  });
 });
 
 describe('the counts and the commission lines', () => {

@@ -57,18 +57,19 @@ describe('the figures', () => {
   });
 
   it('answers the commission totals and periods of the store, and the top products of a month range', async () => {
-    expect((await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney', { ztdId: 1002 })).Data).toEqual({ MoneySum: 1520.35, MoneyY: 980.2, MoneyN: 340.15, MoneyNotIssue: 200 });
+    expect((await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney', { ztdId: 1002 })).Data).toEqual({ MoneySum: 1654.38, MoneyY: 980.2, MoneyN: 340.15, MoneyNotIssue: 334.03 });
     const periods = await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancial', { ztdId: 1002, pageIndex: 1, pageSize: 5, reStatus: -1 });
     expect(periods.Data.rltData.map((p: any) => p.FSID)).toEqual([7104, 7103, 7102, 7101]);
     expect(await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancial', { ztdId: 9999 })).toMatchObject({ IsOK: false });
     const top = await oldCall(s.app, 'vrl.getproductbyhighrateztd', { AdminName: 'demo1', Password: md5('tackle1'), BeginTime: day(T0 - 365 * DAY), EndTime: day(T0), PageSize: 5 });
+    // what the paid retail orders' lines earned, less what after-sales took back
     expect(top.ProductList.map((p: any) => [p.ProductID, p.ZtdPrice])).toEqual([
-      [10001, 320.5],
-      [10002, 210],
-      [10003, 99.9],
-      [10004, 65],
-      [10005, 30.25],
+      [10005, 110.56],
+      [10006, 99.9],
+      [10001, 45.64],
+      [10002, 44.2],
+      [10003, 12.21],
     ]);
-    expect(top.ProductList[0].ProductName).toContain('光威');
+    expect(top.ProductList[0].ProductName).toContain('达亿瓦');
   });
 });

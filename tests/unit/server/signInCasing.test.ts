@@ -173,6 +173,17 @@ const rows: Row[] = [
     refusal: LOGIN,
     otherMember: { fields: { ztdId: 1001, memberID: 20002, pwd: digest }, refusal: LOGIN },
   },
+  {
+    kind: 'store id, member id with pwd (the retail order list)',
+    endpoint: 'AdminVrl_Client.aspx?GetVrlOrders',
+    call: page('AdminVrl_Client.aspx?GetVrlOrders'),
+    fields: { pageIndex: 1, pageSize: 10, startTime: '2024-05-01', endTime: '2024-05-06', userId: -1, orderNo: '', status: -1, orderType: -1 },
+    right: { ztdId: 1002, memberID: 20002, pwd: digest },
+    otherCasing: { ztdId: 1002, memberID: 20002, PWD: digest },
+    wrongDigest: { ztdId: 1002, memberID: 20002, pwd: wrong },
+    refusal: LOGIN,
+    otherMember: { fields: { ztdId: 1001, memberID: 20002, pwd: digest }, refusal: LOGIN },
+  },
 ];
 
 describe('the declared sign-in of each kind', () => {

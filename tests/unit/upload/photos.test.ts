@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { uploadOutcome } from '../../../src/lib/upload/photos.ts';
+import { NOW, recordingShell } from '../sentRequest.ts';
+import { settings } from '../../../src/lib/core/settings.ts';
+import { PhotoSet } from '../../../src/lib/orders/reviews.ts';
+import { uploadOutcome, uploadQueued } from '../../../src/lib/upload/photos.ts';
 
 describe('an upload report', () => {
   it.each([
@@ -12,4 +15,27 @@ describe('an upload report', () => {
     ['a transport error', { IsOK: false, state: 0, errorMsg: '网络请求失败' }, { kind: 'failed' }],
     ['nothing', null, { kind: 'failed' }],
   ])('%s', (_name, report, outcome) => expect(uploadOutcome(report as any)).toEqual(outcome));
+});
+
+describe('the queued photos', () => {
+  const shell = recordingShell();
+
+  it('go one by one to the files of their owner and tag, each marked as it goes; a failed one waits for the retry', () => {
+    const { fake } = shell;
+    const photos = new PhotoSet();
+    photos.add('a.jpg', 'a');
+    photos.add('b.jpg', 'b');
+    const steps: string[] = [];
+    let finished = false;
+    uploadQueued(photos, { ownerID: '10001_20002', tagID: '评论10001' }, () => steps.push(photos.photos.map((p) => p.state).join()), () => (finished = true));
+    expect(fake.requests[0].options.url).toBe(settings.serverURL + 'Files.aspx?UploadFileMore=' + NOW + '&ownerID=10001_20002&tagID=' + encodeURIComponent('评论10001'));
+    expect(fake.requests[0].options.data?.files).toEqual({ file: 'a.jpg' });
+    fake.requests[0].reply({ status: 0, progress: 50 });
+    expect(photos.get(1)?.progress).toBe(50);
+    fake.requests[0].reply({ status: 1, body: { IsOK: true, Data: [{ AutoID: 7 }] } });
+    expect(fake.requests[1].options.data?.files).toEqual({ file: 'b.jpg' });
+    fake.requests[1].reply({ status: 2 });
+    expect([finished, photos.keys(), photos.failed]).toEqual([true, ['7'], [2]]);
+    expect(steps).toEqual(['uploading,chosen', 'uploading,chosen', 'done,chosen', 'done,uploading', 'done,failed']);
+  });
 });

@@ -3,7 +3,7 @@ import '../../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../../lib/core/MainClass.ts';
-import { getUser } from '../../../lib/core/session.ts';
+import { signedInOrClose } from '../../../lib/core/page.ts';
 import { sanitizeHtml } from '../../../lib/core/sanitize.ts';
 import { AFTER_SALES_TEXTS as T, recordsOf, type AppOrderLog } from '../../../lib/orders/afterSales.ts';
 import { getAppOrderLogList } from '../../../lib/orders/afterSalesApi.ts';
@@ -39,11 +39,7 @@ function draw() {
 
 MainClass.api_ready(() => {
   draw();
-  const user = getUser();
-  if (!user || !user.AdminName) {
-    MainClass.api_alert(T.noUser, () => MainClass.api_closeWin());
-    return;
-  }
+  if (!signedInOrClose('store', T.noUser)) return;
   getAppOrderLogList(MainClass.getRequest('Aid'), (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     state.log = recordsOf<AppOrderLog>(ret.Data);

@@ -3,8 +3,7 @@ import '../../../ui/orders/afterSales.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../../lib/core/MainClass.ts';
-import { expose } from '../../../lib/core/page.ts';
-import { getUser } from '../../../lib/core/session.ts';
+import { expose, signedInOrClose } from '../../../lib/core/page.ts';
 import {
   AFTER_SALES_TEXTS as T,
   CARRIER_MAX,
@@ -76,10 +75,7 @@ expose({ buttonRightOne });
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(T.noUser, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', T.noUser);
+  if (!state.user) return;
   state.aid = MainClass.getRequest('Aid');
 });

@@ -2,14 +2,14 @@ import '../../../ui/base.css';
 import '../../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../../lib/core/MainClass.ts';
-import { expose, listen } from '../../../lib/core/page.ts';
-import { getUser } from '../../../lib/core/session.ts';
-import { AFTER_SALES_TEXTS as T, actionsOf, detailLines, detailPrompt, moneyText, productsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
+import { expose, listen, signedInOrClose } from '../../../lib/core/page.ts';
+import { AFTER_SALES_TEXTS as T, actionsOf, detailLines, detailPrompt, productsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
 import { getAppOrderDetail, updateToSendConfirm } from '../../../lib/orders/afterSalesApi.ts';
 import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
 import type { User } from '../../../lib/core/records.ts';
 import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
 import { isRecord, text } from '../../../lib/core/read.ts';
+import { money } from '../../../lib/money/cents.ts';
 
 // One after-sales application: its figures as the server words them, its products, the way to its
 // log, and the store's next step (send the goods back, or confirm goods the supplier sent).
@@ -45,7 +45,7 @@ function draw() {
                 <div class="as-pic">${picture(pictures, text(p.ImgPath))}</div>
                 <div class="as-texts">
                   <div class="as-name">${text(p.GoodsName)}</div>
-                  <div><span class="as-price">¥${moneyText(p.Price)}</span> <span class="as-muted">退回数量：${text(p.Quantity)}</span></div>
+                  <div><span class="as-price">¥${money(p.Price)}</span> <span class="as-muted">退回数量：${text(p.Quantity)}</span></div>
                   <div class="as-muted">商品编号：${text(p.GoodsNo)}</div>
                 </div>
               </div>`,
@@ -109,11 +109,8 @@ expose({ loadNetData, pList });
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(T.noUser, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', T.noUser);
+  if (!state.user) return;
   state.aid = MainClass.getRequest('Aid');
   listen(ORDER_EVENTS.change, loadNetData);
   loadNetData();

@@ -3,8 +3,8 @@ import '../../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../../lib/core/MainClass.ts';
-import { expose } from '../../../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../../../lib/core/session.ts';
+import { expose, signedInOrClose } from '../../../lib/core/page.ts';
+import { getLoginDigest } from '../../../lib/core/session.ts';
 import {
   AFTER_SALES_TEXTS as T,
   REASON_MAX,
@@ -13,7 +13,6 @@ import {
   initialProcess,
   initialRefund,
   lengthCounter,
-  moneyText,
   offeredRefunds,
   quantityLeft,
   quantityStep,
@@ -29,6 +28,7 @@ import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
 import type { ServerReply, User } from '../../../lib/core/records.ts';
 import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
 import { text } from '../../../lib/core/read.ts';
+import { money } from '../../../lib/money/cents.ts';
 
 // The after-sales application of one purchase order: how it is to be handled, which products go
 // back and how many, why, and how the money comes back. "提交" in the title bar sends it once;
@@ -103,7 +103,7 @@ function productRow(r: FormRow, i: number) {
     <div class="as-texts">
       <div class="as-name">${text(p.GoodsName)}${Number(p.RuleID) === 100 ? html`<span class="as-swap">【换购】</span>` : nothing}</div>
       <div class="as-muted">规格：</div>
-      <div><span class="as-price">¥${moneyText(p.Price)}</span> <span class="as-muted">数量:${boughtOf(p)}</span></div>
+      <div><span class="as-price">¥${money(p.Price)}</span> <span class="as-muted">数量:${boughtOf(p)}</span></div>
       <div class="as-muted">商品编号:${text(p.GoodsNo)}</div>
       <div class="as-qty">退回数量：
         <button data-act="minus" @click=${() => step(i, -1)}>-</button>
@@ -214,11 +214,8 @@ expose({ buttonRightOne, pList, tmList, rmList });
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(T.noUser, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', T.noUser);
+  if (!state.user) return;
   state.orderId = query('orderId');
   state.credit = MainClass.getRequest('isCreditLine') === '1';
   pList();

@@ -5,13 +5,14 @@ import { MainClass } from '../../../lib/core/MainClass.ts';
 import { expose, listenAll, signedInOrClose } from '../../../lib/core/page.ts';
 import { text } from '../../../lib/core/read.ts';
 import { ListPaging } from '../../../lib/lists/paging.ts';
-import { AFTER_SALES_TEXTS as T, actionsOf, moneyText, productBlock, recordsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
+import { AFTER_SALES_TEXTS as T, actionsOf, productBlock, recordsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
 import { stripPerView } from '../../../lib/orders/orders.ts';
 import { getAppOrderList, updateToSendConfirm } from '../../../lib/orders/afterSalesApi.ts';
 import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
 import type { User } from '../../../lib/core/records.ts';
 import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
 import { listBox, searchForm, listEntryPoints } from '../../../ui/lists/list.ts';
+import { money } from '../../../lib/money/cents.ts';
 
 // The store's after-sales applications, ten at a time, searchable by order number. A row opens its
 // detail; its actions send goods back or confirm the receipt of goods the supplier sent.
@@ -53,7 +54,7 @@ function goods(o: AppOrder) {
       <div class="as-pic">${picture(pictures, text(b.p.ImgPath))}</div>
       <div class="as-texts">
         <div class="as-name">${text(b.p.GoodsName)}</div>
-        <div class="as-price">¥${moneyText(b.p.Price)}</div>
+        <div class="as-price">¥${money(b.p.Price)}</div>
         <div class="as-muted">数量：${text(b.p.Quantity)}</div>
       </div>
     </div>`;
@@ -73,7 +74,7 @@ function rowView(o: AppOrder) {
       <span class="as-status">${text(o.ServiceStatusDesc)}</span>
     </div>
     ${goods(o)}
-    <div class="as-line">退款金额：<span class="as-price">¥${moneyText(o.RefundPayMoney)}</span></div>
+    <div class="as-line">退款金额：<span class="as-price">¥${money(o.RefundPayMoney)}</span></div>
     <div class="as-line">申请时间：${text(o.AddTime)}</div>
     ${a.sign || a.sendBack
       ? html`<div class="as-actions">
