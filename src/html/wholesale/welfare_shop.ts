@@ -6,7 +6,6 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { listen } from '../../lib/core/page.ts';
 import { records } from '../../lib/core/read.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
-import { adClickToWholesale } from '../../lib/links/links.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { getGameRule, getWelfareCoupons } from '../../lib/promotions/api.ts';
 import { SOLD_OUT_TOAST, USED_TOAST, useTap, welfareCouponState, welfareMarks, type CardButton, type CouponInfo } from '../../lib/promotions/coupons.ts';
@@ -60,7 +59,10 @@ function tapCard(c: CouponInfo, button: CardButton) {
   if (button === 'soldOut') return MainClass.api_toast(SOLD_OUT_TOAST);
   if (button === 'used') return MainClass.api_toast(USED_TOAST);
   if (button === 'use') return openGoUse(useTap('welfare', c));
-  if (button === 'take') adClickToWholesale(welfareTakeLink(c, state.kind));
+  if (button !== 'take') return;
+  const link = welfareTakeLink(c, state.kind);
+  // the link dispatcher loads on the tap, as the cards' own links do
+  void import('../../lib/links/links.ts').then((m) => m.adClickToWholesale(link));
 }
 
 function draw() {

@@ -3,7 +3,6 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
-import { adClickToWholesale } from '../../lib/links/links.ts';
 import {
   BUTTON_TEXT,
   LOCKED_NOTICE,
@@ -73,6 +72,7 @@ export function openGoUse(g: GoUse): void {
         buttonRightOne: { Class: 'v1-top-lb-2' },
       });
     case 'productList':
-      return adClickToWholesale(g.link, g.adid);
+      // the link dispatcher loads on the tap: a page of coupon cards need not bring it along
+      void import('../../lib/links/links.ts').then((m) => m.adClickToWholesale(g.link, g.adid));
   }
 }
