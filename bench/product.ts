@@ -49,41 +49,51 @@ async function floorSample({ page }: BenchContext): Promise<number> {
   );
 }
 
-/** The absolute time of the first mark `name` in a frame of the product window. */
-async function markedAt({ page }: BenchContext, frame: string, name: string): Promise<{ at: number; detail: number }> {
-  const h = await page.waitForFunction(
-    ([win, frame, name]) => {
-      const c = (window as any).__shell.shell.findWin(win)?.frames.get(frame)?.iframe.contentWindow;
-      if (!c || !c.performance) return false;
-      const m = (c.performance.getEntriesByName(name) as PerformanceMark[])[0];
-      return m ? { at: c.performance.timeOrigin + m.startTime, detail: Number(m.detail) } : false;
-    },
-    [WIN, frame, name] as const,
-    { polling: 5, timeout: 20_000 },
-  );
-  return (await h.jsonValue()) as { at: number; detail: number };
+interface Marked {
+  /** The tap, absolute ms; -1 when there was nothing to tap. */
+  t0: number;
+  at: number;
+  detail: number;
 }
 
-async function openProduct({ page }: BenchContext): Promise<number> {
+/**
+ * Opens the product window (as a list row's tap does) or taps "加入订货车" (`box`), and resolves
+ * with the tap's time and the first mark `name` in the frame `frame`. The wait runs in the phone
+ * page, as the floors' does: a poller driven from outside while the window loads would cost the
+ * window time the floors do not pay.
+ */
+async function tapToMark({ page }: BenchContext, box: boolean, frame: string, name: string): Promise<Marked> {
   return page.evaluate(
-    ([win, pid]) => {
-      const t = performance.timeOrigin + performance.now();
-      (window as any).__shell.shell.openWin({ name: win, url: 'winTop.html', pageParam: { name: win, url: 'wholesale/goods_infor.html?PID=' + pid, FramePrames: {} } });
-      return t;
-    },
-    [WIN, PRODUCT] as const,
+    ([win, pid, box, frame, name]) =>
+      new Promise<Marked>((resolve, reject) => {
+        const s = (window as any).__shell.shell;
+        let t0: number;
+        if (box) {
+          const c = s.findWin(win).frames.get(win).iframe.contentWindow;
+          const button = [...c.document.querySelectorAll('.bottom-bar .act')].find((b: any) => b.textContent.trim() === '加入订货车') as HTMLElement | undefined;
+          if (!button) return resolve({ t0: -1, at: -1, detail: -1 });
+          t0 = performance.timeOrigin + performance.now();
+          button.click();
+        } else {
+          t0 = performance.timeOrigin + performance.now();
+          s.openWin({ name: win, url: 'winTop.html', pageParam: { name: win, url: 'wholesale/goods_infor.html?PID=' + pid, FramePrames: {} } });
+        }
+        const started = Date.now();
+        // (no named helpers in here: the page gets this function's text only)
+        const timer = setInterval(() => {
+          const c = s.findWin(win)?.frames.get(frame)?.iframe.contentWindow;
+          const m = c?.performance ? (c.performance.getEntriesByName(name) as PerformanceMark[])[0] : undefined;
+          if (m) {
+            clearInterval(timer);
+            resolve({ t0, at: c.performance.timeOrigin + m.startTime, detail: Number(m.detail) });
+          } else if (Date.now() - started > 20_000) {
+            clearInterval(timer);
+            reject(new Error('no mark ' + name));
+          }
+        }, 1);
+      }),
+    [WIN, PRODUCT, box, frame, name] as const,
   );
-}
-
-async function tapAddToCart({ page }: BenchContext): Promise<number> {
-  return page.evaluate((win) => {
-    const c = (window as any).__shell.shell.findWin(win).frames.get(win).iframe.contentWindow;
-    const button = [...c.document.querySelectorAll('.bottom-bar .act')].find((b: any) => b.textContent.trim() === '加入订货车') as HTMLElement | undefined;
-    if (!button) return -1;
-    const t = performance.timeOrigin + performance.now();
-    button.click();
-    return t;
-  }, WIN);
 }
 
 async function closeProduct({ page }: BenchContext) {
@@ -103,17 +113,20 @@ export const product: Measure = {
     const phases: Phases[] = [];
     for (let i = 0; i < RUNS + WARM_UP; i++) {
       const f = await floorSample(ctx);
+      // every sample starts after the same quiet moment as a window opened by a finger (250 ms after
+      // the last one closed): on the frame floor's heels the titled floor came out faster
+      await ctx.page.waitForTimeout(250);
       const w = await emptyTitledSample(ctx);
       await clearRequestTimings(ctx);
-      const t0 = await openProduct(ctx);
-      const drawn = await markedAt(ctx, WIN, 'product:drawn');
+      const drawn = await tapToMark(ctx, false, WIN, 'product:drawn');
+      const t0 = drawn.t0;
       if (drawn.detail !== PRODUCT) throw new BenchInvalid(`product page: drew product ${drawn.detail}, not ${PRODUCT}`);
       const p = await phasesOf(ctx, WIN, WIN, PRODUCT_ENDPOINT, t0);
       // the window's slide and the page's own start-up requests settle as they would under a finger
       await ctx.page.waitForTimeout(300);
-      const t1 = await tapAddToCart(ctx);
+      const rows = await tapToMark(ctx, true, 'goods_infor_buybox', 'buybox:rows');
+      const t1 = rows.t0;
       if (t1 < 0) throw new BenchInvalid('product page: no "加入订货车" button');
-      const rows = await markedAt(ctx, 'goods_infor_buybox', 'buybox:rows');
       if (rows.detail !== SKUS) throw new BenchInvalid(`buy box: ${rows.detail} rows drawn, not ${SKUS}`);
       if (i >= WARM_UP) {
         page.push(drawn.at - t0);

@@ -72,6 +72,37 @@ async function closeList({ page }: Ctx) {
   await page.waitForTimeout(250);
 }
 
+/**
+ * Taps the menu's list entry; resolves with the tap's time and the list's first drawing. The wait
+ * runs in the phone page, as the floors' does: a poller driven from outside while the window loads
+ * would cost the window time the floors do not pay.
+ */
+async function tapToFirstRows({ page }: Ctx): Promise<{ t0: number; at: number; rows: number }> {
+  return page.evaluate(
+    (win) =>
+      new Promise<{ t0: number; at: number; rows: number }>((resolve, reject) => {
+        const s = (window as any).__shell.shell;
+        const root = s.stack[0].page.iframe.contentWindow;
+        const t0 = performance.timeOrigin + performance.now();
+        root.__benchOpen();
+        const started = Date.now();
+        // (no named helpers in here: the page gets this function's text only)
+        const timer = setInterval(() => {
+          const c = s.findWin(win)?.frames.get('contents')?.iframe.contentWindow;
+          const m = c?.performance ? (c.performance.getEntriesByName('mall:rows') as PerformanceMark[]).find((x) => Number(x.detail) >= 1) : undefined;
+          if (m) {
+            clearInterval(timer);
+            resolve({ t0, at: c.performance.timeOrigin + m.startTime, rows: Number(m.detail) });
+          } else if (Date.now() - started > 20_000) {
+            clearInterval(timer);
+            reject(new Error('the list drew no rows'));
+          }
+        }, 1);
+      }),
+    WIN,
+  );
+}
+
 async function floorSample({ page }: Ctx): Promise<number> {
   return page.evaluate(
     () =>
@@ -102,10 +133,13 @@ async function tapToDrawn(ctx: Ctx): Promise<TapSamples> {
   const s: TapSamples = { open: [], floor: [], titled: [], titledPage: [], phases: [] };
   for (let i = 0; i < RUNS + WARM_UP; i++) {
     const f = await floorSample(ctx);
+    // every sample starts after the same quiet moment as a window opened by a finger (250 ms after
+    // the last one closed): on the frame floor's heels the titled floor came out faster
+    await ctx.page.waitForTimeout(250);
     const w = await emptyTitledSample(ctx);
     await clearRequestTimings(ctx);
-    const t0 = await tapOpen(ctx);
-    const d = await drawnAt(ctx, 1);
+    const d = await tapToFirstRows(ctx);
+    const t0 = d.t0;
     if (d.rows !== PAGE_ROWS) throw new BenchInvalid(`tap to drawn page: the first drawing showed ${d.rows} rows, not ${PAGE_ROWS}`);
     const phases = await phasesOf(ctx, WIN, 'contents', LIST_ENDPOINT, t0);
     if (i >= WARM_UP) {
