@@ -7,7 +7,7 @@ import { signedInOrClose } from '../lib/core/page.ts';
 import { chooseCountry } from '../lib/pickers/countryPick.ts';
 import { STORE_CROP, UploadFlow, profileObjectName } from '../lib/upload/flow.ts';
 import { clipPane, slotView } from '../ui/upload/slots.ts';
-import { bankCardAttribution, bankChoices, bankcardList } from '../lib/finance/banks.ts';
+import { bankCardAttribution, bankChoices } from '../lib/finance/banks.ts';
 import { NO_BANK, readPayout, splitPhone, type PayoutAccounts } from '../lib/finance/payout.ts';
 import { getPayoutAccounts } from '../lib/finance/withdrawalApi.ts';
 import {
@@ -252,7 +252,7 @@ function lookUpBank() {
   const card = state.payout.BankAccount.trim();
   if (!card || state.payoutLocked) return;
   const bank = bankCardAttribution(card);
-  if (bank && bankcardList.some((b) => b.bankName === bank.bankName)) {
+  if (bank) {
     state.payout.BankName = bank.bankName;
     draw();
   }
