@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { CLEAR_CONFIRM, EMPTY_SEARCH, pushHistory, readHistory, shownHistory } from '../../lib/mall/search.ts';
+import { CLEAR_CONFIRM, EMPTY_SEARCH, hotWords, pushHistory, readHistory, shownHistory } from '../../lib/mall/search.ts';
 import { hotKeywords } from '../../lib/agent/catalogueApi.ts';
 import { LIST_PAGE, LIST_SWITCH, LIST_WINDOW } from '../../lib/agent/catalogue.ts';
 
@@ -24,11 +24,7 @@ const state = {
 function loadHotWords() {
   hotKeywords((r) => {
     if (r.IsOK !== true) return MainClass.api_alert(r.errorMsg);
-    const kw: unknown[] = Array.isArray(r.kw) ? r.kw : [];
-    state.hot = kw
-      .map((k) => (k && typeof k === 'object' ? (k as { keyword?: unknown }).keyword : undefined))
-      .filter((w): w is string | number => (typeof w === 'string' && w !== '') || typeof w === 'number')
-      .map(String);
+    state.hot = hotWords(r.kw);
     draw();
   });
 }

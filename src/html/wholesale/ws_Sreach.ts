@@ -8,6 +8,7 @@ import {
   decodeSreach,
   EMPTY_SEARCH,
   HISTORY_KEY,
+  hotWords,
   pushHistory,
   readHistory,
   searchLink,
@@ -41,11 +42,7 @@ function placeholder() {
 function loadHotWords() {
   MainClass.GetJSON2('vrl.getkeywordstatistical', { PageNo: 1, PageSize: 20 }, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
-    const kw: unknown[] = Array.isArray(ret.kw) ? ret.kw : [];
-    state.hot = kw
-      .map((k) => (k && typeof k === 'object' ? (k as { keyword?: unknown }).keyword : undefined))
-      .filter((w): w is string | number => (typeof w === 'string' && w !== '') || typeof w === 'number')
-      .map(String);
+    state.hot = hotWords(ret.kw);
     draw();
   }, false);
 }

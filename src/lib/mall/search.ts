@@ -24,6 +24,15 @@ export function pushHistory(stored: unknown, word: string): string[] {
 /** The history as the page lists it: newest first. */
 export const shownHistory = (history: readonly string[]) => [...history].reverse();
 
+/** The hot words of a keyword statistics reply's `kw` (each entry with its `keyword`), as texts; odd entries are left out. */
+export function hotWords(kw: unknown): string[] {
+  if (!Array.isArray(kw)) return [];
+  return kw
+    .map((k) => (k && typeof k === 'object' ? (k as { keyword?: unknown }).keyword : undefined))
+    .filter((w): w is string | number => (typeof w === 'string' && w !== '') || typeof w === 'number')
+    .map(String);
+}
+
 /** 0 goods, 1 showrooms. */
 export type SearchMode = 0 | 1;
 

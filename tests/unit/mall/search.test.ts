@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { installFakeShell, type FakeShell } from '../fakeShell.ts';
 import { adClickToWholesale } from '../../../src/lib/links/links.ts';
-import { decodeSreach, pushHistory, readHistory, searchLink, shownHistory } from '../../../src/lib/mall/search.ts';
+import { decodeSreach, hotWords, pushHistory, readHistory, searchLink, shownHistory } from '../../../src/lib/mall/search.ts';
 import { startList } from '../../../src/lib/mall/productList.ts';
 
 let fake: FakeShell;
@@ -65,5 +65,16 @@ describe('the search history', () => {
   it('is shown newest first, at most eight, texts only', () => {
     expect(shownHistory(readHistory(['a', 2, 'b', null, '']))).toEqual(['b', 'a']);
     expect(readHistory(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'])).toHaveLength(8);
+  });
+});
+
+describe('the hot words', () => {
+  it.each([
+    ['texts and numbers, in the server order', [{ keyword: '鱼竿' }, { keyword: 7 }], ['鱼竿', '7']],
+    ['odd entries are left out', [{ keyword: '' }, { keyword: null }, null, 'bare', { other: 'x' }, { keyword: '线' }], ['线']],
+    ['no list is no words', { keyword: 'x' }, []],
+    ['a missing list is no words', undefined, []],
+  ])('%s', (_name, kw, want) => {
+    expect(hotWords(kw)).toEqual(want);
   });
 });
