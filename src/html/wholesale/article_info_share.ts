@@ -24,13 +24,8 @@ function share(flag: ShareFlag, shareType: number) {
     share_hostkit(flag, s.link, s.title, s.text, picture);
     sheet.fade();
   };
-  probePicture(
-    s.picture,
-    () => {
-      if (flag === 'QZone' && MainClass.isAndroid()) return go(s.picture);
-      // a picture the cache cannot keep starts no share: the dimmed sheet waits for a touch
-      MainClass.api_imageCache(s.picture, null, (_tag, local) => go(local), true);
-    },
-    () => go(''),
-  );
+  // QZone on Android takes the web picture itself, once it is known to load
+  if (flag === 'QZone' && MainClass.isAndroid()) return probePicture(s.picture, () => go(s.picture), () => go(''));
+  // a picture the cache cannot keep starts no share: the dimmed sheet waits for a touch
+  MainClass.api_imageCache(s.picture, null, (_tag, local) => go(local), true, () => go(''));
 }

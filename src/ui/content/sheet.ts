@@ -35,9 +35,11 @@ export function probePicture(url: string, loaded: () => void, failed: () => void
  * picture.
  */
 export function shareWithWebPicture(flag: ShareFlag, link: string, title: string, des: string, imgUrl: string, pid: unknown, thumbnail = false): void {
-  probePicture(
+  MainClass.api_imageCache(
     imgUrl,
-    () => MainClass.api_imageCache(imgUrl, null, (_tag, local) => share_hostkit(flag, link, title, des, local), thumbnail),
+    null,
+    (_tag, local) => share_hostkit(flag, link, title, des, local),
+    thumbnail,
     () => Flatform_Share(flag, link, title, des, '', pid),
   );
 }
