@@ -4,8 +4,9 @@ import type { Loose, User } from '../core/records.ts';
 import { text } from '../core/read.ts';
 import { MainClass } from '../core/MainClass.ts';
 
-// The share sheets' rules: what a sheet is given, which channel each entry is, and the links it
-// shares. Links point only to the platform's own sites; `share_hostkit` appends the channel key.
+// The share sheets: how one is opened, what a sheet is given, which channel each entry is, and the
+// links it shares. Links point only to the platform's own sites; `share_hostkit` appends the
+// channel key.
 
 export { type ShareFlag };
 
