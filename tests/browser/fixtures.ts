@@ -204,6 +204,29 @@ export async function signInByHand(app: App, name: string, password: string) {
 /** The login digest as the client stores and sends it. */
 export const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
+/**
+ * Signed in as the sign-in page leaves the device: the platform's own sign-in reply stored as the
+ * account record and its token, the login digest in the credential store; `kv` is stored beside
+ * them. `clock` installs the fake clock before the app opens. Returns the stored account record.
+ */
+export async function signedIn(
+  app: App,
+  o: { account?: string; password?: string; system?: 'ios' | 'android'; kv?: Record<string, unknown>; clock?: boolean } = {},
+) {
+  const account = o.account ?? 'demo1';
+  const password = o.password ?? 'tackle1';
+  const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: account, Password: md5(password), PassCode: '' } }),
+  });
+  const { PostContent: pc } = await res.json();
+  const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
+  if (o.clock) await app.page.clock.install();
+  await app.openWith({ system: o.system, kv: { User: user, TokenVrlLogin: pc.Token, ...o.kv }, secure: { LoginDigest: md5(password) } });
+  return user;
+}
+
 /** A button of the shell's open dialog (alert, confirm) by its exact text. */
 export const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 
