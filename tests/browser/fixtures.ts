@@ -352,3 +352,14 @@ export async function putFile(app: App, path: string, content: string, type = ''
 export async function filesOnDevice(app: App, prefix = '') {
   return app.page.evaluate((p) => [...((window as any).__shell.shell.files as Map<string, Blob>).keys()].filter((k) => k.startsWith(p)), prefix);
 }
+
+/** Puts goods in the store's consumer cart as the buy box does, without the page. */
+export async function addDirect(app: App, goodsID: number, productID: number, num: number, sid: number) {
+  const record = { goodsID, productID, num, memberID: 20002, ptype: 1, sid, Ischecked: 1, IsBuyNow: 0, apiCode: 'Cart.AddCartUpdate2', sign: 10452, postTime: 0, versionCode: 2265, CallerId: 4 };
+  const res = await fetch(app.server.url + '/consumer/AppServer.ashx', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Data: JSON.stringify(record), platform: 'android' }).toString(),
+  });
+  expect((await res.json()).IsOK).toBe(true);
+}
