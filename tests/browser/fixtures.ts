@@ -363,3 +363,16 @@ export async function addDirect(app: App, goodsID: number, productID: number, nu
   });
   expect((await res.json()).IsOK).toBe(true);
 }
+
+/** A photo from the camera or the album into a slot of a photo form; store photos go through the crop view. */
+export async function addFormPhoto(app: App, page: FrameLocator, slot: string, source: '拍照' | '相册' = '拍照') {
+  await page.locator(`[data-slot="${slot}"]`).click();
+  await dialogButton(app, source).click();
+  if (slot !== 'BusinessLicense') {
+    await expect(page.locator('#clip-bar')).toContainText('请您在规定的尺寸框内进行移动或者缩放图片截取！');
+    await page.locator('#clip-ok').click();
+    await expect(page.locator('#clip-bar')).toHaveCount(0);
+  }
+  await expect(page.locator(`[data-slot="${slot}"] .remove`)).toBeVisible();
+  await app.idle();
+}
