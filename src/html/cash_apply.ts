@@ -5,7 +5,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { submitOnce } from '../lib/forms/form.ts';
 import { chooseCountry } from '../lib/pickers/countryPick.ts';
-import { bankCardAttribution, bankChoices, bankcardList } from '../lib/finance/banks.ts';
+import { bankCardAttribution, bankChoices } from '../lib/finance/banks.ts';
 import {
   NO_BANK,
   alipayRefusal,
@@ -132,7 +132,7 @@ function lookUpBank() {
   const card = state.fields.BankAccount.trim();
   if (!card) return;
   const bank = bankCardAttribution(card);
-  if (bank && bankcardList.some((b) => b.bankName === bank.bankName)) {
+  if (bank) {
     state.fields.BankName = bank.bankName;
     draw();
   }

@@ -7,7 +7,7 @@ import { signedInOrClose } from '../lib/core/page.ts';
 import { chooseCountry } from '../lib/pickers/countryPick.ts';
 import { STORE_CROP, UploadFlow, profileObjectName } from '../lib/upload/flow.ts';
 import { clipPane, slotView } from '../ui/upload/slots.ts';
-import { bankCardAttribution, bankChoices, bankcardList } from '../lib/finance/banks.ts';
+import { bankCardAttribution, bankChoices } from '../lib/finance/banks.ts';
 import { NO_BANK, readPayout, splitPhone, type PayoutAccounts } from '../lib/finance/payout.ts';
 import { getPayoutAccounts } from '../lib/finance/withdrawalApi.ts';
 import {
@@ -212,16 +212,17 @@ function loadNetImgData() {
 function showPending(p: PendingChange) {
   state.pendingShown = true;
   state.street = p.Address;
+  showPayout(p);
+}
+
+/** The payout accounts into the form; a blank bank keeps the chooser's own, the phone split from its prefix. */
+function showPayout(p: PayoutAccounts) {
   state.payout.AlipayAccount = p.AlipayAccount;
   state.payout.AlipayRealName = p.AlipayRealName;
   state.payout.BankAccount = p.BankAccount;
   state.payout.BankRealName = p.BankRealName;
   if (p.BankName) state.payout.BankName = state.storedBank = p.BankName;
-  showPhone(p.AlipayPhone);
-}
-
-function showPhone(phone: string) {
-  const { prefix, number } = splitPhone(phone);
+  const { prefix, number } = splitPhone(p.AlipayPhone);
   if (prefix) state.prefix = prefix;
   state.phone = number;
 }
@@ -230,13 +231,7 @@ function loadZtdInfos() {
   getPayoutAccounts((reply: ServerReply) => {
     if (!reply.IsOK) return MainClass.api_alert(reply.errorMsg || reply.Error);
     if (state.pendingShown) return;
-    const p = readPayout(reply.PostContent);
-    state.payout.AlipayAccount = p.AlipayAccount;
-    state.payout.AlipayRealName = p.AlipayRealName;
-    state.payout.BankAccount = p.BankAccount;
-    state.payout.BankRealName = p.BankRealName;
-    if (p.BankName) state.payout.BankName = state.storedBank = p.BankName;
-    showPhone(p.AlipayPhone);
+    showPayout(readPayout(reply.PostContent));
     draw();
   });
 }
@@ -252,7 +247,7 @@ function lookUpBank() {
   const card = state.payout.BankAccount.trim();
   if (!card || state.payoutLocked) return;
   const bank = bankCardAttribution(card);
-  if (bank && bankcardList.some((b) => b.bankName === bank.bankName)) {
+  if (bank) {
     state.payout.BankName = bank.bankName;
     draw();
   }

@@ -1,18 +1,17 @@
 import '../ui/base.css';
 import '../ui/finance/pay.css';
-import { documentAddress } from '../lib/finance/payments.ts';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { isRecord, text } from '../lib/core/read.ts';
-import type { ServerReply, User } from '../lib/core/records.ts';
+import type { User } from '../lib/core/records.ts';
 import { pictureSrc } from '../lib/links/safeUrl.ts';
 import { cents, centsText, money } from '../lib/money/cents.ts';
-import { PAY_TEXTS, shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
+import { shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
 import { paymentAttempt } from '../lib/payment/attempt.ts';
-import { getContracts } from '../lib/finance/creditApi.ts';
-import { getAdvancePayment, getBalancePrice, getOrderPayMethod, insertRecordBalance, saveAgreementRecord } from '../lib/finance/balanceApi.ts';
+import { loadAgreement, payUnderAgreement, type Agreement } from '../lib/finance/agreedPay.ts';
+import { getAdvancePayment, getBalancePrice, getOrderPayMethod, insertRecordBalance } from '../lib/finance/balanceApi.ts';
 import { TOP_UP_TEXTS, afterPaid, financePurpose, topUpOffers, topUpStep, type AmountChoice, type TopUpOffer } from '../lib/finance/payments.ts';
 import { CHANNEL_ROWS, channelRows } from '../ui/payment/view.ts';
 
@@ -27,8 +26,7 @@ const state = {
   offers: [] as TopUpOffer[],
   choice: { kind: 'none' } as AmountChoice,
   typed: '',
-  cid: undefined as unknown,
-  storagePath: '',
+  agreement: { cid: undefined, storagePath: '' } as Agreement,
   ticked: false,
   channels: shownChannels(undefined),
   selected: -1,
@@ -36,7 +34,6 @@ const state = {
 
 const attempt = paymentAttempt('topUp', () => draw());
 const rowShown = (i: number) => state.channels.has((i + 1) as PaymentChannelId);
-const failText = (ret: ServerReply) => ret.errorMsg || ret.Error || '';
 
 // ---- drawing ------------------------------------------------------------------------------------
 
@@ -99,7 +96,7 @@ function showBalance() {
 
 function showBalancePrice() {
   getBalancePrice((ret) => {
-    if (!ret.IsOK) return MainClass.api_alert(failText(ret));
+    if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error || '');
     state.offers = topUpOffers(ret.Data);
     if (!state.offers.length) return MainClass.api_alert(TOP_UP_TEXTS.noOffers, () => MainClass.api_closeWin());
     draw();
@@ -112,14 +109,6 @@ function showPayData() {
     state.channels = shownChannels(ret.moi);
     if (state.selected >= 0 && !rowShown(state.selected)) state.selected = -1;
     draw();
-  });
-}
-
-function loadAgreement() {
-  getContracts('YECZ', (ret) => {
-    if (!ret.IsOK || !isRecord(ret.PostContent)) return;
-    state.cid = ret.PostContent.Cid;
-    state.storagePath = documentAddress(ret.PostContent.StoragePath, location.origin);
   });
 }
 
@@ -151,7 +140,7 @@ function toggleTick() {
 
 function openAgreement(e: Event) {
   e.preventDefault();
-  if (state.storagePath) MainClass.api_openWin('充值服务协议', state.storagePath);
+  if (state.agreement.storagePath) MainClass.api_openWin('充值服务协议', state.agreement.storagePath);
 }
 
 const paid = () => afterPaid('topUp');
@@ -160,22 +149,14 @@ function pay() {
   if (attempt.busy) return;
   const step = topUpStep({ ticked: state.ticked, choice: state.choice, typed: state.typed, offers: state.offers, channel: state.selected });
   if ('toast' in step) return MainClass.api_toast(step.toast);
-  const channel = (state.selected + 1) as PaymentChannelId;
-  const u = state.user!;
-  attempt.begin({ button: true });
-  saveAgreementRecord(state.cid, { userId: u.User?.userId, AdminName: u.AdminName, RealName: u.RealName, linkmobile: u.linkmobile }, (ret) => {
-    if (!ret.IsOK) {
-      MainClass.api_alert(failText(ret));
-      return attempt.fail();
-    }
-    insertRecordBalance(u.User?.userId, step.amounts, (rec) => {
-      const orderNo = rec.IsOK && isRecord(rec.Data) ? text(rec.Data.OrderNo) : '';
-      if (!orderNo) {
-        MainClass.api_alert(failText(rec) || PAY_TEXTS.failed);
-        return attempt.fail();
-      }
-      attempt.runChannel(channel, financePurpose('topUp', orderNo), paid);
-    });
+  payUnderAgreement({
+    attempt,
+    purpose: 'topUp',
+    channel: (state.selected + 1) as PaymentChannelId,
+    cid: state.agreement.cid,
+    user: state.user!,
+    makeRecord: (done) => insertRecordBalance(state.user!.User?.userId, step.amounts, done),
+    recordNo: (rec) => (isRecord(rec.Data) ? text(rec.Data.OrderNo) : ''),
   });
 }
 
@@ -189,5 +170,5 @@ MainClass.api_ready(() => {
   draw();
   showBalancePrice();
   showPayData();
-  loadAgreement();
+  loadAgreement('YECZ', location.origin, (a) => (state.agreement = a));
 });

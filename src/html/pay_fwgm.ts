@@ -1,15 +1,14 @@
 import '../ui/base.css';
 import '../ui/finance/pay.css';
-import { documentAddress } from '../lib/finance/payments.ts';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { isRecord, text } from '../lib/core/read.ts';
-import type { ServerReply, User } from '../lib/core/records.ts';
-import { PAY_TEXTS, shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
+import type { User } from '../lib/core/records.ts';
+import { shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
 import { paymentAttempt } from '../lib/payment/attempt.ts';
-import { getContracts } from '../lib/finance/creditApi.ts';
-import { getPayment, getServicePurchaseList, insertServicePurchaseRecord, saveAgreementRecord } from '../lib/finance/balanceApi.ts';
+import { loadAgreement, payUnderAgreement, type Agreement } from '../lib/finance/agreedPay.ts';
+import { getPayment, getServicePurchaseList, insertServicePurchaseRecord } from '../lib/finance/balanceApi.ts';
 import { SERVICE_TEXTS, afterPaid, financePurpose, serviceEnd, servicePackages, serviceStep, type ServicePackage } from '../lib/finance/payments.ts';
 import { CHANNEL_ROWS, channelRows } from '../ui/payment/view.ts';
 
@@ -24,8 +23,7 @@ const state = {
   user: undefined as User | undefined,
   packages: [] as ServicePackage[],
   chosen: -1,
-  cid: undefined as unknown,
-  storagePath: '',
+  agreement: { cid: undefined, storagePath: '' } as Agreement,
   ticked: false,
   channels: shownChannels(undefined),
   selected: -1,
@@ -33,7 +31,6 @@ const state = {
 
 const attempt = paymentAttempt('service', () => draw());
 const rowShown = (i: number) => state.channels.has((i + 1) as PaymentChannelId);
-const failText = (ret: ServerReply) => ret.errorMsg || ret.Error || '';
 
 function draw() {
   render(
@@ -59,7 +56,7 @@ function draw() {
 
 function showPrice() {
   getServicePurchaseList((ret) => {
-    if (!ret.IsOK) return MainClass.api_alert(failText(ret));
+    if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error || '');
     state.packages = servicePackages(ret.PostContent);
     if (!state.packages.length) return MainClass.api_alert(SERVICE_TEXTS.noPackages, () => MainClass.api_closeWin());
     draw();
@@ -73,14 +70,6 @@ function showPayData() {
     state.channels = shownChannels(list);
     if (state.selected >= 0 && !rowShown(state.selected)) state.selected = -1;
     draw();
-  });
-}
-
-function loadAgreement() {
-  getContracts('FWCZ', (ret) => {
-    if (!ret.IsOK || !isRecord(ret.PostContent)) return;
-    state.cid = ret.PostContent.Cid;
-    state.storagePath = documentAddress(ret.PostContent.StoragePath, location.origin);
   });
 }
 
@@ -103,7 +92,7 @@ function toggleTick() {
 
 function openAgreement(e: Event) {
   e.preventDefault();
-  if (state.storagePath) MainClass.api_openWinInFrame('distribution_cooperation_agreement', state.storagePath, 'Norvessa O2O会员云分销平台合作协议');
+  if (state.agreement.storagePath) MainClass.api_openWinInFrame('distribution_cooperation_agreement', state.agreement.storagePath, 'Norvessa O2O会员云分销平台合作协议');
 }
 
 const paid = () => afterPaid('service');
@@ -112,22 +101,14 @@ function pay() {
   if (attempt.busy) return;
   const step = serviceStep({ ticked: state.ticked, chosen: state.chosen, packages: state.packages, channel: state.selected });
   if ('toast' in step) return MainClass.api_toast(step.toast);
-  const channel = (state.selected + 1) as PaymentChannelId;
-  const u = state.user!;
-  attempt.begin({ button: true });
-  saveAgreementRecord(state.cid, { userId: u.User?.userId, AdminName: u.AdminName, RealName: u.RealName, linkmobile: u.linkmobile }, (ret) => {
-    if (!ret.IsOK) {
-      MainClass.api_alert(failText(ret));
-      return attempt.fail();
-    }
-    insertServicePurchaseRecord(step.pkg.AutoID, step.pkg.Remark, (rec) => {
-      const no = rec.IsOK ? text(rec.PostContent) : '';
-      if (!no) {
-        MainClass.api_alert(failText(rec) || PAY_TEXTS.failed);
-        return attempt.fail();
-      }
-      attempt.runChannel(channel, financePurpose('service', no), paid);
-    });
+  payUnderAgreement({
+    attempt,
+    purpose: 'service',
+    channel: (state.selected + 1) as PaymentChannelId,
+    cid: state.agreement.cid,
+    user: state.user!,
+    makeRecord: (done) => insertServicePurchaseRecord(step.pkg.AutoID, step.pkg.Remark, done),
+    recordNo: (rec) => text(rec.PostContent),
   });
 }
 
@@ -140,5 +121,5 @@ MainClass.api_ready(() => {
   draw();
   showPrice();
   showPayData();
-  loadAgreement();
+  loadAgreement('FWCZ', location.origin, (a) => (state.agreement = a));
 });

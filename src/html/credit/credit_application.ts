@@ -266,7 +266,7 @@ function lookUpBank() {
   const card = state.f.BankCardNo.trim();
   if (!card) return;
   const bank = bankCardAttribution(card);
-  if (bank && bankcardList.some((b) => b.bankName === bank.bankName)) {
+  if (bank) {
     state.f.BankCardName = bank.bankName;
     draw();
   }

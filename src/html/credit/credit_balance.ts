@@ -10,6 +10,7 @@ import { money } from '../../lib/money/cents.ts';
 import { CREDIT_FIRM, CREDIT_SERVICE_GROUP, RING_GAP, RING_RADIUS, readBill, ringDash, ringFraction, type CreditBill } from '../../lib/finance/credit.ts';
 import { getAdSlot, getCreditLinePeriod } from '../../lib/finance/creditApi.ts';
 import type { ADModel, ServerReply } from '../../lib/core/records.ts';
+import { creditBillRow } from '../../ui/finance/creditBill.ts';
 
 // The credit line's home: what is still available against the total in a ring, the bills due
 // within seven days with their repayment, and the ways to all bills, the usage, the applications
@@ -32,19 +33,6 @@ const state = {
 
 let ringTimer: number | undefined;
 
-function billRow(b: CreditBill) {
-  return html`<li class="cb-bill" data-bill=${text(b.OrderPeriodID)}>
-    <div class="cb-bill-main">
-      <div><span class="day">${MainClass.TimeString(b.Deadline, 'MM月dd日')}应还</span> <b>¥${money(b.ReMoney)}</b></div>
-      <div class="no">账单编号：${b.OrderPeriodNo}</div>
-    </div>
-    <div class="cb-links">
-      <a href="javascript:void 0" class="repay" @click=${() => repay(b)}>去还款&nbsp;></a>
-      <a href="javascript:void 0" class="detail" @click=${() => openBill(b)}>账单明细&nbsp;></a>
-    </div>
-  </li>`;
-}
-
 function draw() {
   const circumference = 2 * Math.PI * RING_RADIUS;
   render(
@@ -63,7 +51,7 @@ function draw() {
         </div>
       </div>
       <div class="cb-head"><b>近7日应还</b><small>请在当天中午12:00前还款</small></div>
-      <ul class="cb-bills" id="bills">${state.bills.map(billRow)}</ul>
+      <ul class="cb-bills" id="bills">${state.bills.map((b) => creditBillRow(b, { repay }))}</ul>
       <button class="cb-row" id="all-bills" @click=${openAllBills}>全部账单<span>></span></button>
       <button class="cb-row" id="records" @click=${openRecords}>申请记录<span>></span></button>
       ${state.ad ? html`<div class="cb-ad" id="ad" @click=${tapAd}><img src=${state.ad.img} alt="" /></div>` : nothing}
@@ -117,8 +105,6 @@ function showAd() {
 
 const openQuota = () => MainClass.api_openWinInFrame('credit_quota', 'credit/credit_quota.html', '授信额度记录');
 const repay = (b: CreditBill) => MainClass.api_openWinInFrame('credit_repayment', 'credit/credit_repayment.html', '按期还款', { ...b });
-const openBill = (b: CreditBill) =>
-  MainClass.api_openWinInFrame('credit_details_period', 'credit/credit_details_period.html?id=' + encodeURIComponent(text(b.OrderPeriodID)), '账单明细');
 const openAllBills = () => MainClass.api_openWinInFrame('credit_details_repayment', 'credit/credit_details_repayment.html', '全部账单');
 const openRecords = () => MainClass.api_openWinInFrame('credit_application_note', 'credit/credit_application_note.html', '申请记录');
 const openRule = () => MainClass.api_openWinInFrame('ws_credit_rule', MainClass.serverURL + 'NVS_Dedododov/rule/ws_credit_rule', '授信说明');

@@ -1,16 +1,15 @@
 import '../../ui/base.css';
 import '../../ui/finance/credit.css';
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { signedInOrClose } from '../../lib/core/page.ts';
-import { text } from '../../lib/core/read.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { money } from '../../lib/money/cents.ts';
-import type { CreditBill } from '../../lib/finance/credit.ts';
 import { shownGroups, type BillTab, type YearGroup } from '../../lib/finance/creditRecords.ts';
 import { getBillGroups } from '../../lib/finance/creditApi.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
 import { listBox, tabsView } from '../../ui/lists/list.ts';
+import { creditBillRow } from '../../ui/finance/creditBill.ts';
 
 // All bills of the credit line in year groups, unpaid and paid apart, five groups a page, with the
 // unpaid principal. A page whose groups hold none of the tab's bills asks for the next at once, so
@@ -49,21 +48,10 @@ const paging = new ListPaging<YearGroup>({
 /** "暂无数据" only once nothing of the tab was shown and no group is left to ask for. */
 const showsEmpty = () => paging.loaded && !paging.items.length && (paging.failed || paging.rows >= paging.total);
 
-function billRow(b: CreditBill) {
-  return html`<li class="cb-bill" data-bill=${text(b.OrderPeriodID)}>
-    <div class="cb-bill-main">
-      <div><span class="day">${MainClass.TimeString(b.Deadline, 'MM月dd日')}应还</span> <b>¥${money(b.ReMoney)}</b></div>
-      <div class="no">账单编号：${b.OrderPeriodNo}</div>
-    </div>
-    ${state.tab === 1 ? html`<img class="cd-stamp" src="../../image/finance/stamp_paid.svg" alt="已还" />` : nothing}
-    <div class="cb-links"><a href="javascript:void 0" class="detail" @click=${() => openBill(b)}>账单明细&nbsp;></a></div>
-  </li>`;
-}
-
 function groupView(g: YearGroup) {
   return html`<li class="cd-group" data-year=${g.year}>
     <div class="cd-year">${g.year}年</div>
-    <ul class="cb-bills">${g.bills.map(billRow)}</ul>
+    <ul class="cb-bills">${g.bills.map((b) => creditBillRow(b, { paid: state.tab === 1 }))}</ul>
   </li>`;
 }
 
@@ -89,10 +77,6 @@ function chooseTab(tab: BillTab) {
   state.tab = tab;
   paging.reload();
   draw();
-}
-
-function openBill(b: CreditBill) {
-  MainClass.api_openWinInFrame('credit_details_period', 'credit/credit_details_period.html?id=' + encodeURIComponent(text(b.OrderPeriodID)), '账单明细');
 }
 
 MainClass.api_ready(() => {

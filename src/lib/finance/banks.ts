@@ -43,15 +43,18 @@ const ISSUERS: Record<string, readonly string[]> = {
   上海浦东发展银行: ['622521', '622522', '621792', '456418'],
 };
 
-/** The bank that issued `cardNo`, by the longest issuer number that starts it; none for an unknown card. */
+/**
+ * The bank that issued `cardNo`, by the longest issuer number that starts it; none for an unknown
+ * card. Only banks of the list are named, so a form may take the answer as its choice.
+ */
 export function bankCardAttribution(cardNo: unknown): BankRecord | undefined {
   const digits = String(cardNo ?? '').replace(/\s+/g, '');
   if (!/^\d{12,19}$/.test(digits)) return undefined;
-  let best: { name: string; length: number } | undefined;
-  for (const [name, prefixes] of Object.entries(ISSUERS)) {
-    for (const p of prefixes) if (digits.startsWith(p) && p.length > (best?.length ?? 0)) best = { name, length: p.length };
+  let best: { bank: BankRecord; length: number } | undefined;
+  for (const bank of bankcardList) {
+    for (const p of ISSUERS[bank.bankName] ?? []) if (digits.startsWith(p) && p.length > (best?.length ?? 0)) best = { bank, length: p.length };
   }
-  return best ? { bankName: best.name } : undefined;
+  return best ? { bankName: best.bank.bankName } : undefined;
 }
 
 /** The banks a chooser offers: the list, and after it a bank the server keeps that the list lacks, so the chooser shows what is stored. */
