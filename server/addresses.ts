@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { areaRows, type AreaRow } from './routes/pickers.ts';
 import { domainState, type Account, type State } from './state.ts';
+import { text } from './read.ts';
 
 export interface StoredAddress {
   ReceiverAddressID: number;
@@ -62,7 +63,6 @@ export function findAddress(state: State, account: Account, id: unknown): Stored
   return a && { ...a };
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const area = (id: unknown) => areas.find((r) => String(r.id) === text(id));
 
 /** A checked address from a form's record, or the refusal text. */

@@ -4,12 +4,11 @@
 
 import type { Form, OldSignIn } from './forms.ts';
 import { checkPassword, checkToken, md5Hex, type Account, type State } from './state.ts';
+import { text } from './read.ts';
 
 export const LOGIN_REFUSED = '用户名或密码错误';
 
 export type SignInCheck = { ok: true; account: Account } | { ok: false; message: string; code: number };
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 function refused(message: string, code = 0): SignInCheck {
   return { ok: false, message, code };

@@ -21,6 +21,7 @@ import {
   openApplicationFor,
   recordShipment,
 } from '../afterSales.ts';
+import { plainText as text } from '../read.ts';
 
 export const AFTER_SALES_MESSAGES = {
   login: '用户名或密码错误',
@@ -48,7 +49,6 @@ export const AFTER_SALES_MESSAGES = {
 
 const M = AFTER_SALES_MESSAGES;
 const PATH = 'ReturnGoodsAndRefund.aspx?';
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const rec = (req: unknown): Loose => (req && typeof req === 'object' ? (req as Loose) : {});
 
 function memberOf(state: State, id: unknown): Account | undefined {

@@ -5,6 +5,7 @@
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import { domainState } from '../state.ts';
+import { plainText as text } from '../read.ts';
 
 export const WISH_MESSAGES = {
   noMember: '会员不存在',
@@ -15,7 +16,6 @@ export const WISH_MESSAGES = {
 };
 
 const PRICE = /^(\d|[1-9]\d{0,9})(\.\d{1,2})?$/;
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
 export interface SavedWish extends Loose {
   at: number;

@@ -13,10 +13,10 @@ import { orderFreight, shippingMethods } from '../shipping.ts';
 import type { State } from '../state.ts';
 import { centsPerCoin, coinShare, coinsCents, moneyInfo, takeBalance, takeCoins, takeCredit, walletOf } from '../wallet.ts';
 import { toCents as centsOf, yuan, yuanText } from '../money.ts';
+import { plainText as text } from '../read.ts';
 
 /** An amount the client sent that is not one is NaN, which the checks refuse. */
 const toCents = (v: unknown) => centsOf(v, NaN);
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 
 export const CHECKOUT_MSG = {
   member: '会员信息不符',

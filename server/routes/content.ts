@@ -6,6 +6,7 @@ import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import type { State } from '../state.ts';
+import { listPage, pageSlice } from '../read.ts';
 import { articleFixture, channelArticles, content, contentState, countersOf } from '../content.ts';
 import { favouritesOf, setFavourite } from '../favourites.ts';
 
@@ -24,15 +25,7 @@ export const CONTENT_MESSAGES = {
 const PUSH_MAX = 50;
 const HOUR_MS = 3_600_000;
 
-function pageOf(ctx: Ctx, req: Loose | undefined): { number: number; size: number } {
-  const whole = (v: unknown, fallback: number) => {
-    const n = Number(v);
-    return Number.isInteger(n) && n > 0 ? n : fallback;
-  };
-  return { number: whole(ctx.envelope.PageNumber ?? req?.pageNo, 1), size: whole(ctx.envelope.PageSize ?? req?.pageSize, 10) };
-}
-
-const slice = <T>(rows: T[], page: { number: number; size: number }) => rows.slice((page.number - 1) * page.size, page.number * page.size);
+const pageOf = (ctx: Ctx, req: Loose | undefined) => listPage(ctx.envelope, req, 10);
 
 /** The id a request names: a whole number, as number or text (the article call sends the bare text). */
 function idText(v: unknown): string | undefined {
@@ -137,7 +130,7 @@ export default [
     if (id === undefined || !articleFixture(id)) return refuse(CONTENT_MESSAGES.noArticle);
     const all = contentState(state, ctx.now()).comments[id] ?? [];
     const rows = all.map(({ MemberID: _m, ...c }) => c);
-    return { PostContent: { Items: slice(rows, pageOf(ctx, req)), TotalItems: rows.length } };
+    return { PostContent: { Items: pageSlice(rows, pageOf(ctx, req)), TotalItems: rows.length } };
   }),
 
   endpoint({ form: 'new', path: 'ReviVavuv/InsertArticleBrowse', signedIn: true }, (req, state, ctx) => {
@@ -202,13 +195,13 @@ export default [
   // ---- the video-purchasing channel ----
   endpoint({ form: 'new', path: 'ReviVavuv/GetReviVavuvCategoryPage', signedIn: true }, (req, _state, ctx) => {
     const rows = Number(req?.ModularID) === 901 ? content.channel.categories : [];
-    return { PostContent: { Items: slice(rows, pageOf(ctx, req)), TotalItems: rows.length } };
+    return { PostContent: { Items: pageSlice(rows, pageOf(ctx, req)), TotalItems: rows.length } };
   }),
 
   endpoint({ form: 'new', path: 'ReviVavuv/GetArticlePage', signedIn: true }, (req, state, ctx) => {
     const category = idText(req?.WorldCategoryID);
     if (category === undefined) return refuse(CONTENT_MESSAGES.noCategory);
     const rows = channelArticles(category).map((a) => articleRecord(state, ctx, String(a.ArticleID))!.record);
-    return { PostContent: { Items: slice(rows, pageOf(ctx, req)), TotalItems: rows.length } };
+    return { PostContent: { Items: pageSlice(rows, pageOf(ctx, req)), TotalItems: rows.length } };
   }),
 ];

@@ -12,6 +12,7 @@ import { walletOf } from '../wallet.ts';
 import { billsOf, copyAddress, creditFixture, creditState, dayOf, lineOf, timeOf, type Bill } from '../credit.ts';
 import { codeSentTo } from './settings.ts';
 import { storedObject } from './upload.ts';
+import { text } from '../read.ts';
 
 export const CREDIT_MESSAGES = {
   applied: '您已经提交过申请了',
@@ -57,7 +58,6 @@ const REQUIRED: [string, string][] = [
 ];
 const PROCESS_PAGE = '/html/credit/credit_application_process.html';
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const yuan = (cents: number) => cents / 100;
 const contractByCid = (cid: unknown) => Object.entries(creditFixture.contracts).find(([, c]) => String(c.Cid) === text(cid));
 

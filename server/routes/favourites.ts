@@ -15,6 +15,7 @@ import {
   type FavouriteKind,
 } from '../favourites.ts';
 import type { State } from '../state.ts';
+import { listPage, pageSlice } from '../read.ts';
 import { articleRow } from '../content.ts';
 
 /** Any article the content service serves can be kept, not only the favourites' own rows. */
@@ -36,20 +37,9 @@ function idOf(v: unknown): number | undefined {
 
 const flag = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1';
 
-function pageOf(ctx: Ctx, req: unknown): { number: number; size: number } {
-  const q: Loose = req && typeof req === 'object' ? (req as Loose) : {};
-  const whole = (v: unknown, fallback: number) => {
-    const n = Number(v);
-    return Number.isInteger(n) && n > 0 ? n : fallback;
-  };
-  return { number: whole(ctx.envelope.PageNumber ?? q.pageNo, 1), size: whole(ctx.envelope.PageSize ?? q.pageSize, 10) };
-}
-
 function paged<T>(ids: number[], ctx: Ctx, req: unknown, row: (id: number) => T | undefined) {
   const rows = ids.map(row).filter((r): r is T => r !== undefined);
-  const page = pageOf(ctx, req);
-  const start = (page.number - 1) * page.size;
-  return { PostContent: { Items: rows.slice(start, start + page.size), TotalItems: rows.length } };
+  return { PostContent: { Items: pageSlice(rows, listPage(ctx.envelope, req, 10)), TotalItems: rows.length } };
 }
 
 const exists: Record<FavouriteKind, (state: State, id: number) => boolean> = {

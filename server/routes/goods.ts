@@ -7,6 +7,7 @@ import { findAddress } from '../addresses.ts';
 import { cartLinesOf } from '../cart.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { accountByMember, catalogueProduct, freightText, goodsDomain, productInfo, skuSet, skusOf } from '../goods.ts';
+import { text } from '../read.ts';
 
 /** A key of the page's address, compared without case as IIS does. */
 function queryValue(ctx: Ctx, key: string): string {
@@ -17,8 +18,6 @@ function queryValue(ctx: Ctx, key: string): string {
 
 const OFF_SHELF = '该商品已下架';
 const NO_MEMBER = '会员信息无效';
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 export default [
   // Endpoint pages name the product and the member in the address, not in the record.

@@ -22,6 +22,7 @@ import {
   type CartEntry,
   type SubmittedPreOrder,
 } from '../preorders.ts';
+import { plainText as text } from '../read.ts';
 
 export const PREORDER_MESSAGES = {
   member: '会员信息不符',
@@ -47,7 +48,6 @@ const P = 'app/other.aspx?';
 const PAGE_SIZE = 10;
 const STATUS_WORDS: Record<number, string> = { 0: '未处理', 1: '已处理', [-1]: '已取消' };
 
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const rec = (req: unknown): Loose => (req && typeof req === 'object' ? (req as Loose) : {});
 
 function memberOf(state: State, id: unknown): Account | undefined {

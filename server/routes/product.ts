@@ -6,6 +6,7 @@
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { toCents, yuanText } from '../money.ts';
+import { listPage, pageSlice, type ListPage } from '../read.ts';
 import type { Product, State } from '../state.ts';
 import { loadFixtures } from '../state.ts';
 import type { RegionMallFixture } from '../fixtures/generate.ts';
@@ -91,19 +92,9 @@ function sorted(rows: Product[], q: Loose): Product[] {
   return sortBy(rows, SORT_FIELDS[Number(field(q, 'OrderRule', 'orderRule'))], Number(field(q, 'OrderType', 'orderType')) === 1);
 }
 
-/** The page the envelope asks for, falling back to the query's own page fields. */
-export function pageOf(q: Loose, ctx: Ctx): { number: number; size: number } {
-  const whole = (v: unknown, fallback: number) => {
-    const n = Number(v);
-    return Number.isInteger(n) && n > 0 ? n : fallback;
-  };
-  return {
-    number: whole(ctx.envelope?.PageNumber ?? q.pageNo ?? q.PageNo, 1),
-    size: whole(ctx.envelope?.PageSize ?? q.pageSize ?? q.PageSize, 20),
-  };
-}
+/** The page the envelope asks for, falling back to the query's own page fields; twenty rows unless asked. */
+export const pageOf = (q: Loose, ctx: Ctx): ListPage => listPage(ctx.envelope, q, 20);
 
-const slice = <T>(rows: T[], page: { number: number; size: number }) => rows.slice((page.number - 1) * page.size, page.number * page.size);
 
 /** The new API's row of a product. */
 export function productItem(p: Product): Loose {
@@ -127,7 +118,7 @@ export function productItem(p: Product): Loose {
 /** One page of `rows` narrowed and sorted by the query, in the new API's `PostContent`. */
 export function listReply(rows: Product[], q: Loose, ctx: Ctx): Loose {
   const hit = sorted(rows.filter(matcher(q)), q);
-  return { PostContent: { Items: slice(hit, pageOf(q, ctx)).map(productItem), TotalItems: hit.length } };
+  return { PostContent: { Items: pageSlice(hit, pageOf(q, ctx)).map(productItem), TotalItems: hit.length } };
 }
 
 /** The showroom: suppliers with matching goods, each with all its goods counted and its first five. */
@@ -158,7 +149,7 @@ function showrooms(state: State, rows: Product[], q: Loose): Loose[] {
 
 function showroomReply(state: State, rows: Product[], q: Loose, ctx: Ctx): Loose {
   const all = showrooms(state, rows, q);
-  return { PostContent: { Items: slice(all, pageOf(q, ctx)), TotalItems: all.length } };
+  return { PostContent: { Items: pageSlice(all, pageOf(q, ctx)), TotalItems: all.length } };
 }
 
 const record = (req: unknown): Loose => (req && typeof req === 'object' && !Array.isArray(req) ? (req as Loose) : {});
@@ -202,7 +193,7 @@ export default [
     const open = regionMalls.filter((m) => m.Status === 1 && (!given(q.Status) || Number(q.Status) === m.Status)).sort((a, b) => b.Store - a.Store);
     const page = pageOf(q, ctx);
     return {
-      PostContent: { Items: slice(open, page).map((m) => ({ RegionMallHeadID: m.RegionMallHeadID, RegionMallName: m.RegionMallName })), TotalItems: open.length },
+      PostContent: { Items: pageSlice(open, page).map((m) => ({ RegionMallHeadID: m.RegionMallHeadID, RegionMallName: m.RegionMallName })), TotalItems: open.length },
     };
   }),
 
@@ -219,7 +210,7 @@ export default [
     if (!m) return refuse('区域商城不存在');
     // suppliers with the most goods first ("Store DESC")
     const all = showrooms(state, mallRows(state, m), {}).sort((a, b) => b.ProductCount - a.ProductCount);
-    return { PostContent: { Items: slice(all, pageOf(q, ctx)).map((s) => ({ RegionMallHeadID: m.RegionMallHeadID, Supplier: s })), TotalItems: all.length } };
+    return { PostContent: { Items: pageSlice(all, pageOf(q, ctx)).map((s) => ({ RegionMallHeadID: m.RegionMallHeadID, Supplier: s })), TotalItems: all.length } };
   }),
 
   // The supplier shop's list: one supplier's goods, wholesale only.
@@ -229,7 +220,7 @@ export default [
     if (!given(q.SupplierID) || !Number.isInteger(id)) return refuse('缺少供应商编号');
     if (Number(q.IsWholesale) !== 1) return refuse('参数错误');
     const hit = sorted(state.products.filter(matcher(q)), q);
-    const rows = slice(hit, pageOf(q, ctx)).map((p) => ({
+    const rows = pageSlice(hit, pageOf(q, ctx)).map((p) => ({
       ProductID: p.ProductID,
       ImgURL: p.ProductImg,
       ProductName: p.ProductName,
@@ -247,7 +238,7 @@ export default [
     // SupplierId 0 names no supplier here
     const hit = sortBy(state.products.filter(matcher(q)), MARGIN_SORT[Number(q.SortRule ?? 0)] ?? marginRate, Number(q.SortType) === 1);
     const page = pageOf({ PageNo: q.PageNo, PageSize: q.PageSize ?? 10 }, ctx);
-    const rows = slice(hit, page).map((p) => ({
+    const rows = pageSlice(hit, page).map((p) => ({
       ProductID: p.ProductID,
       Img2: p.ProductImg,
       ProductName: p.ProductName,

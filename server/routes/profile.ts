@@ -10,6 +10,7 @@ import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx, type Reply } from '../forms.ts';
 import { domainState, type Account, type State } from '../state.ts';
 import { storedObject } from './upload.ts';
+import { text } from '../read.ts';
 
 interface StoredPicture {
   ImgName: string;
@@ -48,7 +49,6 @@ function profileOf(state: State, account: Account): ProfileRecord {
   return all[account.info.AdminName];
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const charLength = (s: string) => [...s].reduce((n, c) => n + (c.charCodeAt(0) > 0xff ? 2 : 1), 0);
 /** Pictures the platform keeps travel as full addresses. */
 const full = (ctx: Ctx, name: string) => (!name || /^https?:/.test(name) ? name : ctx.origin + name);

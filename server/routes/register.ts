@@ -9,6 +9,7 @@ import { checkToken, type State } from '../state.ts';
 import { codeSentTo } from './settings.ts';
 import { storedObject } from './upload.ts';
 import { saveProfileChange } from './profile.ts';
+import { text } from '../read.ts';
 
 interface RegistrationFixture {
   agents: { FullName: string; Rid: number; Rno: string }[];
@@ -45,8 +46,6 @@ export function registerState(state: State): RegisterState {
   s.register ??= { registrations: [], nextId: 5001 };
   return s.register;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 function mobileTaken(state: State, mobile: string): boolean {
   return (

@@ -7,6 +7,7 @@ import { endpoint, refuse } from '../forms.ts';
 import type { Account, State } from '../state.ts';
 import { findOrder, ordersOf } from '../orders.ts';
 import { awardFor, findReview, saveReview } from '../reviews.ts';
+import { plainText as text } from '../read.ts';
 
 export const REVIEW_MESSAGES = {
   member: '会员信息不符',
@@ -23,7 +24,6 @@ export const REVIEW_MESSAGES = {
 };
 
 const M = REVIEW_MESSAGES;
-const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : String(v));
 const rec = (req: unknown): Loose => (req && typeof req === 'object' ? (req as Loose) : {});
 const whole = (v: unknown, d: number) => {
   const n = Number(v);

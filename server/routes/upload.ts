@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import { checkToken, domainState, type State } from '../state.ts';
+import { text } from '../read.ts';
 
 interface UploadFixture {
   Bucket: string;
@@ -51,8 +52,6 @@ export function storedObject(state: State, key: unknown, purposes: number[]): St
   const o = typeof key === 'string' ? uploads(state).objects[key] : undefined;
   return o && purposes.includes(o.purpose) ? o : undefined;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 export default [
   endpoint({ form: 'new', path: 'File/PostUploadOssSts' }, (req, state, ctx) => {

@@ -5,11 +5,12 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
-import { endpoint, refuse } from '../forms.ts';
+import { endpoint, refuse, Refusal } from '../forms.ts';
 import { domainState, type Account, type State } from '../state.ts';
 import { toCents, yuan, yuanText } from '../money.ts';
 import { dateString } from '../clock.ts';
 import { appFormOf, EARNING, orderDay, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
+import { text } from '../read.ts';
 
 interface Period {
   FSID: number;
@@ -76,7 +77,6 @@ function pageOf(req: Loose): { index: number; size: number } | undefined {
 
 const pageRows = <T>(rows: T[], p: { index: number; size: number }) => ({ rltData: rows.slice((p.index - 1) * p.size, p.index * p.size), pageCount: rows.length });
 
-
 /** Orders some period settled. */
 const settledOrders = () => new Set(Object.values(fixture.periodOrders).flat());
 
@@ -121,7 +121,6 @@ const store = (state: State) =>
     withdrawals: [],
   }));
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const cents = (yuan: number) => toCents(yuan);
 
 function byStoreId(state: State, id: unknown): Account | undefined {
@@ -136,6 +135,17 @@ function periodsOf(state: State, account: Account): Period[] {
 function payoutOf(state: State, account: Account): Payout {
   const s = store(state);
   return (s.payout[account.info.AdminName] ??= Object.fromEntries(PAYOUT.map((f) => [f, ''])) as Payout);
+}
+
+/** The period, page and order number a period's order or form list asks for; or why not. */
+function periodPage(state: State, req: Loose): { period: Period; p: { index: number; size: number }; no: string } | Refusal {
+  const account = byStoreId(state, req?.ztdId);
+  if (!account) return refuse(WITHDRAWAL_MESSAGES.store);
+  const period = periodsOf(state, account).find((x) => String(x.FSID) === text(req?.fsId));
+  if (!period) return refuse(WITHDRAWAL_MESSAGES.noPeriod);
+  const p = pageOf(req);
+  if (!p) return refuse(WITHDRAWAL_MESSAGES.page);
+  return { period, p, no: text(req?.orderNo) };
 }
 
 /** What a client sees of a period. */
@@ -160,13 +170,9 @@ export default [
 
   // A period's normal orders, with the commission each earned in it.
   endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialOrders' }, (req: Loose, state, ctx) => {
-    const account = byStoreId(state, req?.ztdId);
-    if (!account) return refuse(WITHDRAWAL_MESSAGES.store);
-    const period = periodsOf(state, account).find((x) => String(x.FSID) === text(req?.fsId));
-    if (!period) return refuse(WITHDRAWAL_MESSAGES.noPeriod);
-    const p = pageOf(req);
-    if (!p) return refuse(WITHDRAWAL_MESSAGES.page);
-    const no = text(req?.orderNo);
+    const asked = periodPage(state, req);
+    if (asked instanceof Refusal) return asked;
+    const { period, p, no } = asked;
     const rows = (fixture.periodOrders[String(period.FSID)] ?? [])
       .map((id) => retailOrder(state, id, ctx.now()))
       .filter((r): r is RetailOrder => !!r && (!no || r.order.OrderNo.includes(no)))
@@ -179,13 +185,9 @@ export default [
 
   // A period's after-sale forms, with the commission each gave back.
   endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialAppForm' }, (req: Loose, state, ctx) => {
-    const account = byStoreId(state, req?.ztdId);
-    if (!account) return refuse(WITHDRAWAL_MESSAGES.store);
-    const period = periodsOf(state, account).find((x) => String(x.FSID) === text(req?.fsId));
-    if (!period) return refuse(WITHDRAWAL_MESSAGES.noPeriod);
-    const p = pageOf(req);
-    if (!p) return refuse(WITHDRAWAL_MESSAGES.page);
-    const no = text(req?.orderNo);
+    const asked = periodPage(state, req);
+    if (asked instanceof Refusal) return asked;
+    const { period, p, no } = asked;
     const rows = (fixture.periodAppForms[String(period.FSID)] ?? []).flatMap((aid) => {
       const a = appFormOf(state, aid, ctx.now());
       const r = a && retailOrder(state, a.OrderID, ctx.now());

@@ -1,28 +1,16 @@
-import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, putFile } from './fixtures.ts';
+import { test, expect, type App, md5, signedIn, dialogButton, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, putFile } from './fixtures.ts';
 
 // The agent window's other catalogue roads: categories and brands into the product list and the
 // brand page; the agent home's push notices and its sign-out; the purchase wish with its photos.
 
-async function signedIn(app: App, o: { account?: string; password?: string; system?: 'ios' | 'android' } = {}) {
-  const account = o.account ?? 'demo2';
-  const password = o.password ?? 'tackle2';
-  const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: account, Password: md5(password), PassCode: '' } }),
-  });
-  const { PostContent: pc } = await res.json();
-  const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
-  await app.openWith({ system: o.system, kv: { User: user, TokenVrlLogin: pc.Token }, secure: { LoginDigest: md5(password) } });
-  return user;
-}
+const AGENT = { account: 'demo2', password: 'tackle2' };
 
 const win = async (app: App, name: string) => (await app.windows()).find((w) => w.name === name);
 const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
 
 test('categories: the first opens by itself, a later tap wins over a slower reply, a tile opens its list', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   await app.page.clock.install();
   await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   await app.frame('dk_index').locator('[data-tab="1"]').click();
@@ -58,7 +46,7 @@ test('categories: the first opens by itself, a later tap wins over a slower repl
 });
 
 test('brands: the index groups and filters; the brand page shows its block safely, its goods page by page, its introduction', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   const index = await openTitled(app, 'dk_brand', 'dkxd/dk_brand.html', '品牌');
   await expect(index.locator('#initials button').first()).toHaveClass(/on/);
   const all = await index.locator('.bi-tile').count();
@@ -108,7 +96,7 @@ test('brands: the index groups and filters; the brand page shows its block safel
 });
 
 test('agent home: a push on iOS posts one notice that opens the notice; the list merges by its own rule', async ({ app }) => {
-  await signedIn(app, { system: 'ios' });
+  await signedIn(app, { ...AGENT, system: 'ios' });
   await app.page.evaluate(() => localStorage.setItem('kv:PushMessage', JSON.stringify([{ ArticleID: 5102, isReaded: 0 }, { ArticleID: 9, isReaded: 1 }])));
   await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   const feed = app.frame('dk_index', 'dkxd_index');
@@ -135,7 +123,7 @@ test('agent home: a push on iOS posts one notice that opens the notice; the list
 });
 
 test('agent home on Android: the push service shows the notice, its tap opens it; a download notice opens the settings', async ({ app }) => {
-  await signedIn(app, { system: 'android' });
+  await signedIn(app, { ...AGENT, system: 'android' });
   await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   await expect(app.frame('dk_index', 'dkxd_index').locator('#sign-in')).toHaveText('退出');
   await app.devices('pushNotice', { title: '新到货', content: '伊势尼鱼钩', extra: { newsID: 5101 } });
@@ -156,7 +144,7 @@ test('agent home on Android: the push service shows the notice, its tap opens it
 });
 
 test('agent home sign-out: a refusal keeps the store signed in; a yes signs it out and hides the hot picks', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   const feed = app.frame('dk_index', 'dkxd_index');
   await expect(feed.locator('#hot-picks .dk-card')).toHaveCount(18);
@@ -189,7 +177,7 @@ test('agent home sign-out: a refusal keeps the store signed in; a yes signs it o
 });
 
 test('purchase wish: checks in order, photos uploaded one by one, a failed one left out, the wish sent once', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   const form = await openTitled(app, 'dk_wxy', 'dkxd/dk_wxy.html', '我想要');
   await form.locator('#submit').click();
   await expect.poll(() => app.toasts()).toContain('请输入商品名称');
@@ -245,7 +233,7 @@ test('purchase wish: checks in order, photos uploaded one by one, a failed one l
 });
 
 test('shop sketches open one another and the product page; the details page goes back to the agent home', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   await openBare(app, 'dk_goods_index', 'dkxd/dk_shop_index.html');
   const home = app.frame('dk_goods_index');
   await expect(home.locator('[data-tab="index"]')).toHaveClass(/on/);
@@ -269,7 +257,7 @@ test('shop sketches open one another and the product page; the details page goes
 });
 
 test('agent home: hot picks still on their way when the store signs out stay hidden', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   await app.server.control('hold', { endpoint: 'dedododov.searchproductlistforpdttag_bypropname' });
   await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   const feed = app.frame('dk_index', 'dkxd_index');
@@ -285,7 +273,7 @@ test('agent home: hot picks still on their way when the store signs out stay hid
 });
 
 test('categories: an empty tree says so and asks for no second level', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   await app.server.control('next', { endpoint: 'vrl.categorylist', reply: { state: 1, IsOK: true, errorMsg: '', categoryList: [] } });
   await openBare(app, 'dk_class', 'dkxd/dk_class.html');
   const cats = app.frame('dk_class');
@@ -296,7 +284,7 @@ test('categories: an empty tree says so and asks for no second level', async ({ 
 });
 
 test('links in a brand text or a product description open only a consumer product; the page never leaves', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   const links = '<p><a id="away" href="https://elsewhere.example/">外站</a> <a id="ws" href="?key=7&val=301">店铺</a> <a id="pdt" href="?key=4&val=10002">商品</a></p>';
   const intro = await openTitled(app, 'Brand_shop_infor', 'dkxd/dk_brand_shop_infor.html', '品牌介绍', { BrandID: 11, BrandName: '光威', Depict: links, Num: 3, Logo: '' });
   const opened = async () => (await app.windows()).map((w) => w.name);

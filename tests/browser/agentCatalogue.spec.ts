@@ -1,20 +1,10 @@
-import { test, expect, type App, md5, events, closeWin, sendEvent, openBare, openTitled } from './fixtures.ts';
+import { test, expect, type App, signedIn, events, closeWin, sendEvent, openBare, openTitled } from './fixtures.ts';
 
 // Ordering for a walk-in customer, the catalogue side: the staff open the agent window from the
 // store home, browse its home feed, the product lists, the flash sales and the search, and reach a
 // consumer product.
 
-async function signedIn(app: App, account = 'demo2', password = 'tackle2') {
-  const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: account, Password: md5(password), PassCode: '' } }),
-  });
-  const { PostContent: pc } = await res.json();
-  const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
-  await app.openWith({ kv: { User: user, TokenVrlLogin: pc.Token }, secure: { LoginDigest: md5(password) } });
-  return user;
-}
+const AGENT = { account: 'demo2', password: 'tackle2' };
 
 async function bottom(app: App, win: string, frame = 'contents') {
   await app.devices('scrollToBottom', win, frame);
@@ -23,7 +13,7 @@ async function bottom(app: App, win: string, frame = 'contents') {
 const win = async (app: App, name: string) => (await app.windows()).find((w) => w.name === name);
 
 test('the staff open the agent window from the store home and browse its home into a product', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   await openBare(app, 'index2', 'index2.html');
   // the home keeps the tile hidden for every account: its action stands behind it all the same
   const tile = app.frame('index2').locator('[data-tile="代客下单"]');
@@ -103,7 +93,7 @@ test('the staff open the agent window from the store home and browse its home in
 });
 
 test('search: history kept newest first, hot words, and the list sorted, filtered and switched to a grid', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   await app.page.evaluate(() => localStorage.setItem('kv:dk_searchKey', JSON.stringify(['A', 'B'])));
   await openBare(app, 'dk_Sreach', 'dkxd/dk_Sreach.html');
   const search = app.frame('dk_Sreach');
@@ -150,7 +140,7 @@ test('search: history kept newest first, hot words, and the list sorted, filtere
 });
 
 test('a newer first page cannot be overwritten by the slower reply before it', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   await openTitled(app, 'dk_new_product_list', 'dkxd/dk_new_product_list.html', '热卖商品', { tagID: 2, buttonRightOne: { Class: 'v1-top-lb-2' } });
   const list = app.contents('dk_new_product_list');
   await expect(list.locator('.dk-row')).toHaveCount(20);
@@ -173,7 +163,7 @@ test('a newer first page cannot be overwritten by the slower reply before it', a
 });
 
 test('the flash-sale zone counts down from the server time on one ticker', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   await app.page.clock.install();
   await openTitled(app, 'dk_mszq', 'dkxd/dk_mszq.html', '秒杀专区');
   const zone = app.contents('dk_mszq');
@@ -205,7 +195,7 @@ test('the flash-sale zone counts down from the server time on one ticker', async
 });
 
 test('the home strip counts from the server time: a wait turns into the sale, a pull-down starts afresh', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   await app.page.clock.install();
   await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   const feed = app.frame('dk_index', 'dkxd_index');
@@ -244,7 +234,7 @@ test('after a sign-out the agent lists ask nothing and close on the alert', asyn
 });
 
 test('long server names end in an ellipsis: no grid of the agent pages widens the screen', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, AGENT);
   const name = '超长商品名称'.repeat(10) + 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
   const card = (i: number) => ({ productId: 10001 + i, productImg: '', productName: name, memberprice: 12345678.9, MarketPrice: 99999999.99 });
   const wide = (f: ReturnType<App['frame']>) => f.locator('body').evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
@@ -269,7 +259,7 @@ test('long server names end in an ellipsis: no grid of the agent pages widens th
 });
 
 test('guess-you-like: one page of twenty for a product or in general, its end shown, no further page asked', async ({ app }) => {
-  const user = await signedIn(app);
+  const user = await signedIn(app, AGENT);
   await openTitled(app, 'dk_likeYou_list', 'dkxd/dk_likeYou_list.html', '猜你喜欢', { ProductID: 10001 });
   const list = app.contents('dk_likeYou_list');
   await expect(list.locator('.dk-row')).toHaveCount(20);

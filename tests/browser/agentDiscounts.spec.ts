@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, closeWin, openBare } from './fixtures.ts';
+import { test, expect, type App, md5, addDirect, dialogButton, dialogTexts as alerts, closeWin, openBare } from './fixtures.ts';
 
 // The agent checkout's coupon, balance and points for a customer found by mobile, applied with the
 // customer's code and released when the staff leave before ordering; the payable matches the
@@ -13,16 +13,6 @@ const records = async (app: App, endpoint: string) => (await app.requests(endpoi
 async function start(app: App) {
   await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
   await app.page.clock.install();
-}
-
-async function addDirect(app: App, goodsID: number, productID: number, num: number, sid: number) {
-  const record = { goodsID, productID, num, memberID: 20002, ptype: 1, sid, Ischecked: 1, IsBuyNow: 0, apiCode: 'Cart.AddCartUpdate2', sign: 10452, postTime: 0, versionCode: 2265, CallerId: 4 };
-  const res = await fetch(app.server.url + '/consumer/AppServer.ashx', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Data: JSON.stringify(record), platform: 'android' }).toString(),
-  });
-  expect((await res.json()).IsOK).toBe(true);
 }
 
 async function openCart(app: App) {

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, closeWin, openBare, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, addDirect, dialogButton, dialogTexts as alerts, closeWin, openBare, openTitled } from './fixtures.ts';
 
 // An order for a walk-in customer, from the consumer product page to the retail payment: the
 // flash price of a running entry, the buy box's SKU choice and limit notice, the agent cart's
@@ -19,17 +19,6 @@ async function openProduct(app: App, pid: number | string) {
   await expect(page.locator('#product-name')).toBeVisible();
   await app.idle();
   return page;
-}
-
-/** Puts goods in the store's consumer cart as the buy box does, without the page. */
-async function addDirect(app: App, goodsID: number, productID: number, num: number, sid: number) {
-  const record = { goodsID, productID, num, memberID: 20002, ptype: 1, sid, Ischecked: 1, IsBuyNow: 0, apiCode: 'Cart.AddCartUpdate2', sign: 10452, postTime: 0, versionCode: 2265, CallerId: 4 };
-  const res = await fetch(app.server.url + '/consumer/AppServer.ashx', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Data: JSON.stringify(record), platform: 'android' }).toString(),
-  });
-  expect((await res.json()).IsOK).toBe(true);
 }
 
 test('a product with a running flash entry, into the cart, checked out for a found customer, and paid', async ({ app }) => {

@@ -1,20 +1,8 @@
-import { test, expect, type App, md5, closeWin, openTitled, openPage } from './fixtures.ts';
+import { test, expect, type App, md5, signedIn, closeWin, openTitled, openPage } from './fixtures.ts';
 
 // The finance payments as the staff make them: the balance and its top-up, the distribution service
 // bought from the PLUS page, a credit bill repaid; each through a payment module's success, its
 // cancellation and its pending result, with what the platform then holds.
-
-async function signedIn(app: App, account = 'demo1', password = 'tackle1') {
-  const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: account, Password: md5(password), PassCode: '' } }),
-  });
-  const { PostContent: pc } = await res.json();
-  const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
-  await app.openWith({ kv: { User: user, TokenVrlLogin: pc.Token }, secure: { LoginDigest: md5(password) } });
-  return user;
-}
 
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text.replace(/^\s*提示/, '').replace(/确认$/, ''));
 const dismiss = (app: App) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
@@ -105,7 +93,7 @@ test('the balance is topped up: checks in order, a cancel, a pending result, the
 });
 
 test('the service is bought from the PLUS page: a cancel keeps the page, a paid one tells the homes first and the store is a reseller', async ({ app }) => {
-  await signedIn(app, 'demo0', 'tackle0');
+  await signedIn(app, { account: 'demo0', password: 'tackle0' });
   const plus = await openPage(app, 'plus', 'plus.html', {}, { settle: true });
   await expect(plus.locator('.plus-card')).toHaveCount(8);
   await plus.locator('#buy').click();

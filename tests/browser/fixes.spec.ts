@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, closeWin, openBare, openTitled } from './fixtures.ts';
+import { test, expect, type App, signedIn, closeWin, openBare, openTitled } from './fixtures.ts';
 
 // Corrections found while the staff used the purchase road: server rich text that stays in its
 // box and never takes the page's frame away, and the other cases below.
@@ -8,22 +8,8 @@ const COVER =
   '<p>好竿<b>好线</b><a id="out" href="?key=4&val=10001">去看看</a></p><style>body{display:none}</style>' +
   '<form action="https://x.example/" method="post"><button id="send">提交</button></form>';
 
-/** Signed in as sign-in leaves the device: the account, the token and the digest stored. */
-async function signedIn(app: App, account = 'demo1', password = 'tackle1', clock = true) {
-  const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: account, Password: md5(password), PassCode: '' } }),
-  });
-  const { PostContent: pc } = await res.json();
-  const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
-  if (clock) await app.page.clock.install();
-  await app.openWith({ kv: { User: user, TokenVrlLogin: pc.Token }, secure: { LoginDigest: md5(password) } });
-  return user;
-}
-
 test('rich text stays in its box: no cover, no hidden page, a link goes to the dispatcher, no form', async ({ app }) => {
-  await signedIn(app, 'demo1', 'tackle1', false);
+  await signedIn(app);
   for (const [name, url, fp] of [
     ['Brand_shop_infor_jj', 'Brand_shop_infor_jj.html', { Depict: COVER }],
     ['Brand_shop_infor', 'Brand_shop_infor.html', { BrandName: '光威', Num: 3, Depict: COVER }],
@@ -44,7 +30,7 @@ test('rich text stays in its box: no cover, no hidden page, a link goes to the d
 });
 
 test('the page-not-found page lets the person out: back closes its window, however it was opened', async ({ app }) => {
-  await signedIn(app, 'demo1', 'tackle1', false);
+  await signedIn(app);
   const cases = [
     // a titled window whose back runs the page (buttonLeft), by the back key and by the bar's back
     { name: 'saoyisao', url: 'no_such/saoyisao.html', title: '扫一扫', FramePrames: { buttonLeft: { html: '返回' } }, by: 'key' },
@@ -75,7 +61,7 @@ test("a page's own sheet comes after base.css, so its body rules hold (room unde
   expect(late).toEqual([]);
 
   // the confirmation and the payment page leave room for their fixed bars
-  await signedIn(app, 'demo1', 'tackle1', false);
+  await signedIn(app);
   for (const [name, url] of [['Confirm_order', 'wholesale/Confirm_order.html'], ['payment', 'wholesale/payment.html']] as const) {
     const page = await openTitled(app, name, url, '介绍', {});
     await expect(page.locator('body')).toHaveCSS('padding-bottom', '60px');
@@ -86,7 +72,7 @@ const dialogTexts = async (app: App) => (await app.devices<{ text: string }[]>('
 const dismiss = (app: App) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
 
 test('a cart that failed to load is not shown as empty; reload brings it; a failed reload keeps the cart on screen', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, { clock: true });
   for (const kind of ['transport', 'refuse'] as const) {
     await app.server.control('fail', { endpoint: 'app/other.aspx?Show_Member_Cart', kind, message: '服务器繁忙', times: 1 });
     const cart = await openBare(app, 'shopping_cart', 'wholesale/shopping_cart.html');
@@ -115,7 +101,7 @@ test('a cart that failed to load is not shown as empty; reload brings it; a fail
 });
 
 test("Enter in the cart's quantity field leaves it: the check runs once, the totals follow, nothing is saved", async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, { clock: true });
   const cart = await openBare(app, 'shopping_cart', 'wholesale/shopping_cart.html');
   await app.idle();
   const line = (g: number) => cart.locator(`.cart-line[data-goods="${g}"]`);
@@ -135,7 +121,7 @@ test("Enter in the cart's quantity field leaves it: the check runs once, the tot
 });
 
 test('every icon a page draws is there: the address pin, the default store logo, the status icons, the video poster', async ({ app }) => {
-  await signedIn(app, 'demo0', 'tackle0', false);
+  await signedIn(app, { account: 'demo0', password: 'tackle0' });
   const mgr = await openBare(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
   await app.idle();
   // the pin is a drawn picture, not a character the phone's fonts may lack
@@ -160,7 +146,7 @@ test('every icon a page draws is there: the address pin, the default store logo,
 });
 
 test("the home's hot-goods video shows its poster until a clip plays", async ({ app }) => {
-  await signedIn(app, 'demo1', 'tackle1', false);
+  await signedIn(app);
   // the floors come after the window came on screen
   await app.server.control('hold', { endpoint: 'dedododov.GetADLoactionDetailByCode' });
   await openBare(app, 'wholesale_index', 'wholesale/wholesale_index.html');
@@ -176,7 +162,7 @@ test("the home's hot-goods video shows its poster until a clip plays", async ({ 
 });
 
 test('the product page asks for the address book, guess-you-like and the favourite beside the product; a held or lost product holds none back', async ({ app }) => {
-  await signedIn(app);
+  await signedIn(app, { clock: true });
   const asked = async () => {
     const log: { endpoint: string }[] = await app.server.control('log');
     return log.map((e) => e.endpoint);
@@ -208,7 +194,7 @@ test('the product page asks for the address book, guess-you-like and the favouri
 });
 
 test('a paid order payment closes its window first, then sends evt_change_order', async ({ app }) => {
-  await signedIn(app, 'demo1', 'tackle1', false);
+  await signedIn(app);
   // the two shell calls in the order the pages make them
   await app.page.evaluate(() => {
     const sh = (window as any).__shell.shell;
@@ -243,7 +229,7 @@ test('a paid order payment closes its window first, then sends evt_change_order'
 });
 
 test('a long status label never widens an order list or detail', async ({ app }) => {
-  await signedIn(app, 'demo1', 'tackle1', false);
+  await signedIn(app);
   const pages = [
     { name: 'pf_order', url: 'wholesale/pf_order.html?status=-1', titled: true },
     { name: 'pf_order_xq', url: 'wholesale/pf_order_xq.html?OrderID=700101', titled: true },
@@ -265,7 +251,7 @@ test('a long status label never widens an order list or detail', async ({ app })
 });
 
 test("a link in the invitation rule is part of its row's label: the row opens the share sheet, the page stays", async ({ app }) => {
-  await signedIn(app, 'demo1', 'tackle1', false);
+  await signedIn(app);
   const rule = '<p>邀请好友得<b>288元</b> <a id="rule-link" href="https://x.example/join">查看详情</a></p>';
   await app.server.control('next', { endpoint: 'GameRule.aspx?GetRuleByID', reply: { IsOK: true, Data: Buffer.from(rule, 'utf8').toString('base64') } });
   const ewm = await openBare(app, 'ewm', 'ewm.html');
@@ -276,7 +262,7 @@ test("a link in the invitation rule is part of its row's label: the row opens th
 });
 
 test("a link inside a home navigation button's caption leaves the tap to the button", async ({ app }) => {
-  await signedIn(app, 'demo1', 'tackle1', false);
+  await signedIn(app);
   // the platform's own reply, with a link in the first caption
   const { readFileSync } = await import('node:fs');
   const fixture = JSON.parse(readFileSync('server/fixtures/wsHome.json', 'utf8'));
@@ -295,7 +281,7 @@ test("a link inside a home navigation button's caption leaves the tap to the but
 });
 
 test("a link in a product's description opens through the dispatcher, the detail stays", async ({ app }) => {
-  await signedIn(app, 'demo1', 'tackle1', false);
+  await signedIn(app);
   await app.server.control('next', {
     endpoint: 'dedododov.getpdtrelateinfo',
     reply: { state: 1, ProductInformation: { Description: '<p>详见<a id="desc-link" href="?key=4&val=10003">配套饵料</a></p><div style="position:fixed;inset:0" id="desc-cover"></div>', ProductVideo: '', PackingList: '', AfterService: '', Properties: '' } },

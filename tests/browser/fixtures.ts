@@ -204,6 +204,29 @@ export async function signInByHand(app: App, name: string, password: string) {
 /** The login digest as the client stores and sends it. */
 export const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 
+/**
+ * Signed in as the sign-in page leaves the device: the platform's own sign-in reply stored as the
+ * account record and its token, the login digest in the credential store; `kv` is stored beside
+ * them. `clock` installs the fake clock before the app opens. Returns the stored account record.
+ */
+export async function signedIn(
+  app: App,
+  o: { account?: string; password?: string; system?: 'ios' | 'android'; kv?: Record<string, unknown>; clock?: boolean } = {},
+) {
+  const account = o.account ?? 'demo1';
+  const password = o.password ?? 'tackle1';
+  const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: account, Password: md5(password), PassCode: '' } }),
+  });
+  const { PostContent: pc } = await res.json();
+  const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
+  if (o.clock) await app.page.clock.install();
+  await app.openWith({ system: o.system, kv: { User: user, TokenVrlLogin: pc.Token, ...o.kv }, secure: { LoginDigest: md5(password) } });
+  return user;
+}
+
 /** A button of the shell's open dialog (alert, confirm) by its exact text. */
 export const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 
@@ -334,4 +357,28 @@ export async function putFile(app: App, path: string, content: string, type = ''
 /** The paths of the files on the device, those under `prefix` only if given. */
 export async function filesOnDevice(app: App, prefix = '') {
   return app.page.evaluate((p) => [...((window as any).__shell.shell.files as Map<string, Blob>).keys()].filter((k) => k.startsWith(p)), prefix);
+}
+
+/** Puts goods in the store's consumer cart as the buy box does, without the page. */
+export async function addDirect(app: App, goodsID: number, productID: number, num: number, sid: number) {
+  const record = { goodsID, productID, num, memberID: 20002, ptype: 1, sid, Ischecked: 1, IsBuyNow: 0, apiCode: 'Cart.AddCartUpdate2', sign: 10452, postTime: 0, versionCode: 2265, CallerId: 4 };
+  const res = await fetch(app.server.url + '/consumer/AppServer.ashx', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Data: JSON.stringify(record), platform: 'android' }).toString(),
+  });
+  expect((await res.json()).IsOK).toBe(true);
+}
+
+/** A photo from the camera or the album into a slot of a photo form; store photos go through the crop view. */
+export async function addFormPhoto(app: App, page: FrameLocator, slot: string, source: '拍照' | '相册' = '拍照') {
+  await page.locator(`[data-slot="${slot}"]`).click();
+  await dialogButton(app, source).click();
+  if (slot !== 'BusinessLicense') {
+    await expect(page.locator('#clip-bar')).toContainText('请您在规定的尺寸框内进行移动或者缩放图片截取！');
+    await page.locator('#clip-ok').click();
+    await expect(page.locator('#clip-bar')).toHaveCount(0);
+  }
+  await expect(page.locator(`[data-slot="${slot}"] .remove`)).toBeVisible();
+  await app.idle();
 }

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, type App, md5, dialogButton, openTitled, sendEvent } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, addFormPhoto, openTitled, sendEvent } from './fixtures.ts';
 
 // The store profile as the staff keep it: a store with stored pictures edits its street and photos
 // (one upload failing and sent again) and sends the change for review; a new store fills in the
@@ -21,18 +21,7 @@ async function openProfile(app: App, account: string) {
   return app.contents('md_infor');
 }
 
-async function addPhoto(app: App, slot: string) {
-  const page = app.contents('md_infor');
-  await page.locator(`[data-slot="${slot}"]`).click();
-  await dialogButton(app, '拍照').click();
-  if (slot !== 'BusinessLicense') {
-    await expect(page.locator('#clip-bar')).toContainText('请您在规定的尺寸框内进行移动或者缩放图片截取！');
-    await page.locator('#clip-ok').click();
-    await expect(page.locator('#clip-bar')).toHaveCount(0);
-  }
-  await expect(page.locator(`[data-slot="${slot}"] .remove`)).toBeVisible();
-  await app.idle();
-}
+const addPhoto = (app: App, slot: string) => addFormPhoto(app, app.contents('md_infor'), slot);
 
 test('a store edits its street and photos, one upload fails and is sent again, and the change goes to review', async ({ app }) => {
   const page = await openProfile(app, 'demo1');

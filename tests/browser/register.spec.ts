@@ -1,4 +1,4 @@
-import { test, expect, type App, dialogButton, openBare, callEntry, closeWin, putFile } from './fixtures.ts';
+import { test, expect, type App, dialogButton, addFormPhoto, openBare, callEntry, closeWin, putFile } from './fixtures.ts';
 
 // Registering a new store, as the staff do it from the sign-in page: the form, the SMS code, the
 // photos from the camera and the album with their crop, the uploads to object storage (one of
@@ -19,19 +19,7 @@ async function openRegister(app: App) {
 const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
 const serverState = async (app: App) => (await (await fetch(app.server.url + '/__control/state')).json()).state;
 
-/** A photo from the camera or the album into a slot; store photos go through the crop view. */
-async function addPhoto(app: App, slot: string, source: '拍照' | '相册' = '拍照') {
-  const page = app.frame('register');
-  await page.locator(`[data-slot="${slot}"]`).click();
-  await dialogButton(app, source).click();
-  if (slot !== 'BusinessLicense') {
-    await expect(page.locator('#clip-bar')).toContainText('请您在规定的尺寸框内进行移动或者缩放图片截取！');
-    await page.locator('#clip-ok').click();
-    await expect(page.locator('#clip-bar')).toHaveCount(0);
-  }
-  await expect(page.locator(`[data-slot="${slot}"] .remove`)).toBeVisible();
-  await app.idle();
-}
+const addPhoto = (app: App, slot: string, source?: '拍照' | '相册') => addFormPhoto(app, app.frame('register'), slot, source);
 
 /** Everything but the photos, with a code sent to MOBILE and typed. */
 async function fillForm(app: App) {

@@ -1,20 +1,8 @@
-import { test, expect, type App, md5, closeWin, openBare, openTitled, sendEvent } from './fixtures.ts';
+import { test, expect, type App, signedIn, closeWin, openBare, openTitled, sendEvent } from './fixtures.ts';
 
 // The wholesale home tab as a store meets it in the main window: its slots and floors drawn from
 // the stand-in, a slot and a search that open the product list, the search history it keeps, and a
 // pull-down refresh that starts the zones again however late the old replies come.
-
-async function signedIn(app: App, account = 'demo1', password = 'tackle1', kv: Record<string, unknown> = {}) {
-  const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ApiCode: 'Account/VrlLogin', PostContent: { UserName: account, Password: md5(password), PassCode: '' } }),
-  });
-  const { PostContent: pc } = await res.json();
-  const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
-  await app.openWith({ kv: { User: user, TokenVrlLogin: pc.Token, ...kv }, secure: { LoginDigest: md5(password) } });
-  return user;
-}
 
 async function openMain(app: App) {
   await openBare(app, 'wholesale_index', 'wholesale/wholesale_index.html');
@@ -204,7 +192,7 @@ test('the guess-you-like list shows one page of twenty, each opening its product
 test('the start-up advert link opens once, the badge follows the count, and the profile prompt shows', async ({ app }) => {
   // demo3's profile is not complete, and two of today's three prompts were shown by another home
   const endOfToday = new Date().setHours(23, 59, 59, 999);
-  await signedIn(app, 'demo3', 'tackle3', { openADH5: '?key=4&val=10002', ZtdInfoPerfectTime: endOfToday, ZtdInfoPerfectCount: 2 });
+  await signedIn(app, { account: 'demo3', password: 'tackle3', kv: { openADH5: '?key=4&val=10002', ZtdInfoPerfectTime: endOfToday, ZtdInfoPerfectCount: 2 } });
   await app.page.clock.install();
   await openBare(app, 'wholesale_index', 'wholesale/wholesale_index.html', {}, { settle: false });
   const home = app.frame('wholesale_index', 'ws_index');

@@ -2,9 +2,9 @@
 // The agent checkout's figures against the stand-in: what the phone works out from the cart, the
 // freight, the coupon, the balance and the points must be what the platform recomputes, to the
 // cent, and anything else is refused with the figure the platform expected.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
-import { control, newCall, oldCall, pageCall, standIn, T0, type TestServer } from '../server/client.ts';
+import { newCall, oldCall, pageCall, standInPerTest, T0 } from '../server/client.ts';
 import { freezeAmount, orderRecord, payableCents, pointsInUse, pointsRequest, newAddressForm } from '../../../src/lib/agent/checkout.ts';
 import { cents } from '../../../src/lib/money/cents.ts';
 import type { State } from '../../../server/state.ts';
@@ -14,15 +14,8 @@ const DIGEST = md5('tackle1');
 const CART = 'DK20002';
 const SIGNED = { AdminName: 'demo1', Password: DIGEST };
 
-let s: TestServer;
-let Token: string;
-let state: () => State;
-beforeEach(async () => {
-  s = await standIn();
-  Token = (await control(s.app, 'token', { account: 'demo1' })).body.Token;
-  state = (s.app as any).standIn.state;
-});
-afterEach(() => s.app.close());
+const s = standInPerTest('demo1');
+const state = (): State => s.app.standIn.state();
 
 const add = (goodsID: number, productID: number, num: number, sid = 401) =>
   oldCall(s.app, 'Cart.AddCartUpdate2', { goodsID, productID, num, memberID: 20002, ptype: 1, sid, Ischecked: 1, IsBuyNow: 0 }, 'consumer');
@@ -34,7 +27,7 @@ async function goods(supplierId = 401) {
 }
 
 async function freight(supplierId = 401) {
-  const r = await newCall(s.app, 'Order/WholesaleFreightNew', { AreaID: '320500', CartID: CART, SupplierID: supplierId }, { Token });
+  const r = await newCall(s.app, 'Order/WholesaleFreightNew', { AreaID: '320500', CartID: CART, SupplierID: supplierId }, { Token: s.Token });
   return cents(r.PostContent.reduce((t: number, e: any) => t + e.price, 0));
 }
 
@@ -87,7 +80,7 @@ describe('the order’s payable', () => {
   it("a walk-in order counts in the day's agent figures and stands in the list they open", async () => {
     const d = new Date(T0);
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const figures = async () => (await newCall(s.app, 'RetailOrder/GetRetailOrderInfo', { PageSize: 20, BeginTime: today, EndTime: today }, { Token })).PostContent;
+    const figures = async () => (await newCall(s.app, 'RetailOrder/GetRetailOrderInfo', { PageSize: 20, BeginTime: today, EndTime: today }, { Token: s.Token })).PostContent;
     const agentList = async () =>
       (await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlOrders', { ztdId: 1002, memberID: 20002, pwd: DIGEST, userId: -1, startTime: today, endTime: today, orderNo: '', pageIndex: 1, pageSize: 100, status: -1, orderType: 7 })).Data;
     const before = await figures();

@@ -1,15 +1,9 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { control, newCall, pageCall, standIn, type TestServer } from '../server/client.ts';
+import { describe, expect, it } from 'vitest';
+import { control, newCall, pageCall, standInPerTest } from '../server/client.ts';
 
-let s: TestServer;
-let token: string;
-beforeEach(async () => {
-  s = await standIn();
-  token = (await control(s.app, 'token', { account: 'demo1' })).body.Token;
-});
-afterEach(() => s.app.close());
+const s = standInPerTest('demo1');
 
 const signedIn = { AdminName: 'demo1', Password: createHash('md5').update('tackle1').digest('hex') };
 
@@ -23,15 +17,15 @@ const lineOf = (data: any, goodsId: number) =>
 
 describe('cart stand-in', () => {
   it('adds with IsCover false, summing a second add of the same SKU, and replaces with IsCover true', async () => {
-    const add = (q: number) => newCall(s.app, 'WholesaleCart/SaveOrUpdateWholesaleCart', [{ IsCover: false, theModel: model({ Quantity: q }) }], { Token: token });
+    const add = (q: number) => newCall(s.app, 'WholesaleCart/SaveOrUpdateWholesaleCart', [{ IsCover: false, theModel: model({ Quantity: q }) }], { Token: s.Token });
     expect((await add(2)).State).toBe(1);
     expect((await add(3)).State).toBe(1);
     expect(lineOf(await cart(), 100021)).toMatchObject({ Qty: 5, CartID: 20002, Checked: 1, GoodsEnable: 1 });
-    const cover = await newCall(s.app, 'WholesaleCart/BatchSaveOrUpdateCart', [{ IsCover: true, theModel: model({ Quantity: 1, Checked: 0 }) }], { Token: token });
+    const cover = await newCall(s.app, 'WholesaleCart/BatchSaveOrUpdateCart', [{ IsCover: true, theModel: model({ Quantity: 1, Checked: 0 }) }], { Token: s.Token });
     expect(cover.State).toBe(1);
     expect(lineOf(await cart(), 100021)).toMatchObject({ Qty: 1, Checked: 0 });
     // a new-store line cut to 0 (its quota spent) is kept when saved unchecked, never bought
-    const zero = (Checked: number) => newCall(s.app, 'WholesaleCart/BatchSaveOrUpdateCart', [{ IsCover: true, theModel: model({ Quantity: 0, Checked }) }], { Token: token });
+    const zero = (Checked: number) => newCall(s.app, 'WholesaleCart/BatchSaveOrUpdateCart', [{ IsCover: true, theModel: model({ Quantity: 0, Checked }) }], { Token: s.Token });
     expect((await zero(1)).State).not.toBe(1);
     expect((await zero(0)).State).toBe(1);
     expect(lineOf(await cart(), 100021)).toMatchObject({ Qty: 0, Checked: 0 });
@@ -45,7 +39,7 @@ describe('cart stand-in', () => {
     ['more than the stock', { ProductID: 10001, GoodsID: 100012, Quantity: 10 }],
   ])('refuses %s and keeps the cart', async (_what, over) => {
     const before = await cart();
-    const r = await newCall(s.app, 'WholesaleCart/SaveOrUpdateWholesaleCart', [{ IsCover: false, theModel: model(over) }], { Token: token });
+    const r = await newCall(s.app, 'WholesaleCart/SaveOrUpdateWholesaleCart', [{ IsCover: false, theModel: model(over) }], { Token: s.Token });
     expect(r.State).not.toBe(1);
     expect(await cart()).toEqual(before);
   });
@@ -73,7 +67,7 @@ describe('cart stand-in', () => {
 });
 
 describe('address stand-in', () => {
-  const call = (path: string, content: unknown) => newCall(s.app, 'Account/' + path, content, { Token: token });
+  const call = (path: string, content: unknown) => newCall(s.app, 'Account/' + path, content, { Token: s.Token });
   const list = async () => (await call('GetMemberReceiverAddress', {})).PostContent;
   const form = {
     ReceiverName: '张三丰', ReceiverMobile: '13912345678', ReceiverPhone: '13912345678', ReceiverZip: '',
@@ -110,12 +104,12 @@ describe('address stand-in', () => {
 
 describe('shipping and coupon stand-in', () => {
   it('lists the methods serving an area and prices each supplier part from the checked cart lines', async () => {
-    const methods = (area: number) => newCall(s.app, 'Order/GetShippingList', { AreaID: area, ShipType: 0 }, { Token: token });
+    const methods = (area: number) => newCall(s.app, 'Order/GetShippingList', { AreaID: area, ShipType: 0 }, { Token: s.Token });
     expect((await methods(320500)).PostContent.map((m: any) => m.ShippingID)).toEqual([1, 2, 3]);
     expect((await methods(110100)).PostContent.map((m: any) => m.ShippingID)).toEqual([1, 2]);
     const parts = [{ SupplierID: 301, IsPreSale: 0 }, { SupplierID: 302, IsPreSale: 0 }, { SupplierID: 302, IsPreSale: 1 }];
     const price = async () =>
-      (await newCall(s.app, 'Order/WholesaleFreightNew', { AreaID: 320500, CartID: 20002, FreightList: parts }, { Token: token })).PostContent;
+      (await newCall(s.app, 'Order/WholesaleFreightNew', { AreaID: 320500, CartID: 20002, FreightList: parts }, { Token: s.Token })).PostContent;
     // Checked goods: 301 has 2 × 168 + 1 × 188 = 524 yuan (free from 800); 302 sells 5 × 18 (offer) of
     // ordinary goods and 10 × 6.8 pre-sale (its out-of-stock pre-sale line is unchecked); free from 300.
     expect(await price()).toEqual([
@@ -126,13 +120,13 @@ describe('shipping and coupon stand-in', () => {
     // 12 × 22 of ordinary goods and 68 of pre-sale make 332 together, yet each part is below 300
     // on its own, so each still pays its freight.
     const more = [{ IsCover: true, theModel: model({ ProductID: 10007, GoodsID: 100071, Quantity: 12 }) }];
-    expect((await newCall(s.app, 'WholesaleCart/BatchSaveOrUpdateCart', more, { Token: token })).State).toBe(1);
+    expect((await newCall(s.app, 'WholesaleCart/BatchSaveOrUpdateCart', more, { Token: s.Token })).State).toBe(1);
     expect((await price()).map((r: any) => r.price)).toEqual([12, 8.8, 8.8]);
     // 14 × 22 = 308 of ordinary goods reach the free freight of that part alone.
     more[0].theModel.Quantity = 14;
-    expect((await newCall(s.app, 'WholesaleCart/BatchSaveOrUpdateCart', more, { Token: token })).State).toBe(1);
+    expect((await newCall(s.app, 'WholesaleCart/BatchSaveOrUpdateCart', more, { Token: s.Token })).State).toBe(1);
     expect((await price()).map((r: any) => r.price)).toEqual([12, 0, 8.8]);
-    const other = await newCall(s.app, 'Order/WholesaleFreightNew', { AreaID: 320500, CartID: 20001 }, { Token: token });
+    const other = await newCall(s.app, 'Order/WholesaleFreightNew', { AreaID: 320500, CartID: 20001 }, { Token: s.Token });
     expect(other.State).not.toBe(1);
   });
 

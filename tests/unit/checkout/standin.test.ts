@@ -2,9 +2,9 @@
 // The confirmation's own rules against the stand-in: what the phone works out from the cart,
 // freight, coupons and money must be what the server recomputes, to the cent, and anything else is
 // refused with the figure the server expected.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
-import { control, newCall, oldCall, pageCall, standIn, type TestServer } from '../server/client.ts';
+import { newCall, oldCall, pageCall, standInPerTest } from '../server/client.ts';
 import { readCart, applyFreight } from '../../../src/lib/checkout/blocks.ts';
 import { appliedValue, type CouponChoice } from '../../../src/lib/checkout/coupons.ts';
 import { NO_COVERS, settle, toggleBalance, toggleCoins, toggleCredit, type CoinSettings, type Covers, type Wallet } from '../../../src/lib/checkout/money.ts';
@@ -21,17 +21,10 @@ const DIGEST = md5('tackle1');
 const MEMBER = 20002;
 const ADDRESS = 5002; // demo1's first address, in 320500
 
-let s: TestServer;
-let Token: string;
-let state: () => State;
-beforeEach(async () => {
-  s = await standIn();
-  Token = (await control(s.app, 'token', { account: 'demo1' })).body.Token;
-  state = (s.app as any).standIn.state;
-});
-afterEach(() => s.app.close());
+const s = standInPerTest('demo1');
+const state = (): State => s.app.standIn.state();
 
-const api = (path: string, content: unknown) => newCall(s.app, path, content, { Token });
+const api = (path: string, content: unknown) => newCall(s.app, path, content, { Token: s.Token });
 
 /** demo1's cart holds one product of a supplier without its own freight rule (10.00 below 500.00). */
 function cartOf(price: number) {

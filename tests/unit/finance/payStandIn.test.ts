@@ -2,32 +2,20 @@
 // The stand-in of the finance payments: it prices a top-up by its offer and caps a custom one,
 // records a top-up or service order on every attempt, and moves the balance, the service and the
 // bill only once the provider reports the trade paid.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findAccount, md5Hex } from '../../../server/state.ts';
 import { walletOf } from '../../../server/wallet.ts';
-import { control, newCall, oldCall, pageCall, standIn, type TestServer } from '../server/client.ts';
+import { newCall, notifyCall, oldCall, pageCall, standInPerTest } from '../server/client.ts';
 
-let s: TestServer;
-let Token: string;
-beforeEach(async () => {
-  s = await standIn();
-  Token = (await control(s.app, 'token', { account: 'demo1' })).body.Token;
-});
-afterEach(() => s.app.close());
+const s = standInPerTest('demo1');
 
 const DIGEST = md5Hex('tackle1');
-const state = () => (s.app as any).standIn.state();
+const state = () => s.app.standIn.state();
 const demo1 = () => findAccount(state(), 'demo1')!;
 const demo0 = () => findAccount(state(), 'demo0')!;
-const api = (path: string, content: unknown) => newCall(s.app, path, content, { Token });
+const api = (path: string, content: unknown) => newCall(s.app, path, content, { Token: s.Token });
 const consumer = (code: string, fields: object) => oldCall(s.app, code, { adminname: 'demo1', password: DIGEST, ...fields }, 'consumer');
-const notify = async (fields: object) =>
-  (await s.app.inject({
-    method: 'POST',
-    url: '/consumer/PayNotify.aspx?Notify=1',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ Data: JSON.stringify(fields), platform: 'provider' }).toString(),
-  })).json();
+const notify = (fields: object) => notifyCall(s.app, fields);
 const topUp = (fields: object) => pageCall(s.app, 'otherA.aspx?InsertRecordBalance', { MemberID: 20002, ...fields });
 
 describe('top-up records', () => {

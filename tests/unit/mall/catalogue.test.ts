@@ -1,21 +1,15 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loadFixtures } from '../../../server/state.ts';
-import { control, newCall, oldCall, pageCall, standIn, type TestServer } from '../server/client.ts';
+import { control, newCall, oldCall, pageCall, standIn, standInPerTest } from '../server/client.ts';
 
 // The stand-in's product lists: every path narrows, sorts and pages the same catalogue, so a list
 // shows what its query asked for.
 
-let s: TestServer;
-let token: string;
-beforeEach(async () => {
-  s = await standIn();
-  token = (await control(s.app, 'token', { account: 'demo1' })).body.Token;
-});
-afterEach(() => s.app.close());
+const s = standInPerTest('demo1');
 
-const list = (path: string, q: object, envelope: object = {}) => newCall(s.app, path, q, { Token: token, ...envelope });
+const list = (path: string, q: object, envelope: object = {}) => newCall(s.app, path, q, { Token: s.Token, ...envelope });
 const items = async (path: string, q: object, envelope: object = {}) => (await list(path, q, envelope)).PostContent;
 const base = { pageNo: 1, pageSize: 20, SupplierID: -1, BusinessType: 3 };
 

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { control, newCall, pageCall, standIn, type TestServer } from '../server/client.ts';
+import { describe, expect, it } from 'vitest';
+import { newCall, pageCall, standInPerTest } from '../server/client.ts';
 
 // The stand-in's shops: the record a store sees, with the favourite mark the favourites keep, the
 // shop home's floors and banner, new goods by day and the supplier's own categories.
 
-let s: TestServer;
-let Token: string;
-beforeEach(async () => {
-  s = await standIn();
-  Token = (await control(s.app, 'token', { account: 'demo0' })).body.Token;
-});
-afterEach(() => s.app.close());
+const s = standInPerTest('demo0');
 
-const call = (path: string, content: unknown, envelope: object = {}) => newCall(s.app, path, content, { Token, ...envelope });
+const call = (path: string, content: unknown, envelope: object = {}) => newCall(s.app, path, content, { Token: s.Token, ...envelope });
 
 describe('the shop record', () => {
   it('follows the store\'s favourite switch in its mark and count', async () => {

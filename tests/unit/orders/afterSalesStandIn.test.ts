@@ -1,17 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { md5Hex } from '../../../server/state.ts';
 import { findOrder } from '../../../server/orders.ts';
-import { newCall, pageCall, standIn, T0, type TestServer } from '../server/client.ts';
+import { newCall, pageCall, standInPerTest, T0 } from '../server/client.ts';
 
 // The platform's side of after-sales, reviews and pre-orders: what it accepts, what it refuses,
 // and how each saved step moves the records the pages read.
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const st = () => (s.app as any).standIn.state();
 const rgr = (method: string, fields: object) => pageCall(s.app, 'ReturnGoodsAndRefund.aspx?' + method, fields);

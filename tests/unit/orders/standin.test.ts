@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { md5Hex } from '../../../server/state.ts';
 import { findAccount } from '../../../server/state.ts';
 import { recordPlacedOrders, ordersOf, needPayCents } from '../../../server/orders.ts';
-import { oldCall, pageCall, standIn, T0, type TestServer } from '../server/client.ts';
+import { oldCall, pageCall, standInPerTest, T0 } from '../server/client.ts';
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const store = { adminname: 'demo1', password: md5Hex('tackle1') };
 const list = (fields: object) => oldCall(s.app, 'vrladmin.orderlist', { ...store, begintime: '2008-01-01', endtime: '2099-12-31', key: '', operate: -1, pageno: 1, pagesize: 10, sType: 1, eprice: 0, sprice: 0, status: -1, type: 0, ...fields });

@@ -1,31 +1,21 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findAccount, md5Hex } from '../../../server/state.ts';
 import { findOrder, recordPlacedOrders } from '../../../server/orders.ts';
 import { walletOf } from '../../../server/wallet.ts';
-import { control, newCall, oldCall, standIn, T0, type TestServer } from '../server/client.ts';
+import { newCall, notifyCall, oldCall, standInPerTest, T0, tokenOf } from '../server/client.ts';
 
 // The stand-in's side of paying: it refuses what the platform would refuse (another store's order,
 // a stale id, an amount that is not what is due, credit after balance) and moves an order on only
 // when a trade it issued is reported paid, once.
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const store = { adminname: 'demo1', password: md5Hex('tackle1') };
 const consumer = (code: string, fields: object) => oldCall(s.app, code, fields, 'consumer');
-const state = () => (s.app as any).standIn.state();
-const notify = async (fields: object) =>
-  (await s.app.inject({
-    method: 'POST',
-    url: '/consumer/PayNotify.aspx?Notify=1',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ Data: JSON.stringify(fields), platform: 'provider' }).toString(),
-  })).json();
-const token = async (account = 'demo1') => (await control(s.app, 'token', { account })).body.Token;
+const state = () => s.app.standIn.state();
+const notify = (fields: object) => notifyCall(s.app, fields);
+const token = (account = 'demo1') => tokenOf(s.app, account);
 
 function placeTwo() {
   const st = state();

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest';
-import { standIn, newCall, T0, type TestServer } from '../server/client.ts';
+import { describe, it, expect } from 'vitest';
+import { newCall, standInPerTest, T0, tokenOf, type TestServer } from '../server/client.ts';
 import { choosePmt } from '../../../src/lib/product/promotion.ts';
 import { offerOf } from '../../../src/lib/product/quantity.ts';
 import { readFileSync } from 'node:fs';
@@ -16,15 +16,9 @@ async function page(s: TestServer, method: string, query: string, fields: object
   return res.json();
 }
 
-async function token(s: TestServer, account = 'demo1') {
-  const res = await s.app.inject({ method: 'POST', url: '/__control/token', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ account }) });
-  return res.json().Token as string;
-}
+const token = (s: TestServer, account = 'demo1') => tokenOf(s.app, account);
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
+const s = standInPerTest();
 
 describe('the product and its SKU set', () => {
   it('an offer the page shows as running or sold out is running or sold out in the buy box alike', async () => {

@@ -1,18 +1,13 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { markCouponsUsed } from '../../../server/coupons.ts';
-import { T0, control, newCall, oldCall, pageCall, standIn, type TestServer } from '../server/client.ts';
+import { newCall, oldCall, pageCall, standInPerTest, T0 } from '../server/client.ts';
 
 // The product page's extras on the stand-in: coupons taken once per limit and counted for every
 // store, reviews by rating with their pictures, and the detail texts behind the login digest.
 
-let s: TestServer;
-let Token: string;
-beforeEach(async () => {
-  s = await standIn();
-  Token = (await control(s.app, 'token', { account: 'demo1' })).body.Token;
-});
+const s = standInPerTest('demo1');
 
 const DEMO1 = 20002;
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
@@ -20,7 +15,7 @@ const AS_DEMO1 = { AdminName: 'demo1', Password: md5('tackle1') };
 const AS_DEMO0 = { AdminName: 'demo0', Password: md5('tackle0'), MemberID: 20001 };
 const coupons = (fields: object) => pageCall(s.app, 'SupplierClass.aspx?GetProductCoupon', { MemberID: DEMO1, ProductID: 10001, SupplierID: 301, IsHomeShow: 1, ...fields });
 const take = (CouponID: number, fields: object = {}) => pageCall(s.app, 'SupplierClass.aspx?InsertCouponMember', { CouponID, MemberID: DEMO1, SupplierID: 301, ...AS_DEMO1, ...fields });
-const call = (path: string, content: unknown, envelope: object = {}) => newCall(s.app, path, content, { Token, ...envelope });
+const call = (path: string, content: unknown, envelope: object = {}) => newCall(s.app, path, content, { Token: s.Token, ...envelope });
 
 describe('coupons', () => {
   it('lists the supplier coupons with what this store holds, only when the request names the product supplier', async () => {

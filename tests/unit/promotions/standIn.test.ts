@@ -1,20 +1,15 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { control, newCall, oldCall, pageCall, standIn, type TestServer } from '../server/client.ts';
+import { describe, expect, it } from 'vitest';
+import { control, newCall, oldCall, pageCall, standInPerTest } from '../server/client.ts';
 
 // The coupon centre on the stand-in: categories, a category's cards with this store's counts, a
 // take that really changes them, and the detail and goods of a coupon.
 
-let s: TestServer;
-let Token: string;
-beforeEach(async () => {
-  s = await standIn();
-  Token = (await control(s.app, 'token', { account: 'demo1' })).body.Token;
-});
+const s = standInPerTest('demo1');
 
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
-const call = (path: string, content: unknown, envelope: object = {}) => newCall(s.app, path, content, { Token, ...envelope });
+const call = (path: string, content: unknown, envelope: object = {}) => newCall(s.app, path, content, { Token: s.Token, ...envelope });
 const centre = (no: string, page = 1) => call('Coupons/GetDifferentCoupon', no, { PageNumber: page, PageSize: 10 });
 const take = (CouponID: number, SupplierID: number) => pageCall(s.app, 'SupplierClass.aspx?InsertCouponMember', { CouponID, MemberID: 20002, Password: md5('tackle1'), SupplierID });
 

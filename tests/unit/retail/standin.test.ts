@@ -1,18 +1,14 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { control, newCall, oldCall, pageCall, standIn, T0, type TestServer } from '../server/client.ts';
+import { describe, expect, it } from 'vitest';
+import { control, newCall, oldCall, pageCall, standInPerTest, T0 } from '../server/client.ts';
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const DIGEST = md5('tackle1');
 const STORE = { ztdId: 1002, memberID: 20002, pwd: DIGEST };
 const OLD = { adminname: 'demo1', password: DIGEST };
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const list = (fields: object) =>
   pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlOrders', { ...STORE, userId: -1, startTime: '2008-01-01', endTime: '2030-01-01', orderNo: '', pageIndex: 1, pageSize: 100, status: -1, orderType: -1, ...fields });

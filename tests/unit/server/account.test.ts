@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { checkPassword, checkToken, createState, expireTokens, issueToken, loadFixtures } from '../../../server/state.ts';
-import { newCall, standIn, type TestServer } from './client.ts';
+import { newCall, standIn, standInPerTest } from './client.ts';
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const send = (content: object) => newCall(s.app, 'Account/SendMessage', content);
 const check = (VerificationCodeID: unknown, Code: string) => newCall(s.app, 'Account/ValidateCode', { VerificationCodeID, Code });

@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { oldCall, pageCall, standIn, T0, type TestServer } from './client.ts';
+import { describe, expect, it } from 'vitest';
+import { oldCall, pageCall, standInPerTest, T0 } from './client.ts';
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const digest = createHash('md5').update('tackle2').digest('hex');
 const list = (fields: object) => oldCall(s.app, 'vrl.searchproductlistforpdttag_bypropname', { pageNo: 1, pageSize: 20, ...fields });

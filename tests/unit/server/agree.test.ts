@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { control, newCall, pageCall, standIn, type TestServer } from './client.ts';
+import { expect, it } from 'vitest';
+import { control, newCall, pageCall, standInPerTest } from './client.ts';
 
 // Figures the stand-in shows in two places are one figure.
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 it("a shop's goods count on the home tab is the count its shop page shows", async () => {
   const { Token } = (await control(s.app, 'token', { account: 'demo1' })).body;

@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { control, newCall, oldCall, standIn, type TestServer } from './client.ts';
+import { describe, expect, it } from 'vitest';
+import { control, newCall, oldCall, standInPerTest } from './client.ts';
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const digest = createHash('md5').update('tackle1').digest('hex');
 

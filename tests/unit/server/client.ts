@@ -1,6 +1,7 @@
 // Speaks each request form the way the store client does, against an un-listened server (`inject`).
 
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { createServer, type ServerOptions } from '../../../server/app.ts';
 
 /** 2024-05-06 13:05:09 local time: an afternoon hour shows whether the clock is written 24-hour. */
@@ -18,6 +19,29 @@ export async function standIn(options: ServerOptions = {}): Promise<TestServer> 
   const app = createServer({ now: () => t, sign: SIGN, ...options });
   await app.ready();
   return { app, tick: (ms) => void (t += ms) };
+}
+
+/**
+ * A fresh stand-in for every test of the file, closed after it, holding `account`'s token when one
+ * is named. Its fields change from test to test: read them inside tests and their helpers.
+ */
+export function standInPerTest(account?: string): TestServer & { readonly Token: string } {
+  let s: TestServer | undefined;
+  let token = '';
+  beforeEach(async () => {
+    s = await standIn();
+    token = account ? await tokenOf(s.app, account) : '';
+  });
+  afterEach(() => s?.app.close());
+  return {
+    get app() {
+      return s!.app;
+    },
+    get Token() {
+      return token;
+    },
+    tick: (ms) => s!.tick(ms),
+  };
 }
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' };
@@ -102,4 +126,35 @@ export async function control(app: FastifyInstance, path: string, body?: object)
 export async function requestLog(app: FastifyInstance, endpoint?: string) {
   const q = endpoint ? '?endpoint=' + encodeURIComponent(endpoint) : '';
   return (await app.inject({ method: 'GET', url: '/__control/log' + q })).json();
+}
+
+/** The server token sign-in would hand `account`. */
+export async function tokenOf(app: FastifyInstance, account = 'demo1'): Promise<string> {
+  return (await control(app, 'token', { account })).body.Token;
+}
+
+/** The payment provider reporting a trade to the platform. */
+export async function notifyCall(app: FastifyInstance, fields: object) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/consumer/PayNotify.aspx?Notify=1',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ Data: JSON.stringify(fields), platform: 'provider' }).toString(),
+  });
+  return res.json();
+}
+
+/** The object storage as the shell's object-storage module speaks to it; `bytes` 0 sends no file. */
+export async function putObjectCall(app: FastifyInstance, fields: Record<string, string>, bytes = 10) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  if (bytes) form.append('file', new Blob([new Uint8Array(bytes).fill(1)], { type: 'image/jpeg' }), 'a.jpg');
+  const encoded = new Response(form);
+  const res = await app.inject({
+    method: 'POST',
+    url: '/vrl/oss.aspx?PutObject=1',
+    headers: { 'content-type': encoded.headers.get('content-type')! },
+    payload: Buffer.from(await encoded.arrayBuffer()),
+  });
+  return res.json();
 }

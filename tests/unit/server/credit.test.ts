@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { control, newCall, standIn, type TestServer } from './client.ts';
+import { describe, expect, it } from 'vitest';
+import { newCall, putObjectCall, standInPerTest, tokenOf } from './client.ts';
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
-const token = async (account: string) => (await control(s.app, 'token', { account })).body.Token as string;
+const token = (account: string) => tokenOf(s.app, account);
 const TILES = ['IdFront', 'IdBack', 'HandheldIdCard', 'BusinessLicense', 'Doorhead', 'Storefront'];
 const MOBILE = '13912345670';
 
 async function putObject(Token: string, key: string) {
   const c = (await newCall(s.app, 'File/PostUploadOssSts', 601, { Token })).PostContent;
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ bucket: c.Bucket, objectKey: key, securityToken: c.SecurityToken })) form.append(k, v);
-  form.append('file', new Blob([new Uint8Array(10).fill(1)], { type: 'image/jpeg' }), 'a.jpg');
-  const encoded = new Response(form);
-  await s.app.inject({ method: 'POST', url: '/vrl/oss.aspx?PutObject=1', headers: { 'content-type': encoded.headers.get('content-type')! }, payload: Buffer.from(await encoded.arrayBuffer()) });
+  await putObjectCall(s.app, { bucket: c.Bucket, objectKey: key, securityToken: c.SecurityToken });
 }
 
 async function signBoth(Token: string) {

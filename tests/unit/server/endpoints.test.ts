@@ -2,16 +2,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../../../server/app.ts';
 import { createState, loadFixtures } from '../../../server/state.ts';
-import { control, logCall, newCall, oldCall, posCall, standIn, T0, uploadCall, type TestServer } from './client.ts';
+import { control, logCall, newCall, oldCall, posCall, standInPerTest, T0, uploadCall } from './client.ts';
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const dump = async () => (await s.app.inject({ method: 'GET', url: '/__control/state' })).json().state;
 

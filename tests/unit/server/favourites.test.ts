@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { control, newCall, pageCall, standIn, type TestServer } from './client.ts';
+import { describe, expect, it } from 'vitest';
+import { newCall, pageCall, standInPerTest, tokenOf } from './client.ts';
 
-let s: TestServer;
-let Token: string;
-beforeEach(async () => {
-  s = await standIn();
-  Token = (await control(s.app, 'token', { account: 'demo1' })).body.Token;
-});
-afterEach(() => s.app.close());
+const s = standInPerTest('demo1');
 
-const call = (path: string, content: unknown, envelope: object = {}) => newCall(s.app, path, content, { Token, ...envelope });
+const call = (path: string, content: unknown, envelope: object = {}) => newCall(s.app, path, content, { Token: s.Token, ...envelope });
 const ids = async (path: string, field: string, size = 50) =>
   ((await call(path, { pageNo: 1, pageSize: size }, { PageNumber: 1, PageSize: size })).PostContent.Items as any[]).map((r) => r[field]);
 
@@ -62,7 +56,7 @@ describe('shop favourites', () => {
 
   it('keeps favourites per account', async () => {
     await call('Account/CollectSupplier', { IsCollect: false, SupplierID: 301 });
-    const other = (await control(s.app, 'token', { account: 'demo0' })).body.Token;
+    const other = await tokenOf(s.app, 'demo0');
     const theirs = await newCall(s.app, 'Supplier/GetSupplier', { pageNo: 1, pageSize: 10 }, { Token: other });
     expect(theirs.PostContent.Items.map((r: any) => r.SupplierID)).toEqual([301]);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { control, newCall, oldCall, pageCall, standIn, T0, type TestServer } from './client.ts';
+import { describe, expect, it } from 'vitest';
+import { control, newCall, oldCall, pageCall, standInPerTest, T0 } from './client.ts';
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const DAY = 86_400_000;
@@ -11,11 +11,7 @@ const day = (ms: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const token = async (account: string) => (await control(s.app, 'token', { account })).body.Token as string;
 

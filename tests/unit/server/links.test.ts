@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pageCall, standIn, type TestServer } from './client.ts';
+import { describe, expect, it } from 'vitest';
+import { pageCall, standInPerTest } from './client.ts';
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 describe('app/other.aspx?GetCustomerService', () => {
   it('answers the chat setting for a known store, with or without a product or supplier', async () => {

@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newCall, oldCall, pageCall, standIn, SIGN, T0, type TestServer } from './client.ts';
+import { describe, expect, it } from 'vitest';
+import { newCall, oldCall, pageCall, SIGN, standInPerTest, T0 } from './client.ts';
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const digest = createHash('md5').update('tackle1').digest('hex');
 const token = async () => (await s.app.inject({ method: 'POST', url: '/__control/token', payload: { account: 'demo1' } })).json().Token;

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newCall, pageCall, standIn, type TestServer } from './client.ts';
+import { describe, expect, it } from 'vitest';
+import { newCall, pageCall, putObjectCall, standInPerTest } from './client.ts';
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const MOBILE = '13912345678';
 
@@ -14,20 +10,7 @@ async function credentials() {
   return (await newCall(s.app, 'File/PostUploadOssSts', 613)).PostContent;
 }
 
-/** The object storage as the shell's object-storage module speaks to it. */
-async function put(fields: Record<string, string>, bytes = 10) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (bytes) form.append('file', new Blob([new Uint8Array(bytes).fill(1)], { type: 'image/jpeg' }), 'a.jpg');
-  const encoded = new Response(form);
-  const res = await s.app.inject({
-    method: 'POST',
-    url: '/vrl/oss.aspx?PutObject=1',
-    headers: { 'content-type': encoded.headers.get('content-type')! },
-    payload: Buffer.from(await encoded.arrayBuffer()),
-  });
-  return res.json();
-}
+const put = (fields: Record<string, string>, bytes?: number) => putObjectCall(s.app, fields, bytes);
 
 const keyFor = (slot: string) => `register/zc123456789012/${slot}_20240506130509.jpg`;
 

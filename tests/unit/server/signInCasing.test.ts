@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { md5Hex } from '../../../server/state.ts';
-import { control, newCall, oldCall, pageCall, standIn, type TestServer } from './client.ts';
+import { control, newCall, oldCall, pageCall, standInPerTest } from './client.ts';
 
 // Each old-form endpoint knows the store by the sign-in fields in the casing the client sends it;
 // the same account in the other casing is not found, as on the platform.
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const digest = md5Hex('tackle1');
 const wrong = md5Hex('tackle0');

@@ -1,15 +1,11 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newCall, standIn, type TestServer } from './client.ts';
+import { describe, expect, it } from 'vitest';
+import { newCall, standInPerTest } from './client.ts';
 import { walletOf } from '../../../server/wallet.ts';
 import { findAccount } from '../../../server/state.ts';
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const signIn = (content: unknown) => newCall(s.app, 'Account/VrlLogin', content);

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newCall, oldCall, standIn, type TestServer } from './client.ts';
+import { describe, expect, it } from 'vitest';
+import { newCall, oldCall, standInPerTest } from './client.ts';
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 describe('the published versions', () => {
   it.each([

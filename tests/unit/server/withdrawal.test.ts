@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { control, newCall, pageCall, standIn, type TestServer } from './client.ts';
+import { describe, expect, it } from 'vitest';
+import { newCall, pageCall, standInPerTest } from './client.ts';
 
-let s: TestServer;
-let Token: string;
-beforeEach(async () => {
-  s = await standIn();
-  Token = (await control(s.app, 'token', { account: 'demo1' })).body.Token;
-});
-afterEach(() => s.app.close());
+const s = standInPerTest('demo1');
 
 const periods = (reStatus: number, pageIndex = 1, ztdId = 1002) => pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancial', { ztdId, pageIndex, pageSize: 20, reStatus });
-const withdraw = (record: object) => newCall(s.app, 'CommissionWithdrawal/Insert', record, { Token });
+const withdraw = (record: object) => newCall(s.app, 'CommissionWithdrawal/Insert', record, { Token: s.Token });
 
 describe('settlement periods', () => {
   it('lists settled, unsettled or all periods, counting rows in pageCount', async () => {
@@ -47,9 +41,9 @@ describe('a withdrawal', () => {
 describe('payout accounts', () => {
   it('keeps what the store saves and refuses a malformed phone', async () => {
     const accounts = { AlipayAccount: 'a@b.c', AlipayPhone: '852-1234', AlipayRealName: '李', BankAccount: '6222', BankName: '中国工商银行', BankRealName: '李' };
-    expect((await newCall(s.app, 'Account/UpdateInfos', accounts, { Token })).State).toBe(1);
-    expect((await newCall(s.app, 'Account/GetSingle', {}, { Token })).PostContent).toEqual(accounts);
-    expect((await newCall(s.app, 'Account/UpdateInfos', { ...accounts, AlipayPhone: '12' }, { Token })).Msg).toBe('支付宝手机号格式不正确');
+    expect((await newCall(s.app, 'Account/UpdateInfos', accounts, { Token: s.Token })).State).toBe(1);
+    expect((await newCall(s.app, 'Account/GetSingle', {}, { Token: s.Token })).PostContent).toEqual(accounts);
+    expect((await newCall(s.app, 'Account/UpdateInfos', { ...accounts, AlipayPhone: '12' }, { Token: s.Token })).Msg).toBe('支付宝手机号格式不正确');
   });
 });
 

@@ -1,16 +1,12 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { oldCall, posCall, standIn, type TestServer } from '../server/client.ts';
+import { describe, expect, it } from 'vitest';
+import { oldCall, posCall, standInPerTest } from '../server/client.ts';
 
 const DIGEST = createHash('md5').update('tackle1', 'utf8').digest('hex');
 const ME = { AdminName: 'demo1', Password: DIGEST };
 
-let s: TestServer;
-beforeEach(async () => {
-  s = await standIn();
-});
-afterEach(() => s.app.close());
+const s = standInPerTest();
 
 const recommended = async () => (await oldCall(s.app, 'vrl.getztdrmdpdtlist', { ...ME, PageNo: -1, PageSize: -1 })).ProductList.map((p: any) => p.ProductID);
 
