@@ -6,7 +6,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import type { Loose } from '../lib/core/records.ts';
 import { qrText } from '../lib/product/card.ts';
-import { openShareSheet } from '../lib/content/shareSheets.ts';
+import { openShareSheet } from '../lib/content/openSheet.ts';
 import { text } from '../lib/core/read.ts';
 
 // The product's QR code: it opens the product's page on the WeChat mall, with the product's name

@@ -10,7 +10,7 @@ import { ListPaging } from '../lib/lists/paging.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
 import { money } from '../lib/money/cents.ts';
 import { getSupplierGoods, getViewerCount } from '../lib/live/api.ts';
-import { openShareSheet } from '../lib/content/shareSheets.ts';
+import { openShareSheet } from '../lib/content/openSheet.ts';
 import {
   BulletQueue,
   chatAction,

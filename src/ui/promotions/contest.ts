@@ -6,7 +6,7 @@ import type { ADModel, ServerReply } from '../../lib/core/records.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { getContestAdvert } from '../../lib/promotions/api.ts';
 import { contestShare } from '../../lib/promotions/contest.ts';
-import { openShareSheet } from '../../lib/content/shareSheets.ts';
+import { openShareSheet } from '../../lib/content/openSheet.ts';
 import type { PictureCache } from '../mall/productRow.ts';
 
 // What the contest pages share: the advert at their top, and the share sheet of the title bar.

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../../lib/core/MainClass.ts';
 import { shareList, shareName } from '../../../lib/product/card.ts';
-import { openShareSheet } from '../../../lib/content/shareSheets.ts';
+import { openShareSheet } from '../../../lib/content/openSheet.ts';
 import type { ProductPageHost } from './host.ts';
 
 // Sharing the product (the share sheet's frame) and its QR code page, with the price the page shows.
