@@ -6,6 +6,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
 import type { Loose } from '../lib/core/records.ts';
 import { qrText } from '../lib/product/card.ts';
+import { openShareSheet } from '../lib/content/shareSheets.ts';
 import { text } from '../lib/core/read.ts';
 
 // The product's QR code: it opens the product's page on the WeChat mall, with the product's name
@@ -16,15 +17,7 @@ const fxs: unknown[] = Array.isArray(ps.fxs) ? ps.fxs : [];
 
 function buttonRightOne() {
   if (!fxs.length) return;
-  MainClass.shell().openFrame({
-    name: 'share_make_function',
-    url: 'share_make_function.html',
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    vScrollBarEnabled: false,
-    pageParam: fxs,
-  });
+  openShareSheet('product', fxs);
 }
 
 function draw(code: string) {

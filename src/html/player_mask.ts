@@ -10,6 +10,7 @@ import { ListPaging } from '../lib/lists/paging.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
 import { money } from '../lib/money/cents.ts';
 import { getSupplierGoods, getViewerCount } from '../lib/live/api.ts';
+import { openShareSheet } from '../lib/content/shareSheets.ts';
 import {
   BulletQueue,
   chatAction,
@@ -457,15 +458,7 @@ const openProduct = (id: unknown) => text(id) && adClickToWholesale('?key=4&val=
 
 function share() {
   const params = roomShare(MainClass.pfURL, state.session, state.supplierId, state.room?.SupplierName ?? '', clock.now());
-  MainClass.shell().openFrame({
-    name: 'share_function',
-    url: 'share_function.html',
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    vScrollBarEnabled: false,
-    pageParam: params,
-  });
+  openShareSheet('general', params);
 }
 
 const openRule = () => MainClass.api_openWin('auction_rule', ruleAddress(MainClass.serverURL, clock.now()), {});

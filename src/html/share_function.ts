@@ -1,45 +1,22 @@
 import '../ui/base.css';
 import '../ui/content/content.css';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getUser } from '../lib/core/session.ts';
 import { sheetItem, sheetLink, type ShareFlag } from '../lib/content/shareSheets.ts';
-import { channelButtons, dismissFrame, shareSheetItem, sheetView } from '../ui/content/sheet.ts';
+import { channelButtons, shareSheetItem, sheetPage } from '../ui/content/sheet.ts';
 
 // The general share sheet: shares the link, title, text and picture its opener gives; for an
 // opener that marks a product share it builds the product link itself.
 
 const item = sheetItem(MainClass.shell().pageParam);
 const state = { dim: false, panel: false };
+const sheet = sheetPage(state, () => html`<div class="sh-head">分享到</div>${channelButtons(share, state.panel)}`);
 
 function share(flag: ShareFlag) {
   const link = sheetLink({ sheet: 'general', item, anglers: true, user: getUser() }, { wxURL: MainClass.wxURL, pfURL: MainClass.pfURL, productPath: MainClass.Share_Product_URL });
-  state.panel = false;
-  draw();
+  sheet.hidePanel();
   MainClass.clock.setTimeout(() => MainClass.api_closeFrame(), 800);
   if (link === undefined) return;
   shareSheetItem(flag, link, item);
 }
-
-function dismiss() {
-  state.panel = false;
-  draw();
-  dismissFrame((on) => ((state.dim = on), draw()));
-}
-
-function draw() {
-  render(
-    sheetView(state, dismiss, html`<div class="sh-head">分享到</div>${channelButtons(share, state.panel)}`),
-    document.body,
-  );
-}
-
-MainClass.api_ready(() => {
-  document.documentElement.classList.add('sheet');
-  draw();
-  requestAnimationFrame(() => {
-    state.dim = true;
-    state.panel = true;
-    draw();
-  });
-});

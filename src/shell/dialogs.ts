@@ -120,7 +120,7 @@ export class Dialogs {
     d.el.remove();
   }
 
-  showProgress(win: HTMLElement = this.layer) {
+  showProgress(win: HTMLElement) {
     const shown = this.progress.get(win);
     if (shown) {
       clearTimeout(shown.timer);
@@ -138,7 +138,7 @@ export class Dialogs {
   }
 
   /** The animation closes 100 ms after the hide, whichever call of the window opened it. */
-  hideProgress(win: HTMLElement = this.layer) {
+  hideProgress(win: HTMLElement) {
     const shown = this.progress.get(win);
     if (!shown) return;
     clearTimeout(shown.timer);

@@ -294,7 +294,7 @@ test('scanning: a product code, a barcode, a platform link with identity, an out
   // the album: a double tap brings one picker; a decoded picture, then a cancelled pick
   await app.devices('answer', 'FNScanner.decodeImg', { ret: { status: true, content: 'https://m.example.com/x.html?PID=10002' } });
   // a double tap: the scanner view sends its album event twice
-  await Promise.all([sendEvent(app, 'evt_scanner_pic'), sendEvent(app, 'evt_scanner_pic')]);
+  await sendEvent(app, 'evt_scanner_pic', {}, 2);
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'goods_infor')?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10002');
   expect(await journal(app, 'picture.getPicture')).toHaveLength(1);
   expect(await stored(app, 'isShowGestureLock')).toBeNull();

@@ -308,8 +308,14 @@ export async function closeWin(app: App, ...names: string[]) {
 }
 
 /** An event as another page's `api_sendEvent` sends it: every page listening hears it. */
-export async function sendEvent(app: App, name: string, value: unknown = {}) {
-  await app.page.evaluate(([name, value]) => void (window as any).__shell.shell.emitAll(name, value), [name, value] as const);
+export async function sendEvent(app: App, name: string, value: unknown = {}, times = 1) {
+  // several times in one turn, as a double tap sends it: no answer can come between them
+  await app.page.evaluate(
+    ([name, value, times]) => {
+      for (let i = 0; i < times; i++) (window as any).__shell.shell.emitAll(name, value);
+    },
+    [name, value, times] as const,
+  );
 }
 
 /**

@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { CLEAR_CONFIRM, EMPTY_SEARCH, pushHistory, readHistory, shownHistory } from '../../lib/mall/search.ts';
+import { CLEAR_CONFIRM, EMPTY_SEARCH, hotWords, SearchHistory } from '../../lib/mall/search.ts';
 import { hotKeywords } from '../../lib/agent/catalogueApi.ts';
 import { LIST_PAGE, LIST_SWITCH, LIST_WINDOW } from '../../lib/agent/catalogue.ts';
 
@@ -12,23 +12,19 @@ import { LIST_PAGE, LIST_SWITCH, LIST_WINDOW } from '../../lib/agent/catalogue.t
 /** The agent section keeps its own history, apart from the wholesale search's. */
 const HISTORY_KEY = 'dk_searchKey';
 
+const history = new SearchHistory(HISTORY_KEY);
+
 const state = {
   /** Opened from a brand page: its search bar says "搜索本店商品", so the list keeps to that brand. */
   brand: '',
   word: '',
-  history: [] as string[],
-  headerShown: false,
   hot: [] as string[],
 };
 
 function loadHotWords() {
   hotKeywords((r) => {
     if (r.IsOK !== true) return MainClass.api_alert(r.errorMsg);
-    const kw: unknown[] = Array.isArray(r.kw) ? r.kw : [];
-    state.hot = kw
-      .map((k) => (k && typeof k === 'object' ? (k as { keyword?: unknown }).keyword : undefined))
-      .filter((w): w is string | number => (typeof w === 'string' && w !== '') || typeof w === 'number')
-      .map(String);
+    state.hot = hotWords(r.kw);
     draw();
   });
 }
@@ -38,29 +34,26 @@ function go(word: string) {
 }
 
 function search() {
-  state.headerShown = true;
+  history.shown = true;
   const word = state.word;
   if (word === '') {
     draw();
     return MainClass.api_toast(EMPTY_SEARCH);
   }
-  state.history = pushHistory(MainClass.api_getStorage(HISTORY_KEY), word);
-  MainClass.api_setStorage(HISTORY_KEY, state.history);
+  history.add(word);
   draw();
   go(word);
 }
 
 function tapHistory(word: string) {
   state.word = word;
-  state.headerShown = true;
   draw();
   go(word);
 }
 
 function clearHistory() {
   MainClass.api_confirm('温馨提示', CLEAR_CONFIRM, () => {
-    MainClass.api_setStorage(HISTORY_KEY, '');
-    state.history = [];
+    history.clear();
     draw();
   });
 }
@@ -80,9 +73,9 @@ function draw() {
           <button type="submit" id="search-button">搜索</button>
         </form>
       </header>
-      <section class="dk-block ${state.headerShown ? '' : 'hidden'}" id="history">
+      <section class="dk-block ${history.shown ? '' : 'hidden'}" id="history">
         <div class="head">最近搜索<button type="button" id="clear" @click=${clearHistory}>清除</button></div>
-        <div class="dk-chips">${shownHistory(state.history).map((w) => html`<button type="button" @click=${() => tapHistory(w)}>${w}</button>`)}</div>
+        <div class="dk-chips">${history.listed.map((w) => html`<button type="button" @click=${() => tapHistory(w)}>${w}</button>`)}</div>
       </section>
       <section class="dk-block" id="hot">
         <div class="head">热门搜索</div>
@@ -96,8 +89,7 @@ function draw() {
 MainClass.api_ready(() => {
   const brand = MainClass.getRequest('BrandID').trim();
   state.brand = /^\d+$/.test(brand) && Number(brand) !== 0 ? brand : '';
-  state.history = readHistory(MainClass.api_getStorage(HISTORY_KEY));
-  state.headerShown = state.history.length > 0;
+  history.load();
   draw();
   loadHotWords();
 });

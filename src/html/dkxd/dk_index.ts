@@ -1,30 +1,21 @@
 import '../../ui/base.css';
 import '../../ui/tabs.css';
 import '../../ui/agent/agent.css';
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { listen } from '../../lib/core/page.ts';
 import { AGENT_TABS, tabFromEvent } from '../../lib/agent/window.ts';
+import { openTabFrames, tabBar } from '../../ui/tabBar.ts';
 
 // The agent-ordering window: a bottom bar of four tabs over the frame group "dk" (home feed,
 // categories, the agent cart, the store's retail orders). It keeps nothing but the current tab.
 
 const GROUP = 'dk';
-const BAR_HEIGHT = 50;
 
 const state = { current: 0 };
 
 function draw() {
-  render(
-    html`<nav class="tabbar dk-tabbar" style="height:${BAR_HEIGHT}px">
-      ${AGENT_TABS.map(
-        (t, i) => html`<button type="button" class="tab ${i === state.current ? 'on' : ''}" data-tab=${i} @click=${() => tap(i)}>
-          <i class="tab-icon ${t.icon}"></i><span>${t.text}</span>
-        </button>`,
-      )}
-    </nav>`,
-    document.body,
-  );
+  render(tabBar(AGENT_TABS, state.current, tap, 'dk-tabbar'), document.body);
 }
 
 function tap(index: number) {
@@ -49,19 +40,7 @@ function mark(index: number) {
 MainClass.api_ready(() => {
   MainClass.api_setWinAttr(undefined, { slidBackEnabled: false });
   draw();
-  const top = MainClass.getTopHeight();
-  const winHeight = MainClass.shell().winSize().height + top + MainClass.getBottomHeight();
-  MainClass.api_openFrameGroup(
-    GROUP,
-    {
-      scrollEnabled: false,
-      index: 0,
-      preload: 0,
-      rect: { x: 0, y: top, w: 'auto', h: winHeight - BAR_HEIGHT - top },
-      frames: AGENT_TABS.map((t) => t.frame),
-    },
-    (ret) => mark(Number(ret?.index)),
-  );
+  openTabFrames(GROUP, AGENT_TABS, mark);
   listen('evt_click_btn', (ret) => {
     const index = tabFromEvent(ret?.value);
     if (index !== null) infoSwitch(index);

@@ -12,7 +12,7 @@ import { advertProductId, slotOf } from '../../lib/agent/feed.ts';
 import { zoneRow, zoneTimeText, type ZoneRow } from '../../lib/agent/flashZone.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
-import { AgentBackToTop, bannerDots } from '../../ui/agent/rows.ts';
+import { agentBackToTop, bannerDots } from '../../ui/agent/rows.ts';
 import { emptyState, listBox, listEnd } from '../../ui/lists/list.ts';
 
 // The agent flash-sale zone: a banner and the consumer catalogue's flash sales, each with its
@@ -28,7 +28,7 @@ const state = {
 
 const pictures = new PictureCache();
 const carousels = new Carousels();
-const backToTop = new AgentBackToTop();
+const backToTop = agentBackToTop();
 let nextKey = 0;
 
 const register = new CountdownRegister<number>(MainClass.clock, (ticks) => {

@@ -22,7 +22,7 @@ import {
 } from '../../lib/agent/catalogue.ts';
 import { sortBar } from '../../ui/mall/sortBar.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
-import { agentRow, AgentBackToTop } from '../../ui/agent/rows.ts';
+import { agentRow, agentBackToTop } from '../../ui/agent/rows.ts';
 import { emptyState, listBox, listEnd } from '../../ui/lists/list.ts';
 
 // The agent product list: every list of the agent section (a tag, the store's recommendations, a
@@ -44,7 +44,7 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const backToTop = new AgentBackToTop();
+const backToTop = agentBackToTop();
 
 /** An opener may start further on; every later page 1 (sort, filter, pull-down) is page 1 again. */
 let skipped = firstPageOf(start.list) - 1;

@@ -1,14 +1,15 @@
 import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import '../../ui/agent/agent.css';
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { signedInOrClose } from '../../lib/core/page.ts';
 import { text } from '../../lib/core/read.ts';
 import type { User } from '../../lib/core/records.ts';
-import { failedAsk, freshThumb, PHOTO_MAX, PhotoSet, type Photo } from '../../lib/orders/reviews.ts';
-import { browsePhotos, choosePictures, localSrc, uploadQueued } from '../../lib/upload/photos.ts';
+import { failedAsk, PhotoSet } from '../../lib/orders/reviews.ts';
+import { uploadQueued } from '../../lib/upload/photos.ts';
+import { photoGrid } from '../../ui/upload/photoGrid.ts';
 import { insertWish } from '../../lib/agent/catalogueApi.ts';
 import { counterText, DESCRIPTION_MAX, wishFault, wishRecord, WISH_TEXTS as T, type WishFields } from '../../lib/agent/wish.ts';
 
@@ -25,13 +26,7 @@ const state = {
 };
 
 const photos = new PhotoSet();
-
-function badge(ph: Photo) {
-  if (ph.state === 'uploading') return html`<span class="as-progress">${ph.progress}%</span>`;
-  if (ph.state === 'done') return html`<span class="as-progress">上传<br />成功</span>`;
-  if (ph.state === 'failed') return html`<span class="as-progress failed">上传<br />失败</span>`;
-  return nothing;
-}
+const host = { busy: () => state.busy, redraw: () => draw() };
 
 function field(key: keyof WishFields, label: string, placeholder: string) {
   return html`<label class="as-field dk-wxy-field"><span class="label">${label}</span>
@@ -48,16 +43,7 @@ function draw() {
         <textarea id="f-Description" class="as-text" maxlength=${DESCRIPTION_MAX} placeholder="写下您想要采购商品的特点，卖点等~" .value=${live(state.fields.Description)} @input=${typedDescription}></textarea>
         <div class="as-counter" id="counter">${state.typed ? counterText(state.fields.Description) : T.counterFirst}</div>
         <div class="as-muted">您还可以提交商品图哦~</div>
-        <div class="as-photos" id="photos">
-          ${photos.photos.map(
-            (ph, i) => html`<div class="as-tile" data-photo=${ph.id} @click=${() => browsePhotos(photos.photos.map((p) => p.file), i)}>
-              <img src=${localSrc(ph.thumb)} alt="" />
-              <button class="as-close" data-act="remove" @click=${(e: Event) => (e.stopPropagation(), remove(ph.id))}>×</button>
-              ${badge(ph)}
-            </div>`,
-          )}
-          <button class="as-camera" id="camera" @click=${choose}>＋</button>
-        </div>
+        ${photoGrid(photos, host)}
       </section>
       <div class="as-bar"><button class="as-btn fill as-grow" id="submit" ?disabled=${state.busy} @click=${submit}>提交</button></div>
     </div>`,
@@ -68,22 +54,6 @@ function draw() {
 function typedDescription(e: Event) {
   state.fields.Description = (e.target as HTMLTextAreaElement).value;
   state.typed = true;
-  draw();
-}
-
-function choose() {
-  if (state.busy) return;
-  if (photos.count >= PHOTO_MAX) return MainClass.api_toast(T.maxPhotos);
-  choosePictures(photos.room, add);
-}
-
-function add(file: string, thumb: string) {
-  if (photos.add(file, freshThumb(thumb, MainClass.clock.now()))) draw();
-}
-
-function remove(id: number) {
-  if (state.busy) return;
-  photos.remove(id);
   draw();
 }
 

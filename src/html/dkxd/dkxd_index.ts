@@ -33,7 +33,7 @@ import {
 } from '../../lib/agent/feed.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { PictureCache, picture, PRODUCT_PLACEHOLDER } from '../../ui/mall/productRow.ts';
-import { AgentBackToTop, bannerDots } from '../../ui/agent/rows.ts';
+import { agentBackToTop, bannerDots } from '../../ui/agent/rows.ts';
 import { listEnd } from '../../ui/lists/list.ts';
 import { records as list, text } from '../../lib/core/read.ts';
 
@@ -81,7 +81,7 @@ const state = {
 
 const pictures = new PictureCache();
 const carousels = new Carousels();
-const backToTop = new AgentBackToTop();
+const backToTop = agentBackToTop();
 let register: CountdownRegister<number> | null = null;
 /** Each run of the load routine; a reply of an earlier run no longer draws. */
 let run = 0;

@@ -21,6 +21,7 @@ import {
   storedNotices,
 } from '../../lib/home/pushNotices.ts';
 import type { NativeModule } from '../../shell/types.ts';
+import { openTabFrames, tabBar } from '../../ui/tabBar.ts';
 
 // The main window of every store that buys wholesale: a bottom bar of five tabs over the frame
 // group "wholesale". Four tabs show their pages in the group; "商家直播" opens the suppliers' live
@@ -28,7 +29,6 @@ import type { NativeModule } from '../../shell/types.ts';
 // the app on a second back press.
 
 const GROUP = 'wholesale';
-const BAR_HEIGHT = 50;
 const LIVE_TAB = 2;
 /** The live-broadcast list of the wholesale web site. */
 const LIVE_LIST = 'html/broadcast/list_broadcast.html?t=3';
@@ -49,13 +49,7 @@ let push: NativeModule | undefined;
 function draw() {
   render(
     html`<div class="tab-placeholder" aria-hidden="true"></div>
-      <nav class="tabbar" style="height:${BAR_HEIGHT}px">
-        ${TABS.map(
-          (t, i) => html`<button type="button" class="tab ${i === state.marked ? 'on' : ''}" data-tab=${i} @click=${() => infoSwitch(i)}>
-            <i class="tab-icon ${t.icon}"></i><span>${t.text}</span>
-          </button>`,
-        )}
-      </nav>`,
+      ${tabBar(TABS, state.marked, infoSwitch)}`,
     document.body,
   );
 }
@@ -100,21 +94,7 @@ MainClass.api_ready(() => {
   endLockSuspension();
   push = registerPush(user, (id) => Go_Page_SendMessage(id));
 
-  // This page stands in its host's frame, below the status strip and above the bottom inset; the
-  // group is placed in the window, so the window's height is the frame's plus both insets.
-  const top = MainClass.getTopHeight();
-  const winHeight = MainClass.shell().winSize().height + top + MainClass.getBottomHeight();
-  MainClass.api_openFrameGroup(
-    GROUP,
-    {
-      scrollEnabled: false,
-      index: 0,
-      preload: 0,
-      rect: { x: 0, y: top, w: 'auto', h: winHeight - BAR_HEIGHT - top },
-      frames: TABS.map((t) => t.frame),
-    },
-    (ret) => btnSwitch(Number(ret?.index)),
-  );
+  openTabFrames(GROUP, TABS, btnSwitch);
 
   GetPushMessage(getPushNum);
 

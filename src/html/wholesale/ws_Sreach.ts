@@ -8,23 +8,22 @@ import {
   decodeSreach,
   EMPTY_SEARCH,
   HISTORY_KEY,
-  pushHistory,
-  readHistory,
+  hotWords,
+  SearchHistory,
   searchLink,
-  shownHistory,
   type SearchMode,
 } from '../../lib/mall/search.ts';
 
 // The wholesale search: a keyword for goods or showrooms, the history kept on this device and the
 // platform's hot words. It lists nothing itself: each search opens the product list over it.
 
+const history = new SearchHistory(HISTORY_KEY);
+
 const state = {
   BrandID: '',
   SupplierID: '',
   mode: 0 as SearchMode,
   word: '',
-  history: [] as string[],
-  headerShown: false,
   hot: [] as string[],
 };
 
@@ -41,11 +40,7 @@ function placeholder() {
 function loadHotWords() {
   MainClass.GetJSON2('vrl.getkeywordstatistical', { PageNo: 1, PageSize: 20 }, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
-    const kw: unknown[] = Array.isArray(ret.kw) ? ret.kw : [];
-    state.hot = kw
-      .map((k) => (k && typeof k === 'object' ? (k as { keyword?: unknown }).keyword : undefined))
-      .filter((w): w is string | number => (typeof w === 'string' && w !== '') || typeof w === 'number')
-      .map(String);
+    state.hot = hotWords(ret.kw);
     draw();
   }, false);
 }
@@ -57,14 +52,13 @@ function go(word: string) {
 }
 
 function search() {
-  state.headerShown = true;
+  history.shown = true;
   const word = state.word;
   if (word.trim() === '') {
     draw();
     return MainClass.api_toast(EMPTY_SEARCH);
   }
-  state.history = pushHistory(MainClass.api_getStorage(HISTORY_KEY), word);
-  MainClass.api_setStorage(HISTORY_KEY, state.history);
+  history.add(word);
   draw();
   go(word);
 }
@@ -76,15 +70,13 @@ function tapHot(word: string) {
 
 function tapHistory(word: string) {
   state.word = word;
-  state.headerShown = true;
   draw();
   go(word);
 }
 
 function clearHistory() {
   MainClass.api_confirm(' ', CLEAR_CONFIRM, () => {
-    MainClass.api_setStorage(HISTORY_KEY, '');
-    state.history = [];
+    history.clear();
     draw();
   });
 }
@@ -125,10 +117,10 @@ function draw() {
             <button type="button" class="srch-mode ${state.mode === 0 ? 'on' : ''}" id="mode-goods" @click=${() => setMode(0)}>商品</button>
             <button type="button" class="srch-mode ${state.mode === 1 ? 'on' : ''}" id="mode-showroom" @click=${() => setMode(1)}>展厅</button>
           </nav>`}
-      <section class="srch-block ${state.headerShown ? '' : 'hidden'}" id="history">
+      <section class="srch-block ${history.shown ? '' : 'hidden'}" id="history">
         <div class="srch-head"><b>最近搜索</b><button type="button" class="srch-clear" id="clear" @click=${clearHistory}>清除</button></div>
         <div class="srch-chips">
-          ${shownHistory(state.history).map((w) => html`<button type="button" class="srch-chip" @click=${() => tapHistory(w)}>${w}</button>`)}
+          ${history.listed.map((w) => html`<button type="button" class="srch-chip" @click=${() => tapHistory(w)}>${w}</button>`)}
         </div>
       </section>
       <section class="srch-block" id="hot">
@@ -145,8 +137,7 @@ function draw() {
 MainClass.api_ready(() => {
   state.BrandID = decodeSreach(MainClass.getRequest('BrandID'));
   state.SupplierID = decodeSreach(MainClass.getRequest('SupplierID'));
-  state.history = readHistory(MainClass.api_getStorage(HISTORY_KEY));
-  state.headerShown = state.history.length > 0;
+  history.load();
   draw();
   loadHotWords();
 });

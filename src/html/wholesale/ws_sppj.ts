@@ -10,7 +10,6 @@ import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { inertRichLink } from '../../ui/richLinks.ts';
 import {
   BODY_MAX,
-  PHOTO_MAX,
   REVIEW_TEXTS as T,
   PhotoSet,
   bodyCounter,
@@ -18,16 +17,15 @@ import {
   depthOf,
   earlierStars,
   failedAsk,
-  freshThumb,
   readFormParams,
   reviewRecord,
   starScore,
-  type Photo,
   type ReviewFormParams,
   type Scores,
 } from '../../lib/orders/reviews.ts';
 import { ORDER_EVENTS } from '../../lib/orders/windows.ts';
-import { browsePhotos, choosePictures, localSrc, uploadQueued } from '../../lib/upload/photos.ts';
+import { uploadQueued } from '../../lib/upload/photos.ts';
+import { photoGrid } from '../../ui/upload/photoGrid.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 import { text } from '../../lib/core/read.ts';
@@ -51,6 +49,7 @@ const state = {
 };
 
 const photos = new PhotoSet();
+const host = { busy: () => state.busy, redraw: () => draw() };
 const pictures = new PictureCache();
 
 /** The first review is rich text: shown with its formatting, through the sanitiser. */
@@ -69,13 +68,6 @@ function stars(id: string, lit: number, set?: (k: number) => void) {
       (k) => html`<button class="as-star ${k <= lit ? 'on' : ''}" data-star=${k} ?disabled=${!set} @click=${() => set?.(k)}>★</button>`,
     )}
   </span>`;
-}
-
-function badge(ph: Photo) {
-  if (ph.state === 'uploading') return html`<span class="as-progress">${ph.progress}%</span>`;
-  if (ph.state === 'done') return html`<span class="as-progress">上传<br />成功</span>`;
-  if (ph.state === 'failed') return html`<span class="as-progress failed">上传<br />失败</span>`;
-  return nothing;
 }
 
 function draw() {
@@ -97,16 +89,7 @@ function draw() {
         <textarea id="body" class="as-text" maxlength=${BODY_MAX} placeholder=${follow ? T.followHint : T.firstHint} .value=${live(state.body)} @input=${typed}></textarea>
         <div class="as-counter" id="body-counter">${state.typed ? bodyCounter(state.body.length) : T.counter}</div>
         <div class="as-muted">您还可以晒图哦~</div>
-        <div class="as-photos" id="photos">
-          ${photos.photos.map(
-            (ph, i) => html`<div class="as-tile" data-photo=${ph.id} @click=${() => browse(i)}>
-              <img src=${localSrc(ph.thumb)} alt="" />
-              <button class="as-close" data-act="remove" @click=${(e: Event) => (e.stopPropagation(), remove(ph.id))}>×</button>
-              ${badge(ph)}
-            </div>`,
-          )}
-          <button class="as-camera" id="camera" @click=${choose}>＋</button>
-        </div>
+        ${photoGrid(photos, host)}
       </section>
       ${follow
         ? nothing
@@ -133,29 +116,6 @@ function typed(e: Event) {
   state.body = el.value;
   state.typed = true;
   draw();
-}
-
-function choose() {
-  if (state.busy) return;
-  if (photos.count >= PHOTO_MAX) return MainClass.api_toast(T.maxPhotos);
-  choosePictures(photos.room, add);
-}
-
-function add(file: string, thumb: string) {
-  if (photos.add(file, freshThumb(thumb, MainClass.clock.now()))) draw();
-}
-
-function remove(id: number) {
-  if (state.busy) return;
-  photos.remove(id);
-  draw();
-}
-
-function browse(i: number) {
-  browsePhotos(
-    photos.photos.map((p) => p.file),
-    i,
-  );
 }
 
 // ---- submitting -------------------------------------------------------------------------------

@@ -18,7 +18,6 @@ export const WISH_TEXTS = {
   badMarket: '请正确输入市场价',
   noDescription: '写下您想要采购商品的特点，卖点等~',
   badDescription: '商品需求长度在10-100个字符之间',
-  maxPhotos: '亲，目前最多可以晒9张图!',
   sent: '你的想法已送达',
   notSent: '亲，你的想法无法送达噢！',
   counterFirst: '（字数在10-100之间）',

@@ -3,6 +3,7 @@ import { isRecord, num, text } from '../core/read.ts';
 import { cents, centsText } from '../money/cents.ts';
 import { readChoices } from '../mall/productList.ts';
 import { supplierBadges, type SupplierBadge } from '../mall/records.ts';
+import { anglersLink, sharer } from '../content/shareSheets.ts';
 
 // The analyses: the retail order analysis (the figures, the products sold and the share of one),
 // the member ranking, the analysis menu's rights, and the purchase ranking and statistics with their
@@ -67,25 +68,10 @@ export const SHARE_TEXT = '老铁，这是我推荐给你的商品，应该是�
 /** The share title of a product: its member price and its name. */
 export const shareTitle = (r: SoldRow) => '¥' + r.memberPrice + ' ' + r.name;
 
-/**
- * The product link that credits the store, or null when the account lacks its `User` part. Each
- * value is encoded on its own, so a store number or id holding "&" or "=" cannot add a key.
- */
+/** The product link on the WeChat mall that credits the store, or null when the account lacks its `User` part. */
 export function productShareLink(wxURL: string, productPage: string, user: User | undefined, productID: string): string | null {
-  const member = user?.User;
-  if (!isRecord(member)) return null;
-  const e = (v: unknown) => encodeURIComponent(text(v));
-  const userId = member.userId;
-  const pairs: [string, unknown][] = [
-    ['T', 1],
-    ['M', 2],
-    ['C', userId],
-    ['D', user?.ztdno],
-    ['F', 2],
-    ['MID', productID],
-    ['JID', ''],
-  ];
-  return wxURL + productPage + '?PID=' + e(productID) + '&ShareMemberID=' + e(userId) + '&' + pairs.map(([k, v]) => k + '=' + e(v)).join('&');
+  const who = sharer(user);
+  return who ? anglersLink(wxURL, productPage, { pid: productID, ftype: 2 }, who) : null;
 }
 
 // ---- the member analysis ------------------------------------------------------------------

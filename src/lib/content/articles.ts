@@ -1,5 +1,5 @@
 import { money } from '../money/cents.ts';
-import { text } from '../core/read.ts';
+import { isRecord, text } from '../core/read.ts';
 
 // Articles of the platform's content service, as the article page, the video channel and the
 // article share sheet read them. Server records are read field by field: a missing or odd field
@@ -43,7 +43,7 @@ const whole = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 };
-const rec = (x: unknown): Record<string, unknown> => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : {});
+const rec = (x: unknown): Record<string, unknown> => (isRecord(x) ? x : {});
 const list = (x: unknown): unknown[] => (Array.isArray(x) ? x : []);
 
 export function articleProduct(x: unknown): ArticleProduct {

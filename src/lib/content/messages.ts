@@ -1,6 +1,6 @@
 import { TimeString } from '../core/dates.ts';
 import { money } from '../money/cents.ts';
-import { text } from '../core/read.ts';
+import { isRecord, text } from '../core/read.ts';
 
 // The message centre's conversations, the push to members' text check, the product-message rows,
 // the customer-service launcher's request and the business-school and rule menus.
@@ -14,7 +14,7 @@ export interface ChatConversation {
   messagecount: number;
 }
 
-const rec = (x: unknown): Record<string, unknown> => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : {});
+const rec = (x: unknown): Record<string, unknown> => (isRecord(x) ? x : {});
 
 export function readConversation(x: unknown): ChatConversation {
   const r = rec(x);

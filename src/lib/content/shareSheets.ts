@@ -1,12 +1,32 @@
 import { urlencode } from '../links/links.ts';
 import type { ShareFlag } from '../links/share.ts';
-import type { User } from '../core/records.ts';
+import type { Loose, User } from '../core/records.ts';
 import { text } from '../core/read.ts';
+import { MainClass } from '../core/MainClass.ts';
 
-// The share sheets' rules: what a sheet is given, which channel each entry is, and the links it
-// shares. Links point only to the platform's own sites; `share_hostkit` appends the channel key.
+// The share sheets: how one is opened, what a sheet is given, which channel each entry is, and the
+// links it shares. Links point only to the platform's own sites; `share_hostkit` appends the
+// channel key.
 
 export { type ShareFlag };
+
+/**
+ * Opens a share sheet over the whole window, see-through so the sheet's own layer does the
+ * dimming: the general sheet (`share_function`, one item) or the product sheet
+ * (`share_make_function`, a list of one or two).
+ */
+export function openShareSheet(sheet: 'general' | 'product', pageParam: Loose): void {
+  const name = sheet === 'general' ? 'share_function' : 'share_make_function';
+  MainClass.shell().openFrame({
+    name,
+    url: name + '.html',
+    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    bgColor: 'rgba(0,0,0,0)',
+    bounces: false,
+    vScrollBarEnabled: false,
+    pageParam,
+  });
+}
 
 /** What a sheet is given (the general sheet: one; the product sheet: a list of one or two). */
 export interface ShareSheetItem {

@@ -58,9 +58,22 @@ export function getBottomHeight(): number {
   return Number(api_safeArea().bottom) || 0;
 }
 
-export function api_imageCache(url: string, tagID: unknown, callback: (tagID: unknown, src: string, w: number, h: number) => void, thumbnail = false): void {
-  if (typeof callback !== 'function' || !url) return;
+/**
+ * Keeps a web picture in the phone's cache once it loads and hands its local copy to `callback`;
+ * `failed` hears of a picture that does not load (or of no address), so a caller needs no load of
+ * its own first.
+ */
+export function api_imageCache(
+  url: string,
+  tagID: unknown,
+  callback: (tagID: unknown, src: string, w: number, h: number) => void,
+  thumbnail = false,
+  failed?: () => void,
+): void {
+  if (typeof callback !== 'function') return;
+  if (!url) return failed?.();
   const img = new Image();
+  if (failed) img.onerror = failed;
   img.onload = () => {
     shell().device.imageCache({ url, thumbnail }, (ret) => {
       if (ret?.status) callback(tagID, String(ret.url ?? url), img.naturalWidth, img.naturalHeight);

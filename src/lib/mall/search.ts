@@ -1,3 +1,5 @@
+import { api_getStorage, api_setStorage } from '../core/storage.ts';
+
 // The wholesale search: the kept history, the link a search hands to the dispatcher, and how the
 // product list reads the search text back out of it.
 
@@ -23,6 +25,49 @@ export function pushHistory(stored: unknown, word: string): string[] {
 
 /** The history as the page lists it: newest first. */
 export const shownHistory = (history: readonly string[]) => [...history].reverse();
+
+/**
+ * A search page's history as kept on this device under `key`: read when the page starts, stored
+ * again on each search and emptied by "清除". Its block shows once there is a history or a search.
+ */
+export class SearchHistory {
+  words: string[] = [];
+  shown = false;
+
+  constructor(private readonly key: string) {}
+
+  /** Reads the kept searches; once the page has started. */
+  load(): void {
+    this.words = readHistory(api_getStorage(this.key));
+    this.shown = this.words.length > 0;
+  }
+
+  /** Newest first, as listed. */
+  get listed(): string[] {
+    return shownHistory(this.words);
+  }
+
+  /** A search for `word`: it becomes the newest entry. */
+  add(word: string): void {
+    this.shown = true;
+    this.words = pushHistory(api_getStorage(this.key), word);
+    api_setStorage(this.key, this.words);
+  }
+
+  clear(): void {
+    api_setStorage(this.key, '');
+    this.words = [];
+  }
+}
+
+/** The hot words of a keyword statistics reply's `kw` (each entry with its `keyword`), as texts; odd entries are left out. */
+export function hotWords(kw: unknown): string[] {
+  if (!Array.isArray(kw)) return [];
+  return kw
+    .map((k) => (k && typeof k === 'object' ? (k as { keyword?: unknown }).keyword : undefined))
+    .filter((w): w is string | number => (typeof w === 'string' && w !== '') || typeof w === 'number')
+    .map(String);
+}
 
 /** 0 goods, 1 showrooms. */
 export type SearchMode = 0 | 1;

@@ -51,19 +51,8 @@ export function onSaleQuery(sign: { AdminName: string; Password: string }, bid: 
 
 /** What the filter pane of the goods on sale is handed: the list's query without paging. */
 export function onSalePaneQuery(sign: { AdminName: string; Password: string }, bid: string): Loose {
-  return {
-    ...sign,
-    BrandIDString: bid,
-    CategoryIDString: '',
-    HighPrice: '0',
-    KeyWord: '',
-    LowPrice: '0',
-    ProductName: '',
-    SortRule: '0',
-    SortType: '0',
-    ParaSql: '',
-    SupplierId: '0',
-  };
+  const { PageNo: _no, PageSize: _size, ...pane } = onSaleQuery(sign, bid);
+  return pane;
 }
 
 /** "筛选" tapped: the filter fields back to the opener's brand only. */

@@ -1,6 +1,7 @@
 import type { Loose } from '../core/records.ts';
 import { Valid_PositiveNumAndZero } from '../core/validation.ts';
 import { isRecord, text } from '../core/read.ts';
+import { TimeString } from '../core/dates.ts';
 
 // Stock-taking by barcode: the counted rows, one per product, newest on top; their totals; the
 // steps of a counted quantity; and what a save sends. The comparison of counted and system stock is
@@ -108,9 +109,7 @@ export function plus(count: string): Step {
 
 /** The device's local time as fourteen digits, yyyyMMddHHmmss. */
 export function addTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
+  return TimeString(ms, 'yyyyMMddhhmmss');
 }
 
 /** The save list of the given rows: only valid counts, all with one `AddTime`. */

@@ -2,6 +2,7 @@ import './agent.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AgentRowView } from '../../lib/agent/catalogue.ts';
 import { picture, type PictureCache } from '../mall/productRow.ts';
+import { BackToTop } from '../lists/list.ts';
 
 // The consumer products of the agent lists: one product a line (picture a third of the width) or
 // two a line with the picture on top; names wrap on two lines, prices in two decimals.
@@ -33,36 +34,5 @@ export function bannerDots(count: number, at: number): TemplateResult | typeof n
   return html`<div class="dk-dots">${Array.from({ length: count }, (_v, i) => html`<i class=${i === at ? 'on' : ''}></i>`)}</div>`;
 }
 
-/** The back-to-top button: shown once the page is 100 px down; a tap goes back up in 500 ms. */
-export class AgentBackToTop {
-  shown = false;
-
-  watch(redraw: () => void): void {
-    window.addEventListener(
-      'scroll',
-      () => {
-        const show = window.scrollY > 100;
-        if (show === this.shown) return;
-        this.shown = show;
-        redraw();
-      },
-      { passive: true },
-    );
-  }
-
-  view(): TemplateResult | typeof nothing {
-    if (!this.shown) return nothing;
-    return html`<button type="button" class="dk-top" id="back-top" aria-label="回到顶部" @click=${() => scrollUp(500)}></button>`;
-  }
-}
-
-function scrollUp(ms: number) {
-  const from = window.scrollY;
-  const t0 = performance.now();
-  const step = (t: number) => {
-    const k = Math.min(1, (t - t0) / ms);
-    window.scrollTo(0, from * (1 - k));
-    if (k < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
+/** The back-to-top button of the agent pages: shown once the page is 100 px down; a tap goes back up in 500 ms. */
+export const agentBackToTop = () => new BackToTop({ after: () => 100, className: 'dk-top', id: 'back-top', scrollMs: 500 });

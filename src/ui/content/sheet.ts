@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { Flatform_Share, share_hostkit } from '../../lib/links/share.ts';
 import { SHARE_CHANNELS, sheetPicture, type ShareFlag, type ShareSheetItem } from '../../lib/content/shareSheets.ts';
@@ -35,9 +35,11 @@ export function probePicture(url: string, loaded: () => void, failed: () => void
  * picture.
  */
 export function shareWithWebPicture(flag: ShareFlag, link: string, title: string, des: string, imgUrl: string, pid: unknown, thumbnail = false): void {
-  probePicture(
+  MainClass.api_imageCache(
     imgUrl,
-    () => MainClass.api_imageCache(imgUrl, null, (_tag, local) => share_hostkit(flag, link, title, des, local), thumbnail),
+    null,
+    (_tag, local) => share_hostkit(flag, link, title, des, local),
+    thumbnail,
     () => Flatform_Share(flag, link, title, des, '', pid),
   );
 }
@@ -51,14 +53,46 @@ export function shareSheetItem(flag: ShareFlag, link: string, item: ShareSheetIt
   else shareWithWebPicture(flag, link, title, des, pic.load, item.pid);
 }
 
+/** What every sheet shows: the dimming layer and the panel, each on or off. */
+export interface SheetState {
+  dim: boolean;
+  panel: boolean;
+}
+
 /** The sheet's dimming layer and its panel; a tap on the layer dismisses. */
-export function sheetView(s: { dim: boolean; panel: boolean }, onDismiss: () => void, body: TemplateResult, panelClass = ''): TemplateResult {
+function sheetView(s: SheetState, onDismiss: () => void, body: TemplateResult, panelClass = ''): TemplateResult {
   return html`<div class="sh-dim ${s.dim ? 'on' : ''}" id="dim" @click=${onDismiss}></div>
     <div class="sh-panel ${panelClass} ${s.panel ? 'on' : ''}" id="sheet" @touchmove=${(e: Event) => e.preventDefault()}>${body}</div>`;
 }
 
-/** Fades the dimming layer and closes the calling frame: 300 ms to fade, 600 ms to close. */
-export function dismissFrame(setDim: (on: boolean) => void, fadeMs = 300, closeMs = 600): void {
-  MainClass.clock.setTimeout(() => setDim(false), fadeMs);
-  MainClass.clock.setTimeout(() => MainClass.api_closeFrame(), closeMs);
+/**
+ * A sheet page: `body` drawn in the panel, which slides in (and the layer dims) on the first frame
+ * after the shell is ready. `hidePanel` lets the panel leave, `fade` dims out and closes the frame,
+ * `dismiss` does both (a tap on the layer, or the page's own cancel).
+ */
+export function sheetPage(state: SheetState, body: () => TemplateResult, panelClass = '') {
+  const draw = () => render(sheetView(state, dismiss, body(), panelClass), document.body);
+  const hidePanel = () => {
+    state.panel = false;
+    draw();
+  };
+  // 300 ms for the layer to fade, 600 ms until the calling frame closes
+  const fade = () => {
+    MainClass.clock.setTimeout(() => ((state.dim = false), draw()), 300);
+    MainClass.clock.setTimeout(() => MainClass.api_closeFrame(), 600);
+  };
+  function dismiss() {
+    hidePanel();
+    fade();
+  }
+  MainClass.api_ready(() => {
+    document.documentElement.classList.add('sheet');
+    draw();
+    requestAnimationFrame(() => {
+      state.dim = true;
+      state.panel = true;
+      draw();
+    });
+  });
+  return { draw, hidePanel, fade, dismiss };
 }

@@ -126,18 +126,31 @@ export function listEnd(): TemplateResult {
   return html`<div class="mall-end">${END_TEXT}</div>`;
 }
 
+/** How a back-to-top button looks and moves, where a list differs from the usual one. */
+export interface BackToTopLook {
+  /** How far down the page must be before the button shows (default: one screen). */
+  after?: () => number;
+  className?: string;
+  id?: string;
+  /** The way up takes this long; without it the tap jumps to the top. */
+  scrollMs?: number;
+}
+
 /**
  * The back-to-top button of a long list: call `watch` once; it shows once the page is scrolled
- * further than one screen and calls `redraw` when that changes.
+ * further than `after` (one screen) and calls `redraw` when that changes.
  */
 export class BackToTop {
   shown = false;
 
+  constructor(private readonly look: BackToTopLook = {}) {}
+
   watch(redraw: () => void): void {
+    const after = this.look.after ?? (() => window.innerHeight);
     window.addEventListener(
       'scroll',
       () => {
-        const show = window.scrollY > window.innerHeight;
+        const show = window.scrollY > after();
         if (show === this.shown) return;
         this.shown = show;
         redraw();
@@ -148,8 +161,20 @@ export class BackToTop {
 
   view(): TemplateResult | typeof nothing {
     if (!this.shown) return nothing;
-    return html`<button type="button" class="pl-top" aria-label="回到顶部" @click=${() => window.scrollTo(0, 0)}></button>`;
+    const ms = this.look.scrollMs;
+    return html`<button type="button" class=${this.look.className ?? 'pl-top'} id=${this.look.id ?? nothing} aria-label="回到顶部" @click=${() => (ms ? scrollUp(ms) : window.scrollTo(0, 0))}></button>`;
   }
+}
+
+function scrollUp(ms: number) {
+  const from = window.scrollY;
+  const t0 = performance.now();
+  const step = (t: number) => {
+    const k = Math.min(1, (t - t0) / ms);
+    window.scrollTo(0, from * (1 - k));
+    if (k < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 /**

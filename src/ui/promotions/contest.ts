@@ -6,6 +6,7 @@ import type { ADModel, ServerReply } from '../../lib/core/records.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { getContestAdvert } from '../../lib/promotions/api.ts';
 import { contestShare } from '../../lib/promotions/contest.ts';
+import { openShareSheet } from '../../lib/content/shareSheets.ts';
 import type { PictureCache } from '../mall/productRow.ts';
 
 // What the contest pages share: the advert at their top, and the share sheet of the title bar.
@@ -37,13 +38,5 @@ export function advertView(ad: Advert | undefined, pictures: PictureCache): Temp
 
 /** The share sheet over the whole window, for the ranking or for one entry. */
 export function openContestShare(entryId?: string): void {
-  MainClass.shell().openFrame({
-    name: 'share_function',
-    url: 'share_function.html',
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    vScrollBarEnabled: false,
-    pageParam: contestShare(MainClass.wxURL, MainClass.clock.now(), entryId),
-  });
+  openShareSheet('general', contestShare(MainClass.wxURL, MainClass.clock.now(), entryId));
 }

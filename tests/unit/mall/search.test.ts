@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { installFakeShell, type FakeShell } from '../fakeShell.ts';
 import { adClickToWholesale } from '../../../src/lib/links/links.ts';
-import { decodeSreach, pushHistory, readHistory, searchLink, shownHistory } from '../../../src/lib/mall/search.ts';
+import { decodeSreach, hotWords, pushHistory, readHistory, SearchHistory, searchLink, shownHistory } from '../../../src/lib/mall/search.ts';
+import { api_getStorage, api_setStorage } from '../../../src/lib/core/storage.ts';
 import { startList } from '../../../src/lib/mall/productList.ts';
 
 let fake: FakeShell;
@@ -65,5 +66,33 @@ describe('the search history', () => {
   it('is shown newest first, at most eight, texts only', () => {
     expect(shownHistory(readHistory(['a', 2, 'b', null, '']))).toEqual(['b', 'a']);
     expect(readHistory(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'])).toHaveLength(8);
+  });
+
+  it('is kept per page key: read at start, stored on each search, emptied by clearing', () => {
+    api_setStorage('k', ['a', 'b']);
+    api_setStorage('other', ['x']);
+    const h = new SearchHistory('k');
+    h.load();
+    expect([h.shown, h.listed]).toEqual([true, ['b', 'a']]);
+    h.add('a');
+    expect(api_getStorage('k')).toEqual(['b', 'a']);
+    h.clear();
+    expect([api_getStorage('k'), h.listed, api_getStorage('other')]).toEqual(['', [], ['x']]);
+    const fresh = new SearchHistory('k');
+    fresh.load();
+    expect(fresh.shown).toBe(false);
+    fresh.add('c');
+    expect([fresh.shown, fresh.listed]).toEqual([true, ['c']]);
+  });
+});
+
+describe('the hot words', () => {
+  it.each([
+    ['texts and numbers, in the server order', [{ keyword: '鱼竿' }, { keyword: 7 }], ['鱼竿', '7']],
+    ['odd entries are left out', [{ keyword: '' }, { keyword: null }, null, 'bare', { other: 'x' }, { keyword: '线' }], ['线']],
+    ['no list is no words', { keyword: 'x' }, []],
+    ['a missing list is no words', undefined, []],
+  ])('%s', (_name, kw, want) => {
+    expect(hotWords(kw)).toEqual(want);
   });
 });

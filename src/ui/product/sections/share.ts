@@ -1,11 +1,10 @@
 import { html, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../../lib/core/MainClass.ts';
 import { shareList, shareName } from '../../../lib/product/card.ts';
+import { openShareSheet } from '../../../lib/content/shareSheets.ts';
 import type { ProductPageHost } from './host.ts';
 
 // Sharing the product (the share sheet's frame) and its QR code page, with the price the page shows.
-
-const SHARE_FRAME = 'share_make_function';
 
 export function shareSection(host: ProductPageHost) {
   const st = host.state;
@@ -18,15 +17,7 @@ export function shareSection(host: ProductPageHost) {
 
   function share() {
     if (!st.info) return;
-    MainClass.shell().openFrame({
-      name: SHARE_FRAME,
-      url: 'share_make_function.html',
-      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-      bgColor: 'rgba(0,0,0,0)',
-      bounces: false,
-      vScrollBarEnabled: false,
-      pageParam: currentShareList(),
-    });
+    openShareSheet('product', currentShareList());
   }
 
   function openQr() {
