@@ -8,8 +8,8 @@ import { text } from '../lib/core/read.ts';
 import { getLoginDigest } from '../lib/core/session.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { dayRangeFrames } from '../lib/retail/dayRangeList.ts';
-import { dayText, readDay, searchText, serverDate, yearBefore } from '../lib/retail/retail.ts';
-import { NOT_ISSUE_NOTE, SEARCH_HINT, commissionCard, notIssueParams, type NotIssueParams } from '../lib/finance/commissionLists.ts';
+import { dayText, readDay, serverDate, yearBefore } from '../lib/retail/retail.ts';
+import { NOT_ISSUE_NOTE, SEARCH_HINT, commissionCard, notIssueParams, searchOrder, type NotIssueParams } from '../lib/finance/commissionLists.ts';
 import { getVrlOrdersNotIssue } from '../lib/finance/withdrawalApi.ts';
 import type { Loose } from '../lib/core/records.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
@@ -31,8 +31,6 @@ const pictures = new PictureCache();
 const dates = dayRangeFrames(() => state.params, () => paging.reload());
 
 const paging = new ListPaging<Loose>({
-  family: 'endpoint',
-  pageSize: 10,
   request: (page, _fields, done) => {
     const p = state.params!;
     p.pageIndex = page;
@@ -67,11 +65,7 @@ function draw() {
 }
 
 function search(value: string) {
-  const key = searchText(value);
-  const p = state.params;
-  if (!p || key === p.orderNo) return;
-  p.orderNo = key;
-  paging.reload();
+  if (searchOrder(state.params, value)) paging.reload();
 }
 
 function openSpan() {

@@ -7,9 +7,8 @@ import { signedInOrClose } from '../lib/core/page.ts';
 import { isRecord, text } from '../lib/core/read.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { money } from '../lib/money/cents.ts';
-import { searchText } from '../lib/retail/retail.ts';
 import { periodAmountText } from '../lib/finance/payout.ts';
-import { SEARCH_HINT, commissionCard, periodParams, type PeriodParams } from '../lib/finance/commissionLists.ts';
+import { SEARCH_HINT, commissionCard, periodParams, searchOrder, type PeriodParams } from '../lib/finance/commissionLists.ts';
 import { getVrlFinancialAppForm, getVrlFinancialOrders } from '../lib/finance/withdrawalApi.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
@@ -36,8 +35,6 @@ const state = {
 const pictures = new PictureCache();
 
 const paging = new ListPaging<Loose>({
-  family: 'endpoint',
-  pageSize: 10,
   request: (page, _fields, done) => {
     const p = state.params!;
     p.pageIndex = page;
@@ -99,11 +96,7 @@ function chooseTab(tab: 0 | 1) {
 }
 
 function search(value: string) {
-  const key = searchText(value);
-  const p = state.params;
-  if (!p || key === p.orderNo) return;
-  p.orderNo = key;
-  paging.reload();
+  if (searchOrder(state.params, value)) paging.reload();
 }
 
 MainClass.api_ready(() => {

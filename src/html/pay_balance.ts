@@ -8,7 +8,7 @@ import { isRecord, text } from '../lib/core/read.ts';
 import type { User } from '../lib/core/records.ts';
 import { pictureSrc } from '../lib/links/safeUrl.ts';
 import { cents, centsText, money } from '../lib/money/cents.ts';
-import { shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
+import { shownChannels, takeChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
 import { paymentAttempt } from '../lib/payment/attempt.ts';
 import { loadAgreement, payUnderAgreement, type Agreement } from '../lib/finance/agreedPay.ts';
 import { getAdvancePayment, getBalancePrice, getOrderPayMethod, insertRecordBalance } from '../lib/finance/balanceApi.ts';
@@ -106,8 +106,7 @@ function showBalancePrice() {
 function showPayData() {
   getOrderPayMethod((ret) => {
     if (!ret.IsOK || !Array.isArray(ret.moi)) return;
-    state.channels = shownChannels(ret.moi);
-    if (state.selected >= 0 && !rowShown(state.selected)) state.selected = -1;
+    takeChannels(state, ret.moi, rowShown);
     draw();
   });
 }

@@ -5,7 +5,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { isRecord, text } from '../lib/core/read.ts';
 import type { User } from '../lib/core/records.ts';
-import { shownChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
+import { shownChannels, takeChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
 import { paymentAttempt } from '../lib/payment/attempt.ts';
 import { loadAgreement, payUnderAgreement, type Agreement } from '../lib/finance/agreedPay.ts';
 import { getPayment, getServicePurchaseList, insertServicePurchaseRecord } from '../lib/finance/balanceApi.ts';
@@ -67,8 +67,7 @@ function showPayData() {
   getPayment((ret) => {
     const list = ret.IsOK && isRecord(ret.PostContent) ? ret.PostContent.PaymentConfigList : undefined;
     if (!Array.isArray(list)) return;
-    state.channels = shownChannels(list);
-    if (state.selected >= 0 && !rowShown(state.selected)) state.selected = -1;
+    takeChannels(state, list, rowShown);
     draw();
   });
 }

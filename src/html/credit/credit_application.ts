@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import '../../ui/finance/credit.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { text } from '../../lib/core/read.ts';
+import { isRecord, text } from '../../lib/core/read.ts';
 import { listen, signedInOrClose } from '../../lib/core/page.ts';
 import { SmsCodeFlow, type SmsButtonState } from '../../lib/core/sms.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
@@ -202,7 +202,7 @@ function tapAd() {
 
 function loadAgreement(kind: SignedKind) {
   getContracts(kind, (reply: ServerReply) => {
-    const c = reply.IsOK && reply.PostContent && typeof reply.PostContent === 'object' ? reply.PostContent : undefined;
+    const c = reply.IsOK && isRecord(reply.PostContent) ? reply.PostContent : undefined;
     if (!c || c.Cid === undefined || c.Cid === null || c.Cid === '') return;
     state.agreements[kind] = { ...state.agreements[kind], cid: c.Cid, version: text(c.ContractVersion) };
     readSignRecord(kind);

@@ -3,7 +3,7 @@ import '../../ui/finance/credit.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { listen, signedInOrClose } from '../../lib/core/page.ts';
-import { records, text } from '../../lib/core/read.ts';
+import { isRecord, records, text } from '../../lib/core/read.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { money } from '../../lib/money/cents.ts';
@@ -71,7 +71,7 @@ function loadSummary() {
   draw();
   getCreditLinePeriod((reply: ServerReply) => {
     if (!reply.IsOK) return MainClass.api_toast(reply.errorMsg || reply.Error);
-    const p = reply.PostContent && typeof reply.PostContent === 'object' ? reply.PostContent : {};
+    const p = isRecord(reply.PostContent) ? reply.PostContent : {};
     MainClass.api_sendEvent('event_creditMoney', p.SurplusAmount ?? 0);
     state.surplus = p.SurplusAmount;
     state.total = p.TotalAmount;

@@ -3,6 +3,7 @@ import '../../ui/finance/credit.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { signedInOrClose } from '../../lib/core/page.ts';
+import { isRecord } from '../../lib/core/read.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { money } from '../../lib/money/cents.ts';
 import { shownGroups, type BillTab, type YearGroup } from '../../lib/finance/creditRecords.ts';
@@ -28,9 +29,9 @@ const paging = new ListPaging<YearGroup>({
   request: (_page, fields, done) =>
     getBillGroups(fields, (reply: ServerReply) => {
       if (!reply.IsOK) return done(reply);
-      const c = reply.PostContent && typeof reply.PostContent === 'object' ? reply.PostContent : {};
+      const c = isRecord(reply.PostContent) ? reply.PostContent : {};
       state.amount = c.Amount ?? state.amount;
-      const info = c.Info && typeof c.Info === 'object' ? c.Info : {};
+      const info = isRecord(c.Info) ? c.Info : {};
       done({ ...reply, PostContent: { Items: info.Items, TotalItems: info.TotalItems } });
     }),
   take: (raw) => shownGroups(raw, state.tab),

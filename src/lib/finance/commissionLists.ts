@@ -4,7 +4,7 @@
 import { text } from '../core/read.ts';
 import type { Loose, User } from '../core/records.ts';
 import { supplierBadges, type SupplierBadge } from '../mall/records.ts';
-import { retailGoodsLayout, retailStatusWord, type RetailGoodsLayout } from '../retail/retail.ts';
+import { retailGoodsLayout, retailStatusWord, searchText, type RetailGoodsLayout } from '../retail/retail.ts';
 import { money } from '../money/cents.ts';
 
 export const SEARCH_HINT = '搜索订单编号';
@@ -41,6 +41,14 @@ export function periodParams(user: User, fsId: unknown): PeriodParams {
 }
 
 /** Which list a card belongs to: not in a period, a period's normal order, a period's after-sale form. */
+/** A search of these lists: the typed order number into the list's params; false when nothing changes (no params yet, the same number). */
+export function searchOrder(p: { orderNo: string } | undefined, typed: string): boolean {
+  const key = searchText(typed);
+  if (!p || key === p.orderNo) return false;
+  p.orderNo = key;
+  return true;
+}
+
 export type CardKind = 'notIssue' | 'order' | 'appForm';
 
 export interface CommissionCard {

@@ -5,7 +5,7 @@
 import { Valid_Mail, Valid_Mobile } from '../core/validation.ts';
 import { settings } from '../core/settings.ts';
 import { cents } from '../money/cents.ts';
-import { text } from '../core/read.ts';
+import { isRecord, text } from '../core/read.ts';
 
 const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
 
@@ -177,7 +177,7 @@ export function signingReturnUrl(kind: SignedKind, now: number): string {
 
 /** `evt_callback_contracts`: `type` 2 is the pre-order agreement, any other the credit authorisation. */
 export function signedKindOf(payload: unknown): SignedKind {
-  const t = payload && typeof payload === 'object' ? (payload as Record<string, unknown>).type : undefined;
+  const t = isRecord(payload) ? payload.type : undefined;
   return Number(t) === 2 ? 'YDSP' : 'SXLAW';
 }
 
@@ -218,9 +218,8 @@ export interface CreditBill {
   ReMoney: number;
 }
 
-export function readBill(x: unknown): CreditBill | undefined {
-  if (!x || typeof x !== 'object') return undefined;
-  const r = x as Record<string, unknown>;
+export function readBill(r: unknown): CreditBill | undefined {
+  if (!isRecord(r)) return undefined;
   if (r.OrderPeriodID === undefined || r.OrderPeriodID === null || r.OrderPeriodID === '') return undefined;
   return { OrderPeriodID: r.OrderPeriodID, OrderPeriodNo: text(r.OrderPeriodNo), Deadline: text(r.Deadline), ReMoney: Number(r.ReMoney) || 0 };
 }

@@ -2,7 +2,7 @@
 // the checks of the withdrawal page: pure rules over plain records, read from what the server sent.
 
 import { cents, centsText } from '../money/cents.ts';
-import { text } from '../core/read.ts';
+import { isRecord, text } from '../core/read.ts';
 
 
 export interface PayoutAccounts {
@@ -20,7 +20,7 @@ export const emptyPayout = (): PayoutAccounts => ({ AlipayAccount: '', AlipayPho
 
 /** The six payout fields of a reply (an absent or odd field reads as empty). */
 export function readPayout(x: unknown): PayoutAccounts {
-  const r = x && typeof x === 'object' ? (x as Record<string, unknown>) : {};
+  const r = isRecord(x) ? x : {};
   const out = emptyPayout();
   for (const k of PAYOUT_FIELDS) out[k] = text(r[k]).trim();
   return out;
@@ -79,9 +79,8 @@ export interface FinancialPeriod {
 }
 
 /** A period as the server sent it, or undefined without an id. */
-export function readPeriod(x: unknown): FinancialPeriod | undefined {
-  if (!x || typeof x !== 'object') return undefined;
-  const r = x as Record<string, unknown>;
+export function readPeriod(r: unknown): FinancialPeriod | undefined {
+  if (!isRecord(r)) return undefined;
   const id = typeof r.FSID === 'number' || (typeof r.FSID === 'string' && r.FSID.trim()) ? r.FSID : undefined;
   if (id === undefined) return undefined;
   return {

@@ -53,6 +53,15 @@ export function shownChannels(moi: unknown): Set<PaymentChannelId> {
 }
 
 /**
+ * A channel list into a page's choice: the channels it shows, and a chosen row the page no longer
+ * shows (`rowShown`, which reads the new channels) chosen no more.
+ */
+export function takeChannels(choice: { channels: Set<PaymentChannelId>; selected: number }, moi: unknown, rowShown: (index: number) => boolean): void {
+  choice.channels = shownChannels(moi);
+  if (choice.selected >= 0 && !rowShown(choice.selected)) choice.selected = -1;
+}
+
+/**
  * The unpublished iOS build: on iOS, while the stored published build number is missing or lower
  * than the app's own, credit payment and the credit figures stay hidden. Never on Android.
  */

@@ -3,7 +3,7 @@
 
 import { cents, centsText } from '../money/cents.ts';
 import type { ServerReply } from '../core/records.ts';
-import { shownChannels, type PaymentChannelId } from './PaymentFlow.ts';
+import { shownChannels, takeChannels, type PaymentChannelId } from './PaymentFlow.ts';
 import { isRecord, text } from '../core/read.ts';
 
 export const DEFAULT_TIP = '请在1小时内完成支付，过时订单将会被自动取消。';
@@ -90,8 +90,7 @@ export function takePayData(state: PayDataState, ret: ServerReply, rowShown: (in
   state.orderid = data.orderid;
   state.shownNo = data.orderno;
   state.needPaymoney = data.needPaymoney;
-  state.channels = shownChannels(data.moi);
-  if (state.selected >= 0 && !rowShown(state.selected)) state.selected = -1;
+  takeChannels(state, data.moi, rowShown);
 }
 
 /** A payment page's pay data before it arrived: loading, the default tip, every channel, none chosen. */

@@ -30,12 +30,14 @@ export function commissionCardView(c: CommissionCard, pictures: PictureCache) {
 }
 
 /**
- * What the lists of these cards do alike, as `ListPaging` options to spread into theirs: a failed
- * first page says so and empties the list, a later one is asked for again without a word; an
- * empty list alerts "暂无数据"; the own scroll box "order-box" on iOS.
+ * What the lists of these cards do alike, as `ListPaging` options to spread into theirs: ten at a
+ * time; a failed first page says so and empties the list, a later one is asked for again without
+ * a word; an empty list alerts "暂无数据"; the own scroll box "order-box" on iOS.
  */
 export function commissionListBehaviour(o: { ios: () => boolean; draw: () => void }) {
   return {
+    family: 'endpoint',
+    pageSize: 10,
     take: (raw: unknown[]) => records(raw),
     failedFirst: 'alert-empty',
     failedLater: 'quiet',

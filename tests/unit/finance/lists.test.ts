@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commissionCard } from '../../../src/lib/finance/commissionLists.ts';
+import { commissionCard, searchOrder } from '../../../src/lib/finance/commissionLists.ts';
 import { readPlan, shownGroups } from '../../../src/lib/finance/creditRecords.ts';
 
 const bill = (id: number) => ({ OrderPeriodID: id, OrderPeriodNo: 'ZD' + id, Deadline: '2027-01-04 12:00:00', ReMoney: 1 });
@@ -35,6 +35,19 @@ describe('the commission card', () => {
     expect(a).toMatchObject({ status: '退款成功', amount: { label: '售后金额：', value: '¥20.00' }, commission: { label: '退还佣金：', value: '¥0.50' }, badges: ['速配'], goods: { kind: 'strip', images: ['a', 'b'] } });
     expect(a.times.map((t) => t.label)).toEqual(['申请时间：', '退款时间：']);
     expect(a.opens).toEqual({ name: 'Retail_order_return_xq', url: 'Retail_order_return_xq.html?Aid=9', title: '售后订单详情' });
+  });
+});
+
+describe('a search of the commission lists', () => {
+  it('takes a new order number, trimmed, and changes nothing for the same one or before the params', () => {
+    const p = { orderNo: '' };
+    expect(searchOrder(undefined, 'DD1')).toBe(false);
+    expect(searchOrder(p, '  ')).toBe(false);
+    expect(searchOrder(p, ' DD1 ')).toBe(true);
+    expect(p.orderNo).toBe('DD1');
+    expect(searchOrder(p, 'DD1')).toBe(false);
+    expect(searchOrder(p, '')).toBe(true);
+    expect(p.orderNo).toBe('');
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hidesCredit, runPaymentFlow, shownChannels, type FlowDeps, type FlowOutcome, type PaymentChannelId } from '../../../src/lib/payment/PaymentFlow.ts';
+import { hidesCredit, runPaymentFlow, shownChannels, takeChannels, type FlowDeps, type FlowOutcome, type PaymentChannelId } from '../../../src/lib/payment/PaymentFlow.ts';
 import { payDataOf, payModeOf } from '../../../src/lib/payment/orderPayment.ts';
 
 const PURPOSE = { apiCodes: { alipay: 'Pay.Alipay', wxpay: 'VRL.Pay.WX', union: 'Pay.Union' }, request: () => ({ coalitionOrderNo: 'PF1', orderID: 7 }) };
@@ -114,6 +114,15 @@ describe('the channel rows and the credit rule', () => {
     { moi: [{ PaymentID: 2 }, { PaymentID: 7 }, { PaymentID: '3' }, null], shown: [2, 3] },
   ])('moi $moi shows $shown', ({ moi, shown }) => {
     expect([...shownChannels(moi)].sort()).toEqual(shown);
+  });
+
+  it('a new channel list drops a chosen row it no longer shows and keeps one it shows', () => {
+    const choice = { channels: shownChannels(undefined), selected: 1 };
+    const rowShown = (i: number) => choice.channels.has((i + 1) as PaymentChannelId);
+    takeChannels(choice, [{ PaymentID: 1 }, { PaymentID: 2 }], rowShown);
+    expect([[...choice.channels].sort(), choice.selected]).toEqual([[1, 2], 1]);
+    takeChannels(choice, [{ PaymentID: 3 }], rowShown);
+    expect([[...choice.channels], choice.selected]).toEqual([[3], -1]);
   });
 
   it.each([
