@@ -113,10 +113,14 @@ test('agent home: a push on iOS posts one notice that opens the notice; the list
   await app.page.locator('#screen .notice').click();
   await expect.poll(async () => (await win(app, 'news_infor'))?.pageParam).toEqual({ URL: 'news_infor.html', Title: '消息详情', FramePrames: { Data: '57' } });
 
+  // the detail's reply is in (it finds no article 57 and tells the homes, which ask for the notices again)
+  await app.idle();
+  const asked = (await app.requests('dedododov.useadvancepayment')).length;
+
   // an id that is not a number opens nothing
   await closeWin(app, 'news_infor');
   await app.devices('pushNotice', { title: 'x', content: 'y', extra: { newsID: '../../html/System_settings' } });
-  await expect.poll(async () => (await app.requests('dedododov.useadvancepayment')).length).toBe(2);
+  await expect.poll(async () => (await app.requests('dedododov.useadvancepayment')).length).toBe(asked + 1);
   expect((await app.devices<{ key: string }[]>('journal')).filter((j) => j.key === 'notification')).toHaveLength(1);
   await sendEvent(app, 'noticeclicked', { extra: { newsID: 'abc' } });
   expect(await win(app, 'news_infor')).toBeUndefined();
