@@ -1,4 +1,4 @@
-import { urlencode } from '../links/links.ts';
+import { urlencode } from '../links/query.ts';
 import type { ShareFlag } from '../links/share.ts';
 import type { User } from '../core/records.ts';
 import { text } from '../core/read.ts';

@@ -6,6 +6,7 @@ import { getUser } from '../core/session.ts';
 import { initGotyeLiveCore } from './launchers.ts';
 import type { FramePrames } from '../core/records.ts';
 import { text } from '../core/read.ts';
+import { urlencode } from './query.ts';
 
 // The link dispatcher: every advert, banner, zone tile, scanned code and link from another app ends
 // here, and this is the one place that knows which window, title and parameters each target takes.
@@ -49,17 +50,6 @@ export function parseObjFormUrl(url: unknown): Query {
   }
   // fromEntries makes own properties, so a key such as "__proto__" stays a plain key
   return Object.fromEntries(entries);
-}
-
-/** A record as a query text, in its own order; an array gives one entry per element. Not escaped. */
-export function urlencode(data: unknown): string {
-  if (!data || typeof data !== 'object') return '';
-  const parts: string[] = [];
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-    if (Array.isArray(v)) for (const e of v) parts.push(k + '=' + text(e));
-    else parts.push(k + '=' + text(v));
-  }
-  return parts.join('&');
 }
 
 export type LinkTarget = { kind: 'web'; href: string } | { kind: 'page'; url: string } | { kind: 'none' };

@@ -3,7 +3,8 @@ import { installFakeShell, type FakeShell } from '../fakeShell.ts';
 import { setIsConnect } from '../../../src/lib/core/connection.ts';
 import { api_setStorage } from '../../../src/lib/core/storage.ts';
 import { settings } from '../../../src/lib/core/settings.ts';
-import { adClickToWholesale, parseObjFormUrl, urlencode, linkTarget, LINK_REFUSED } from '../../../src/lib/links/links.ts';
+import { adClickToWholesale, parseObjFormUrl, linkTarget, LINK_REFUSED } from '../../../src/lib/links/links.ts';
+import { urlencode } from '../../../src/lib/links/query.ts';
 
 const NOW = 1_700_000_000_000;
 const pf = settings.pfURL;
