@@ -57,6 +57,8 @@ test('shop card, favourites and coupons: the store takes a coupon once and sees 
   // the store keeps this shop as a favourite: a tap removes it, the next adds it again
   await expect(card.locator('#shop-collect')).toHaveClass(/\bon\b/);
   const before = Number(await card.locator('#collect-sum').innerText());
+  // the product's later requests show their loading mask over the window: the tap waits for them
+  await app.idle();
   await card.locator('#shop-collect').click();
   await expect.poll(() => app.toasts()).toContain('取消收藏!');
   await expect(card.locator('#collect-sum')).toHaveText(String(before - 1));
