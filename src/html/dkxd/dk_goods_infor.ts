@@ -61,6 +61,8 @@ const state = {
   slide: 0,
   /** The detail fragment stands under this product: loaded once per product shown. */
   fragment: false,
+  /** The `shown` count of the product whose detail is held: the fragment fills only from its own. */
+  detailOf: 0,
   box: {
     mode: 'closed' as BoxMode,
     choice: {} as Record<string, string>,
@@ -138,6 +140,7 @@ function showTheProduct(ret: ServerReply, shown: number) {
     GoodsList: Array.isArray(ret.GoodsList) ? ret.GoodsList : [],
     PmtGoodsList: Array.isArray(ret.PmtGoodsList) ? ret.PmtGoodsList : [],
   };
+  state.detailOf = shown;
   state.section = 'product';
   state.slide = 0;
   state.nowSec = NaN;
@@ -219,7 +222,9 @@ function Goto_goods_infor(productId: unknown) {
   state.productId = Number.isFinite(n) ? n : 0;
   stopCountdown();
   closeBox();
-  state.section = 'loading';
+  // The product on the screen stays until the next one answers: the end of a countdown shows
+  // "已结束" over the same product while it reloads.
+  if (!state.detail) state.section = 'loading';
   window.scrollTo(0, 0);
   load();
 }
@@ -227,7 +232,7 @@ function Goto_goods_infor(productId: unknown) {
 // ---- the buy box --------------------------------------------------------------------------------
 
 function openBox(mode: 'now' | 'cart') {
-  if (!state.detail) return;
+  if (!state.detail || state.detailOf !== state.shown) return;
   const b = state.box;
   b.mode = mode;
   b.choice = {};
@@ -344,7 +349,7 @@ function addCart(sku: ConsumerGoods, quantity: number, overLimit: unknown, done:
 
 /** At the end of the page the detail fragment takes the hint's place, once per product shown. */
 function loadFragment() {
-  if (!state.detail || state.fragment || state.section !== 'product') return;
+  if (!state.detail || state.fragment || state.section !== 'product' || state.detailOf !== state.shown) return;
   const shown = state.shown;
   MainClass.api_showProgress();
   MainClass.clock.setTimeout(() => {
