@@ -58,13 +58,15 @@ const paging = new ListPaging<AgentRowView>({
   pageSize: 20,
   take: (raw) => records(raw).map(agentRowView),
   request: (page, _fields, done) => {
+    // the opening request goes as the opener filled it, its page number the text it came as
+    const opening = page === 1 && firstLoad;
     if (page === 1) {
       if (!firstLoad) skipped = 0;
       firstLoad = false;
       pictures.forget();
     }
     const skip = skipped;
-    state.query = { ...state.query, pageNo: page + skip };
+    if (!opening) state.query = { ...state.query, pageNo: page + skip };
     agentProductList(state.query, (r) => {
       if (r.IsOK !== true) return done(r);
       // the paging counts from the first page shown
