@@ -372,7 +372,9 @@ function formView() {
   const f = state.form;
   const bind = (k: 'name' | 'mobile' | 'street') => (e: Event) => (state.form[k] = (e.target as HTMLInputElement).value);
   return html`<section class="gap" id="address-section">
-    <button type="button" class="addr" id="new-address" @click=${newAddress}><span class="tick ${f.addressId === '' ? 'on' : ''}"></span>新增收货地址</button>
+    ${state.member
+      ? html`<button type="button" class="addr" id="new-address" @click=${newAddress}><span class="tick ${f.addressId === '' ? 'on' : ''}"></span>新增收货地址</button>`
+      : nothing}
     ${state.addresses.map(
       (a) => html`<button type="button" class="addr listed" data-id=${text(a.ReceiverAddressID)} @click=${() => setAddress(a)}>
         <span class="tick ${f.addressId !== '' && f.addressId === text(a.ReceiverAddressID) ? 'on' : ''}"></span>
@@ -403,7 +405,7 @@ function draw() {
       <section class="gap" id="order">
         <div class="form-row"><span class="ellipsis" id="supplier-name">${state.supplierName}</span></div>
         <div class="form-row"><span class="k">支付方式</span><span class="v">在线支付</span></div>
-        <div class="form-row"><span class="k">配送方式</span><button type="button" class="link" id="shipping" @click=${chooseShipping}>${text(state.shipping?.Name)} ›</button></div>
+        <div class="form-row tap" id="shipping-row" @click=${chooseShipping}><span class="k">配送方式</span><button type="button" class="link" id="shipping">${text(state.shipping?.Name)} ›</button></div>
         ${state.lines.map(
           (l, i) => html`<div class="cart-line checkout-line">
             <img src=${pictureSrc(l.ImgURL2)} alt="" />
@@ -415,7 +417,7 @@ function draw() {
           </div>`,
         )}
         <div class="group-foot">小计：¥<span id="subtotal">${text(state.totalMoney)}</span></div>
-        <div class="form-row"><span class="k">备注</span><button type="button" class="link" id="remark" @click=${editRemark}>${state.remark || T.remarkHint}</button></div>
+        <div class="form-row tap" id="remark-row" @click=${editRemark}><span class="k">备注</span><button type="button" class="link" id="remark">${state.remark || T.remarkHint}</button></div>
       </section>
       ${state.looked
         ? html`<section class="gap" id="discounts">
