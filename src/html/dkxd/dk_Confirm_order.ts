@@ -26,6 +26,7 @@ import {
 import type { AgentAddress, AgentCheckoutLine, MemberInfo } from '../../lib/agent/records.ts';
 import { discounts, type DiscountHost } from '../../ui/agent/checkoutDiscounts.ts';
 import { text } from '../../lib/core/read.ts';
+import { openAgentPayment } from '../../lib/agent/windows.ts';
 
 // The agent checkout ("确认订单"): one supplier's goods of the store's consumer cart turned into a
 // retail order for a walk-in customer, whom the staff look up by mobile. The customer's record
@@ -332,7 +333,7 @@ function submit() {
         state.submitted = true;
         discounts.placed();
         done(true);
-        if (payable > 0) return MainClass.api_openWinInFrame('dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo: ret.orderNo });
+        if (payable > 0) return openAgentPayment(ret.orderNo);
         MainClass.api_alert(T.placed, () =>
           MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=-1', '零售订单', {
             buttonLeft: { Class: 'top-fanhui' },

@@ -32,6 +32,7 @@ import {
 } from '../../lib/agent/buybox.ts';
 import type { ConsumerGoods, ConsumerProductDetail } from '../../lib/agent/records.ts';
 import { text } from '../../lib/core/read.ts';
+import { openAgentCart, openAgentList, openExchangeRule, openLikeList } from '../../lib/agent/windows.ts';
 
 // The consumer product page of agent ordering: one product of the consumer catalogue as the staff
 // sell it to a walk-in customer, with its flash-sale strip and countdown, its exchange-purchase
@@ -198,15 +199,14 @@ function likeYou(ret: ServerReply) {
 
 // ---- opening other pages ------------------------------------------------------------------------
 
-const openCart = () => MainClass.api_openWin('dk_cart', 'dkxd/dk_cart.html');
-const openRule = (autoId: unknown) =>
-  MainClass.api_openWin('dk_redemption', 'dkxd/dk_ginfo_redemption.html', { AutoID: autoId, MemberID: api.memberIdOf(state.user) });
-const openLikes = () => MainClass.api_openWinInFrame('dk_likeYou_list', 'dkxd/dk_likeYou_list.html', '猜你喜欢', { ProductID: state.productId });
+const openCart = openAgentCart;
+const openRule = (autoId: unknown) => openExchangeRule(autoId, api.memberIdOf(state.user));
+const openLikes = () => openLikeList(state.productId);
 
 function openBrand() {
   const id = text(state.detail?.ProductInformation.BrandID);
   if (!id || id === '0') return;
-  MainClass.api_openWinInFrame('dk_new_product_list', 'dkxd/dk_new_product_list.html', '商品列表', { bid: id, buttonRightOne: { Class: 'v1-top-lb-2' } });
+  openAgentList('商品列表', { bid: id });
 }
 
 function scrollToDetail() {

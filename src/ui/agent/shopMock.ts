@@ -2,7 +2,7 @@ import './agent.css';
 import '../mall/mall.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { PRODUCT_WINDOW } from '../../lib/agent/catalogue.ts';
+import { PRODUCT_PAGE, PRODUCT_WINDOW } from '../../lib/agent/windows.ts';
 
 // The supplier-shop sketches of the agent section: fixed sample contents, nothing from a server.
 // They open one another and the consumer product page; most of their controls do nothing yet.
@@ -25,7 +25,7 @@ export const SAMPLE_GOODS = [
   { name: '钓箱 多功能 加厚 28 升', price: '329.00', market: '429.00', cp: true },
 ];
 
-const openProduct = () => MainClass.api_openWin(PRODUCT_WINDOW, 'dkxd/dk_goods_infor.html');
+const openProduct = () => MainClass.api_openWin(PRODUCT_WINDOW, PRODUCT_PAGE);
 export const openDetails = () => MainClass.api_openWin('dk_shop_businessinfo', 'dkxd/dk_shop_businessinfo.html');
 const openClasses = () => MainClass.api_openWin('dk_goods_TheClassOfGoods', 'dkxd/dk_shop_TheClassOfGoods.html');
 
