@@ -79,3 +79,25 @@ export function openAgentCheckout(supplierId: unknown, cartId: unknown, titleBar
 export function openAgentPayment(orderNo: unknown): void {
   MainClass.api_openWinInFrame('dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo });
 }
+
+/** The supplier-shop sketches, each in its own untitled window. */
+const SHOP_SKETCHES = {
+  index: { win: 'dk_goods_index', page: 'dkxd/dk_shop_index.html' },
+  AllGoods: { win: 'dk_goods_AllGoods', page: 'dkxd/dk_shop_AllGoods.html' },
+  SaleGoods: { win: 'dk_goods_SaleGoods', page: 'dkxd/dk_shop_SaleGoods.html' },
+  UpdateGoods: { win: 'dk_goods_UpdateGoods', page: 'dkxd/dk_shop_UpdateGoods.html' },
+  businessinfo: { win: 'dk_shop_businessinfo', page: 'dkxd/dk_shop_businessinfo.html' },
+  TheClassOfGoods: { win: 'dk_goods_TheClassOfGoods', page: 'dkxd/dk_shop_TheClassOfGoods.html' },
+} as const;
+
+export type ShopSketch = keyof typeof SHOP_SKETCHES;
+
+export function openShopSketch(which: ShopSketch): void {
+  const w = SHOP_SKETCHES[which];
+  MainClass.api_openWin(w.win, w.page);
+}
+
+/** The sketches' sample goods open the product page without a product, as the sketches stand. */
+export function openSampleProductPage(): void {
+  MainClass.api_openWin(PRODUCT_WINDOW, PRODUCT_PAGE);
+}
