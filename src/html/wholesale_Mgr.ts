@@ -213,6 +213,20 @@ function loadNetLSDDData() {
   });
 }
 
+// ---- the commission figures -----------------------------------------------------------------------
+
+const overview = new CommissionOverview({
+  redraw: () => draw(),
+  ztdId: () => user().ztdid,
+  // both panels close once the totals came, and the arrows open them from then on
+  onTotals: () => {
+    state.panels = 'closed';
+    state.arrowsBound = true;
+  },
+  emptyBars: () => periodBars([], 0),
+});
+
+/** The month-range picker over the page, from the span shown; its answer reloads the pie. */
 function openMonthPicker() {
   const range = overview.span;
   if (!range) return;
@@ -228,19 +242,6 @@ function openMonthPicker() {
     },
   });
 }
-
-// ---- the commission figures -----------------------------------------------------------------------
-
-const overview = new CommissionOverview({
-  redraw: () => draw(),
-  ztdId: () => user().ztdid,
-  // both panels close once the totals came, and the arrows open them from then on
-  onTotals: () => {
-    state.panels = 'closed';
-    state.arrowsBound = true;
-  },
-  emptyBars: () => periodBars([], 0),
-});
 
 /** The arrow on the commission title opens and closes both panels; the foot arrow only closes them. */
 function togglePanels(footArrow = false) {
