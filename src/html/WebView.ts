@@ -3,6 +3,7 @@ import '../ui/hostbar.css';
 import '../ui/webView.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openWebPage } from '../lib/core/hosts.ts';
 import { getAdSlots } from '../lib/core/adverts.ts';
 import { expose } from '../lib/core/page.ts';
 import { setSafeHtml } from '../lib/core/sanitize.ts';
@@ -74,15 +75,7 @@ function frameRect() {
 }
 
 function openFrame() {
-  MainClass.shell().openFrame({
-    name: frameName,
-    url: address,
-    bounces: false,
-    bgColor: 'rgba(0,0,0,0)',
-    vScrollBarEnabled: true,
-    rect: frameRect(),
-    reload: true,
-  });
+  openWebPage(frameName, address, frameRect());
   startLoading();
 }
 

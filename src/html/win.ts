@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import '../ui/hostbar.css';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openHostedPage } from '../lib/core/hosts.ts';
 import { expose } from '../lib/core/page.ts';
 import { claimContent, setSafeHtmlLater } from '../lib/core/safeHtmlLater.ts';
 import type { BarOption, FramePrames } from '../lib/core/records.ts';
@@ -86,17 +87,7 @@ MainClass.api_ready(() => {
   if (ps.URL) {
     const { height } = MainClass.shell().winSize();
     const bottomGap = fp?.isAddBottom ? 0 : MainClass.getBottomHeight();
-    MainClass.shell().openFrame({
-      name: CONTENTS,
-      url: String(ps.URL),
-      bounces: false,
-      bgColor: 'rgba(0,0,0,0)',
-      vScrollBarEnabled: true,
-      allowEdit: !!fp?.allowEdit,
-      useWKWebView: !!fp?.useWKWebView,
-      pageParam: fp ?? {},
-      rect: { x: 0, y: barHeight + top, w: 'auto', h: height - barHeight - top - bottomGap },
-    });
+    openHostedPage(CONTENTS, String(ps.URL), fp, { x: 0, y: barHeight + top, w: 'auto', h: height - barHeight - top - bottomGap });
   }
   el.strip.style.height = top + 'px';
   if (typeof ps.Title === 'string' && ps.Title) el.title.textContent = ps.Title;

@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import '../ui/hostbar.css';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openHostedPage } from '../lib/core/hosts.ts';
 import { expose, listen } from '../lib/core/page.ts';
 import type { FramePrames } from '../lib/core/records.ts';
 
@@ -46,17 +47,7 @@ MainClass.api_ready(() => {
   const keyback = fp && 'keyback' in fp ? !!fp.keyback : false;
   frameName = String(ps.name ?? s.winName);
   const { height } = s.winSize();
-  s.openFrame({
-    name: frameName,
-    url: String(ps.url ?? ''),
-    bounces: false,
-    bgColor: 'rgba(0,0,0,0)',
-    vScrollBarEnabled: true,
-    allowEdit: !!fp?.allowEdit,
-    useWKWebView: fp && 'useWKWebView' in fp ? !!fp.useWKWebView : false,
-    pageParam: fp ?? {},
-    rect: { x: 0, y: top, w: 'auto', h: height - top - bottomGap },
-  });
+  openHostedPage(frameName, String(ps.url ?? ''), fp, { x: 0, y: top, w: 'auto', h: height - top - bottomGap });
   if (BACK_KEY_WINDOWS.includes(s.winName) || keyback) {
     MainClass.api_keyback(() => s.execScript({ frameName, fn: 'keyback' }));
   }
