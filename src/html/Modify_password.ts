@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
 import { signOut } from '../lib/account/applock.ts';
+import { openLogin } from '../lib/account/windows.ts';
 import { checkPasswordChange } from '../lib/account/accountForms.ts';
 import { cappedInput } from '../ui/account/cappedInput.ts';
 import type { ServerReply } from '../lib/core/records.ts';
@@ -53,7 +54,7 @@ function save() {
       // Signed out completely: the old token must not outlive the password it was issued for.
       signOut();
       MainClass.api_toast('密码修改成功,请重新登录');
-      MainClass.clock.setTimeout(() => MainClass.api_openWin('login', 'login.html'), 1000);
+      MainClass.clock.setTimeout(() => openLogin(), 1000);
     },
     true,
   );

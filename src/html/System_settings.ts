@@ -6,6 +6,9 @@ import { text } from '../lib/core/read.ts';
 import { exitAccount } from '../lib/account/api.ts';
 import { expose } from '../lib/core/page.ts';
 import { signOut } from '../lib/account/applock.ts';
+import { openLogin, openPasswordChange, openPatternSetup } from '../lib/account/windows.ts';
+import { openAddressList } from '../lib/address/windows.ts';
+import { openAboutUs, openFeedback, openPlatformRules } from '../lib/content/windows.ts';
 import { APP_NAME_ANDROID, isNewerBuild, isSafeUpdateUrl, requestAppVersion, updateMessage } from '../lib/start/update.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
 
@@ -37,12 +40,12 @@ function draw() {
   render(
     html`<div class="menu-list">
         <button class="entry" data-entry="password" @click=${openPasswordChange}>修改密码</button>
-        <button class="entry" data-entry="gesture" @click=${() => MainClass.api_openWin('ss_password_sz', 'ss_password_sz.html?isUpdate=1')}>修改手势密码</button>
-        <button class="entry" data-entry="address" @click=${() => MainClass.api_openWin('address', 'address.html')}>收货地址设置</button>
+        <button class="entry" data-entry="gesture" @click=${() => openPatternSetup('1')}>修改手势密码</button>
+        <button class="entry" data-entry="address" @click=${openAddressList}>收货地址设置</button>
         <button class="entry" data-entry="cache" @click=${clearCache}>清除缓存</button>
-        <button class="entry" data-entry="about" @click=${() => MainClass.api_openWinInFrame('md_infor', 'AboutUs.html', '关于我们')}>关于我们</button>
-        <button class="entry" data-entry="rules" @click=${openRules}>平台规则</button>
-        <button class="entry" data-entry="feedback" @click=${() => MainClass.api_openWinInFrame('feedback', 'feedback.html', '意见反馈')}>意见反馈</button>
+        <button class="entry" data-entry="about" @click=${openAboutUs}>关于我们</button>
+        <button class="entry" data-entry="rules" @click=${openPlatformRules}>平台规则</button>
+        <button class="entry" data-entry="feedback" @click=${openFeedback}>意见反馈</button>
       </div>
       <div class="progress-bar" id="progress-bar" ?hidden=${state.progress === null}><div style="width:${state.progress ?? 0}%"></div></div>
       <div class="menu-list">
@@ -131,14 +134,6 @@ function keyback() {
 
 // ---- menu -----------------------------------------------------------------------------------
 
-function openPasswordChange() {
-  MainClass.api_openWinInFrame('Modify_password', 'Modify_password.html', '修改密码');
-}
-
-function openRules() {
-  MainClass.api_openWinInFrame('platform_rule', MainClass.pfURL + 'html/rule/platform_rule.html', '平台规则');
-}
-
 function clearCache() {
   MainClass.api_showProgress();
   MainClass.shell()
@@ -164,7 +159,7 @@ function logout() {
           signOut();
           MainClass.shell().execScript({ name: 'root', fn: 'logout' });
           MainClass.api_toast('退出成功,请重新登录');
-          MainClass.api_openWin('login', 'login.html');
+          openLogin();
         },
         true,
       ),

@@ -6,6 +6,7 @@ import { getReceiverAddresses } from '../lib/address/api.ts';
 import { expose } from '../lib/core/page.ts';
 import { markedDefault } from '../lib/address/address.ts';
 import { KEY_ADDRESS_LIST, KEY_DEFAULT_ADDRESS, type ReceiverAddressInfo } from '../lib/address/records.ts';
+import { openAddressForm } from '../lib/address/windows.ts';
 import { text } from '../lib/core/read.ts';
 
 // The receiving-address book ("收货地址"): the store's addresses with the device's default, set
@@ -135,13 +136,8 @@ function del() {
   });
 }
 
-function openForm(formType: 0 | 1, script: string, record: Partial<ReceiverAddressInfo> = {}) {
-  const s = MainClass.shell();
-  MainClass.api_openWin('address_add', 'address_add.html', { ...record, formType, winName: s.winName, frameName: s.frameName ?? '', script });
-}
-
-const edit = (a: ReceiverAddressInfo) => openForm(1, '__Callback', a);
-const add = () => openForm(0, '__Callback3');
+const edit = (a: ReceiverAddressInfo) => openAddressForm(1, '__Callback', a);
+const add = () => openAddressForm(0, '__Callback3');
 
 expose({
   __Callback: () => loadData(),

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/address/address.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass, Hashtable } from '../lib/core/MainClass.ts';
+import { openAddressForm } from '../lib/address/windows.ts';
 import { getReceiverAddresses } from '../lib/address/api.ts';
 import { expose } from '../lib/core/page.ts';
 import { EVT_ADDRESS_SELECT, type ReceiverAddressInfo } from '../lib/address/records.ts';
@@ -73,8 +74,7 @@ function confirm() {
 }
 
 function add() {
-  const s = MainClass.shell();
-  MainClass.api_openWin('address_add', 'address_add.html', { formType: 0, winName: s.winName, frameName: s.frameName ?? '', script: '__Callback3' });
+  openAddressForm(0, '__Callback3');
 }
 
 expose({ __Callback3: () => load() });

@@ -8,6 +8,7 @@ import { splitAddressText, splitMobile } from '../lib/address/address.ts';
 import { addressCheck } from '../lib/address/form.ts';
 import { submitOnce } from '../lib/forms/form.ts';
 import { chooseCountry } from '../lib/pickers/countryPick.ts';
+import { openAreaPicker } from '../lib/pickers/open.ts';
 import { answerInWindow } from '../lib/pickers/pickerCall.ts';
 import { expose } from '../lib/core/page.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
@@ -153,14 +154,7 @@ function askPrefix(prefix: string) {
 // ---- pickers ------------------------------------------------------------------------------------
 
 function pickArea() {
-  const s = MainClass.shell();
-  MainClass.api_openWin('selectArea', 'controls/selectArea.html', {
-    shippingAreaIds: state.areaIds,
-    shippingAreaNames: state.areaNames,
-    WinName: s.winName,
-    frameName: s.frameName ?? '',
-    script: '__Callback2',
-  });
+  openAreaPicker(state.areaIds, state.areaNames);
 }
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : typeof v === 'string' && v ? v.split(',') : []);

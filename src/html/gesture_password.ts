@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openLoginShowing } from '../lib/account/windows.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
 import { clearGoWinName, getGestureLock, judgeUnlock, openCommissionPage, setLoginStatu, stampUnlock, takeGoWinName, LOCK_WINDOW } from '../lib/account/applock.ts';
@@ -30,7 +31,7 @@ function draw() {
 
 function forgotten() {
   setLoginStatu(false);
-  MainClass.api_openWin('login', state.target ? 'login.html?IsShow=3' : 'login.html?IsShow=2');
+  openLoginShowing(state.target ? 3 : 2);
 }
 
 function onDrawn(pattern: string) {

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { cappedInput } from '../ui/account/cappedInput.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openForgottenPassword, openPatternSetup, openPatternUnlock, openRegister } from '../lib/account/windows.ts';
 import { expose } from '../lib/core/page.ts';
 import { md5 } from '../lib/tools/md5.ts';
 import { getUser, getLoginDigest } from '../lib/core/session.ts';
@@ -47,7 +48,7 @@ function draw() {
       </form>
       <div class="signin-links">
         <button type="button" id="register" @click=${openRegister}><i class="icon icon-register"></i>免费注册</button>
-        <button type="button" id="forget" @click=${openForgotten}><i class="icon icon-forget"></i>忘记密码</button>
+        <button type="button" id="forget" @click=${openForgottenPassword}><i class="icon icon-forget"></i>忘记密码</button>
       </div>
       <div class="signin-foot" aria-hidden="true"></div>
     </div>`,
@@ -96,7 +97,7 @@ function signIn() {
     chatSignIn(user);
     MainClass.api_rmStorage('addressList');
     if (keepsPatternAtSignIn()) openHome(user);
-    else MainClass.api_openWin('ss_password_sz', 'ss_password_sz.html?isUpdate=' + encodeURIComponent(state.isShow));
+    else openPatternSetup(state.isShow);
   }, true);
 }
 
@@ -111,7 +112,7 @@ function start() {
   MainClass.getNetJSONNew('', SIGNIN_PATH, { UserName: name, Password: digest, PassCode: '' }, (ret) => {
     if (!onSignInReply(ret, digest)) return;
     chatSignIn(getUser() ?? {});
-    MainClass.api_openWin('ss_password_dl', 'ss_password_dl.html', { statuBarColor: '#FFF', keyback: true });
+    openPatternUnlock();
   }, true);
 }
 
@@ -123,14 +124,6 @@ function keyback() {
     return;
   }
   leave();
-}
-
-function openRegister() {
-  MainClass.api_openWin('register', 'register.html');
-}
-
-function openForgotten() {
-  MainClass.api_openWinInFrame('Forget_password', 'Forget_password.html', '忘记密码');
 }
 
 expose({ keyback });

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/account/account.css';
 import { html, render } from 'lit-html';
 import { chooseCountry as pickCountry } from '../lib/pickers/countryPick.ts';
+import { openAreaPicker } from '../lib/pickers/open.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { text } from '../lib/core/read.ts';
 import { saveZtdRegister } from '../lib/store/profileApi.ts';
@@ -172,14 +173,7 @@ function chooseAgent(e: Event) {
 }
 
 function chooseArea() {
-  const s = MainClass.shell();
-  MainClass.api_openWin('selectArea', 'controls/selectArea.html', {
-    shippingAreaIds: state.areaIds.join(','),
-    shippingAreaNames: state.areaNames.join(','),
-    WinName: s.winName,
-    frameName: s.frameName ?? '',
-    script: '__Callback2',
-  });
+  openAreaPicker(state.areaIds.join(','), state.areaNames.join(','));
 }
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v : typeof v === 'string' && v ? v.split(',') : []).map(text);

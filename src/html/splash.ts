@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import { html, svg, render, type TemplateResult } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openLogin } from '../lib/account/windows.ts';
 import { expose } from '../lib/core/page.ts';
 
 // The first-run guide: three pages swiped sideways, shown until the staff tap its start button once.
@@ -121,7 +122,7 @@ function swipeEnd(e: PointerEvent) {
 function begin() {
   MainClass.api_setStorage('BeginUsing', 1);
   MainClass.api_setFullScreen(false);
-  MainClass.api_openWin('login', 'login.html');
+  openLogin();
 }
 
 function keyback() {

@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openLoginShowing } from '../lib/account/windows.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
 import { getGestureLock, judgeUnlock, setLoginStatu, stampUnlock, suspendLock } from '../lib/account/applock.ts';
@@ -28,13 +29,13 @@ function draw() {
 
 function forgotten() {
   setLoginStatu(false);
-  MainClass.api_openWin('login', 'login.html?IsShow=4');
+  openLoginShowing(4);
 }
 
 /** Signs in by password but keeps the stored pattern: the sign-in goes straight home. */
 function signInWithAccount() {
   setLoginStatu(true);
-  MainClass.api_openWin('login', 'login.html?IsShow=4');
+  openLoginShowing(4);
 }
 
 function onDrawn(pattern: string) {

@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openLogin } from '../lib/account/windows.ts';
 import { expose } from '../lib/core/page.ts';
 import {
   endLockSuspension,
@@ -105,7 +106,7 @@ function resetPattern() {
  */
 function giveUp() {
   signOut();
-  MainClass.api_openWin('login', 'login.html');
+  openLogin();
 }
 
 function keyback() {

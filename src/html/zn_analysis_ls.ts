@@ -3,6 +3,7 @@ import '../ui/analysis/analysis.css';
 import { html, render, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openSignIn } from '../lib/account/signInWindow.ts';
 import { expose, latest, NO_USER_TEXT } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
 import { getRetailOrderInfo } from '../lib/retail/api.ts';
@@ -73,7 +74,7 @@ function openOrders(operate: 1 | 7) {
 function recommend(r: SoldRow) {
   const link = productShareLink(MainClass.wxURL, MainClass.Share_Product_URL, state.user, r.id);
   if (link === null) {
-    MainClass.api_openWin('login', 'login.html?winName=' + encodeURIComponent(MainClass.shell().winName));
+    openSignIn(MainClass.shell().winName);
     return;
   }
   state.share = { title: shareTitle(r), description: SHARE_TEXT, thumb: state.pictures.get(r.id) ?? PLACEHOLDER_THUMB, link };
