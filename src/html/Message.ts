@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/content/content.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openMessageForm } from '../lib/content/windows.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { financeList } from '../lib/content/api.ts';
 import { readMessageRow, type MessageRow } from '../lib/content/messages.ts';
@@ -33,7 +34,7 @@ const paging = new ListPaging<unknown>({
   },
 });
 
-const open = () => MainClass.api_openWinInFrame('Message_infor', 'Message_infor.html', '留言');
+const open = openMessageForm;
 
 function draw() {
   render(

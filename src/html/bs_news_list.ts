@@ -3,6 +3,7 @@ import '../ui/content/content.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openNewsDetail } from '../lib/content/windows.ts';
 import { text } from '../lib/core/read.ts';
 import type { Loose } from '../lib/core/records.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
@@ -44,7 +45,7 @@ const paging = new ListPaging<Loose>({
   },
 });
 
-const open = (r: Loose) => MainClass.api_openWinInFrame('news_infor', 'news_infor.html', '消息详情', { Data: r.ArticleID });
+const open = (r: Loose) => openNewsDetail(r.ArticleID);
 
 function row(r: Loose) {
   const img = text(r.images);

@@ -2,12 +2,12 @@ import '../ui/base.css';
 import '../ui/content/content.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openSchoolArticles } from '../lib/content/windows.ts';
 import { SCHOOL_MENU } from '../lib/content/messages.ts';
 
 // The business school's menu: each category's article list in the titled window "news_list".
 
-const open = (m: (typeof SCHOOL_MENU)[number]) =>
-  MainClass.api_openWinInFrame('news_list', 'bs_news_list.html?CategoryID=' + m.CategoryID, m.title);
+const open = (m: (typeof SCHOOL_MENU)[number]) => openSchoolArticles(m.CategoryID, m.title);
 
 MainClass.api_ready(() => {
   render(

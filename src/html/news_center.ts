@@ -3,6 +3,7 @@ import '../ui/content/content.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openNotices } from '../lib/content/windows.ts';
 import { listen } from '../lib/core/page.ts';
 import { EVT_CONVERSATION_LIST } from '../lib/links/chatHost.ts';
 import { KEY_PUSH_NUM } from '../lib/home/push.ts';
@@ -79,7 +80,7 @@ function draw() {
           <div class="mc-icon">${badge(state.badges['1'])}</div>
           <div class="mc-texts"><div class="mc-name">订单通知</div><div class="mc-line">查看最新订单发货，售后等消息....</div></div>
         </li>
-        <li class="mc-entry" id="purchase-notices" @click=${() => MainClass.api_openWinInFrame('news_list', 'news_list.html', '消息')}>
+        <li class="mc-entry" id="purchase-notices" @click=${openNotices}>
           <div class="mc-icon">${badge(state.badges['0'])}</div>
           <div class="mc-texts"><div class="mc-name">采购消息</div><div class="mc-line">最新活动、优惠福利消息...</div></div>
           <i class="mc-arrow"></i>

@@ -1,5 +1,6 @@
 import '../ui/base.css';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openScanOverlay } from '../lib/content/windows.ts';
 import { expose } from '../lib/core/page.ts';
 import { getToken, getUser } from '../lib/core/session.ts';
 import { KEY_SUSPENDED } from '../lib/account/applock.ts';
@@ -109,14 +110,7 @@ function fromAlbum() {
 
 function openScanLine() {
   MainClass.api_closeFrame(OVERLAY);
-  MainClass.shell().openFrame({
-    name: OVERLAY,
-    url: 'scanFrame.html',
-    rect: { x: 0, y: MainClass.getTopHeight() + TITLE_BAR, w: size.w, h: size.h },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    vScrollBarEnabled: false,
-  });
+  openScanOverlay(OVERLAY, { x: 0, y: MainClass.getTopHeight() + TITLE_BAR, w: size.w, h: size.h });
 }
 
 function keyback() {

@@ -2,7 +2,7 @@ import { shell, clock } from '../core/bridge.ts';
 import { log } from '../core/log.ts';
 import { getPushMessages } from './api.ts';
 import { api_alert } from '../core/dialogs.ts';
-import { api_openWinInFrame } from '../core/windows.ts';
+import { openNewsDetail } from '../content/windows.ts';
 import { api_appintent, api_getStorage, api_noticeclicked, api_sendEvent, api_setStorage } from '../core/storage.ts';
 import {
   KEY_PUSH_MESSAGE,
@@ -96,7 +96,7 @@ export const onResume = (push: NativeModule) => push.call('onResume', {}, () => 
 
 /** The notice detail, titled, with the notice's id. */
 export function Go_Page_SendMessage(id: unknown): void {
-  api_openWinInFrame('news_infor', 'news_infor.html', '消息详情', { Data: id });
+  openNewsDetail(id);
 }
 
 export function storedNotices(): PushNotice[] {
