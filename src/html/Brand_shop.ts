@@ -4,6 +4,8 @@ import '../ui/mall/brands.css';
 import { html, nothing, render } from 'lit-html';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openProductPage } from '../lib/product/windows.ts';
+import { openBrandIntro, openBrandSearch } from '../lib/mall/windows.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
 import { getProductList } from '../lib/mall/api.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
@@ -177,11 +179,11 @@ function loadHeader() {
 
 function openProduct(id: string) {
   if (!id) return;
-  MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(id));
+  openProductPage(id);
 }
 
 function openIntro() {
-  MainClass.api_openWinInFrame('Brand_shop_infor', 'Brand_shop_infor.html', '品牌介绍', { ...introRecord(state.info) });
+  openBrandIntro(introRecord(state.info));
 }
 
 function openAllGoods() {
@@ -189,7 +191,7 @@ function openAllGoods() {
 }
 
 function openSearch() {
-  MainClass.api_openWin('brand_goods_list', 'wholesale/ws_Sreach.html?BrandID=' + encodeURIComponent(state.bid));
+  openBrandSearch(state.bid);
 }
 
 function queryValue(name: string): string {

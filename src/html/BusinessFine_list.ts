@@ -3,6 +3,7 @@ import '../ui/mall/mall.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openProductPage } from '../lib/product/windows.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
 import type { FramePrames, Loose } from '../lib/core/records.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
@@ -65,7 +66,7 @@ const paging = new ListPaging<Loose>({
 });
 
 const openProduct = (r: MarginRowView) => {
-  if (r.id) MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(r.id), {});
+  if (r.id) openProductPage(r.id);
 };
 
 function search() {

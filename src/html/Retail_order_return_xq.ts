@@ -3,6 +3,7 @@ import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openProductPage } from '../lib/product/windows.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { getAppOrderDetail } from '../lib/orders/afterSalesApi.ts';
 import { getVrlFinancialAppFormDetail } from '../lib/finance/withdrawalApi.ts';
@@ -75,7 +76,7 @@ function openLog() {
 }
 
 function openProduct(id: string) {
-  if (id) MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(id));
+  if (id) openProductPage(id);
 }
 
 draw();

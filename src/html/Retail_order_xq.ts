@@ -3,6 +3,7 @@ import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openProductPage } from '../lib/product/windows.ts';
 import { cancelOrder, confirmReceipt, getOrderDetail } from '../lib/orders/api.ts';
 import { expose, listen } from '../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
@@ -256,7 +257,7 @@ function openTracking() {
 
 function openProduct(id: string) {
   if (Number(state.user?.Ztd?.CanResale) === 2 || !id) return;
-  MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(id));
+  openProductPage(id);
 }
 
 // ---- start ------------------------------------------------------------------------------------

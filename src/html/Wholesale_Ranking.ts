@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/analysis/analysis.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openProductPage } from '../lib/product/windows.ts';
 import { expose } from '../lib/core/page.ts';
 import { storeIdentity } from '../lib/core/session.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
@@ -84,7 +85,7 @@ function onFilter() {
   });
 }
 
-const openProduct = (id: string) => id && MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(id));
+const openProduct = (id: string) => id && openProductPage(id);
 
 function productList(r: RankingRow) {
   return html`<div class="an-rank-row" data-pid=${r.id}>

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/analysis/analysis.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openProductPage } from '../lib/product/windows.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { getTopFive } from '../lib/analysis/api.ts';
 import { PLATFORM_RANKING, STORE_RANKING, topFive, type TopProduct } from '../lib/analysis/analysis.ts';
@@ -23,7 +24,7 @@ const state = {
 const pictures = new PictureCache();
 const charts: Partial<Record<Section, ShownChart>> = {};
 
-const openProduct = (id: string) => id && MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(id));
+const openProduct = (id: string) => id && openProductPage(id);
 
 function openRanking(winType: 0 | 1) {
   MainClass.api_openWinInFrame('Wholesale_Ranking', 'Wholesale_Ranking.html?winType=' + winType, winType === 1 ? '平台商品采购排行' : '门店商品采购排行');

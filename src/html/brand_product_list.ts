@@ -3,6 +3,7 @@ import '../ui/mall/mall.css';
 import '../ui/mall/brands.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openProductPage } from '../lib/product/windows.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { text } from '../lib/core/read.ts';
 import { storeIdentity } from '../lib/core/session.ts';
@@ -81,7 +82,7 @@ function draw() {
 
 function openProduct(id: string) {
   if (!id) return;
-  MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(id));
+  openProductPage(id);
 }
 
 const trimmed = (v: unknown) => text(v).trim();

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/mall/mall.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openTrialRule } from '../lib/mall/windows.ts';
 import { getActivityBlock, getProductList } from '../lib/mall/api.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import type { FramePrames, Loose, ServerReply } from '../lib/core/records.ts';
@@ -28,7 +29,6 @@ import { sortBar } from '../ui/mall/sortBar.ts';
 // trial zone). Products in rows or a grid, or suppliers with their first products (showroom);
 // sorted in the bar, narrowed in the drawer's filter pane, paged on scrolling.
 
-const TRIAL_RULE_PAGE = 'NVS_Dedododov/rule/ws_trial_rule.html';
 const CLOSE_SCAN_AFTER_MS = 500;
 
 interface RegionMall {
@@ -307,7 +307,7 @@ function chooseMall(m: RegionMall) {
 
 function buttonRightOne() {
   if (start.trialRule) {
-    MainClass.api_openWinInFrame('ws_trial_rule', MainClass.serverURL + TRIAL_RULE_PAGE, '试批体验规则', {});
+    openTrialRule();
     return;
   }
   if (state.regionMall) {

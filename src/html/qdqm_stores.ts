@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/store/showcase.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openShowcaseBrands } from '../lib/mall/windows.ts';
 import { expose, listen, latest, signedInOrClose } from '../lib/core/page.ts';
 import { getBrands, getOnSaleCount, getRecommended } from '../lib/store/api.ts';
 import { showcaseBrands } from '../lib/store/showcase.ts';
@@ -54,7 +55,7 @@ const open = {
   recommended: () =>
     MainClass.api_openWinInFrame('tj_product', 'tj_product.html', '推荐商品', { buttonRightOne: { html: '添加', Class: 'top-right-1-1 top-right-1' } }),
   onSale: (bid?: string) => MainClass.api_openWin('zs_product', bid ? 'zs_product.html?bid=' + encodeURIComponent(bid) : 'zs_product.html'),
-  brands: () => MainClass.api_openWinInFrame('brand', 'wholesale/brand.html?Flag=ZS', '品牌'),
+  brands: openShowcaseBrands,
 };
 
 function CreateRowFromInfo(b: { id: string; name: string; logo: string }) {

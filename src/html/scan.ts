@@ -1,5 +1,7 @@
 import '../ui/base.css';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openProductPageAt } from '../lib/product/windows.ts';
+import { openProductSearch } from '../lib/mall/windows.ts';
 import { openScanOverlay } from '../lib/content/windows.ts';
 import { expose } from '../lib/core/page.ts';
 import { getToken, getUser } from '../lib/core/session.ts';
@@ -56,10 +58,10 @@ function getScanContent(content: unknown) {
       return MainClass.api_alert(SCAN_NO_PURCHASE);
     case 'product':
       closeView();
-      return MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?' + target.query, {});
+      return openProductPageAt(target.query);
     case 'search':
       closeView();
-      return MainClass.api_openWinInFrame('new_product_list', 'new_product_list.html', '商品列表', { sreach: target.text });
+      return openProductSearch(target.text);
     case 'web': {
       const signedIn = !!user?.User && typeof user.User === 'object';
       if (signedIn) closeView();

@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openWholesaleList } from '../lib/mall/windows.ts';
 
 // The plain start page of the root window until start-up and sign-in take its place: it shows the
 // shell at work (titled and untitled windows, a drawer with its filter pane, a frame group).
@@ -52,7 +53,7 @@ function openGroup() {
 
 function openList() {
   // as the link dispatcher opens a product list
-  MainClass.api_openWinInFrame('new_product_list', 'new_product_list.html?htmlType=', '商品列表', { buttonRightOne: { Class: 'v1-top-lb-2' } });
+  openWholesaleList();
 }
 
 // The benchmark opens the wholesale product list the way a tap on the menu does.

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openProductPage } from '../lib/product/windows.ts';
 import { expose, listen, latest, signedInOrClose } from '../lib/core/page.ts';
 import { failureText, getRecommended } from '../lib/store/api.ts';
 import { recommendedRows, type RecommendedRow } from '../lib/store/showcase.ts';
@@ -30,7 +31,7 @@ function ShowRows() {
 }
 
 const open = {
-  product: (id: string) => MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(id)),
+  product: (id: string) => openProductPage(id),
   order: () => MainClass.api_openWin('tj_product_px', 'tj_product_px.html'),
   removal: () => MainClass.api_openWinInFrame('tj_product_sc', 'tj_product_sc.html', '推荐商品删除'),
   onSale: () => MainClass.api_openWin('zs_product', 'zs_product.html'),

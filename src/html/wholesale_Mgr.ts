@@ -7,6 +7,7 @@ import { emblaLibrary } from '../ui/mall/carousels.ts';
 import { CommissionOverview } from '../ui/finance/commissionOverview.ts';
 import { RangeStripView } from '../ui/analysis/rangeStrip.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openProductPage } from '../lib/product/windows.ts';
 import { getZtdRegister } from '../lib/store/profileApi.ts';
 import { getGuessYouLike } from '../lib/product/api.ts';
 import { expose, latest } from '../lib/core/page.ts';
@@ -328,7 +329,7 @@ const open = {
   stockTaking: () => MainClass.api_openWinInFrame('pd_shop_scan', 'wholesale/pd_shop_scan.html', '商品盘点', BACK_ARROW),
   businessSchool: () => MainClass.api_openWinInFrame('BusinessFine_list', MainClass.serverURL + BUSINESS_SCHOOL, '商学院'),
   moreLikes: () => MainClass.api_openWinInFrame('ws_likeYou_list', 'wholesale/ws_likeYou_list.html', '猜你喜欢', { ProductID: 0 }),
-  product: (id: unknown) => MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(text(id))),
+  product: (id: unknown) => openProductPage(id),
   analysis: () => MainClass.api_openWinInFrame('zn_analysis', 'zn_analysis.html', '更多分析', { bgF1: true }),
   retailOrders: (operate: number) =>
     MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=' + operate, '零售订单', {

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/store/showcase.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openProductPage } from '../lib/product/windows.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { storeIdentity } from '../lib/core/session.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
@@ -117,7 +118,7 @@ function toggle(row: OnSaleRow) {
 
 function openProduct(row: OnSaleRow) {
   if (!row.id) return;
-  MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(row.id));
+  openProductPage(row.id);
 }
 
 const isOn = (r: OnSaleRow) => state.recommended.get(r.id) ?? r.recommended;
