@@ -4,6 +4,7 @@ import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openRetailOrderDetail } from '../lib/retail/windows.ts';
 import { expose, listenAll, signedInOrClose } from '../lib/core/page.ts';
 import { records, text } from '../lib/core/read.ts';
 import { getLoginDigest } from '../lib/core/session.ts';
@@ -153,7 +154,7 @@ function keyback() {
 }
 
 function openDetail(row: RetailOrderRow) {
-  MainClass.api_openWinInFrame('Retail_order_xq', 'Retail_order_xq.html?OrderID=' + encodeURIComponent(text(row.OrderID)), '订单详情');
+  openRetailOrderDetail(row.OrderID);
 }
 
 // ---- start ------------------------------------------------------------------------------------

@@ -3,6 +3,8 @@ import '../ui/retail/retail.css';
 import { html, render } from 'lit-html';
 import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openRetailOrders } from '../lib/retail/windows.ts';
+import { openRetailAnalysis } from '../lib/analysis/windows.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { NO_RETAIL_RIGHTS, NO_USER, RETAIL_STATUS_ICONS, countText } from '../lib/retail/retail.ts';
 import type { RetailStatusCounts } from '../lib/retail/records.ts';
@@ -11,24 +13,19 @@ import type { User } from '../lib/core/records.ts';
 // The retail-order centre: the number of retail orders in each state, the list for all of them or
 // one state, and the retail analysis. The counts are loaded once per opening.
 
-const RIGHT_TEXT = 'top-right-1-1 top-right-1';
-
 const state = {
   user: undefined as User | undefined,
   counts: {} as RetailStatusCounts,
 };
 
 function openList(status: number) {
-  MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=' + status + '&operate=-1', '零售订单', {
-    buttonLeft: { Class: 'top-fanhui' },
-    buttonRightOne: { html: '时间筛选', Class: RIGHT_TEXT },
-  });
+  openRetailOrders(status);
 }
 
 function openAnalysis() {
   if (!state.user) return;
   if (Number(state.user.Ztd?.CanResale) === 0) return MainClass.api_alert(NO_RETAIL_RIGHTS);
-  MainClass.api_openWinInFrame('zn_analysis_hy', 'zn_analysis_ls.html', '零售订单分析', { buttonLeft: { Class: 'top-fanhui' } });
+  openRetailAnalysis();
 }
 
 /** Closes the window that hosts the page: the centre's own, or the whole agent-ordering window. */

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/analysis/analysis.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openPurchaseRanking } from '../lib/analysis/windows.ts';
 import { openProductPage } from '../lib/product/windows.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { getTopFive } from '../lib/analysis/api.ts';
@@ -27,7 +28,7 @@ const charts: Partial<Record<Section, ShownChart>> = {};
 const openProduct = (id: string) => id && openProductPage(id);
 
 function openRanking(winType: 0 | 1) {
-  MainClass.api_openWinInFrame('Wholesale_Ranking', 'Wholesale_Ranking.html?winType=' + winType, winType === 1 ? '平台商品采购排行' : '门店商品采购排行');
+  openPurchaseRanking(winType);
 }
 
 /** The pie of a section: one slice per product, its rank's colour, "数量:" and the quantity. */

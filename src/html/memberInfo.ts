@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/retail/retail.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openMemberOrders } from '../lib/retail/windows.ts';
 import { BAD_PARAMS, addressParts, memberDay } from '../lib/retail/members.ts';
 import type { Loose } from '../lib/core/records.ts';
 import { text } from '../lib/core/read.ts';
@@ -12,9 +13,7 @@ import { text } from '../lib/core/read.ts';
 const params: Loose = MainClass.shell().pageParam ?? {};
 
 function openOrders() {
-  MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=-1&memberID=' + encodeURIComponent(text(params.memberID)), '会员订单', {
-    buttonLeft: { Class: 'top-fanhui' },
-  });
+  openMemberOrders(params.memberID);
 }
 
 function dial() {

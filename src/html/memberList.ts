@@ -3,6 +3,7 @@ import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openInvitation, openMemberDetail } from '../lib/retail/windows.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { records, text } from '../lib/core/read.ts';
 import { END_TEXT, ListPaging } from '../lib/lists/paging.ts';
@@ -112,14 +113,14 @@ function search(value: string) {
 }
 
 function openMember(m: StoreMember) {
-  MainClass.api_openWinInFrame('memberInfo', 'memberInfo.html', '会员详情', { ...m });
+  openMemberDetail(m);
 }
 
 function invite() {
   const canResale = Number(state.user?.Ztd?.CanResale);
   if (canResale === 0) return MainClass.api_alert(NO_RETAIL_RIGHTS);
   if (canResale === 3) return MainClass.api_alert(MULTIMEDIA_NO_SHARE);
-  MainClass.api_openWin('ewm', 'ewm.html');
+  openInvitation();
 }
 
 function buttonRightOne() {

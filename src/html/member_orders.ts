@@ -4,6 +4,7 @@ import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openRetailOrderDetail } from '../lib/retail/windows.ts';
 import { expose, listenAll, signedInOrClose } from '../lib/core/page.ts';
 import { records, text } from '../lib/core/read.ts';
 import { storeIdentity } from '../lib/core/session.ts';
@@ -150,7 +151,7 @@ function keyback() {
 }
 
 function openDetail(row: MemberOrderRow) {
-  MainClass.api_openWinInFrame('Retail_order_xq', 'Retail_order_xq.html?OrderID=' + encodeURIComponent(text(row.orderid)), '订单详情');
+  openRetailOrderDetail(row.orderid);
 }
 
 function openTracking(row: MemberOrderRow) {

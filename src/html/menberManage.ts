@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { axisCaption, barChart, type ShownChart } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openMemberRetailOrders, openMembers, openMembersRegistered } from '../lib/retail/windows.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
 import { NO_USER, answeredDate, serverDate } from '../lib/retail/retail.ts';
@@ -25,9 +26,6 @@ import { money } from '../lib/money/cents.ts';
 
 // The member dashboard: the members' consumption and count, the registrations per month of a chosen
 // year, and the ten members who spent most over a chosen range of months.
-
-
-const RIGHT_TEXT = 'top-right-1-1 top-right-1';
 
 const state = {
   user: undefined as User | undefined,
@@ -95,10 +93,7 @@ function drawChart() {
 
 function tapColumn(col: MonthColumn | undefined) {
   if (!col) return;
-  MainClass.api_openWinInFrame('memberList', 'memberList.html', '会员列表', {
-    buttonRightOne: { html: '日期筛选', Class: RIGHT_TEXT },
-    RegisterDate: registerDate(state.chartYear, col),
-  });
+  openMembersRegistered(registerDate(state.chartYear, col));
 }
 
 function showMemberInfo() {
@@ -144,17 +139,7 @@ function startCarousel() {
 }
 
 function openMemberOrders(m: StoreMember) {
-  MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=-1&memberID=' + encodeURIComponent(text(m.memberID)), '零售订单', {
-    buttonLeft: { Class: 'top-fanhui' },
-    buttonRightOne: { html: '时间筛选', Class: RIGHT_TEXT },
-  });
-}
-
-function openMembers() {
-  MainClass.api_openWinInFrame('memberList', 'memberList.html', '会员列表', {
-    buttonLeft: { Class: 'top-fanhui' },
-    buttonRightOne: { html: '日期筛选', Class: RIGHT_TEXT },
-  });
+  openMemberRetailOrders(m.memberID);
 }
 
 // ---- the pickers --------------------------------------------------------------------------------

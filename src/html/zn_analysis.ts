@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/analysis/analysis.css';
 import { html, render, svg } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openMemberAnalysis, openRetailAnalysis } from '../lib/analysis/windows.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { analysisTarget, type AnalysisEntry } from '../lib/analysis/analysis.ts';
 import type { User } from '../lib/core/records.ts';
@@ -13,10 +14,9 @@ let user: User = {};
 
 function open(entry: AnalysisEntry) {
   const target = analysisTarget(entry, (user.Ztd as { CanResale?: unknown } | undefined)?.CanResale);
-  const back = { buttonLeft: { Class: 'top-fanhui' } };
   if (target === 'plus') return MainClass.api_openWin('plus', 'plus.html');
-  if (target === 'member') return MainClass.api_openWinInFrame('zn_analysis_hy', 'zn_analysis_hy.html', '会员分析', back);
-  MainClass.api_openWinInFrame('zn_analysis_hy', 'zn_analysis_ls.html', '零售订单分析', back);
+  if (target === 'member') return openMemberAnalysis();
+  openRetailAnalysis();
 }
 
 // drawn, not taken from an emoji font, which a phone may lack

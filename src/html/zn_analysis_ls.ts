@@ -3,6 +3,7 @@ import '../ui/analysis/analysis.css';
 import { html, render, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openRetailOrdersInRange } from '../lib/retail/windows.ts';
 import { openSignIn } from '../lib/account/signInWindow.ts';
 import { expose, latest, NO_USER_TEXT } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
@@ -63,12 +64,7 @@ function loadNetData() {
 }
 
 function openOrders(operate: 1 | 7) {
-  MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=' + operate, '零售订单', {
-    buttonLeft: { Class: 'top-fanhui' },
-    buttonRightOne: { html: '时间筛选', Class: 'top-right-1-1 top-right-1' },
-    startDate: strip.s.start,
-    endDate: strip.s.end,
-  });
+  openRetailOrdersInRange(operate, strip.s.start, strip.s.end);
 }
 
 function recommend(r: SoldRow) {
