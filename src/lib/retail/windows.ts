@@ -7,7 +7,7 @@ import { text } from '../core/read.ts';
 
 const RETAIL_ORDERS = 'Retail_order';
 const ordersPage = (query: string) => 'Retail_order.html?' + query;
-const timeFilter = { html: '时间筛选', Class: RIGHT_TEXT };
+const timeFilter = () => ({ html: '时间筛选', Class: RIGHT_TEXT });
 
 export function openRetailCentre(): void {
   api_openWin('Retail_orderMgr', 'Retail_orderMgr.html');
@@ -15,14 +15,14 @@ export function openRetailCentre(): void {
 
 /** The retail orders of one status, with the time filter. */
 export function openRetailOrders(status: number): void {
-  api_openWinInFrame(RETAIL_ORDERS, ordersPage('status=' + status + '&operate=-1'), '零售订单', { ...backArrow(), buttonRightOne: timeFilter });
+  api_openWinInFrame(RETAIL_ORDERS, ordersPage('status=' + status + '&operate=-1'), '零售订单', { ...backArrow(), buttonRightOne: timeFilter() });
 }
 
 /** The retail orders of a figure (`operate`) over the range it was counted in. */
 export function openRetailOrdersInRange(operate: number, startDate: unknown, endDate: unknown): void {
   api_openWinInFrame(RETAIL_ORDERS, ordersPage('status=-1&operate=' + operate), '零售订单', {
     ...backArrow(),
-    buttonRightOne: timeFilter,
+    buttonRightOne: timeFilter(),
     startDate,
     endDate,
   });
@@ -37,23 +37,23 @@ export function openMemberOrders(memberId: unknown): void {
 
 /** A member's orders from the member management, with the time filter. */
 export function openMemberRetailOrders(memberId: unknown): void {
-  api_openWinInFrame(RETAIL_ORDERS, ordersPage(memberQuery(memberId)), '零售订单', { ...backArrow(), buttonRightOne: timeFilter });
+  api_openWinInFrame(RETAIL_ORDERS, ordersPage(memberQuery(memberId)), '零售订单', { ...backArrow(), buttonRightOne: timeFilter() });
 }
 
 export function openRetailOrderDetail(orderId: unknown): void {
   api_openWinInFrame('Retail_order_xq', 'Retail_order_xq.html?OrderID=' + encodeURIComponent(text(orderId)), '订单详情');
 }
 
-const dateFilter = { html: '日期筛选', Class: RIGHT_TEXT };
+const dateFilter = () => ({ html: '日期筛选', Class: RIGHT_TEXT });
 
 /** The store's members, with the date filter. */
 export function openMembers(): void {
-  api_openWinInFrame('memberList', 'memberList.html', '会员列表', { ...backArrow(), buttonRightOne: dateFilter });
+  api_openWinInFrame('memberList', 'memberList.html', '会员列表', { ...backArrow(), buttonRightOne: dateFilter() });
 }
 
 /** The members who registered in one month of the chart. */
 export function openMembersRegistered(registerDate: unknown): void {
-  api_openWinInFrame('memberList', 'memberList.html', '会员列表', { buttonRightOne: dateFilter, RegisterDate: registerDate });
+  api_openWinInFrame('memberList', 'memberList.html', '会员列表', { buttonRightOne: dateFilter(), RegisterDate: registerDate });
 }
 
 /** One member's detail, handed the member's record. */
