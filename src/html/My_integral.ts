@@ -3,6 +3,7 @@ import '../ui/mall/mall.css';
 import '../ui/promotions/rewards.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openPendingReviews } from '../lib/orders/windows.ts';
 import { isRecord, num, records, text } from '../lib/core/read.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
@@ -65,7 +66,7 @@ function chooseTab(flag: LedgerFlag) {
 }
 
 const openRule = () => MainClass.api_openWinInFrame('integral_rule', 'integral_rule.html', '鱼币规则说明', { bgF1: true });
-const openReviews = () => MainClass.api_openWinInFrame('ws_dpj_two', 'wholesale/ws_dpj_two.html', '待评价');
+const openReviews = openPendingReviews;
 const openSignIn = () => MainClass.api_openWinInFrame('qiandao', 'qiandao.html', '每日签到');
 
 function row(m: Loose) {

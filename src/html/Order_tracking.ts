@@ -3,6 +3,7 @@ import '../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openParcelTracking } from '../lib/orders/windows.ts';
 import { storeIdentity } from '../lib/core/session.ts';
 import { sanitizeHtml } from '../lib/core/sanitize.ts';
 import { logRows, parcelsOf, queryValue, type LogRow, type ParcelRow } from '../lib/orders/orders.ts';
@@ -16,11 +17,10 @@ const state = {
   log: [] as LogRow[],
 };
 
-const enc = encodeURIComponent;
 const rich = (markup: string) => unsafeHTML(sanitizeHtml(markup));
 
 function openParcel(p: ParcelRow) {
-  MainClass.api_openWinInFrame('express_tracking', 'express_tracking.html?nu=' + enc(p.ShippingNo) + '&com=' + enc(p.KDCode), '订单跟踪');
+  openParcelTracking(p.ShippingNo, p.KDCode);
 }
 
 /** A link inside a log text stays text: the page must not be navigated away by server markup. */

@@ -3,6 +3,7 @@ import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openAfterSalesLog } from '../lib/orders/windows.ts';
 import { openProductPage } from '../lib/product/windows.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { getAppOrderDetail } from '../lib/orders/afterSalesApi.ts';
@@ -72,7 +73,7 @@ function loadReturned() {
 }
 
 function openLog() {
-  MainClass.api_openWinInFrame('return_genzhong', 'wholesale/return/return_genzhong.html?Aid=' + encodeURIComponent(aid), '售后跟踪');
+  openAfterSalesLog(aid);
 }
 
 function openProduct(id: string) {

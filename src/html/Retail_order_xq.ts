@@ -8,7 +8,7 @@ import { cancelOrder, confirmReceipt, getOrderDetail } from '../lib/orders/api.t
 import { expose, listen } from '../lib/core/page.ts';
 import { getLoginDigest, getUser } from '../lib/core/session.ts';
 import { supplierBadges } from '../lib/mall/records.ts';
-import { ORDER_EVENTS } from '../lib/orders/windows.ts';
+import { ORDER_EVENTS, openOrderTracking } from '../lib/orders/windows.ts';
 import {
   CANCEL_HINT,
   CANCEL_TITLE,
@@ -252,7 +252,7 @@ function dial() {
 }
 
 function openTracking() {
-  MainClass.api_openWinInFrame('Order_tracking', 'Order_tracking.html?orderid=' + encodeURIComponent(state.orderID), '订单跟踪');
+  openOrderTracking(state.orderID);
 }
 
 function openProduct(id: string) {

@@ -11,7 +11,7 @@ import { storeIdentity } from '../lib/core/session.ts';
 import { END_TEXT, ListPaging } from '../lib/lists/paging.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
 import { listBox, searchForm, tabsView, listEntryPoints, tabLook } from '../ui/lists/list.ts';
-import { ORDER_EVENTS } from '../lib/orders/windows.ts';
+import { ORDER_EVENTS, openOrderTracking } from '../lib/orders/windows.ts';
 import { NO_ROWS, NO_USER, answeredRange, dayText, serverDate } from '../lib/retail/retail.ts';
 import { MEMBER_ORDER_HINT, MEMBER_ORDER_TABS, memberGoodsLayout, memberOrderKey, memberOrderParams, yearRange } from '../lib/retail/members.ts';
 import { yearBefore } from '../lib/retail/retail.ts';
@@ -155,7 +155,7 @@ function openDetail(row: MemberOrderRow) {
 }
 
 function openTracking(row: MemberOrderRow) {
-  MainClass.api_openWinInFrame('Order_tracking', 'Order_tracking.html?orderid=' + encodeURIComponent(text(row.orderid)), '订单跟踪');
+  openOrderTracking(row.orderid);
 }
 
 expose({ ...listEntryPoints(paging, draw), txtSwitch: tabLook, keyback, buttonRightOne: openRange, ...dates.entries() });
