@@ -6,18 +6,13 @@ import { expose, signedInOrClose } from '../lib/core/page.ts';
 import type { User } from '../lib/core/records.ts';
 import { BAR_COLOR, pickedSpan } from '../lib/finance/commission.ts';
 import { loadNeedOpen } from '../lib/links/needOpen.ts';
+import { dateFrames } from '../lib/pickers/open.ts';
 import { CommissionOverview } from '../ui/finance/commissionOverview.ts';
 
 // The commission overview behind the app lock: the totals, the five top-yield products of a span of
 // months as a pie, and the last five settlement periods beside this month's expected income as bars.
 // The tiles and the bars lead on to the period lists, the orders not yet in a period and a period's
 // detail; a slice to its product.
-
-const PICKER = 'selectDateTime';
-
-const state = {
-  pickerOpen: false,
-};
 
 let user: User | undefined;
 
@@ -29,36 +24,25 @@ const overview = new CommissionOverview({
 
 // ---- the span picker ----------------------------------------------------------------------------
 
+const dates = dateFrames({
+  onPicked: (choice: unknown) => {
+    const span = pickedSpan(choice);
+    if (span) overview.showSpan(span);
+  },
+});
+
 function openSpanPicker() {
   const now = MainClass.clock.now();
   const span = overview.span ?? { startDate: now, endDate: now };
-  state.pickerOpen = true;
-  MainClass.shell().openFrame({
-    name: PICKER,
-    url: 'controls/selectDateTime.html',
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    pageParam: { startDate: span.startDate, endDate: span.endDate, script: '__Callback', script2: '__Cancel', targetFrameName: MainClass.shell().frameName ?? 'contents' },
+  dates.open({
+    name: 'selectDateTime',
+    pageParam: { startDate: span.startDate, endDate: span.endDate },
+    targetFrameName: MainClass.shell().frameName ?? 'contents',
   });
 }
 
-function __Callback(choice: unknown) {
-  state.pickerOpen = false;
-  const span = pickedSpan(choice);
-  if (span) overview.showSpan(span);
-}
-
-function __Cancel() {
-  state.pickerOpen = false;
-}
-
 function keyback() {
-  if (state.pickerOpen) {
-    MainClass.api_closeFrame(PICKER);
-    state.pickerOpen = false;
-    return;
-  }
+  if (dates.keyback()) return;
   MainClass.api_closeWin();
 }
 
@@ -86,7 +70,7 @@ function draw() {
   overview.drawCharts();
 }
 
-expose({ keyback, __Callback, __Cancel });
+expose({ keyback, ...dates.entries() });
 
 MainClass.api_ready(() => {
   document.body.classList.add('bg-f1');

@@ -2,10 +2,11 @@ import '../ui/base.css';
 import '../ui/finance/withdrawal.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openPeriodDetail, openWithdrawalForm } from '../lib/finance/windows.ts';
 import { listen, signedInOrClose } from '../lib/core/page.ts';
 import { listBox } from '../ui/lists/list.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
-import { periodAmountText, periodTitle, readPeriod, withdrawalMark, type FinancialPeriod } from '../lib/finance/payout.ts';
+import { periodAmountText, readPeriod, withdrawalMark, type FinancialPeriod } from '../lib/finance/payout.ts';
 import { getVrlFinancial } from '../lib/finance/withdrawalApi.ts';
 import { money } from '../lib/money/cents.ts';
 import type { ServerReply, User } from '../lib/core/records.ts';
@@ -36,11 +37,11 @@ const paging = new ListPaging<FinancialPeriod>({
 
 function openWithdrawal(e: Event, p: FinancialPeriod) {
   e.stopPropagation();
-  MainClass.api_openWinInFrame('cash_apply', 'cash_apply.html', '提现申请', { finance: { ...p } });
+  openWithdrawalForm(p);
 }
 
 function openDetail(p: FinancialPeriod) {
-  MainClass.api_openWinInFrame('CommissionMgr_zqxq', 'CommissionMgr_zqxq.html', periodTitle(p), { finance: { ...p } });
+  openPeriodDetail(p);
 }
 
 function markView(p: FinancialPeriod) {

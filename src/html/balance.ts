@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/finance/pay.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openTopUpForm } from '../lib/finance/windows.ts';
 import { listen, signedInOrClose } from '../lib/core/page.ts';
 import { isRecord, records, text } from '../lib/core/read.ts';
 import type { Loose, User } from '../lib/core/records.ts';
@@ -68,7 +69,7 @@ function draw() {
 }
 
 function openTopUp() {
-  MainClass.api_openWinInFrame('pay_balance', 'pay_balance.html?Balance=' + encodeURIComponent(String(state.balance / 100)), '余额充值', { bgF1: true });
+  openTopUpForm(state.balance);
 }
 
 MainClass.api_ready(() => {

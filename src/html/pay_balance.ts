@@ -3,6 +3,7 @@ import '../ui/finance/pay.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openTopUpAgreement } from '../lib/finance/windows.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { isRecord, text } from '../lib/core/read.ts';
 import type { User } from '../lib/core/records.ts';
@@ -30,7 +31,7 @@ const form = new AgreedPayForm({
   purpose: 'topUp',
   kind: 'YECZ',
   documentName: '充值服务协议',
-  openDocument: (address) => MainClass.api_openWin('充值服务协议', address),
+  openDocument: openTopUpAgreement,
   redraw: () => draw(),
 });
 const attempt = form.attempt;

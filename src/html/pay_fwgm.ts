@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/finance/pay.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openServiceAgreement } from '../lib/finance/windows.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { text } from '../lib/core/read.ts';
 import type { User } from '../lib/core/records.ts';
@@ -27,7 +28,7 @@ const form = new AgreedPayForm({
   purpose: 'service',
   kind: 'FWCZ',
   documentName: 'Norvessa云分销服务费条款',
-  openDocument: (address) => MainClass.api_openWinInFrame('distribution_cooperation_agreement', address, 'Norvessa O2O会员云分销平台合作协议'),
+  openDocument: openServiceAgreement,
   redraw: () => draw(),
 });
 const attempt = form.attempt;

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/finance/plus.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openServicePurchase } from '../lib/finance/windows.ts';
 
 // "PLUS店主征集令": the benefits of the distribution service, fixed texts, and the way to buy it.
 // No server call; the pictures are drawn panels.
@@ -30,7 +31,7 @@ const SECTIONS = [
   ['巧妙运用云分销功能', 'CLEVER USE'],
 ];
 
-const buy = () => MainClass.api_openWinInFrame('pay_fwgm', 'pay_fwgm.html', '云分销线上零售店');
+const buy = openServicePurchase;
 
 function draw() {
   render(

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/analysis/analysis.css';
 import { html, render, svg } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openPlus } from '../lib/finance/windows.ts';
 import { openMemberAnalysis, openRetailAnalysis } from '../lib/analysis/windows.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { analysisTarget, type AnalysisEntry } from '../lib/analysis/analysis.ts';
@@ -14,7 +15,7 @@ let user: User = {};
 
 function open(entry: AnalysisEntry) {
   const target = analysisTarget(entry, (user.Ztd as { CanResale?: unknown } | undefined)?.CanResale);
-  if (target === 'plus') return MainClass.api_openWin('plus', 'plus.html');
+  if (target === 'plus') return openPlus();
   if (target === 'member') return openMemberAnalysis();
   openRetailAnalysis();
 }
