@@ -3,6 +3,7 @@ import '../ui/mall/mall.css';
 import '../ui/promotions/rewards.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openDailySignIn, openFishCoinRule } from '../lib/promotions/windows.ts';
 import { openPendingReviews } from '../lib/orders/windows.ts';
 import { isRecord, num, records, text } from '../lib/core/read.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
@@ -65,9 +66,9 @@ function chooseTab(flag: LedgerFlag) {
   paging.reload();
 }
 
-const openRule = () => MainClass.api_openWinInFrame('integral_rule', 'integral_rule.html', '鱼币规则说明', { bgF1: true });
+const openRule = openFishCoinRule;
 const openReviews = openPendingReviews;
-const openSignIn = () => MainClass.api_openWinInFrame('qiandao', 'qiandao.html', '每日签到');
+const openSignIn = openDailySignIn;
 
 function row(m: Loose) {
   const s = movementScore(m.Score);

@@ -3,6 +3,7 @@ import '../ui/mall/mall.css';
 import '../ui/promotions/coupons.css';
 import { html, nothing, render, svg } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openCouponCentre, openCouponDetail } from '../lib/promotions/windows.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { records } from '../lib/core/read.ts';
 import type { ServerReply, User } from '../lib/core/records.ts';
@@ -63,7 +64,7 @@ function changeStatuColor(tab: number) {
 }
 
 function openCoupon(c: CouponInfo) {
-  MainClass.api_openWinInFrame('coupon_infor', 'coupon_infor.html', '采购券详情', { Coupon: c });
+  openCouponDetail(c);
 }
 
 // the shop beside "查看详情" and the barred circle of an expired coupon
@@ -96,10 +97,7 @@ function draw() {
 }
 
 function buttonRightOne() {
-  MainClass.api_openWinInFrame('coupon_shop', 'wholesale/coupon_shop.html', '领券中心', {
-    buttonRightOne: { html: '我的采购券', Class: 'top-right-1-1 top-right-1' },
-    useWKWebView: true,
-  });
+  openCouponCentre();
 }
 
 expose({ buttonRightOne });

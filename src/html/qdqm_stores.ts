@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/store/showcase.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openOnSale, openRecommended } from '../lib/store/windows.ts';
 import { openShowcaseBrands } from '../lib/mall/windows.ts';
 import { expose, listen, latest, signedInOrClose } from '../lib/core/page.ts';
 import { getBrands, getOnSaleCount, getRecommended } from '../lib/store/api.ts';
@@ -52,9 +53,8 @@ function loadBrands() {
 }
 
 const open = {
-  recommended: () =>
-    MainClass.api_openWinInFrame('tj_product', 'tj_product.html', '推荐商品', { buttonRightOne: { html: '添加', Class: 'top-right-1-1 top-right-1' } }),
-  onSale: (bid?: string) => MainClass.api_openWin('zs_product', bid ? 'zs_product.html?bid=' + encodeURIComponent(bid) : 'zs_product.html'),
+  recommended: openRecommended,
+  onSale: openOnSale,
   brands: openShowcaseBrands,
 };
 

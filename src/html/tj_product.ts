@@ -2,6 +2,7 @@ import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openOnSale, openRecommendedOrder, openRecommendedRemoval } from '../lib/store/windows.ts';
 import { openProductPage } from '../lib/product/windows.ts';
 import { expose, listen, latest, signedInOrClose } from '../lib/core/page.ts';
 import { failureText, getRecommended } from '../lib/store/api.ts';
@@ -32,9 +33,9 @@ function ShowRows() {
 
 const open = {
   product: (id: string) => openProductPage(id),
-  order: () => MainClass.api_openWin('tj_product_px', 'tj_product_px.html'),
-  removal: () => MainClass.api_openWinInFrame('tj_product_sc', 'tj_product_sc.html', '推荐商品删除'),
-  onSale: () => MainClass.api_openWin('zs_product', 'zs_product.html'),
+  order: openRecommendedOrder,
+  removal: openRecommendedRemoval,
+  onSale: () => openOnSale(),
 };
 
 function draw() {
