@@ -3,6 +3,7 @@ import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openRetailOrderPayment } from '../lib/agent/windows.ts';
 import { openProductPage } from '../lib/product/windows.ts';
 import { cancelOrder, confirmReceipt, getOrderDetail } from '../lib/orders/api.ts';
 import { expose, listen } from '../lib/core/page.ts';
@@ -243,7 +244,7 @@ let openedPayment = false;
 function pay() {
   if (state.busy || !state.orderInfo) return;
   openedPayment = true;
-  MainClass.api_openWinInFrame(PAYMENT_WIN, 'dkxd/dk_payment.html', '支付确认', { orderNo: text(state.orderInfo.OrderNo) });
+  openRetailOrderPayment(text(state.orderInfo.OrderNo));
 }
 
 function dial() {

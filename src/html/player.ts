@@ -1,5 +1,6 @@
 import '../ui/base.css';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openRoomOverlay } from '../lib/live/windows.ts';
 import { expose } from '../lib/core/page.ts';
 import { KEY_PLAYER_OPEN } from '../lib/live/session.ts';
 
@@ -18,15 +19,5 @@ MainClass.api_ready(() => {
   MainClass.api_setFullScreen(true);
   MainClass.api_setWinAttr('', { slidBackEnabled: false });
   MainClass.shell().module('device').call('setKeepScreenOn', { keepOn: true }, () => undefined);
-  MainClass.shell().openFrame({
-    name: 'player_mask',
-    url: 'player_mask.html',
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    vScrollBarEnabled: false,
-    // an overlay that is open already keeps its state
-    reload: false,
-    pageParam: { roomId: ps.roomId, password: ps.password, nickname: ps.nickname, supplierID: ps.supplierID },
-  });
+  openRoomOverlay({ roomId: ps.roomId, password: ps.password, nickname: ps.nickname, supplierID: ps.supplierID });
 });

@@ -4,6 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openAuctionRule, openOwnPicture } from '../lib/live/windows.ts';
 import { text } from '../lib/core/read.ts';
 import { expose } from '../lib/core/page.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
@@ -33,7 +34,6 @@ import {
   roomListOf,
   roomSession,
   roomShare,
-  ruleAddress,
   type LiveRoom,
   type RoomSession,
 } from '../lib/live/session.ts';
@@ -365,14 +365,7 @@ function acceptP2P() {
   state.p2p = 'joining';
   const join: Record<string, unknown> = { roomId: state.session.roomId, localId: state.localId, remoteId: state.remoteId };
   if (MainClass.isIOS()) {
-    MainClass.shell().openFrame({
-      name: 'p2p',
-      url: 'p2p.html',
-      rect: ownPictureRect(window.innerWidth, window.innerHeight),
-      bgColor: 'rgba(0,0,0,0)',
-      bounces: false,
-      vScrollBarEnabled: false,
-    });
+    openOwnPicture(ownPictureRect(window.innerWidth, window.innerHeight));
     join.localView = { fixedOn: 'p2p', fixed: true };
     join.remoteView = { fixedOn: 'player', fixed: true };
   } else {
@@ -461,7 +454,7 @@ function share() {
   openShareSheet('general', params);
 }
 
-const openRule = () => MainClass.api_openWin('auction_rule', ruleAddress(MainClass.serverURL, clock.now()), {});
+const openRule = () => openAuctionRule(clock.now());
 
 function onQuality(label: string) {
   const level = qualityLevel(label);

@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openDemoGroup, openDemoTitled, openDemoUntitled } from '../lib/start/windows.ts';
 import { openWholesaleList } from '../lib/mall/windows.ts';
 
 // The plain start page of the root window until start-up and sign-in take its place: it shows the
@@ -29,14 +30,11 @@ function draw() {
 }
 
 function openTitled() {
-  MainClass.api_openWinInFrame('demo_page', 'demo/page.html?from=start', '演示页面', {
-    buttonRightOne: { html: '更多' },
-    note: '带标题的窗口',
-  });
+  openDemoTitled();
 }
 
 function openUntitled() {
-  MainClass.api_openWin('demo_plain', 'demo/page.html', { note: '无标题的窗口', keyback: true });
+  openDemoUntitled();
 }
 
 function openDrawer() {
@@ -48,7 +46,7 @@ function openDrawer() {
 }
 
 function openGroup() {
-  MainClass.api_openWin('demo_group', 'demo/group.html', {});
+  openDemoGroup();
 }
 
 function openList() {

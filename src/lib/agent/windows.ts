@@ -101,3 +101,18 @@ export function openShopSketch(which: ShopSketch): void {
 export function openSampleProductPage(): void {
   MainClass.api_openWin(PRODUCT_WINDOW, PRODUCT_PAGE);
 }
+
+/** The agent-ordering window with its four tabs. */
+export function openAgentOrdering(): void {
+  MainClass.api_openWin('dk_index', 'dkxd/dk_index.html');
+}
+
+/** The want-to-buy form. */
+export function openWishForm(): void {
+  MainClass.api_openWinInFrame('dk_wxy', 'dkxd/dk_wxy.html', '我想要');
+}
+
+/** The payment of a retail order from its detail (the payment page's own form). */
+export function openRetailOrderPayment(orderNo: string): void {
+  MainClass.api_openWinInFrame('dk_payment', 'dkxd/dk_payment.html', '支付确认', { orderNo });
+}
