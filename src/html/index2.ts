@@ -5,6 +5,16 @@ import { html, render, nothing } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { emblaLibrary } from '../ui/mall/carousels.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openAgentOrdering, openWishForm } from '../lib/agent/windows.ts';
+import { openSettings } from '../lib/account/windows.ts';
+import { openAnalysis } from '../lib/analysis/windows.ts';
+import { openBusinessSchool, openMemberNews, openNotices } from '../lib/content/windows.ts';
+import { openBalance, openCreditBalance, openServicePurchase } from '../lib/finance/windows.ts';
+import { openManagementCentre } from '../lib/home/windows.ts';
+import { openFavourites, openMarginList, openWholesaleIndex } from '../lib/mall/windows.ts';
+import { openDailySignIn, openFishCoins, openMyCoupons } from '../lib/promotions/windows.ts';
+import { openInvitation, openMembers, openRetailCentre } from '../lib/retail/windows.ts';
+import { openShowcase, openStockTaking, openStoreProfile } from '../lib/store/windows.ts';
 import { getAdSlots } from '../lib/core/adverts.ts';
 import { expose } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
@@ -30,7 +40,7 @@ import {
   writeNoticeSlot,
 } from '../lib/home/pushNotices.ts';
 import { ZtdPrompt } from '../ui/home/ztdPrompt.ts';
-import type { FramePrames, Loose, User } from '../lib/core/records.ts';
+import type { Loose, User } from '../lib/core/records.ts';
 import type { NativeModule } from '../shell/types.ts';
 import { text } from '../lib/core/read.ts';
 
@@ -48,8 +58,6 @@ const needOpen = import('../lib/links/needOpen.ts');
 const adClickToWholesale = (link: string) => void links.then((m) => m.adClickToWholesale(link));
 const loadNeedOpen = () => void needOpen.then((m) => m.loadNeedOpen());
 
-const BACK_ARROW: FramePrames = { buttonLeft: { Class: 'top-fanhui' } };
-const BUSINESS_SCHOOL = 'NVS_Dedododov/ActityPage/business_school/business_school.html';
 const NO_NOTICE = '暂无公告信息';
 const AD_SLOTS = '311,365,399';
 
@@ -65,35 +73,32 @@ interface Tile {
 }
 
 const TILES: Tile[] = [
-  { text: '代客下单', page: 1, hiddenFor2: true, always: true, open: () => MainClass.api_openWin('dk_index', 'dkxd/dk_index.html') },
+  { text: '代客下单', page: 1, hiddenFor2: true, always: true, open: openAgentOrdering },
   { text: '佣金管理', page: 1, hiddenFor2: false, open: () => commissionGate(MainClass.clock.now()) },
   {
     text: '会员管理',
     page: 1,
     hiddenFor2: false,
     gate: 'members',
-    open: () => MainClass.api_openWinInFrame('memberList', 'memberList.html', '会员列表', { ...BACK_ARROW, buttonRightOne: { html: '日期筛选', Class: 'top-right-1-1 top-right-1' } }),
+    open: openMembers,
   },
-  { text: '我要采购', page: 1, hiddenFor2: true, open: () => MainClass.api_openWin('wholesale_index', 'wholesale/wholesale_index.html', { statuBarColor: '#FFF' }) },
-  { text: '采购单管理', page: 1, hiddenFor2: true, open: () => MainClass.api_openWin('wholesale_Mgr', 'wholesale_Mgr.html') },
-  { text: '线上零售', page: 1, hiddenFor2: false, gate: 'retail', open: () => MainClass.api_openWin('Retail_orderMgr', 'Retail_orderMgr.html') },
-  { text: '商品盘点', page: 1, hiddenFor2: true, open: () => MainClass.api_openWinInFrame('pd_shop_scan', 'wholesale/pd_shop_scan.html', '商品盘点', BACK_ARROW) },
-  { text: '我的收藏', page: 1, hiddenFor2: true, open: () => MainClass.api_openWin('My_collection', 'My_collection.html') },
-  { text: '智能分析', page: 1, hiddenFor2: false, open: () => MainClass.api_openWinInFrame('zn_analysis', 'zn_analysis.html', '智能分析') },
-  { text: '生意精', page: 2, hiddenFor2: true, open: () => MainClass.api_openWin('BusinessFine_list', 'BusinessFine_list.html') },
-  { text: '消息推送', page: 2, hiddenFor2: false, gate: 'messages', open: () => MainClass.api_openWin('news_send', 'news_send.html', { allowEdit: true }) },
-  { text: '店长推荐', page: 2, hiddenFor2: true, open: () => MainClass.api_openWinInFrame('qdqm_stores', 'qdqm_stores.html', '店长推荐', BACK_ARROW) },
-  { text: '采购券', page: 2, hiddenFor2: true, gate: 'wholesaleMoney', open: () => openCoupons() },
-  { text: '我想要', page: 2, hiddenFor2: true, always: true, open: () => MainClass.api_openWinInFrame('dk_wxy', 'dkxd/dk_wxy.html', '我想要') },
-  { text: '商学院', page: 2, hiddenFor2: true, open: () => MainClass.api_openWinInFrame('BusinessFine_list', MainClass.serverURL + BUSINESS_SCHOOL, '商学院') },
-  { text: '账户余额', page: 2, hiddenFor2: true, gate: 'wholesaleMoney', open: () => openBalance() },
-  { text: '每日签到', page: 2, hiddenFor2: true, open: () => MainClass.api_openWinInFrame('qiandao', 'qiandao.html', '每日签到') },
-  { text: '我的鱼币', page: 2, hiddenFor2: true, open: () => MainClass.api_openWinInFrame('My_integral', 'My_integral.html', '我的鱼币') },
+  { text: '我要采购', page: 1, hiddenFor2: true, open: openWholesaleIndex },
+  { text: '采购单管理', page: 1, hiddenFor2: true, open: openManagementCentre },
+  { text: '线上零售', page: 1, hiddenFor2: false, gate: 'retail', open: openRetailCentre },
+  { text: '商品盘点', page: 1, hiddenFor2: true, open: openStockTaking },
+  { text: '我的收藏', page: 1, hiddenFor2: true, open: openFavourites },
+  { text: '智能分析', page: 1, hiddenFor2: false, open: openAnalysis },
+  { text: '生意精', page: 2, hiddenFor2: true, open: openMarginList },
+  { text: '消息推送', page: 2, hiddenFor2: false, gate: 'messages', open: openMemberNews },
+  { text: '店长推荐', page: 2, hiddenFor2: true, open: openShowcase },
+  { text: '采购券', page: 2, hiddenFor2: true, gate: 'wholesaleMoney', open: openMyCoupons },
+  { text: '我想要', page: 2, hiddenFor2: true, always: true, open: openWishForm },
+  { text: '商学院', page: 2, hiddenFor2: true, open: openBusinessSchool },
+  { text: '账户余额', page: 2, hiddenFor2: true, gate: 'wholesaleMoney', open: openBalance },
+  { text: '每日签到', page: 2, hiddenFor2: true, open: openDailySignIn },
+  { text: '我的鱼币', page: 2, hiddenFor2: true, open: openFishCoins },
 ];
 
-const openBalance = () => MainClass.api_openWinInFrame('balance', 'balance.html', '账户余额');
-const openCoupons = () => MainClass.api_openWinInFrame('coupon_list', 'coupon_list.html', '采购券', { buttonRightOne: { html: '去领券' } });
-const openServicePurchase = () => MainClass.api_openWinInFrame('pay_fwgm', 'pay_fwgm.html', '云分销线上零售店');
 
 interface AdPicture {
   img: string;
@@ -125,7 +130,7 @@ const state = {
 let push: NativeModule | undefined;
 const prompt = new ZtdPrompt(
   () => draw(),
-  () => MainClass.api_openWinInFrame('md_infor', 'md_infor.html', '门店资料'),
+  openStoreProfile,
 );
 
 /** Runs `open` when the store's rights allow it; refusing gates show their alert or nothing. */
@@ -186,7 +191,7 @@ const fetchNotices = () => GetPushMessage(showPushInfos, noNewsShow);
 const refreshPushInfos = () => showPushInfos(storedNotices());
 
 function openNewsList() {
-  if (state.noticesPresent) MainClass.api_openWinInFrame('news_list', 'news_list.html', '消息');
+  if (state.noticesPresent) openNotices();
 }
 
 // ---- adverts ------------------------------------------------------------------------------------
@@ -273,11 +278,11 @@ function draw() {
   render(
     html`<div class="home index2">
       <header class="i2-head">
-        <button type="button" class="plain i2-store" id="store-name" @click=${() => MainClass.api_openWinInFrame('md_infor', 'md_infor.html', '门店资料')}>${text(u.ZtdName)} ›</button>
+        <button type="button" class="plain i2-store" id="store-name" @click=${openStoreProfile}>${text(u.ZtdName)} ›</button>
         <div class="i2-account">门店账号：<span id="admin-name">${state.adminName}</span></div>
         <div class="i2-buttons">
           <button type="button" class="plain" id="scan" @click=${() => MainClass.api_scanner()}>扫一扫</button>
-          <button type="button" class="plain" id="settings" @click=${() => MainClass.api_openWinInFrame('System_settings', 'System_settings.html', '设置', BACK_ARROW)}>设置</button>
+          <button type="button" class="plain" id="settings" @click=${() => openSettings()}>设置</button>
         </div>
       </header>
       <div class="i2-notice">
@@ -297,8 +302,8 @@ function draw() {
         <button type="button" class="plain counter" id="c-members" @click=${() => gated('members', TILES[2].open)}><b id="members">${state.members}</b><span>当前会员</span></button>
         <button type="button" class="plain counter" id="c-balance" @click=${() => gated('wholesaleMoney', openBalance)}><b id="balance">¥${state.balance}</b><span>当前余额</span></button>
         ${state.review
-          ? html`<button type="button" class="plain counter" id="c-coupons" @click=${() => gated('wholesaleMoney', openCoupons)}><b id="coupons">${state.coupons}</b><span>我的采购券</span></button>`
-          : html`<button type="button" class="plain counter" id="c-credit" @click=${() => gated('wholesaleMoney', () => MainClass.api_openWinInFrame('credit_balance', 'credit/credit_balance.html', '授信余额'))}><b id="credit">¥${state.credit}</b><span>授信余额</span></button>`}
+          ? html`<button type="button" class="plain counter" id="c-coupons" @click=${() => gated('wholesaleMoney', openMyCoupons)}><b id="coupons">${state.coupons}</b><span>我的采购券</span></button>`
+          : html`<button type="button" class="plain counter" id="c-credit" @click=${() => gated('wholesaleMoney', openCreditBalance)}><b id="credit">¥${state.credit}</b><span>授信余额</span></button>`}
       </div>
       <button type="button" class="plain i2-banner buy ${state.purchaseBanner ? '' : 'hidden'}" id="purchase-banner" @click=${openServicePurchase}>云分销线上零售店 · 立即开通</button>
       <button type="button" class="plain i2-banner renew ${state.renewalUntil ? '' : 'hidden'}" id="renewal-banner" @click=${openServicePurchase}>云分销有效期：<span id="renewal-date">${state.renewalUntil ?? ''}</span></button>
@@ -311,7 +316,7 @@ function draw() {
         </div>
         <div class="dots ${page2 ? '' : 'hidden'}"><i class=${tilePage === 0 ? 'on' : ''}></i><i class=${tilePage === 1 ? 'on' : ''}></i></div>
       </div>
-      <button type="button" class="plain i2-invite ${hide('invite')}" id="invite" @click=${() => gated('invite', () => MainClass.api_openWin('ewm', 'ewm.html'))}>
+      <button type="button" class="plain i2-invite ${hide('invite')}" id="invite" @click=${() => gated('invite', openInvitation)}>
         <b>会员邀请</b><span>分享给你的钓友</span>
       </button>
       <div class=${hide('adverts')}>
