@@ -7,9 +7,19 @@ import { emblaLibrary } from '../ui/mall/carousels.ts';
 import { CommissionOverview } from '../ui/finance/commissionOverview.ts';
 import { RangeStripView } from '../ui/analysis/rangeStrip.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { openSettings } from '../lib/account/windows.ts';
+import { openMoreAnalysis } from '../lib/analysis/windows.ts';
+import { openBusinessSchool, openMemberNews, openMessageCentre } from '../lib/content/windows.ts';
+import { openBalance, openCreditBalance, openPlusUnhosted, openServicePurchase } from '../lib/finance/windows.ts';
+import { openFavourites, openMarginList } from '../lib/mall/windows.ts';
+import { openAfterSales, openPreOrders, openPurchaseOrdersOf } from '../lib/orders/windows.ts';
+import { openFishCoinsOnRed, openMyCoupons } from '../lib/promotions/windows.ts';
+import { openInvitation, openMembers, openRetailOrdersInRange } from '../lib/retail/windows.ts';
+import { openShowcase, openStockTaking, openStoreProfile } from '../lib/store/windows.ts';
 import { openProductPage } from '../lib/product/windows.ts';
 import { getZtdRegister } from '../lib/store/profileApi.ts';
 import { getGuessYouLike } from '../lib/product/api.ts';
+import { openGuessYouLike } from '../lib/product/windows.ts';
 import { expose, latest } from '../lib/core/page.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
 import { getUser } from '../lib/core/session.ts';
@@ -21,7 +31,7 @@ import { getMemberNumAddCouponNum, refreshUserInfo } from '../lib/account/accoun
 import { canResaleOf, gateFor, plusServiceStatus, ztdOf, type Gate, type PlusServiceStatus } from '../lib/home/storeStatus.ts';
 import { pictureSrc } from '../lib/links/safeUrl.ts';
 import { DAY_CHOICES, answerMs, money, periodBars, retailFigures, type RetailFigures, type RetailQuery } from '../lib/home/figures.ts';
-import type { FramePrames, Loose, User } from '../lib/core/records.ts';
+import type { Loose, User } from '../lib/core/records.ts';
 import { text } from '../lib/core/read.ts';
 
 // The management centre: who is signed in, the PLUS service with its reminders, the retail and
@@ -32,9 +42,6 @@ import { text } from '../lib/core/read.ts';
 const PLATFORM_DESK = '1519874731220';
 // the customer-service launcher only runs after a tap: it loads alongside the first requests
 const launchers = import('../lib/links/launchers.ts');
-const BUSINESS_SCHOOL = 'NVS_Dedododov/ActityPage/business_school/business_school.html';
-const BACK_ARROW: FramePrames = { buttonLeft: { Class: 'top-fanhui' } };
-const RIGHT_TEXT = 'top-right-1-1 top-right-1';
 
 type Panels = 'pie-only' | 'closed' | 'open';
 
@@ -298,51 +305,31 @@ function guessyoulikeList(list: Loose[]) {
 // ---- the screen ------------------------------------------------------------------------------------
 
 const open = {
-  profile: () => MainClass.api_openWinInFrame('md_infor', 'md_infor.html', '门店资料'),
+  profile: openStoreProfile,
   service: () => void launchers.then((m) => m.loadXiaoNang('', '', PLATFORM_DESK)),
-  news: () => MainClass.api_openWinInFrame('news_center', 'news_center.html', '消息中心'),
-  settings: () => MainClass.api_openWinInFrame('System_settings', 'System_settings.html', '设置', { ...BACK_ARROW, bgF1: true }),
-  plus: () =>
-    MainClass.shell().openWin({ name: 'plus', url: 'plus.html', slidBackEnabled: true, slidBackType: 'edge', reload: true, pageParam: {} }),
-  invite: () => gated('invite', () => MainClass.api_openWin('ewm', 'ewm.html')),
-  members: () =>
-    gated('members', () =>
-      MainClass.api_openWinInFrame('memberList', 'memberList.html', '会员列表', { ...BACK_ARROW, buttonRightOne: { html: '日期筛选', Class: RIGHT_TEXT } }),
-    ),
-  hotPicks: () => MainClass.api_openWinInFrame('qdqm_stores', 'qdqm_stores.html', '店长推荐', BACK_ARROW),
-  memberNews: () => gated('messages', () => MainClass.api_openWin('news_send', 'news_send.html', { allowEdit: true })),
-  orders: (status: number, title: string) =>
-    MainClass.api_openWinInFrame('pf_order', 'wholesale/pf_order.html?status=' + status, title, {
-      bgF1: true,
-      buttonRightOne: { html: '采购风向<span class="top-arrow">›</span>' },
-    }),
-  afterSales: () => MainClass.api_openWinInFrame('return_tuikuan', 'wholesale/return/return_tuikuan.html', '退换售后'),
-  preOrders: (status: string, title: string) =>
-    MainClass.api_openWinInFrame('yd_order_xq', 'wholesale/yd_order.html' + (status ? '?status=' + status : ''), title),
-  balance: () => gated('wholesaleMoney', () => MainClass.api_openWinInFrame('balance', 'balance.html', '账户余额')),
-  score: () => MainClass.api_openWin('My_integral', 'My_integral.html', { statuBarColor: '#D80C18' }),
-  coupons: () =>
-    gated('wholesaleMoney', () => MainClass.api_openWinInFrame('coupon_list', 'coupon_list.html', '采购券', { buttonRightOne: { html: '去领券' } })),
-  credit: () => gated('wholesaleMoney', () => MainClass.api_openWinInFrame('credit_balance', 'credit/credit_balance.html', '授信余额')),
-  businessFine: () => MainClass.api_openWin('BusinessFine_list', 'BusinessFine_list.html'),
-  collection: () => MainClass.api_openWin('My_collection', 'My_collection.html'),
-  stockTaking: () => MainClass.api_openWinInFrame('pd_shop_scan', 'wholesale/pd_shop_scan.html', '商品盘点', BACK_ARROW),
-  businessSchool: () => MainClass.api_openWinInFrame('BusinessFine_list', MainClass.serverURL + BUSINESS_SCHOOL, '商学院'),
-  moreLikes: () => MainClass.api_openWinInFrame('ws_likeYou_list', 'wholesale/ws_likeYou_list.html', '猜你喜欢', { ProductID: 0 }),
+  news: openMessageCentre,
+  settings: () => openSettings(true),
+  plus: openPlusUnhosted,
+  invite: () => gated('invite', openInvitation),
+  members: () => gated('members', openMembers),
+  hotPicks: openShowcase,
+  memberNews: () => gated('messages', openMemberNews),
+  orders: openPurchaseOrdersOf,
+  afterSales: openAfterSales,
+  preOrders: openPreOrders,
+  balance: () => gated('wholesaleMoney', openBalance),
+  score: openFishCoinsOnRed,
+  coupons: () => gated('wholesaleMoney', openMyCoupons),
+  credit: () => gated('wholesaleMoney', openCreditBalance),
+  businessFine: openMarginList,
+  collection: openFavourites,
+  stockTaking: openStockTaking,
+  businessSchool: openBusinessSchool,
+  moreLikes: () => openGuessYouLike(0),
   product: (id: unknown) => openProductPage(id),
-  analysis: () => MainClass.api_openWinInFrame('zn_analysis', 'zn_analysis.html', '更多分析', { bgF1: true }),
-  retailOrders: (operate: number) =>
-    MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=' + operate, '零售订单', {
-      ...BACK_ARROW,
-      buttonRightOne: { html: '时间筛选', Class: RIGHT_TEXT },
-      startDate: strip.s.start,
-      endDate: strip.s.end,
-    }),
+  analysis: openMoreAnalysis,
+  retailOrders: (operate: number) => openRetailOrdersInRange(operate, strip.s.start, strip.s.end),
 };
-
-function openServicePurchase() {
-  MainClass.api_openWinInFrame('pay_fwgm', 'pay_fwgm.html', '云分销线上零售店');
-}
 
 function serviceBar() {
   const b = state.status?.bar;
