@@ -74,7 +74,7 @@ function frameRect() {
   return { x: 0, y, w: 'auto' as const, h: Math.max(0, height - y - bottom) };
 }
 
-function openFrame() {
+function openOutsidePage() {
   openWebPage(frameName, address, frameRect());
   startLoading();
 }
@@ -155,7 +155,7 @@ function close() {
 }
 
 function reload() {
-  if (address && !state.refused) openFrame();
+  if (address && !state.refused) openOutsidePage();
 }
 
 function onWebMessage(ret: any) {
@@ -201,14 +201,14 @@ MainClass.api_ready(() => {
     return;
   }
   const adid = parseObjFormUrl(address).adid;
-  if (!adid) return openFrame();
+  if (!adid) return openOutsidePage();
   getAdSlots(
     adid,
     (ret) => {
       // The slot is known before the page can finish loading; a failed request only leaves it out.
       state.slot = slotOf(ret);
       draw();
-      openFrame();
+      openOutsidePage();
     },
     false,
   );
