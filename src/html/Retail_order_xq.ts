@@ -3,7 +3,7 @@ import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { openRetailOrderPayment } from '../lib/agent/windows.ts';
+import { PAYMENT_WINDOW, openRetailOrderPayment } from '../lib/agent/windows.ts';
 import { openProductPage } from '../lib/product/windows.ts';
 import { cancelOrder, confirmReceipt, getOrderDetail } from '../lib/orders/api.ts';
 import { expose, listen } from '../lib/core/page.ts';
@@ -36,7 +36,6 @@ import { money } from '../lib/money/cents.ts';
 // cancel with a reason, sign for it and follow it.
 
 const WIN_NAME = 'Retail_order_xq';
-const PAYMENT_WIN = 'dk_payment';
 const CANCEL_LIMIT = 100;
 
 const state = {
@@ -268,7 +267,7 @@ expose({ ShowInfo, showProducts, switchBtn });
 MainClass.api_ready(() => {
   // The payment window that opened this page through "查看订单" goes; one this page opened itself stays.
   MainClass.clock.setTimeout(() => {
-    if (!openedPayment) MainClass.api_closeWin(PAYMENT_WIN);
+    if (!openedPayment) MainClass.api_closeWin(PAYMENT_WINDOW);
   }, 300);
   state.user = getUser();
   if (!state.user || !state.user.AdminName) {

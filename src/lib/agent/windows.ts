@@ -75,9 +75,12 @@ export function openAgentCheckout(supplierId: unknown, cartId: unknown, titleBar
   );
 }
 
+/** The payment page's window, which its openers close once it stands. */
+export const PAYMENT_WINDOW = 'dk_payment';
+
 /** The retail-order payment of a placed agent order. */
 export function openAgentPayment(orderNo: unknown): void {
-  MainClass.api_openWinInFrame('dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo });
+  MainClass.api_openWinInFrame(PAYMENT_WINDOW, 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo });
 }
 
 /** The supplier-shop sketches, each in its own untitled window. */
@@ -114,5 +117,5 @@ export function openWishForm(): void {
 
 /** The payment of a retail order from its detail (the payment page's own form). */
 export function openRetailOrderPayment(orderNo: string): void {
-  MainClass.api_openWinInFrame('dk_payment', 'dkxd/dk_payment.html', '支付确认', { orderNo });
+  MainClass.api_openWinInFrame(PAYMENT_WINDOW, 'dkxd/dk_payment.html', '支付确认', { orderNo });
 }
