@@ -2,6 +2,7 @@ import '../ui/base.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { listen } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
 import { ARTICLES, FAVOURITE_TABS, FavouritesModel, GOODS, SHOPS, TAB_SPECS, type FavouriteRow, type FavouriteTab } from '../lib/mall/favourites.ts';
@@ -114,11 +115,10 @@ function openShop(r: FavouriteRow) {
 }
 
 /** Each list follows the window that changes it; the payload does not matter. */
-function listen() {
+function listenToTabs() {
   for (const t of FAVOURITE_TABS) {
     const name = TAB_SPECS[t].event;
-    MainClass.api_removeEventListener(name);
-    MainClass.api_addEventListener(name, () => model.reload(t as FavouriteTab));
+    listen(name, () => model.reload(t as FavouriteTab));
   }
 }
 
@@ -130,6 +130,6 @@ MainClass.api_ready(() => {
     MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
     return;
   }
-  listen();
+  listenToTabs();
   model.show(GOODS);
 });

@@ -6,7 +6,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { emblaLibrary } from '../ui/mall/carousels.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getAdSlots } from '../lib/core/adverts.ts';
-import { expose } from '../lib/core/page.ts';
+import { expose, listen, listenValue } from '../lib/core/page.ts';
 import { getUser } from '../lib/core/session.ts';
 import { clearGoWinName, commissionGate } from '../lib/account/applock.ts';
 import { homeReady } from '../lib/account/signin.ts';
@@ -340,10 +340,6 @@ function hideHand(e: Event) {
 const leave = backTwiceToLeave();
 expose({ keyback: () => leave() });
 
-function listen(name: string, fn: (value: any) => void) {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value));
-}
 
 MainClass.api_ready(() => {
   homeReady();
@@ -371,12 +367,12 @@ MainClass.api_ready(() => {
   }
   push = registerPush(user, (id) => Go_Page_SendMessage(id));
   MainClass.clock.setTimeout(() => loadNeedOpen(), 500);
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     clearGoWinName();
     MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
   });
-  MainClass.api_pause(() => push && onPause(push));
-  MainClass.api_resume(() => {
+  listen('pause', () => push && onPause(push));
+  listen('resume', () => {
     if (push) onResume(push);
     MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
   });
@@ -392,17 +388,17 @@ MainClass.api_ready(() => {
   state.balance = money(user.User?.balance);
   state.credit = money(user.User?.creditMoney);
 
-  listen('event_usesinfo', (v) => {
+  listenValue('event_usesinfo', (v) => {
     if (v && typeof v === 'object' && v.AdminName != null) state.adminName = text(v.AdminName);
     draw();
   });
-  listen('evt_refrish_user_fwgm', () => refreshUserInfo(state.user, refreshed));
-  listen('event_balance', (v) => ((state.balance = money(v)), draw()));
-  listen('event_creditMoney', (v) => ((state.credit = money(v)), draw()));
-  listen('event_memberNum', (v) => ((state.members = text(v)), draw()));
-  listen('event_couponNum', (v) => ((state.coupons = text(v)), draw()));
-  listen(EVT_REFRESH_NEWS, refreshPushInfos);
-  listen(EVT_PUSH, fetchNotices);
+  listenValue('evt_refrish_user_fwgm', () => refreshUserInfo(state.user, refreshed));
+  listenValue('event_balance', (v) => ((state.balance = money(v)), draw()));
+  listenValue('event_creditMoney', (v) => ((state.credit = money(v)), draw()));
+  listenValue('event_memberNum', (v) => ((state.members = text(v)), draw()));
+  listenValue('event_couponNum', (v) => ((state.coupons = text(v)), draw()));
+  listenValue(EVT_REFRESH_NEWS, refreshPushInfos);
+  listenValue(EVT_PUSH, fetchNotices);
   showAdvInfo();
   draw();
 });

@@ -1,6 +1,6 @@
 import '../ui/base.css';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
+import { expose, listen } from '../lib/core/page.ts';
 import { getToken, getUser } from '../lib/core/session.ts';
 import { KEY_SUSPENDED } from '../lib/account/applock.ts';
 import { appendIdentity } from '../lib/links/links.ts';
@@ -134,10 +134,10 @@ MainClass.api_ready(() => {
   MainClass.clock.setTimeout(openScanView, 50);
   MainClass.api_removeEventListener(EVT_SCANNER_PIC);
   MainClass.api_removeEventListener(EVT_SCANNER_LIGHTING);
-  MainClass.api_addEventListener(EVT_SCANNER_PIC, fromAlbum);
-  MainClass.api_addEventListener(EVT_SCANNER_LIGHTING, (ret) => {
+  listen(EVT_SCANNER_PIC, fromAlbum);
+  listen(EVT_SCANNER_LIGHTING, (ret) => {
     scanner.call('switchLight', { status: ret?.value?.isOpenLighting === true ? 'on' : 'off' }, () => undefined);
   });
-  MainClass.api_pause(() => scanner.call('onPause', {}, () => undefined));
-  MainClass.api_resume(() => scanner.call('onResume', {}, () => undefined));
+  listen('pause', () => scanner.call('onPause', {}, () => undefined));
+  listen('resume', () => scanner.call('onResume', {}, () => undefined));
 });

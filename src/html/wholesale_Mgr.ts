@@ -10,7 +10,7 @@ import { getCommissionTotals, getTopYieldProducts } from '../lib/finance/commiss
 import { LAST_PERIODS, getVrlFinancial } from '../lib/finance/withdrawalApi.ts';
 import { getZtdRegister } from '../lib/store/profileApi.ts';
 import { getGuessYouLike } from '../lib/product/api.ts';
-import { expose } from '../lib/core/page.ts';
+import { expose, listen, listenValue } from '../lib/core/page.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
 import { getUser } from '../lib/core/session.ts';
 import { getRetailOrderInfo, searchMembers } from '../lib/retail/api.ts';
@@ -685,10 +685,6 @@ function draw() {
 
 expose(pickers.entries());
 
-function listen(name: string, fn: (value: any) => void) {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value));
-}
 
 MainClass.api_ready(() => {
   const stored = getUser();
@@ -711,17 +707,17 @@ MainClass.api_ready(() => {
   state.credit = money(stored.User?.creditMoney);
   draw();
 
-  listen('event_usesinfo', (v) => {
+  listenValue('event_usesinfo', (v) => {
     if (v && typeof v === 'object' && v.AdminName != null) state.adminName = text(v.AdminName);
     draw();
   });
-  listen('evt_refrish_user_fwgm', () => refreshUserInfo(state.user, refreshed));
-  listen('event_balance', getbalance);
-  listen('event_creditMoney', getCreditMoney);
-  listen('event_couponNum', (v) => ((state.coupons = text(v)), draw()));
-  listen('event_allscore', (v) => ((state.score = text(v)), draw()));
+  listenValue('evt_refrish_user_fwgm', () => refreshUserInfo(state.user, refreshed));
+  listenValue('event_balance', getbalance);
+  listenValue('event_creditMoney', getCreditMoney);
+  listenValue('event_couponNum', (v) => ((state.coupons = text(v)), draw()));
+  listenValue('event_allscore', (v) => ((state.score = text(v)), draw()));
   loadNetData();
-  MainClass.api_viewappear(() => loadDpjNumNetData());
+  listen('viewappear', () => loadDpjNumNetData());
   window.addEventListener('scroll', () => {
     const barEl = document.getElementById('plus-bar');
     scrollChage(window.scrollY, barEl ? barEl.offsetTop : 0);

@@ -1,7 +1,7 @@
 import '../ui/base.css';
 import '../ui/hostbar.css';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
+import { expose, listen } from '../lib/core/page.ts';
 import { claimContent, setSafeHtmlLater } from '../lib/core/safeHtmlLater.ts';
 import type { BarOption, FramePrames } from '../lib/core/records.ts';
 
@@ -119,5 +119,5 @@ MainClass.api_ready(() => {
     applyOption(el.right2, fp.buttonRightTwo, true);
     applyOption(el.title, fp.centerTitle, false);
   }
-  MainClass.api_keyback(() => el.back.click());
+  listen('keyback', () => el.back.click());
 });

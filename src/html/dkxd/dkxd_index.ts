@@ -321,13 +321,13 @@ function setUpPush() {
     }
     MainClass.api_sendEvent('event_push', {});
   });
-  MainClass.api_noticeclicked((ret) => {
+  listen('noticeclicked', (ret) => {
     if (isDownloadNotice(ret)) return MainClass.api_openWinInFrame('System_settings', 'System_settings.html', '设置', { buttonLeft: { Class: 'top-fanhui' } });
     openNotice(agentIdOfNoticeClick(ret));
   });
-  MainClass.api_appintent((ret) => openNotice(agentIdOfIntent(ret)));
-  MainClass.api_pause(() => push.call('onPause', {}, () => undefined));
-  MainClass.api_resume(() => push.call('onResume', {}, () => undefined));
+  listen('appintent', (ret) => openNotice(agentIdOfIntent(ret)));
+  listen('pause', () => push.call('onPause', {}, () => undefined));
+  listen('resume', () => push.call('onResume', {}, () => undefined));
   listen('event_push', GetPushMessage);
 }
 

@@ -4,7 +4,7 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listenValue } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { addClickLog } from '../../lib/links/clickLog.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
@@ -639,10 +639,6 @@ function scrollToDetail() {
   }, 1000);
 }
 
-const listen = (name: string, fn: (value: any) => void) => {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value));
-};
 
 expose({ keyback, Goto_goods_infor });
 
@@ -671,13 +667,13 @@ MainClass.api_ready(() => {
   loadGuess();
   loadFavourite();
   MainClass.clock.setTimeout(() => state.display === 'loading' && draw(), EMPTY_FRAME_AFTER_MS);
-  listen('evt_refrish_close_pic', () => sections.closePictureBrowser());
-  listen('evt_refrish_open_pic', (v) => (state.isOpenPic = v === true || v === 'true'));
-  listen('checkAddress', (a) => a && typeof a === 'object' && showFreight(a.ReceiverAddress, a.ReceiverAddressID));
-  listen('refrishAddress', () => state.memberID !== '' && showAddRess(true));
-  listen('close_goods_infos_coupon', () => (state.isOpenCouponFrame = false));
-  listen('evt_product_click_show', (v) => (state.isOpenBuy = !!v));
-  listen('goto_goods_infor', (id) => {
+  listenValue('evt_refrish_close_pic', () => sections.closePictureBrowser());
+  listenValue('evt_refrish_open_pic', (v) => (state.isOpenPic = v === true || v === 'true'));
+  listenValue('checkAddress', (a) => a && typeof a === 'object' && showFreight(a.ReceiverAddress, a.ReceiverAddressID));
+  listenValue('refrishAddress', () => state.memberID !== '' && showAddRess(true));
+  listenValue('close_goods_infos_coupon', () => (state.isOpenCouponFrame = false));
+  listenValue('evt_product_click_show', (v) => (state.isOpenBuy = !!v));
+  listenValue('goto_goods_infor', (id) => {
     Goto_goods_infor(id);
     window.scrollTo(0, 0);
   });

@@ -1,7 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose, signedInOrClose } from '../../lib/core/page.ts';
+import { expose, signedInOrClose, listen } from '../../lib/core/page.ts';
 import { storeIdentity } from '../../lib/core/session.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
 import { PAY_TEXTS, hidesCredit, type PaymentChannelId, type PaymentPurpose } from '../../lib/payment/PaymentFlow.ts';
@@ -167,7 +167,7 @@ expose({ ...channelNames, balancePay, creditPayment });
 
 MainClass.api_ready(() => {
   draw();
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     for (const name of PAYMENT_WINDOW_CLOSES) MainClass.api_closeWin(name);
   });
   state.user = signedInOrClose('store');

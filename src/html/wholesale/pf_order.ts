@@ -179,7 +179,7 @@ MainClass.api_ready(() => {
   draw();
   state.user = signedInOrClose('store');
   if (!state.user) return;
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     for (const name of ORDER_WINDOW_CLOSES) MainClass.api_closeWin(name);
   });
   const today = MainClass.TimeString(MainClass.clock.now(), 'yyyy-MM-dd');

@@ -272,7 +272,7 @@ function dial(tel: unknown) {
 expose({ ShowInfo });
 
 MainClass.api_ready(() => {
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     for (const name of ORDER_WINDOW_CLOSES) MainClass.api_closeWin(name);
   });
   state.user = getUser();

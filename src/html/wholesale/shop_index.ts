@@ -500,17 +500,17 @@ expose({ buttonRightOne, centerTitle });
 draw();
 
 MainClass.api_ready(() => {
-  MainClass.api_viewappear(() => MainClass.api_closeWin('Confirm_order'));
+  listen('viewappear', () => MainClass.api_closeWin('Confirm_order'));
   state.memberId = memberIdOf(getUser());
   selectTab('all');
-  MainClass.api_addEventListener('evt_click_shop_btn', (ret) => {
+  listen('evt_click_shop_btn', (ret) => {
     const v = Number(text(ret?.value));
     if (v === 0) selectTab('home');
     else if (v === 1) selectTab('all');
   });
   listen('evt_close_memu', () => (state.menuOpen = false));
   loadHeader();
-  MainClass.api_addEventListener(SHOP_COLLECTION_EVENT, (ret) => heardCollection(ret?.value));
+  listen(SHOP_COLLECTION_EVENT, (ret) => heardCollection(ret?.value));
   listen('evt_refrish_login', (ret) => heardSignIn(ret?.value));
   MainClass.api_downing(refresh);
 });

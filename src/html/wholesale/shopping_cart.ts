@@ -4,7 +4,7 @@ import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import { getUser, storeIdentity } from '../../lib/core/session.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { money } from '../../lib/money/cents.ts';
@@ -409,8 +409,8 @@ MainClass.api_ready(() => {
   }
   state.user = user;
   draw();
-  MainClass.api_viewappear(() => onAppear());
-  MainClass.api_viewdisappear(() => (state.leftOnce = true));
+  listen('viewappear', () => onAppear());
+  listen('viewdisappear', () => (state.leftOnce = true));
   loadNetData(true, false);
   showLikeYou();
 });

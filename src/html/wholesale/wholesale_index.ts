@@ -99,9 +99,9 @@ MainClass.api_ready(() => {
   GetPushMessage(getPushNum);
 
   listen('evt_refrish_wholesale', () => infoSwitch(0));
-  MainClass.api_addEventListener('evt_refrish_conversation_list', () => setAllBadge(true));
-  MainClass.api_addEventListener(EVT_REFRESH_NEWS, refreshPushInfos);
-  MainClass.api_addEventListener(EVT_PUSH, () => GetPushMessage(getPushNum));
-  MainClass.api_pause(() => push && onPause(push));
-  MainClass.api_resume(() => push && onResume(push));
+  listen('evt_refrish_conversation_list', () => setAllBadge(true));
+  listen(EVT_REFRESH_NEWS, refreshPushInfos);
+  listen(EVT_PUSH, () => GetPushMessage(getPushNum));
+  listen('pause', () => push && onPause(push));
+  listen('resume', () => push && onResume(push));
 });

@@ -6,6 +6,7 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { listen, listenValue } from '../../lib/core/page.ts';
 import { searchPanicBuyingGroupTime } from '../../lib/promotions/api.ts';
 import { getActivityBlock, getAllBrands, getProductList } from '../../lib/mall/api.ts';
 import { getAdSlots } from '../../lib/core/adverts.ts';
@@ -624,10 +625,6 @@ function syncStrips() {
 
 // ---- start --------------------------------------------------------------------------------------
 
-function listen(name: string, fn: (value: any) => void) {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value));
-}
 
 const profileCheck = () => showZtdInfoPerfect({ backdrop: prompt.showBackdrop, card: prompt.showCard });
 
@@ -656,23 +653,23 @@ MainClass.api_ready(() => {
     going(true);
     done(500);
   });
-  listen('evt_click_bottom', (index) => {
+  listenValue('evt_click_bottom', (index) => {
     if (Number(index) !== 0) pauseVideo();
   });
-  listen('evt_badge', (n) => {
+  listenValue('evt_badge', (n) => {
     const count = Number(n);
     state.badge = Number.isFinite(count) && count > 0 ? count : 0;
     draw();
   });
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     profileCheck();
     clearGoWinName();
     MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
     setPoster();
   });
-  MainClass.api_viewdisappear(pauseVideo);
-  MainClass.api_pause(pauseVideo);
-  MainClass.api_resume(() => {
+  listen('viewdisappear', pauseVideo);
+  listen('pause', pauseVideo);
+  listen('resume', () => {
     profileCheck();
     MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
   });

@@ -4,7 +4,7 @@ import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, listen } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { guessRowView, type ProductRowView } from '../../lib/mall/records.ts';
 import { stripPerView } from '../../lib/orders/orders.ts';
@@ -336,7 +336,7 @@ MainClass.api_ready(() => {
     MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
     return;
   }
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     appeared = true;
     LoadCartDataList();
   });

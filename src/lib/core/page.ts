@@ -86,6 +86,11 @@ export function listen(name: string, fn: (ret: any, err: any) => void): void {
   api_addEventListener(name, fn);
 }
 
+/** For the app's own events, whose senders put what they say in `value`. */
+export function listenValue(name: string, fn: (value: any) => void): void {
+  listen(name, (ret) => fn(ret?.value));
+}
+
 /** The same listener for several names. */
 export function listenAll(names: readonly string[], fn: (name: string, ret: any) => void): void {
   for (const n of names) listen(n, (ret) => fn(n, ret));
