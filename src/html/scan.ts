@@ -2,7 +2,7 @@ import '../ui/base.css';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, listen } from '../lib/core/page.ts';
 import { getToken, getUser } from '../lib/core/session.ts';
-import { KEY_SUSPENDED } from '../lib/account/applock.ts';
+import { holdGestureLock } from '../lib/account/applock.ts';
 import { appendIdentity } from '../lib/links/links.ts';
 import { classifyScan, DECODE_FAILED, PICK_CANCELLED, SCAN_INVALID, SCAN_NO_PURCHASE } from '../lib/content/scanner.ts';
 
@@ -78,7 +78,7 @@ let picking = false;
 function fromAlbum() {
   if (picking) return;
   picking = true;
-  MainClass.api_setStorage(KEY_SUSPENDED, 'show');
+  const release = holdGestureLock();
   MainClass.shell()
     .module('picture')
     .call(
@@ -96,7 +96,7 @@ function fromAlbum() {
       },
       (ret) => {
         picking = false;
-        MainClass.api_rmStorage(KEY_SUSPENDED);
+        release();
         const path = typeof ret?.data === 'string' ? ret.data : '';
         if (!path) return hint(PICK_CANCELLED);
         scanner.call('decodeImg', { path }, (r) => {
