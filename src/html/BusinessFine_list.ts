@@ -3,7 +3,8 @@ import '../ui/mall/mall.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getLoginDigest, getUser } from '../lib/core/session.ts';
+import { signedInOrClose } from '../lib/core/page.ts';
+import { getLoginDigest } from '../lib/core/session.ts';
 import type { FramePrames, Loose } from '../lib/core/records.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { marginFilter, marginSort, MARGIN_TABS } from '../lib/mall/otherLists.ts';
@@ -141,11 +142,8 @@ function draw() {
 }
 
 MainClass.api_ready(() => {
-  const user = getUser();
-  if (!user) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('store');
+  if (!user) return;
   const name = String(user.AdminName ?? '');
   state.query = marginListQuery(name, getLoginDigest());
   MainClass.api_setStorage('selBox_Html', null);

@@ -2,7 +2,8 @@ import '../ui/base.css';
 import '../ui/account/account.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getLoginDigest, getUser } from '../lib/core/session.ts';
+import { signedIn } from '../lib/core/page.ts';
+import { getLoginDigest } from '../lib/core/session.ts';
 import { signOut } from '../lib/account/applock.ts';
 import { checkPasswordChange } from '../lib/account/accountForms.ts';
 import { cappedInput } from '../ui/account/cappedInput.ts';
@@ -33,7 +34,7 @@ function draw() {
 
 function save() {
   if (sending) return;
-  const user = getUser();
+  const user = signedIn('store');
   const problem = checkPasswordChange(fields, getLoginDigest());
   if (problem) {
     MainClass.api_toast(problem);

@@ -2,8 +2,7 @@ import '../ui/base.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { listen } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
+import { listen, signedInOrClose } from '../lib/core/page.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
 import { ARTICLES, FAVOURITE_TABS, FavouritesModel, GOODS, SHOPS, TAB_SPECS, type FavouriteRow, type FavouriteTab } from '../lib/mall/favourites.ts';
 import type { ServerReply } from '../lib/core/records.ts';
@@ -124,12 +123,7 @@ function listenToTabs() {
 
 MainClass.api_ready(() => {
   document.body.classList.add('fav');
-  const user = getUser();
-  if (!user || !user.User || typeof user.User !== 'object') {
-    draw();
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  if (!signedInOrClose('account')) return draw();
   listenToTabs();
   model.show(GOODS);
 });

@@ -4,8 +4,8 @@ import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { cancelOrder, confirmReceipt, getOrderDetail } from '../lib/orders/api.ts';
-import { expose, listen } from '../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../lib/core/page.ts';
+import { getLoginDigest } from '../lib/core/session.ts';
 import { supplierBadges } from '../lib/mall/records.ts';
 import { ORDER_EVENTS } from '../lib/orders/windows.ts';
 import {
@@ -268,11 +268,8 @@ MainClass.api_ready(() => {
   MainClass.clock.setTimeout(() => {
     if (!openedPayment) MainClass.api_closeWin(PAYMENT_WIN);
   }, 300);
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', NO_USER);
+  if (!state.user) return;
   if (!state.orderID) {
     MainClass.api_alert(MISSING_ORDER_ID, () => MainClass.api_closeWin());
     return;

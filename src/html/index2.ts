@@ -6,8 +6,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { emblaLibrary } from '../ui/mall/carousels.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getAdSlots } from '../lib/core/adverts.ts';
-import { expose, listen, listenValue } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
+import { expose, listen, listenValue, signedInOrClose } from '../lib/core/page.ts';
 import { clearGoWinName, commissionGate } from '../lib/account/applock.ts';
 import { homeReady } from '../lib/account/signin.ts';
 import { backTwiceToLeave } from '../lib/start/backTwice.ts';
@@ -351,11 +350,8 @@ MainClass.api_ready(() => {
       if (link) adClickToWholesale(link);
     }, 300);
   }
-  const user = getUser();
-  if (!user || !Object.keys(user).length) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account');
+  if (!user) return;
   state.user = user;
   state.adminName = text(user.AdminName);
   showZtdInfoPerfect({ backdrop: prompt.showBackdrop, card: prompt.showCard });

@@ -1,7 +1,7 @@
 import '../ui/base.css';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose, listen } from '../lib/core/page.ts';
-import { getToken, getUser } from '../lib/core/session.ts';
+import { expose, listen, signedIn } from '../lib/core/page.ts';
+import { getToken } from '../lib/core/session.ts';
 import { holdGestureLock } from '../lib/account/applock.ts';
 import { appendIdentity } from '../lib/links/links.ts';
 import { classifyScan, DECODE_FAILED, PICK_CANCELLED, SCAN_INVALID, SCAN_NO_PURCHASE } from '../lib/content/scanner.ts';
@@ -48,7 +48,7 @@ function openScanView() {
 }
 
 function getScanContent(content: unknown) {
-  const user = getUser();
+  const user = signedIn('account');
   const target = classifyScan(content, Number(user?.Ztd?.CanResale) === 2);
   switch (target.kind) {
     case 'refused':

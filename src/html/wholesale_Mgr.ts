@@ -10,9 +10,8 @@ import { getCommissionTotals, getTopYieldProducts } from '../lib/finance/commiss
 import { LAST_PERIODS, getVrlFinancial } from '../lib/finance/withdrawalApi.ts';
 import { getZtdRegister } from '../lib/store/profileApi.ts';
 import { getGuessYouLike } from '../lib/product/api.ts';
-import { expose, listen, listenValue } from '../lib/core/page.ts';
+import { expose, listen, listenValue, signedInOrClose } from '../lib/core/page.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
-import { getUser } from '../lib/core/session.ts';
 import { getRetailOrderInfo, searchMembers } from '../lib/retail/api.ts';
 import { memberSearch } from '../lib/retail/members.ts';
 import { getScoreLog } from '../lib/promotions/api.ts';
@@ -687,11 +686,8 @@ expose(pickers.entries());
 
 
 MainClass.api_ready(() => {
-  const stored = getUser();
-  if (!stored || !Object.keys(stored).length) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const stored = signedInOrClose('account');
+  if (!stored) return;
   state.user = stored;
   state.adminName = text(stored.AdminName);
   loadLogo();

@@ -3,8 +3,7 @@ import '../ui/analysis/analysis.css';
 import { html, render, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose, latest, NO_USER_TEXT } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
+import { expose, latest, signedInOrClose } from '../lib/core/page.ts';
 import { getRetailOrderInfo } from '../lib/retail/api.ts';
 import { EMPTY_SUMMARY, SHARE_TEXT, productShareLink, retailSummary, shareTitle, soldRows, type RetailSummary, type SoldRow } from '../lib/analysis/analysis.ts';
 import { qqShareWord, wxShareWord } from '../lib/retail/invite.ts';
@@ -155,9 +154,8 @@ function draw() {
 expose({ ...strip.entries(), loadNetData });
 
 MainClass.api_ready(() => {
-  // an account without its member part can still read the figures; only the share needs it
-  const user = getUser();
-  if (!user || !Object.keys(user).length) return MainClass.api_alert(NO_USER_TEXT, () => MainClass.api_closeWin());
+  const user = signedInOrClose('account');
+  if (!user) return;
   state.user = user;
   draw();
   strip.start();

@@ -3,7 +3,8 @@ import '../../ui/pickers/pickers.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getLoginDigest, getUser } from '../../lib/core/session.ts';
+import { signedIn } from '../../lib/core/page.ts';
+import { getLoginDigest } from '../../lib/core/session.ts';
 import { answerInWindow } from '../../lib/pickers/pickerCall.ts';
 import { indexLetters, searchRows, underLetters } from '../../lib/pickers/letterGroups.ts';
 import { loadPinyin } from '../../lib/tools/pinyinLoader.ts';
@@ -78,7 +79,7 @@ function areaOf(r: Loose): Area {
 
 function load(mode: Mode) {
   void askTables();
-  const user = getUser();
+  const user = signedIn('store');
   const record = {
     userName: user ? text(user.AdminName) : '',
     password: user ? getLoginDigest() : '',

@@ -2,8 +2,8 @@ import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { endSession, getUser } from '../../lib/core/session.ts';
-import { expose, latest, listen } from '../../lib/core/page.ts';
+import { endSession } from '../../lib/core/session.ts';
+import { expose, latest, listen, signedIn } from '../../lib/core/page.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { adDetail, agentNotices, consumerBrands, consumerProducts, exitAccount, guessYouLike, searchFlashSales } from '../../lib/agent/catalogueApi.ts';
 import { agentIdOfIntent, agentIdOfMessage, agentIdOfNoticeClick, isDownloadNotice, mergeAgentNotices, signInMark } from '../../lib/agent/notices.ts';
@@ -20,7 +20,6 @@ import {
   HIDING_SLOTS,
   hotPicksPerView,
   hotPicksQuery,
-  signedIn,
   slotOf,
   stripItems,
   stripLineAtStart,
@@ -219,7 +218,7 @@ function loadBrands(mine: number) {
 /** Also run by a change of sign-in: hidden and not asked while nobody is signed in. */
 function loadHotPicks(mine = run) {
   const ask = newestHotPicks();
-  if (!signedIn(state.user)) {
+  if (!state.user) {
     state.hot = { shown: false, rows: [] };
     return draw();
   }
@@ -252,8 +251,8 @@ function going() {
   const mine = run;
   register?.stop();
   register = new CountdownRegister(MainClass.clock, onTicks);
-  const user = getUser();
-  state.user = user && Object.keys(user).length ? user : undefined;
+  const user = signedIn('account');
+  state.user = user;
   if (!user) MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin(AGENT_WINDOW));
   state.mark = signInMark(user);
   listen('evt_refrish_login', onSignInChanged);
@@ -277,8 +276,8 @@ const openSearch = () => MainClass.api_openWin('dk_Sreach', 'dkxd/dk_Sreach.html
 const openLogin = () => MainClass.api_openWin('login', 'SC_modular/login/login.html?winName=' + AGENT_WINDOW);
 
 function onSignInChanged() {
-  const user = getUser();
-  state.user = user && Object.keys(user).length ? user : undefined;
+  const user = signedIn('account');
+  state.user = user;
   state.mark = signInMark(user);
   draw();
   loadHotPicks();

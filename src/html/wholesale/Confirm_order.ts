@@ -5,8 +5,8 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { checkCoupon, getShippingList, getWholesaleFreight } from '../../lib/checkout/api.ts';
 import { getConfigValue } from '../../lib/core/adverts.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
-import { expose, listen } from '../../lib/core/page.ts';
-import { getUser, storeIdentity } from '../../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
@@ -712,11 +712,8 @@ expose({
 });
 
 MainClass.api_ready(() => {
-  const user = getUser();
-  if (!user || !user.User) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account');
+  if (!user) return;
   state.user = user;
   state.cartID = MainClass.getRequest('CartID');
   state.isTry = MainClass.getRequest('IsTry');

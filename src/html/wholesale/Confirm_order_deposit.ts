@@ -3,8 +3,8 @@ import '../../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
-import { expose, listen } from '../../lib/core/page.ts';
-import { getUser, storeIdentity } from '../../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import { EVT_ADDRESS_SELECT, KEY_ADDRESS_LIST, type ReceiverAddressInfo } from '../../lib/address/records.ts';
 import { depositAddressParams, depositShippingParams, type DepositData, depositDataOf } from '../../lib/orders/deposit.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
@@ -219,11 +219,8 @@ expose({ LoadNetData: () => LoadNetData(), LoadProductInfos, SetAddressInfo, tjd
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
   state.req.MemberID = state.user.User?.userId ?? '';
   LoadNetData();
 });

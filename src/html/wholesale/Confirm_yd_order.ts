@@ -2,8 +2,7 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { listen } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { listen, signedInOrClose } from '../../lib/core/page.ts';
 import { PREORDER_TEXTS as T, SERVICE_HOTLINE, previewOf, previewSupplier, submitRecord, wishCaption, type DeliveryWish, type SupplierPreview } from '../../lib/orders/preorders.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
@@ -107,11 +106,8 @@ function draw() {
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
   const supplierId = MainClass.getRequest('SupplierID');
   if (!supplierId) {
     MainClass.api_alert(T.badSupplier, () => MainClass.api_closeWin());

@@ -4,8 +4,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { emblaLibrary } from '../../ui/mall/carousels.ts';
 import { collectSupplier, getSupplierDetails, getShopFloors, getProductList } from '../../lib/mall/api.ts';
-import { expose, listen } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { expose, listen, signedIn } from '../../lib/core/page.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { adClickToWholesale, withIdentity } from '../../lib/links/links.ts';
 import { openSignIn } from '../../lib/account/signInWindow.ts';
@@ -374,7 +373,7 @@ function openDetails() {
 }
 
 function contact() {
-  if (!memberIdOf(getUser())) return;
+  if (!memberIdOf(signedIn('member'))) return;
   loadXiaoNang('', state.sid);
 }
 
@@ -402,7 +401,7 @@ function centerTitle() {
 
 function heardSignIn(payload: unknown) {
   // a sign-out leaves no member: the favourite button then asks to sign in again
-  state.memberId = memberIdOf(getUser());
+  state.memberId = memberIdOf(signedIn('member'));
   if (state.memberId) loadHeader();
   const winName = payload && typeof payload === 'object' ? (payload as Loose).winName : undefined;
   if (winName === WIN_NAME) {
@@ -501,7 +500,7 @@ draw();
 
 MainClass.api_ready(() => {
   listen('viewappear', () => MainClass.api_closeWin('Confirm_order'));
-  state.memberId = memberIdOf(getUser());
+  state.memberId = memberIdOf(signedIn('member'));
   selectTab('all');
   listen('evt_click_shop_btn', (ret) => {
     const v = Number(text(ret?.value));

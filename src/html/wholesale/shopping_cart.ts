@@ -4,8 +4,8 @@ import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
-import { expose, listen } from '../../lib/core/page.ts';
-import { getUser, storeIdentity } from '../../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { money } from '../../lib/money/cents.ts';
 import {
@@ -402,11 +402,8 @@ expose({ keyback: back });
 
 MainClass.api_ready(() => {
   state.inTab = MainClass.getRequest('group') !== '';
-  const user = getUser();
-  if (!user || !Object.keys(user).length) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account');
+  if (!user) return;
   state.user = user;
   draw();
   listen('viewappear', () => onAppear());

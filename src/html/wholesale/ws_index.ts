@@ -6,12 +6,11 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { listen, listenValue } from '../../lib/core/page.ts';
+import { listen, listenValue, signedInOrClose } from '../../lib/core/page.ts';
 import { searchPanicBuyingGroupTime } from '../../lib/promotions/api.ts';
 import { getActivityBlock, getAllBrands, getProductList } from '../../lib/mall/api.ts';
 import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
-import { getUser } from '../../lib/core/session.ts';
 import { inertRichLink } from '../../ui/inertLinks.ts';
 import { showZtdInfoPerfect } from '../../lib/account/accountRefresh.ts';
 import { adLinkText, pictureSrc } from '../../lib/links/safeUrl.ts';
@@ -629,12 +628,8 @@ function syncStrips() {
 const profileCheck = () => showZtdInfoPerfect({ backdrop: prompt.showBackdrop, card: prompt.showCard });
 
 MainClass.api_ready(() => {
-  const user = getUser();
-  const userId = user?.User?.userId;
-  if (!user || userId === undefined || userId === null || userId === '') {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('member');
+  if (!user) return;
   state.user = user;
   profileCheck();
   draw();

@@ -4,8 +4,7 @@ import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { expose, signedInOrClose } from '../../lib/core/page.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { inertRichLink } from '../../ui/richLinks.ts';
 import {
@@ -193,10 +192,7 @@ MainClass.api_ready(() => {
   state.p = readFormParams(MainClass.shell().pageParam);
   state.depth = depthOf(MainClass.getRequest('CommentStatus'));
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
   if (state.depth === 2) loadEarlier();
 });

@@ -4,8 +4,7 @@ import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
-import { expose, listen } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
 import { guessRowView, type ProductRowView } from '../../lib/mall/records.ts';
 import { stripPerView } from '../../lib/orders/orders.ts';
 import {
@@ -331,11 +330,8 @@ expose({ LoadCartDataList, formatData, on_Goods_IsCheck, on_Porduct_IsCheck, on_
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
   listen('viewappear', () => {
     appeared = true;
     LoadCartDataList();
