@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/account/account.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { updatePassword } from '../lib/account/api.ts';
 import { signedIn } from '../lib/core/page.ts';
 import { getLoginDigest } from '../lib/core/session.ts';
 import { signOut } from '../lib/account/applock.ts';
@@ -41,9 +42,7 @@ function save() {
     return;
   }
   sending = true;
-  MainClass.getNetJSONNew(
-    '',
-    'Account/UpdatePassword',
+  updatePassword(
     { UserName: String(user?.AdminName ?? ''), OldPassword: getLoginDigest(), NewPassword: fields.newPassword },
     (reply: ServerReply) => {
       if (!reply.IsOK) {
@@ -56,7 +55,6 @@ function save() {
       MainClass.api_toast('密码修改成功,请重新登录');
       MainClass.clock.setTimeout(() => MainClass.api_openWin('login', 'login.html'), 1000);
     },
-    true,
   );
 }
 
