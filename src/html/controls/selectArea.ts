@@ -3,6 +3,7 @@ import '../../ui/pickers/pickers.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getAreaNames } from '../../lib/address/api.ts';
 import { signedIn } from '../../lib/core/page.ts';
 import { getLoginDigest } from '../../lib/core/session.ts';
 import { answerInWindow } from '../../lib/pickers/pickerCall.ts';
@@ -85,7 +86,7 @@ function load(mode: Mode) {
     password: user ? getLoginDigest() : '',
     parentId: state.parentId,
   };
-  MainClass.getNetJSON(MainClass.serverURL + 'AppServer.aspx', 'comm.list.addrName', record, (ret) => loaded(ret, mode), true);
+  getAreaNames(record, (ret) => loaded(ret, mode));
 }
 
 function loaded(ret: ServerReply, mode: Mode) {
