@@ -3,6 +3,7 @@ import '../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getOrderTracking } from '../lib/orders/api.ts';
 import { storeIdentity } from '../lib/core/session.ts';
 import { sanitizeHtml } from '../lib/core/sanitize.ts';
 import { logRows, parcelsOf, queryValue, type LogRow, type ParcelRow } from '../lib/orders/orders.ts';
@@ -57,11 +58,11 @@ function draw() {
 MainClass.api_ready(() => {
   draw();
   const record = { ...storeIdentity(), orderid: queryValue(MainClass.getRequest('orderid')) };
-  MainClass.GetJSON2('vrladmin.orderdetail', record, (ret) => {
+  getOrderTracking(record, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     state.loaded = true;
     state.parcels = parcelsOf(ret.dtOrderInfo);
     state.log = logRows(ret.dtOpLog);
     draw();
-  }, true);
+  });
 });

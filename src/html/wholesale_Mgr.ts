@@ -6,6 +6,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { emblaLibrary } from '../ui/mall/carousels.ts';
 import { axisCaption, barChart, pieChart, type ShownChart } from '../ui/charts.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getReviewsWaiting } from '../lib/orders/api.ts';
 import { getCommissionTotals, getTopYieldProducts } from '../lib/finance/commissionApi.ts';
 import { LAST_PERIODS, getVrlFinancial } from '../lib/finance/withdrawalApi.ts';
 import { getZtdRegister } from '../lib/store/profileApi.ts';
@@ -141,15 +142,12 @@ function loadNetData() {
 }
 
 function loadDpjNumNetData() {
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'SupplierClass.aspx?GetOrderDetailOfProReviewCount=' + MainClass.clock.now(),
-    '',
+  getReviewsWaiting(
     { MemberID: user().User?.userId },
     (ret) => {
       const n = ret.IsOK ? Number(ret.Data) : 0;
       state.reviewCount = Number.isFinite(n) && n > 0 ? n : 0;
     },
-    false,
   );
 }
 

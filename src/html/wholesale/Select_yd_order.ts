@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getPreorderSuppliers } from '../../lib/orders/api.ts';
 import { signedInOrClose } from '../../lib/core/page.ts';
 import { PREORDER_TEXTS as T, choiceText, type SupplierSummary } from '../../lib/orders/preorders.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
@@ -67,8 +68,7 @@ MainClass.api_ready(() => {
   draw();
   state.user = signedInOrClose('store');
   if (!state.user) return;
-  const url = MainClass.serverURL + 'app/other.aspx?GetCartListToOrder_Per=' + MainClass.clock.now();
-  MainClass.getNetJSON(url, '', { MemberID: state.user.User?.userId ?? '' }, (ret: ServerReply) => {
+  getPreorderSuppliers({ MemberID: state.user.User?.userId ?? '' }, (ret: ServerReply) => {
     state.loaded = true;
     if (!ret.IsOK) {
       draw();
@@ -77,5 +77,5 @@ MainClass.api_ready(() => {
     state.suppliers = records(ret.Data) as SupplierSummary[];
     state.chosen = state.suppliers.length ? 0 : -1;
     draw();
-  }, true);
+  });
 });

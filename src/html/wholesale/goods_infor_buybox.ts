@@ -3,6 +3,7 @@ import '../../ui/product/buybox.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { preorderGoods } from '../../lib/orders/api.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
@@ -192,9 +193,7 @@ function preOrder() {
   const chosen = lines().filter((l) => l.qty > 0);
   if (chosen.reduce((n, l) => n + l.qty, 0) <= 0) return MainClass.api_alert(TOO_FEW);
   once((done) =>
-    MainClass.getNetJSON(
-      MainClass.serverURL + 'app/other.aspx?Add_Order_Per_Batch=' + MainClass.clock.now(),
-      '',
+    preorderGoods(
       {
         ProductID: state.productID,
         MemberID: state.user!.User.userId,
@@ -207,7 +206,6 @@ function preOrder() {
         MainClass.api_toast('预订成功');
         Shoping_showButtonControl(0);
       },
-      true,
     ),
   );
 }

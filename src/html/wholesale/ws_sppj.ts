@@ -4,6 +4,7 @@ import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { insertProductReview, getProductReview } from '../../lib/orders/api.ts';
 import { expose, signedInOrClose } from '../../lib/core/page.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { inertRichLink } from '../../ui/richLinks.ts';
@@ -156,7 +157,7 @@ function save() {
   const record = reviewRecord(state.p, state.user?.User?.userId ?? '', state.depth, state.scores, state.body, photos.keys());
   // no loading animation of its own: the uploads' one stays up until this answer, and without
   // photos the disabled button shows the wait
-  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?InsertProductReview=' + MainClass.clock.now(), '', record, (ret: ServerReply) => {
+  insertProductReview(record, (ret: ServerReply) => {
     MainClass.api_hideProgress();
     if (!ret.IsOK) {
       state.busy = false;
@@ -170,20 +171,20 @@ function save() {
       'wholesale/appraise_success.html?MemberScore=' + encodeURIComponent(text(d.MemberScore)) + '&SupplierID=' + encodeURIComponent(text(d.SupplierID)),
       '评价成功',
     );
-  }, false);
+  });
 }
 
 // ---- start ------------------------------------------------------------------------------------
 
 function loadEarlier() {
   const record = { MemberID: state.user?.User?.userId ?? '', OrderID: state.p.orderID, ProductID: state.p.PID, Depth: 1 };
-  MainClass.getNetJSONNew('', 'Product/GetProductReview', record, (ret: ServerReply) => {
+  getProductReview(record, (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     const c = ret.PostContent && typeof ret.PostContent === 'object' ? ret.PostContent : {};
     state.earlierBody = richBody(c.Body);
     state.earlierScore = earlierStars(c.Score);
     draw();
-  }, true);
+  });
 }
 
 expose({ submit });
