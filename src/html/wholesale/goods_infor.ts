@@ -3,7 +3,7 @@ import '../../ui/product/product.css';
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
-import { getGuessYouLike } from '../../lib/product/api.ts';
+import { getGuessYouLike, getProductInfo, getProductFreight, isCollectProduct } from '../../lib/product/api.ts';
 import { expose, listenValue } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { addClickLog } from '../../lib/links/clickLog.ts';
@@ -11,7 +11,7 @@ import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText, money } from '../../lib/money/cents.ts';
 import { defaultAddress } from '../../lib/address/address.ts';
-import { NO_USER, dropSkuSet, loadSkuSet, pageAddress, signedInUser, storedSkuSet } from '../../lib/product/buy.ts';
+import { NO_USER, dropSkuSet, loadSkuSet, signedInUser, storedSkuSet } from '../../lib/product/buy.ts';
 import { choosePmt, countdownText, pmtNames, tick, timespanMs } from '../../lib/product/promotion.ts';
 import type { PmtGoods, ProductInfo, ProductInfoCore } from '../../lib/product/records.ts';
 import { text } from '../../lib/core/read.ts';
@@ -139,10 +139,8 @@ function loadProduct() {
   // the buy box must never see the SKUs of the product shown before
   dropSkuSet();
   dropCountdowns();
-  MainClass.getNetJSON(
-    pageAddress('GetProductInfo', { ProductID: state.productID, MemberID: state.memberID }),
-    '',
-    {},
+  getProductInfo(
+    { ProductID: state.productID, MemberID: state.memberID },
     (ret: ServerReply) => {
       if (load !== state.load) return;
       if (ret.IsOK && ret.Data && typeof ret.Data === 'object' && ret.Data.Info && typeof ret.Data.Info === 'object') {
@@ -162,7 +160,6 @@ function loadProduct() {
       draw();
       firstReplyDrawn();
     },
-    true,
   );
 }
 
@@ -282,7 +279,7 @@ function showFreight(address: unknown, id: unknown) {
   state.addressText = full.split(',').slice(0, 2).join('');
   redraw();
   const ask = ++state.freightAsk;
-  MainClass.getNetJSONNew('', 'Product/GetWholesaleProductFreight', { ProductID: state.productID, AddressID: state.addRessID }, (ret) => {
+  getProductFreight({ ProductID: state.productID, AddressID: state.addRessID }, (ret) => {
     // a quick pick or a switch asks again: an earlier answer is for another address or product
     if (ask !== state.freightAsk) return;
     if (!ret.IsOK) return MainClass.api_toast(ret.Error || ret.errorMsg);
@@ -296,16 +293,13 @@ function showFreight(address: unknown, id: unknown) {
 function loadFavourite() {
   const load = ++state.favouriteLoad;
   state.favourite = false;
-  MainClass.getNetJSONNew(
-    '',
-    'Account/IsCollectProduct',
+  isCollectProduct(
     state.productID,
     (ret) => {
       if (load !== state.favouriteLoad) return;
       state.favourite = ret.IsOK === true && ret.PostContent === true;
       redraw();
     },
-    true,
   );
 }
 

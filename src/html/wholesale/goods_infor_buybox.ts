@@ -3,6 +3,7 @@ import '../../ui/product/buybox.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { saveToWholesaleCart, applyForAuthorization, reportGoodsPrice } from '../../lib/product/api.ts';
 import { preorderGoods } from '../../lib/orders/api.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
@@ -177,7 +178,7 @@ function Add_Cart_MuchGoods(andOpenCart: boolean) {
     { userId: user.User.userId ?? '', productID: state.productID, supplierID: state.supplierID, addTime: localDateString() },
   );
   once((done) =>
-    MainClass.getNetJSONNew('', 'WholesaleCart/SaveOrUpdateWholesaleCart', entries, (ret: ServerReply) => {
+    saveToWholesaleCart(entries, (ret: ServerReply) => {
       done();
       if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
       // the quotas and cart quantities have moved: the next opening loads them as they now stand
@@ -185,7 +186,7 @@ function Add_Cart_MuchGoods(andOpenCart: boolean) {
       Shoping_showButtonControl(0);
       if (andOpenCart) MainClass.api_openWin('shopping_cart', 'wholesale/shopping_cart.html');
       else MainClass.api_toast('加入订货车成功');
-    }, true),
+    }),
   );
 }
 
@@ -226,14 +227,14 @@ function pressButton() {
 
 function askAuthorization() {
   once((done) =>
-    MainClass.getNetJSONNew('', 'Account/InsertAuthorization', { SupplierID: state.supplierID, ApplicationReason: state.reason }, (ret) => {
+    applyForAuthorization({ SupplierID: state.supplierID, ApplicationReason: state.reason }, (ret) => {
       done();
       if (ret.IsOK) {
         state.reason = '';
         Shoping_showButtonControl(0);
       }
       MainClass.api_alert(ret.Error || ret.errorMsg);
-    }, true),
+    }),
   );
 }
 
@@ -244,9 +245,7 @@ function sendReport() {
   const user = state.user!;
   const ztd = user.Ztd ?? {};
   once((done) =>
-    MainClass.getNetJSONNew(
-      '',
-      'Product/GoodsPriceReportInsert',
+    reportGoodsPrice(
       {
         AutoID: 1,
         ZtdID: ztd.ZtdID ?? '',
@@ -270,7 +269,6 @@ function sendReport() {
         MainClass.api_toast('举报已收到,我们会尽快为你核实!');
         Shoping_showButtonControl(0);
       },
-      true,
     ),
   );
 }
