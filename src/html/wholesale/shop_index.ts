@@ -3,7 +3,7 @@ import { html, render, nothing } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { emblaLibrary } from '../../ui/mall/carousels.ts';
-import { collectSupplier, getSupplierDetails, getShopFloors, getProductList } from '../../lib/mall/api.ts';
+import { collectSupplier, getSupplierDetails, getShopFloors, getProductList, getShopBanner, getShopNewByDay } from '../../lib/mall/api.ts';
 import { expose, listen, signedIn } from '../../lib/core/page.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { adClickToWholesale, withIdentity } from '../../lib/links/links.ts';
@@ -170,9 +170,7 @@ const totalOf = (v: unknown) => {
 };
 
 function loadBanner() {
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'SupplierClass.aspx?GetFlashList=' + MainClass.clock.now(),
-    '',
+  getShopBanner(
     { SupplierID: state.sid, IsWholesale: 1 },
     (ret) => {
       if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg || ret.Error);
@@ -184,7 +182,6 @@ function loadBanner() {
       draw();
       startCarousel();
     },
-    false,
   );
 }
 
@@ -217,7 +214,7 @@ function loadNew(page: number) {
   loadPage(
     state.fresh,
     page,
-    (done) => MainClass.getNetJSONNew('', 'Supplier/GetSupplierNewProductTimeList', { PostContent: sidValue(), pageNo: page, pageSize: 5 }, done, true),
+    (done) => getShopNewByDay({ PostContent: sidValue(), pageNo: page, pageSize: 5 }, done),
     (ret) => {
       const c = content(ret);
       return { items: newGoodsGroups(c.Items).map((g) => ({ heading: dayHeading(g), rows: g.rows })), total: totalOf(c.TotalItems) };

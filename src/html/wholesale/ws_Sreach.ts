@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/mall/search.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getHotSearchWords } from '../../lib/mall/api.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import {
   CLEAR_CONFIRM,
@@ -38,11 +39,11 @@ function placeholder() {
 // ---- loaders ----------------------------------------------------------------------------------
 
 function loadHotWords() {
-  MainClass.GetJSON2('vrl.getkeywordstatistical', { PageNo: 1, PageSize: 20 }, (ret) => {
+  getHotSearchWords({ PageNo: 1, PageSize: 20 }, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
     state.hot = hotWords(ret.kw);
     draw();
-  }, false);
+  });
 }
 
 // ---- handlers ---------------------------------------------------------------------------------

@@ -8,7 +8,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { listen, listenValue, signedInOrClose } from '../../lib/core/page.ts';
 import { searchPanicBuyingGroupTime } from '../../lib/promotions/api.ts';
-import { getActivityBlock, getAllBrands, getProductList } from '../../lib/mall/api.ts';
+import { getActivityBlock, getAllBrands, getProductList, getHomeBanners, getAdLocations, getHomeShowrooms } from '../../lib/mall/api.ts';
 import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import { inertRichLink } from '../../ui/inertLinks.ts';
@@ -138,7 +138,7 @@ function askTag(tag: number | string, loading: boolean, done: (reply: ServerRepl
 const itemsOf = (ret: ServerReply): Loose[] => (Array.isArray(ret.PostContent?.Items) ? ret.PostContent.Items.filter((r: unknown) => r && typeof r === 'object') : []);
 
 function loadBanner() {
-  MainClass.getNetJSON(MainClass.serverURL + 'app/Default.aspx?GetFlashAD_A=' + MainClass.clock.now(), '', {}, (ret) => {
+  getHomeBanners((ret) => {
     if (!ret.IsOK) return MainClass.api_alert('错误：' + text(ret.Error || ret.errorMsg));
     const list: unknown[] = Array.isArray(ret.Data) ? ret.Data : [];
     state.banners = list.map((b) => {
@@ -148,7 +148,7 @@ function loadBanner() {
     state.bannerAt = 0;
     draw();
     loadActivity();
-  }, false);
+  });
 }
 
 /**
@@ -184,13 +184,13 @@ function loadActivity() {
 
 function ShowNavigation() {
   const ready = loadMarkupTools();
-  MainClass.GetJSON4('dedododov.GetADLoactionDetailByCode', { Code: LOCATION_CODES }, (ret) => {
+  getAdLocations({ Code: LOCATION_CODES }, (ret) => {
     if (!ret.IsOK) return;
     void ready.then(() => {
       applyLocations(state.locs, ret.ADLocationList);
       draw();
     });
-  }, false);
+  });
 }
 
 function loadingMSSP() {
@@ -209,11 +209,11 @@ function adDetailList() {
 }
 
 function LoadSuppliers() {
-  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?GetListADToSuppliers=' + MainClass.clock.now() + '&Top=10', '', {}, (ret) => {
+  getHomeShowrooms((ret) => {
     if (!ret.IsOK || !Array.isArray(ret.Data) || !ret.Data.length) return;
     state.showrooms = homeShowrooms(ret.Data);
     draw();
-  }, false);
+  });
 }
 
 function loadTagFloor(tag: '2' | '35' | '36') {
