@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import '../../ui/checkout/confirm.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { checkCoupon, getShippingList, getWholesaleFreight } from '../../lib/checkout/api.ts';
+import { checkCoupon, getShippingList, getWholesaleFreight, getStoreMoney, getCartInfos, getCouponCounts, lookUpCoupon, checkOrderable, placeOrder } from '../../lib/checkout/api.ts';
 import { getConfigValue } from '../../lib/core/adverts.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
 import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
@@ -130,10 +130,7 @@ function redrawCoupons() {
 }
 
 function loadMoney() {
-  MainClass.getNetJSONNew(
-    '',
-    'Account/GetZtdMoneyInfo',
-    {},
+  getStoreMoney(
     (ret) => {
       if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg);
       const info: Loose = ret.PostContent && typeof ret.PostContent === 'object' ? ret.PostContent : {};
@@ -143,7 +140,6 @@ function loadMoney() {
       if (coins !== 0) loadCoinSettings();
       draw();
     },
-    false,
   );
 }
 
@@ -170,8 +166,7 @@ function loadCoinSettings() {
 
 function loadCart() {
   const u = state.user!;
-  MainClass.GetJSON4(
-    'Cart.GetCartInfos',
+  getCartInfos(
     {
       ...storeIdentity(),
       Mobile: '',
@@ -361,15 +356,12 @@ function closeNotice() {
 // ---- coupons -----------------------------------------------------------------------------------
 
 function getCoupons(request: CouponRequestEntry[]) {
-  MainClass.getNetJSONNew(
-    '',
-    'Coupons/GetCouponsByProductList',
-    { PostContent: request },
+  getCouponCounts(
+    request,
     (ret) => {
       if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg);
       showCouponNum(Array.isArray(ret.PostContent) ? ret.PostContent : []);
     },
-    false,
   );
 }
 
@@ -411,8 +403,7 @@ function confirmCode(key: string) {
     box.busy = false;
     draw();
   };
-  MainClass.GetJSON4(
-    'Cart.coupons.get3',
+  lookUpCoupon(
     {
       IsBuyNow: state.isBuyNow,
       CartId: state.cartID,
@@ -496,15 +487,12 @@ function tjddclick() {
   }
   state.submitting = true;
   draw();
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'app/other.aspx?Add_Order_IsErroe=' + MainClass.clock.now(),
-    '',
+  checkOrderable(
     { CartID: state.cartID, MemberID: state.user?.User?.userId, IsBuyNow: state.isBuyNow, ...storeIdentity('AdminName') },
     (ret) => {
       if (!ret.IsOK) return failed(ret.Error);
       commitOrder();
     },
-    false,
   );
 }
 
@@ -530,9 +518,7 @@ function commitOrder() {
     choices: new Map([...state.boxes].map(([k, b]) => [k, b.choice])),
   });
   if ('refused' in built) return failed(built.refused);
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'app/other.aspx?Add_Order2_Merge=' + MainClass.clock.now(),
-    '',
+  placeOrder(
     { ...built.request, ...storeIdentity('AdminName') },
     (ret: ServerReply) => {
       if (!ret.IsOK) return failed(ret.Error);

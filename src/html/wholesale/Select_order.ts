@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getCartToOrder } from '../../lib/checkout/api.ts';
 import { expose, signedInOrClose } from '../../lib/core/page.ts';
 import { storeIdentity } from '../../lib/core/session.ts';
 import { chooserLabel, supplierOrdersOf, type SupplierOrder } from '../../lib/orders/deposit.ts';
@@ -91,6 +92,5 @@ MainClass.api_ready(() => {
   draw();
   state.user = signedInOrClose('store');
   if (!state.user) return;
-  const stamp = MainClass.TimeString(MainClass.clock.now(), 'yyyy-MM-dd hh:mm:ss');
-  MainClass.getNetJSON(MainClass.serverURL + 'app/other.aspx?Submit_Order_1=' + encodeURIComponent(stamp), '', { CartID: state.cartID, MemberID: state.user.User?.userId ?? '', ...storeIdentity('AdminName') }, showCart, true);
+  getCartToOrder({ CartID: state.cartID, MemberID: state.user.User?.userId ?? '', ...storeIdentity('AdminName') }, showCart);
 });

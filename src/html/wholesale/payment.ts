@@ -6,7 +6,7 @@ import { storeIdentity } from '../../lib/core/session.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
 import { PAY_TEXTS, hidesCredit, type PaymentChannelId, type PaymentPurpose } from '../../lib/payment/PaymentFlow.ts';
 import { paymentAttempt } from '../../lib/payment/attempt.ts';
-import { loadPayDataInto } from '../../lib/payment/api.ts';
+import { loadPayDataInto, checkMergedFreight, payFromBalance, payOnCredit } from '../../lib/payment/api.ts';
 import { ORDER_EVENTS, PAYMENT_WINDOW_CLOSES, openPurchaseOrders } from '../../lib/orders/windows.ts';
 import {
   BALANCE_CONFIRM,
@@ -94,7 +94,7 @@ function pay() {
   const index = state.selected;
   if (index < 0 || !rowShown(index)) return MainClass.api_toast(PAY_TEXTS.noChannel);
   attempt.begin({ button: true });
-  MainClass.getNetJSONNew('', 'Order/CheckOrderIsCoalitionFreight', { PostContent: state.orderNo }, (ret) => {
+  checkMergedFreight(state.orderNo, (ret) => {
     if (!ret.IsOK) {
       MainClass.api_alert(refusal(ret));
       return attempt.fail();
@@ -102,7 +102,7 @@ function pay() {
     if (index <= 2) return attempt.runChannel((index + 1) as PaymentChannelId, purpose(), succeeded);
     if (index === 3) return balanceSteps();
     return creditSteps();
-  }, true);
+  });
 }
 
 /** A refusal that came without a message still tells the person the payment did not go through. */
@@ -130,13 +130,13 @@ function balanceSteps() {
       MemberID: state.user?.User?.userId ?? '',
       ...storeIdentity(),
     };
-    MainClass.GetJSON4('OrderBalancePayment', record, (ret) => {
+    payFromBalance(record, (ret) => {
       if (!ret.IsOK) {
         MainClass.api_alert(refusal(ret));
         return attempt.fail();
       }
       succeeded();
-    }, true);
+    });
   }, () => attempt.fail());
 }
 
@@ -146,13 +146,13 @@ function creditSteps() {
     return attempt.fail();
   }
   MainClass.api_confirm('', CREDIT_CONFIRM, () => {
-    MainClass.getNetJSONNew('', 'NewCreditLine/OrderCreditPayment', { PostContent: state.orderid }, (ret) => {
+    payOnCredit(state.orderid, (ret) => {
       if (!ret.IsOK) {
         MainClass.api_alert(refusal(ret));
         return attempt.fail();
       }
       succeeded();
-    }, true);
+    });
   }, () => attempt.fail());
 }
 
