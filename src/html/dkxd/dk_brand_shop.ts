@@ -3,7 +3,7 @@ import '../../ui/agent/agent.css';
 import { html, nothing, render } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { signedIn } from '../../lib/core/page.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
 import { storeIdentity } from '../../lib/core/session.ts';
 import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { records, text } from '../../lib/core/read.ts';
@@ -135,11 +135,8 @@ function draw() {
 }
 
 MainClass.api_ready(() => {
-  const user = signedIn('store');
-  if (!user) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('store');
+  if (!user) return;
   login = storeIdentity('AdminName');
   state.bid = MainClass.getRequest('bid');
   draw();

@@ -4,14 +4,14 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
 import { getGuessYouLike, getProductInfo, getProductFreight, isCollectProduct } from '../../lib/product/api.ts';
-import { expose, listenValue } from '../../lib/core/page.ts';
+import { expose, listenValue, signedInOrClose } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { addClickLog } from '../../lib/links/clickLog.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText, money } from '../../lib/money/cents.ts';
 import { defaultAddress } from '../../lib/address/address.ts';
-import { NO_USER, dropSkuSet, loadSkuSet, signedInUser, storedSkuSet } from '../../lib/product/buy.ts';
+import { NO_USER, dropSkuSet, loadSkuSet, storedSkuSet } from '../../lib/product/buy.ts';
 import { choosePmt, countdownText, pmtNames, tick, timespanMs } from '../../lib/product/promotion.ts';
 import type { PmtGoods, ProductInfo, ProductInfoCore } from '../../lib/product/records.ts';
 import { text } from '../../lib/core/read.ts';
@@ -645,11 +645,8 @@ MainClass.api_ready(() => {
     MainClass.api_alert(BAD_PID, () => MainClass.api_closeWin());
     return;
   }
-  const user = signedInUser();
-  if (!user) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account', NO_USER);
+  if (!user) return;
   const n = Number(pid);
   state.productID = Number.isFinite(n) ? n : 0;
   state.memberID = user.User.userId ?? '';

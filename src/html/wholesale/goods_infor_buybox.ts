@@ -5,11 +5,11 @@ import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { saveToWholesaleCart, applyForAuthorization, reportGoodsPrice } from '../../lib/product/api.ts';
 import { preorderGoods } from '../../lib/orders/api.ts';
-import { expose, listen } from '../../lib/core/page.ts';
+import { expose, listen, signedInOrClose, type SignedInUser } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText } from '../../lib/money/cents.ts';
-import { NO_USER, cartSaveEntries, dropSkuSet, loadSkuSet, localDateString, signedInUser, storedSkuSet } from '../../lib/product/buy.ts';
+import { NO_USER, cartSaveEntries, dropSkuSet, loadSkuSet, localDateString, storedSkuSet } from '../../lib/product/buy.ts';
 import {
   NOT_A_NUMBER,
   TOO_FEW,
@@ -54,7 +54,7 @@ const state = {
   batchCount: Number(ps.BatchCount) > 0 ? Number(ps.BatchCount) : 0,
   supplierID: ps.SupplierID ?? 0,
   flag: Number(ps.Flag) || 0,
-  user: undefined as ReturnType<typeof signedInUser>,
+  user: undefined as SignedInUser | undefined,
   mode: -1,
   preOrder: false,
   dim: false,
@@ -386,11 +386,8 @@ MainClass.api_ready(() => {
     state.dim = true;
     draw();
   }, 0);
-  const user = signedInUser();
-  if (!user) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account', NO_USER);
+  if (!user) return;
   state.user = user;
   state.remark = '';
   listen('evt_closecart_click_btn', () => close());

@@ -30,18 +30,21 @@ export type SignInKind = 'account' | 'store' | 'member';
 
 const given = (v: unknown) => v !== undefined && v !== null && (typeof v !== 'string' || v.trim() !== '');
 
-export function signedIn(kind: SignInKind = 'store'): User | undefined {
+/** A signed-in account: whatever the kind, it holds its `User` part. */
+export type SignedInUser = User & { User: NonNullable<User['User']> };
+
+export function signedIn(kind: SignInKind = 'store'): SignedInUser | undefined {
   const u = storedAccount();
   if (!u) return undefined;
   if (kind === 'store' && !given(u.AdminName)) return undefined;
   if (kind === 'member' && !given(u.User?.userId)) return undefined;
-  return u;
+  return u as SignedInUser;
 }
 
 export const NO_USER_TEXT = '当前用户无效';
 
 /** For pages that alert and close when nobody is signed in. */
-export function signedInOrClose(kind: SignInKind = 'store', alertText: string = NO_USER_TEXT): User | undefined {
+export function signedInOrClose(kind: SignInKind = 'store', alertText: string = NO_USER_TEXT): SignedInUser | undefined {
   const u = signedIn(kind);
   if (!u) api_alert(alertText, () => api_closeWin());
   return u;
