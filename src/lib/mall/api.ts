@@ -3,6 +3,7 @@
 import { MainClass } from '../core/MainClass.ts';
 import type { Loose, ServerReply } from '../core/records.ts';
 import type { SupplierDetails } from './shop.ts';
+import type { WholesaleProductQuery, WholesaleProductQueryMargin } from './records.ts';
 
 const REGION_PATHS = {
   heads: 'RegionMall/GetRegionMallHeadList',
@@ -93,7 +94,7 @@ export function getRetailFilterValues(params: Loose, done: (ret: ServerReply) =>
 }
 
 /** A page of the products of one rate (`vrl.getproductbyrate_bypropname`); the record is the list's own copy. */
-export function getProductsByRate(query: Loose, done: (ret: ServerReply) => void): void {
+export function getProductsByRate(query: WholesaleProductQueryMargin, done: (ret: ServerReply) => void): void {
   MainClass.GetJSON2('vrl.getproductbyrate_bypropname', query, done, true);
 }
 
@@ -113,7 +114,7 @@ export function getRegionShowroom(query: Loose, done: (ret: ServerReply) => void
 }
 
 /** A page of a region mall's products (`RegionMall/GetRegionMallProductListByHeadId`). */
-export function getRegionProducts(query: Loose, done: (ret: ServerReply) => void): void {
+export function getRegionProducts(query: WholesaleProductQuery, done: (ret: ServerReply) => void): void {
   MainClass.getNetJSONNew('', REGION_PATHS.products, query, done, true);
 }
 

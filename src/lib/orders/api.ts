@@ -5,6 +5,7 @@ import { MainClass } from '../core/MainClass.ts';
 import { getUser, storeIdentity } from '../core/session.ts';
 import type { Loose, ServerReply } from '../core/records.ts';
 import type { SubmitRecord } from './preorders.ts';
+import type { OrderListParams } from './orders.ts';
 import type { ReviewRecord } from './reviews.ts';
 
 /** The operator role the platform records for a receipt confirmed in the app. */
@@ -36,7 +37,7 @@ export function getOrderTracking(ask: { adminname: string; password: string; ord
 }
 
 /** A page of the store's purchase orders (`vrladmin.orderlist`); the record is the list's own, paged in place. */
-export function getPurchaseOrders(params: Loose, done: (ret: ServerReply) => void): void {
+export function getPurchaseOrders(params: OrderListParams, done: (ret: ServerReply) => void): void {
   MainClass.GetJSON2('vrladmin.orderlist', params, done, true);
 }
 
