@@ -121,16 +121,13 @@ const channelNames = attempt.channelNames(() => purpose(), succeeded);
 const balancePay = () => attempt.begin() && balanceSteps();
 const creditPayment = () => attempt.begin() && creditSteps();
 
-function balanceSteps() {
-  MainClass.api_confirm('', BALANCE_CONFIRM, () => {
-    const record = {
-      OrderID: state.orderid,
-      // the two-decimal text shown, which the platform compares with what is due
-      PayMoney: state.needPaymoney,
-      MemberID: state.user?.User?.userId ?? '',
-      ...storeIdentity(),
-    };
-    payFromBalance(record, (ret) => {
+/**
+ * The store's own money (balance or credit) pays once the person confirms: `send` asks the
+ * platform; a refusal says why and ends the attempt, a cancel ends it without a word.
+ */
+function ownMoneySteps(confirmText: string, send: (done: (ret: ServerReply) => void) => void) {
+  MainClass.api_confirm('', confirmText, () => {
+    send((ret) => {
       if (!ret.IsOK) {
         MainClass.api_alert(refusal(ret));
         return attempt.fail();
@@ -140,20 +137,25 @@ function balanceSteps() {
   }, () => attempt.fail());
 }
 
+function balanceSteps() {
+  ownMoneySteps(BALANCE_CONFIRM, (done) => {
+    const record = {
+      OrderID: state.orderid,
+      // the two-decimal text shown, which the platform compares with what is due
+      PayMoney: state.needPaymoney,
+      MemberID: state.user?.User?.userId ?? '',
+      ...storeIdentity(),
+    };
+    payFromBalance(record, done);
+  });
+}
+
 function creditSteps() {
   if (state.balance > 0) {
     MainClass.api_alert(CREDIT_AFTER_BALANCE);
     return attempt.fail();
   }
-  MainClass.api_confirm('', CREDIT_CONFIRM, () => {
-    payOnCredit(state.orderid, (ret) => {
-      if (!ret.IsOK) {
-        MainClass.api_alert(refusal(ret));
-        return attempt.fail();
-      }
-      succeeded();
-    });
-  }, () => attempt.fail());
+  ownMoneySteps(CREDIT_CONFIRM, (done) => payOnCredit(state.orderid, done));
 }
 
 function viewOrders() {
