@@ -161,12 +161,28 @@ function play() {
 }
 
 /**
- * The video area changes size only by a new play: the player stops and plays again over the new
- * rectangle on the next turn, after the overlay's own drawing.
+ * The video area changes size only with a new surface, never in place: the surface frame is closed
+ * and opened afresh over the whole window, and on the next turn, once it stands, the overlay comes
+ * back over it and the player draws into it over the new rectangle.
  */
 function reloadPlayView() {
   player.call('stop', {}, noop);
-  clock.setTimeout(play, 0);
+  MainClass.api_closeFrame('player');
+  MainClass.shell().openFrame({
+    name: 'player',
+    url: 'player.html',
+    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    bgColor: 'rgba(0,0,0,0)',
+    bounces: false,
+    vScrollBarEnabled: false,
+    // the same kind of page as the first surface, which the window's host opened
+    useWKWebView: true,
+    pageParam: { roomId: ps.roomId, password: ps.password, nickname: ps.nickname, supplierID: ps.supplierID },
+  });
+  clock.setTimeout(() => {
+    MainClass.shell().bringFrameToFront({ from: 'player_mask' });
+    play();
+  }, 0);
 }
 
 function onPlayerEvent(name: string, ret: Record<string, any>) {
@@ -383,6 +399,8 @@ function acceptP2P() {
     for (const name of ['joinedRoom', 'connected', 'disconnected', 'error']) p2pModule.call('addEventListener', { name }, () => onP2PEvent(name));
   }
   p2pModule.call('joinRoom', join, noop);
+  // the own picture lies over the video, under the controls
+  if (MainClass.isIOS()) MainClass.shell().bringFrameToFront({ from: 'player_mask' });
   state.p2pJoined = true;
   chat.call('sendNotify', { notify: state.localId, extra: 'inviteaccept' }, (ret, err) => {
     if (!ret || err?.code) return MainClass.api_toast('连麦失败', 2000, 'middle');

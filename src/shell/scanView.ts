@@ -97,7 +97,7 @@ export function installScanView(shell: Shell): ScanViewDevices {
         pointerEvents: 'none',
       });
       // under the frames the page opens over itself: those are drawn over the camera
-      ctx.iframe.after(el);
+      shell.drawOver(ctx, el);
       const ask: PendingAsk = {
         id: Date.now(),
         key: 'FNScanner.openView',

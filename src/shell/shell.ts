@@ -95,6 +95,11 @@ export class Win {
   pane?: Win;
   paneOpen = false;
   drawerOf?: Win;
+  /**
+   * The window's frames and frame groups, bottom first, under the window's page's own overlays:
+   * kept as z-order, since moving an iframe in the document would reload its page.
+   */
+  readonly layers: HTMLElement[] = [];
   /** The window's slide-in has ended with it on top: it has been on screen. */
   appeared = false;
   slidBackEnabled = true;
@@ -301,6 +306,7 @@ export class Shell {
     if (win) {
       for (const f of win.frames.values()) this.endCtx(f);
       win.frames.clear();
+      win.layers.length = 0;
       for (const g of win.groups.values()) this.endGroup(g);
       win.groups.clear();
       this.stack.splice(this.stack.indexOf(win), 1);
@@ -449,13 +455,48 @@ export class Shell {
     const existing = win.frames.get(o.name);
     if (existing) {
       if (o.rect) place(existing.iframe, o.rect, win.el);
-      win.el.appendChild(existing.iframe); // back to the front
+      this.raise(win, existing.iframe);
       if (o.reload !== false) this.reload(existing, o.url, o.pageParam);
       return;
     }
     const ctx = this.makeCtx(win, o.name, o.url, o.pageParam, !!o.useWKWebView && this.config.systemType === 'ios', win.el, o.rect ?? {});
     if (o.bgColor) ctx.iframe.style.background = o.bgColor;
     win.frames.set(o.name, ctx);
+    this.raise(win, ctx.iframe);
+  }
+
+  /** The named frame of the caller's window comes over the others, its page as it is. */
+  bringFrameToFront(name: string, from: Ctx) {
+    const f = from.win.frames.get(name);
+    if (f) this.raise(from.win, f.iframe);
+  }
+
+  /** A layer of the window goes on top: z-order, so that no iframe moves and reloads. */
+  private raise(win: Win, el: HTMLElement) {
+    const i = win.layers.indexOf(el);
+    if (i >= 0) win.layers.splice(i, 1);
+    win.layers.push(el);
+    this.restackLayers(win);
+  }
+
+  private dropLayer(win: Win, el: HTMLElement) {
+    const i = win.layers.indexOf(el);
+    if (i >= 0) win.layers.splice(i, 1);
+  }
+
+  private restackLayers(win: Win) {
+    win.layers.forEach((el, i) => {
+      el.style.zIndex = String(i + 1);
+      // what a module draws over a frame (the video, the camera) keeps to that frame's layer
+      for (let n = el.nextElementSibling as HTMLElement | null; n?.dataset.over; n = n.nextElementSibling as HTMLElement | null) n.style.zIndex = el.style.zIndex;
+    });
+  }
+
+  /** A module's drawing just over a page: under every frame that lies over that page. */
+  drawOver(ctx: Ctx, el: HTMLElement) {
+    el.dataset.over = '1';
+    el.style.zIndex = ctx.iframe.style.zIndex;
+    ctx.iframe.after(el);
   }
 
   closeFrame(name: string | undefined, from: Ctx) {
@@ -465,6 +506,7 @@ export class Shell {
     const ctx = win.frames.get(fname);
     if (!ctx) return;
     win.frames.delete(fname);
+    this.dropLayer(win, ctx.iframe);
     this.endCtx(ctx);
   }
 
@@ -477,6 +519,7 @@ export class Shell {
     el.dataset.name = o.name;
     place(el, o.rect ?? {}, win.el);
     win.el.appendChild(el);
+    this.raise(win, el);
     const g: Group = { name: o.name, el, frames: o.frames ?? [], ctxs: (o.frames ?? []).map(() => null), index: -1, cb, owner: from };
     win.groups.set(o.name, g);
     this.showGroupIndex(g, o.index ?? 0);
@@ -507,6 +550,7 @@ export class Shell {
 
   private endGroup(g: Group) {
     for (const c of g.ctxs) if (c) this.endCtx(c);
+    this.dropLayer(g.owner.win, g.el);
     g.el.remove();
   }
 
@@ -690,6 +734,7 @@ export class Shell {
       closeToWin: guard((o) => this.closeToWin(typeof o?.name === 'string' ? o.name : undefined)),
       openFrame: guard((o) => this.openFrame(clone(o), ctx)),
       closeFrame: guard((o) => this.closeFrame(o?.name, ctx)),
+      bringFrameToFront: guard((o) => typeof o?.from === 'string' && this.bringFrameToFront(o.from, ctx)),
       setWinAttr: guard((o) => {
         const w = this.findWin(o?.name, ctx);
         if (w && typeof o?.slidBackEnabled === 'boolean') w.slidBackEnabled = o.slidBackEnabled;
