@@ -648,6 +648,8 @@ export class Shell {
   // ---- device actions (device panel and tests) --------------------------------------------
 
   pressBack() {
+    // an app in front of ours (a payment app) takes the key first
+    if (this.modules.pressBack()) return;
     if (this.dialogs.dismissTop()) return;
     const top = this.top;
     if (!top) return;
