@@ -1,5 +1,6 @@
 import type { Shell } from './shell.ts';
 import type { Loose } from './types.ts';
+import { chatScreen, type ChatLine } from './chatScreen.ts';
 
 // Stand-ins of the modules that lead out of the app: the customer-service chat ("xiaoneng"), which
 // keeps conversations and can be sent a message from the device panel or a test; the live-room
@@ -44,6 +45,12 @@ export function installServices(shell: Shell): ServiceDevices {
   let user: Loose | null = null;
   /** Where a message without a named conversation goes (the device panel's): the last chat started. */
   let lastChat = '';
+  /** Each conversation's lines, oldest first, as its chat screen shows them. */
+  const lines = new Map<string, ChatLine[]>();
+  const linesOf = (id: string) => lines.get(id) ?? (lines.set(id, []), lines.get(id)!);
+  const screen = chatScreen(shell.screen);
+  let shownChat = '';
+  shell.inFront.push(() => screen.close());
   /** The share apps on the phone, as the device panel sets them. */
   const installed: Record<ShareApp, boolean> = { wx: true, qq: true };
 
@@ -53,7 +60,7 @@ export function installServices(shell: Shell): ServiceDevices {
   chat('setDebugMode');
   chat('setCloseChatSessionTime');
   chat('beepPlay');
-  chat('closeChat');
+  chat('closeChat', () => (screen.close(), ok()));
   chat('finish');
   chat('openConversationList');
   chat('setNotificationShowTitleHead');
@@ -76,6 +83,11 @@ export function installServices(shell: Shell): ServiceDevices {
     conversations.set(id, c);
     started.push(args);
     lastChat = id;
+    shownChat = id;
+    screen.show(c.uname, linesOf(id), (t) => {
+      linesOf(id).push({ mine: true, name: '我', text: t });
+      screen.redraw();
+    });
     return ok();
   });
   chat('stopChat');
@@ -140,6 +152,8 @@ export function installServices(shell: Shell): ServiceDevices {
       c.msgtime = Date.now();
       c.messagecount += 1;
       conversations.set(id, c);
+      linesOf(id).push({ mine: false, name: String(o?.uname ?? c.uname), text: String(o?.text ?? '') });
+      if (shownChat === id) screen.redraw();
       emit('UnreadMsg', { msgcontent: String(o?.text ?? ''), messagecount: c.messagecount });
     },
     chatEvent: (name, fields) => emit(String(name), fields ?? {}),

@@ -42,6 +42,8 @@ export class Ctx {
   onEnd?: () => void;
   /** This page has heard its window come on screen at least once. */
   sawAppear = false;
+  /** Counts the reloads asked of this page's frame: only the newest one loads its address. */
+  loads = 0;
   /** The page stood at its bottom at the last look: only arriving there reports the bottom. */
   atBottom = false;
   constructor(
@@ -160,6 +162,11 @@ export class Shell {
   readonly requests = { started: 0, answered: 0 };
   /** Answers, events and calls on their way to a page, not yet run there (see `deliver`). */
   handing = 0;
+  /**
+   * Native screens in front of the app (a payment app, the chat screen), newest last: the back key
+   * goes to them first, and one that takes it says true.
+   */
+  readonly inFront: (() => boolean)[] = [];
   private knownPages: Set<string> | null = null;
 
   constructor(
@@ -168,6 +175,7 @@ export class Shell {
   ) {
     this.dialogs = new Dialogs(screen);
     this.modules = new Modules();
+    this.inFront.push(() => this.modules.pressBack());
     window.addEventListener('message', (e) => this.handleWebMessage(e));
   }
 
@@ -273,9 +281,17 @@ export class Shell {
     ctx.pageParam = clone(pageParam ?? {});
     this.sandboxWeb(ctx.iframe, url);
     const src = this.src(url);
-    // Setting the same address again would not reload a page whose address only differs in its hash.
+    // The same address set again would not load the page afresh (nor would one that differs only in
+    // its hash): the frame goes blank first and takes the address once the blank page stands.
+    const mine = ++ctx.loads;
+    ctx.iframe.addEventListener(
+      'load',
+      () => {
+        if (ctx.loads === mine && ctx.alive) ctx.iframe.src = src;
+      },
+      { once: true },
+    );
     ctx.iframe.src = 'about:blank';
-    ctx.iframe.src = src;
   }
 
   private endCtx(ctx: Ctx) {
@@ -648,8 +664,7 @@ export class Shell {
   // ---- device actions (device panel and tests) --------------------------------------------
 
   pressBack() {
-    // an app in front of ours (a payment app) takes the key first
-    if (this.modules.pressBack()) return;
+    for (let i = this.inFront.length - 1; i >= 0; i--) if (this.inFront[i]()) return;
     if (this.dialogs.dismissTop()) return;
     const top = this.top;
     if (!top) return;
