@@ -10,6 +10,7 @@ import type { User } from './records.ts';
 //   const user = signedInOrClose('store', NO_USER)
 //                                        the same; nobody alerts the text and closes the window
 //   listen(ORDER_EVENTS.change, reload)  one listener per name: replaces an earlier one of the page
+//   listenValue('event_balance', show)   the same for the app's own events, handed their `value`
 //   const newest = latest()              const ask = newest(); ...reply => { if (!ask.current) return; }
 //                                        only the reply to the newest request becomes state
 
