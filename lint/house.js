@@ -3,7 +3,11 @@
 // domain's api file, the account through signedIn, the shell's events through listen(), other
 // windows through their openers, and the app-lock mark through holdGestureLock.
 
-/** The request forms of `MainClass` (src/lib/core/request.ts, requestMore.ts, requestNew.ts). */
+/**
+ * The request forms of `MainClass` (src/lib/core/request.ts, requestMore.ts, requestNew.ts). The two
+ * server clocks (`getServerTime`, `getServerTime02`) are not among them: each is already the one
+ * function of its endpoint, and the clock belongs to no domain.
+ */
 const REQUEST_FORMS = [
   'GetJSONByLoadling',
   'GetHtml',
