@@ -254,7 +254,9 @@ function going() {
   register = new CountdownRegister(MainClass.clock, onTicks);
   const user = signedIn('account');
   state.user = user;
-  if (!user) MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin(AGENT_WINDOW));
+  // at the start nobody signed in closes the window; a sign-out here leaves it, and its later loads
+  // go on with the account empty
+  if (!user && mine === 1) MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin(AGENT_WINDOW));
   state.mark = signInMark(user);
   listen('evt_refrish_login', onSignInChanged);
   MainClass.clock.setTimeout(() => {
