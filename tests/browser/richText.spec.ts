@@ -197,3 +197,35 @@ test("a link in a flash product's name is part of its row: the row opens its pro
   expect((await app.windows()).at(-1)?.pageParam.url).not.toContain('99999');
   expect(await zone.locator('body').evaluate(() => location.href)).toBe(before);
 });
+
+test('long server texts in bounded boxes wrap or end in an ellipsis: the message tag, the coupon tabs, the brand block', async ({ app }) => {
+  // a long word breaks nowhere by itself
+  const LONG = '新品' + 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'.repeat(4);
+  /** How far the page and the box reach past the phone's width (0 when within). */
+  const past = (page: FrameLocator, box: string) =>
+    page.locator(box).first().evaluate((el) => {
+      const width = document.documentElement.clientWidth;
+      return Math.max(0, document.documentElement.scrollWidth - width, Math.ceil(el.getBoundingClientRect().right - width));
+    });
+
+  await signedIn(app);
+  await app.server.control('next', { endpoint: 'vrladmin.financelist', reply: { state: 1, FinanceList: [{ Addtime: '2026-12-30 10:20:00', Name: '光威', LumpSum: 9.5, New: LONG }] } });
+  const messages = await openTitled(app, 'Message', 'Message.html', '商品留言');
+  await expect(messages.locator('.pm-tag')).toHaveText(LONG);
+  expect.soft(await past(messages, '.pm-tag')).toBe(0);
+  await closeWin(app, 'Message');
+
+  const counts = [{ Desc: '全部', Num: 9 }, ...[3, 1, 5].map((Num) => ({ Desc: LONG, Num }))];
+  await app.server.control('next', { endpoint: 'user.mycouponsfavouritesnum', reply: { state: 1, CouponNumList: counts } });
+  const coupons = await openTitled(app, 'coupon_list', 'coupon_list.html', '采购券', { buttonRightOne: { html: '去领券' } });
+  await expect(coupons.locator('#tabs button').last()).toHaveText(LONG + '（5）');
+  for (const i of [0, 1, 2]) expect.soft(await past(coupons, `#tabs button >> nth=${i}`)).toBe(0);
+  await closeWin(app, 'coupon_list');
+
+  await signedIn(app, { account: 'demo2', password: 'tackle2' });
+  await app.server.control('next', { endpoint: 'app/SwitchPage.aspx?ChangPage', reply: { IsOK: true, Error: '', Data: b64('<p id="rt-long">' + LONG + '</p>') } });
+  await openTitled(app, 'dk_brand_shop', 'dkxd/dk_brand_shop.html?bid=11', '品牌');
+  const brand = app.contents('dk_brand_shop');
+  await expect(brand.locator('#rt-long')).toBeVisible();
+  expect.soft(await past(brand, '.dk-bs-activity')).toBe(0);
+});
