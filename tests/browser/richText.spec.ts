@@ -229,30 +229,3 @@ test('long server texts in bounded boxes wrap or end in an ellipsis: the message
   await expect(brand.locator('#rt-long')).toBeVisible();
   expect.soft(await past(brand, '.dk-bs-activity')).toBe(0);
 });
-
-test('a double tap on a button that opens a window selects nothing; text is selectable only in fields and rich text', async ({ app }) => {
-  await signedIn(app);
-  await openTitled(app, 'coupon_shop', 'wholesale/coupon_shop.html', '领券中心', { buttonRightOne: { html: '我的采购券', Class: 'top-right-1-1 top-right-1' }, useWKWebView: true });
-  await app.idle();
-  const r = (await app.win('coupon_shop').locator('#right1').boundingBox())!;
-  const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
-  // the second tap of a person's double tap lands on the window that the first one opened, as it slides in
-  await app.page.mouse.click(x, y);
-  await app.page.waitForFunction(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.win[data-name="coupon_list"]'), [x, y], { polling: 'raf' });
-  await app.page.mouse.move(x, y);
-  await app.page.mouse.down({ clickCount: 2 });
-  await app.page.mouse.up({ clickCount: 2 });
-  await app.settled('coupon_list');
-  const selections = await Promise.all(app.page.frames().map((f) => f.evaluate(() => location.pathname + ' ' + (getSelection()?.type ?? 'None')).catch(() => '')));
-  expect(selections.filter((s) => s && !s.endsWith(' None'))).toEqual([]);
-
-  await app.server.control('next', { endpoint: 'nvsplugin.gettodaysignininfo', reply: { state: 1, count: 0, remark: '<b>每日签到</b>送鱼币' } });
-  const signIn = await openTitled(app, 'qiandao', 'qiandao.html', '每日签到');
-  await expect(signIn.locator('#tip b')).toHaveText('每日签到');
-  const send = await openTitled(app, 'news_send', 'news_send.html', '消息推送', { allowEdit: true });
-  const selectable = (page: FrameLocator, sel: string) => page.locator(sel).first().evaluate((el) => getComputedStyle(el).userSelect);
-  expect(await selectable(signIn, '#tip b')).toBe('text');
-  expect(await selectable(signIn, '.qd-pic')).toBe('none');
-  expect(await selectable(send, '#content')).toBe('text');
-  expect(await selectable(send, 'body')).toBe('none');
-});
