@@ -1,5 +1,4 @@
-import { MainClass } from '../../lib/core/MainClass.ts';
-import { PRODUCT_WINDOW, productPageUrl } from '../../lib/agent/catalogue.ts';
+import { openAgentProduct } from '../../lib/agent/windows.ts';
 import { advertProductId } from '../../lib/agent/feed.ts';
 
 // Links in the consumer platform's rich text (a product's description, a brand's text, the brand
@@ -8,5 +7,5 @@ import { advertProductId } from '../../lib/agent/feed.ts';
 
 export function agentLink(href: string | null): void {
   const id = advertProductId(href);
-  if (id) MainClass.api_openWin(PRODUCT_WINDOW, productPageUrl(id));
+  if (id) openAgentProduct(id);
 }
