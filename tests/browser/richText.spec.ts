@@ -1,4 +1,4 @@
-import { test, expect, type App, closeWin, openTitled, signedIn } from './fixtures.ts';
+import { test, expect, type App, closeWin, dialogTexts, openTitled, signedIn } from './fixtures.ts';
 import type { FrameLocator } from '@playwright/test';
 
 // Server rich text as a hostile platform could send it, on every page that draws it: it stays in
@@ -180,7 +180,7 @@ test('a link in server rich text opens through the dispatcher on every page; the
   }
 });
 
-test("a link in a flash product's name is part of its row: the row opens its product", async ({ app }) => {
+test("a link in a flash product's name is part of its row: the row's tap stands", async ({ app }) => {
   await start(app);
   const reply = await realReply(app, 'PanicBuy/SearchPanicbuyingGroupTime', 0);
   for (const slot of reply.PostContent.TimeList) {
@@ -196,6 +196,21 @@ test("a link in a flash product's name is part of its row: the row opens its pro
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('goods_infor');
   expect((await app.windows()).at(-1)?.pageParam.url).not.toContain('99999');
   expect(await zone.locator('body').evaluate(() => location.href)).toBe(before);
+  await closeWin(app, 'goods_infor', 'ws_mszq');
+
+  // the new-store zone: the row's own tap stands (here the store is not a new one)
+  const offers = await realReply(app, 'PanicBuy/GetNewZtdPanicbuyingInfo', '');
+  for (const item of offers.PostContent) item.ProductName = '<a class="rt-link" href="?key=4&val=99999">别处</a>' + item.ProductName;
+  await app.server.control('next', { endpoint: 'PanicBuy/GetNewZtdPanicbuyingInfo', reply: offers });
+  const newStores = await openTitled(app, 'ws_xdmp', 'wholesale/ws_xdmp.html', '新店秒批专区');
+  const offerLink = newStores.locator('.fs-card .rt-link').first();
+  await expect(offerLink).toBeVisible();
+  await app.idle();
+  const at = await newStores.locator('body').evaluate(() => location.href);
+  await offerLink.click();
+  await expect.poll(async () => (await dialogTexts(app)).join()).toContain('您暂无购买此商品的资格，该商品属于新店才能购买');
+  expect(await app.windowNames()).not.toContain('goods_infor');
+  expect(await newStores.locator('body').evaluate(() => location.href)).toBe(at);
 });
 
 test('long server texts in bounded boxes wrap or end in an ellipsis: the message tag, the coupon tabs, the brand block', async ({ app }) => {
