@@ -7,7 +7,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { openProductPage } from '../lib/product/windows.ts';
 import { openBrandIntro, openBrandSearch } from '../lib/mall/windows.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
-import { getProductList } from '../lib/mall/api.ts';
+import { getProductList, getBrandBestSellers } from '../lib/mall/api.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import {
   brandFromReply,
@@ -151,9 +151,7 @@ function startCarousel() {
 }
 
 function loadHeader() {
-  MainClass.getNetJSONNew(
-    '',
-    'Product/GetProductByHighSaleBrandID',
+  getBrandBestSellers(
     { BrandID: state.bid, PageSize: 10 },
     (ret: ServerReply) => {
       if (ret.IsOK !== true) {
@@ -173,7 +171,6 @@ function loadHeader() {
         });
       }
     },
-    true,
   );
 }
 

@@ -3,6 +3,7 @@ import '../ui/retail/retail.css';
 import { html, render } from 'lit-html';
 import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getRetailOrderCounts } from '../lib/retail/api.ts';
 import { openRetailOrders } from '../lib/retail/windows.ts';
 import { openRetailAnalysis } from '../lib/analysis/windows.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
@@ -51,11 +52,11 @@ function draw() {
 }
 
 function getOrderStatusNum() {
-  MainClass.getNetJSON('', 'vrl.GetOrdersCountByZtdID', { ZtdID: state.user?.ztdid ?? '' }, (ret) => {
+  getRetailOrderCounts({ ZtdID: state.user?.ztdid ?? '' }, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     state.counts = ret;
     draw();
-  }, true);
+  });
 }
 
 expose({ keyback, getOrderStatusNum });

@@ -4,12 +4,13 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { cappedInput } from '../ui/account/cappedInput.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { vrlLogin } from '../lib/account/api.ts';
+import { expose, signedIn } from '../lib/core/page.ts';
 import { openForgottenPassword, openPatternSetup, openPatternUnlock, openRegister } from '../lib/account/windows.ts';
-import { expose } from '../lib/core/page.ts';
 import { md5 } from '../lib/tools/md5.ts';
-import { getUser, getLoginDigest } from '../lib/core/session.ts';
+import { getLoginDigest } from '../lib/core/session.ts';
 import { getGestureLock, keepsPatternAtSignIn, suspendLock, endLockSuspension } from '../lib/account/applock.ts';
-import { SIGNIN_PATH, BAD_SIGNIN_REPLY, accountFromReply, storeSignIn, dropToken, chatSignIn, openHome, signInProblem, PASSWORD_MAX } from '../lib/account/signin.ts';
+import { BAD_SIGNIN_REPLY, accountFromReply, storeSignIn, dropToken, chatSignIn, openHome, signInProblem, PASSWORD_MAX } from '../lib/account/signin.ts';
 import { backTwiceToLeave } from '../lib/start/backTwice.ts';
 import type { ServerReply } from '../lib/core/records.ts';
 
@@ -87,9 +88,9 @@ function signIn() {
     return;
   }
   const digest = md5(password);
-  MainClass.getNetJSONNew('', SIGNIN_PATH, { UserName: userName, Password: digest, PassCode: '' }, (ret) => {
+  vrlLogin({ UserName: userName, Password: digest, PassCode: '' }, (ret) => {
     if (!onSignInReply(ret, digest)) return;
-    const user = getUser() ?? {};
+    const user = signedIn('account') ?? {};
     MainClass.api_sendEvent('event_usesinfo', user);
     state.userName = '';
     state.password = '';
@@ -98,22 +99,22 @@ function signIn() {
     MainClass.api_rmStorage('addressList');
     if (keepsPatternAtSignIn()) openHome(user);
     else openPatternSetup(state.isShow);
-  }, true);
+  });
 }
 
 /** The silent re-login of a start with the lock on: the pattern, not the password, unlocks the store. */
 function start() {
   if (state.isShow !== '' || !getGestureLock().isGestureLock) return;
-  const stored = getUser();
-  if (!stored || !stored.User || typeof stored.User !== 'object') return;
+  const stored = signedIn('account');
+  if (!stored) return;
   const digest = getLoginDigest();
   const name = typeof stored.AdminName === 'string' ? stored.AdminName : '';
   if (!digest || !name) return;
-  MainClass.getNetJSONNew('', SIGNIN_PATH, { UserName: name, Password: digest, PassCode: '' }, (ret) => {
+  vrlLogin({ UserName: name, Password: digest, PassCode: '' }, (ret) => {
     if (!onSignInReply(ret, digest)) return;
-    chatSignIn(getUser() ?? {});
+    chatSignIn(signedIn('account') ?? {});
     openPatternUnlock();
-  }, true);
+  });
 }
 
 function keyback() {

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { chooseCountry as pickCountry } from '../lib/pickers/countryPick.ts';
 import { openAreaPicker } from '../lib/pickers/open.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { regionalAgents, validateRegistrationMobile } from '../lib/account/api.ts';
 import { text } from '../lib/core/read.ts';
 import { saveZtdRegister } from '../lib/store/profileApi.ts';
 import { expose } from '../lib/core/page.ts';
@@ -147,10 +148,7 @@ function draw() {
 // ---- agents, area, country ------------------------------------------------------------------
 
 function getRegionalAgents() {
-  MainClass.getNetJSONNew(
-    '',
-    'Account/GetRegionalAgentsByConfig',
-    {},
+  regionalAgents(
     (reply: ServerReply) => {
       if (!reply.IsOK) {
         MainClass.api_toast(reply.errorMsg || reply.Error);
@@ -162,7 +160,6 @@ function getRegionalAgents() {
         .map((a) => ({ FullName: text(a.FullName), Rid: a.Rid, Rno: a.Rno }));
       draw();
     },
-    true,
   );
 }
 
@@ -206,9 +203,7 @@ function sendCode() {
   const number = MainClass.IsPhone(typed, prefix);
   if (number === false) return;
   state.checkingMobile = true;
-  MainClass.apiGet5(
-    'otherA.aspx',
-    'VRL_ValidateRegistByMobile',
+  validateRegistrationMobile(
     { linkmobile: number },
     (reply: ServerReply) => {
       state.checkingMobile = false;
@@ -219,7 +214,6 @@ function sendCode() {
       numberAtSend = number;
       sms.send(typed, prefix);
     },
-    true,
   );
 }
 

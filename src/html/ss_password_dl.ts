@@ -1,9 +1,8 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { expose, signedIn } from '../lib/core/page.ts';
 import { openLoginShowing } from '../lib/account/windows.ts';
-import { expose } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
 import { getGestureLock, judgeUnlock, setLoginStatu, stampUnlock, suspendLock } from '../lib/account/applock.ts';
 import { openHome } from '../lib/account/signin.ts';
 import { backTwiceToLeave } from '../lib/start/backTwice.ts';
@@ -19,7 +18,7 @@ const leave = backTwiceToLeave();
 function draw() {
   render(
     lockScreen(
-      getUser()?.ZtdName,
+      signedIn('account')?.ZtdName,
       html`<button type="button" class="lock-link" id="forget-pattern" @click=${forgotten}><i class="icon"></i>忘记手势密码</button>
         <button type="button" class="lock-link hidden" id="account-sign-in" @click=${signInWithAccount}>切换到账号登录</button>`,
     ),

@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { listen } from '../lib/core/page.ts';
 import { openDemoGroup, openDemoTitled, openDemoUntitled } from '../lib/start/windows.ts';
 import { openWholesaleList } from '../lib/mall/windows.ts';
 
@@ -59,7 +60,7 @@ function openList() {
 
 MainClass.api_ready(() => {
   MainClass.api_setStorage('safeArea', MainClass.shell().safeArea());
-  MainClass.api_addEventListener('evt_demo', (ret) => {
+  listen('evt_demo', (ret) => {
     state.events.push(JSON.stringify(ret.value));
     draw();
   });

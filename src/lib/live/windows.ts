@@ -36,3 +36,17 @@ export function openOwnPicture(rect: Rect): void {
 export function openAuctionRule(now: number): void {
   api_openWin('auction_rule', ruleAddress(MainClass.serverURL, now), {});
 }
+
+/** A fresh video surface over the whole window, the same kind of page as the first one its host opened. */
+export function openPlaySurface(pageParam: { roomId: unknown; password: unknown; nickname: unknown; supplierID: unknown }): void {
+  shell().openFrame({
+    name: 'player',
+    url: 'player.html',
+    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    bgColor: 'rgba(0,0,0,0)',
+    bounces: false,
+    vScrollBarEnabled: false,
+    useWKWebView: true,
+    pageParam,
+  });
+}
