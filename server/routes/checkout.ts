@@ -11,7 +11,8 @@ import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { recordPlacedOrders, type PlacedBlock } from '../orders.ts';
 import { orderFreight, shippingMethods } from '../shipping.ts';
 import type { State } from '../state.ts';
-import { centsPerCoin, coinShare, coinsCents, moneyInfo, takeBalance, takeCoins, takeCredit, walletOf } from '../wallet.ts';
+import { centsPerCoin, coinShare, coinsCents, moneyInfo, takeBalance, takeCredit, walletOf } from '../wallet.ts';
+import { spendCoins } from '../coins.ts';
 import { toCents as centsOf, yuan, yuanText } from '../money.ts';
 import { plainText as text } from '../read.ts';
 
@@ -268,7 +269,6 @@ export default [
     const { account, address, method, placed, couponUids, balance, coins, coinMoney, credit, goodsIds } = checked;
     // every amount was checked against the wallet above, so none of these refuses now
     takeBalance(state, account, balance, ctx.now());
-    takeCoins(state, account, coins);
     if (credit > 0) takeCredit(state, account, credit);
     markCouponsUsed(state, account, couponUids, ctx.now());
     const result = recordPlacedOrders(
@@ -288,6 +288,8 @@ export default [
       },
       ctx.now(),
     );
+    // each order's coins leave the wallet with a ledger line naming that order
+    for (const o of result.orders) spendCoins(state, account, o.UsedScore, '订单抵扣：' + o.OrderNo, ctx.now());
     dropOrderedLines(state, account, goodsIds);
     return { Data: { CoalitionOrderNo: result.CoalitionOrderNo } };
   }),

@@ -90,7 +90,14 @@ describe('reviews', () => {
     expect(await review({ Depth: 2 })).toMatchObject({ IsOK: false, Error: '该商品当前不能评价' });
     expect(await review({ body: '好'.repeat(101) })).toMatchObject({ IsOK: false, Error: '评价内容长度不能超过100个字符' });
     expect(await review({ score: 0 })).toMatchObject({ IsOK: false, Error: '评分必须在1到5之间' });
+    const coins = async () => (await newCall(s.app, 'Account/GetXpScoreLog', { pageNo: 1, pageSize: 10, Flag: -2 }, { Token: await token(), PageNumber: 1, PageSize: 10 })).PostContent;
+    const before = await coins();
     expect(await review({ FileKeys: key })).toMatchObject({ IsOK: true, Data: { MemberScore: 20, SupplierID: 303 } });
+    // the coins announced are credited: the total and the ledger move together
+    const after = await coins();
+    expect(after.Score).toBe(before.Score + 20);
+    expect(after.ScoreList.Items[0]).toMatchObject({ Score: 20, ScoreType: 2, Remark: expect.stringContaining('评价商品') });
+    expect(after.ScoreList.TotalItems).toBe(before.ScoreList.TotalItems + 1);
     const line = findOrder(st(), 700108)!.lines.find((l) => l.OrderProductId === 800010)!;
     expect(line.CommentStatus).toBe(2);
     const t = await token();
