@@ -44,6 +44,15 @@ describe('after-sales applications', () => {
     expect(await apply(fields)).toMatchObject({ IsOK: false, Error: message });
   });
 
+  it('an application refunds what its goods were paid: their share of the coupon and coins taken off, the coins back as coins', async () => {
+    // 700113: ¥413.60 of goods, ¥15 off, 200 coins worth ¥2.00, ¥396.60 paid
+    expect((await rgr('GetAppOrderDetail', { ...identity, Aid: 5002 })).Data).toMatchObject({ RefundPayMoney: '396.60', RefundAdvanceMoney: '396.60', RefundScore: 200 });
+    // part of an order: the line's share; 700106 paid ¥638 + ¥12 freight through a channel
+    expect(await apply({ OrderID: '700106', Gids: '100011', Gnums: '1' })).toMatchObject({ IsOK: true });
+    const filed = (await rgr('GetAppOrderList', { ...identity, orderNo: findOrder(st(), 700106)!.OrderNo, pageIndex: 1, pageSize: 10 })).Data.rltData[0];
+    expect(filed).toMatchObject({ RefundPayMoney: '168.00', RefundAdvanceMoney: '168.00', RefundScore: 0 });
+  });
+
   it('refuses the original-path refund for a credit-line order', async () => {
     expect(await apply({ OrderID: '700107', Gids: '100051', RefundType: 3 })).toMatchObject({ IsOK: false, Error: '授信支付的订单不能原路退回' });
   });
