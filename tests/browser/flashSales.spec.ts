@@ -79,7 +79,7 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
   await expect(zone.locator('#slot-count-0')).toHaveText(/^01时5\d分\d\d秒$/);
   await expect(zone.locator('#slot-count-1')).toHaveText(/^09时5\d分\d\d秒$/);
   await expect(zone.locator('#sticky-count')).toHaveText(/^01时5\d分\d\d秒$/);
-  const card = zone.locator('.fs-card[data-pid="10003"]');
+  const card = zone.locator('.fs-card[data-pid="10009"]');
   await expect(card.locator('.fs-badge')).toHaveText('已抢光');
   await expect(card.locator('.fs-progress')).toHaveText('已抢100%');
   await expect(zone.locator('.fs-card[data-pid="10007"] .fs-price')).toHaveText('¥18.00');
@@ -87,7 +87,7 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
 
   // the coming slots: a day and more shows its days; no progress lines
   await zone.locator('button[data-tab="1"]').click();
-  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['14:00 场', '明日 10:00 场']);
+  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['14:00 场', '明日 10:00 场', '整点秒批']);
   await expect(zone.locator('#sticky')).toContainText('距开始:');
   await app.idle();
   await app.page.clock.runFor(1000);

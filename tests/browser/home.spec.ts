@@ -218,9 +218,9 @@ test.describe('the main window', () => {
     await expect(mgr.locator('#admin-name')).toHaveText('demo1');
     await expect(mgr.locator('#address')).toHaveText('江苏省苏州市吴中区东吴北路 12 号');
     await expect(mgr.locator('#store-logo img')).toHaveAttribute('src', /^http:\/\/[^/]+\/img\/store-demo1\.svg$/);
-    await expect(mgr.locator('#balance')).toHaveText('356.20');
+    await expect(mgr.locator('#balance')).toHaveText('300.00');
     await expect(mgr.locator('#score')).toHaveText('860');
-    await expect(mgr.locator('#coupons')).toHaveText('3');
+    await expect(mgr.locator('#coupons')).toHaveText('2');
     await expect(mgr.locator('#credit')).toHaveText('4200.00');
     await expect(mgr.locator('#plus-bar')).toHaveCount(0);
     await expect(mgr.locator('.like')).toHaveCount(10);
@@ -327,7 +327,7 @@ test.describe('the main window', () => {
     // the purchase page tells the homes; the fresh sign-in record has the service until 2030
     await sendEvent(app, 'evt_refrish_user_fwgm', {});
     await expect(mgr.locator('#plus-bar')).toHaveCount(0);
-    await expect(mgr.locator('#balance')).toHaveText('356.20');
+    await expect(mgr.locator('#balance')).toHaveText('300.00');
     expect((await app.requests('Account/VrlLogin')).at(-1)!.record.PostContent).toEqual({ UserName: 'demo1', Password: md5('tackle1'), PassCode: '' });
     const stored = await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:User')!));
     expect(stored.Ztd.CanResaleTime).toBe('2030-12-31 23:59:59');
