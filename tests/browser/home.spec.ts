@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, type App, md5, events, closeWin, sendEvent, openBare, callEntry } from './fixtures.ts';
+
+const homeFixture = JSON.parse(readFileSync(new URL('../../server/fixtures/home.json', import.meta.url), 'utf8')) as { notices: { ArticleID: string | number; Title: string; ageHours: number }[] };
 
 // The homes as the staff meet them after signing in: the retail-only store on its own home with
 // the tiles its rights allow, every other store on the main window with five tabs, whose
@@ -75,6 +78,9 @@ test.describe('signing in lands each store on its home', () => {
 test.describe('the store home of a retail-only store', () => {
   test('shows its header, counters and notices, only the tiles its rights allow, and no adverts', async ({ app }) => {
     await signedIn(app, 'demo2');
+    // the notices as the platform sends them, one title holding markup
+    const notices = homeFixture.notices.map(({ ageHours, ...n }) => ({ ...n, Title: n.ArticleID === '5004' ? '<b>平台</b>' + n.Title.replace(/^平台/, '') : n.Title, AddTime: `/Date(${Date.now() - ageHours * 3_600_000})/` }));
+    await app.server.control('next', { endpoint: 'vrl.getpushmessage', reply: { state: 1, IsOK: true, errorMsg: '', gpmList: notices, totalcount: notices.length } });
     await openWindow(app, 'index2', 'index2.html');
     const home = app.frame('index2');
     await expect(home.locator('#members')).toHaveText('36');
