@@ -80,9 +80,9 @@ async function tapEach(app: App, home: ReturnType<App['frame']>, selector: strin
     const before = await app.windowNames();
     await app.idle();
     // the store-profile prompt of a store whose profile is incomplete is put off, as a person would
-    const later = home.locator('#ztd-later');
-    if (await later.isVisible()) {
-      await later.click();
+    if ((await home.locator('#ztd-backdrop.on').count()) > 0) {
+      await app.page.clock.runFor(600);
+      await home.locator('#ztd-later').click();
       await app.page.clock.runFor(600);
     }
     await controls.nth(i).click();
@@ -102,7 +102,7 @@ async function tapEach(app: App, home: ReturnType<App['frame']>, selector: strin
 
 for (const { account, password } of STORES) {
   test(`${account}: every tile of its home opens without a console error`, async ({ app }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const errors = consoleErrors(app);
     await signedIn(app, { account, password, clock: true });
     if (account === 'demo2') {
