@@ -151,8 +151,9 @@ export function productInfo(state: State, product: Product, now: number): Loose 
 
 /**
  * The SKUs of a product with their offers as the store sees them now: a SKU without an offer of its
- * own (the new-store ones) takes the product's running flash offer, with what is left of it and what
- * the store has already bought at its price; the page, the box and the cart tell the same story.
+ * own (new-store SKUs carry theirs) takes the product's running flash offer, with what is left of it
+ * and what the store has already bought at its price; the page, the box and the cart tell the same
+ * story.
  */
 export function offeredSkus(state: State, account: Account, product: Product, now: number): SkuFixture[] {
   const flash = runningFlash(state, product.ProductID, now);
