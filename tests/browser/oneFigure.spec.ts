@@ -58,9 +58,9 @@ test('the balance, the coins and the coupons: one figure in the centre and on th
   await app.settled('Select_coupons');
   await app.frame('Select_coupons').locator('.coupon[data-uid="8101"]').click();
   await expect(confirm.locator('#t-coupons')).toHaveText('-¥20.00');
-  await confirm.locator('.cover.balance').click();
+  await confirm.locator('.cover.balance .radio').click();
   await expect(confirm.locator('#balance-used')).toHaveValue('300.00');
-  await confirm.locator('.cover.coins').click();
+  await confirm.locator('.cover.coins .radio').click();
   const coinsUsed = Number(await confirm.locator('#coins-used').inputValue());
   expect(coinsUsed).toBeGreaterThan(0);
   const payable = await confirm.locator('#payable').innerText();
