@@ -53,7 +53,7 @@ export class ShellEvents {
   }
 
   /** An origin of the platform's own sites, and not the app's. */
-  isPlatformOrigin(origin: string): boolean {
+  protected isPlatformOrigin(origin: string): boolean {
     return origin !== 'null' && origin !== location.origin && (this.config.trustedOrigins ?? []).includes(origin);
   }
 
