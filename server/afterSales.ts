@@ -10,7 +10,8 @@ import { join } from 'node:path';
 import type { AppOrder, AppOrderLog, ProcessType, RefundType } from '../src/lib/orders/records.ts';
 import { dateString } from './clock.ts';
 import { domainState, type Account, type State } from './state.ts';
-import { awaitRefund, findOrder, type StoredOrder } from './orders.ts';
+import { awaitRefund, findOrder } from './orders.ts';
+import type { StoredOrder } from './orderRecords.ts';
 import { yuanText } from './money.ts';
 
 export interface StoredAppLine {
