@@ -7,12 +7,10 @@
 // exchange purchase and the checkout each keep a module of their own (agentCatalogue.ts,
 // agentCart.ts, agentExchange.ts, agentCheckout.ts).
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { AgentAddress } from '../src/lib/agent/records.ts';
 import { domainState, type State } from './state.ts';
 import { toCents as centsOf } from './money.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export interface FixtureGoods {
   GoodsID: number;
@@ -96,11 +94,8 @@ export interface ConsumerFixture {
   paperCoupons: { UID: number; CouponCode: string; CouponName: string; CouponValue: number }[];
 }
 
-const FIXTURE_PATH = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures', 'consumer.json');
-let fixtureCache: ConsumerFixture | undefined;
 export function fixture(): ConsumerFixture {
-  fixtureCache ??= JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as ConsumerFixture;
-  return fixtureCache;
+  return readFixture('consumer');
 }
 
 const HOUR = 3_600_000;

@@ -2,24 +2,19 @@
 // product rows as the consumer platform sells them, with their flash sales and the units a store
 // took at an offer price.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import { timespanDate } from './clock.ts';
 import { agentState, fixture, text, toCents, type ConsumerProduct, type FixtureGoods, type FlashEntry } from './agent.ts';
 import type { Account, State } from './state.ts';
 import { roundYuan } from './money.ts';
+import { readFixture } from './fixtures/load.ts';
 
 /** The list pages' fixture: the market markup and the flash sales of the stand-in's own product rows. */
 interface CatalogueFixture {
   marketMarkup: number;
   flashSales: { ProductID: number; Balance: number; beginOffset: number; endOffset: number; offer: number }[];
 }
-const FIXTURE_PATH = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures', 'agentCatalogue.json');
-let catalogueCache: CatalogueFixture | undefined;
 function catalogue(): CatalogueFixture {
-  catalogueCache ??= JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as CatalogueFixture;
-  return catalogueCache;
+  return readFixture('agentCatalogue');
 }
 
 /**

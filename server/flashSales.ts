@@ -1,12 +1,11 @@
 // The platform's flash sales: time slots around the server's clock (ended, running and coming) with
 // their products, and the new-store zone's offers with the stores the platform counts as new.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Loose } from '../src/lib/core/records.ts';
 import { dateString } from './clock.ts';
 import { roundYuan } from './money.ts';
 import type { Account, Product, State } from './state.ts';
+import { readFixture } from './fixtures/load.ts';
 
 interface Offer {
   PmtPrice?: number;
@@ -26,7 +25,7 @@ interface FlashFixture {
   newStore: { stores: string[]; offers: (Offer & { ProductID: number; beginsInMinutes: number; endsInMinutes: number })[] };
 }
 
-const fixture: FlashFixture = JSON.parse(readFileSync(fileURLToPath(new URL('./fixtures/flashSales.json', import.meta.url)), 'utf8'));
+const fixture: FlashFixture = readFixture('flashSales');
 
 const MINUTE_MS = 60_000;
 const product = (state: State, id: number): Product | undefined => state.products.find((p) => p.ProductID === id);

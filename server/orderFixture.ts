@@ -2,14 +2,12 @@
 // the stored record (its supplier, receiver, lines in cents, log and what was already paid), the
 // orders other domains seed, and the deposit purchases waiting to be confirmed.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { OrderLogEntry, OrderStatus, ParcelScan, ShippingInfo } from '../src/lib/orders/records.ts';
 import { dateString } from './clock.ts';
 import type { State } from './state.ts';
 import { toCents } from './money.ts';
 import { dueBeforeChannel, type HeldDeposit, type OrdersState, type StoredOrder, type StoredOrderLine } from './orderRecords.ts';
+import { readFixture } from './fixtures/load.ts';
 
 interface FixtureLine {
   ProductID: number;
@@ -57,11 +55,8 @@ interface OrdersFixture {
   scans: Record<string, ParcelScan[] | string>;
 }
 
-const FIXTURE_PATH = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures', 'orders.json');
-let fixtureCache: OrdersFixture | undefined;
 function fixture(): OrdersFixture {
-  fixtureCache ??= JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as OrdersFixture;
-  return fixtureCache;
+  return readFixture('orders');
 }
 
 function fromFixture(account: string, written: FixtureOrder, start: number, nextLine: () => number): StoredOrder {

@@ -3,14 +3,12 @@
 // lines kept here, and the after-sales applications of retail orders. The rules that read them are
 // in retail.ts.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import { dateString } from './clock.ts';
 import { domainState, type State } from './state.ts';
 import { addOrderSeed } from './orderFixture.ts';
 import { orderTotalCents, type StoredOrder, type OrderStatus } from './orderRecords.ts';
 import { toCents } from './money.ts';
+import { readFixture } from './fixtures/load.ts';
 
 interface FixtureLine {
   ProductID: number;
@@ -63,11 +61,8 @@ interface RetailFixture {
   rules: Record<string, string>;
 }
 
-const FIXTURE_PATH = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures', 'retail.json');
-let fixtureCache: RetailFixture | undefined;
 export function fixture(): RetailFixture {
-  fixtureCache ??= JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as RetailFixture;
-  return fixtureCache;
+  return readFixture('retail');
 }
 
 const DAY_MS = 86_400_000;

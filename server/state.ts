@@ -2,11 +2,9 @@
 // added since (issued tokens, sent codes, uploads, clicks). Nothing here survives a reset.
 
 import { createHash, randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose, User, Ztd } from '../src/lib/core/records.ts';
 import { expandProducts, type ProductsFixture, type Product } from './fixtures/generate.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export type { Product } from './fixtures/generate.ts';
 
@@ -72,12 +70,12 @@ export interface State {
   domains: Record<string, unknown>;
 }
 
-const FIXTURE_DIR = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures');
 const FIXTURE_FILES: (keyof Fixtures)[] = ['accounts', 'config', 'sms', 'pos', 'products'];
 
-export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
+/** The data files a server instance copies into its state (the other domains read theirs on first use). */
+export function loadFixtures(): Fixtures {
   const out: Partial<Record<keyof Fixtures, unknown>> = {};
-  for (const name of FIXTURE_FILES) out[name] = JSON.parse(readFileSync(join(dir, name + '.json'), 'utf8'));
+  for (const name of FIXTURE_FILES) out[name] = readFixture(name);
   return out as Fixtures;
 }
 
