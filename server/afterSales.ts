@@ -155,7 +155,7 @@ function init(state: State, start: number): () => AfterSalesState {
   };
 }
 
-export function afterSalesState(state: State, now = Date.now()): AfterSalesState {
+export function afterSalesState(state: State, now = state.now()): AfterSalesState {
   return domainState(state, 'afterSales', init(state, now));
 }
 

@@ -9,7 +9,7 @@
 
 import type { AgentAddress } from '../src/lib/agent/records.ts';
 import { domainState, type State } from './state.ts';
-import { toCents as centsOf } from './money.ts';
+import { toCents } from './money.ts';
 import { readFixture } from './fixtures/load.ts';
 
 export interface FixtureGoods {
@@ -99,8 +99,6 @@ export function fixture(): ConsumerFixture {
 }
 
 const HOUR = 3_600_000;
-/** Yuan to cents; an amount that is not one is NaN, which every check here refuses. */
-export const toCents = (v: unknown) => centsOf(v, NaN);
 export const text = (v: unknown) => (v == null ? '' : String(v));
 
 export interface FlashEntry extends Omit<FixtureFlash, 'beginHours' | 'endHours'> {
@@ -148,7 +146,7 @@ export interface AgentDomain {
   held: Record<string, Held>;
 }
 
-export function agentState(state: State, now = Date.now()): AgentDomain {
+export function agentState(state: State, now = state.now()): AgentDomain {
   return domainState<AgentDomain>(state, 'agent', () => {
     const f = structuredClone(fixture());
     return {

@@ -1,7 +1,8 @@
 // The store account's own consumer cart in agent ordering: its ordinary lines and exchange-purchase
 // lines, and the price the platform charges for each.
 
-import { agentState, offerOf, text, toCents, type AgentLine, type FixtureGoods } from './agent.ts';
+import { agentState, offerOf, text, type AgentLine, type FixtureGoods } from './agent.ts';
+import { toCents } from './money.ts';
 import { consumerGoods, ruleName, runningFlash, supplierName } from './agentCatalogue.ts';
 import type { Account, State } from './state.ts';
 

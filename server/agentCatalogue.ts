@@ -3,9 +3,9 @@
 // took at an offer price.
 
 import { timespanDate } from './clock.ts';
-import { agentState, fixture, text, toCents, type ConsumerProduct, type FixtureGoods, type FlashEntry } from './agent.ts';
+import { agentState, fixture, text, type ConsumerProduct, type FixtureGoods, type FlashEntry } from './agent.ts';
 import type { Account, State } from './state.ts';
-import { roundYuan } from './money.ts';
+import { roundYuan, toCents } from './money.ts';
 import { readFixture } from './fixtures/load.ts';
 
 /** The list pages' fixture: the market markup and the flash sales of the stand-in's own product rows. */

@@ -10,8 +10,8 @@ import { freightCents } from './shipping.ts';
 import { recordAgentOrder } from './retail.ts';
 import { md5Hex, type Account, type State } from './state.ts';
 import type { StoredOrder } from './orderRecords.ts';
-import { toCents as centsOf, yuan, yuanText } from './money.ts';
-import { agentState, fixture, text, toCents, type Customer, type Held } from './agent.ts';
+import { toCents, yuan, yuanText } from './money.ts';
+import { agentState, fixture, text, type Customer, type Held } from './agent.ts';
 import { joinedKey, supplierName } from './agentCatalogue.ts';
 import { cartIdOf, cartOf, linePricing } from './agentCart.ts';
 
@@ -121,7 +121,8 @@ export function cancelCoupon(state: State, req: Record<string, unknown>, now: nu
 
 /** `UseAdvancePayment_Freeze`: the amount is held for the customer; the reply names the balance. */
 export function freezeBalance(state: State, c: Customer, amount: unknown, now: number): string | undefined {
-  const ask = toCents(amount);
+  // an amount that is none is NaN here, which the check refuses
+  const ask = toCents(amount, NaN);
   if (!Number.isFinite(ask) || ask <= 0) return '冻结金额有误';
   if (ask > c.balanceCents) return '余额不足';
   agentState(state, now).frozen[String(c.MemberID)] = ask;
@@ -140,7 +141,7 @@ export function pointsRate(state: State): number {
 }
 
 /** Points at the rate, in cents, rounded to the cent. */
-export const pointsCents = (points: number, rate: number) => centsOf(points * rate);
+export const pointsCents = (points: number, rate: number) => toCents(points * rate);
 
 /** `UseScore`: points applied to (or taken off) the checkout, at most the customer's and the goods'. */
 export function useScore(state: State, c: Customer, account: Account, req: Record<string, unknown>, now: number): { ScoreMoney: number; CanUseScore: number } | string {

@@ -1,7 +1,8 @@
 // Exchange purchase in agent ordering: the rules a product's page names, their offers, and the
 // exchange lines a cart may hold while it meets their rule.
 
-import { agentState, fixture, offerOf, ruleOf, text, toCents, type FixtureRule } from './agent.ts';
+import { agentState, fixture, offerOf, ruleOf, text, type FixtureRule } from './agent.ts';
+import { toCents } from './money.ts';
 import { consumerProduct, supplierName } from './agentCatalogue.ts';
 import { cartOf, linePricing } from './agentCart.ts';
 import type { Account, State } from './state.ts';

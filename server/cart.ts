@@ -66,8 +66,8 @@ const fixture: CartFixture = readFixture('cart');
 
 function domain(state: State): CartDomain {
   return domainState(state, 'cart', () => {
-    // A reset restores the fixture's carts; their times count back from the moment of the reset.
-    const now = Date.now();
+    // A reset restores the fixture's carts; their times count back from the cart's first use, on the stand-in's clock.
+    const now = state.now();
     let uid = 70001;
     const lines: Record<string, StoredLine[]> = {};
     for (const [account, rows] of Object.entries(fixture.carts)) {

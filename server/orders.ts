@@ -34,7 +34,7 @@ import {
  * The fixture's order times count back from the first use, on the server's clock: routes hand in
  * `ctx.now()` so that a moved clock still lists new orders above the fixture's.
  */
-export function ordersState(state: State, now = Date.now()): OrdersState {
+export function ordersState(state: State, now = state.now()): OrdersState {
   return domainState(state, 'orders', ordersFromFixture(state, now));
 }
 

@@ -138,7 +138,7 @@ function init(start: number): () => PreOrdersState {
   };
 }
 
-export function preOrdersState(state: State, now = Date.now()): PreOrdersState {
+export function preOrdersState(state: State, now = state.now()): PreOrdersState {
   return domainState(state, 'preorders', init(now));
 }
 

@@ -265,7 +265,7 @@ function seedOrders(state: State, start: number): StoredOrder[] {
 
 addOrderSeed(seedOrders);
 
-export function retailState(state: State, now = Date.now()): RetailDomain {
+export function retailState(state: State, now = state.now()): RetailDomain {
   return domainState<RetailDomain>(state, 'retail', () => {
     const f = fixture();
     const appForms: RetailAppForm[] = [];

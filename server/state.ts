@@ -68,6 +68,11 @@ export interface State {
   clicks: Loose[];
   /** What each domain's routes keep (cart, addresses, orders, ...), by domain name; see `domainState`. */
   domains: Record<string, unknown>;
+  /**
+   * The stand-in's clock, which the control interface moves: a domain made on first use counts its
+   * fixture's times back from it, as routes read it through `ctx.now()`.
+   */
+  now: () => number;
 }
 
 const FIXTURE_FILES: (keyof Fixtures)[] = ['accounts', 'config', 'sms', 'pos', 'products'];
@@ -79,7 +84,7 @@ export function loadFixtures(): Fixtures {
   return out as Fixtures;
 }
 
-export function createState(fixtures: Fixtures): State {
+export function createState(fixtures: Fixtures, now: () => number): State {
   const f = structuredClone(fixtures);
   return {
     accounts: f.accounts.accounts,
@@ -93,6 +98,7 @@ export function createState(fixtures: Fixtures): State {
     nextUploadId: 90001,
     clicks: [],
     domains: {},
+    now,
   };
 }
 
@@ -113,7 +119,7 @@ export function checkPassword(state: State, accountName: unknown, digest: unknow
 }
 
 /** Sign-in hands this token to the client, which sends it back as `Token` in the new API envelope. */
-export function issueToken(state: State, accountName: string, now = Date.now()): string {
+export function issueToken(state: State, accountName: string, now = state.now()): string {
   if (!findAccount(state, accountName)) throw new Error(`no fixture account "${accountName}"`);
   const token = randomBytes(16).toString('hex');
   state.tokens[token] = { account: accountName, issuedAt: now };

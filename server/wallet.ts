@@ -68,7 +68,7 @@ export function balanceLog(state: State, account: Account): BalanceMove[] {
 }
 
 /** Takes cents from the balance; refuses (taking nothing) when they are not there. */
-export function takeBalance(state: State, account: Account, cents: number, now = Date.now()): string | undefined {
+export function takeBalance(state: State, account: Account, cents: number, now = state.now()): string | undefined {
   const w = walletOf(state, account);
   if (!Number.isInteger(cents) || cents < 0) return '余额支付金额有误';
   if (cents > w.balanceCents) return '可用余额不足';

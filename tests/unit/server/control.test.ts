@@ -208,6 +208,23 @@ describe('reset and tokens', () => {
     expect(await newCall(s.app, 'Product/GetWholesaleProductList', {}, { Token: token })).toMatchObject({ State: 4 });
   });
 
+  it.each([
+    { name: 'moved on', body: { advanceMs: 5000 }, now: T0 + 5000 },
+    { name: 'moved back', body: { advanceMs: -60_000 }, now: T0 - 60_000 },
+    { name: 'set to an instant', body: { at: Date.UTC(2031, 1, 28, 2) }, now: Date.UTC(2031, 1, 28, 2) },
+  ])('the clock $name is the time every reply reads', async ({ body, now }) => {
+    expect((await control(s.app, 'clock', body)).body).toEqual({ now });
+    expect(await oldCall(s.app, 'vrl.getsystemtime')).toMatchObject({ systemtime3: `/Date(${now})/` });
+    // the server's clock runs on from there
+    s.tick(1000);
+    expect(await oldCall(s.app, 'vrl.getsystemtime')).toMatchObject({ systemtime3: `/Date(${now + 1000})/` });
+  });
+
+  it.each([{ at: 'soon' }, { at: T0, advanceMs: 5 }, { advanceMs: 'x' }, {}])('refuses the clock %j', async (body) => {
+    expect((await control(s.app, 'clock', body)).status).toBe(400);
+    expect(await oldCall(s.app, 'vrl.getsystemtime')).toMatchObject({ systemtime3: `/Date(${T0})/` });
+  });
+
   it('expire-tokens makes every issued token answer state 4', async () => {
     const tokens = await Promise.all(['demo0', 'demo2'].map(async (account) => (await control(s.app, 'token', { account })).body.Token));
     const list = (Token: string) => newCall(s.app, 'Product/GetWholesaleProductList', {}, { Token });

@@ -18,9 +18,9 @@ describe('the fixture loader', () => {
   });
 
   it('gives each server state a copy of its own to change', () => {
-    const state = createState(loadFixtures());
+    const state = createState(loadFixtures(), () => 0);
     state.accounts[0].password = 'other';
-    expect(createState(loadFixtures()).accounts[0].password).not.toBe('other');
+    expect(createState(loadFixtures(), () => 0).accounts[0].password).not.toBe('other');
   });
 
   it.each(['../package', 'fixtures/orders', '', 'orders.json'])('refuses %j, which is no fixture name', (name) => {
