@@ -185,6 +185,9 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
         return { ok: true, released: control.releaseHeld(endpoint, count) };
       });
 
+      // What a test that holds answers waits on before it lets them go.
+      scope.get('/held', async () => ({ held: control.held.map((h) => h.endpoint) }));
+
       scope.post('/expire-tokens', async () => {
         deps.expireTokens();
         return { ok: true };

@@ -11,7 +11,6 @@ const gone = (app: App, name: string) => expect(app.page.locator(`#screen > .win
 
 async function signedIn(app: App, user: Record<string, unknown> = USER, password = 'tackle1') {
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5(password) }, token: String(user.AdminName) });
-  await app.page.clock.install();
 }
 
 test('the book: a default on this device, a failed deletion gives the rows back, an address edited and one added', async ({ app }) => {

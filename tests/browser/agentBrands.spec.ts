@@ -11,7 +11,6 @@ const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(lo
 
 test('categories: the first opens by itself, a later tap wins over a slower reply, a tile opens its list', async ({ app }) => {
   await signedIn(app, AGENT);
-  await app.page.clock.install();
   await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   await app.frame('dk_index').locator('[data-tab="1"]').click();
   const cats = app.frame('dk_index', 'dk_class');

@@ -39,7 +39,6 @@ async function sign(app: App, kind: 'SXLAW' | 'YDSP') {
 }
 
 test('a store applies for credit, signs both agreements, is asked for a new code once, and is handed to the lending partner', async ({ app }) => {
-  await app.page.clock.install();
   await signedIn(app, 'demo0');
   const page = await openTitled(app, 'credit_application', 'credit/credit_application.html', '授信申请提交');
   await expect(page.locator('#BankCardName option')).toHaveCount(16);

@@ -72,7 +72,7 @@ const dialogTexts = async (app: App) => (await app.devices<{ text: string }[]>('
 const dismiss = (app: App) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
 
 test('a cart that failed to load is not shown as empty; reload brings it; a failed reload keeps the cart on screen', async ({ app }) => {
-  await signedIn(app, { clock: true });
+  await signedIn(app);
   for (const kind of ['transport', 'refuse'] as const) {
     await app.server.control('fail', { endpoint: 'app/other.aspx?Show_Member_Cart', kind, message: '服务器繁忙', times: 1 });
     const cart = await openBare(app, 'shopping_cart', 'wholesale/shopping_cart.html');
@@ -101,7 +101,7 @@ test('a cart that failed to load is not shown as empty; reload brings it; a fail
 });
 
 test("Enter in the cart's quantity field leaves it: the check runs once, the totals follow, nothing is saved", async ({ app }) => {
-  await signedIn(app, { clock: true });
+  await signedIn(app);
   const cart = await openBare(app, 'shopping_cart', 'wholesale/shopping_cart.html');
   await app.idle();
   const line = (g: number) => cart.locator(`.cart-line[data-goods="${g}"]`);
@@ -162,7 +162,7 @@ test("the home's hot-goods video shows its poster until a clip plays", async ({ 
 });
 
 test('the product page asks for the address book, guess-you-like and the favourite beside the product; a held or lost product holds none back', async ({ app }) => {
-  await signedIn(app, { clock: true });
+  await signedIn(app);
   const asked = async () => {
     const log: { endpoint: string }[] = await app.server.control('log');
     return log.map((e) => e.endpoint);

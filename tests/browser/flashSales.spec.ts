@@ -10,7 +10,6 @@ const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialo
 const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function start(app: App, account = 'demo1', user: object = USER) {
-  await app.page.clock.install();
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: account });
 }
 

@@ -43,7 +43,6 @@ test.describe('signing in lands each store on its home', () => {
   ] as const) {
     test(`${account} on ${home}`, async ({ app }) => {
       await openApp(app, { kv: { loginStatu: { lType: true } }, secure: { GestureLock: { isGestureLock: true, gesturePassword: '12369' } } });
-      await app.page.clock.install();
       await openWindow(app, 'login', 'login.html');
       const login = app.frame('login');
       await expect(login.locator('#sign-in')).toBeVisible();
@@ -148,7 +147,6 @@ test.describe('the store home of a retail-only store', () => {
   });
 
   test('the store-profile prompt shows 8 s after the check, and its button opens the store profile', async ({ app }) => {
-    await app.page.clock.install();
     await signedIn(app, 'demo2');
     await openWindow(app, 'index2', 'index2.html');
     const home = app.frame('index2');

@@ -15,7 +15,6 @@ async function start(app: App) {
 
 test('places a pre-order from the cart: steps, typed quantities, checks, a given date and a remark', async ({ app }) => {
   await start(app);
-  await app.page.clock.install();
   const cart = await openBare(app, 'yd_cart', 'wholesale/yd_cart.html?canBack=1');
   await expect(cart.locator('.yd-group')).toHaveCount(2);
   await expect(cart.locator('#total')).toHaveText('¥2108.00');

@@ -1,4 +1,4 @@
-import { test, expect, type App, callEntry, closeWin, openBare } from './fixtures.ts';
+import { test, expect, type App, callEntry, closeWin, events, openBare } from './fixtures.ts';
 
 // The rest of the product page as the staff use it: the shop card and both favourites, taking a
 // coupon in the sheet, changing the delivery address there, reading reviews by rating and their
@@ -17,14 +17,12 @@ const USER = {
 const DIGEST = '2dc00a95a99dcf8e49abdcdc616c9d44';
 
 async function signedIn(app: App) {
-  await app.page.clock.install();
   await app.openWith({ token: 'demo1', kv: { User: USER }, secure: { LoginDigest: DIGEST } });
 }
 
 const product = (app: App) => app.frame('goods_infor');
 const sheet = (app: App) => app.frame('goods_infor', 'goods_infor_coupon');
 const frames = async (app: App, win = 'goods_infor') => (await app.windows()).find((w) => w.name === win)?.frames ?? [];
-const events = (app: App, name: string) => app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 async function openProduct(app: App, id: number) {
   await openBare(app, 'goods_infor', 'wholesale/goods_infor.html?PID=' + id);

@@ -202,7 +202,6 @@ test('paying a part-paid order from its detail: a cancelled Alipay, then UnionPa
 
 test('from the agent checkout: the payment page closes the checkout windows, looks up the order, and sends no event', async ({ app }) => {
   await start(app);
-  await app.page.clock.install();
   for (const name of ['dk_Select_order', 'dk_Confirm_order']) await openPage(app, name, 'html/demo/page.html');
   await openTitled(app, 'dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo: 'LS20261231000001' });
   await app.page.clock.runFor(400);

@@ -1,4 +1,4 @@
-import { drawPattern, signInByHand, test, expect, type App, md5, closeWin, openBare } from './fixtures.ts';
+import { drawPattern, signInByHand, test, expect, type App, md5, closeWin, events, openBare } from './fixtures.ts';
 
 // Signing in and the app lock, as the staff meet them: the sign-in page with its checks, the first
 // pattern, a start with the lock on, the lock before the commission pages, and leaving by back.
@@ -87,9 +87,7 @@ test.describe('sign-in', () => {
     await expect(login.locator('#password')).toHaveValue('');
 
     // the digest travels nowhere but to the server: not in the store, not in the event
-    const events = await app.page.evaluate(() => (window as any).__events as [string, any][]);
-    const usesinfo = events.filter(([n]) => n === 'event_usesinfo').map(([, v]) => v);
-    expect(usesinfo).toEqual([user]);
+    expect(await events(app, 'event_usesinfo')).toEqual([user]);
     const plain = await app.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kv:')).map((k) => localStorage.getItem(k)).join());
     expect(plain).not.toContain(md5('tackle1'));
     expect(await root!.evaluate(() => (window as any).__chat)).toEqual([['20002', '李春生']]);
@@ -305,7 +303,6 @@ test.describe('the commission gate', () => {
 
 test.describe('leaving by back', () => {
   test('twice within two seconds leaves the app from the sign-in page; presses 2.5 s apart only warn', async ({ app, page }) => {
-    await page.clock.install();
     await openApp(app);
     await openWindow(app, 'login', 'login.html');
     await expect(app.frame('login').locator('#sign-in')).toBeVisible();

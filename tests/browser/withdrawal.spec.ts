@@ -12,7 +12,6 @@ const userOf = (name: string) => {
 };
 
 const dialog = (app: App, kind: 'alert' | 'confirm') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const serverState = async (app: App) => (await (await fetch(app.server.url + '/__control/state')).json()).state;
 
 async function signedIn(app: App, account: string) {
   const a = accounts.find((x) => x.info.AdminName === account);
@@ -69,7 +68,7 @@ test('a settled period is withdrawn to Alipay; the result shows and the period l
   await expect.poll(() => app.windowNames()).toEqual(['root', 'CommissionMgr_wjs']);
   await expect(list.locator('.cm-card').first().locator('[data-mark]')).toHaveAttribute('data-mark', 'applied');
   await expect(list.locator('.cm-card')).toHaveCount(3);
-  expect((await serverState(app)).domains.withdrawal.withdrawals).toMatchObject([{ account: 'demo1', FSID: 7103, AmountMoney: '400.20', Type: 2 }]);
+  expect((await app.serverState()).domains.withdrawal.withdrawals).toMatchObject([{ account: 'demo1', FSID: 7103, AmountMoney: '400.20', Type: 2 }]);
 });
 
 test('the payout panels check their fields, save the accounts on the server, and a bank withdrawal asks for them first', async ({ app }) => {

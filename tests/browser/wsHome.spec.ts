@@ -193,7 +193,6 @@ test('the start-up advert link opens once, the badge follows the count, and the 
   // demo3's profile is not complete, and two of today's three prompts were shown by another home
   const endOfToday = new Date().setHours(23, 59, 59, 999);
   await signedIn(app, { account: 'demo3', password: 'tackle3', kv: { openADH5: '?key=4&val=10002', ZtdInfoPerfectTime: endOfToday, ZtdInfoPerfectCount: 2 } });
-  await app.page.clock.install();
   await openBare(app, 'wholesale_index', 'wholesale/wholesale_index.html', {}, { settle: false });
   const home = app.frame('wholesale_index', 'ws_index');
   await expect(home.locator('.ws-zone')).toHaveCount(2);

@@ -10,6 +10,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 //
 // The rows take no busy flag: a page's `onSelect` ignores a choice while its attempt is busy, and
 // the pay bar disables its button.
+//
 // A row carries its position: the three channels are 0 to 2 (channel id = position + 1); the
 // purchase payment adds balance (3) and credit (4).
 

@@ -86,6 +86,24 @@ describe('failures answer in the shape of the form', () => {
     expect(await outcome).toBe('dropped');
   });
 
+  it('hold keeps made answers back until released, oldest first, and names them while they wait', async () => {
+    const held = async () => (await s.app.inject({ method: 'GET', url: '/__control/held' })).json().held;
+    await control(s.app, 'hold', { endpoint: 'vrl.getsystemtime', times: 2 });
+    const order: string[] = [];
+    const first = oldCall(s.app, 'vrl.getsystemtime').then(() => order.push('first'));
+    await expect.poll(held).toEqual(['vrl.getsystemtime']);
+    const second = oldCall(s.app, 'vrl.getsystemtime').then(() => order.push('second'));
+    await expect.poll(held).toEqual(['vrl.getsystemtime', 'vrl.getsystemtime']);
+    // the answers were made and logged as usual
+    expect(await requestLog(s.app, 'vrl.getsystemtime')).toHaveLength(2);
+    expect((await control(s.app, 'release', { count: 1 })).body).toEqual({ ok: true, released: 1 });
+    await first;
+    expect([order, await held()]).toEqual([['first'], ['vrl.getsystemtime']]);
+    await control(s.app, 'release');
+    await second;
+    expect([order, await held()]).toEqual([['first', 'second'], []]);
+  });
+
   it('closing the server drops held requests instead of waiting for them', async () => {
     const server = await standIn({ holdMs: 60_000 });
     await control(server.app, 'fail', { endpoint: '*', kind: 'timeout' });
