@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, events, closeWin, sendEvent, openBare, callEntry } from './fixtures.ts';
+import { test, expect, type App, md5, events, closeWin, sendEvent, openBare, callEntry, ROAD_START } from './fixtures.ts';
 
 // The homes as the staff meet them after signing in: the retail-only store on its own home with
 // the tiles its rights allow, every other store on the main window with five tabs, whose
@@ -224,7 +224,7 @@ test.describe('the main window', () => {
     await expect(mgr.locator('.like')).toHaveCount(10);
 
     // today's retail figures, asked by the server's date
-    const now = Date.now();
+    const now = ROAD_START;
     await expect(mgr.locator('#date-row')).toHaveText(`今天（${day(now, '.')}）`);
     await expect(mgr.locator('#retail-total')).toHaveText('¥335.95');
     await expect(mgr.locator('#retail-count')).toHaveText('3');
@@ -306,7 +306,7 @@ test.describe('the main window', () => {
       const d = new Date(ms);
       return `${day(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
     };
-    const now = Date.now();
+    const now = ROAD_START;
     const soon = { ...user, User: { ...user.User, balance: 1 }, Ztd: { ...user.Ztd, systemTime: local(now), CanResaleTime: local(now + 14.5 * DAY) } };
     await app.page.evaluate((u) => localStorage.setItem('kv:User', JSON.stringify(u)), soon);
     await openWindow(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
