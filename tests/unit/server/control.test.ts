@@ -108,7 +108,8 @@ describe('failures answer in the shape of the form', () => {
     const server = await standIn({ holdMs: 60_000 });
     await control(server.app, 'fail', { endpoint: '*', kind: 'timeout' });
     const held = logCall(server.app, {}).catch(() => 'dropped');
-    await new Promise((r) => setTimeout(r, 10));
+    // logged, and so held, before the server closes
+    await expect.poll(async () => (await requestLog(server.app)).length).toBe(1);
     await server.app.close();
     expect(await held).toBe('dropped');
   });
