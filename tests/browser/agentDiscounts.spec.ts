@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, addDirect, dialogButton, dialogTexts as alerts, closeWin, openBare } from './fixtures.ts';
+import { test, expect, type App, md5, addDirect, dialogButton, dialogTexts as alerts, closeWin, openBare, records } from './fixtures.ts';
 
 // The agent checkout's coupon, balance and points for a customer found by mobile, applied with the
 // customer's code and released when the staff leave before ordering; the payable matches the
@@ -8,7 +8,6 @@ import { test, expect, type App, md5, addDirect, dialogButton, dialogTexts as al
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1, RoleLevel: 1 } };
 
 const lastToast = async (app: App) => (await app.toasts()).at(-1);
-const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 
 async function start(app: App) {
   await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });

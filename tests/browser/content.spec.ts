@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, dialogTexts as dialogs, closeWin, eventNames, events, openBare, openTitled, sendEvent, openFrame } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as dialogs, closeWin, eventNames, events, openBare, openTitled, sendEvent, openFrame, stored } from './fixtures.ts';
 
 // The content and device tools as the staff use them: notices read and marked, an article read,
 // praised and commented, codes scanned, pages shared through each channel and a message pushed to
@@ -27,7 +27,6 @@ async function openWin(app: App, name: string, url: string, title?: string, ps: 
 /** Whether a dialog showing `text` is open. */
 const dialogWith = (app: App, text: string) => expect.poll(async () => (await dialogs(app)).some((d) => d.includes(text))).toBe(true);
 const journal = async (app: App, key: string) => (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === key).map((j) => j.args);
-const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
 
 test('notices: merged and stacked, read one, its mark goes and the body runs no script', async ({ app }) => {
   // 5004 is known and read; the rest are new to the device

@@ -2,6 +2,7 @@ import { test as base, expect, type Page, type FrameLocator } from '@playwright/
 import { resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import { createServer } from '../../server/app.ts';
+import { readFixture } from '../../server/fixtures/load.ts';
 
 // Each worker runs its own platform stand-in on a free loopback port, so tests that script replies
 // or failures never disturb each other.
@@ -273,6 +274,43 @@ export async function paneFed(app: App, winName: string) {
 /** The payloads of a broadcast event the shell carried so far, in order. */
 export const events = (app: App, name: string) =>
   app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
+
+/** The records the stand-in received for an endpoint, oldest first. */
+export const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
+
+/** A value of the device's key-value store as the app wrote it (parsed), null when unset. */
+export async function stored(app: App, key: string): Promise<any> {
+  const text = await app.page.evaluate((k) => localStorage.getItem('kv:' + k), key);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** The app-lock mark as it is stored, null when unset. */
+export const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
+
+/** The window opened last. */
+export const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
+
+/** The shell's open dialog of a kind. */
+export const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
+
+type FixtureAccount = { password: string; info: Record<string, unknown>; User: Record<string, unknown>; Ztd: Record<string, unknown> };
+
+function fixtureAccount(name: string): FixtureAccount {
+  const a = readFixture<{ accounts: FixtureAccount[] }>('accounts').accounts.find((x) => x.info.AdminName === name);
+  if (!a) throw new Error(`no demo account "${name}"`);
+  return a;
+}
+
+/** A demo account's record as the app stores it after sign-in, from the fixture (no sign-in reply). */
+export const fixtureUser = (name: string) => {
+  const a = fixtureAccount(name);
+  return { ...a.info, User: a.User, Ztd: a.Ztd };
+};
+
+/** Opens the app signed in as a demo account: its fixture record, a server token and its login digest. */
+export async function signedInAs(app: App, account: string) {
+  await app.openWith({ kv: { User: fixtureUser(account) }, secure: { LoginDigest: md5(fixtureAccount(account).password) }, token: account });
+}
 
 /** The names of the broadcast events the shell carried so far, in order. */
 export const eventNames = (app: App) => app.page.evaluate(() => ((window as any).__events as [string, unknown][]).map(([e]) => e));

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, ROAD_START } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, ROAD_START, lockMark } from './fixtures.ts';
 
 // The store's members: the list with its total (which the homes hear), search, pages and a month
 // opened from the dashboard; one member and that member's orders; the dashboard with the chart and
@@ -7,7 +7,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as alert
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 const BACK = { buttonLeft: { Class: 'top-fanhui' }, buttonRightOne: { html: '日期筛选' } };
 
-const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
 const lastRecord = async (app: App, endpoint: string) => (await app.requests(endpoint)).at(-1)?.record;
 
 async function start(app: App, user: object = USER) {

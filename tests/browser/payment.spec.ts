@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, openTitled, lockMark } from './fixtures.ts';
 
 // Paying a purchase order on the payment page: each outside channel's success, cancel and failure
 // through the shell's payment modules (the module's answer is scripted as the device panel would
@@ -9,7 +9,6 @@ import { test, expect, type App, md5, dialogButton, events, openTitled } from '.
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text.replace(/^\s*提示/, '').replace(/确认$/, ''));
-const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
 const serverOrder = async (app: App, id: number) => (await app.serverState()).domains.orders.orders.find((o: any) => o.OrderID === id);
 const wallet = async (app: App) => (await app.serverState()).domains.wallet.demo1;
 

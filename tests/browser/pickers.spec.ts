@@ -1,4 +1,4 @@
-import { test, expect, type App, dialogButton, md5, openTitled, openFrame } from './fixtures.ts';
+import { test, expect, type App, dialogButton, md5, openTitled, openFrame, stored } from './fixtures.ts';
 
 // The pickers and filters as their callers meet them: a drawer list and its filter pane, the
 // filter windows, the area picker, the date pickers and the country picker. The caller is the demo
@@ -38,10 +38,6 @@ async function gone(app: App, winName: string) {
   await expect(app.page.locator(`#screen > .win[data-name="${winName}"]`)).toHaveCount(0);
 }
 
-async function stored(app: App, key: string): Promise<any> {
-  const text = await app.page.evaluate((k) => localStorage.getItem('kv:' + k), key);
-  return text === null ? null : JSON.parse(text);
-}
 
 test.describe('the product filter pane', () => {
   test('the list hands the pane its query, the staff pick values and a price range, and the list rebuilds its query', async ({ app }) => {

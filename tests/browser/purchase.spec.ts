@@ -1,10 +1,9 @@
-import { signInByHand, test, expect, type App, md5, closeWin, openBare, paneFed } from './fixtures.ts';
+import { signInByHand, test, expect, md5, closeWin, openBare, paneFed, lastWindow } from './fixtures.ts';
 
 // The whole purchase as a store does it: sign in, the home tab, a search, the product, quantities
 // into the cart, checkout with the balance covering part of it, the rest paid through a payment
 // app, and the orders found paid in the purchase-order list with the amounts the platform kept.
 
-const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 
 test('demo1 searches, buys, checks out with the balance and pays the rest by WeChat Pay; the orders are paid as the platform recorded', async ({ app }) => {

@@ -1,4 +1,4 @@
-import { test, expect, type App, dialogButton, addFormPhoto, openBare, callEntry, closeWin, putFile } from './fixtures.ts';
+import { test, expect, type App, dialogButton, addFormPhoto, openBare, callEntry, closeWin, putFile, dialog } from './fixtures.ts';
 
 // Registering a new store, as the staff do it from the sign-in page: the form, the SMS code, the
 // photos from the camera and the album with their crop, the uploads to object storage (one of
@@ -16,7 +16,6 @@ async function openRegister(app: App) {
   return page;
 }
 
-const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
 
 const addPhoto = (app: App, slot: string, source?: '拍照' | '相册') => addFormPhoto(app, app.frame('register'), slot, source);
 

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, closeWin, openBare, openPage } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, closeWin, openBare, openPage, lockMark } from './fixtures.ts';
 
 // The store's retail orders as the staff follow them: the centre's counts, the list by status, type,
 // search and dates with the commission on each order, the detail with its commission lines, cancel
@@ -6,7 +6,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as alert
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
 const lastRecord = async (app: App, endpoint: string) => (await app.requests(endpoint)).at(-1)?.record;
 
 async function start(app: App, user: object = USER) {

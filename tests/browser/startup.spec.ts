@@ -1,4 +1,4 @@
-import { test, expect, type App, dialogButton, openPage, ROAD_START } from './fixtures.ts';
+import { test, expect, type App, dialogButton, openPage, ROAD_START, stored } from './fixtures.ts';
 
 // Start-up as the staff meet it: the first-run guide or the start advert before sign-in, the offline
 // page, links handed over by other apps, the app lock when the app goes to the background, and the
@@ -19,10 +19,6 @@ async function seed(app: App, kv: Record<string, unknown>, secure: Record<string
   );
 }
 
-async function stored(app: App, key: string): Promise<unknown> {
-  const text = await app.page.evaluate((k) => localStorage.getItem('kv:' + k), key);
-  return text === null ? null : JSON.parse(text);
-}
 
 interface Phone {
   system?: 'ios' | 'android';

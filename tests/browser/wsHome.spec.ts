@@ -1,4 +1,4 @@
-import { test, expect, type App, signedIn, closeWin, openBare, openTitled, sendEvent, ROAD_START } from './fixtures.ts';
+import { test, expect, type App, signedIn, closeWin, openBare, openTitled, sendEvent, ROAD_START, lastWindow } from './fixtures.ts';
 
 // The wholesale home tab as a store meets it in the main window: its slots and floors drawn from
 // the stand-in, a slot and a search that open the product list, the search history it keeps, and a
@@ -9,7 +9,6 @@ async function openMain(app: App) {
   return app.frame('wholesale_index', 'ws_index');
 }
 
-const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 test('the home tab draws its slots and floors, and a slot opens its list', async ({ app }) => {
   const user = await signedIn(app);
