@@ -1,4 +1,5 @@
 import { test, expect, type App, signedIn, closeWin, openBare, openTitled } from './fixtures.ts';
+import { readFixture } from '../../server/fixtures/load.ts';
 
 // Corrections found while the staff used the purchase road: server rich text that stays in its
 // box and never takes the page's frame away, and the other cases below.
@@ -264,8 +265,7 @@ test("a link in the invitation rule is part of its row's label: the row opens th
 test("a link inside a home navigation button's caption leaves the tap to the button", async ({ app }) => {
   await signedIn(app);
   // the platform's own reply, with a link in the first caption
-  const { readFileSync } = await import('node:fs');
-  const fixture = JSON.parse(readFileSync('server/fixtures/wsHome.json', 'utf8'));
+  const fixture = readFixture<{ locations: any[] }>('wsHome');
   const codes = 'navbuttonStore,WHOTLISTS,WVIDEORECOMMEND,SYRMTH,WVIDEO,SYXDPLX,RMStore,differenceHera'.split(',');
   const list = structuredClone(codes.map((c) => fixture.locations.find((l: any) => l.Code === c)).filter(Boolean));
   list[0].FlashADList[3].FlashName = '<a id="nav-link" href="https://x.example/away">新品</a>';
