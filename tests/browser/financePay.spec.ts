@@ -17,6 +17,26 @@ async function endsWith(app: App, pay: ReturnType<App['contents']>, module: stri
   await expect(pay.locator('#pay')).toBeEnabled();
 }
 
+test('a balance reply without its movements leaves the list as it was, and the next scroll asks for the next page', async ({ app }) => {
+  await signedIn(app);
+  await app.server.control('next', { endpoint: 'Account/GetAdvancePayment', reply: { IsOK: true, state: 1, PostContent: { Balance: 123.45 } } });
+  const balance = await openTitled(app, 'balance', 'balance.html', '账户余额');
+  await app.idle();
+  await expect(balance.locator('#balance')).toHaveText('0.00');
+  await expect(balance.locator('.fin-move')).toHaveCount(0);
+  expect(await events(app, 'event_balance')).toEqual([]);
+  // the balance of the listless reply is what the top-up is handed
+  await balance.locator('#top-up').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.URL).toBe('pay_balance.html?Balance=123.45');
+  await closeWin(app, 'pay_balance');
+  await expect.poll(() => app.windowNames()).not.toContain('pay_balance');
+  await app.sends(() => app.devices('scrollToBottom', 'balance', 'contents'));
+  expect((await app.requests('Account/GetAdvancePayment')).map((r) => r.record.PostContent.pageNo)).toEqual([1, 2]);
+  // that page came with its list: the header and the home pages have its balance
+  await expect(balance.locator('#balance')).toHaveText('300.00');
+  expect(await events(app, 'event_balance')).toEqual([300]);
+});
+
 test('the balance is topped up: checks in order, a cancel, a pending result, then a paid top-up the balance page shows', async ({ app }) => {
   await signedIn(app);
   const balance = await openTitled(app, 'balance', 'balance.html', '账户余额');
@@ -228,7 +248,7 @@ test('a refused agreement or top-up record says why and pays nothing; a custom a
   expect(await app.windowNames()).toContain('pay_balance');
 });
 
-test('the back key while the payment app is out closes the repayment and takes the lock mark with it', async ({ app }) => {
+test('the back key while the payment app is out cancels the payment there: the repayment stays for another try, and the lock mark goes', async ({ app }) => {
   await signedIn(app);
   const credit = await openTitled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
   await credit.locator('#bills .cb-bill').first().locator('.repay').click();
@@ -240,7 +260,8 @@ test('the back key while the payment app is out closes the repayment and takes t
   await expect.poll(() => lockMark(app)).toBe('"show"');
   await expect(app.page.getByRole('button', { name: '支付成功', exact: true })).toBeVisible();
   await app.page.getByRole('button', { name: '返回键', exact: true }).click();
-  await expect.poll(() => app.windowNames()).not.toContain('credit_repayment');
-  // the page goes once the window has slid away
+  await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('您已经取消了支付');
   await expect.poll(() => lockMark(app)).toBeNull();
+  expect(await app.devices<unknown[]>('pending')).toEqual([]);
+  expect(await app.windowNames()).toContain('credit_repayment');
 });

@@ -36,6 +36,10 @@ test('the staff scan a shelf, type a code, correct a count and save the counts',
   const frameBox = (await app.page.locator('#screen > .win[data-name="pd_shop_scan"] iframe.frame[data-name="pd_shop"]').boundingBox())!;
   const cameraBox = (await camera.boundingBox())!;
   expect(Math.round(cameraBox.y)).toBe(Math.round(frameBox.y));
+  // the camera's name and the scan hint's bar lie apart
+  await expect.poll(async () => (await camera.boundingBox())!.height).toBeGreaterThan(40);
+  const [name, hint] = [(await camera.locator('.label').boundingBox())!, (await list.locator('.pd-scanbar').boundingBox())!];
+  expect(name.y + name.height <= hint.y || name.y >= hint.y + hint.height, JSON.stringify({ name, hint })).toBe(true);
   await expect(list.locator('#empty')).toHaveText('暂无数据');
 
   await scan(app, '6901234567892');
@@ -78,6 +82,10 @@ test('the staff scan a shelf, type a code, correct a count and save the counts',
   await expect(crate.locator('.pd-count')).toHaveValue('0');
   await crate.locator('.pd-minus').click();
   await expect.poll(() => app.toasts()).toContain('亲，数量已经不能再减了！');
+  // a count set back to the 0 it held already still shows as 0, not as typed
+  await crate.locator('.pd-count').fill('05');
+  await list.locator('#counted-total').click();
+  await expect(crate.locator('.pd-count')).toHaveValue('0');
   await list.locator('.pd-row[data-pid="10001"] .pd-count').fill('7');
   await list.locator('#save-all').click();
   await expect(list.locator('#counted-total')).toHaveText('11');
