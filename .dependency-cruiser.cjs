@@ -40,6 +40,13 @@ module.exports = {
       from: { path: '^server/' },
       to: { path: '^src/', pathNot: '(^|/)records\\.ts$|^src/shell/types\\.ts$' },
     },
+    {
+      name: 'server-fixtures-through-the-loader',
+      severity: 'error',
+      comment: 'The stand-in reads its data files through server/fixtures/load.ts alone (the server start only checks that the built client is there).',
+      from: { path: '^server/', pathNot: '^server/(fixtures/load|app|main)\\.ts$' },
+      to: { dependencyTypes: ['core'], path: '^(node:)?fs(/promises)?$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
