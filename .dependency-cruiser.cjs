@@ -1,6 +1,6 @@
 // The arrows of the house, checked by `npm test` (npm run lint:imports): pages use ui and lib;
 // domains use core; nothing imports a page; no circles; the stand-in server shares nothing with
-// the client but plain record types.
+// the client but plain record types, and reads its data files through its fixture loader.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
