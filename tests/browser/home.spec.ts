@@ -309,7 +309,7 @@ test.describe('the main window', () => {
     await app.settled('wholesale_Mgr');
     await app.idle();
     const retail = () => app.requests('RetailOrder/GetRetailOrderInfo');
-    const now = Date.now();
+    const now = ROAD_START;
 
     // the server time asked for 7天 answers after 30天 was chosen: it sets no range and loads nothing
     const times = (await app.requests('vrl.getsystemtime')).length;
