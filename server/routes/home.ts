@@ -4,22 +4,19 @@
 // retail domain's members; the retail figures (routes/retail.ts), the expected commission and the
 // products that earned most are counted from its orders.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { toCents, yuan } from '../money.ts';
+import { myCoupons } from '../promotions.ts';
 import { commissionByProduct, commissionCents, storeMembers } from '../retail.ts';
 import type { Account, State } from '../state.ts';
 import { notIssuedOrders } from './withdrawal.ts';
+import { readFixture } from '../fixtures/load.ts';
 
 const HOUR_MS = 3_600_000;
 
 interface StoreFigures {
-  coupons: number;
-  score: number;
   reviewCount: number;
   improve: number;
   commission: { MoneyY: number; MoneyN: number };
@@ -30,7 +27,7 @@ interface HomeFixture {
   stores: Record<string, StoreFigures>;
 }
 
-const fixture: HomeFixture = JSON.parse(readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), '../fixtures/home.json'), 'utf8'));
+const fixture: HomeFixture = readFixture('home');
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -66,7 +63,8 @@ export default [
     const account = byStoreId(state, req?.ztdID);
     const f = figures(account);
     if (!account || !f || String(account.User.userId) !== String(req?.userID ?? '')) return refuse('门店信息不存在');
-    return { Data: { totalMemberCount: storeMembers(state, account, ctx.now()).length, Num: f.coupons } };
+    // the coupons the store can still use, as its coupon list counts them
+    return { Data: { totalMemberCount: storeMembers(state, account, ctx.now()).length, Num: myCoupons(state, account, 1, ctx.now()).length } };
   }),
 
   endpoint({ form: 'new', path: 'ZtdRegister/GetztdImprove', signedIn: true }, (_req, _state, ctx) => {

@@ -22,8 +22,8 @@ import {
   ordersOf,
   ordersState,
   signOrder,
-  type StoredOrder,
 } from '../orders.ts';
+import type { StoredOrder } from '../orderRecords.ts';
 
 export const ORDER_MESSAGES = {
   login: '用户名或密码错误',
@@ -176,7 +176,7 @@ export default [
     const account = memberOf(ctx.account, req?.MemberID);
     if (!account) return refuse(ORDER_MESSAGES.member);
     if (String(req?.CartID ?? '') !== String(account.User.userId)) return refuse(ORDER_MESSAGES.cart);
-    const suppliers = (cartRecord(state, account).Suppliers as Loose[]) ?? [];
+    const suppliers = (cartRecord(state, account, ctx.now()).Suppliers as Loose[]) ?? [];
     const orders = suppliers
       .map((s) => {
         let total = 0;

@@ -3,7 +3,8 @@
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import { isAreaId, orderFreight, shippingMethods } from '../shipping.ts';
-import { agentFreight, cartIdOf } from '../agent.ts';
+import { cartIdOf } from '../agentCart.ts';
+import { agentFreight } from '../agentCheckout.ts';
 
 export default [
   endpoint({ form: 'new', path: 'Order/GetShippingList', signedIn: true }, (req: Loose) => {
@@ -22,6 +23,6 @@ export default [
     const list = req.FreightList;
     if (list !== undefined && (!Array.isArray(list) || list.some((p: Loose) => !p || typeof p !== 'object')))
       return refuse('运费参数有误');
-    return { PostContent: orderFreight(state, ctx.account!, req.CartID, req.AreaID, list) };
+    return { PostContent: orderFreight(state, ctx.account!, req.CartID, req.AreaID, list, ctx.now()) };
   }),
 ];

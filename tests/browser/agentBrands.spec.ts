@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, signedIn, dialogButton, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, putFile } from './fixtures.ts';
+import { test, expect, type App, md5, signedIn, dialogButton, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, putFile, records, stored } from './fixtures.ts';
 
 // The agent window's other catalogue roads: categories and brands into the product list and the
 // brand page; the agent home's push notices and its sign-out; the purchase wish with its photos.
@@ -6,12 +6,9 @@ import { test, expect, type App, md5, signedIn, dialogButton, dialogTexts as ale
 const AGENT = { account: 'demo2', password: 'tackle2' };
 
 const win = async (app: App, name: string) => (await app.windows()).find((w) => w.name === name);
-const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
-const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
 
 test('categories: the first opens by itself, a later tap wins over a slower reply, a tile opens its list', async ({ app }) => {
   await signedIn(app, AGENT);
-  await app.page.clock.install();
   await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   await app.frame('dk_index').locator('[data-tab="1"]').click();
   const cats = app.frame('dk_index', 'dk_class');
@@ -178,6 +175,14 @@ test('agent home sign-out: a refusal keeps the store signed in; a yes signs it o
   await feed.locator('#sign-in').click();
   await expect.poll(async () => (await win(app, 'login'))?.pageParam?.url).toBe('SC_modular/login/login.html?winName=dk_index');
   expect((await app.requests('dedododov.searchproductlistforpdttag_bypropname')).length).toBe(hotAsked);
+});
+
+test('the agent home opened with the empty account a sign-out leaves alerts and closes the agent window', async ({ app }) => {
+  await app.openWith({ kv: { User: {} }, token: 'demo2' });
+  await openBare(app, 'dk_index', 'dkxd/dk_index.html');
+  await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('当前用户无效');
+  await dialogButton(app, '确认').click();
+  await expect.poll(async () => (await app.windows()).map((w) => w.name)).not.toContain('dk_index');
 });
 
 test('purchase wish: checks in order, photos uploaded one by one, a failed one left out, the wish sent once', async ({ app }) => {

@@ -1,4 +1,5 @@
-import { test, expect, type App, signedIn, closeWin, openBare, openTitled } from './fixtures.ts';
+import { test, expect, type App, signedIn, closeWin, openBare, openTitled, dialogButton } from './fixtures.ts';
+import { readFixture } from '../../server/fixtures/load.ts';
 
 // Corrections found while the staff used the purchase road: server rich text that stays in its
 // box and never takes the page's frame away, and the other cases below.
@@ -72,7 +73,7 @@ const dialogTexts = async (app: App) => (await app.devices<{ text: string }[]>('
 const dismiss = (app: App) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
 
 test('a cart that failed to load is not shown as empty; reload brings it; a failed reload keeps the cart on screen', async ({ app }) => {
-  await signedIn(app, { clock: true });
+  await signedIn(app);
   for (const kind of ['transport', 'refuse'] as const) {
     await app.server.control('fail', { endpoint: 'app/other.aspx?Show_Member_Cart', kind, message: '服务器繁忙', times: 1 });
     const cart = await openBare(app, 'shopping_cart', 'wholesale/shopping_cart.html');
@@ -101,7 +102,7 @@ test('a cart that failed to load is not shown as empty; reload brings it; a fail
 });
 
 test("Enter in the cart's quantity field leaves it: the check runs once, the totals follow, nothing is saved", async ({ app }) => {
-  await signedIn(app, { clock: true });
+  await signedIn(app);
   const cart = await openBare(app, 'shopping_cart', 'wholesale/shopping_cart.html');
   await app.idle();
   const line = (g: number) => cart.locator(`.cart-line[data-goods="${g}"]`);
@@ -162,7 +163,7 @@ test("the home's hot-goods video shows its poster until a clip plays", async ({ 
 });
 
 test('the product page asks for the address book, guess-you-like and the favourite beside the product; a held or lost product holds none back', async ({ app }) => {
-  await signedIn(app, { clock: true });
+  await signedIn(app);
   const asked = async () => {
     const log: { endpoint: string }[] = await app.server.control('log');
     return log.map((e) => e.endpoint);
@@ -228,6 +229,26 @@ test('a paid order payment closes its window first, then sends evt_change_order'
   }
 });
 
+// What a sign-out leaves (an empty record), or a record without its `User` part, is nobody: each of
+// these pages says so, asks the platform nothing and closes when the alert is confirmed.
+const NOBODY = [
+  ['an empty account', {}, 'BusinessFine_list', 'BusinessFine_list.html', 'vrl.getproductbyrate_bypropname'],
+  ['an account without its User part', { AdminName: 'demo1', ZtdName: '春生钓具店' }, 'zn_analysis_hy', 'zn_analysis_ls.html', 'RetailOrder/GetRetailOrderInfo'],
+  ['an account without its User part', { AdminName: 'demo1', ZtdName: '春生钓具店' }, 'shopping_cart', 'wholesale/shopping_cart.html', 'app/other.aspx?Show_Member_Cart'],
+  ['an account without its User part', { AdminName: 'demo1', ZtdName: '春生钓具店' }, 'Select_yd_order', 'wholesale/Select_yd_order.html', 'app/other.aspx?GetCartListToOrder_Per'],
+] as const;
+
+for (const [who, user, name, url, endpoint] of NOBODY) {
+  test(`${who} is nobody on ${url}: the alert, no request, the window closes`, async ({ app }) => {
+    await app.openWith({ kv: { User: user }, token: 'demo1' });
+    await openTitled(app, name, url, '页面', {}, { settle: false });
+    await expect.poll(() => app.devices<{ text: string }[]>('dialogs').then((d) => d.map((x) => x.text))).toEqual([expect.stringContaining('当前用户无效')]);
+    await dialogButton(app, '确认').click();
+    await expect.poll(() => app.windowNames()).not.toContain(name);
+    expect(await app.requests(endpoint)).toEqual([]);
+  });
+}
+
 test('a long status label never widens an order list or detail', async ({ app }) => {
   await signedIn(app);
   const pages = [
@@ -264,8 +285,7 @@ test("a link in the invitation rule is part of its row's label: the row opens th
 test("a link inside a home navigation button's caption leaves the tap to the button", async ({ app }) => {
   await signedIn(app);
   // the platform's own reply, with a link in the first caption
-  const { readFileSync } = await import('node:fs');
-  const fixture = JSON.parse(readFileSync('server/fixtures/wsHome.json', 'utf8'));
+  const fixture = readFixture<{ locations: any[] }>('wsHome');
   const codes = 'navbuttonStore,WHOTLISTS,WVIDEORECOMMEND,SYRMTH,WVIDEO,SYXDPLX,RMStore,differenceHera'.split(',');
   const list = structuredClone(codes.map((c) => fixture.locations.find((l: any) => l.Code === c)).filter(Boolean));
   list[0].FlashADList[3].FlashName = '<a id="nav-link" href="https://x.example/away">新品</a>';

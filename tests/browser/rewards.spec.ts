@@ -1,11 +1,10 @@
-import { test, expect, type App, md5, events, dialogTexts, callEntry, closeWin, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, events, dialogTexts, callEntry, closeWin, openTitled, lastWindow } from './fixtures.ts';
 
 // The store's own side of the promotions: its coupons by state with the count the homes hear, a
 // coupon's goods, the daily sign-in with the coins it adds to the ledger, and the ledger's tabs.
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, linkman: '李春生', linkmobile: '13800000002', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function start(app: App, user: object = USER, account = 'demo1') {
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: account });
@@ -65,8 +64,14 @@ test('a coupon\'s goods in rows or a grid', async ({ app }) => {
 
 test('the daily sign-in adds its coins to the ledger; a second tap only shows the signed look', async ({ app }) => {
   await start(app);
+  // the tip is rich text: its formatting shows, a handler in it never runs
+  await app.server.control('next', {
+    endpoint: 'nvsplugin.gettodaysignininfo',
+    reply: { state: 1, IsOK: true, errorMsg: '', count: 0, remark: '<b>每日签到</b>可得 10 鱼币<img src="x" onerror="window.top.__pwned=1">' },
+  });
   const page = await openTitled(app, 'qiandao', 'qiandao.html', '每日签到');
   await expect(page.locator('#tip b')).toHaveText('每日签到');
+  await expect(page.locator('#tip img')).not.toHaveAttribute('onerror', /.*/);
   expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   await expect(page.locator('#rows li')).toHaveCount(15);
   await expect(page.locator('#page')).toHaveText('1/2');

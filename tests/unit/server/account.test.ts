@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { checkPassword, checkToken, createState, expireTokens, issueToken, loadFixtures } from '../../../server/state.ts';
-import { newCall, standIn, standInPerTest } from './client.ts';
+import { newCall, standIn, standInPerTest, T0 } from './client.ts';
 
 const s = standInPerTest();
 
@@ -68,7 +68,7 @@ describe('Account/ValidateCode', () => {
 });
 
 describe('accounts, digests and tokens', () => {
-  const state = () => createState(loadFixtures());
+  const state = () => createState(loadFixtures(), () => T0);
   const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 
   it('the fixture has one demo store per CanResale value, with the fields sign-in hands out', () => {
@@ -81,7 +81,9 @@ describe('accounts, digests and tokens', () => {
     ]);
     for (const a of accounts) {
       expect(Object.keys(a.info)).toEqual(expect.arrayContaining(['AdminName', 'RealName', 'ZtdName', 'ztdno', 'ztdid']));
-      expect(Object.keys(a.User)).toEqual(expect.arrayContaining(['userId', 'balance', 'creditMoney']));
+      expect(Object.keys(a.User)).toEqual(expect.arrayContaining(['userId']));
+      // the money figures are the wallet's, added at sign-in, never a second copy here
+      for (const k of ['balance', 'creditMoney', 'score']) expect(a.User).not.toHaveProperty(k);
       expect(Object.keys(a.Ztd)).toEqual(expect.arrayContaining(['ZtdID', 'ZtdName', 'CanResale', 'Property', 'RoleLevel']));
     }
   });
