@@ -263,7 +263,7 @@ test('a line with nothing available draws no arc and tells the homes 0; no bill 
 });
 
 test('a card number typed after the bank was picked by hand shows the bank it names', async ({ app }) => {
-  await signedIn(app, 'demo0');
+  await signedInAs(app, 'demo0');
   const page = await openTitled(app, 'credit_application', 'credit/credit_application.html', '授信申请提交');
   await expect(page.locator('#BankCardName option')).toHaveCount(16);
   await app.idle();

@@ -212,7 +212,7 @@ test('a bank the server keeps that the list lacks shows in the chooser and is ke
 });
 
 test('a card number looked up after the bank was picked by hand shows the bank it names', async ({ app }) => {
-  await signedIn(app, 'demo2');
+  await signedInAs(app, 'demo2');
   await openTitled(app, 'cash_apply', 'cash_apply.html', '提现申请', { finance: { FSID: 7201, IssueName: '2024年第1期', VrlOrdersMoney: 200, VrlAppFormMoney: 0, SubmitStatus: 0, ResultsStatus: 0 } });
   const form = app.contents('cash_apply');
   await app.idle();
