@@ -506,7 +506,7 @@ function failed(message: unknown) {
 function commitOrder() {
   const covers = settle(state.covers, state.coinSettings);
   state.covers = covers;
-  const built = orderRequest({
+  const checked = orderRequest({
     cartID: state.cartID,
     addressId: state.address?.ReceiverAddressID,
     shippingId: state.shipping?.ShippingID,
@@ -518,7 +518,8 @@ function commitOrder() {
     blocks: state.blocks,
     choices: new Map([...state.boxes].map(([k, b]) => [k, b.choice])),
   });
-  if ('refused' in built) return failed(built.refused);
+  if ('refused' in checked) return failed(checked.refused);
+  const built = checked.record;
   placeOrder(
     { ...built.request, ...storeIdentity('AdminName') },
     (ret: ServerReply) => {
