@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, signedIn, dialogButton, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, putFile } from './fixtures.ts';
+import { test, expect, type App, md5, signedIn, dialogButton, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, putFile, hostileMarkup, standInAnswer } from './fixtures.ts';
 
 // The agent window's other catalogue roads: categories and brands into the product list and the
 // brand page; the agent home's push notices and its sign-out; the purchase wish with its photos.
@@ -46,6 +46,13 @@ test('categories: the first opens by itself, a later tap wins over a slower repl
 });
 
 test('brands: the index groups and filters; the brand page shows its block safely, its goods page by page, its introduction', async ({ app }) => {
+  // the brand's activity block and its introduction as a hostile platform could send them
+  const block = '<div class="brand-activity"><img src="/img/agent/brand-activity.png"><p>品牌日 · 全场<b>八折</b></p>' + hostileMarkup('__hacked') + '</div>';
+  await app.server.control('next', { endpoint: 'app/SwitchPage.aspx?ChangPage', reply: { IsOK: true, Error: '', Data: Buffer.from(block, 'utf8').toString('base64') } });
+  const brandHead = await standInAnswer(app, '/vrl/AppServer.ashx', { apiCode: 'vrl.getbrandbybrandid_for_member', AdminName: 'demo2', Password: md5('tackle2'), BrandID: '11', PageSize: 10, PageNo: 1 });
+  expect(brandHead.Depict).toContain('<b>光威</b>');
+  brandHead.Depict += hostileMarkup('__hacked');
+  await app.server.control('next', { endpoint: 'vrl.getbrandbybrandid_for_member', reply: brandHead });
   await signedIn(app, AGENT);
   const index = await openTitled(app, 'dk_brand', 'dkxd/dk_brand.html', '品牌');
   await expect(index.locator('#initials button').first()).toHaveClass(/on/);
@@ -77,6 +84,7 @@ test('brands: the index groups and filters; the brand page shows its block safel
   await expect(intro.locator('#brand-name')).toHaveText('光威');
   await expect(intro.locator('#depict b')).toHaveText('光威');
   expect(await intro.locator('#depict').innerHTML()).not.toMatch(/onerror|<script/);
+  expect(await intro.locator('body').evaluate(() => (window as any).__hacked)).toBeUndefined();
   expect(Number(await intro.locator('#num').textContent())).toBeGreaterThan(10);
   await closeWin(app, 'Brand_shop_infor');
 
