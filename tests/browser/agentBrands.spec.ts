@@ -145,7 +145,7 @@ test('agent home on Android: the push service shows the notice, its tap opens it
   expect(await stored(app, 'PushMessage')).toEqual([
     { AddTime: '/Date(1798750800000)/', ArticleID: 5101, MetaDescription: '全场满300减50，持续到月底。', Title: '春季钓具节开幕', images: '/img/agent/notice-1.png', isReaded: 1 },
     { AddTime: '/Date(1798664400000)/', ArticleID: 5102, MetaDescription: '顾客可用鱼币抵扣部分货款。', Title: '代客下单新增会员积分抵扣', images: '', isReaded: 1 },
-    { AddTime: '/Date(1798405200000)/', ArticleID: '5103', MetaDescription: '1月3日凌晨2点至4点暂停服务。', Title: '<b>系统维护</b>通知', images: '', isReaded: 1 },
+    { AddTime: '/Date(1798405200000)/', ArticleID: '5103', MetaDescription: '1月3日凌晨2点至4点暂停服务。', Title: '系统维护通知', images: '', isReaded: 1 },
   ]);
   expect((await app.devices<{ key: string }[]>('journal')).some((j) => j.key === 'notification')).toBe(false);
   await app.page.locator('#screen .notice').click();
