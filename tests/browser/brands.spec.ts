@@ -59,7 +59,7 @@ test('a brand page: header, best sellers, goods page by page, the introduction s
   await app.server.control('next', { endpoint: 'Product/GetProductByHighSaleBrandID', reply: head });
   await open(app, { name: 'Brand_shop', url: 'Brand_shop.html?bid=11' });
   const page = app.frame('Brand_shop');
-  const products = (await (await fetch(app.server.url + '/__control/state')).json()).state.products as { BrandID: number }[];
+  const products = (await app.serverState()).products as { BrandID: number }[];
   const total = products.filter((p) => p.BrandID === 11).length;
 
   await expect(page.locator('#brand-name')).toHaveText('光威');
@@ -158,7 +158,7 @@ test('as the main window\'s tab, back leads to the wholesale home and keeps the 
 });
 
 test('the brand search list pages to its end; a keyword without matches says so and closes', async ({ app }) => {
-  const products = (await (await fetch(app.server.url + '/__control/state')).json()).state.products as { BrandID: number; ProductNo: string; ProductName: string }[];
+  const products = (await app.serverState()).products as { BrandID: number; ProductNo: string; ProductName: string }[];
   const matching = products.filter((p) => p.BrandID === 12 && (p.ProductName + p.ProductNo).toLowerCase().includes('sd')).length;
   expect(matching).toBeGreaterThan(0);
   const digest = createHash('md5').update('tackle1').digest('hex');
