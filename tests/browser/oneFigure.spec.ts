@@ -1,9 +1,9 @@
-import { test, expect, type App, signedIn, openBare, openTitled, closeWin, lastWindow } from './fixtures.ts';
+import { test, expect, type App, signedIn, openBare, openTitled, closeWin, addDirect, md5, standInAnswer, lastWindow } from './fixtures.ts';
 
 // Each fact of the demo is one figure on every screen that shows it: the store's balance, coins and
 // coupons in the management centre and on their own pages, before and after a purchase; a flash
 // offer's price in the zone, on the product page, in the buy box, in the cart and at checkout; a
-// refund against what the order paid; the coins a review earns.
+// refund against what the order paid; the coins a review earns; a supplier's name in the agent cart.
 
 
 async function managementCentre(app: App) {
@@ -254,5 +254,33 @@ test("a period's figures are its orders' and its after-sale forms': the overview
     expect(real, status ? '已结算' : '未结算').toBe(centre[status]);
     await closeWin(app, 'CommissionMgr_wjs');
     await expect(app.page.locator('#screen > .win[data-name="CommissionMgr_wjs"]')).toHaveCount(0);
+
+test('the agent cart heads each supplier with the name its shop page gives', async ({ app }) => {
+  // catalogue goods of the platform's own store and of each wholesale supplier, beside the consumer platform's own
+  const products = [61001, 61003, 10001, 10002, 10003, 10004, 10005, 10006, 30001, 30002, 30003];
+  const details = [];
+  for (const id of products) details.push(await standInAnswer(app, '/consumer/AppServer.ashx', { apiCode: 'dedododov.getpdtrelateinfo', ProductID: id, adminname: 'demo1', password: md5('tackle1') }));
+  const suppliers = new Set<number>();
+  for (const [i, d] of details.entries()) {
+    const sid = Number(d.ProductInformation.SupplierID);
+    suppliers.add(sid);
+    await addDirect(app, d.GoodsList[0].GoodsID, products[i], 1, sid);
+  }
+  expect(suppliers.size).toBeGreaterThanOrEqual(6);
+  const names = new Map<number, string>();
+  for (const sid of suppliers) {
+    if (sid < 301 || sid > 399) continue;
+    names.set(sid, (await standInAnswer(app, '/api/Supplier/GetSupplierDetails', sid)).PostContent.SupplierName);
+  }
+  expect(names.size).toBeGreaterThanOrEqual(3);
+
+  await signedIn(app);
+  await openBare(app, 'dk_cart', 'dkxd/dk_cart.html');
+  const cart = app.frame('dk_cart');
+  await expect(cart.locator('.group.supplier')).toHaveCount(suppliers.size);
+  for (const sid of suppliers) {
+    const head = cart.locator(`.group.supplier[data-supplier="${sid}"] .group-head .ellipsis`);
+    await expect(head).not.toHaveText(/^(供应商\d*)?$/);
+    if (names.has(sid)) await expect(head).toHaveText(names.get(sid)!);
   }
 });
