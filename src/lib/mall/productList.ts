@@ -176,6 +176,38 @@ export function startList(p: ListParams): ListStart {
   return s;
 }
 
+/** The list's start from its page parameters and its address's `htmlType` (as written in the address). */
+export function listStartOf(ps: ListParams, rawHtmlType: string): ListStart {
+  let htmlType = rawHtmlType;
+  try {
+    htmlType = decodeURIComponent(rawHtmlType);
+  } catch {
+    /* a broken escape stays as it came */
+  }
+  return startList({ ...ps, htmlType });
+}
+
+/** What a page of the list was asked with that the reply is read by. */
+export interface ListPageRead {
+  showroom: boolean;
+  /** Rows before the first page shown (a link that starts at a later page). */
+  skipped: number;
+}
+
+/**
+ * A page's reply as the paging reads it: a failed showroom page says nothing (its empty state
+ * alone shows), and the total counts from the first page shown on.
+ */
+export function listPageReply<R extends { IsOK?: unknown; PostContent?: any }>(r: R, ask: ListPageRead): R {
+  if (ask.showroom && r.IsOK !== true) return { ...r, errorMsg: '', Error: '' };
+  const c = r.PostContent;
+  if (!ask.skipped || r.IsOK !== true || !c || typeof c !== 'object') return r;
+  return { ...r, PostContent: { ...c, TotalItems: Math.max(0, Number(c.TotalItems) - ask.skipped) || 0 } };
+}
+
+/** The rows a link's later first page leaves out before it. */
+export const skippedRows = (q: WholesaleProductQuery): number => Math.max(0, q.pageNo - 1) * q.pageSize;
+
 /** The reset that the filter answer, a theme tab and a region-mall change start from. */
 export function resetQuery(q: WholesaleProductQuery, o: Opener): WholesaleProductQuery {
   return {

@@ -37,6 +37,11 @@ export function storedSkuSet(productID: unknown): ProductIDProps | undefined {
 
 export const dropSkuSet = () => MainClass.api_rmStorage(PRODUCT_ID_PROPS);
 
+/** The wholesale product page's product (`GetProductInfo`: `Data.Info` and its offers), with the loading animation. */
+export function getProductInfo(productID: unknown, memberID: unknown, done: (ret: ServerReply) => void): void {
+  MainClass.getNetJSON(pageAddress('GetProductInfo', { ProductID: productID, MemberID: memberID }), '', {}, done, true);
+}
+
 /**
  * Loads a product's SKU set, orders it and keeps it in `ProductIDProps`. `done` gets the set, or
  * undefined for a reply without one (nothing is stored then, `ok` still true) or a failure, which
