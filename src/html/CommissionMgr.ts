@@ -59,6 +59,7 @@ function loadTotals() {
     state.totals = commissionTotals(ret.Data);
     state.totalsShown = true;
     draw();
+    performance.mark('commission:totals');
     loadBars();
   });
 }

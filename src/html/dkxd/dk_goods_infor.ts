@@ -31,6 +31,7 @@ import {
   type BoxPrices,
 } from '../../lib/agent/buybox.ts';
 import type { ConsumerGoods, ConsumerProductDetail } from '../../lib/agent/records.ts';
+import type { FirstAgentProduct } from '../../lib/agent/productStart.ts';
 import { text } from '../../lib/core/read.ts';
 
 // The consumer product page of agent ordering: one product of the consumer catalogue as the staff
@@ -111,7 +112,8 @@ function addTimer(seconds: number, end: number) {
 
 // ---- loaders ------------------------------------------------------------------------------------
 
-function load() {
+/** `asked`: the replies of the page's start, which asked for this product already. */
+function load(asked?: FirstAgentProduct) {
   const shown = ++state.shown;
   const mine = (fn: (ret: ServerReply) => void) => (ret: ServerReply) => {
     if (shown === state.shown) fn(ret);
@@ -119,6 +121,12 @@ function load() {
   state.rules = [];
   state.likes = [];
   state.fragment = false;
+  if (asked) {
+    asked.rules.take(mine(showHG));
+    asked.likes.take(mine(likeYou));
+    asked.product.take(mine((ret) => showTheProduct(ret, shown)));
+    return;
+  }
   api.productRules(state.user, state.productId, mine(showHG));
   guessYouLike({ MemberID: api.memberIdOf(state.user), PageSize: '5', ProductID: state.productId }, mine(likeYou), true);
   getProductDetailTexts(state.productId, mine((ret) => showTheProduct(ret, shown)), true);
@@ -144,6 +152,7 @@ function showTheProduct(ret: ServerReply, shown: number) {
   state.strip = 'hidden';
   state.stripPrices = undefined;
   draw();
+  performance.mark('agent:product', { detail: state.productId });
   if (!ret.PmtGoodsList?.length) return;
   api.serverTime((t) => {
     if (shown !== state.shown || !t.IsOK) return;
@@ -487,19 +496,25 @@ function draw() {
 
 expose({ keyback, Goto_goods_infor });
 
-MainClass.api_ready(() => {
+/** The page's start (`dk_goods_infor.start.ts`): `first` holds the product's replies when the start asked for them beside this module. */
+export function startWith(first: FirstAgentProduct | undefined) {
   document.body.classList.add('dk');
   draw();
-  const pid = MainClass.getRequest('PID').trim();
-  if (!pid) {
-    MainClass.api_alert(NO_PID, () => MainClass.api_closeWin());
-    return;
+  if (first) {
+    state.user = first.user;
+    state.productId = first.productId;
+  } else {
+    const pid = MainClass.getRequest('PID').trim();
+    if (!pid) {
+      MainClass.api_alert(NO_PID, () => MainClass.api_closeWin());
+      return;
+    }
+    const user = signedInOrClose('store');
+    if (!user) return;
+    state.user = user;
+    const n = Number(pid);
+    state.productId = Number.isFinite(n) ? n : 0;
   }
-  const user = signedInOrClose('store');
-  if (!user) return;
-  state.user = user;
-  const n = Number(pid);
-  state.productId = Number.isFinite(n) ? n : 0;
   MainClass.api_scrolltobottom(loadFragment);
-  load();
-});
+  load(first);
+}

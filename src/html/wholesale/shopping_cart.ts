@@ -4,7 +4,9 @@ import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, type Held } from '../../lib/core/page.ts';
+import { getMemberCart } from '../../lib/cart/api.ts';
+import type { FirstCart } from '../../lib/cart/cartStart.ts';
 import { getUser, storeIdentity } from '../../lib/core/session.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { money } from '../../lib/money/cents.ts';
@@ -74,12 +76,9 @@ const cartPage = (method: string) => MainClass.serverURL + 'app/other.aspx?' + m
 
 // ---- loaders ------------------------------------------------------------------------------------
 
-function loadNetData(tf: boolean, flag: boolean) {
-  MainClass.getNetJSON(
-    cartPage('Show_Member_Cart'),
-    '',
-    signed({ MemberID: memberId() }),
-    (ret) => {
+/** `asked`: the cart's reply when the page's start asked for it beside this module. */
+function loadNetData(tf: boolean, flag: boolean, asked?: Held<ServerReply>) {
+  const shown = (ret: ServerReply) => {
       if (!ret.IsOK) {
         // a cart on screen stays as it was; with none, the page says the load failed, not that the cart is empty
         if (cart.isEmpty) {
@@ -92,24 +91,23 @@ function loadNetData(tf: boolean, flag: boolean) {
       state.failed = false;
       showCart(cart, ret.Data as CartRecord, flag, MainClass.serverURL);
       draw();
-    },
-    tf,
-  );
+  };
+  if (asked) asked.take(shown);
+  else getMemberCart(memberId(), shown, tf);
 }
 
-function showLikeYou() {
+function showLikeYou(asked?: Held<ServerReply>) {
   state.productList = [];
-  getGuessYouLike({ memberID: memberId(), productID: 0, pageNo: 1, pageSize: 10 },
-    (ret) => {
+  const shown = (ret: ServerReply) => {
       if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
       const list: unknown[] = Array.isArray(ret.PostContent) ? ret.PostContent : [];
       state.productList = list
         .filter((p): p is Loose => !!p && typeof p === 'object')
         .map((p) => ({ productId: text(p.productId), productImg: text(p.productImg), productName: text(p.productName), WholesalePrice: money(p.WholesalePrice) }));
       draw();
-    },
-    false,
-  );
+  };
+  if (asked) asked.take(shown);
+  else getGuessYouLike({ memberID: memberId(), productID: 0, pageNo: 1, pageSize: 10 }, shown, false);
 }
 
 // ---- pictures -----------------------------------------------------------------------------------
@@ -400,9 +398,10 @@ function onAppear() {
 
 expose({ keyback: back });
 
-MainClass.api_ready(() => {
+/** The page's start (`shopping_cart.start.ts`): `first` holds the cart's replies when the start asked for them beside this module. */
+export function startWith(first: FirstCart | undefined) {
   state.inTab = MainClass.getRequest('group') !== '';
-  const user = getUser();
+  const user = first?.user ?? getUser();
   if (!user || !Object.keys(user).length) {
     MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
     return;
@@ -411,6 +410,6 @@ MainClass.api_ready(() => {
   draw();
   MainClass.api_viewappear(() => onAppear());
   MainClass.api_viewdisappear(() => (state.leftOnce = true));
-  loadNetData(true, false);
-  showLikeYou();
-});
+  loadNetData(true, false, first?.cart);
+  showLikeYou(first?.likes);
+}

@@ -1,10 +1,11 @@
-// The wholesale product page's first request, asked for by the page's start while its screen
-// loads: the product, as the screen's own load would ask it.
+// The first requests of the wholesale product page and of its buy box, asked for by each page's
+// start while its screen loads, as the screen's own start would ask them.
 
 import { MainClass } from '../core/MainClass.ts';
 import { held, type Held } from '../core/page.ts';
 import type { ServerReply } from '../core/records.ts';
-import { dropSkuSet, getProductInfo, signedInUser } from './buy.ts';
+import { dropSkuSet, getProductInfo, loadSkuSet, signedInUser, storedSkuSet } from './buy.ts';
+import type { ProductIDProps } from './records.ts';
 
 export interface FirstProduct {
   productID: number;
@@ -24,4 +25,22 @@ export function askFirstProduct(): FirstProduct | undefined {
   // the buy box must never see the SKUs of the product shown before
   dropSkuSet();
   return { productID, memberID, product: held((done) => getProductInfo(productID, memberID, done)) };
+}
+
+export interface FirstSkuSet {
+  user: NonNullable<ReturnType<typeof signedInUser>>;
+  /** The product's SKU set: the stored one when it is this product's, else the server's. */
+  set: Held<{ set: ProductIDProps | undefined; ok: boolean }>;
+}
+
+/** The buy box's SKU set, for the signed-in store; undefined where the screen says why it cannot. */
+export function askFirstSkuSet(): FirstSkuSet | undefined {
+  const user = signedInUser();
+  if (!user) return undefined;
+  const productID = MainClass.shell().pageParam?.ProductID ?? '';
+  const stored = storedSkuSet(productID);
+  return {
+    user,
+    set: held((done) => (stored ? done({ set: stored, ok: true }) : loadSkuSet(productID, user.User.userId, (set, ok) => done({ set, ok })))),
+  };
 }
