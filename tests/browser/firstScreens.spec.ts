@@ -1,0 +1,91 @@
+import type { Locator } from '@playwright/test';
+import { test, expect, type App, openBare, openTitled, signedIn, dialogTexts } from './fixtures.ts';
+
+// The first screens staff open most ask for their first data before their view has loaded: with
+// the view library held back on its way, the page's first requests still reach the server; once
+// it comes, the page draws the replies, and every first request went out once, in the order the
+// page asks them.
+
+const LIT = /\/assets\/lit-[^/]*\.js$/;
+
+interface Screen {
+  name: string;
+  open: (app: App) => Promise<unknown>;
+  /** The page's first requests, in order. */
+  first: string[];
+  /** What the page shows once its first reply is drawn. */
+  drawn: (app: App) => Locator;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'the product list',
+    open: (app) => openTitled(app, 'new_product_list', 'new_product_list.html', '商品列表', { cid: '21' }, { settle: false }),
+    first: ['Product/GetWholesaleProductList'],
+    drawn: (app) => app.contents('new_product_list').locator('.mall-row').first(),
+  },
+  {
+    name: 'the product page',
+    open: (app) => openBare(app, 'goods_infor', 'wholesale/goods_infor.html?PID=10001', {}, { settle: false }),
+    first: ['app/other.aspx?GetProductInfo'],
+    drawn: (app) => app.frame('goods_infor').locator('.bottom-bar'),
+  },
+  {
+    name: 'the cart',
+    open: (app) => openBare(app, 'shopping_cart', 'wholesale/shopping_cart.html', {}, { settle: false }),
+    first: ['app/other.aspx?Show_Member_Cart', 'Product/GetGuessYouLikeProdcutList'],
+    drawn: (app) => app.frame('shopping_cart').locator('.cart-line, #cart-empty').first(),
+  },
+  {
+    name: 'the purchase orders',
+    open: (app) => openTitled(app, 'pf_order', 'wholesale/pf_order.html', '采购订单', {}, { settle: false }),
+    first: ['vrl.getsystemtime', 'vrladmin.orderlist'],
+    drawn: (app) => app.contents('pf_order').locator('.ord-row').first(),
+  },
+  {
+    name: 'the retail orders',
+    open: (app) => openTitled(app, 'Retail_order', 'Retail_order.html?status=-1&operate=-1', '零售订单', { buttonLeft: { Class: 'top-fanhui' } }, { settle: false }),
+    first: ['vrl.getsystemtime', 'AdminVrl_Client.aspx?GetVrlOrders'],
+    drawn: (app) => app.contents('Retail_order').locator('.ord-row').first(),
+  },
+  {
+    name: 'the agent product page',
+    open: (app) => openBare(app, 'dk_goods_infor', 'dkxd/dk_goods_infor.html?PID=10001', {}, { settle: false }),
+    first: ['PMT_Client.aspx?GetList_ActiveRuleByProduct', 'dedododov.searchguessyoulike', 'dedododov.getpdtrelateinfo'],
+    drawn: (app) => app.frame('dk_goods_infor').locator('#product-name'),
+  },
+];
+
+const logged = async (app: App): Promise<string[]> => ((await app.server.control('log')) as { endpoint: string }[]).map((r) => r.endpoint);
+
+for (const s of SCREENS) {
+  test(`${s.name} asks for its first data while its view is still on its way`, async ({ app }) => {
+    await signedIn(app);
+    await app.idle();
+    const before = (await logged(app)).length;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route(LIT, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await s.open(app);
+    const sent = async () => (await logged(app)).slice(before).filter((e) => s.first.includes(e));
+    // the first request is in while the view cannot have run
+    await expect.poll(sent).toContain(s.first[0]);
+    release();
+    await expect(s.drawn(app)).toBeVisible();
+    await app.idle();
+    expect(await sent()).toEqual(s.first);
+    expect(await dialogTexts(app)).toEqual([]);
+  });
+}
+
+test('a failed first page of the list alerts and shows the empty list, as before', async ({ app }) => {
+  await signedIn(app);
+  await app.idle();
+  await app.server.control('fail', { endpoint: 'Product/GetWholesaleProductList', kind: 'refuse', message: '服务器忙' });
+  const list = await openTitled(app, 'new_product_list', 'new_product_list.html', '商品列表', { cid: '21' });
+  await expect.poll(() => dialogTexts(app)).toEqual([expect.stringContaining('服务器忙')]);
+  await expect(list.locator('.mall-empty')).toBeVisible();
+});
