@@ -112,7 +112,11 @@ test('search: history kept newest first, hot words, and the list sorted, filtere
   const list = app.contents('dk_new_product_list');
   await expect(list.locator('.dk-row')).toHaveCount(20);
   await expect(list.locator('.dk-row').first().locator('.name')).toContainText('光威');
-  expect((await app.requests('vrl.searchproductlistforpdttag_bypropname')).at(-1).record).toMatchObject({ productname: '光威', stype: '0', pageNo: 1, pageSize: '20' });
+  // the opening request: every field as its text default, the opener's search text in place
+  expect((await app.requests('vrl.searchproductlistforpdttag_bypropname')).at(-1).record).toMatchObject({
+    bid: '0', cid: '0', highPrice: '0', keyword: '', lowPrice: '0', orderRule: '0', orderType: '0',
+    pageNo: '1', pageSize: '20', paraSql: '', productname: '光威', stype: '0', tagID: '0', ztdid: '0',
+  });
 
   // price ascending, then descending; the grid survives a sort
   await list.locator('[data-tab="价格"]').click();

@@ -35,7 +35,8 @@ async function checkoutFor(app: App, mobile: string, method = '快递配送') {
   await co.locator('#lookup-go').click();
   await expect(co.locator('#receiver-name')).not.toHaveValue('');
   await app.idle();
-  await co.locator('#shipping').click();
+  // the whole row opens the picker, not only its "›"
+  await co.locator('#shipping-row .k').click();
   await app.settled('Distribution_mode');
   await app.frame('Distribution_mode').locator('.pick-row', { hasText: method }).click();
   await app.frame('Distribution_mode').locator('#ps-ok').click();
@@ -71,17 +72,19 @@ test('a paper coupon, points and the balance, each with the customer’s consent
   await expect.poll(() => lastToast(app)).toBe('请向客户发送验证码');
   await sendAndType(app, co);
 
-  await co.locator('#paper-mark').click();
+  // each choice is taken by its label as by its marker
+  await co.locator('#paper-row label').click();
+  await expect(co.locator('#paper-mark')).toHaveClass(/on/);
   await co.locator('#paper-code').fill('ZZ2027');
   await co.locator('#paper-ok').click();
   await expect(co.locator('#coupon-name')).toHaveText('门店纸质券 10 元');
   await expect(co.locator('#t-coupon')).toHaveText('10.00');
   await expect(co.locator('#payable')).toHaveText('307.80');
   // a coupon of the other kind waits until this one is cancelled
-  await co.locator('#electronic-mark').click();
+  await co.locator('#electronic-row label').click();
   await expect.poll(() => lastToast(app)).toBe('您已使用了优惠券,请取消该优惠券,方可选取其它方式的优惠券');
 
-  await co.locator('#points-mark').click();
+  await co.locator('#points-row label').click();
   await expect(co.locator('#points-mark')).toHaveClass(/on/);
   await expect(co.locator('#points-use')).toHaveValue('1235');
   await expect(co.locator('#t-points')).toHaveText('12.35');
@@ -89,7 +92,7 @@ test('a paper coupon, points and the balance, each with the customer’s consent
   await expect(co.locator('#payable')).toHaveText('295.45');
   expect((await records(app, 'app/other.aspx?UseScore')).at(-1)).toMatchObject({ CartID: 'DK20002', MemberID: 70001, SupplierID: '401', PayScore: '1235', IsW: 1, IsUse: true });
 
-  await co.locator('#balance-mark').click();
+  await co.locator('#balance-row label').click();
   await expect(co.locator('#balance-mark')).toHaveClass(/on/);
   await expect(co.locator('#balance-use')).toHaveValue('100.00');
   await expect(co.locator('#t-balance')).toHaveText('100.00');
@@ -307,6 +310,29 @@ test('a freeze or points answer that names no amount of 0 or more takes nothing 
   await expect(co.locator('#balance-mark')).not.toHaveClass(/on/);
   await expect(co.locator('#points-mark')).not.toHaveClass(/on/);
   await expect(co.locator('#payable')).toHaveText('49.80');
+
+  // hex and exponents are no amounts either
+  await app.server.control('next', { endpoint: 'app/other.aspx?UseAdvancePayment_Freeze', reply: { IsOK: true, Error: '0x10' } });
+  await co.locator('#balance-mark').click();
+  await expect.poll(async () => (await app.toasts()).filter((t) => t === '请输入一个有效的金额或数字').length).toBe(2);
+  await app.server.control('next', { endpoint: 'app/other.aspx?UseScore', reply: { IsOK: true, Data: { ScoreMoney: '1e3', CanUseScore: 1000 } } });
+  await co.locator('#points-mark').click();
+  await expect.poll(async () => (await app.toasts()).filter((t) => t === '请输入一个有效的数字').length).toBe(2);
+  await expect(co.locator('#balance-mark')).not.toHaveClass(/on/);
+  await expect(co.locator('#points-mark')).not.toHaveClass(/on/);
+  await expect(co.locator('#payable')).toHaveText('49.80');
+
+  // an answer beyond the 1235 points' worth takes only what they are worth, and the order says so
+  await app.server.control('next', { endpoint: 'app/other.aspx?UseScore', reply: { IsOK: true, Data: { ScoreMoney: 999999, CanUseScore: 999999 } } });
+  await co.locator('#points-mark').click();
+  await expect(co.locator('#points-mark')).toHaveClass(/on/);
+  await expect(co.locator('#t-points')).toHaveText('12.35');
+  await expect(co.locator('#t-points-count')).toHaveText('（1235鱼币抵用）');
+  await expect(co.locator('#points-use')).toHaveValue('1235');
+  await expect(co.locator('#payable')).toHaveText('37.45');
+  await co.locator('#submit').click();
+  await expect.poll(async () => (await records(app, 'vrl.addorder')).length).toBe(1);
+  expect((await records(app, 'vrl.addorder'))[0]).toMatchObject({ PayScore: 1235, PayScoreToMemery: '12.35', SumAllMenery: '37.45' });
 });
 
 test('the back key waits for a freeze on its way, and leaves only once the frozen balance is given back', async ({ app }) => {

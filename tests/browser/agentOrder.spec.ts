@@ -129,6 +129,10 @@ test('a customer the platform does not know: the address typed in, the code aske
   await expect(co.locator('#receiver-mobile')).toHaveValue('13900000009');
   await expect(co.locator('#receiver-name')).toHaveValue('');
   await expect(co.locator('.addr.listed')).toHaveCount(0);
+  // a new customer has nothing to choose: no "新增收货地址", no electronic coupon, points or balance
+  await expect(co.locator('#receiver-name')).toBeVisible();
+  await expect(co.locator('#new-address, #electronic-row, #points-row, #balance-row')).toHaveCount(0);
+  await expect(co.locator('#paper-row')).toBeVisible();
   await co.locator('#receiver-name').fill('赵钓客');
   await co.locator('#shipping').click();
   await expect.poll(() => lastToast(app)).toBe('请选择地区');
@@ -233,6 +237,16 @@ test('the flash rule on the page and in the box: snapped up, a sale still to com
   await expect(product.locator('#product-name')).toHaveText('光威 传奇碳素台钓竿');
   await app.idle();
   await product.locator('#add-cart').click();
+  // a typed fraction stays as typed; the save sets it back to 1 and asks nothing
+  await product.locator('.chip', { hasText: '3.6米' }).click();
+  await product.locator('.chip', { hasText: '黑色' }).click();
+  await product.locator('#box-qty').fill('1.5');
+  await product.locator('#box-qty').dispatchEvent('change');
+  await expect(product.locator('#box-qty')).toHaveValue('1.5');
+  await product.locator('#box-go').click();
+  await expect(product.locator('#box-qty')).toHaveValue('1');
+  await expect(product.locator('#buy-box')).toBeVisible();
+  expect(await app.requests('dedododov.getztdgoodsstock')).toHaveLength(0);
   // a SKU whose sale starts tomorrow shows its own price; the past entry's SKU too
   await product.locator('.chip', { hasText: '4.5米' }).click();
   await product.locator('.chip', { hasText: '黑色' }).click();
@@ -270,7 +284,14 @@ test('a countdown that runs out shows the product again, by the flash rule at th
   const seconds = Number(left![1]) * 3600 + Number(left![2]) * 60 + Number(left![3]);
   // the platform's clock moves on with the phone's
   await app.server.control('clock', { advanceMs: (seconds + 2) * 1000 });
+  // while the product reloads, the same product stays with its strip ended
+  await app.server.control('hold', { endpoint: 'dedododov.getpdtrelateinfo' });
   await app.page.clock.runFor(seconds * 1000);
+  await expect(product.locator('#flash-text')).toHaveText('已结束');
+  await expect(product.locator('#flash-strip')).toHaveClass(/ended/);
+  await expect(product.locator('#product-name')).toHaveText('江南 竞技浮漂三支装');
+  await expect(product.locator('#bottom-bar')).toBeVisible();
+  await expect.poll(async () => (await app.server.control('release', { endpoint: 'dedododov.getpdtrelateinfo' })).released).toBe(1);
   await expect(product.locator('#flash-text')).toHaveText('已经抢完');
   await expect(product.locator('#flash-strip')).toHaveClass(/ended/);
   await expect(product.locator('#price')).toHaveText('29.90');

@@ -26,6 +26,7 @@ import {
 import type { AgentAddress, AgentCheckoutLine, MemberInfo } from '../../lib/agent/records.ts';
 import { discounts, type DiscountHost } from '../../ui/agent/checkoutDiscounts.ts';
 import { text } from '../../lib/core/read.ts';
+import { openAgentPayment } from '../../lib/agent/windows.ts';
 
 // The agent checkout ("确认订单"): one supplier's goods of the store's consumer cart turned into a
 // retail order for a walk-in customer, whom the staff look up by mobile. The customer's record
@@ -332,7 +333,7 @@ function submit() {
         state.submitted = true;
         discounts.placed();
         done(true);
-        if (payable > 0) return MainClass.api_openWinInFrame('dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo: ret.orderNo });
+        if (payable > 0) return openAgentPayment(ret.orderNo);
         MainClass.api_alert(T.placed, () =>
           MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=-1', '零售订单', {
             buttonLeft: { Class: 'top-fanhui' },
@@ -372,7 +373,9 @@ function formView() {
   const f = state.form;
   const bind = (k: 'name' | 'mobile' | 'street') => (e: Event) => (state.form[k] = (e.target as HTMLInputElement).value);
   return html`<section class="gap" id="address-section">
-    <button type="button" class="addr" id="new-address" @click=${newAddress}><span class="tick ${f.addressId === '' ? 'on' : ''}"></span>新增收货地址</button>
+    ${state.member
+      ? html`<button type="button" class="addr" id="new-address" @click=${newAddress}><span class="tick ${f.addressId === '' ? 'on' : ''}"></span>新增收货地址</button>`
+      : nothing}
     ${state.addresses.map(
       (a) => html`<button type="button" class="addr listed" data-id=${text(a.ReceiverAddressID)} @click=${() => setAddress(a)}>
         <span class="tick ${f.addressId !== '' && f.addressId === text(a.ReceiverAddressID) ? 'on' : ''}"></span>
@@ -403,7 +406,7 @@ function draw() {
       <section class="gap" id="order">
         <div class="form-row"><span class="ellipsis" id="supplier-name">${state.supplierName}</span></div>
         <div class="form-row"><span class="k">支付方式</span><span class="v">在线支付</span></div>
-        <div class="form-row"><span class="k">配送方式</span><button type="button" class="link" id="shipping" @click=${chooseShipping}>${text(state.shipping?.Name)} ›</button></div>
+        <div class="form-row tap" id="shipping-row" @click=${chooseShipping}><span class="k">配送方式</span><button type="button" class="link" id="shipping">${text(state.shipping?.Name)} ›</button></div>
         ${state.lines.map(
           (l, i) => html`<div class="cart-line checkout-line">
             <img src=${pictureSrc(l.ImgURL2)} alt="" />
@@ -415,7 +418,7 @@ function draw() {
           </div>`,
         )}
         <div class="group-foot">小计：¥<span id="subtotal">${text(state.totalMoney)}</span></div>
-        <div class="form-row"><span class="k">备注</span><button type="button" class="link" id="remark" @click=${editRemark}>${state.remark || T.remarkHint}</button></div>
+        <div class="form-row tap" id="remark-row" @click=${editRemark}><span class="k">备注</span><button type="button" class="link" id="remark">${state.remark || T.remarkHint}</button></div>
       </section>
       ${state.looked
         ? html`<section class="gap" id="discounts">

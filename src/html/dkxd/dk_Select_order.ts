@@ -11,6 +11,7 @@ import { cartLinePrice } from '../../lib/agent/flash.ts';
 import { NO_GROUP_CHOSEN, chooseGroup, chooserGroups, chooserLabel, chooserNext, readLines } from '../../lib/agent/cart.ts';
 import type { AgentCartGroup, AgentCartLine } from '../../lib/agent/records.ts';
 import { text } from '../../lib/core/read.ts';
+import { openAgentCheckout, openAgentProduct } from '../../lib/agent/windows.ts';
 
 // The supplier chooser ("选择供应商"): the cart's ticked goods by supplier, read again from the
 // platform; the staff choose one supplier's goods and go on to the checkout with them. Nothing is
@@ -39,15 +40,10 @@ function tap(g: AgentCartGroup) {
 function next() {
   const t = chooserNext(state.groups);
   if (!t) return MainClass.api_toast(NO_GROUP_CHOSEN);
-  MainClass.api_openWinInFrame(
-    'dk_Confirm_order',
-    'dkxd/dk_Confirm_order.html?SupplierID=' + encodeURIComponent(t.SupplierID) + '&CartID=' + encodeURIComponent(t.CartID),
-    '确认订单',
-    { buttonLeft: { Class: 'top-fanhui' } },
-  );
+  openAgentCheckout(t.SupplierID, t.CartID, { buttonLeft: { Class: 'top-fanhui' } });
 }
 
-const openProduct = (id: unknown) => MainClass.api_openWin('dk_goods_infor', 'dkxd/dk_goods_infor.html?PID=' + encodeURIComponent(text(id)));
+const openProduct = openAgentProduct;
 
 function lineView(l: AgentCartLine) {
   const p = cartLinePrice(l);

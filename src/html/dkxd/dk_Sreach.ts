@@ -1,10 +1,11 @@
 import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { CLEAR_CONFIRM, EMPTY_SEARCH, hotWords, SearchHistory } from '../../lib/mall/search.ts';
 import { hotKeywords } from '../../lib/agent/catalogueApi.ts';
-import { LIST_PAGE, LIST_SWITCH, LIST_WINDOW } from '../../lib/agent/catalogue.ts';
+import { openAgentList } from '../../lib/agent/windows.ts';
 
 // The agent search: this device's last searches and the consumer platform's hot words; each
 // search opens the agent product list over it for the text as typed.
@@ -30,7 +31,7 @@ function loadHotWords() {
 }
 
 function go(word: string) {
-  MainClass.api_openWinInFrame(LIST_WINDOW, LIST_PAGE, '商品搜索', { ...LIST_SWITCH, sreach: word, ...(state.brand ? { bid: state.brand } : {}) });
+  openAgentList('商品搜索', { sreach: word, ...(state.brand ? { bid: state.brand } : {}) });
 }
 
 function search() {
@@ -69,7 +70,7 @@ function draw() {
             search();
           }}
         >
-          <input id="search-input" type="search" enterkeyhint="search" placeholder="搜索商品" .value=${state.word} @input=${(e: Event) => (state.word = (e.target as HTMLInputElement).value)} />
+          <input id="search-input" type="search" enterkeyhint="search" placeholder="搜索商品" .value=${live(state.word)} @input=${(e: Event) => (state.word = (e.target as HTMLInputElement).value)} />
           <button type="submit" id="search-button">搜索</button>
         </form>
       </header>

@@ -6,6 +6,7 @@ import { withInitials } from '../../lib/mall/brands.ts';
 import { loadPinyin } from '../../lib/tools/pinyinLoader.ts';
 import { brandIndex } from '../../lib/agent/catalogueApi.ts';
 import { BrandIndex } from '../../ui/mall/brandIndex.ts';
+import { openBrandShop } from '../../lib/agent/windows.ts';
 
 // Every brand of the agent section under the pinyin initial of its name, a strip of the initials
 // to jump between the groups, and a filter over the brands already loaded.
@@ -13,7 +14,7 @@ import { BrandIndex } from '../../ui/mall/brandIndex.ts';
 const index = new BrandIndex({
   barClass: 'dk-letters',
   scrollMs: 100,
-  open: (b) => MainClass.api_openWin('dk_brand_shop', 'dkxd/dk_brand_shop.html?bid=' + encodeURIComponent(String(b.BrandID))),
+  open: (b) => openBrandShop(b.BrandID),
 });
 
 MainClass.api_ready(() => {

@@ -12,7 +12,7 @@ import { ListPaging } from '../../lib/lists/paging.ts';
 import { decodeBlock } from '../../lib/mall/activity.ts';
 import { brandFromReply, carouselPerView, emptyBrandInfo, introRecord } from '../../lib/mall/brands.ts';
 import { brandActivity, brandHead, brandProducts, type StoreLogin } from '../../lib/agent/catalogueApi.ts';
-import { PRODUCT_WINDOW, productPageUrl } from '../../lib/agent/catalogue.ts';
+import { openAgentProduct } from '../../lib/agent/windows.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { agentRichLink } from '../../ui/agent/richLinks.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
@@ -59,7 +59,7 @@ const paging = new ListPaging<Tile>({
 });
 
 function openProduct(id: string) {
-  if (id) MainClass.api_openWin(PRODUCT_WINDOW, productPageUrl(id));
+  if (id) openAgentProduct(id);
 }
 
 function loadActivity() {

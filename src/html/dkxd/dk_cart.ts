@@ -32,6 +32,7 @@ import {
 } from '../../lib/agent/cart.ts';
 import type { AgentCartGroup, AgentCartLine } from '../../lib/agent/records.ts';
 import { text } from '../../lib/core/read.ts';
+import { openAgentCheckout, openAgentProduct, openLikeList, openSupplierChooser, openTradeUp as openTradeUpPage } from '../../lib/agent/windows.ts';
 
 // The agent cart: the store account's own cart on the consumer platform, gathered for a walk-in
 // customer, grouped by supplier with one exchange-purchase group. It is read whole at every load
@@ -176,22 +177,17 @@ function checkout() {
     const t = checkoutTarget(state.groups);
     if (t.kind === 'none') return MainClass.api_toast(CART_TEXTS.nothingToBuy);
     if (t.kind === 'confirm')
-      return MainClass.api_openWinInFrame(
-        'dk_Confirm_order',
-        'dkxd/dk_Confirm_order.html?SupplierID=' + encodeURIComponent(t.SupplierID) + '&CartID=' + encodeURIComponent(t.CartID),
-        '确认订单',
-        { buttonLeft: { html: '' } },
-      );
-    MainClass.api_openWinInFrame('dk_Select_order', 'dkxd/dk_Select_order.html', '选择供应商');
+      return openAgentCheckout(t.SupplierID, t.CartID, { buttonLeft: { html: '' } });
+    openSupplierChooser();
   });
 }
 
 function openTradeUp() {
   const CartID = bannerCartId(state.groups);
-  MainClass.api_openWin('dk_redemption', 'dkxd/dk_redemption.html', { ...(CartID !== undefined ? { CartID } : {}), MemberID: api.memberIdOf(state.user) });
+  openTradeUpPage(CartID, api.memberIdOf(state.user));
 }
 
-const openProduct = (id: unknown) => MainClass.api_openWin('dk_goods_infor', 'dkxd/dk_goods_infor.html?PID=' + encodeURIComponent(text(id)));
+const openProduct = openAgentProduct;
 
 // ---- drawing ------------------------------------------------------------------------------------
 
@@ -250,7 +246,7 @@ function draw() {
         ? html`<div id="groups">${state.groups.map(groupView)}</div>`
         : html`<div class="empty-cart" id="empty"><div>${CART_TEXTS.empty}</div><div>${CART_TEXTS.emptyHint}</div></div>`}
       <div class="gap">
-        <div class="head-line"><span>猜你喜欢</span><button type="button" id="likes-more" @click=${() => MainClass.api_openWinInFrame('dk_likeYou_list', 'dkxd/dk_likeYou_list.html', '猜你喜欢', { ProductID: 0 })}>更多商品 ›</button></div>
+        <div class="head-line"><span>猜你喜欢</span><button type="button" id="likes-more" @click=${() => openLikeList(0)}>更多商品 ›</button></div>
         <div class="likes" id="likes">
           <div class="embla-track">
             ${state.likes.map(

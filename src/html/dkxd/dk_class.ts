@@ -5,7 +5,7 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { latest, type Ask } from '../../lib/core/page.ts';
 import { getCategoryLevel } from '../../lib/mall/api.ts';
 import { firstLevel, secondLevel, type CategoryBlock, type CategoryTile, type FirstLevel } from '../../lib/agent/categories.ts';
-import { LIST_PAGE, LIST_SWITCH, LIST_WINDOW } from '../../lib/agent/catalogue.ts';
+import { openAgentList, openAgentSearch } from '../../lib/agent/windows.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 
 // The categories tab of the agent window: the first level at the left, the chosen category's
@@ -28,7 +28,7 @@ let pending: Ask | null = null;
 
 function openList(c: CategoryTile) {
   if (!c.id) return;
-  MainClass.api_openWinInFrame(LIST_WINDOW, LIST_PAGE, '商品列表', { ...LIST_SWITCH, tagID: 0, cid: c.id });
+  openAgentList('商品列表', { tagID: 0, cid: c.id });
 }
 
 function choose(index: number) {
@@ -59,7 +59,7 @@ function draw() {
     html`<div class="dk-page dk-class">
       <header class="dk-head solid">
         <button type="button" class="dk-back" id="back" aria-label="返回" @click=${() => MainClass.api_closeWin()}></button>
-        <button type="button" class="dk-searchbox" id="search-box" @click=${() => MainClass.api_openWin('dk_Sreach', 'dkxd/dk_Sreach.html')}>搜索商品</button>
+        <button type="button" class="dk-searchbox" id="search-box" @click=${openAgentSearch}>搜索商品</button>
       </header>
       <div class="dk-class-body">
         <nav class="dk-class-first" id="first">

@@ -7,6 +7,7 @@ import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { money } from '../../lib/money/cents.ts';
 import * as api from '../../lib/agent/api.ts';
 import { text } from '../../lib/core/read.ts';
+import { openAgentProduct } from '../../lib/agent/windows.ts';
 
 // One exchange-purchase rule of a consumer product ("商品换购"): its supplier, its text and the
 // goods a buyer may take at the exchange price under it. It only shows: the goods are chosen on the
@@ -20,7 +21,7 @@ const state = {
   rule: undefined as { Name: string; goods: Loose[] } | undefined,
 };
 
-const openProduct = (id: unknown) => MainClass.api_openWin('dk_goods_infor', 'dkxd/dk_goods_infor.html?PID=' + encodeURIComponent(text(id)));
+const openProduct = openAgentProduct;
 
 function draw() {
   render(

@@ -33,6 +33,7 @@ import {
 import type { ConsumerGoods, ConsumerProductDetail } from '../../lib/agent/records.ts';
 import type { FirstAgentProduct } from '../../lib/agent/productStart.ts';
 import { text } from '../../lib/core/read.ts';
+import { openAgentCart, openAgentList, openExchangeRule, openLikeList } from '../../lib/agent/windows.ts';
 
 // The consumer product page of agent ordering: one product of the consumer catalogue as the staff
 // sell it to a walk-in customer, with its flash-sale strip and countdown, its exchange-purchase
@@ -62,6 +63,8 @@ const state = {
   slide: 0,
   /** The detail fragment stands under this product: loaded once per product shown. */
   fragment: false,
+  /** The `shown` count of the product whose detail is held: the fragment fills only from its own. */
+  detailOf: 0,
   box: {
     mode: 'closed' as BoxMode,
     choice: {} as Record<string, string>,
@@ -146,6 +149,7 @@ function showTheProduct(ret: ServerReply, shown: number) {
     GoodsList: Array.isArray(ret.GoodsList) ? ret.GoodsList : [],
     PmtGoodsList: Array.isArray(ret.PmtGoodsList) ? ret.PmtGoodsList : [],
   };
+  state.detailOf = shown;
   state.section = 'product';
   state.slide = 0;
   state.nowSec = NaN;
@@ -204,15 +208,14 @@ function likeYou(ret: ServerReply) {
 
 // ---- opening other pages ------------------------------------------------------------------------
 
-const openCart = () => MainClass.api_openWin('dk_cart', 'dkxd/dk_cart.html');
-const openRule = (autoId: unknown) =>
-  MainClass.api_openWin('dk_redemption', 'dkxd/dk_ginfo_redemption.html', { AutoID: autoId, MemberID: api.memberIdOf(state.user) });
-const openLikes = () => MainClass.api_openWinInFrame('dk_likeYou_list', 'dkxd/dk_likeYou_list.html', '猜你喜欢', { ProductID: state.productId });
+const openCart = openAgentCart;
+const openRule = (autoId: unknown) => openExchangeRule(autoId, api.memberIdOf(state.user));
+const openLikes = () => openLikeList(state.productId);
 
 function openBrand() {
   const id = text(state.detail?.ProductInformation.BrandID);
   if (!id || id === '0') return;
-  MainClass.api_openWinInFrame('dk_new_product_list', 'dkxd/dk_new_product_list.html', '商品列表', { bid: id, buttonRightOne: { Class: 'v1-top-lb-2' } });
+  openAgentList('商品列表', { bid: id });
 }
 
 function scrollToDetail() {
@@ -228,7 +231,9 @@ function Goto_goods_infor(productId: unknown) {
   state.productId = Number.isFinite(n) ? n : 0;
   stopCountdown();
   closeBox();
-  state.section = 'loading';
+  // The product on the screen stays until the next one answers: the end of a countdown shows
+  // "已结束" over the same product while it reloads.
+  if (!state.detail) state.section = 'loading';
   window.scrollTo(0, 0);
   load();
 }
@@ -236,7 +241,7 @@ function Goto_goods_infor(productId: unknown) {
 // ---- the buy box --------------------------------------------------------------------------------
 
 function openBox(mode: 'now' | 'cart') {
-  if (!state.detail) return;
+  if (!state.detail || state.detailOf !== state.shown) return;
   const b = state.box;
   b.mode = mode;
   b.choice = {};
@@ -353,7 +358,7 @@ function addCart(sku: ConsumerGoods, quantity: number, overLimit: unknown, done:
 
 /** At the end of the page the detail fragment takes the hint's place, once per product shown. */
 function loadFragment() {
-  if (!state.detail || state.fragment || state.section !== 'product') return;
+  if (!state.detail || state.fragment || state.section !== 'product' || state.detailOf !== state.shown) return;
   const shown = state.shown;
   MainClass.api_showProgress();
   MainClass.clock.setTimeout(() => {

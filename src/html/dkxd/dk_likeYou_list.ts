@@ -5,7 +5,8 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { signedInOrClose } from '../../lib/core/page.ts';
 import type { Loose } from '../../lib/core/records.ts';
 import { guessYouLike } from '../../lib/agent/catalogueApi.ts';
-import { agentRowView, PRODUCT_WINDOW, productPageUrl, type AgentRowView } from '../../lib/agent/catalogue.ts';
+import { agentRowView, type AgentRowView } from '../../lib/agent/catalogue.ts';
+import { openAgentProduct } from '../../lib/agent/windows.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
 import { agentRow } from '../../ui/agent/rows.ts';
 import { emptyState, listEnd } from '../../ui/lists/list.ts';
@@ -21,7 +22,7 @@ function draw() {
     html`<div class="dk-page">
       ${state.rows.length
         ? // one page is all the platform suggests: its last row is the end of the list
-          html`<ul class="dk-list grid">${state.rows.map((r) => agentRow(r, { pictures, grid: true, onOpen: (x) => MainClass.api_openWin(PRODUCT_WINDOW, productPageUrl(x.id)) }))}</ul>
+          html`<ul class="dk-list grid">${state.rows.map((r) => agentRow(r, { pictures, grid: true, onOpen: (x) => openAgentProduct(x.id) }))}</ul>
             ${listEnd()}`
         : state.answered
           ? emptyState()

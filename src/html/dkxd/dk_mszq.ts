@@ -6,7 +6,7 @@ import { signedInOrClose } from '../../lib/core/page.ts';
 import { records } from '../../lib/core/read.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { adDetail, searchFlashSales } from '../../lib/agent/catalogueApi.ts';
-import { PRODUCT_WINDOW, productPageUrl } from '../../lib/agent/catalogue.ts';
+import { openAgentProduct } from '../../lib/agent/windows.ts';
 import { CountdownRegister } from '../../lib/agent/countdown.ts';
 import { advertProductId, slotOf } from '../../lib/agent/feed.ts';
 import { zoneRow, zoneTimeText, type ZoneRow } from '../../lib/agent/flashZone.ts';
@@ -53,7 +53,7 @@ const paging = new ListPaging<ZoneRow>({
 });
 
 function openProduct(id: string) {
-  if (id) MainClass.api_openWin(PRODUCT_WINDOW, productPageUrl(id));
+  if (id) openAgentProduct(id);
 }
 
 function loadBanner() {

@@ -13,8 +13,6 @@ import {
   agentRowView,
   filterAgentList,
   firstPageOf,
-  PRODUCT_WINDOW,
-  productPageUrl,
   readFilterAnswer,
   sortAgentList,
   startAgentList,
@@ -24,6 +22,7 @@ import { sortBar } from '../../ui/mall/sortBar.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
 import { agentRow, agentBackToTop } from '../../ui/agent/rows.ts';
 import { emptyState, listBox, listEnd } from '../../ui/lists/list.ts';
+import { openAgentProduct } from '../../lib/agent/windows.ts';
 
 // The agent product list: every list of the agent section (a tag, the store's recommendations, a
 // category, a brand, a search) in one page, sorted in the bar, narrowed in the filter window,
@@ -58,13 +57,15 @@ const paging = new ListPaging<AgentRowView>({
   pageSize: 20,
   take: (raw) => records(raw).map(agentRowView),
   request: (page, _fields, done) => {
+    // the opening request goes as the opener filled it, its page number the text it came as
+    const opening = page === 1 && firstLoad;
     if (page === 1) {
       if (!firstLoad) skipped = 0;
       firstLoad = false;
       pictures.forget();
     }
     const skip = skipped;
-    state.query = { ...state.query, pageNo: page + skip };
+    if (!opening) state.query = { ...state.query, pageNo: page + skip };
     agentProductList(state.query, (r) => {
       if (r.IsOK !== true) return done(r);
       // the paging counts from the first page shown
@@ -77,7 +78,7 @@ const paging = new ListPaging<AgentRowView>({
 // ---- handlers ---------------------------------------------------------------------------------
 
 function openProduct(row: AgentRowView) {
-  MainClass.api_openWin(PRODUCT_WINDOW, productPageUrl(row.id));
+  openAgentProduct(row.id);
 }
 
 function onSort(tab: string) {

@@ -10,6 +10,7 @@ import * as api from '../../lib/agent/api.ts';
 import { TRADE_UP_TEXTS, allTicked, groupTicked, readOfferGroups, tickedIds, toggleAllOffers, toggleOffer, toggleOfferGroup } from '../../lib/agent/exchange.ts';
 import type { ExchangeOfferGroup } from '../../lib/agent/records.ts';
 import { text } from '../../lib/core/read.ts';
+import { openAgentProduct } from '../../lib/agent/windows.ts';
 
 // The trade-up goods ("商品换购"): the exchange-purchase offers open to the store account, ticked
 // here for the customer and put into the agent cart, where they stand in its exchange-purchase
@@ -48,7 +49,7 @@ function addToCart() {
   );
 }
 
-const openProduct = (id: unknown) => MainClass.api_openWin('dk_goods_infor', 'dkxd/dk_goods_infor.html?PID=' + encodeURIComponent(text(id)));
+const openProduct = openAgentProduct;
 const redraw = (fn: () => void) => () => (fn(), draw());
 
 function draw() {

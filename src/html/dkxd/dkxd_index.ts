@@ -9,7 +9,8 @@ import { adDetail, agentNotices, consumerBrands, consumerProducts, exitAccount, 
 import { agentIdOfIntent, agentIdOfMessage, agentIdOfNoticeClick, isDownloadNotice, mergeAgentNotices, signInMark } from '../../lib/agent/notices.ts';
 import { KEY_PUSH_MESSAGE } from '../../lib/home/push.ts';
 import { Go_Page_SendMessage, PUSH_START_FAILED, pushModule } from '../../lib/home/pushNotices.ts';
-import { agentRowView, LIST_PAGE, LIST_SWITCH, LIST_WINDOW, PRODUCT_WINDOW, productPageUrl, type AgentRowView } from '../../lib/agent/catalogue.ts';
+import { agentRowView, type AgentRowView } from '../../lib/agent/catalogue.ts';
+import { openAgentList, openAgentProduct, openAgentSearch, openBrandIndex, openBrandShop, openFlashZone } from '../../lib/agent/windows.ts';
 import { CountdownRegister, type Tick } from '../../lib/agent/countdown.ts';
 import {
   advertProductId,
@@ -92,19 +93,19 @@ const newestHotPicks = latest();
 // ---- openers ----------------------------------------------------------------------------------
 
 function openProduct(id: string) {
-  if (id) MainClass.api_openWin(PRODUCT_WINDOW, productPageUrl(id));
+  if (id) openAgentProduct(id);
 }
 
 function openList(title: string, tagID: number) {
-  MainClass.api_openWinInFrame(LIST_WINDOW, LIST_PAGE, title, { ...LIST_SWITCH, tagID });
+  openAgentList(title, { tagID });
 }
 
 function openBrands() {
-  MainClass.api_openWinInFrame('dk_brand', 'dkxd/dk_brand.html', '品牌');
+  openBrandIndex();
 }
 
 function openBrand(b: Brand | null) {
-  if (b?.id) MainClass.api_openWin('dk_brand_shop', 'dkxd/dk_brand_shop.html?bid=' + encodeURIComponent(b.id));
+  if (b?.id) openBrandShop(b.id);
 }
 
 /** Adverts lead only to consumer products: any other link opens nothing. */
@@ -273,7 +274,7 @@ function going() {
 
 // ---- sign-in, push and the hidden entries ------------------------------------------------------
 
-const openSearch = () => MainClass.api_openWin('dk_Sreach', 'dkxd/dk_Sreach.html');
+const openSearch = openAgentSearch;
 const openLogin = () => MainClass.api_openWin('login', 'SC_modular/login/login.html?winName=' + AGENT_WINDOW);
 
 function onSignInChanged() {
@@ -407,7 +408,7 @@ function card(r: AgentRowView, market: boolean): TemplateResult {
 function stripView(): TemplateResult {
   const s = state.strip;
   return html`<section class="dk-strip ${s.shown ? '' : 'hidden'}" id="flash-strip">
-    <h3>秒杀商品<button type="button" id="more-flash" @click=${() => MainClass.api_openWinInFrame('dk_mszq', 'dkxd/dk_mszq.html', '秒杀专区')}>更多秒杀 ›</button></h3>
+    <h3>秒杀商品<button type="button" id="more-flash" @click=${openFlashZone}>更多秒杀 ›</button></h3>
     <div class="embla" id="strip-carousel"><div class="embla-track">
       ${s.items.map((it) => {
         const line = s.lines.get(it.key) ?? { text: '', ended: false };

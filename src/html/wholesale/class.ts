@@ -5,7 +5,8 @@ import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { getCategoryLevel } from '../../lib/mall/api.ts';
-import { categoryLink, categoryNodes, LatestOnly, ROOT_PARENT, withSelfAsChild, type CategoryNode } from '../../lib/mall/categories.ts';
+import { latest } from '../../lib/core/page.ts';
+import { categoryLink, categoryNodes, ROOT_PARENT, withSelfAsChild, type CategoryNode } from '../../lib/mall/categories.ts';
 import { PictureCache, PRODUCT_PLACEHOLDER } from '../../ui/mall/productRow.ts';
 
 // The category tab: first-level categories at the left; at the right the second level of the one
@@ -24,7 +25,7 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const children = new LatestOnly();
+const newestChildren = latest();
 let leftTimer: number | undefined;
 
 function draw() {
@@ -79,9 +80,9 @@ function loadFirst() {
 
 /** The children of a first-level category; a reply older than the latest request is dropped. */
 function loadChildren(node: CategoryNode) {
-  const ticket = children.next();
+  const ask = newestChildren();
   getCategoryLevel(node.CategoryNo, (ret) => {
-    if (!children.isLatest(ticket)) return;
+    if (!ask.current) return;
     if (ret.IsOK !== true) {
       MainClass.api_alert(ret.errorMsg || ret.Error);
       return;

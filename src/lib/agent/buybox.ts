@@ -60,9 +60,12 @@ export function openingCap(detail: ConsumerProductDetail): number {
   return Math.max(...goods.map(leftOf));
 }
 
-/** The stepper: a quantity of 1 or less becomes 1; with a cap above 0 it stops at the cap and says so. */
+/**
+ * The stepper: a quantity of 1 or less becomes 1; with a cap above 0 it stops at the cap and says so.
+ * A fraction between stays as typed: the save refuses it and sets the field back to 1.
+ */
 export function clampQuantity(cap: number, q: number): { quantity: number; minusOn: boolean; plusOn: boolean; atCap: boolean } {
-  let quantity = Number.isFinite(q) ? Math.trunc(q) : 1;
+  let quantity = Number.isFinite(q) ? q : 1;
   const minusOn = quantity > 1;
   if (quantity <= 1) quantity = 1;
   const atCap = cap > 0 && quantity >= cap;

@@ -167,11 +167,3 @@ export function agentRowView(item: unknown): AgentRowView {
   };
 }
 
-/** The consumer product page's window and address for a product id. */
-export const PRODUCT_WINDOW = 'dk_goods_infor';
-export const productPageUrl = (id: string | number) => 'dkxd/dk_goods_infor.html?PID=' + encodeURIComponent(String(id));
-
-/** The titled list window the agent pages open, with its layout switch. */
-export const LIST_WINDOW = 'dk_new_product_list';
-export const LIST_PAGE = 'dkxd/dk_new_product_list.html';
-export const LIST_SWITCH = { buttonRightOne: { Class: 'v1-top-lb-2' } };

@@ -3,7 +3,7 @@
 // the code check and the order record of "vrl.addorder". Points are whole numbers; the rate is
 // yuan per point.
 
-import { cents, centsText } from '../money/cents.ts';
+import { cents, centsText, readAmount } from '../money/cents.ts';
 import type { AgentAddress, MemberInfo } from './records.ts';
 import { num, text } from '../core/read.ts';
 
@@ -64,8 +64,8 @@ export function freezeAmount(shownCents: number, advancePaymentCents: number, pa
  * cents: only a number of 0 or more counts; anything else is no amount at all.
  */
 export function replyAmountCents(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : NaN;
-  return Number.isFinite(n) && n >= 0 ? cents(n) : undefined;
+  const n = readAmount(v);
+  return n !== undefined && n >= 0 ? cents(n) : undefined;
 }
 
 /** The rate as a number of yuan per point; 0 while unread or unusable. */
@@ -88,6 +88,28 @@ export function pointsRequest(points: number, rate: number, payable: number): { 
 
 /** The points shown in use after a reply: the money the points cover, at the rate, to a whole number. */
 export const pointsInUse = (scoreMoneyCents: number, rate: number) => (rate > 0 ? Math.round(clean(scoreMoneyCents / 100 / rate)) : 0);
+
+/**
+ * What the points row takes from a `UseScore` answer. The platform's `ScoreMoney` is drawn as sent
+ * while it stays within what was asked (the customer's points at the rate, and no more than was
+ * payable); an answer beyond that is held to it, as a freeze is held to the balance, so the row
+ * never takes more than the points are worth and the order carries the points the row shows.
+ * `count` is the figure before "鱼币抵用": the platform's `CanUseScore`, or the points in use when
+ * that names more than the customer has or the money was held back.
+ */
+export function pointsTaken(
+  scoreMoneyCents: number,
+  canUseScore: unknown,
+  o: { score: number; rate: number; askedCents: number; payable: number },
+): { cents: number; points: number; count: number } {
+  const cap = Math.min(o.askedCents, o.payable);
+  const held = scoreMoneyCents > cap;
+  const taken = held ? cap : scoreMoneyCents;
+  const points = Math.min(pointsInUse(taken, o.rate), Math.max(0, Math.trunc(o.score)));
+  const said = readAmount(canUseScore);
+  const count = !held && said !== undefined && Number.isInteger(said) && said >= 0 && said <= o.score ? said : points;
+  return { cents: taken, points, count };
+}
 
 /** `PayScoreToMemery`: the points at the rate, rounded to the cent, as text. */
 export const pointsMoneyText = (points: number, rate: number) => centsText(Math.round(clean(points * rate * 100)));

@@ -7,6 +7,7 @@ import { initGotyeLiveCore } from './launchers.ts';
 import type { FramePrames } from '../core/records.ts';
 import { text } from '../core/read.ts';
 import { urlencode } from './query.ts';
+import { openProductPage } from '../product/windows.ts';
 
 // The link dispatcher: every advert, banner, zone tile, scanned code and link from another app ends
 // here, and this is the one place that knows which window, title and parameters each target takes.
@@ -183,7 +184,7 @@ function listWindow(c: Call, extra: FramePrames, title = c.title, button: FrameP
 }
 
 function productPage(id: string): void {
-  api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + q(id), {});
+  openProductPage(id);
 }
 
 function couponCentre(): void {

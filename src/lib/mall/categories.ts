@@ -40,21 +40,3 @@ export function withSelfAsChild(nodes: readonly CategoryNode[]): CategoryNode[] 
 export function categoryLink(node: Pick<CategoryNode, 'categoryId'>): string {
   return '?key=2&val=' + node.categoryId;
 }
-
-/**
- * Numbers the requests of one kind; only the reply of the newest one counts, so quick taps on
- * several rows end on the last row tapped whatever order the replies come back in.
- */
-export class LatestOnly {
-  private sent = 0;
-
-  /** A ticket for a request about to go out. */
-  next(): number {
-    this.sent += 1;
-    return this.sent;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.sent;
-  }
-}

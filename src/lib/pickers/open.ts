@@ -1,6 +1,7 @@
 import { shell } from '../core/bridge.ts';
 import { api_closeFrame, api_closeWin, api_openWinInFrame } from '../core/windows.ts';
 import { listen } from '../core/page.ts';
+import { api_removeEventListener } from '../core/storage.ts';
 import type { FramePrames, Loose } from '../core/records.ts';
 
 // Opening the shared pickers without raw options.
@@ -105,17 +106,22 @@ export interface PickByEvent {
   params?: FramePrames;
   /** The broadcast the picker answers with. */
   event: string;
+  /** An answer this refuses is ignored and the picker stays open for the next one. */
+  accepts?: (value: Loose) => boolean;
   /** The event's payload (`value`). */
   onPicked: (value: Loose) => void;
   /** Close the picker's window after its answer (default true). */
   close?: boolean;
 }
 
+/** The caller listens for the picker's answer only while it waits: the first accepted answer ends it. */
 export function pickByEvent(o: PickByEvent): void {
-  api_openWinInFrame(o.win, o.url, o.title, o.params);
   listen(o.event, (ret) => {
     const v = ret && typeof ret.value === 'object' && ret.value !== null ? (ret.value as Loose) : {};
+    if (o.accepts && !o.accepts(v)) return;
+    api_removeEventListener(o.event);
     o.onPicked(v);
     if (o.close !== false) api_closeWin(o.win);
   });
+  api_openWinInFrame(o.win, o.url, o.title, o.params);
 }

@@ -5,9 +5,9 @@ import { listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { cents, centsText } from '../../lib/money/cents.ts';
 import * as api from '../../lib/agent/api.ts';
-import { CHECKOUT_TEXTS as T, freezeAmount, pointsInUse, pointsRequest, readRate, replyAmountCents } from '../../lib/agent/checkout.ts';
+import { CHECKOUT_TEXTS as T, freezeAmount, pointsRequest, pointsTaken, readRate, replyAmountCents } from '../../lib/agent/checkout.ts';
 import type { MemberInfo } from '../../lib/agent/records.ts';
-import { text } from '../../lib/core/read.ts';
+import { num, text } from '../../lib/core/read.ts';
 
 // The agent checkout's discount rows: one coupon of the customer's (a paper coupon by its code, or
 // an electronic one from the coupon picker), the customer's balance frozen for the order, and the
@@ -311,10 +311,11 @@ function pointsTap() {
         const data: Loose = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};
         const money = replyAmountCents(data.ScoreMoney);
         if (money === undefined) return MainClass.api_toast(T.badPoints);
+        const taken = pointsTaken(money, data.CanUseScore, { score: num(s().member!.Score), rate: d.rate, askedCents: ask.moneyCents, payable: host.SumAllMeney() });
         d.pointsOn = true;
-        d.points = pointsInUse(money, d.rate);
-        d.pointsCents = money;
-        d.pointsCount = Math.trunc(Number(data.CanUseScore)) || 0;
+        d.points = taken.points;
+        d.pointsCents = taken.cents;
+        d.pointsCount = taken.count;
         redraw();
       });
     },
@@ -330,7 +331,7 @@ function couponBlock(): TemplateResult | typeof nothing {
   return html`<div id="coupon-block">
     <div class="form-row" id="paper-row">
       <button type="button" class="tick ${d.selected === 'paper' ? 'on' : ''}" id="paper-mark" aria-label="实体优惠券" @click=${() => chooseRow('paper')}></button>
-      <span class="k">实体优惠券：</span>
+      <label class="k" for="paper-mark">实体优惠券：</label>
       <input id="paper-code" class="boxed" placeholder="优惠券编号" ?disabled=${!!d.paper} .value=${live(d.paperCode)} @input=${(e: Event) => (d.paperCode = (e.target as HTMLInputElement).value)} />
       ${d.paper
         ? html`<button type="button" class="act" id="paper-cancel" @click=${paperCancel}>取消</button>`
@@ -339,7 +340,7 @@ function couponBlock(): TemplateResult | typeof nothing {
     ${m
       ? html`<div class="form-row" id="electronic-row">
           <button type="button" class="tick ${d.selected === 'electronic' ? 'on' : ''}" id="electronic-mark" aria-label="电子优惠券" @click=${() => chooseRow('electronic')}></button>
-          <span class="k">电子优惠券：</span>
+          <label class="k" for="electronic-mark">电子优惠券：</label>
           <span class="v"></span>
           ${d.electronic && d.couponInUse
             ? html`<button type="button" class="act" id="electronic-cancel" @click=${electronicCancel}>取消</button>`
@@ -357,12 +358,12 @@ function rows(): TemplateResult | typeof nothing {
       ? nothing
       : html`<div class="form-row" id="points-row">
           <button type="button" class="tick ${d.pointsOn ? 'on' : ''}" id="points-mark" aria-label="使用鱼币" @click=${pointsTap}></button>
-          <span>使用鱼币：<input id="points-use" readonly size="6" .value=${live(String(d.points))} /></span>
+          <span><label for="points-mark">使用鱼币：</label><input id="points-use" readonly size="6" .value=${live(String(d.points))} /></span>
           <span class="v">可用鱼币：<span id="points-available">${text(m.Score)}</span></span>
         </div>`}
     <div class="form-row" id="balance-row">
       <button type="button" class="tick ${d.balanceOn ? 'on' : ''}" id="balance-mark" aria-label="使用余额" @click=${balanceTap}></button>
-      <span>使用余额支付：<input id="balance-use" readonly size="8" .value=${live(d.balanceField)} /></span>
+      <span><label for="balance-mark">使用余额支付：</label><input id="balance-use" readonly size="8" .value=${live(d.balanceField)} /></span>
       <span class="v">可用余额：¥<span id="balance-available">${centsText(d.availableCents)}</span></span>
     </div>`;
 }

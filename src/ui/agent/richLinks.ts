@@ -1,5 +1,4 @@
-import { MainClass } from '../../lib/core/MainClass.ts';
-import { PRODUCT_WINDOW, productPageUrl } from '../../lib/agent/catalogue.ts';
+import { openAgentProduct } from '../../lib/agent/windows.ts';
 import { advertProductId } from '../../lib/agent/feed.ts';
 
 // Links in the consumer platform's rich text (a product's description, a brand's text, the brand
@@ -12,5 +11,5 @@ export function agentRichLink(e: Event): void {
   if (!link) return;
   e.preventDefault();
   const id = advertProductId(link.getAttribute('href'));
-  if (id) MainClass.api_openWin(PRODUCT_WINDOW, productPageUrl(id));
+  if (id) openAgentProduct(id);
 }

@@ -2,18 +2,18 @@ import './agent.css';
 import '../mall/mall.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { PRODUCT_WINDOW } from '../../lib/agent/catalogue.ts';
+import { openSampleProductPage, openShopSketch } from '../../lib/agent/windows.ts';
 
 // The supplier-shop sketches of the agent section: fixed sample contents, nothing from a server.
 // They open one another and the consumer product page; most of their controls do nothing yet.
 
 export type ShopTab = 'index' | 'AllGoods' | 'SaleGoods' | 'UpdateGoods';
 
-const TABS: { tab: ShopTab; word: string; count?: number; page: string; win: string }[] = [
-  { tab: 'index', word: '店铺首页', page: 'dkxd/dk_shop_index.html', win: 'dk_goods_index' },
-  { tab: 'AllGoods', word: '全部商品', count: 128, page: 'dkxd/dk_shop_AllGoods.html', win: 'dk_goods_AllGoods' },
-  { tab: 'SaleGoods', word: '促销商品', count: 12, page: 'dkxd/dk_shop_SaleGoods.html', win: 'dk_goods_SaleGoods' },
-  { tab: 'UpdateGoods', word: '上新商品', count: 6, page: 'dkxd/dk_shop_UpdateGoods.html', win: 'dk_goods_UpdateGoods' },
+const TABS: { tab: ShopTab; word: string; count?: number }[] = [
+  { tab: 'index', word: '店铺首页' },
+  { tab: 'AllGoods', word: '全部商品', count: 128 },
+  { tab: 'SaleGoods', word: '促销商品', count: 12 },
+  { tab: 'UpdateGoods', word: '上新商品', count: 6 },
 ];
 
 export const SAMPLE_GOODS = [
@@ -25,9 +25,9 @@ export const SAMPLE_GOODS = [
   { name: '钓箱 多功能 加厚 28 升', price: '329.00', market: '429.00', cp: true },
 ];
 
-const openProduct = () => MainClass.api_openWin(PRODUCT_WINDOW, 'dkxd/dk_goods_infor.html');
-export const openDetails = () => MainClass.api_openWin('dk_shop_businessinfo', 'dkxd/dk_shop_businessinfo.html');
-const openClasses = () => MainClass.api_openWin('dk_goods_TheClassOfGoods', 'dkxd/dk_shop_TheClassOfGoods.html');
+const openProduct = openSampleProductPage;
+export const openDetails = () => openShopSketch('businessinfo');
+const openClasses = () => openShopSketch('TheClassOfGoods');
 
 let menuOpen = false;
 
@@ -59,7 +59,7 @@ export function shopCard(): TemplateResult {
 export function shopTabs(current: ShopTab): TemplateResult {
   return html`<nav class="dk-mock-tabs">
     ${TABS.map(
-      (t) => html`<button type="button" class=${t.tab === current ? 'on' : ''} data-tab=${t.tab} @click=${() => t.tab !== current && MainClass.api_openWin(t.win, t.page)}>
+      (t) => html`<button type="button" class=${t.tab === current ? 'on' : ''} data-tab=${t.tab} @click=${() => t.tab !== current && openShopSketch(t.tab)}>
         ${t.count !== undefined ? html`<b>${t.count}</b>` : nothing}<span>${t.word}</span>
       </button>`,
     )}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkReceiver, codeTarget, fillFromAddress, freezeAmount, newAddressForm, orderRecord, payableCents, pointsInUse, pointsMoneyText, pointsRequest, resumeSeconds } from '../../../src/lib/agent/checkout.ts';
+import { checkReceiver, codeTarget, fillFromAddress, freezeAmount, newAddressForm, orderRecord, payableCents, pointsInUse, pointsMoneyText, pointsRequest, pointsTaken, replyAmountCents, resumeSeconds } from '../../../src/lib/agent/checkout.ts';
 
 describe('the payable', () => {
   it.each([
@@ -28,6 +28,38 @@ describe('balance and points', () => {
     ['3000 points at 0.01', 3000, 0.01, 100000, { moneyCents: 3000, PayScore: 3000 }],
     ['an odd rate rounds the points halves up', 7, 0.3, 100000, { moneyCents: 210, PayScore: 7 }],
   ])('%s', (_, points, rate, payable, want) => expect(pointsRequest(points, rate, payable)).toEqual(want));
+
+  it.each([
+    ['a number', 12.35, 1235],
+    ['plain text', '37.45', 3745],
+    ['zero', '0', 0],
+    ['a negative figure', '-20.00', undefined],
+    ['hex', '0x10', undefined],
+    ['an exponent', '1e3', undefined],
+    ['a word', '无', undefined],
+    ['nothing', undefined, undefined],
+  ])('a reply amount as %s', (_, v, want) => expect(replyAmountCents(v)).toBe(want));
+
+  // 1235 points at 0.01 on an order of 49.80: asked 12.35
+  const asked = { score: 1235, rate: 0.01, askedCents: 1235, payable: 4980 };
+  it.each([
+    ['as sent within what was asked', 1235, 1235, asked, { cents: 1235, points: 1235, count: 1235 }],
+    ['less than asked, drawn as sent', 1000, 1000, asked, { cents: 1000, points: 1000, count: 1000 }],
+    ['beyond the points’ worth: held to it', 99999900, 999999, asked, { cents: 1235, points: 1235, count: 1235 }],
+    ['beyond the payable: held to it', 5000, 5000, { score: 10000, rate: 0.01, askedCents: 4980, payable: 4980 }, { cents: 4980, points: 4980, count: 4980 }],
+    ['a count above the customer’s points: the points in use', 1235, 999999, asked, { cents: 1235, points: 1235, count: 1235 }],
+    ['the cut worth at 0.005', 617, 1234, { score: 1235, rate: 0.005, askedCents: 617, payable: 100000 }, { cents: 617, points: 1234, count: 1234 }],
+  ])('a points answer %s', (_, money, count, o, want) => expect(pointsTaken(money, count, o)).toEqual(want));
+
+  it('an order with held points carries the points and the money drawn', () => {
+    const t = pointsTaken(99999900, 999999, asked);
+    const payable = payableCents({ goodsCents: 3980, freightCents: 1000, couponCents: 0, balanceCents: 0, scoreCents: t.cents });
+    const r = orderRecord({
+      cartId: 'DK1', member: { MemberID: 7, Score: 1235, AdvancePayment: 0 } as never, store: { adminname: 'a', password: 'p' }, form: { ...newAddressForm('1'), areaIds: '1,2' },
+      mobile: '1', remark: '', shippingId: 1, supplierId: '401', isBuyNow: 0, rate: 0.01, payable, points: t.points,
+    });
+    expect(r).toMatchObject({ PayScore: 1235, PayScoreToMemery: '12.35', SumAllMenery: '37.45' });
+  });
 
   it('asks nothing while the rate is unknown', () => {
     expect(pointsRequest(100, 0, 1000)).toBeUndefined();

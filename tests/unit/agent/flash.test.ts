@@ -102,6 +102,10 @@ describe('the buy box', () => {
     [0, 99, { quantity: 99, atCap: false }],
     [5, 0, { quantity: 1, atCap: false }],
     [1, 1, { quantity: 1, atCap: true }],
+    [5, 1.5, { quantity: 1.5, minusOn: true, atCap: false }],
+    [5, 0.5, { quantity: 1, minusOn: false }],
+    [5, 4.5, { quantity: 4.5, plusOn: true }],
+    [5, NaN, { quantity: 1 }],
   ])('cap %i, quantity %i', (cap, q, want) => expect(clampQuantity(cap, q)).toMatchObject(want));
 
   it.each([['0'], ['1.5'], ['-2'], [''], ['abc']])('a typed %j is no quantity', (v) => expect(readQuantity(v)).toBeUndefined());

@@ -58,6 +58,22 @@ describe('the goods of a checkout', () => {
   });
 });
 
+describe('the cart’s suppliers', () => {
+  it('names every supplier the agent catalogue sells from', async () => {
+    // rows of the consumer fixture, then catalogue rows of each wholesale supplier, the later run's too
+    const products = [61001, 61003, 10001, 10002, 10003, 10004, 30001, 30002, 30003];
+    for (const id of products) {
+      const detail = await oldCall(s.app, 'dedododov.getpdtrelateinfo', { ProductID: id, adminname: 'demo1', password: DIGEST }, 'consumer');
+      const sku = detail.GoodsList[0];
+      expect((await add(sku.GoodsID, id, 1, detail.ProductInformation.SupplierID)).IsOK).toBe(true);
+    }
+    const lines = (await oldCall(s.app, 'Cart.BindShoppingCart', { adminname: 'demo1', password: DIGEST }, 'consumer')).shoppingCart;
+    const names = new Map(lines.map((l: any) => [l.SupplierID, l.SpplierName]));
+    expect(names.size).toBeGreaterThanOrEqual(7);
+    for (const [id, name] of names) expect(name, 'supplier ' + id).not.toMatch(/^供应商\d*$|^$/);
+  });
+});
+
 describe('the order’s payable', () => {
   beforeEach(async () => {
     await add(610021, 61002, 2);

@@ -106,12 +106,15 @@ describe('page state, listeners, the newest reply', () => {
     expect(ops).toEqual(['removeEventListener', 'addEventListener', 'removeEventListener', 'addEventListener']);
   });
 
-  it('only the newest ask stays current', () => {
+  it('only the newest ask stays current, whatever order the replies come in', () => {
     const newest = latest();
     const a = newest();
     expect(a.current).toBe(true);
     const b = newest();
-    expect([a.current, b.current]).toEqual([false, true]);
+    expect([b.current, a.current]).toEqual([true, false]);
+    // a separate kind of request keeps its own count
+    const other = latest()();
+    expect([other.current, b.current]).toEqual([true, true]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { categoryLink, categoryNodes, LatestOnly, withSelfAsChild } from '../../../src/lib/mall/categories.ts';
+import { categoryLink, categoryNodes, withSelfAsChild } from '../../../src/lib/mall/categories.ts';
 
 describe('category nodes', () => {
   it('a second-level node without children stands as its own only cell, and links like its header', () => {
@@ -18,12 +18,5 @@ describe('category nodes', () => {
     ]);
     expect(categoryLink(nodes[1].ChildCategory[0])).toBe(categoryLink(nodes[1]));
     expect(categoryLink(nodes[1])).toBe('?key=2&val=23');
-  });
-
-  it('only the newest request counts, whatever order the replies come in', () => {
-    const latest = new LatestOnly();
-    const a = latest.next();
-    const b = latest.next();
-    expect([latest.isLatest(b), latest.isLatest(a)]).toEqual([true, false]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { cents, centsText, money, centsToYuan } from '../../../src/lib/money/cents.ts';
+import { cents, centsText, money, centsToYuan, readAmount } from '../../../src/lib/money/cents.ts';
 
 describe('cents', () => {
   it.each([
@@ -19,6 +19,20 @@ describe('cents', () => {
     [Infinity, 0],
     [{}, 0],
   ])('%j is %i cents', (v, c) => expect(cents(v)).toBe(c));
+
+  // only a JSON number or plain decimal text is an amount; Number() would read each of these
+  it.each([['0x10'], ['1e3'], ['0b11'], ['0o7'], ['+5'], ['Infinity'], ['12.3.4'], ['1,000'], ['１２'], ['-'], ['.']])('%j is no amount', (v) => {
+    expect(readAmount(v)).toBeUndefined();
+    expect(cents(v)).toBe(0);
+  });
+
+  it.each([
+    ['12', 12],
+    ['-0.05', -0.05],
+    ['.5', 0.5],
+    ['12.', 12],
+    [7, 7],
+  ])('%j reads as %d', (v, n) => expect(readAmount(v)).toBe(n));
 
   it('adds exactly where floats do not: 3 × 19.9 is 59.70', () => {
     expect(3 * 19.9).not.toBe(59.7);

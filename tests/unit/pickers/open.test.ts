@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell, type FakeShell } from '../fakeShell.ts';
 import { dateFrames, pickByEvent } from '../../../src/lib/pickers/open.ts';
+import { chooseCountry } from '../../../src/lib/pickers/countryPick.ts';
 
 let fake: FakeShell;
 beforeEach(() => {
@@ -42,5 +43,18 @@ describe('picker openers', () => {
     fake.fire('evt_find_country', { country: '中国', prefix: '86' });
     expect(picked).toHaveBeenCalledWith({ country: '中国', prefix: '86' });
     expect(fake.calls.filter((c) => c.op === 'closeWin').map((c) => c.args)).toContainEqual(expect.objectContaining({ name: 'select_country' }));
+  });
+
+  it('the country picker ignores an answer without a dialling code to send, takes the next, then stops listening', () => {
+    const picked = vi.fn();
+    chooseCountry('中国', picked, '+86');
+    expect(fake.calls.find((c) => c.op === 'openWin')!.args).toMatchObject({ name: 'select_country', pageParam: { FramePrames: { countryName: { country: '中国', prefix: '+86' } } } });
+    for (const bad of [{ country: 'X', prefix: 'abc' }, { country: 'X', prefix: '12345' }, { country: 'X' }]) fake.fire('evt_find_country', bad);
+    expect(picked).not.toHaveBeenCalled();
+    expect(fake.calls.some((c) => c.op === 'closeWin')).toBe(false);
+    fake.fire('evt_find_country', { country: '美国', prefix: '+1' });
+    fake.fire('evt_find_country', { country: '日本', prefix: '81' });
+    expect(picked.mock.calls).toEqual([['美国', '1']]);
+    expect(fake.calls.filter((c) => c.op === 'closeWin')).toHaveLength(1);
   });
 });
