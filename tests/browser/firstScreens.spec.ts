@@ -54,6 +54,12 @@ const SCREENS: Screen[] = [
     first: ['PMT_Client.aspx?GetList_ActiveRuleByProduct', 'dedododov.searchguessyoulike', 'dedododov.getpdtrelateinfo'],
     drawn: (app) => app.frame('dk_goods_infor').locator('#product-name'),
   },
+  {
+    name: 'the commission overview',
+    open: (app) => openTitled(app, 'CommissionMgr', 'CommissionMgr.html', '佣金管理', { buttonLeft: { Class: 'top-fanhui' } }, { settle: false }),
+    first: ['AdminVrl_Client.aspx?GetVrlFinancialSumMoney'],
+    drawn: (app) => app.contents('CommissionMgr').locator('#sum', { hasText: '元' }),
+  },
 ];
 
 const logged = async (app: App): Promise<string[]> => ((await app.server.control('log')) as { endpoint: string }[]).map((r) => r.endpoint);
