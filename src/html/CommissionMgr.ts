@@ -6,7 +6,6 @@ import { expose, signedInOrClose } from '../lib/core/page.ts';
 import type { User } from '../lib/core/records.ts';
 import { BAR_COLOR, pickedSpan } from '../lib/finance/commission.ts';
 import type { FirstTotals } from '../lib/finance/commissionStart.ts';
-import { loadNeedOpen } from '../lib/links/needOpen.ts';
 import { CommissionOverview } from '../ui/finance/commissionOverview.ts';
 
 // The commission overview behind the app lock: the totals, the five top-yield products of a span of
@@ -105,7 +104,8 @@ export function startWith(first: FirstTotals | undefined) {
   MainClass.clock.setTimeout(() => {
     for (const w of ['login', 'gesture_password', 'ss_password_sz']) MainClass.api_closeWin(w);
   }, 300);
-  MainClass.clock.setTimeout(() => loadNeedOpen(), 800);
+  // the pending links' opener (with the link dispatcher) is not needed for the first screen
+  MainClass.clock.setTimeout(() => void import('../lib/links/needOpen.ts').then((m) => m.loadNeedOpen()), 800);
   user = first?.user ?? signedInOrClose('store');
   draw();
   if (!user) return;

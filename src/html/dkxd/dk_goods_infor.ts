@@ -9,7 +9,6 @@ import type { ServerReply, User } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { cents, centsText, money } from '../../lib/money/cents.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
-import { inite_Page } from '../../ui/agent/goodsDetail.ts';
 import * as api from '../../lib/agent/api.ts';
 import { guessYouLike } from '../../lib/agent/catalogueApi.ts';
 import { getProductDetailTexts } from '../../lib/product/api.ts';
@@ -157,6 +156,7 @@ function showTheProduct(ret: ServerReply, shown: number) {
   state.stripPrices = undefined;
   draw();
   performance.mark('agent:product', { detail: state.productId });
+  void detailPiece();
   if (!ret.PmtGoodsList?.length) return;
   api.serverTime((t) => {
     if (shown !== state.shown || !t.IsOK) return;
@@ -356,18 +356,28 @@ function addCart(sku: ConsumerGoods, quantity: number, overLimit: unknown, done:
   });
 }
 
+/**
+ * The detail's drawing (its rich text and the sanitiser) is not needed for the first screen: it
+ * loads once the product is drawn, in time for the end of the page.
+ */
+let detail: Promise<typeof import('../../ui/agent/goodsDetail.ts')> | undefined;
+const detailPiece = () => (detail ??= import('../../ui/agent/goodsDetail.ts'));
+
 /** At the end of the page the detail fragment takes the hint's place, once per product shown. */
 function loadFragment() {
   if (!state.detail || state.fragment || state.section !== 'product' || state.detailOf !== state.shown) return;
   const shown = state.shown;
   MainClass.api_showProgress();
+  const piece = detailPiece();
   MainClass.clock.setTimeout(() => {
-    if (shown !== state.shown || !state.detail) return MainClass.api_hideProgress();
-    state.fragment = true;
-    draw();
-    const el = document.getElementById('detail-fragment');
-    if (el) inite_Page(el, state.detail);
-    MainClass.api_hideProgress();
+    void piece.then(({ inite_Page }) => {
+      if (shown !== state.shown || !state.detail) return MainClass.api_hideProgress();
+      state.fragment = true;
+      draw();
+      const el = document.getElementById('detail-fragment');
+      if (el) inite_Page(el, state.detail);
+      MainClass.api_hideProgress();
+    });
   }, 100);
 }
 
