@@ -95,3 +95,14 @@ test('a failed first page of the list alerts and shows the empty list, as before
   await expect.poll(() => dialogTexts(app)).toEqual([expect.stringContaining('服务器忙')]);
   await expect(list.locator('.mall-empty')).toBeVisible();
 });
+
+test("the agent product's detail, loaded after its first screen, takes the hint's place at the end of the page", async ({ app }) => {
+  await signedIn(app);
+  const page = await openBare(app, 'dk_goods_infor', 'dkxd/dk_goods_infor.html?PID=10001');
+  await expect(page.locator('#product-name')).toBeVisible();
+  await expect(page.locator('#detail-hint')).toBeVisible();
+  await app.devices('scrollToBottom', 'dk_goods_infor', 'dk_goods_infor');
+  await expect(page.locator('#detail-fragment .detail-text, #detail-fragment #detail-empty').first()).toBeVisible();
+  await expect(page.locator('#detail-hint')).toHaveCount(0);
+  await app.idle();
+});
