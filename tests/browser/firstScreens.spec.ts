@@ -13,6 +13,8 @@ interface Screen {
   open: (app: App) => Promise<unknown>;
   /** The page's first requests, in order. */
   first: string[];
+  /** The page asks some of them again later (its later floors): only the first ones are counted. */
+  later?: boolean;
   /** What the page shows once its first reply is drawn. */
   drawn: (app: App) => Locator;
 }
@@ -60,6 +62,13 @@ const SCREENS: Screen[] = [
     first: ['AdminVrl_Client.aspx?GetVrlFinancialSumMoney'],
     drawn: (app) => app.contents('CommissionMgr').locator('#sum', { hasText: '元' }),
   },
+  {
+    name: 'the agent home',
+    open: (app) => openBare(app, 'dkxd_index', 'dkxd/dkxd_index.html', {}, { settle: false }),
+    first: ['dedododov.adDetail', 'dedododov.searchpanicbuyinginfo'],
+    later: true,
+    drawn: (app) => app.frame('dkxd_index').locator('#flash-strip .dk-strip-item').first(),
+  },
 ];
 
 const logged = async (app: App): Promise<string[]> => ((await app.server.control('log')) as { endpoint: string }[]).map((r) => r.endpoint);
@@ -82,7 +91,8 @@ for (const s of SCREENS) {
     release();
     await expect(s.drawn(app)).toBeVisible();
     await app.idle();
-    expect(await sent()).toEqual(s.first);
+    const asked = await sent();
+    expect(s.later ? asked.slice(0, s.first.length) : asked).toEqual(s.first);
     expect(await dialogTexts(app)).toEqual([]);
   });
 }

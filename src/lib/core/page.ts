@@ -156,6 +156,12 @@ export function held<R>(send: (done: (reply: R) => void) => void): Held<R> {
   };
 }
 
+/** A loader's request: the reply the page's start held for it when there is one, else sent now. */
+export function askedOr<R>(asked: Held<R> | undefined, send: (done: (reply: R) => void) => void, done: (reply: R) => void): void {
+  if (asked) asked.take(done);
+  else send(done);
+}
+
 /** What a page's screen module exports for its start: the page's start code, given what was asked first. */
 export interface Screen<F> {
   startWith(first: F | undefined): void;
