@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell, type FakeShell } from '../fakeShell.ts';
-import { held, latest, listen, pageState, signedIn, signedInOrClose, type Held } from '../../../src/lib/core/page.ts';
+import { askedOr, held, latest, listen, pageState, signedIn, signedInOrClose, type Held } from '../../../src/lib/core/page.ts';
 import { storeIdentity } from '../../../src/lib/core/session.ts';
 import { isRecord, num, records, text } from '../../../src/lib/core/read.ts';
 
@@ -140,6 +140,19 @@ describe('the first request beside the screen', () => {
     expect(taker).not.toHaveBeenCalled();
     answer('rows');
     expect(taker.mock.calls).toEqual([['rows']]);
+  });
+
+  it('a loader takes the held reply where the start asked, and sends where it did not', () => {
+    const send = vi.fn((done: (r: string) => void) => done('sent now'));
+    const got: string[] = [];
+    askedOr(
+      held<string>((done) => done('asked first')),
+      send,
+      (r) => got.push(r),
+    );
+    expect([got, send.mock.calls.length]).toEqual([['asked first'], 0]);
+    askedOr(undefined, send, (r) => got.push(r));
+    expect([got, send.mock.calls.length]).toEqual([['asked first', 'sent now'], 1]);
   });
 
   it('throws a failed send again where the reply is taken', () => {
