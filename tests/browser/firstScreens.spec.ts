@@ -69,6 +69,13 @@ const SCREENS: Screen[] = [
     later: true,
     drawn: (app) => app.frame('dkxd_index').locator('#flash-strip .dk-strip-item').first(),
   },
+  {
+    name: 'the coupon centre',
+    open: (app) =>
+      openTitled(app, 'coupon_shop', 'wholesale/coupon_shop.html', '领券中心', { buttonRightOne: { html: '我的采购券', Class: 'top-right-1-1 top-right-1' }, useWKWebView: true }, { settle: false }),
+    first: ['AD/GetADModelList'],
+    drawn: (app) => app.contents('coupon_shop').locator('#banner-366 img'),
+  },
 ];
 
 const logged = async (app: App): Promise<string[]> => ((await app.server.control('log')) as { endpoint: string }[]).map((r) => r.endpoint);
