@@ -2,16 +2,15 @@ import type { Locator } from '@playwright/test';
 import { test, expect, type App, openBare, openTitled, signedIn, dialogTexts } from './fixtures.ts';
 
 // The first screens staff open most ask for their first data before their view has loaded: with
-// the view library held back on its way, the page's first requests still reach the server; once
-// it comes, the page draws the replies, and every first request went out once, in the order the
-// page asks them.
+// the view library held back on its way, the page's first request still reaches the server; once
+// it comes, the page draws the replies, and every first request went out once.
 
 const LIT = /\/assets\/lit-[^/]*\.js$/;
 
 interface Screen {
   name: string;
   open: (app: App) => Promise<unknown>;
-  /** The page's first requests, in order. */
+  /** The page's first requests (the one it asks first, first). */
   first: string[];
   /** The page asks some of them again later (its later floors): only the first ones are counted. */
   later?: boolean;
@@ -76,6 +75,25 @@ const SCREENS: Screen[] = [
     first: ['AD/GetADModelList'],
     drawn: (app) => app.contents('coupon_shop').locator('#banner-366 img'),
   },
+  {
+    name: "the home tab's floors",
+    open: (app) => openBare(app, 'ws_index', 'wholesale/ws_index.html', {}, { settle: false }),
+    first: [
+      'ZtdRegister/GetztdImprove',
+      'app/Default.aspx?GetFlashAD_A',
+      'dedododov.GetADLoactionDetailByCode',
+      'PanicBuy/SearchPanicbuyingGroupTime',
+      'AD/GetADModelList',
+      'SupplierClass.aspx?GetListADToSuppliers',
+      'Product/GetWholesaleProductTagList',
+      'Product/GetWholesaleProductTagList',
+      'vrl.searchbrand',
+      'Product/GetWholesaleProductTagList',
+    ],
+    // the zones below ask tag lists of their own
+    later: true,
+    drawn: (app) => app.frame('ws_index').locator('.ws-showroom').first(),
+  },
 ];
 
 const logged = async (app: App): Promise<string[]> => ((await app.server.control('log')) as { endpoint: string }[]).map((r) => r.endpoint);
@@ -98,8 +116,12 @@ for (const s of SCREENS) {
     release();
     await expect(s.drawn(app)).toBeVisible();
     await app.idle();
-    const asked = await sent();
-    expect(s.later ? asked.slice(0, s.first.length) : asked).toEqual(s.first);
+    // requests that leave together may reach the server in either order: they are counted
+    const counts = (xs: string[]) => xs.reduce<Record<string, number>>((n, x) => ({ ...n, [x]: (n[x] ?? 0) + 1 }), {});
+    const asked = counts(await sent());
+    const want = counts(s.first);
+    if (s.later) for (const [endpoint, n] of Object.entries(want)) expect(asked[endpoint], endpoint).toBeGreaterThanOrEqual(n);
+    else expect(asked).toEqual(want);
     expect(await dialogTexts(app)).toEqual([]);
   });
 }

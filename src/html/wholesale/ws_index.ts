@@ -6,8 +6,10 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { askedOr, type Held } from '../../lib/core/page.ts';
 import { searchPanicBuyingGroupTime } from '../../lib/promotions/api.ts';
-import { getActivityBlock, getAllBrands, getProductList } from '../../lib/mall/api.ts';
+import { getActivityBlock, getAdLocations, getAllBrands, getHomeBanners, getProductList, getShowroomSuppliers } from '../../lib/mall/api.ts';
+import { HOME_SHOWROOMS, tagFloorQuery, type FirstHome } from '../../lib/mall/homeStart.ts';
 import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import { getUser } from '../../lib/core/session.ts';
@@ -111,34 +113,14 @@ const floors = new HomeFloors({
 
 // ---- loaders ----------------------------------------------------------------------------------
 
-function tagQuery(tag: number | string) {
-  return {
-    pageNo: 1,
-    pageSize: 16,
-    BrandIDString: '',
-    ProductIDString: '',
-    CategoryIDString: '',
-    ProductName: '',
-    HighPrice: 0,
-    LowPrice: 0,
-    OrderRule: 0,
-    OrderType: 0,
-    SupplierID: -1,
-    BusinessType: 3,
-    KeyWord: '',
-    TagID: tag,
-    IsHomeShow: 1,
-  };
-}
-
 function askTag(tag: number | string, loading: boolean, done: (reply: ServerReply) => void) {
-  getProductList('tag', tagQuery(tag), done, loading);
+  getProductList('tag', tagFloorQuery(tag), done, loading);
 }
 
 const itemsOf = (ret: ServerReply): Loose[] => (Array.isArray(ret.PostContent?.Items) ? ret.PostContent.Items.filter((r: unknown) => r && typeof r === 'object') : []);
 
-function loadBanner() {
-  MainClass.getNetJSON(MainClass.serverURL + 'app/Default.aspx?GetFlashAD_A=' + MainClass.clock.now(), '', {}, (ret) => {
+function loadBanner(asked?: Held<ServerReply>) {
+  askedOr(asked, (done) => getHomeBanners(done, false), (ret) => {
     if (!ret.IsOK) return MainClass.api_alert('错误：' + text(ret.Error || ret.errorMsg));
     const list: unknown[] = Array.isArray(ret.Data) ? ret.Data : [];
     state.banners = list.map((b) => {
@@ -148,7 +130,7 @@ function loadBanner() {
     state.bannerAt = 0;
     draw();
     loadActivity();
-  }, false);
+  });
 }
 
 /**
@@ -182,42 +164,42 @@ function loadActivity() {
   }, false);
 }
 
-function ShowNavigation() {
+function ShowNavigation(asked?: Held<ServerReply>) {
   const ready = loadMarkupTools();
-  MainClass.GetJSON4('dedododov.GetADLoactionDetailByCode', { Code: LOCATION_CODES }, (ret) => {
+  askedOr(asked, (done) => getAdLocations(LOCATION_CODES, done, false), (ret) => {
     if (!ret.IsOK) return;
     void ready.then(() => {
       applyLocations(state.locs, ret.ADLocationList);
       draw();
     });
-  }, false);
+  });
 }
 
-function loadingMSSP() {
-  searchPanicBuyingGroupTime(0, (ret) => {
+function loadingMSSP(asked?: Held<ServerReply>) {
+  askedOr(asked, (done) => searchPanicBuyingGroupTime(0, done, false), (ret) => {
     state.flash = ret.IsOK ? flashItems(ret.PostContent) : [];
     draw();
-  }, false);
+  });
 }
 
-function adDetailList() {
-  getAdSlots(HOME_SLOT_IDS_TEXT, (ret) => {
+function adDetailList(asked?: Held<ServerReply>) {
+  askedOr(asked, (done) => getAdSlots(HOME_SLOT_IDS_TEXT, done, false), (ret) => {
     if (!ret.IsOK) return;
     applySlots(state.slots, ret.PostContent);
     draw();
-  }, false);
+  });
 }
 
-function LoadSuppliers() {
-  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?GetListADToSuppliers=' + MainClass.clock.now() + '&Top=10', '', {}, (ret) => {
+function LoadSuppliers(asked?: Held<ServerReply>) {
+  askedOr(asked, (done) => getShowroomSuppliers(HOME_SHOWROOMS, done, false), (ret) => {
     if (!ret.IsOK || !Array.isArray(ret.Data) || !ret.Data.length) return;
     state.showrooms = homeShowrooms(ret.Data);
     draw();
-  }, false);
+  });
 }
 
-function loadTagFloor(tag: '2' | '35' | '36') {
-  askTag(tag, false, (ret) => {
+function loadTagFloor(tag: '2' | '35' | '36', asked?: Held<ServerReply>) {
+  askedOr(asked, (done) => askTag(tag, false, done), (ret) => {
     if (!ret.IsOK) return;
     const rows = itemsOf(ret);
     if (tag === '2') state.overseas = rows.slice(0, 3);
@@ -227,26 +209,26 @@ function loadTagFloor(tag: '2' | '35' | '36') {
   });
 }
 
-function showBrand() {
-  getAllBrands((ret) => {
+function showBrand(asked?: Held<ServerReply>) {
+  askedOr(asked, (done) => getAllBrands(done, false), (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
     state.brands = brandFloor(ret.BrandList);
     draw();
-  }, false);
+  });
 }
 
 /** Every floor, at start-up and at a pull-down: the first request of each goes out at once. */
-function going(refresh: boolean) {
-  loadBanner();
-  ShowNavigation();
-  loadingMSSP();
+function going(refresh: boolean, first?: FirstHome) {
+  loadBanner(first?.banner);
+  ShowNavigation(first?.navigation);
+  loadingMSSP(first?.flash);
   if (refresh) state.slots.closed.clear();
-  adDetailList();
-  LoadSuppliers();
-  loadTagFloor('2');
-  loadTagFloor('35');
-  showBrand();
-  loadTagFloor('36');
+  adDetailList(first?.slots);
+  LoadSuppliers(first?.suppliers);
+  loadTagFloor('2', first?.overseas);
+  loadTagFloor('35', first?.highMargin);
+  showBrand(first?.brands);
+  loadTagFloor('36', first?.clearance);
   if (refresh) floors.refresh();
   else floors.start();
 }
@@ -631,17 +613,24 @@ function listen(name: string, fn: (value: any) => void) {
 
 const profileCheck = () => showZtdInfoPerfect({ backdrop: prompt.showBackdrop, card: prompt.showCard });
 
-MainClass.api_ready(() => {
-  const user = getUser();
-  const userId = user?.User?.userId;
-  if (!user || userId === undefined || userId === null || userId === '') {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
+/** The page's start (`ws_index.start.ts`): `first` holds the floors' first replies when the start asked for them beside this module. */
+export function startWith(first: FirstHome | undefined) {
+  if (first) {
+    state.user = first.user;
+    // the start's profile check shows its prompt here
+    first.prompt.show = { backdrop: prompt.showBackdrop, card: prompt.showCard };
+  } else {
+    const user = getUser();
+    const userId = user?.User?.userId;
+    if (!user || userId === undefined || userId === null || userId === '') {
+      MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
+      return;
+    }
+    state.user = user;
+    profileCheck();
   }
-  state.user = user;
-  profileCheck();
   draw();
-  going(false);
+  going(false, first);
 
   const startAd = MainClass.api_getStorage('openADH5');
   if (startAd !== undefined && startAd !== null && startAd !== '') {
@@ -678,4 +667,4 @@ MainClass.api_ready(() => {
   });
   window.addEventListener('scroll', videoScroll, { passive: true });
   MainClass.clock.setTimeout(() => loadNeedOpen(), 500);
-});
+}

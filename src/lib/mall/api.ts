@@ -70,3 +70,18 @@ export type CategoryLevelReply = ServerReply<{ categoryList?: unknown }>;
 export function getCategoryLevel(parentNo: string | number, done: (ret: CategoryLevelReply) => void): void {
   MainClass.getNetJSON('', 'vrl.categorylist', { ParentNo: parentNo }, done, true);
 }
+
+/** The wholesale home's banners (`GetFlashAD_A` of `app/Default.aspx`: `Data`). */
+export function getHomeBanners(done: (ret: ServerReply) => void, loading?: unknown): void {
+  MainClass.getNetJSON(MainClass.serverURL + 'app/Default.aspx?GetFlashAD_A=' + MainClass.clock.now(), '', {}, done, loading);
+}
+
+/** Named advert places and their entries (`dedododov.GetADLoactionDetailByCode`: `ADLocationList`). */
+export function getAdLocations(codes: string, done: (ret: ServerReply) => void, loading?: unknown): void {
+  MainClass.GetJSON4('dedododov.GetADLoactionDetailByCode', { Code: codes }, done, loading);
+}
+
+/** The suppliers the home shows as showrooms (`GetListADToSuppliers`, the first `top`: `Data`). */
+export function getShowroomSuppliers(top: number, done: (ret: ServerReply) => void, loading?: unknown): void {
+  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?GetListADToSuppliers=' + MainClass.clock.now() + '&Top=' + top, '', {}, done, loading);
+}
