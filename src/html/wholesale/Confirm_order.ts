@@ -3,11 +3,11 @@ import '../../ui/checkout/confirm.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { checkCoupon, getShippingList, getWholesaleFreight } from '../../lib/checkout/api.ts';
+import { checkCoupon, getShippingList, getWholesaleFreight, getStoreMoney, getCartInfos, getCouponCounts, lookUpCoupon, checkOrderable, placeOrder } from '../../lib/checkout/api.ts';
 import { getConfigValue } from '../../lib/core/adverts.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
-import { expose, listen } from '../../lib/core/page.ts';
-import { getUser, storeIdentity } from '../../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
@@ -131,10 +131,7 @@ function redrawCoupons() {
 }
 
 function loadMoney() {
-  MainClass.getNetJSONNew(
-    '',
-    'Account/GetZtdMoneyInfo',
-    {},
+  getStoreMoney(
     (ret) => {
       if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg);
       const info: Loose = ret.PostContent && typeof ret.PostContent === 'object' ? ret.PostContent : {};
@@ -144,7 +141,6 @@ function loadMoney() {
       if (coins !== 0) loadCoinSettings();
       draw();
     },
-    false,
   );
 }
 
@@ -171,8 +167,7 @@ function loadCoinSettings() {
 
 function loadCart() {
   const u = state.user!;
-  MainClass.GetJSON4(
-    'Cart.GetCartInfos',
+  getCartInfos(
     {
       ...storeIdentity(),
       Mobile: '',
@@ -362,15 +357,12 @@ function closeNotice() {
 // ---- coupons -----------------------------------------------------------------------------------
 
 function getCoupons(request: CouponRequestEntry[]) {
-  MainClass.getNetJSONNew(
-    '',
-    'Coupons/GetCouponsByProductList',
-    { PostContent: request },
+  getCouponCounts(
+    request,
     (ret) => {
       if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg);
       showCouponNum(Array.isArray(ret.PostContent) ? ret.PostContent : []);
     },
-    false,
   );
 }
 
@@ -412,8 +404,7 @@ function confirmCode(key: string) {
     box.busy = false;
     draw();
   };
-  MainClass.GetJSON4(
-    'Cart.coupons.get3',
+  lookUpCoupon(
     {
       IsBuyNow: state.isBuyNow,
       CartId: state.cartID,
@@ -497,15 +488,12 @@ function tjddclick() {
   }
   state.submitting = true;
   draw();
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'app/other.aspx?Add_Order_IsErroe=' + MainClass.clock.now(),
-    '',
+  checkOrderable(
     { CartID: state.cartID, MemberID: state.user?.User?.userId, IsBuyNow: state.isBuyNow, ...storeIdentity('AdminName') },
     (ret) => {
       if (!ret.IsOK) return failed(ret.Error);
       commitOrder();
     },
-    false,
   );
 }
 
@@ -531,9 +519,7 @@ function commitOrder() {
     choices: new Map([...state.boxes].map(([k, b]) => [k, b.choice])),
   });
   if ('refused' in built) return failed(built.refused);
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'app/other.aspx?Add_Order2_Merge=' + MainClass.clock.now(),
-    '',
+  placeOrder(
     { ...built.request, ...storeIdentity('AdminName') },
     (ret: ServerReply) => {
       if (!ret.IsOK) return failed(ret.Error);
@@ -619,16 +605,19 @@ function blockView(b: Block) {
 function coverRows() {
   const t = coverTexts(state.covers);
   const c = state.covers;
+  // only the switch and its label switch a cover: a tap on the amounts beside them changes nothing
+  const coinsTap = () => apply(toggleCoins(state.covers, state.wallet, state.coinSettings, hasMethod()));
+  const balanceTap = () => apply(toggleBalance(state.covers, state.wallet, state.coinSettings, hasMethod()));
   return html`<div class="covers">
-    <div class="cover coins" @click=${() => apply(toggleCoins(state.covers, state.wallet, state.coinSettings, hasMethod()))}>
-      <span class="radio ${c.coinsOn ? 'on' : ''}"></span>
-      <span>使用鱼币：<input class="field" id="coins-used" readonly .value=${t.coins} /></span>
+    <div class="cover coins">
+      <span class="radio ${c.coinsOn ? 'on' : ''}" @click=${coinsTap}></span>
+      <span><span @click=${coinsTap}>使用鱼币：</span><input class="field" id="coins-used" readonly .value=${t.coins} /></span>
       <span>可用鱼币：<span id="coins-available">${state.wallet.coins}</span></span>
       ${c.hintShown ? html`<span class="coin-hint" id="coin-hint">${coinHint(state.coinSettings)}</span>` : nothing}
     </div>
-    <div class="cover balance" @click=${() => apply(toggleBalance(state.covers, state.wallet, state.coinSettings, hasMethod()))}>
-      <span class="radio ${c.balanceOn ? 'on' : ''}"></span>
-      <span>使用余额支付：<input class="field" id="balance-used" readonly .value=${t.balance} /></span>
+    <div class="cover balance">
+      <span class="radio ${c.balanceOn ? 'on' : ''}" @click=${balanceTap}></span>
+      <span><span @click=${balanceTap}>使用余额支付：</span><input class="field" id="balance-used" readonly .value=${t.balance} /></span>
       <span>可用余额：¥<span id="balance-available">${centsText(state.wallet.balance)}</span></span>
     </div>
     ${state.creditHidden
@@ -713,11 +702,8 @@ expose({
 });
 
 MainClass.api_ready(() => {
-  const user = getUser();
-  if (!user || !user.User) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account');
+  if (!user) return;
   state.user = user;
   state.cartID = MainClass.getRequest('CartID');
   state.isTry = MainClass.getRequest('IsTry');

@@ -3,15 +3,15 @@ import '../../ui/product/product.css';
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
-import { getGuessYouLike } from '../../lib/product/api.ts';
-import { expose, type Held } from '../../lib/core/page.ts';
+import { getGuessYouLike, getProductInfo, getProductFreight, isCollectProduct } from '../../lib/product/api.ts';
+import { expose, listenValue, signedInOrClose, type Held } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { addClickLog } from '../../lib/links/clickLog.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText, money } from '../../lib/money/cents.ts';
 import { defaultAddress } from '../../lib/address/address.ts';
-import { NO_USER, dropSkuSet, getProductInfo, loadSkuSet, signedInUser, storedSkuSet } from '../../lib/product/buy.ts';
+import { NO_USER, dropSkuSet, loadSkuSet, storedSkuSet } from '../../lib/product/buy.ts';
 import type { FirstProduct } from '../../lib/product/pageStart.ts';
 import { choosePmt, countdownText, pmtNames, tick, timespanMs } from '../../lib/product/promotion.ts';
 import type { PmtGoods, ProductInfo, ProductInfoCore } from '../../lib/product/records.ts';
@@ -161,7 +161,7 @@ function loadProduct(asked?: Held<ServerReply>) {
       firstReplyDrawn();
   };
   if (asked) asked.take(shown);
-  else getProductInfo(state.productID, state.memberID, shown);
+  else getProductInfo({ ProductID: state.productID, MemberID: state.memberID }, shown);
 }
 
 /** The flash-sale clock, in ms cut to the second; undefined when it gave no readable time. */
@@ -280,7 +280,7 @@ function showFreight(address: unknown, id: unknown) {
   state.addressText = full.split(',').slice(0, 2).join('');
   redraw();
   const ask = ++state.freightAsk;
-  MainClass.getNetJSONNew('', 'Product/GetWholesaleProductFreight', { ProductID: state.productID, AddressID: state.addRessID }, (ret) => {
+  getProductFreight({ ProductID: state.productID, AddressID: state.addRessID }, (ret) => {
     // a quick pick or a switch asks again: an earlier answer is for another address or product
     if (ask !== state.freightAsk) return;
     if (!ret.IsOK) return MainClass.api_toast(ret.Error || ret.errorMsg);
@@ -294,16 +294,13 @@ function showFreight(address: unknown, id: unknown) {
 function loadFavourite() {
   const load = ++state.favouriteLoad;
   state.favourite = false;
-  MainClass.getNetJSONNew(
-    '',
-    'Account/IsCollectProduct',
+  isCollectProduct(
     state.productID,
     (ret) => {
       if (load !== state.favouriteLoad) return;
       state.favourite = ret.IsOK === true && ret.PostContent === true;
       redraw();
     },
-    true,
   );
 }
 
@@ -637,10 +634,6 @@ function scrollToDetail() {
   }, 1000);
 }
 
-const listen = (name: string, fn: (value: any) => void) => {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value));
-};
 
 expose({ keyback, Goto_goods_infor });
 
@@ -658,11 +651,8 @@ export function startWith(first: FirstProduct | undefined) {
       MainClass.api_alert(BAD_PID, () => MainClass.api_closeWin());
       return;
     }
-    const user = signedInUser();
-    if (!user) {
-      MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-      return;
-    }
+    const user = signedInOrClose('account', NO_USER);
+    if (!user) return;
     const n = Number(pid);
     state.productID = Number.isFinite(n) ? n : 0;
     state.memberID = user.User.userId ?? '';
@@ -675,13 +665,13 @@ export function startWith(first: FirstProduct | undefined) {
   loadGuess();
   loadFavourite();
   MainClass.clock.setTimeout(() => state.display === 'loading' && draw(), EMPTY_FRAME_AFTER_MS);
-  listen('evt_refrish_close_pic', () => sections.closePictureBrowser());
-  listen('evt_refrish_open_pic', (v) => (state.isOpenPic = v === true || v === 'true'));
-  listen('checkAddress', (a) => a && typeof a === 'object' && showFreight(a.ReceiverAddress, a.ReceiverAddressID));
-  listen('refrishAddress', () => state.memberID !== '' && showAddRess(true));
-  listen('close_goods_infos_coupon', () => (state.isOpenCouponFrame = false));
-  listen('evt_product_click_show', (v) => (state.isOpenBuy = !!v));
-  listen('goto_goods_infor', (id) => {
+  listenValue('evt_refrish_close_pic', () => sections.closePictureBrowser());
+  listenValue('evt_refrish_open_pic', (v) => (state.isOpenPic = v === true || v === 'true'));
+  listenValue('checkAddress', (a) => a && typeof a === 'object' && showFreight(a.ReceiverAddress, a.ReceiverAddressID));
+  listenValue('refrishAddress', () => state.memberID !== '' && showAddRess(true));
+  listenValue('close_goods_infos_coupon', () => (state.isOpenCouponFrame = false));
+  listenValue('evt_product_click_show', (v) => (state.isOpenBuy = !!v));
+  listenValue('goto_goods_infor', (id) => {
     Goto_goods_infor(id);
     window.scrollTo(0, 0);
   });

@@ -1,9 +1,8 @@
 import '../../ui/base.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { listen } from '../../lib/core/page.ts';
+import { listen, signedIn } from '../../lib/core/page.ts';
 import { collectSupplier, getSupplierDetails } from '../../lib/mall/api.ts';
-import { getUser } from '../../lib/core/session.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { openSignIn } from '../../lib/account/signInWindow.ts';
 import {
@@ -18,7 +17,7 @@ import {
   shopView,
 } from '../../lib/mall/shop.ts';
 import { SHOP_LOGO_PLACEHOLDER, cachedPicture, collectButton, ownTopBar } from '../../ui/mall/shop.ts';
-import { plainText } from '../../ui/mall/shopText.ts';
+import { richPlainText } from '../../ui/richText.ts';
 
 // The supplier's business data: logo and name with the favourite button, its scores and counters,
 // telephone, company, address, licence, profile and opening date. The licence and the profile
@@ -78,7 +77,7 @@ function allGoods() {
 }
 
 function contact() {
-  if (!memberIdOf(getUser())) return openSignIn(WIN_NAME);
+  if (!memberIdOf(signedIn('member'))) return openSignIn(WIN_NAME);
   loadXiaoNang('', sid);
 }
 
@@ -122,7 +121,7 @@ function draw() {
         <li><span class="label">公司地址</span><span class="value two" id="address">${s.address}</span></li>
         <li class=${state.loaded ? 'tap' : 'off'} id="licence" @click=${openLicence}><span class="label">营业执照</span><span class="value"></span><i class="shop-arrow"></i></li>
         <li class=${profile ? 'tap' : 'off'} id="profile" @click=${openProfile}>
-          <span class="label">公司简介</span><span class="value" id="profile-text">${plainText(s.description)}</span>${profile ? html`<i class="shop-arrow"></i>` : nothing}
+          <span class="label">公司简介</span><span class="value" id="profile-text">${richPlainText(s.description)}</span>${profile ? html`<i class="shop-arrow"></i>` : nothing}
         </li>
         <li><span class="label">开店时间</span><span class="value" id="since">${s.since}</span></li>
       </ul>
@@ -134,9 +133,9 @@ function draw() {
 draw();
 
 MainClass.api_ready(() => {
-  state.memberId = memberIdOf(getUser());
+  state.memberId = memberIdOf(signedIn('member'));
   load();
   listen(SHOP_COLLECTION_EVENT, (ret) => heardCollection(ret?.value));
   // as in the shop window: a sign-out elsewhere leaves no member, so the button asks to sign in
-  listen('evt_refrish_login', () => (state.memberId = memberIdOf(getUser())));
+  listen('evt_refrish_login', () => (state.memberId = memberIdOf(signedIn('member'))));
 });

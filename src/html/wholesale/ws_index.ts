@@ -4,16 +4,13 @@ import '../../ui/mall/mall.css';
 import '../../ui/mall/home.css';
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { askedOr, type Held } from '../../lib/core/page.ts';
+import { askedOr, listen, listenValue, signedInOrClose, type Held } from '../../lib/core/page.ts';
 import { searchPanicBuyingGroupTime } from '../../lib/promotions/api.ts';
-import { getActivityBlock, getAdLocations, getAllBrands, getHomeBanners, getProductList, getShowroomSuppliers } from '../../lib/mall/api.ts';
-import { HOME_SHOWROOMS, tagFloorQuery, type FirstHome } from '../../lib/mall/homeStart.ts';
+import { getActivityBlock, getAllBrands, getProductList, getHomeBanners, getAdLocations, getHomeShowrooms } from '../../lib/mall/api.ts';
+import { tagFloorQuery, type FirstHome } from '../../lib/mall/homeStart.ts';
 import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
-import { getUser } from '../../lib/core/session.ts';
-import { inertRichLink } from '../../ui/inertLinks.ts';
 import { showZtdInfoPerfect } from '../../lib/account/accountRefresh.ts';
 import { adLinkText, pictureSrc } from '../../lib/links/safeUrl.ts';
 import { money } from '../../lib/money/cents.ts';
@@ -120,7 +117,7 @@ function askTag(tag: number | string, loading: boolean, done: (reply: ServerRepl
 const itemsOf = (ret: ServerReply): Loose[] => (Array.isArray(ret.PostContent?.Items) ? ret.PostContent.Items.filter((r: unknown) => r && typeof r === 'object') : []);
 
 function loadBanner(asked?: Held<ServerReply>) {
-  askedOr(asked, (done) => getHomeBanners(done, false), (ret) => {
+  askedOr(asked, getHomeBanners, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert('错误：' + text(ret.Error || ret.errorMsg));
     const list: unknown[] = Array.isArray(ret.Data) ? ret.Data : [];
     state.banners = list.map((b) => {
@@ -134,20 +131,20 @@ function loadBanner(asked?: Held<ServerReply>) {
 }
 
 /**
- * The sanitiser with the block reader. Only replies bring markup (the navigation's names, the
+ * The rich-text piece with the block reader. Only replies bring markup (the navigation's names, the
  * activity block), so they are asked for beside the first requests, and those replies are drawn
  * once both are there.
  */
 interface MarkupTools {
-  sanitizeHtml: (markup: unknown) => string;
+  rich: typeof import('../../ui/richText.ts');
   blockMarkup: (markup: string) => string;
   decodeBlock: (data: unknown) => string | null;
 }
 let markupTools: Promise<MarkupTools> | undefined;
 let tools: MarkupTools | undefined;
 function loadMarkupTools(): Promise<MarkupTools> {
-  markupTools ??= Promise.all([import('../../lib/core/sanitize.ts'), import('../../lib/mall/activity.ts')]).then(
-    ([s, a]) => (tools = { sanitizeHtml: s.sanitizeHtml, blockMarkup: a.blockMarkup, decodeBlock: a.decodeBlock }),
+  markupTools ??= Promise.all([import('../../ui/richText.ts'), import('../../lib/mall/activity.ts')]).then(
+    ([rich, a]) => (tools = { rich, blockMarkup: a.blockMarkup, decodeBlock: a.decodeBlock }),
   );
   return markupTools;
 }
@@ -166,7 +163,7 @@ function loadActivity() {
 
 function ShowNavigation(asked?: Held<ServerReply>) {
   const ready = loadMarkupTools();
-  askedOr(asked, (done) => getAdLocations(LOCATION_CODES, done, false), (ret) => {
+  askedOr(asked, (done) => getAdLocations({ Code: LOCATION_CODES }, done), (ret) => {
     if (!ret.IsOK) return;
     void ready.then(() => {
       applyLocations(state.locs, ret.ADLocationList);
@@ -191,7 +188,7 @@ function adDetailList(asked?: Held<ServerReply>) {
 }
 
 function LoadSuppliers(asked?: Held<ServerReply>) {
-  askedOr(asked, (done) => getShowroomSuppliers(HOME_SHOWROOMS, done, false), (ret) => {
+  askedOr(asked, getHomeShowrooms, (ret) => {
     if (!ret.IsOK || !Array.isArray(ret.Data) || !ret.Data.length) return;
     state.showrooms = homeShowrooms(ret.Data);
     draw();
@@ -243,14 +240,6 @@ const open = (link: string, slot?: string) => {
 function tapSlot(id: number) {
   const ad = state.slots.ads.get(id);
   if (ad?.url) adClickToWholesale(ad.url, slotName(id));
-}
-
-/** A link in the activity block opens through the dispatcher, never as a page in the home's frame. */
-function tapActivity(e: Event) {
-  const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
-  if (!link) return;
-  e.preventDefault();
-  open(adLinkText(link.getAttribute('href')));
 }
 
 /** The brand floor's big picture does one thing: its slot's link when it has one, else the brand index. */
@@ -347,11 +336,8 @@ function banner() {
 function navButtons() {
   return html`<nav class="ws-nav" id="nav-buttons">
     ${state.locs.nav.map(
-      (e) => html`<button type="button" class="plain ws-nav-btn" style="width:${state.locs.navWidth}" @click=${(ev: Event) => {
-        inertRichLink(ev);
-        open(e.link);
-      }}>
-        ${pic(e.img, 'ws-nav-pic fade')}<span class="ws-nav-name">${tools ? unsafeHTML(tools.sanitizeHtml(e.name)) : nothing}</span>
+      (e) => html`<button type="button" class="plain ws-nav-btn" style="width:${state.locs.navWidth}" @click=${() => open(e.link)}>
+        ${pic(e.img, 'ws-nav-pic fade')}<span class="ws-nav-name">${tools ? tools.rich.richText(e.name, { links: 'inert' }) : nothing}</span>
       </button>`,
     )}
   </nav>`;
@@ -562,7 +548,7 @@ function draw() {
         ${banner()} ${navButtons()}
         ${s.places.productad ? slotPicture(413, 'ws-slot full') : nothing}
         ${flashStrip()}
-        <section class="ws-activity ${state.activity ? '' : 'hidden'}" id="activity" @click=${tapActivity}>${unsafeHTML(state.activity)}</section>
+        <section class="ws-activity ${state.activity ? '' : 'hidden'}" id="activity">${tools ? tools.rich.richText(state.activity) : nothing}</section>
         ${s.places.zyc ? slotPicture(400, 'ws-slot full') : nothing} ${s.places.elad ? slotPicture(409, 'ws-slot full') : nothing}
         ${liveBlock()} ${newGoodsRow()} ${offerGrid()} ${lightning()} ${hotBlock()}
         ${s.places.yjad ? slotPicture(410, 'ws-slot full') : nothing}
@@ -606,10 +592,6 @@ function syncStrips() {
 
 // ---- start --------------------------------------------------------------------------------------
 
-function listen(name: string, fn: (value: any) => void) {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value));
-}
 
 const profileCheck = () => showZtdInfoPerfect({ backdrop: prompt.showBackdrop, card: prompt.showCard });
 
@@ -620,12 +602,8 @@ export function startWith(first: FirstHome | undefined) {
     // the start's profile check shows its prompt here
     first.prompt.show = { backdrop: prompt.showBackdrop, card: prompt.showCard };
   } else {
-    const user = getUser();
-    const userId = user?.User?.userId;
-    if (!user || userId === undefined || userId === null || userId === '') {
-      MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-      return;
-    }
+    const user = signedInOrClose('member');
+    if (!user) return;
     state.user = user;
     profileCheck();
   }
@@ -645,23 +623,23 @@ export function startWith(first: FirstHome | undefined) {
     going(true);
     done(500);
   });
-  listen('evt_click_bottom', (index) => {
+  listenValue('evt_click_bottom', (index) => {
     if (Number(index) !== 0) pauseVideo();
   });
-  listen('evt_badge', (n) => {
+  listenValue('evt_badge', (n) => {
     const count = Number(n);
     state.badge = Number.isFinite(count) && count > 0 ? count : 0;
     draw();
   });
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     profileCheck();
     clearGoWinName();
     MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
     setPoster();
   });
-  MainClass.api_viewdisappear(pauseVideo);
-  MainClass.api_pause(pauseVideo);
-  MainClass.api_resume(() => {
+  listen('viewdisappear', pauseVideo);
+  listen('pause', pauseVideo);
+  listen('resume', () => {
     profileCheck();
     MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
   });

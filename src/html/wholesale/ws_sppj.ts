@@ -2,12 +2,10 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
-import { inertRichLink } from '../../ui/richLinks.ts';
+import { insertProductReview, getProductReview } from '../../lib/orders/api.ts';
+import { expose, signedInOrClose } from '../../lib/core/page.ts';
+import { hasRichText, richText } from '../../ui/richText.ts';
 import {
   BODY_MAX,
   REVIEW_TEXTS as T,
@@ -52,14 +50,6 @@ const photos = new PhotoSet();
 const host = { busy: () => state.busy, redraw: () => draw() };
 const pictures = new PictureCache();
 
-/** The first review is rich text: shown with its formatting, through the sanitiser. */
-function richBody(markup: unknown): string {
-  const clean = sanitizeHtml(text(markup));
-  const box = document.createElement('template');
-  box.innerHTML = clean;
-  return ((box.content.textContent ?? '').trim() || box.content.querySelector('img')) ? clean : '';
-}
-
 // ---- drawing ----------------------------------------------------------------------------------
 
 function stars(id: string, lit: number, set?: (k: number) => void) {
@@ -85,7 +75,7 @@ function draw() {
       </section>
       <section class="as-block">
         <div class="as-field">宝贝评分：${stars('score', follow ? state.earlierScore : state.scores.score, follow ? undefined : (k) => setScore('score', k))}</div>
-        ${state.earlierBody ? html`<div class="as-earlier" id="earlier" @click=${inertRichLink}>${unsafeHTML(state.earlierBody)}</div>` : nothing}
+        ${hasRichText(state.earlierBody) ? html`<div class="as-earlier" id="earlier">${richText(state.earlierBody, { links: 'inert' })}</div>` : nothing}
         <textarea id="body" class="as-text" maxlength=${BODY_MAX} placeholder=${follow ? T.followHint : T.firstHint} .value=${live(state.body)} @input=${typed}></textarea>
         <div class="as-counter" id="body-counter">${state.typed ? bodyCounter(state.body.length) : T.counter}</div>
         <div class="as-muted">您还可以晒图哦~</div>
@@ -157,7 +147,7 @@ function save() {
   const record = reviewRecord(state.p, state.user?.User?.userId ?? '', state.depth, state.scores, state.body, photos.keys());
   // no loading animation of its own: the uploads' one stays up until this answer, and without
   // photos the disabled button shows the wait
-  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?InsertProductReview=' + MainClass.clock.now(), '', record, (ret: ServerReply) => {
+  insertProductReview(record, (ret: ServerReply) => {
     MainClass.api_hideProgress();
     if (!ret.IsOK) {
       state.busy = false;
@@ -171,20 +161,20 @@ function save() {
       'wholesale/appraise_success.html?MemberScore=' + encodeURIComponent(text(d.MemberScore)) + '&SupplierID=' + encodeURIComponent(text(d.SupplierID)),
       '评价成功',
     );
-  }, false);
+  });
 }
 
 // ---- start ------------------------------------------------------------------------------------
 
 function loadEarlier() {
   const record = { MemberID: state.user?.User?.userId ?? '', OrderID: state.p.orderID, ProductID: state.p.PID, Depth: 1 };
-  MainClass.getNetJSONNew('', 'Product/GetProductReview', record, (ret: ServerReply) => {
+  getProductReview(record, (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     const c = ret.PostContent && typeof ret.PostContent === 'object' ? ret.PostContent : {};
-    state.earlierBody = richBody(c.Body);
+    state.earlierBody = text(c.Body);
     state.earlierScore = earlierStars(c.Score);
     draw();
-  }, true);
+  });
 }
 
 expose({ submit });
@@ -193,10 +183,7 @@ MainClass.api_ready(() => {
   state.p = readFormParams(MainClass.shell().pageParam);
   state.depth = depthOf(MainClass.getRequest('CommentStatus'));
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
   if (state.depth === 2) loadEarlier();
 });

@@ -3,8 +3,9 @@
 
 import { held, signedIn, type Held } from '../core/page.ts';
 import type { ServerReply, User } from '../core/records.ts';
+import { storeIdentity } from '../core/session.ts';
 import { getGuessYouLike } from '../product/api.ts';
-import { getMemberCart } from './api.ts';
+import { getCart } from './api.ts';
 
 export interface FirstCart {
   user: User;
@@ -19,7 +20,7 @@ export function askFirstCart(): FirstCart | undefined {
   const memberID = user.User?.userId;
   return {
     user,
-    cart: held((done) => getMemberCart(memberID, done, true)),
+    cart: held((done) => getCart({ MemberID: memberID, ...storeIdentity('AdminName') }, done, true)),
     likes: held((done) => getGuessYouLike({ memberID, productID: 0, pageNo: 1, pageSize: 10 }, done, false)),
   };
 }

@@ -10,9 +10,8 @@ import type { User } from './records.ts';
 //   const user = signedIn('store')       the account, or undefined when nobody of that kind is signed in
 //   const user = signedInOrClose('store', NO_USER)
 //                                        the same; nobody alerts the text and closes the window
-//   const state = pageState({...}, draw) a state whose changes are drawn once per turn (set(), or
-//                                        change fields and call changed())
 //   listen(ORDER_EVENTS.change, reload)  one listener per name: replaces an earlier one of the page
+//   listenValue('event_balance', show)   the same for the app's own events, handed their `value`
 //   const newest = latest()              const ask = newest(); ...reply => { if (!ask.current) return; }
 //                                        only the reply to the newest request becomes state
 //   startScreen(() => import('./x.ts'), () => ({ reply: held((done) => api(..., done)) }))
@@ -34,60 +33,35 @@ export type SignInKind = 'account' | 'store' | 'member';
 
 const given = (v: unknown) => v !== undefined && v !== null && (typeof v !== 'string' || v.trim() !== '');
 
-export function signedIn(kind: SignInKind = 'store'): User | undefined {
+/** A signed-in account: whatever the kind, it holds its `User` part. */
+export type SignedInUser = User & { User: NonNullable<User['User']> };
+
+export function signedIn(kind: SignInKind = 'store'): SignedInUser | undefined {
   const u = storedAccount();
   if (!u) return undefined;
   if (kind === 'store' && !given(u.AdminName)) return undefined;
   if (kind === 'member' && !given(u.User?.userId)) return undefined;
-  return u;
+  return u as SignedInUser;
 }
 
 export const NO_USER_TEXT = '当前用户无效';
 
 /** For pages that alert and close when nobody is signed in. */
-export function signedInOrClose(kind: SignInKind = 'store', alertText: string = NO_USER_TEXT): User | undefined {
+export function signedInOrClose(kind: SignInKind = 'store', alertText: string = NO_USER_TEXT): SignedInUser | undefined {
   const u = signedIn(kind);
   if (!u) api_alert(alertText, () => api_closeWin());
   return u;
-}
-
-export interface PageState<S extends object> {
-  /** The state itself; change fields, then call `changed()`. */
-  readonly s: S;
-  set(patch: Partial<S>): void;
-  changed(): void;
-  /** Draws now if a draw is pending (before measuring the page, say). */
-  flush(): void;
-}
-
-/** A page's one state object; however many changes a turn makes, the page draws once after them. */
-export function pageState<S extends object>(initial: S, draw: (s: S) => void): PageState<S> {
-  let pending = false;
-  const flush = () => {
-    if (!pending) return;
-    pending = false;
-    draw(initial);
-  };
-  const changed = () => {
-    if (pending) return;
-    pending = true;
-    queueMicrotask(flush);
-  };
-  return {
-    s: initial,
-    set(patch) {
-      Object.assign(initial, patch);
-      changed();
-    },
-    changed,
-    flush,
-  };
 }
 
 /** One listener of `name` for this page: an earlier one of the same name is removed first. */
 export function listen(name: string, fn: (ret: any, err: any) => void): void {
   api_removeEventListener(name);
   api_addEventListener(name, fn);
+}
+
+/** For the app's own events, whose senders put what they say in `value`. */
+export function listenValue(name: string, fn: (value: any) => void): void {
+  listen(name, (ret) => fn(ret?.value));
 }
 
 /** The same listener for several names. */

@@ -7,7 +7,7 @@ import type { ServerReply, User } from '../core/records.ts';
 import { getAdSlots } from '../core/adverts.ts';
 import { showZtdInfoPerfect } from '../account/accountRefresh.ts';
 import { searchPanicBuyingGroupTime } from '../promotions/api.ts';
-import { getAdLocations, getAllBrands, getHomeBanners, getProductList, getShowroomSuppliers } from './api.ts';
+import { getAdLocations, getAllBrands, getHomeBanners, getHomeShowrooms, getProductList } from './api.ts';
 import { HOME_SLOT_IDS_TEXT, LOCATION_CODES } from './home.ts';
 
 /** The product query of one of the home's tag floors (16 products). */
@@ -30,9 +30,6 @@ export function tagFloorQuery(tag: number | string) {
     IsHomeShow: 1,
   };
 }
-
-/** How many suppliers the home shows as showrooms. */
-export const HOME_SHOWROOMS = 10;
 
 export interface FirstHome {
   user: User;
@@ -60,11 +57,11 @@ export function askFirstHome(): FirstHome | undefined {
   return {
     user,
     prompt,
-    banner: held((done) => getHomeBanners(done, false)),
-    navigation: held((done) => getAdLocations(LOCATION_CODES, done, false)),
+    banner: held((done) => getHomeBanners(done)),
+    navigation: held((done) => getAdLocations({ Code: LOCATION_CODES }, done)),
     flash: held((done) => searchPanicBuyingGroupTime(0, done, false)),
     slots: held((done) => getAdSlots(HOME_SLOT_IDS_TEXT, done, false)),
-    suppliers: held((done) => getShowroomSuppliers(HOME_SHOWROOMS, done, false)),
+    suppliers: held((done) => getHomeShowrooms(done)),
     overseas: tag('2'),
     highMargin: tag('35'),
     brands: held((done) => getAllBrands(done, false)),

@@ -2,9 +2,10 @@
 // start while its screen loads, as the screen's own start would ask them.
 
 import { MainClass } from '../core/MainClass.ts';
-import { held, type Held } from '../core/page.ts';
+import { held, signedIn, type Held, type SignedInUser } from '../core/page.ts';
 import type { ServerReply } from '../core/records.ts';
-import { dropSkuSet, getProductInfo, loadSkuSet, signedInUser, storedSkuSet } from './buy.ts';
+import { getProductInfo } from './api.ts';
+import { dropSkuSet, loadSkuSet, storedSkuSet } from './buy.ts';
 import type { ProductIDProps } from './records.ts';
 
 export interface FirstProduct {
@@ -17,25 +18,25 @@ export interface FirstProduct {
 export function askFirstProduct(): FirstProduct | undefined {
   const pid = MainClass.getRequest('PID');
   if (pid === '') return undefined;
-  const user = signedInUser();
+  const user = signedIn('account');
   if (!user) return undefined;
   const n = Number(pid);
   const productID = Number.isFinite(n) ? n : 0;
   const memberID = user.User.userId ?? '';
   // the buy box must never see the SKUs of the product shown before
   dropSkuSet();
-  return { productID, memberID, product: held((done) => getProductInfo(productID, memberID, done)) };
+  return { productID, memberID, product: held((done) => getProductInfo({ ProductID: productID, MemberID: memberID }, done)) };
 }
 
 export interface FirstSkuSet {
-  user: NonNullable<ReturnType<typeof signedInUser>>;
+  user: SignedInUser;
   /** The product's SKU set: the stored one when it is this product's, else the server's. */
   set: Held<{ set: ProductIDProps | undefined; ok: boolean }>;
 }
 
 /** The buy box's SKU set, for the signed-in store; undefined where the screen says why it cannot. */
 export function askFirstSkuSet(): FirstSkuSet | undefined {
-  const user = signedInUser();
+  const user = signedIn('account');
   if (!user) return undefined;
   const productID = MainClass.shell().pageParam?.ProductID ?? '';
   const stored = storedSkuSet(productID);
