@@ -98,18 +98,17 @@ function pagesPlugin(): Plugin {
           preload.push(screen);
           visit(screen);
         }
-        const mode = process.env.SCREEN_PRELOAD ?? 'after';
         const ownPreload = [...new Set(preload.slice(0, own))];
-        const screenPreload = mode === 'none' ? [] : [...new Set(preload.slice(own))].filter((f) => !ownPreload.includes(f));
+        // the screen's chunks after the start's script: the start's own graph is asked for first
+        const screenPreload = [...new Set(preload.slice(own))].filter((f) => !ownPreload.includes(f));
         const head = [
           '<meta charset="utf-8">',
           '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no,viewport-fit=cover">',
           ...(name === 'shell' ? ['<link rel="icon" type="image/svg+xml" href="/favicon.svg">'] : []),
           ...[...css].map((f) => `<link rel="stylesheet" href="/${f}">`),
           ...ownPreload.map((f) => `<link rel="modulepreload" href="/${f}">`),
-          ...(mode === 'before' ? screenPreload.map((f) => `<link rel="modulepreload" href="/${f}">`) : []),
-          `<script type="module"${process.env.START_ASYNC ? ' async' : ''} src="/${chunk.fileName}"></script>`,
-          ...(mode === 'after' ? screenPreload.map((f) => `<link rel="modulepreload" href="/${f}">`) : []),
+          `<script type="module" src="/${chunk.fileName}"></script>`,
+          ...screenPreload.map((f) => `<link rel="modulepreload" href="/${f}">`),
         ].join('\n');
         const fileName = name + '.html';
         if (name !== 'shell') pages.push(name + '.html');
