@@ -61,6 +61,8 @@ export interface Ctx {
   files: UploadedFile[];
   /** Scheme, host and port the client reached the stand-in by, for the full picture addresses the platform sends. */
   origin: string;
+  /** Where the same stand-in serves the platform's web sites (`/wx/`, `/pf/`): the next port. */
+  sitesOrigin?: string;
   /** The address's query keys on the old roles (endpoint pages name records there: `&ProductID=`). */
   query?: Record<string, string>;
 }
@@ -311,7 +313,7 @@ export function success(form: Form, reply: Loose, now: number): Loose {
 }
 
 /** The form's refusal shape; `code` is the state it reports (0 a plain refusal, 4 an invalid token). */
-export function refusal(form: Form, message: string, code = 0, now = Date.now()): Loose {
+export function refusal(form: Form, message: string, code: number, now: number): Loose {
   switch (form) {
     case 'old':
       return { IsOK: false, state: code, errorMsg: message };

@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import '../../ui/finance/credit.css';
 import { html, nothing, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { digitsOnly } from '../../ui/digitsField.ts';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { isRecord, text } from '../../lib/core/read.ts';
@@ -20,9 +21,9 @@ import {
   INCOME,
   MARRIAGE,
   applicationRecord,
-  applicationRefusal,
+  applicationCheck,
   signedKindOf,
-  signingRefusal,
+  signingCheck,
   signingReturnUrl,
   type Agreement,
   type CreditFields,
@@ -117,8 +118,8 @@ function choice(key: 'BankCardName' | 'Marriage' | 'Income' | 'Education', label
   return html`<div class="cr-row">
     <label class="cr-label" for=${key}><i>*</i>${label}</label>
     <select id=${key} @change=${(e: Event) => ((state.f[key] = (e.target as HTMLSelectElement).value), draw())}>
-      <option value="" ?selected=${!state.f[key]}>${empty}</option>
-      ${items.map((c) => html`<option value=${c.value} ?selected=${state.f[key] === c.value}>${c.text}</option>`)}
+      <option value="" .selected=${live(!state.f[key])}>${empty}</option>
+      ${items.map((c) => html`<option value=${c.value} .selected=${live(state.f[key] === c.value)}>${c.text}</option>`)}
     </select>
   </div>`;
 }
@@ -233,12 +234,12 @@ function tapLink(kind: SignedKind) {
   // an agreement that did not load is asked for again instead of passing unsigned
   if (a.cid === undefined) return loadAgreement(kind);
   if (a.signed) return MainClass.api_openWinInFrame(kind, a.copy, title);
-  const refusal = signingRefusal(state.f, codeState());
-  if (refusal) return MainClass.api_toast(refusal);
+  const signer = signingCheck(state.f, codeState());
+  if ('refused' in signer) return MainClass.api_toast(signer.refused);
   electronicSignature(
     a.cid,
     signingReturnUrl(kind, MainClass.clock.now()),
-    { Version: a.version, CustomerName: state.f.RealName.trim(), Email: state.f.Email, IdentType: 0, Mobile: state.f.Mobile, IdCard: state.f.IdCardNo },
+    { Version: a.version, ...signer.record },
     (reply: ServerReply) => {
       if (!reply.IsOK) return MainClass.api_alert(reply.errorMsg || reply.Error);
       const address = text(reply.Msg);
@@ -275,9 +276,9 @@ const codeState = () => ({ held: sms.sentNumber !== undefined, phone: sms.sentNu
 
 function next() {
   if (state.submitting || flow.busy) return;
-  const refusal = applicationRefusal(state.f, codeState(), new Set(flow.entries.map((e) => e.type)), state.ticked);
-  if (refusal) return MainClass.api_toast(refusal);
-  const fields = { ...state.f };
+  const checked = applicationCheck(state.f, codeState(), new Set(flow.entries.map((e) => e.type)), state.ticked);
+  if ('refused' in checked) return MainClass.api_toast(checked.refused);
+  const fields = checked.record;
   state.submitting = true;
   draw();
   const released = () => {

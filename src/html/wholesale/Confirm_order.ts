@@ -15,7 +15,7 @@ import { hidesCredit } from '../../lib/payment/PaymentFlow.ts';
 import { openPurchaseOrders } from '../../lib/orders/windows.ts';
 import { checkRecName, defaultAddress } from '../../lib/address/address.ts';
 import { KEY_DEFAULT_ADDRESS, EVT_ADDRESS_SELECT, type ReceiverAddressInfo } from '../../lib/address/records.ts';
-import { cents, centsText, money } from '../../lib/money/cents.ts';
+import { cents, centsText, centsToYuan, money } from '../../lib/money/cents.ts';
 import { applyFreight, blockLabels, readCart, supplierOfKey, type Block, type CouponRequestEntry, type FreightLine } from '../../lib/checkout/blocks.ts';
 import {
   COUPON_MSG,
@@ -287,7 +287,7 @@ function tapShipping() {
     const v: Loose = ret?.value && typeof ret.value === 'object' ? ret.value : {};
     // the picker priced this method itself: whatever was still out for the earlier one is stale
     round++;
-    state.shipping = { ...v, ShippingID: v.ShippingID, Name: text(v.Name), Price: Number(v.Price) || 0, Supplier: Array.isArray(v.Supplier) ? v.Supplier : [] };
+    state.shipping = { ...v, ShippingID: v.ShippingID, Name: text(v.Name), Price: centsToYuan(cents(v.Price)), Supplier: Array.isArray(v.Supplier) ? v.Supplier : [] };
     state.shipMark = v.ShippingID;
     showFreight(state.shipping.Supplier);
     MainClass.api_closeWin('Distribution_mode');
@@ -506,7 +506,7 @@ function failed(message: unknown) {
 function commitOrder() {
   const covers = settle(state.covers, state.coinSettings);
   state.covers = covers;
-  const built = orderRequest({
+  const checked = orderRequest({
     cartID: state.cartID,
     addressId: state.address?.ReceiverAddressID,
     shippingId: state.shipping?.ShippingID,
@@ -518,7 +518,8 @@ function commitOrder() {
     blocks: state.blocks,
     choices: new Map([...state.boxes].map(([k, b]) => [k, b.choice])),
   });
-  if ('refused' in built) return failed(built.refused);
+  if ('refused' in checked) return failed(checked.refused);
+  const built = checked.record;
   placeOrder(
     { ...built.request, ...storeIdentity('AdminName') },
     (ret: ServerReply) => {

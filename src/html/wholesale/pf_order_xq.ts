@@ -14,7 +14,7 @@ import type { OrderInfo, OrderProduct } from '../../lib/orders/records.ts';
 import type { User } from '../../lib/core/records.ts';
 import { PictureCache, badgesView, picture } from '../../ui/mall/productRow.ts';
 import { isRecord, text } from '../../lib/core/read.ts';
-import { money } from '../../lib/money/cents.ts';
+import { cents, centsToYuan, money } from '../../lib/money/cents.ts';
 
 // One purchase order: number, status, receiver, supplier, goods, money and what is left to pay.
 // Every change made here or elsewhere (cancel, sign-off, payment, after-sales, review) reloads the
@@ -221,7 +221,7 @@ function sign() {
 function pay() {
   const o = state.info;
   if (!o) return;
-  MainClass.api_openWinInFrame('payment', 'wholesale/payment.html?formType=0', '支付确认', { orderNo: text(o.OrderNo), balance: Number(o.AdvancePayment) || 0 });
+  MainClass.api_openWinInFrame('payment', 'wholesale/payment.html?formType=0', '支付确认', { orderNo: text(o.OrderNo), balance: centsToYuan(cents(o.AdvancePayment)) });
 }
 
 function openTracking() {

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
   applicationRecord,
-  applicationRefusal,
+  applicationCheck,
   applicationState,
   checkCard,
   ringDash,
   ringFraction,
   signedKindOf,
-  signingRefusal,
+  signingCheck,
   type CreditFields,
+  readBill,
 } from '../../../src/lib/finance/credit.ts';
+import { readBillDetail } from '../../../src/lib/finance/creditRecords.ts';
 
 const FIELDS: CreditFields = {
   RealName: '王海涛', IdCardNo: '330106199003071236', BankCardNo: '6222021234567890123', BankCardName: '中国工商银行',
@@ -28,7 +30,7 @@ describe('the identity number', () => {
     ['330106199002301236', false],
     ['33010619900307123', false],
     ['33010618000307123X', false],
-  ])('%s', (id, ok) => expect(checkCard(id).ok).toBe(ok));
+  ])('%s', (id, ok) => expect(checkCard(id)).toEqual(ok ? { record: id.toUpperCase() } : { refused: '请输入正确的身份证号码' }));
 });
 
 describe('the checks of "下一步"', () => {
@@ -48,13 +50,15 @@ describe('the checks of "下一步"', () => {
     ['the pre-order agreement unticked', {}, {}, ALL, { YDSP: false }, '请认真阅读门店预定商品合作协议'],
     ['everything there', {}, {}, ALL, {}, ''],
   ])('%s', (_n, f, code, photos, signed, refusal) =>
-    expect(applicationRefusal({ ...FIELDS, ...f }, { ...CODE, ...code }, photos, { ...SIGNED, ...signed })).toBe(refusal),
+    expect(applicationCheck({ ...FIELDS, ...f }, { ...CODE, ...code }, photos, { ...SIGNED, ...signed })).toEqual(refusal ? { refused: refusal } : { record: { ...FIELDS, ...f } }),
   );
 
   it('signing asks only what the signing service needs, in the same order', () => {
-    expect(signingRefusal({ ...FIELDS, BankCardName: '', Marriage: '' }, CODE)).toBe('');
-    expect(signingRefusal({ ...FIELDS, Email: '' }, CODE)).toBe('请输入您的联系邮箱');
-    expect(signingRefusal(FIELDS, { held: false, phone: '' })).toBe('请发送验证码');
+    expect(signingCheck({ ...FIELDS, RealName: ' 王海涛 ', BankCardName: '', Marriage: '' }, CODE)).toEqual({
+      record: { CustomerName: '王海涛', Email: FIELDS.Email, IdentType: 0, Mobile: FIELDS.Mobile, IdCard: FIELDS.IdCardNo },
+    });
+    expect(signingCheck({ ...FIELDS, Email: '' }, CODE)).toEqual({ refused: '请输入您的联系邮箱' });
+    expect(signingCheck(FIELDS, { held: false, phone: '' })).toEqual({ refused: '请发送验证码' });
   });
 });
 
@@ -99,5 +103,20 @@ describe('the photo tiles that carry a caption', () => {
     const { readFileSync } = await import('node:fs');
     const svg = readFileSync(new URL('../../../public/image/credit_images/' + file, import.meta.url), 'utf8');
     expect(svg).not.toMatch(/<text/);
+  });
+});
+
+describe('a bill as the server sent it', () => {
+  // only a number or plain decimal text is money: Number() alone would read hex and exponents
+  it.each([
+    ['1200.5', 1200.5],
+    [88.8, 88.8],
+    ['0x10', 0],
+    ['1e3', 0],
+    ['', 0],
+  ])('an amount due of %j reads as %d yuan', (ReMoney, yuan) => {
+    const sent = { OrderPeriodID: 3, OrderPeriodNo: 'ZD3', Deadline: '2027-01-04 12:00:00', ReMoney };
+    expect(readBill(sent)?.ReMoney).toBe(yuan);
+    expect(readBillDetail({ Period: sent }).bill?.ReMoney).toBe(yuan);
   });
 });
