@@ -254,6 +254,8 @@ test("a period's figures are its orders' and its after-sale forms': the overview
     expect(real, status ? '已结算' : '未结算').toBe(centre[status]);
     await closeWin(app, 'CommissionMgr_wjs');
     await expect(app.page.locator('#screen > .win[data-name="CommissionMgr_wjs"]')).toHaveCount(0);
+  }
+});
 
 test('the agent cart heads each supplier with the name its shop page gives', async ({ app }) => {
   // catalogue goods of the platform's own store and of each wholesale supplier, beside the consumer platform's own
