@@ -47,6 +47,9 @@ import { SUBMIT_MSG, orderRequest } from '../../lib/checkout/submit.ts';
 import type { FreightListEntry, PurchaseCoupon, SupplierFreight } from '../../lib/checkout/records.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { text } from '../../lib/core/read.ts';
+import { openAddressChooser, openAddressForm } from '../../lib/address/windows.ts';
+import { openShippingChooser, openRemarks, openCouponChooser } from '../../lib/checkout/windows.ts';
+import { openPayment } from '../../lib/payment/windows.ts';
 
 // The order confirmation: the ticked cart lines in one block per supplier (pre-sale goods in a
 // block of their own), the address, the shipping method and each block's freight, remarks,
@@ -296,7 +299,7 @@ function tapShipping() {
     showFreight(state.shipping.Supplier);
     MainClass.api_closeWin('Distribution_mode');
   });
-  MainClass.api_openWin('Distribution_mode', 'wholesale/Distribution_mode.html?IsW=1&psID=' + encodeURIComponent(text(state.shipMark)), {
+  openShippingChooser(state.shipMark, {
     CityID: state.address.City,
     FreightList: state.freightList,
     CartID: state.cartID,
@@ -308,7 +311,7 @@ function tapAddress() {
     SetAddressInfo(ret?.value);
     MainClass.api_closeFrame('address_Select');
   });
-  MainClass.api_openWin('address_Select', 'address_Select.html', state.address ? { ...state.address } : {});
+  openAddressChooser(state.address ? { ...state.address } : {});
 }
 
 function tapRemark(block: Block) {
@@ -322,7 +325,7 @@ function tapRemark(block: Block) {
     MainClass.api_closeWin('remarks');
     draw();
   });
-  MainClass.api_openWin('remarks', 'wholesale/remarks.html', { Remark: block.remark, allowEdit: true });
+  openRemarks({ Remark: block.remark, allowEdit: true });
 }
 
 function tapFreeFreight(block: Block) {
@@ -468,7 +471,7 @@ function chooseCoupon(key: string) {
     }
     MainClass.api_closeWin('Select_coupons');
   });
-  MainClass.api_openWin('Select_coupons', 'wholesale/Select_coupons.html?cartId=' + encodeURIComponent(state.cartID), { couponList: box.list, uids: usedUids(choices()) });
+  openCouponChooser(state.cartID, { couponList: box.list, uids: usedUids(choices()) });
 }
 
 function cancelCoupon(key: string) {
@@ -485,13 +488,16 @@ function tjddclick() {
   if (!state.address) return MainClass.api_toast(SUBMIT_MSG.noAddress);
   if (!state.shipping) return MainClass.api_toast(SUBMIT_MSG.noMethod);
   if (!checkRecName(state.address.ReceiverName)) {
-    MainClass.api_openWin('address_add', 'address_add.html?tjdd=1', {
-      ...state.address,
-      winName: MainClass.shell().winName,
-      frameName: MainClass.shell().frameName ?? '',
-      formType: 1,
-      script: '__Callback',
-    });
+    openAddressForm(
+      {
+        ...state.address,
+        winName: MainClass.shell().winName,
+        frameName: MainClass.shell().frameName ?? '',
+        formType: 1,
+        script: '__Callback',
+      },
+      true,
+    );
     return;
   }
   state.submitting = true;
@@ -545,7 +551,7 @@ function commitOrder() {
           openPurchaseOrders();
         });
       } else {
-        MainClass.api_openWinInFrame('payment', 'wholesale/payment.html?formType=1', '支付确认', { orderNo: text(ret.Data?.CoalitionOrderNo) });
+        openPayment(1, { orderNo: text(ret.Data?.CoalitionOrderNo) });
       }
     },
   );

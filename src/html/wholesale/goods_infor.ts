@@ -16,6 +16,9 @@ import { choosePmt, countdownText, pmtNames, tick, timespanMs } from '../../lib/
 import type { PmtGoods, ProductInfo, ProductInfoCore } from '../../lib/product/records.ts';
 import { text } from '../../lib/core/read.ts';
 import { guessItems, type GuessItem } from '../../lib/product/card.ts';
+import { BUY_BOX, COUPON_SHEET as SHEET, openBuyBox, openCouponSheet, openTrialRule as openRule } from '../../lib/product/windows.ts';
+import { openCart, openPreOrderCart } from '../../lib/cart/windows.ts';
+import { openBrandShop } from '../../lib/mall/windows.ts';
 
 // The wholesale product page: one product as the store buys it, its promotion with the countdown,
 // the delivery address with the freight, and the bottom bar from which the buy box opens over the
@@ -26,8 +29,6 @@ import { guessItems, type GuessItem } from '../../lib/product/card.ts';
 
 const BAD_PID = '无效的商品ID';
 const GONE = '亲，该商品已下架';
-const BUY_BOX = 'goods_infor_buybox';
-const SHEET = 'goods_infor_coupon';
 const VIEWER = 'ShowPicture';
 /** How long the product reply may take before the page shows its empty frame (the mask shows meanwhile). */
 const EMPTY_FRAME_AFTER_MS = 150;
@@ -325,25 +326,9 @@ function loadGuess() {
 
 // ---- overlays -----------------------------------------------------------------------------------
 
-/**
- * A frame over the whole window but its bottom inset, as both overlays open. The page's own frame
- * sits between the two insets of its untitled window, so the window is that much taller.
- */
-function overlay(name: string, page: string, pageParam: Loose) {
-  const s = MainClass.shell();
-  s.openFrame({
-    name,
-    url: page,
-    rect: { x: 0, y: 0, w: 'auto', h: s.winSize().height + MainClass.getTopHeight() },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    pageParam,
-  });
-}
-
 function openCartOrNow(flag: number) {
   const i = info();
-  overlay(BUY_BOX, 'wholesale/goods_infor_buybox.html', {
+  openBuyBox({
     ProductName: text(i.ProductName),
     ProductID: state.productID,
     BatchCount: Number(i.WholesaleStartNumber) || 0,
@@ -369,7 +354,7 @@ function showProps(flag: number) {
 }
 
 function openSheet(extra: Loose) {
-  overlay(SHEET, 'wholesale/goods_infor_coupon.html', { MemberID: state.memberID, ProductID: state.productID, SupplierID: state.supplierID, ...extra });
+  openCouponSheet({ MemberID: state.memberID, ProductID: state.productID, SupplierID: state.supplierID, ...extra });
   state.isOpenCouponFrame = true;
 }
 
@@ -622,14 +607,10 @@ let syncQueued = false;
 
 // ---- handlers -----------------------------------------------------------------------------------
 
-const openCart = () => MainClass.api_openWin('shopping_cart', 'wholesale/shopping_cart.html');
-// the pre-order flow is complete but none of its controls is shown
-const openPreOrderCart = () => MainClass.api_openWin('yd_cart', 'wholesale/yd_cart.html?canBack=1');
-const openRule = () => MainClass.api_openWinInFrame('ws_trial_rule', MainClass.serverURL + 'NVS_Dedododov/rule/ws_trial_rule', '试批体验规则');
 
 function openBrand() {
   const bid = info().BrandID;
-  if (bid) MainClass.api_openWin('Brand_shop', 'Brand_shop.html?bid=' + encodeURIComponent(text(bid)));
+  if (bid) openBrandShop(bid);
 }
 
 function scrollToDetail() {

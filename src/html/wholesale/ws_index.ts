@@ -45,6 +45,10 @@ import { Carousels } from '../../ui/mall/carousels.ts';
 import { ZtdPrompt } from '../../ui/home/ztdPrompt.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { text } from '../../lib/core/read.ts';
+import { openStoreProfile } from '../../lib/store/windows.ts';
+import { openBrandIndex, openBrandShop, openSearch } from '../../lib/mall/windows.ts';
+import { openFlashZone } from '../../lib/promotions/windows.ts';
+import { openMessageCentre } from '../../lib/content/windows.ts';
 
 // The wholesale home tab: a fixed top bar over one long screen of floors, nearly all of it laid out
 // from server data (advert slots and locations, banners, the activity block, flash sales, showrooms,
@@ -94,7 +98,7 @@ const pictures = new PictureCache();
 const carousels = new Carousels();
 const prompt = new ZtdPrompt(
   () => draw(),
-  () => MainClass.api_openWinInFrame('md_infor', 'md_infor.html', '门店资料'),
+  () => openStoreProfile(),
 );
 
 const floors = new HomeFloors({
@@ -278,16 +282,14 @@ function tapBrandPicture() {
   else openBrandIndex();
 }
 
-const openBrandIndex = () => MainClass.api_openWinInFrame('brand', 'wholesale/brand.html', '品牌');
-const openBrand = (b: HomeBrand) => MainClass.api_openWin('Brand_shop', 'Brand_shop.html?bid=' + encodeURIComponent(b.BrandID));
+const openBrand = (b: HomeBrand) => openBrandShop(b.BrandID);
 const openProduct = (id: unknown) => {
   if (text(id)) adClickToWholesale(productLink(id));
 };
 
 function openFlash(item?: FlashItem) {
   if (item && !item.ProductID) return;
-  const url = 'wholesale/ws_mszq.html' + (item ? '?PID=' + encodeURIComponent(item.ProductID) : '');
-  MainClass.api_openWinInFrame('ws_mszq', url, '秒批专区', { useWKWebView: true });
+  openFlashZone(item?.ProductID);
 }
 
 // ---- the hot-goods video ---------------------------------------------------------------------
@@ -332,10 +334,10 @@ function topBar() {
   return html`<header class="ws-top">
     <div class="ws-top-row">
       <button type="button" class="plain ws-scan" id="scan" @click=${() => MainClass.api_scanner()}>扫一扫</button>
-      <button type="button" class="plain ws-search" id="search-box" @click=${() => MainClass.api_openWin('goods_list', 'wholesale/ws_Sreach.html')}>
+      <button type="button" class="plain ws-search" id="search-box" @click=${() => openSearch('goods_list')}>
         <input type="text" placeholder="户外钓具" readonly tabindex="-1" />
       </button>
-      <button type="button" class="plain ws-msg" id="messages" @click=${() => MainClass.api_openWinInFrame('news_center', 'news_center.html', '消息中心')}>
+      <button type="button" class="plain ws-msg" id="messages" @click=${() => openMessageCentre()}>
         消息${state.badge ? html`<span class="mark" id="badge">${state.badge}</span>` : nothing}
       </button>
     </div>

@@ -4,6 +4,7 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { DAY_CHOICES, OPENING_STRIP, pickerAnswered, tapFixed, timeArrived, type DayChoice, type FixedChoice, type RangeStrip } from '../../lib/analysis/range.ts';
 import { pickedDay, serverNow } from '../../lib/home/figures.ts';
 import type { Loose } from '../../lib/core/records.ts';
+import { openRangePicker, RANGE_PICKER as PICKER } from '../../lib/analysis/windows.ts';
 
 // The date-range strip of the analysis pages: the label of the range with its list of five
 // entries, the server time behind every fixed entry, and the day-range picker behind "其它". The
@@ -12,7 +13,6 @@ import type { Loose } from '../../lib/core/records.ts';
 
 /** A time reply that says it succeeded but holds no readable time. */
 const BAD_TIME = '服务器时间无法读取';
-const PICKER = 'select_Date';
 
 export class RangeStripView {
   s: RangeStrip = { ...OPENING_STRIP };
@@ -56,14 +56,7 @@ export class RangeStripView {
       return Number.isFinite(v) ? v : MainClass.clock.now();
     };
     this.s = { ...this.s, pickerOpen: true };
-    MainClass.shell().openFrame({
-      name: PICKER,
-      url: 'controls/select_Date.html',
-      rect: { x: 0, y: MainClass.getTopHeight(), w: 'auto', h: 'auto' },
-      bgColor: 'rgba(0,0,0,0)',
-      bounces: false,
-      pageParam: { startDate: ms(this.s.start), endDate: ms(this.s.end), script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' },
-    });
+    openRangePicker(ms(this.s.start), ms(this.s.end));
   }
 
   /** The picker's answer (`__Callback`). */
