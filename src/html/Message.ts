@@ -2,7 +2,7 @@ import '../ui/base.css';
 import '../ui/content/content.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getUser } from '../lib/core/session.ts';
+import { signedInOrClose } from '../lib/core/page.ts';
 import { financeList } from '../lib/content/api.ts';
 import { readMessageRow, type MessageRow } from '../lib/content/messages.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
@@ -10,7 +10,6 @@ import { ListPaging } from '../lib/lists/paging.ts';
 // The store's product messages. The server gives no total for them, so the list is its first page
 // of ten: the first report of the bottom says it ended and asks for nothing more.
 
-const user = getUser();
 const state = { rows: [] as MessageRow[] };
 
 // The reply carries no total: the pager's total stays 0, so the first report of the bottom is
@@ -59,9 +58,8 @@ function draw() {
   );
 }
 
-if (!user) MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-
 MainClass.api_ready(() => {
-  if (!user) return;
+  // nobody signed in: the alert closes the window, and nothing is asked for
+  if (!signedInOrClose('store')) return;
   paging.start();
 });

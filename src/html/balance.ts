@@ -16,8 +16,10 @@ import { listBox } from '../ui/lists/list.ts';
 
 const state = {
   user: undefined as User | undefined,
-  /** The last balance received, in cents; 0 until the first reply. */
+  /** The last balance received, in cents; 0 until the first reply. What the top-up is handed. */
   balance: 0,
+  /** The balance the header shows: written with a page of movements only. */
+  shown: 0,
 };
 
 const paging = new ListPaging<Loose>({
@@ -30,11 +32,16 @@ const paging = new ListPaging<Loose>({
     getAdvancePayment(fields, (ret) => {
       const c = isRecord(ret.PostContent) ? ret.PostContent : {};
       if (ret.IsOK) state.balance = cents(c.Balance);
-      // a reply without a list keeps the balance for the top-up and leaves the list as it was
-      if (ret.IsOK && !isRecord(c.BalanceList)) return;
-      if (ret.IsOK) MainClass.api_sendEvent('event_balance', state.balance / 100);
+      // a reply without a list keeps the balance for the top-up and leaves the list as it was; the
+      // next scroll to the bottom asks for the page after it
+      if (ret.IsOK && !isRecord(c.BalanceList)) return done({ ...ret, PostContent: undefined });
+      if (ret.IsOK) {
+        state.shown = state.balance;
+        MainClass.api_sendEvent('event_balance', state.balance / 100);
+      }
       done(ret.IsOK ? { ...ret, PostContent: c.BalanceList } : ret);
     }),
+  withoutList: (ret) => !isRecord(ret.PostContent),
   take: (raw) => records(raw),
   onChange: () => draw(),
 });
@@ -52,7 +59,7 @@ function row(m: Loose) {
 
 function draw() {
   render(
-    html`<header class="fin-head"><small>账户余额（元）</small><b id="balance">${centsText(state.balance)}</b></header>
+    html`<header class="fin-head"><small>账户余额（元）</small><b id="balance">${centsText(state.shown)}</b></header>
       <div class="fin-title">账户明细（元）</div>
       ${listBox({ paging, row, listClass: 'fin-moves', listId: 'moves' })}
       ${offline() ? nothing : html`<div class="fin-bar"><button type="button" id="top-up" @click=${openTopUp}>我要充值</button></div>`}`,

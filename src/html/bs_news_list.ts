@@ -22,6 +22,10 @@ const paging = new ListPaging<Loose>({
   pageKey: 'pageno',
   sizeKey: 'pagesize',
   pageSize: 10,
+  // a failed first page shows the empty note without a word; a failed later page keeps the rows
+  // read so far, and the same page is asked for at the next scroll
+  failedFirst: 'quiet-empty',
+  failedLater: 'quiet',
   request: (_page, fields, done) => getPushSchoolMessage(fields, category, done),
   onRows: (rows, page) => {
     state.rows = page === 1 ? rows : state.rows.concat(rows);

@@ -1,6 +1,8 @@
 import '../ui/base.css';
 import '../ui/finance/withdrawal.css';
 import { html, nothing, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { digitsOnly } from '../ui/digitsField.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { submitOnce } from '../lib/forms/form.ts';
@@ -61,13 +63,13 @@ function alipayPanel() {
   const f = state.fields;
   return html`<div class="ca-panel" id="alipay-panel">
     <h2>支付宝账户</h2>
-    <div class="ca-row"><label for="AlipayAccount">账户：</label><input id="AlipayAccount" placeholder="请填写用户账户" .value=${f.AlipayAccount} @input=${setField('AlipayAccount')} /></div>
+    <div class="ca-row"><label for="AlipayAccount">账户：</label><input id="AlipayAccount" placeholder="请填写用户账户" .value=${live(f.AlipayAccount)} @input=${setField('AlipayAccount')} /></div>
     <div class="ca-row">
       <label for="AlipayPhone">手机号码：</label>
       <button class="ca-prefix" id="prefix" @click=${pickCountry}>+${state.prefix || '86'}</button>
-      <input id="AlipayPhone" type="tel" inputmode="numeric" placeholder="请填写用户手机" .value=${f.phone} @input=${(e: Event) => (f.phone = (e.target as HTMLInputElement).value.replace(/\D/g, ''))} />
+      <input id="AlipayPhone" type="tel" inputmode="numeric" placeholder="请填写用户手机" .value=${live(f.phone)} @input=${(e: Event) => (f.phone = digitsOnly(e))} />
     </div>
-    <div class="ca-row"><label for="AlipayRealName">姓名：</label><input id="AlipayRealName" placeholder="请填写用户名称" .value=${f.AlipayRealName} @input=${setField('AlipayRealName')} /></div>
+    <div class="ca-row"><label for="AlipayRealName">姓名：</label><input id="AlipayRealName" placeholder="请填写用户名称" .value=${live(f.AlipayRealName)} @input=${setField('AlipayRealName')} /></div>
     <button class="ca-ok" id="alipay-ok" @click=${saveAlipay}>确定</button>
   </div>`;
 }
@@ -78,7 +80,7 @@ function bankPanel() {
     <h2>银行账户</h2>
     <div class="ca-row">
       <label for="BankAccount">卡号：</label
-      ><input id="BankAccount" inputmode="numeric" placeholder="请填写银行卡号" .value=${f.BankAccount} @input=${(e: Event) => (f.BankAccount = (e.target as HTMLInputElement).value.replace(/\D/g, ''))} @blur=${lookUpBank} />
+      ><input id="BankAccount" inputmode="numeric" placeholder="请填写银行卡号" .value=${live(f.BankAccount)} @input=${(e: Event) => (f.BankAccount = digitsOnly(e))} @blur=${lookUpBank} />
     </div>
     <div class="ca-row">
       <label for="BankName">开户行：</label>
@@ -87,7 +89,7 @@ function bankPanel() {
         ${bankChoices(storedBank).map((b) => html`<option value=${b.bankName} ?selected=${f.BankName === b.bankName}>${b.bankName}</option>`)}
       </select>
     </div>
-    <div class="ca-row"><label for="BankRealName">户名：</label><input id="BankRealName" placeholder="请填写用户名称" .value=${f.BankRealName} @input=${setField('BankRealName')} /></div>
+    <div class="ca-row"><label for="BankRealName">户名：</label><input id="BankRealName" placeholder="请填写用户名称" .value=${live(f.BankRealName)} @input=${setField('BankRealName')} /></div>
     <button class="ca-ok" id="bank-ok" @click=${saveBank}>确定</button>
   </div>`;
 }
@@ -209,15 +211,14 @@ function apply() {
       state.done = true;
       state.panel = null;
       draw();
-      // the period list is told at once, so that leaving by the back key instead of "完成" does
-      // not leave the period offering "提现申请" again
+      // the period list is told here, once, and not again by "完成": leaving by the back key
+      // instead must not leave the period offering "提现申请" again
       MainClass.api_sendEvent('evt_refresh_Mgr_wjs');
     }),
   );
 }
 
 function finish() {
-  MainClass.api_sendEvent('evt_refresh_Mgr_wjs');
   MainClass.api_closeWin();
 }
 

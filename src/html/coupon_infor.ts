@@ -4,10 +4,11 @@ import '../ui/promotions/coupons.css';
 import { html, nothing, render } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { signedInOrClose } from '../lib/core/page.ts';
 import { text } from '../lib/core/read.ts';
-import type { Loose, ServerReply } from '../lib/core/records.ts';
+import type { ServerReply } from '../lib/core/records.ts';
 import { sanitizeHtml } from '../lib/core/sanitize.ts';
-import { getLoginDigest, getUser } from '../lib/core/session.ts';
+import { getLoginDigest } from '../lib/core/session.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
 import { getCouponInfoByID, insertCouponMember, receiveWelfareCoupon, searchCouponAboutProduct } from '../lib/promotions/api.ts';
 import { couponDetail, couponGoods, takeKind, takeOutcome, valueCaption, type CouponDetail, type CouponGoods } from '../lib/promotions/coupons.ts';
@@ -144,13 +145,9 @@ function draw() {
 
 MainClass.api_ready(() => {
   document.body.classList.add('bg-f1');
-  const user = getUser();
-  if (!user) {
-    draw();
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
-  given.memberID = text((user.User as Loose | undefined)?.userId);
+  const user = signedInOrClose('member');
+  if (!user) return draw();
+  given.memberID = text(user.User?.userId);
   const row = (MainClass.shell().pageParam ?? {}).Coupon;
   if (row && typeof row === 'object') {
     state.detail = couponDetail(row, true);

@@ -1,6 +1,8 @@
 import '../ui/base.css';
 import '../ui/store/profile.css';
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { digitsOnly } from '../ui/digitsField.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { text } from '../lib/core/read.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
@@ -83,13 +85,6 @@ function row(label: string, value: unknown, id: string) {
   return html`<div class="pf-row"><span class="pf-label">${label}</span><span class="pf-value" id=${id}>${text(value)}</span></div>`;
 }
 
-/** The card number keeps digits only, as the withdrawal page keeps the same account. */
-function digitsOnly(el: HTMLInputElement): string {
-  const digits = el.value.replace(/\D/g, '');
-  if (digits !== el.value) el.value = digits;
-  return digits;
-}
-
 function input(id: keyof typeof state.payout, placeholder: string, opts: { digits?: boolean; blur?: () => void } = {}) {
   return html`<input
     id=${id}
@@ -97,8 +92,8 @@ function input(id: keyof typeof state.payout, placeholder: string, opts: { digit
     placeholder=${placeholder}
     inputmode=${opts.digits ? 'numeric' : 'text'}
     ?readonly=${state.payoutLocked}
-    .value=${state.payout[id]}
-    @input=${(e: Event) => (state.payout[id] = opts.digits ? digitsOnly(e.target as HTMLInputElement) : (e.target as HTMLInputElement).value)}
+    .value=${live(state.payout[id])}
+    @input=${(e: Event) => (state.payout[id] = opts.digits ? digitsOnly(e) : (e.target as HTMLInputElement).value)}
     @blur=${opts.blur ?? (() => undefined)}
   />`;
 }
@@ -140,8 +135,8 @@ function draw() {
                 maxlength="11"
                 placeholder="请填写支付宝手机号"
                 ?readonly=${state.payoutLocked}
-                .value=${state.phone}
-                @input=${(e: Event) => (state.phone = (e.target as HTMLInputElement).value.replace(/\D/g, ''))}
+                .value=${live(state.phone)}
+                @input=${(e: Event) => (state.phone = digitsOnly(e))}
               />
             </div>
             <div class="pf-row"><label class="pf-label" for="AlipayRealName">支付宝姓名：</label>${input('AlipayRealName', '请填写用户名称')}</div>`,
@@ -167,7 +162,7 @@ function draw() {
             class="pf-input"
             maxlength="100"
             ?readonly=${!state.streetEditable}
-            .value=${state.street}
+            .value=${live(state.street)}
             @click=${tapStreet}
             @input=${(e: Event) => (state.street = (e.target as HTMLInputElement).value)}
           />

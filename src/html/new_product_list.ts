@@ -3,8 +3,7 @@ import '../ui/mall/mall.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getActivityBlock, getProductList } from '../lib/mall/api.ts';
-import { expose } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
+import { expose, signedInOrClose } from '../lib/core/page.ts';
 import type { FramePrames, Loose, ServerReply } from '../lib/core/records.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { FILTER_ANSWER, firstRefash, listenForAnswer, paneOf, refashPane } from '../lib/mall/pane.ts';
@@ -362,10 +361,8 @@ function draw() {
 
 MainClass.api_ready(() => {
   expose({ buttonRightOne });
-  if (!getUser()) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  // nobody signed in: the alert, the window closes, and no product is asked for
+  if (!signedInOrClose('account')) return;
   MainClass.api_setStorage('selBox_Html', null);
   // the first page is asked for before anything is drawn: its reply is what the staff wait for
   paging.start();

@@ -3,7 +3,7 @@ import '../ui/content/content.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getUser } from '../lib/core/session.ts';
+import { signedInOrClose } from '../lib/core/page.ts';
 import { pushMessageToMembers } from '../lib/content/api.ts';
 import { PUSH_MAX, pushText } from '../lib/content/messages.ts';
 import { submitOnce } from '../lib/forms/form.ts';
@@ -11,7 +11,8 @@ import { submitOnce } from '../lib/forms/form.ts';
 // The store owner's short message to the store's members, delivered as a push in their angler
 // app. A sent text leaves the box; a refused or failed one stays there to be sent again.
 
-const user = getUser();
+// checked as the script starts, before the page is ready: nobody signed in sees only the alert
+const user = signedInOrClose('store');
 const state = { typed: '' };
 const sending = submitOnce(() => draw());
 
@@ -34,8 +35,8 @@ function send() {
 
 function draw() {
   render(
-    html`<div style="height:${MainClass.getTopHeight()}px;background:#fff"></div>
-      <header class="ns-bar">
+    // the untitled host draws the status bar's strip above the page: the title strip comes first
+    html`<header class="ns-bar">
         <button type="button" id="back" aria-label="返回" @click=${() => MainClass.api_closeWin()}>‹ 返回</button>
         <h1>消息推送</h1>
         <button type="button" class="ns-send" id="send" ?disabled=${sending.busy} @click=${send}>发送</button>
@@ -48,8 +49,6 @@ function draw() {
     document.body,
   );
 }
-
-if (!user) MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
 
 MainClass.api_ready(() => {
   if (user) draw();

@@ -8,12 +8,10 @@ import { isRecord, text } from '../lib/core/read.ts';
 import type { User } from '../lib/core/records.ts';
 import { pictureSrc } from '../lib/links/safeUrl.ts';
 import { cents, centsText, money } from '../lib/money/cents.ts';
-import { shownChannels, takeChannels, type PaymentChannelId } from '../lib/payment/PaymentFlow.ts';
-import { paymentAttempt } from '../lib/payment/attempt.ts';
-import { loadAgreement, payUnderAgreement, type Agreement } from '../lib/finance/agreedPay.ts';
-import { getAdvancePayment, getBalancePrice, getOrderPayMethod, insertRecordBalance } from '../lib/finance/balanceApi.ts';
-import { TOP_UP_TEXTS, afterPaid, financePurpose, topUpOffers, topUpStep, type AmountChoice, type TopUpOffer } from '../lib/finance/payments.ts';
-import { CHANNEL_ROWS, channelRows } from '../ui/payment/view.ts';
+import { TOP_UP_OFFER } from '../lib/finance/agreedPay.ts';
+import { getAdvancePayment, insertRecordBalance } from '../lib/finance/balanceApi.ts';
+import { TOP_UP_TEXTS, topUpStep, type AmountChoice, type TopUpOffer } from '../lib/finance/payments.ts';
+import { AgreedPayForm } from '../ui/finance/agreedPayForm.ts';
 
 // Topping up the balance: one of the platform's offers or a whole amount of the store's own, the
 // top-up agreement, a channel. Each tap of "立即充值" is one attempt: the agreement recorded, a
@@ -26,14 +24,16 @@ const state = {
   offers: [] as TopUpOffer[],
   choice: { kind: 'none' } as AmountChoice,
   typed: '',
-  agreement: { cid: undefined, storagePath: '' } as Agreement,
-  ticked: false,
-  channels: shownChannels(undefined),
-  selected: -1,
 };
 
-const attempt = paymentAttempt('topUp', () => draw());
-const rowShown = (i: number) => state.channels.has((i + 1) as PaymentChannelId);
+const form = new AgreedPayForm({
+  purpose: 'topUp',
+  kind: 'YECZ',
+  documentName: '充值服务协议',
+  openDocument: (address) => MainClass.api_openWin('充值服务协议', address),
+  redraw: () => draw(),
+});
+const attempt = form.attempt;
 
 // ---- drawing ------------------------------------------------------------------------------------
 
@@ -69,12 +69,8 @@ function draw() {
         <input type="text" inputmode="numeric" id="custom" placeholder=${TOP_UP_TEXTS.customHint} .value=${live(state.typed)} @input=${(e: Event) => (state.typed = (e.target as HTMLInputElement).value)} />
       </div>
       <div class="fin-label">支付方式</div>
-      ${channelRows({ rows: CHANNEL_ROWS, shown: rowShown, selected: state.selected, onSelect: select })}
-      <div class="fin-agree">
-        <button type="button" class="tick ${state.ticked ? 'on' : ''}" id="agree" aria-label="同意" @click=${toggleTick}></button>
-        <span>我已阅读并同意</span><a href="#" id="agreement" @click=${openAgreement}>《充值服务协议》</a>
-      </div>
-      <div class="fin-bar"><button type="button" id="pay" ?disabled=${attempt.busy} @click=${pay}>立即充值</button></div>`,
+      ${form.channelsView()}
+      ${form.agreeAndPayView(pay)}`,
     document.body,
   );
 }
@@ -94,22 +90,6 @@ function showBalance() {
   });
 }
 
-function showBalancePrice() {
-  getBalancePrice((ret) => {
-    if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error || '');
-    state.offers = topUpOffers(ret.Data);
-    if (!state.offers.length) return MainClass.api_alert(TOP_UP_TEXTS.noOffers, () => MainClass.api_closeWin());
-    draw();
-  });
-}
-
-function showPayData() {
-  getOrderPayMethod((ret) => {
-    if (!ret.IsOK || !Array.isArray(ret.moi)) return;
-    takeChannels(state, ret.moi, rowShown);
-    draw();
-  });
-}
 
 // ---- handlers -----------------------------------------------------------------------------------
 
@@ -126,48 +106,24 @@ function chooseCustom() {
   draw();
 }
 
-function select(i: number) {
-  if (attempt.busy) return;
-  state.selected = i;
-  draw();
-}
-
-function toggleTick() {
-  state.ticked = !state.ticked;
-  draw();
-}
-
-function openAgreement(e: Event) {
-  e.preventDefault();
-  if (state.agreement.storagePath) MainClass.api_openWin('充值服务协议', state.agreement.storagePath);
-}
-
-const paid = () => afterPaid('topUp');
-
 function pay() {
   if (attempt.busy) return;
-  const step = topUpStep({ ticked: state.ticked, choice: state.choice, typed: state.typed, offers: state.offers, channel: state.selected });
+  const step = topUpStep({ ticked: form.ticked, choice: state.choice, typed: state.typed, offers: state.offers, channel: form.selected });
   if ('toast' in step) return MainClass.api_toast(step.toast);
-  payUnderAgreement({
-    attempt,
-    purpose: 'topUp',
-    channel: (state.selected + 1) as PaymentChannelId,
-    cid: state.agreement.cid,
-    user: state.user!,
-    makeRecord: (done) => insertRecordBalance(state.user!.User?.userId, step.amounts, done),
-    recordNo: (rec) => (isRecord(rec.Data) ? text(rec.Data.OrderNo) : ''),
-  });
+  form.pay(
+    state.user!,
+    (done) => insertRecordBalance(state.user!.User?.userId, step.amounts, done),
+    (rec) => (isRecord(rec.Data) ? text(rec.Data.OrderNo) : ''),
+  );
 }
 
 // Called by name with a top-up record's number: an attempt of its own, refused while one runs.
-expose({ ...attempt.channelNames((orderNo) => financePurpose('topUp', text(orderNo)), paid) });
+expose({ ...form.channelNames() });
 
 MainClass.api_ready(() => {
   state.user = signedInOrClose('member');
   if (!state.user) return;
   showBalance();
   draw();
-  showBalancePrice();
-  showPayData();
-  loadAgreement('YECZ', location.origin, (a) => (state.agreement = a));
+  form.start(TOP_UP_OFFER, (offers) => (state.offers = offers));
 });

@@ -4,13 +4,12 @@ import '../ui/home/mgr.css';
 import { html, render, nothing } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { emblaLibrary } from '../ui/mall/carousels.ts';
-import { axisCaption, barChart, pieChart, type ShownChart } from '../ui/charts.ts';
+import { CommissionOverview } from '../ui/finance/commissionOverview.ts';
+import { RangeStripView } from '../ui/analysis/rangeStrip.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getCommissionTotals, getTopYieldProducts } from '../lib/finance/commissionApi.ts';
-import { LAST_PERIODS, getVrlFinancial } from '../lib/finance/withdrawalApi.ts';
 import { getZtdRegister } from '../lib/store/profileApi.ts';
 import { getGuessYouLike } from '../lib/product/api.ts';
-import { expose } from '../lib/core/page.ts';
+import { expose, latest } from '../lib/core/page.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
 import { getUser } from '../lib/core/session.ts';
 import { getRetailOrderInfo, searchMembers } from '../lib/retail/api.ts';
@@ -20,29 +19,9 @@ import { isReviewMode } from '../lib/start/update.ts';
 import { getMemberNumAddCouponNum, refreshUserInfo } from '../lib/account/accountRefresh.ts';
 import { canResaleOf, gateFor, plusServiceStatus, ztdOf, type Gate, type PlusServiceStatus } from '../lib/home/storeStatus.ts';
 import { pictureSrc } from '../lib/links/safeUrl.ts';
-import {
-  type Bar,
-  DAY_CHOICES,
-  answerMs,
-  barTarget,
-  choiceRange,
-  defaultMonthRange,
-  money,
-  monthRangeQuery,
-  periodBars,
-  pickedDay,
-  pickedRange,
-  pieSlices,
-  retailFigures,
-  serverNow,
-  type DayChoice,
-  type RetailFigures,
-  type RetailQuery,
-  type Slice,
-} from '../lib/home/figures.ts';
+import { DAY_CHOICES, answerMs, money, periodBars, retailFigures, type RetailFigures, type RetailQuery } from '../lib/home/figures.ts';
 import type { FramePrames, Loose, User } from '../lib/core/records.ts';
 import { text } from '../lib/core/read.ts';
-import { tapFixed, timeArrived, type RangeStrip } from '../lib/analysis/range.ts';
 
 // The management centre: who is signed in, the PLUS service with its reminders, the retail and
 // commission figures with their charts, the asset counters, the shortcuts (each behind the store's
@@ -55,8 +34,6 @@ const launchers = import('../lib/links/launchers.ts');
 const BUSINESS_SCHOOL = 'NVS_Dedododov/ActityPage/business_school/business_school.html';
 const BACK_ARROW: FramePrames = { buttonLeft: { Class: 'top-fanhui' } };
 const RIGHT_TEXT = 'top-right-1-1 top-right-1';
-/** A time reply that says it succeeded but holds no readable time. */
-const BAD_TIME = '服务器时间无法读取';
 
 type Panels = 'pie-only' | 'closed' | 'open';
 
@@ -78,21 +55,13 @@ const state = {
   products: [] as Loose[],
   reviewCount: 0,
   // the figures
-  lsddParames: { todayStr: '今天', BeginTime: '', EndTime: '' } as RetailQuery,
-  choice: '今天' as DayChoice,
-  dateLabel: '今天',
-  choicesOpen: false,
   retail: retailFigures({}),
-  commission: { sum: '0.00', settled: '0.00', unsettled: '0.00', expected: '0.00' },
-  moneyNotIssue: 0 as unknown,
+  /** The today label the first server time gave; "今天" before, and when it could not be had. */
+  todayStr: undefined as string | undefined,
   panels: 'pie-only' as Panels,
   fading: false,
   closing: false,
   arrowsBound: false,
-  optDatetimes: null as null | { startDate: number; endDate: number },
-  monthLabel: '',
-  slices: [] as Slice[],
-  bars: periodBars([], 0) as Bar[],
 };
 
 const user = () => state.user;
@@ -220,80 +189,46 @@ function scrollChage(offset: number, barTop: number) {
 
 // ---- the retail figures -----------------------------------------------------------------------------
 
-function lsdd() {
-  MainClass.getServerTime((ret) => {
-    const now = ret.IsOK ? serverNow(ret) : NaN;
-    if (Number.isFinite(now)) {
-      const r = choiceRange('今天', now);
-      state.lsddParames = { todayStr: r.label, BeginTime: r.BeginTime, EndTime: r.EndTime };
-      state.dateLabel = r.label;
-    }
-    loadNetLSDDData();
-  });
-}
-
-function loadNetLSDDData() {
-  getRetailOrderInfo(state.lsddParames, (ret) => {
-    if (!ret.IsOK) return MainClass.api_alert(ret.Error);
-    state.retail = retailFigures(ret.PostContent);
-    draw();
-  });
-}
-
-function chooseDay(choice: DayChoice) {
-  state.choicesOpen = false;
-  if (choice === '其它') {
-    draw();
-    return openDayPicker();
-  }
-  if (!tapFixed(rangeStrip(), choice)) return draw();
-  state.choice = choice;
-  draw();
-  MainClass.getServerTime((ret) => {
-    const now = ret.IsOK ? serverNow(ret) : NaN;
-    if (!Number.isFinite(now)) MainClass.api_toast(ret.IsOK ? BAD_TIME : ret.errorMsg);
-    const r = timeArrived(rangeStrip(), choice, now);
-    state.lsddParames = { ...state.lsddParames, BeginTime: r.start, EndTime: r.end };
-    state.dateLabel = r.label;
-    draw();
-    loadNetLSDDData();
-  });
-}
-
-/** The date row as the analysis range rule sees it. */
-const rangeStrip = (): RangeStrip => ({ mark: state.choice, start: state.lsddParames.BeginTime, end: state.lsddParames.EndTime, label: state.dateLabel, pickerOpen: false });
-
 /** The pickers answer through `__Callback` and `__Cancel`; each opening sets what they do. */
 const pickers = dateFrames();
 
 /** Where the pickers find this page: its frame in the main window and in its own window alike. */
 const ownFrame = () => MainClass.shell().frameName ?? 'wholesale_Mgr';
 
-function openDayPicker() {
-  const begin = Date.parse(state.lsddParames.BeginTime.replace(/-/g, '/'));
-  const end = Date.parse(state.lsddParames.EndTime.replace(/-/g, '/'));
-  const now = MainClass.clock.now();
-  pickers.open({
-    name: 'select_Date',
-    rect: { x: 0, y: MainClass.getTopHeight(), w: 'auto', h: 'auto' },
-    pageParam: { startDate: Number.isFinite(begin) ? begin : now, endDate: Number.isFinite(end) ? end : now },
-    targetFrameName: ownFrame(),
-    onPicked: (record: Loose | undefined) => {
-      const start = pickedDay(record?.startDate);
-      const finish = pickedDay(record?.endDate);
-      if (!Number.isFinite(start) || !Number.isFinite(finish)) return;
-      const r = pickedRange(start, finish);
-      state.lsddParames = { ...state.lsddParames, BeginTime: r.BeginTime, EndTime: r.EndTime };
-      state.choice = '其它';
-      state.dateLabel = r.label;
-      draw();
-      loadNetLSDDData();
-    },
+/** Today's range by the server's clock at the start (quietly: without it the figures load undated), then each choice. */
+const strip = new RangeStripView({ redraw: () => draw(), reload: () => loadNetLSDDData(), frames: pickers, targetFrameName: ownFrame, quietStart: true });
+/** Only the reply to the newest range becomes the figures. */
+const newestRetail = latest();
+
+const retailQuery = (): RetailQuery => ({ todayStr: state.todayStr ?? '今天', BeginTime: strip.s.start, EndTime: strip.s.end });
+
+function loadNetLSDDData() {
+  state.todayStr ??= strip.s.mark === '今天' ? strip.s.label : '今天';
+  const ask = newestRetail();
+  getRetailOrderInfo(retailQuery(), (ret) => {
+    if (!ask.current) return;
+    if (!ret.IsOK) return MainClass.api_alert(ret.Error);
+    state.retail = retailFigures(ret.PostContent);
+    draw();
   });
 }
 
+// ---- the commission figures -----------------------------------------------------------------------
+
+const overview = new CommissionOverview({
+  redraw: () => draw(),
+  ztdId: () => user().ztdid,
+  // both panels close once the totals came, and the arrows open them from then on
+  onTotals: () => {
+    state.panels = 'closed';
+    state.arrowsBound = true;
+  },
+  emptyBars: () => periodBars([], 0),
+});
+
+/** The month-range picker over the page, from the span shown; its answer reloads the pie. */
 function openMonthPicker() {
-  const range = state.optDatetimes;
+  const range = overview.span;
   if (!range) return;
   pickers.open({
     name: 'selectDateTime',
@@ -303,73 +238,8 @@ function openMonthPicker() {
       const startDate = answerMs(record?.startDate);
       const endDate = answerMs(record?.endDate);
       if (!Number.isFinite(startDate) || !Number.isFinite(endDate)) return;
-      state.optDatetimes = { startDate, endDate };
-      showCommissionInfo();
+      overview.showSpan({ startDate, endDate });
     },
-  });
-}
-
-// ---- the commission figures -----------------------------------------------------------------------
-
-/** The store's id as the commission pages send it. */
-const ztdId = () => user().ztdid;
-
-function yjgl() {
-  getCommissionTotals(ztdId(), (ret) => {
-    if (!ret.IsOK) return MainClass.api_alert(ret.Error);
-    const d: Loose = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};
-    getServerTime();
-    state.commission = { sum: money(d.MoneySum), settled: money(d.MoneyY), unsettled: money(d.MoneyN), expected: money(d.MoneyNotIssue) };
-    state.moneyNotIssue = d.MoneyNotIssue;
-    state.panels = 'closed';
-    state.arrowsBound = true;
-    draw();
-    loadPeriods();
-  });
-  state.slices = [];
-  state.bars = periodBars([], 0);
-  draw();
-}
-
-function getServerTime() {
-  MainClass.getServerTime((ret) => {
-    const now = ret.IsOK ? serverNow(ret) : NaN;
-    if (!Number.isFinite(now)) return MainClass.api_alert(ret.IsOK ? BAD_TIME : ret.errorMsg);
-    state.optDatetimes = defaultMonthRange(now);
-    showCommissionInfo();
-  });
-}
-
-function showCommissionInfo() {
-  const range = state.optDatetimes;
-  if (!range) return;
-  const q = monthRangeQuery(range.startDate, range.endDate);
-  state.monthLabel = q.label;
-  draw();
-  getTopYieldProducts(
-    q.BeginTime,
-    q.EndTime,
-    (ret) => {
-      if (!ret.IsOK) {
-        state.slices = [];
-        draw();
-        return MainClass.api_alert(ret.errorMsg);
-      }
-      state.slices = pieSlices(ret.ProductList);
-      draw();
-    },
-  );
-}
-
-function loadPeriods() {
-  getVrlFinancial(ztdId(), -1, LAST_PERIODS, (ret) => {
-    if (!ret.IsOK) {
-      state.bars = [];
-      draw();
-      return MainClass.api_alert(ret.Error);
-    }
-    state.bars = periodBars(ret.Data?.rltData, state.moneyNotIssue);
-    draw();
   });
 }
 
@@ -399,47 +269,6 @@ function togglePanels(footArrow = false) {
     state.fading = false;
     draw();
   }, 20);
-}
-
-// ---- the charts --------------------------------------------------------------------------------------
-
-/** The bar chart's unit, at the upper end of its value axis. */
-const barCaption = axisCaption('结算金额/元', 40);
-
-let pie: ShownChart | undefined;
-let bar: ShownChart | undefined;
-
-function drawCharts() {
-  const pieCanvas = document.getElementById('pie-chart') as HTMLCanvasElement | null;
-  const barCanvas = document.getElementById('bar-chart') as HTMLCanvasElement | null;
-  if (pieCanvas && !pie) {
-    // each slice wears its value with two decimals and "元"
-    pie = pieChart(pieCanvas, {
-      label: (v) => v.toFixed(2) + '元',
-      onTap: (i) => {
-        const s = state.slices[i];
-        if (s) MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(text(s.productID)));
-      },
-    });
-  }
-  if (barCanvas && !bar) {
-    bar = barChart(barCanvas, {
-      label: (v) => v.toFixed(2),
-      caption: barCaption,
-      barWidth: MainClass.shell().winSize().width * 0.03,
-      rounded: true,
-      padding: { top: 24, left: 8 },
-      onTap: tapBar,
-    });
-  }
-  pie?.show(state.slices);
-  bar?.show(state.bars);
-}
-
-function tapBar(index: number) {
-  const t = barTarget(state.bars, index);
-  if (t.kind === 'expected') return MainClass.api_openWin('CommissionMgr_wwcdd', 'CommissionMgr_wwcdd.html?Issue=-1');
-  if (t.kind === 'period') MainClass.api_openWinInFrame('CommissionMgr_zqxq', 'CommissionMgr_zqxq.html', t.title, { finance: t.finance });
 }
 
 // ---- the carousel -------------------------------------------------------------------------------------
@@ -505,11 +334,9 @@ const open = {
     MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=' + operate, '零售订单', {
       ...BACK_ARROW,
       buttonRightOne: { html: '时间筛选', Class: RIGHT_TEXT },
-      startDate: state.lsddParames.BeginTime,
-      endDate: state.lsddParames.EndTime,
+      startDate: strip.s.start,
+      endDate: strip.s.end,
     }),
-  periods: (status: number) => MainClass.api_openWin('CommissionMgr_wjs', 'CommissionMgr_wjs.html?status=' + status),
-  expected: () => MainClass.api_openWin('CommissionMgr_wwcdd', 'CommissionMgr_wwcdd.html?Issue=-1'),
 };
 
 function openServicePurchase() {
@@ -532,10 +359,10 @@ function retailBlock() {
   const r: RetailFigures = state.retail;
   return html`<div class="section ${state.hideRetailOnly ? 'hidden' : ''}" id="retail-block">
     <div class="section-title">零售订单分析 <button type="button" class="plain more" id="more-analysis" @click=${open.analysis}>更多分析 ›</button></div>
-    <button type="button" class="date-row" id="date-row" @click=${() => ((state.choicesOpen = !state.choicesOpen), draw())}>${state.dateLabel}</button>
-    ${state.choicesOpen ? html`<div class="date-backdrop" id="date-backdrop" @click=${() => ((state.choicesOpen = false), draw())}></div>` : nothing}
-    <div class="date-choices ${state.choicesOpen ? 'open' : ''}" id="date-choices">
-      ${DAY_CHOICES.map((c) => html`<button type="button" class=${c === state.choice ? 'on' : ''} data-choice=${c} @click=${() => chooseDay(c)}>${c}</button>`)}
+    <button type="button" class="date-row" id="date-row" @click=${() => strip.toggleList()}>${strip.s.label}</button>
+    ${strip.listOpen ? html`<div class="date-backdrop" id="date-backdrop" @click=${() => strip.closeList()}></div>` : nothing}
+    <div class="date-choices ${strip.listOpen ? 'open' : ''}" id="date-choices">
+      ${DAY_CHOICES.map((c) => html`<button type="button" class=${c === strip.s.mark ? 'on' : ''} data-choice=${c} @click=${() => strip.tap(c)}>${c}</button>`)}
     </div>
     <div class="fig-money">订单总额<br /><b id="retail-total">¥${r.totalMoney}</b></div>
     <div class="fig-row">
@@ -547,7 +374,7 @@ function retailBlock() {
 }
 
 function commissionBlock() {
-  const c = state.commission;
+  const c = overview.totals;
   const pieShown = state.panels !== 'closed';
   const barShown = state.panels === 'open';
   return html`<div class="section" id="commission-block">
@@ -556,17 +383,17 @@ function commissionBlock() {
     </div>
     <div class="fig-money">收入总额<br /><b id="commission-sum">${c.sum}</b>元</div>
     <div class="fig-row">
-      <button type="button" class="plain" id="settled" @click=${() => open.periods(1)}>已结算<b>${c.settled}元</b><span class="action">提现明细</span></button>
-      <button type="button" class="plain" id="unsettled" @click=${() => open.periods(0)}>未结算<b>${c.unsettled}元</b><span class="action">立即提现</span></button>
-      <button type="button" class="plain" id="expected" @click=${open.expected}>本月预期收入<b>${c.expected}元</b><span class="action">收益详情</span></button>
+      <button type="button" class="plain" id="settled" @click=${() => overview.openPeriods(1)}>已结算<b>${c.settled}元</b><span class="action">提现明细</span></button>
+      <button type="button" class="plain" id="unsettled" @click=${() => overview.openPeriods(0)}>未结算<b>${c.unsettled}元</b><span class="action">立即提现</span></button>
+      <button type="button" class="plain" id="expected" @click=${() => overview.openExpected()}>本月预期收入<b>${c.expected}元</b><span class="action">收益详情</span></button>
     </div>
     <div class="chart-panel ${pieShown ? '' : 'hidden'} ${state.fading ? 'fading' : ''}" id="pie-panel">
-      <h5>高收益商品排行统计 <button type="button" class="plain" id="month-range" @click=${openMonthPicker}>${state.monthLabel}</button></h5>
-      <div class="chart-box"><canvas id="pie-chart"></canvas></div>
+      <h5>高收益商品排行统计 <button type="button" class="plain" id="month-range" @click=${openMonthPicker}>${overview.spanLabel}</button></h5>
+      <div class="chart-box">${overview.pieCanvas()}</div>
     </div>
     <div class="chart-panel ${barShown ? '' : 'hidden'} ${state.fading ? 'fading' : ''}" id="bar-panel">
       <h5>近6期佣金结算统计</h5>
-      <div class="chart-box"><canvas id="bar-chart"></canvas></div>
+      <div class="chart-box">${overview.barCanvas()}</div>
       <button type="button" class="arrow up foot-arrow" id="foot-arrow" aria-label="收起图表" @click=${() => togglePanels(true)}>▾</button>
     </div>
   </div>`;
@@ -678,7 +505,7 @@ function draw() {
     </div>`,
     document.body,
   );
-  drawCharts();
+  overview.drawCharts();
 }
 
 // ---- start ---------------------------------------------------------------------------------------
@@ -726,6 +553,6 @@ MainClass.api_ready(() => {
     const barEl = document.getElementById('plus-bar');
     scrollChage(window.scrollY, barEl ? barEl.offsetTop : 0);
   }, { passive: true });
-  lsdd();
-  yjgl();
+  strip.start();
+  overview.load();
 });

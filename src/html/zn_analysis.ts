@@ -2,8 +2,7 @@ import '../ui/base.css';
 import '../ui/analysis/analysis.css';
 import { html, render, svg } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { NO_USER_TEXT } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
+import { signedInOrClose } from '../lib/core/page.ts';
 import { analysisTarget, type AnalysisEntry } from '../lib/analysis/analysis.ts';
 import type { User } from '../lib/core/records.ts';
 
@@ -35,8 +34,8 @@ function draw() {
 }
 
 MainClass.api_ready(() => {
-  const u = getUser();
-  if (!u || !Object.keys(u).length) return MainClass.api_alert(NO_USER_TEXT, () => MainClass.api_closeWin());
+  const u = signedInOrClose('account');
+  if (!u) return;
   user = u;
   draw();
 });

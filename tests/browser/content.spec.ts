@@ -396,6 +396,29 @@ test('the business school lists a category ten at a time to its end', async ({ a
   await expect(app.contents('empty_school').locator('.ct-empty')).toContainText('暂无数据');
 });
 
+test('the business school: a failed first page shows only the empty note, a failed later page keeps the rows', async ({ app }) => {
+  await start(app);
+  await app.server.control('fail', { endpoint: 'vrl.GetPushSchoolMessage', kind: 'refuse', message: '文章暂不可用' });
+  await openWin(app, 'news_list', 'bs_news_list.html', 'variv学堂');
+  const page = app.contents('news_list');
+  await expect(page.locator('.ct-empty')).toContainText('暂无数据');
+  await app.idle();
+  expect(await dialogs(app)).toEqual([]);
+
+  await openWin(app, 'school_again', 'bs_news_list.html', 'variv学堂');
+  const again = app.contents('school_again');
+  await expect(again.locator('.nt-row')).toHaveCount(10);
+  await app.server.control('fail', { endpoint: 'vrl.GetPushSchoolMessage', kind: 'refuse', message: '文章暂不可用' });
+  await app.sends(() => app.devices('scrollToBottom', 'school_again', 'contents'));
+  await expect(again.locator('.nt-row')).toHaveCount(10);
+  await expect(again.locator('.ct-empty')).toHaveCount(0);
+  expect(await dialogs(app)).toEqual([]);
+  // the same page again at the next scroll
+  await app.devices('scrollToBottom', 'school_again', 'contents');
+  await expect(again.locator('.nt-row')).toHaveCount(20);
+  expect((await app.requests('vrl.GetPushSchoolMessage')).map((r) => r.record.pageno)).toEqual([1, 1, 2, 2]);
+});
+
 test('product messages: the first page, and the first report of the bottom is its end', async ({ app }) => {
   await start(app);
   await openWin(app, 'Message', 'Message.html', '商品留言');

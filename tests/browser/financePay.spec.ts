@@ -19,6 +19,26 @@ async function endsWith(app: App, pay: ReturnType<App['contents']>, module: stri
   await expect(pay.locator('#pay')).toBeEnabled();
 }
 
+test('a balance reply without its movements leaves the list as it was, and the next scroll asks for the next page', async ({ app }) => {
+  await signedIn(app);
+  await app.server.control('next', { endpoint: 'Account/GetAdvancePayment', reply: { IsOK: true, state: 1, PostContent: { Balance: 123.45 } } });
+  const balance = await openTitled(app, 'balance', 'balance.html', '账户余额');
+  await app.idle();
+  await expect(balance.locator('#balance')).toHaveText('0.00');
+  await expect(balance.locator('.fin-move')).toHaveCount(0);
+  expect(await events(app, 'event_balance')).toEqual([]);
+  // the balance of the listless reply is what the top-up is handed
+  await balance.locator('#top-up').click();
+  await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.URL).toBe('pay_balance.html?Balance=123.45');
+  await closeWin(app, 'pay_balance');
+  await expect.poll(() => app.windowNames()).not.toContain('pay_balance');
+  await app.sends(() => app.devices('scrollToBottom', 'balance', 'contents'));
+  expect((await app.requests('Account/GetAdvancePayment')).map((r) => r.record.PostContent.pageNo)).toEqual([1, 2]);
+  // that page came with its list: the header and the home pages have its balance
+  await expect(balance.locator('#balance')).toHaveText('300.00');
+  expect(await events(app, 'event_balance')).toEqual([300]);
+});
+
 test('the balance is topped up: checks in order, a cancel, a pending result, then a paid top-up the balance page shows', async ({ app }) => {
   await signedIn(app);
   const balance = await openTitled(app, 'balance', 'balance.html', '账户余额');

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, events, closeWin, sendEvent, openBare, callEntry } from './fixtures.ts';
+import { test, expect, type App, md5, events, closeWin, closeFrame, sendEvent, openBare, callEntry } from './fixtures.ts';
 
 // The homes as the staff meet them after signing in: the retail-only store on its own home with
 // the tiles its rights allow, every other store on the main window with five tabs, whose
@@ -300,6 +300,70 @@ test.describe('the main window', () => {
     await mgr.locator('#foot-arrow').click();
     await expect(mgr.locator('#bar-panel')).toBeHidden();
     await expect(mgr.locator('#pie-panel')).toBeHidden();
+  });
+
+  test('the management centre drops a late answer: a range left meanwhile, older retail figures, an older span\'s pie', async ({ app }) => {
+    await signedIn(app, 'demo1');
+    await openWindow(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
+    const mgr = app.frame('wholesale_Mgr');
+    await expect(mgr.locator('#retail-count')).toHaveText('3');
+    await expect(mgr.locator('#commission-sum')).toHaveText('1654.38');
+    await app.settled('wholesale_Mgr');
+    await app.idle();
+    const retail = () => app.requests('RetailOrder/GetRetailOrderInfo');
+    const now = Date.now();
+
+    // the server time asked for 7天 answers after 30天 was chosen: it sets no range and loads nothing
+    const times = (await app.requests('vrl.getsystemtime')).length;
+    await app.server.control('hold', { endpoint: 'vrl.getsystemtime' });
+    await mgr.locator('#date-row').click();
+    await mgr.locator('[data-choice="7天"]').click();
+    await expect.poll(async () => (await app.requests('vrl.getsystemtime')).length).toBe(times + 1);
+    await mgr.locator('#date-row').click();
+    await mgr.locator('[data-choice="30天"]').click();
+    await expect.poll(async () => (await retail()).at(-1)!.record.PostContent.BeginTime).toBe(day(now - 29 * DAY));
+    const sent = (await retail()).length;
+    await expect.poll(async () => (await app.server.control('release', { endpoint: 'vrl.getsystemtime' })).released).toBe(1);
+    await app.idle();
+    await expect(mgr.locator('#date-row')).toHaveText('30天');
+    expect(await retail()).toHaveLength(sent);
+
+    // today's figures are held back and answer after those of a range of 2019, picked meanwhile
+    await mgr.locator('#date-row').click();
+    await mgr.locator('[data-choice="其它"]').click();
+    await expect.poll(async () => (await app.windows()).at(-1)!.frames).toContain('select_Date');
+    await app.server.control('hold', { endpoint: 'RetailOrder/GetRetailOrderInfo' });
+    const today = new Date(now);
+    const utcToday = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+    await callEntry(app, 'wholesale_Mgr', 'wholesale_Mgr', '__Callback', { startDate: utcToday, endDate: utcToday });
+    await expect.poll(async () => (await retail()).length).toBe(sent + 1);
+    await callEntry(app, 'wholesale_Mgr', 'wholesale_Mgr', '__Callback', { startDate: Date.UTC(2019, 2, 1), endDate: Date.UTC(2019, 2, 15) });
+    await expect.poll(async () => (await retail()).length).toBe(sent + 2);
+    await expect(mgr.locator('#retail-count')).toHaveText('0');
+    await expect.poll(async () => (await app.server.control('release', { endpoint: 'RetailOrder/GetRetailOrderInfo' })).released).toBe(1);
+    await app.idle();
+    await expect(mgr.locator('#date-row')).toHaveText('2019.03.01-2019.03.15');
+    await expect(mgr.locator('#retail-count')).toHaveText('0');
+
+    // the pie of the last year is held back and answers after that of a span three years earlier
+    await closeFrame(app, 'wholesale_Mgr', 'select_Date');
+    await mgr.locator('#panel-arrow').click();
+    await expect(mgr.locator('#pie-chart')).toHaveAttribute('aria-label', /元/);
+    await mgr.locator('#month-range').click();
+    await expect.poll(async () => (await app.windows()).at(-1)!.frames).toContain('selectDateTime');
+    const pies = () => app.requests('vrl.getproductbyhighrateztd');
+    const asked = (await pies()).length;
+    await app.server.control('hold', { endpoint: 'vrl.getproductbyhighrateztd' });
+    await callEntry(app, 'wholesale_Mgr', 'wholesale_Mgr', '__Callback', { startDate: now - 300 * DAY, endDate: now });
+    await expect.poll(async () => (await pies()).length).toBe(asked + 1);
+    await callEntry(app, 'wholesale_Mgr', 'wholesale_Mgr', '__Callback', { startDate: now - 4 * 365 * DAY, endDate: now - 3 * 365 * DAY });
+    await expect.poll(async () => (await pies()).length).toBe(asked + 2);
+    await expect(mgr.locator('#pie-chart')).toHaveAttribute('aria-label', '');
+    await expect.poll(async () => (await app.server.control('release', { endpoint: 'vrl.getproductbyhighrateztd' })).released).toBe(1);
+    await app.idle();
+    await expect(mgr.locator('#pie-chart')).toHaveAttribute('aria-label', '');
+    const threeYearsBack = new Date(now - 4 * 365 * DAY);
+    await expect(mgr.locator('#month-range')).toHaveText(new RegExp('^' + threeYearsBack.getFullYear() + '年' + pad(threeYearsBack.getMonth() + 1) + '月-'));
   });
 
   test('a PLUS service ending soon shows its bar and pop-up; after a purchase the refreshed account drops them', async ({ app }) => {

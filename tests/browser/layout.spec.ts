@@ -93,3 +93,15 @@ test('the phone page carries the app\'s icon', async ({ app }) => {
   const res = await fetch(app.server.url + href);
   expect([res.status, res.headers.get('content-type')]).toEqual([200, expect.stringContaining('image/svg+xml')]);
 });
+
+test('the push to members draws its title strip right under the host\'s status-bar strip, with no band between', async ({ app }) => {
+  await app.openWith({ kv: { User: { AdminName: 'demo1', User: { userId: 20002 } }, safeArea: { top: 24, bottom: 0 } }, secure: { LoginDigest: md5('tackle1') } });
+  await openBare(app, 'news_send', 'news_send.html', { allowEdit: true });
+  const page = app.frame('news_send');
+  await expect(page.locator('.ns-bar h1')).toHaveText('消息推送');
+  // the host already keeps the status bar's height above the page
+  const strip = (await app.page.locator('#screen > .win[data-name="news_send"] > iframe.page').contentFrame().locator('.strip').boundingBox())!;
+  expect(strip.height).toBe(24);
+  const bar = (await page.locator('.ns-bar').boundingBox())!;
+  expect(bar.y).toBe(strip.y + strip.height);
+});

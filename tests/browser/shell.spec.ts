@@ -264,7 +264,8 @@ test.describe('server failures', () => {
     await app.open({ start: 'html/start.html' });
     await app.page.evaluate(() => {
       localStorage.setItem('kv:TokenVrlLogin', JSON.stringify('t-1'));
-      localStorage.setItem('kv:User', JSON.stringify({ AdminName: 'demo1' }));
+      // a signed-in account: the record with its member part
+      localStorage.setItem('kv:User', JSON.stringify({ AdminName: 'demo1', User: { userId: 20002 } }));
       localStorage.setItem('secure:LoginDigest', JSON.stringify('abc'));
     });
     await app.server.control('fail', { endpoint: 'Product/GetWholesaleProductList', kind: 'state4', message: '登录已失效' });

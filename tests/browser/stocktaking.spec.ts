@@ -78,6 +78,10 @@ test('the staff scan a shelf, type a code, correct a count and save the counts',
   await expect(crate.locator('.pd-count')).toHaveValue('0');
   await crate.locator('.pd-minus').click();
   await expect.poll(() => app.toasts()).toContain('亲，数量已经不能再减了！');
+  // a count set back to the 0 it held already still shows as 0, not as typed
+  await crate.locator('.pd-count').fill('05');
+  await list.locator('#counted-total').click();
+  await expect(crate.locator('.pd-count')).toHaveValue('0');
   await list.locator('.pd-row[data-pid="10001"] .pd-count').fill('7');
   await list.locator('#save-all').click();
   await expect(list.locator('#counted-total')).toHaveText('11');

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, type App, md5, dialogButton, closeWin, sendEvent, openBare, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, closeWin, events, sendEvent, openBare, openTitled } from './fixtures.ts';
 
 // The commission periods and their withdrawal: the settled periods with their marks, a withdrawal
 // to Alipay with the accounts on the server, the result and the list that changes behind it; the
@@ -69,6 +69,10 @@ test('a settled period is withdrawn to Alipay; the result shows and the period l
   await expect.poll(() => app.windowNames()).toEqual(['root', 'CommissionMgr_wjs']);
   await expect(list.locator('.cm-card').first().locator('[data-mark]')).toHaveAttribute('data-mark', 'applied');
   await expect(list.locator('.cm-card')).toHaveCount(3);
+  // the list was told once, and asked for its first page again once
+  await app.idle();
+  expect(await events(app, 'evt_refresh_Mgr_wjs')).toHaveLength(1);
+  expect((await app.requests('AdminVrl_Client.aspx?GetVrlFinancial')).map((r) => r.record.pageIndex)).toEqual([1, 1]);
   expect((await serverState(app)).domains.withdrawal.withdrawals).toMatchObject([{ account: 'demo1', FSID: 7103, AmountMoney: '400.20', Type: 2 }]);
 });
 
@@ -104,7 +108,9 @@ test('the payout panels check their fields, save the accounts on the server, and
   // Alipay with a Hong Kong number: digits only, saved with its prefix
   await form.locator('[data-way="1"]').click();
   await form.locator('#AlipayAccount').fill('xiaoyu@example.com');
-  await form.locator('#AlipayPhone').fill('1234');
+  // a letter typed into a digits field leaves it at once
+  await form.locator('#AlipayPhone').fill('12a34');
+  await expect(form.locator('#AlipayPhone')).toHaveValue('1234');
   await form.locator('#alipay-ok').click();
   await expect.poll(() => app.toasts()).toContain('请输入您的姓名');
   await form.locator('#AlipayRealName').fill('赵小渔');

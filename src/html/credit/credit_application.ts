@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import '../../ui/finance/credit.css';
 import { html, nothing, render } from 'lit-html';
+import { digitsOnly } from '../../ui/digitsField.ts';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { isRecord, text } from '../../lib/core/read.ts';
 import { listen, signedInOrClose } from '../../lib/core/page.ts';
@@ -97,14 +98,6 @@ function makeFlow(userId: string) {
 // ---- view -------------------------------------------------------------------------------------
 
 type FieldKey = 'RealName' | 'IdCardNo' | 'BankCardNo' | 'Mobile' | 'code' | 'Email';
-
-/** A field that takes digits only keeps them and drops whatever else is typed or pasted. */
-function digitsOnly(e: Event): string {
-  const input = e.target as HTMLInputElement;
-  const digits = input.value.replace(/\D/g, '');
-  if (digits !== input.value) input.value = digits;
-  return digits;
-}
 
 function field(key: FieldKey, label: string, placeholder: string, o: { type?: string; mode?: string; blur?: () => void } = {}) {
   return html`<div class="cr-row">

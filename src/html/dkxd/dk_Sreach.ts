@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { CLEAR_CONFIRM, EMPTY_SEARCH, hotWords, SearchHistory } from '../../lib/mall/search.ts';
 import { hotKeywords } from '../../lib/agent/catalogueApi.ts';
@@ -69,7 +70,7 @@ function draw() {
             search();
           }}
         >
-          <input id="search-input" type="search" enterkeyhint="search" placeholder="搜索商品" .value=${state.word} @input=${(e: Event) => (state.word = (e.target as HTMLInputElement).value)} />
+          <input id="search-input" type="search" enterkeyhint="search" placeholder="搜索商品" .value=${live(state.word)} @input=${(e: Event) => (state.word = (e.target as HTMLInputElement).value)} />
           <button type="submit" id="search-button">搜索</button>
         </form>
       </header>

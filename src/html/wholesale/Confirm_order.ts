@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import '../../ui/checkout/confirm.css';
 import { html, render, nothing } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { checkCoupon, getShippingList, getWholesaleFreight } from '../../lib/checkout/api.ts';
 import { getConfigValue } from '../../lib/core/adverts.ts';
@@ -572,7 +573,7 @@ function couponBox(block: Block) {
       <span class="coupon-label">实体采购券：</span>
       <input
         class="coupon-code"
-        .value=${box?.code ?? ''}
+        .value=${live(box?.code ?? '')}
         ?readonly=${physicalInUse || !box}
         @input=${(e: Event) => box && (box.code = (e.target as HTMLInputElement).value)}
       />

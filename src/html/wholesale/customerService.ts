@@ -2,15 +2,14 @@ import '../../ui/base.css';
 import '../../ui/content/content.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getUser } from '../../lib/core/session.ts';
-import { expose } from '../../lib/core/page.ts';
+import { expose, signedInOrClose } from '../../lib/core/page.ts';
 import { getCustomerService } from '../../lib/content/api.ts';
 import { serviceRequest, type CustomerServiceRequest } from '../../lib/content/messages.ts';
 
 // Opens a customer-service chat about a product, a supplier or a service group: asks which desk
 // serves it, then hands the chat to the root window, desk or not.
 
-const user = getUser();
+const user = signedInOrClose('store');
 const query = {
   PID: MainClass.getRequest('PID'),
   SupplierID: MainClass.getRequest('SupplierID'),
@@ -28,8 +27,6 @@ function openChatWait() {
 }
 
 expose({ keyback: () => MainClass.api_closeWin() });
-
-if (!user) MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
 
 MainClass.api_ready(() => {
   if (!request) return;

@@ -121,8 +121,24 @@ const channelNames = attempt.channelNames(() => purpose(), succeeded);
 const balancePay = () => attempt.begin() && balanceSteps();
 const creditPayment = () => attempt.begin() && creditSteps();
 
+/**
+ * The store's own money (balance or credit) pays once the person confirms: `send` asks the
+ * platform; a refusal says why and ends the attempt, a cancel ends it without a word.
+ */
+function ownMoneySteps(confirmText: string, send: (done: (ret: ServerReply) => void) => void) {
+  MainClass.api_confirm('', confirmText, () => {
+    send((ret) => {
+      if (!ret.IsOK) {
+        MainClass.api_alert(refusal(ret));
+        return attempt.fail();
+      }
+      succeeded();
+    });
+  }, () => attempt.fail());
+}
+
 function balanceSteps() {
-  MainClass.api_confirm('', BALANCE_CONFIRM, () => {
+  ownMoneySteps(BALANCE_CONFIRM, (done) => {
     const record = {
       OrderID: state.orderid,
       // the two-decimal text shown, which the platform compares with what is due
@@ -130,14 +146,8 @@ function balanceSteps() {
       MemberID: state.user?.User?.userId ?? '',
       ...storeIdentity(),
     };
-    MainClass.GetJSON4('OrderBalancePayment', record, (ret) => {
-      if (!ret.IsOK) {
-        MainClass.api_alert(refusal(ret));
-        return attempt.fail();
-      }
-      succeeded();
-    }, true);
-  }, () => attempt.fail());
+    MainClass.GetJSON4('OrderBalancePayment', record, done, true);
+  });
 }
 
 function creditSteps() {
@@ -145,15 +155,7 @@ function creditSteps() {
     MainClass.api_alert(CREDIT_AFTER_BALANCE);
     return attempt.fail();
   }
-  MainClass.api_confirm('', CREDIT_CONFIRM, () => {
-    MainClass.getNetJSONNew('', 'NewCreditLine/OrderCreditPayment', { PostContent: state.orderid }, (ret) => {
-      if (!ret.IsOK) {
-        MainClass.api_alert(refusal(ret));
-        return attempt.fail();
-      }
-      succeeded();
-    }, true);
-  }, () => attempt.fail());
+  ownMoneySteps(CREDIT_CONFIRM, (done) => MainClass.getNetJSONNew('', 'NewCreditLine/OrderCreditPayment', { PostContent: state.orderid }, done, true));
 }
 
 function viewOrders() {

@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import '../../ui/store/stock.css';
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose, listen } from '../../lib/core/page.ts';
@@ -191,7 +192,7 @@ function rowView(r: CountRow) {
     </div>
     <div class="pd-qty">
       <button type="button" class="pd-minus" @click=${() => step(r.ProductID, minus)}>−</button>
-      <input class="pd-count" inputmode="numeric" .value=${r.count}
+      <input class="pd-count" inputmode="numeric" .value=${live(r.count)}
         @input=${(e: Event) => typed(r.ProductID, (e.target as HTMLInputElement).value)}
         @blur=${() => blurred(r.ProductID)} />
       <button type="button" class="pd-plus" @click=${() => step(r.ProductID, plus)}>+</button>

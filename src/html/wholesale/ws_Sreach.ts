@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import '../../ui/mall/search.css';
 import { html, render, nothing } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import {
@@ -104,7 +105,7 @@ function draw() {
             id="search-input"
             type="search"
             enterkeyhint="search"
-            .value=${state.word}
+            .value=${live(state.word)}
             placeholder=${placeholder()}
             @input=${(e: Event) => (state.word = (e.target as HTMLInputElement).value)}
           />

@@ -7,9 +7,20 @@ import { isRecord } from '../core/read.ts';
 import type { ServerReply, User } from '../core/records.ts';
 import { PAY_TEXTS, type PaymentChannelId } from '../payment/PaymentFlow.ts';
 import type { PaymentAttempt } from '../payment/attempt.ts';
-import { saveAgreementRecord } from './balanceApi.ts';
+import { getBalancePrice, getOrderPayMethod, getPayment, getServicePurchaseList, saveAgreementRecord } from './balanceApi.ts';
 import { getContracts, type AgreementKind } from './creditApi.ts';
-import { afterPaid, documentAddress, financePurpose, type FinancePurpose } from './payments.ts';
+import {
+  SERVICE_TEXTS,
+  TOP_UP_TEXTS,
+  afterPaid,
+  documentAddress,
+  financePurpose,
+  servicePackages,
+  topUpOffers,
+  type FinancePurpose,
+  type ServicePackage,
+  type TopUpOffer,
+} from './payments.ts';
 
 type Done = (reply: ServerReply) => void;
 
@@ -27,6 +38,31 @@ export function loadAgreement(kind: AgreementKind, origin: string, done: (a: Agr
     done({ cid: ret.PostContent.Cid, storagePath: documentAddress(ret.PostContent.StoragePath, origin) });
   });
 }
+
+/** What a payment under an agreement offers to pay, and through which channels, read from their replies. */
+export interface PayOffer<T> {
+  /** Asks for what is offered (the offers, the packages). */
+  ask: (done: Done) => void;
+  read: (ret: ServerReply) => T[];
+  /** The alert when the platform offers nothing (the window then closes). */
+  none: string;
+  /** Asks for the channel list; hands on the list, or nothing when the reply holds none. */
+  channels: (done: (list: unknown) => void) => void;
+}
+
+export const TOP_UP_OFFER: PayOffer<TopUpOffer> = {
+  ask: getBalancePrice,
+  read: (ret) => topUpOffers(ret.Data),
+  none: TOP_UP_TEXTS.noOffers,
+  channels: (done) => getOrderPayMethod((ret) => done(ret.IsOK ? ret.moi : undefined)),
+};
+
+export const SERVICE_OFFER: PayOffer<ServicePackage> = {
+  ask: getServicePurchaseList,
+  read: (ret) => servicePackages(ret.PostContent),
+  none: SERVICE_TEXTS.noPackages,
+  channels: (done) => getPayment((ret) => done(ret.IsOK && isRecord(ret.PostContent) ? ret.PostContent.PaymentConfigList : undefined)),
+};
 
 export interface AgreedPay {
   attempt: PaymentAttempt;

@@ -154,8 +154,3 @@ export function pieSlices(productList: unknown): Slice[] {
     color: SLICE_COLORS[i],
   }));
 }
-
-/** The server's clock from `systemtime2` ("yyyy-MM-dd HH:mm:ss" in the server's zone); NaN when unreadable. */
-export function serverTimeOf(reply: unknown): number {
-  return spanMs(isRecord(reply) ? reply.systemtime2 : undefined);
-}

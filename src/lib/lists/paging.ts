@@ -57,6 +57,11 @@ export type ListPagingOptions<Row> = PagingFamily & {
    * keys of the family) merged into the page's own record, and hands the reply to `done`.
    */
   request: (page: number, fields: Record<string, number>, done: (reply: ServerReply) => void) => void;
+  /**
+   * A successful reply that carries no list at all: the page counts as asked (the next scroll asks
+   * for the one after it) and the rows, the total and the end stay as they were.
+   */
+  withoutList?: (reply: Record<string, any>) => boolean;
   /** Turns a page's raw rows into the rows held (records only, cleaned); the raw rows count for the total. */
   take?: (raw: unknown[]) => Row[];
   /** A row's identity: a later page's row whose key is shown already is dropped. */
@@ -330,6 +335,11 @@ export class ListPaging<Row = unknown> {
       return;
     }
     this.isFailed = false;
+    if (o.withoutList?.(r)) {
+      this.shownPage = page;
+      o.onChange?.();
+      return;
+    }
     const { raw, total } = this.read(r, page);
     if (o.family !== 'new' || page === 1) this.serverTotal = total;
     this.shownPage = page;

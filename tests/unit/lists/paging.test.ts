@@ -412,3 +412,28 @@ describe('ListPaging: a list that ends only by a total above 0', () => {
     expect([fake.requests.length, paging.ended, fake.toasts]).toEqual([4, true, [END]]);
   });
 });
+
+describe('ListPaging: a reply that carries no list', () => {
+  it('moves the page on and keeps the rows, the total and the end as they were', () => {
+    const { paging, shown } = productList({ endRule: 'counted', withoutList: (r) => !('Items' in (r.PostContent ?? {})) });
+    paging.start();
+    fake.requests[0].reply(page(1, 10, 0));
+    fake.fire('scrolltobottom');
+    fake.requests[1].reply({ State: 1, PostContent: { Balance: 12 } });
+    expect([paging.page, paging.rows, shown.length, paging.loaded]).toEqual([2, 10, 10, true]);
+    // the next scroll asks for the page after it, not the same one again
+    fake.fire('scrolltobottom');
+    expect([fake.requests.length, sentPage(2)]).toEqual([3, 3]);
+    fake.requests[2].reply(page(11, 4, 0));
+    expect(shown.map((r) => r.id)).toEqual(rowsOf(1, 14).map((r) => r.id));
+  });
+
+  it('on page 1 leaves the rows shown before and their empty state unset', () => {
+    const { paging, shown, onEmpty } = productList({ endRule: 'counted', withoutList: (r) => !('Items' in (r.PostContent ?? {})) });
+    paging.start();
+    fake.requests[0].reply({ State: 1, PostContent: {} });
+    expect([paging.page, paging.loaded, shown.length, onEmpty.mock.calls.length]).toEqual([1, false, 0, 0]);
+    fake.fire('scrolltobottom');
+    expect(sentPage(1)).toBe(2);
+  });
+});
