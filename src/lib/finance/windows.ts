@@ -54,3 +54,18 @@ export function openCreditAgreement(kind: string, address: string, title: string
 export function openCommissionTarget(opens: { name: string; url: string; title: string }): void {
   MainClass.api_openWinInFrame(opens.name, opens.url, opens.title);
 }
+
+/** The commission periods, settled (1) or not yet (0). */
+export function openCommissionPeriods(status: 0 | 1): void {
+  MainClass.api_openWin('CommissionMgr_wjs', 'CommissionMgr_wjs.html?status=' + status);
+}
+
+/** The orders whose commission is expected but in no period yet. */
+export function openExpectedCommission(): void {
+  MainClass.api_openWin('CommissionMgr_wwcdd', 'CommissionMgr_wwcdd.html?Issue=-1');
+}
+
+/** One period's detail, under the period's title, with its record. */
+export function openCommissionPeriod(title: string, finance: unknown): void {
+  MainClass.api_openWinInFrame('CommissionMgr_zqxq', 'CommissionMgr_zqxq.html', title, { finance });
+}
