@@ -69,14 +69,14 @@ async function balanceTaps(ctx: BenchContext): Promise<number[]> {
       for (let i = 0; i < runs; i++) {
         const before = d.querySelector('#payable')!.textContent;
         const t0 = c.performance.now();
-        (d.querySelector('.cover.balance') as HTMLElement).click();
+        (d.querySelector('.cover.balance .radio') as HTMLElement).click();
         // the new payable laid out on the page
         void (d.querySelector('#payable') as HTMLElement).getBoundingClientRect();
         const t = c.performance.now() - t0;
         if (d.querySelector('#payable')!.textContent === before) return { error: `tap ${i + 1} left the payable at ${before}` };
         out.push(t);
         // back off again, unmeasured, for the next switch on
-        (d.querySelector('.cover.balance') as HTMLElement).click();
+        (d.querySelector('.cover.balance .radio') as HTMLElement).click();
         const after = d.querySelector('#payable')!.textContent;
         if (after !== before) return { error: `switching off left ${after}, not ${before}` };
       }

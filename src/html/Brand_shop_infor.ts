@@ -1,10 +1,8 @@
 import '../ui/base.css';
 import '../ui/mall/brands.css';
 import { html, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { sanitizeHtml } from '../lib/core/sanitize.ts';
-import { openRichLink } from '../ui/richLinks.ts';
+import { richText } from '../ui/richText.ts';
 import { introFrom } from '../lib/mall/brands.ts';
 import { PictureCache } from '../ui/mall/productRow.ts';
 
@@ -23,7 +21,7 @@ MainClass.api_ready(() => {
           <div class="bsi-num">商品数量：<span id="num">${info.Num}</span></div>
         </div>
       </header>
-      <article class="bsi-depict" id="depict" @click=${openRichLink}>${unsafeHTML(sanitizeHtml(info.Depict))}</article>`,
+      <article class="bsi-depict" id="depict">${richText(info.Depict)}</article>`,
     document.body,
   );
 });

@@ -1,10 +1,9 @@
 import '../ui/base.css';
 import '../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { storeIdentity } from '../lib/core/session.ts';
-import { sanitizeHtml } from '../lib/core/sanitize.ts';
+import { richText } from '../ui/richText.ts';
 import { logRows, parcelsOf, queryValue, type LogRow, type ParcelRow } from '../lib/orders/orders.ts';
 
 // An order's parcels and its log, newest step first. Log texts keep their formatting; nothing in
@@ -17,15 +16,11 @@ const state = {
 };
 
 const enc = encodeURIComponent;
-const rich = (markup: string) => unsafeHTML(sanitizeHtml(markup));
+// a link inside a log text stays text: the parcel query the server links to leads nowhere from here
+const rich = (markup: string) => richText(markup, { links: 'inert' });
 
 function openParcel(p: ParcelRow) {
   MainClass.api_openWinInFrame('express_tracking', 'express_tracking.html?nu=' + enc(p.ShippingNo) + '&com=' + enc(p.KDCode), '订单跟踪');
-}
-
-/** A link inside a log text stays text: the page must not be navigated away by server markup. */
-function keepLinksInert(e: Event) {
-  if ((e.target as Element | null)?.closest?.('a')) e.preventDefault();
 }
 
 function draw() {
@@ -41,7 +36,7 @@ function draw() {
           </li>`,
         )}
       </ul>
-      <ul class="trk-log" id="log" @click=${keepLinksInert}>
+      <ul class="trk-log" id="log">
         ${state.log.map(
           (e, i) => html`<li class="trk-step ${i === 0 ? 'current' : ''}">
             <div class="trk-step-head">${e.OpRule ? html`<span class="trk-role">${e.OpRule}</span>` : nothing}<span class="trk-time">${e.OPTime}</span></div>

@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getAdSlots } from '../lib/core/adverts.ts';
 import { expose } from '../lib/core/page.ts';
-import { setSafeHtml } from '../lib/core/sanitize.ts';
+import { setRichText } from '../ui/richText.ts';
 import { pictureSrc } from '../lib/links/safeUrl.ts';
 import { adClickToWholesale, linkTarget, parseObjFormUrl, LINK_REFUSED } from '../lib/links/links.ts';
 import type { ADModel, BarOption, FramePrames } from '../lib/core/records.ts';
@@ -178,7 +178,7 @@ function applyRightButton(opt: BarOption | undefined) {
   if (!opt || typeof opt !== 'object') return;
   const btn = document.getElementById('close');
   if (!btn) return;
-  if (opt.html) setSafeHtml(btn, opt.html, { keepControls: true });
+  if (opt.html) setRichText(btn, opt.html, { keepControls: true, links: 'inert' });
   if (opt.Class) btn.className = String(opt.Class);
 }
 

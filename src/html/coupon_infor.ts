@@ -2,12 +2,11 @@ import '../ui/base.css';
 import '../ui/mall/mall.css';
 import '../ui/promotions/coupons.css';
 import { html, nothing, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { text } from '../lib/core/read.ts';
 import type { ServerReply } from '../lib/core/records.ts';
-import { sanitizeHtml } from '../lib/core/sanitize.ts';
+import { richText } from '../ui/richText.ts';
 import { getLoginDigest } from '../lib/core/session.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
 import { getCouponInfoByID, insertCouponMember, receiveWelfareCoupon, searchCouponAboutProduct } from '../lib/promotions/api.ts';
@@ -109,7 +108,7 @@ function goodsView(g: CouponGoods | undefined) {
     ${g.products.map(
       (p) => html`<button type="button" class="ci-row" data-pid=${p.id} @click=${() => adClickToWholesale(p.link)}>
         <img src=${pictures.src(p.img)} alt="" />
-        <span class="t"><span class="n">${unsafeHTML(sanitizeHtml(p.name))}</span><span class="p">${p.price}</span></span>
+        <span class="t"><span class="n">${richText(p.name, { links: 'inert' })}</span><span class="p">${p.price}</span></span>
       </button>`,
     )}
     ${g.shop
@@ -130,12 +129,12 @@ function draw() {
         <p id="caption">${valueCaption(d?.minMoney ?? '')}</p>
       </header>
       <section class="ci-info" id="info">
-        <div class="ci-name" id="name">${unsafeHTML(sanitizeHtml(d?.name))}</div>
+        <div class="ci-name" id="name">${richText(d?.name)}</div>
         <div id="issuer">采购券发布：${d?.supplierName ?? ''}</div>
         <div>有效期</div>
         <div class="muted" id="begin">开始：${d?.begin ?? ''}</div>
         <div class="muted" id="end">结束：${d?.end ?? ''}</div>
-        <div id="remark">使用说明：${unsafeHTML(sanitizeHtml(d?.remark))}</div>
+        <div id="remark">使用说明：${richText(d?.remark)}</div>
       </section>
       ${goodsView(state.goodsReply === undefined ? undefined : couponGoods(state.goodsReply, d?.supplierID))}
       ${state.takeBar ? html`<div class="ci-pad"></div><button type="button" class="ci-bar" id="take" @click=${take}>点击领取采购券</button>` : nothing}`,

@@ -1,12 +1,10 @@
 import '../ui/base.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import QRCode from 'qrcode';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getConfigValue } from '../lib/core/adverts.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
-import { inertRichLink } from '../ui/richLinks.ts';
 import { endLockSuspension, suspendLock } from '../lib/account/applock.ts';
 import { NO_USER } from '../lib/retail/retail.ts';
 import { getGameRule } from '../lib/promotions/api.ts';
@@ -28,10 +26,13 @@ import { text } from '../lib/core/read.ts';
 // The store's invitation QR code: an angler who scans it and registers becomes a member of this
 // store. Below it the platform's invitation rules, and a sheet that shares the same link.
 
+/** The rich-text piece, once the rule has brought it. */
+let rich: typeof import('../ui/richText.ts') | undefined;
+
 const state = {
   user: undefined as User | undefined,
   link: '',
-  /** The rule text, decoded and sanitised; empty while the default row text stays. */
+  /** The rule text, decoded (rich text); empty while the default row text stays. */
   rule: '',
   sheet: false,
   backdropHeight: 0,
@@ -59,7 +60,7 @@ function draw() {
           <div class="ewm-box" id="qr-box"><canvas id="qr"></canvas></div>
           <div>让您的钓友，扫一扫下载vaRIV，成为您的会员</div>
         </div>
-        <button type="button" class="ewm-row" id="invite-row" @click=${tapInviteRow}>${state.rule ? unsafeHTML(state.rule) : INVITE_ROW_DEFAULT}</button>
+        <button type="button" class="ewm-row" id="invite-row" @click=${fenxiang_show}>${state.rule && rich ? rich.richText(state.rule, { links: 'inert' }) : INVITE_ROW_DEFAULT}</button>
         <div class="ewm-tips">
           <div>温馨提示：</div>
           <div>1、钓友使用微信或自带扫一扫功能，扫描二维码，下载variv</div>
@@ -77,12 +78,6 @@ function draw() {
         : nothing}`,
     document.body,
   );
-}
-
-/** A link in the server's rule text is only part of the row's label: the row opens the share sheet. */
-function tapInviteRow(e: Event) {
-  inertRichLink(e);
-  fenxiang_show();
 }
 
 function fenxiang_show() {
@@ -113,13 +108,15 @@ function share(channel: InviteChannel) {
 }
 
 function loadRule() {
-  // the sanitiser comes beside the rule, which is the only markup the page draws
-  const sanitizer = import('../lib/core/sanitize.ts');
+  // the rich-text piece comes beside the rule, which is the only markup the page draws; a link in
+  // the rule is only part of the row's label, and the row opens the share sheet
+  const piece = import('../ui/richText.ts');
   getGameRule(INVITE_RULE_ID, (ret) => {
     if (!ret.IsOK) return;
-    void sanitizer.then(({ sanitizeHtml }) => {
-      const rule = sanitizeHtml(decodeRuleText(ret.Data));
-      if (!rule) return;
+    void piece.then((m) => {
+      const rule = decodeRuleText(ret.Data);
+      if (!m.hasRichText(rule)) return;
+      rich = m;
       state.rule = rule;
       draw();
     });

@@ -1,9 +1,8 @@
 import '../ui/base.css';
 import '../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { sanitizeHtml } from '../lib/core/sanitize.ts';
+import { richText } from '../ui/richText.ts';
 import { NO_PARCEL_INFO, parcelView, queryValue, type ParcelView } from '../lib/orders/orders.ts';
 
 // One parcel's carrier scans, newest first as the service gives them. A refusal, a reply that does
@@ -12,21 +11,17 @@ import { NO_PARCEL_INFO, parcelView, queryValue, type ParcelView } from '../lib/
 
 let view: ParcelView | undefined;
 
-function keepLinksInert(e: Event) {
-  if ((e.target as Element | null)?.closest?.('a')) e.preventDefault();
-}
-
 function draw() {
   render(
     !view
       ? nothing
       : view.kind === 'empty'
         ? html`<div class="trk-empty" id="no-parcel"><i class="trk-empty-pic"></i><p>${NO_PARCEL_INFO}</p></div>`
-        : html`<ul class="trk-log" id="scans" @click=${keepLinksInert}>
+        : html`<ul class="trk-log" id="scans">
             ${view.rows.map(
               (r, i) => html`<li class="trk-step ${i === 0 ? 'current' : ''}">
                 <div class="trk-step-head">${i === 0 ? html`<span class="trk-role">最新</span>` : nothing}<span class="trk-time">${r.time}</span></div>
-                <div class="trk-desc">${unsafeHTML(sanitizeHtml(r.context))}</div>
+                <div class="trk-desc">${richText(r.context, { links: 'inert' })}</div>
               </li>`,
             )}
           </ul>`,

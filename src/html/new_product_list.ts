@@ -90,6 +90,8 @@ const openShop = (s: SupplierShowroom) => adClickToWholesale('?key=7&val=' + enc
  * bottom report asks the page after it, and the end comes when the rows from it on are all shown.
  * Every later first page (a sort, a filter, a pull-down, a switch of mode) is page 1 again.
  */
+/** The rich-text piece, once the activity block has brought it. */
+let rich: typeof import('../ui/richText.ts') | undefined;
 let skippedPages = Math.max(0, start.query.pageNo - 1);
 let firstLoad = true;
 
@@ -174,12 +176,13 @@ function reloadAll() {
 
 function loadActivity() {
   if (!start.activity) return;
-  const reader = import('../lib/mall/activity.ts');
+  const reader = Promise.all([import('../lib/mall/activity.ts'), import('../ui/richText.ts')]);
   getActivityBlock(
     start.activity,
     async (r) => {
       if (r.IsOK !== true) return;
-      const { blockMarkup, decodeBlock } = await reader;
+      const [{ blockMarkup, decodeBlock }, piece] = await reader;
+      rich = piece;
       const markup = decodeBlock(r.Data);
       if (markup === null) return;
       const safe = blockMarkup(markup);
@@ -252,15 +255,14 @@ function onFilter() {
   openFilter();
 }
 
+/** A link in the theme strip opens through the dispatcher, unless it is a tab's, whose tap chooses the tab. */
+function themeLink(href: string | null, link: Element) {
+  if (!link.closest('[data-adid]')) rich?.openLink(href);
+}
+
 function onThemeTap(e: Event) {
   const target = e.target instanceof Element ? e.target : null;
-  const link = target?.closest('a[href]');
   const tab = target?.closest('[data-adid]');
-  if (link && !tab) {
-    e.preventDefault();
-    adClickToWholesale(link.getAttribute('href'));
-    return;
-  }
   if (!tab) return;
   e.preventDefault();
   const adid = themeAdid(tab.getAttribute('data-adid'));
@@ -278,14 +280,6 @@ function onThemeTap(e: Event) {
   draw();
   refashPane(pane, state.query);
   reloadAll();
-}
-
-/** Links in the activity block open through the dispatcher, never as a page of their own. */
-function onActivityTap(e: Event) {
-  const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
-  if (!link) return;
-  e.preventDefault();
-  adClickToWholesale(link.getAttribute('href'));
 }
 
 function scrollThemeStrip() {
@@ -342,7 +336,7 @@ function chooser() {
 function draw() {
   const grey = state.showroom;
   render(
-    html`${start.themePavilion ? html`<div class="pl-theme" @click=${onThemeTap} .innerHTML=${state.theme}></div>` : nothing}
+    html`${start.themePavilion ? html`<div class="pl-theme" @click=${onThemeTap}>${rich?.richText(state.theme, { links: themeLink }) ?? nothing}</div>` : nothing}
       ${sortBar({
         tabs: LIST_SORT_TABS.map((t) => t.tab),
         sort: state.showroom ? NO_SORT : state.sort,
@@ -351,7 +345,7 @@ function draw() {
         keepLive: ['商品'],
         controls: [start.hideSwitch ? null : { text: state.showroom ? '商品' : '展厅', onTap: onSwitch }, { text: '筛选', active: state.filterActive && !grey, onTap: onFilter }],
       })}
-      ${!start.themePavilion && state.activity ? html`<div class="pl-activity" @click=${onActivityTap} .innerHTML=${state.activity}></div>` : nothing}
+      ${!start.themePavilion && state.activity ? html`<div class="pl-activity">${rich?.richText(state.activity) ?? nothing}</div>` : nothing}
       <main class="pl-body">${body()} ${state.ended && state.shown ? listEnd() : nothing}</main>
       ${chooser()}
       ${backToTop.view()}`,

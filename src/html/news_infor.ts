@@ -1,12 +1,11 @@
 import '../ui/base.css';
 import '../ui/content/content.css';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { sanitizeHtml } from '../lib/core/sanitize.ts';
 import { EVT_PUSH, EVT_REFRESH_NEWS } from '../lib/home/pushNotices.ts';
 import { KEY_PUSH_MESSAGE } from '../lib/home/push.ts';
 import { getPushMessageByArticleId } from '../lib/content/api.ts';
 import { markNoticeRead } from '../lib/content/notices.ts';
-import { openRichLink } from '../ui/richLinks.ts';
+import { setRichText } from '../ui/richText.ts';
 
 // One notice: its body as rich text (through the sanitiser: no script of it runs), then the notice
 // counts as read on this device and every window hears so.
@@ -18,9 +17,8 @@ function show(content: unknown) {
   const body = document.createElement('article');
   body.className = 'nt-body';
   body.id = 'notice-body';
-  body.innerHTML = sanitizeHtml(content);
   // a link in the notice opens through the dispatcher; it never takes this frame away
-  body.addEventListener('click', openRichLink);
+  setRichText(body, content);
   document.body.replaceChildren(body);
 }
 

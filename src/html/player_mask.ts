@@ -1,16 +1,14 @@
 import '../ui/base.css';
 import '../ui/live/live.css';
 import { html, nothing, render } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
-import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { text } from '../lib/core/read.ts';
 import { expose } from '../lib/core/page.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
-import { money } from '../lib/money/cents.ts';
 import { getSupplierGoods, getViewerCount } from '../lib/live/api.ts';
 import { openShareSheet } from '../lib/content/openSheet.ts';
+import { readRoomList } from '../lib/live/rooms.ts';
 import {
   BulletQueue,
   chatAction,
@@ -23,14 +21,12 @@ import {
   shownViewers,
   type LikeMark,
 } from '../lib/live/chat.ts';
-import { buttonShows, INVITE_QUESTION, ownPictureRect, RESUME_QUESTION, type P2PState } from '../lib/live/p2p.ts';
+import { buttonShows, INVITE_QUESTION, joinRequest, NO_LINK, ownPictureRect, p2pStep, RESUME_QUESTION, type P2PEvent, type P2PLink } from '../lib/live/p2p.ts';
 import {
   KEY_PLAYER_OPEN,
-  KEY_ROOM_LIST,
   QUALITIES,
   qualityLevel,
   roomIndexOf,
-  roomListOf,
   roomSession,
   roomShare,
   ruleAddress,
@@ -38,7 +34,12 @@ import {
   type RoomSession,
 } from '../lib/live/session.ts';
 import { listBox } from '../ui/lists/list.ts';
-import { picture, PictureCache } from '../ui/mall/productRow.ts';
+import { PictureCache } from '../ui/mall/productRow.ts';
+import { drawOncePerFrame } from '../ui/drawOncePerFrame.ts';
+import { bulletsView, chatBar, goodsRow, heartsView, moreMenu, roomHead, slideLogos, supplierCard, type LineKind } from '../ui/live/overlayView.ts';
+import { roomSwipe } from '../ui/live/roomSwipe.ts';
+import { Floaters } from '../ui/live/floaters.ts';
+import { MessageArea } from '../ui/live/messageArea.ts';
 
 // The live room's overlay over the video surface: the supplier's badge and viewers, the message
 // area with bullet comments and likes, the chat input, link-mic, the more menu (quality, share,
@@ -55,28 +56,6 @@ const p2pModule = MainClass.shell().module('gotyeLiveP2P');
 const noop = () => undefined;
 const clock = MainClass.clock;
 
-/** The message area keeps the newest lines: a room that chats all day does not grow without end. */
-const MAX_LINES = 100;
-
-type LineKind = 'system' | 'error' | 'received' | 'own';
-interface Line {
-  id: number;
-  kind: LineKind;
-  sender: string;
-  text: string;
-  like?: LikeMark;
-}
-interface Flying {
-  id: number;
-  text: string;
-  like?: LikeMark;
-  top: number;
-}
-interface Heart {
-  id: number;
-  color: string;
-  dx: number;
-}
 
 const state = {
   rooms: [] as LiveRoom[],
@@ -98,59 +77,32 @@ const state = {
   typed: '',
   hiddenOnce: false,
   swiping: false,
-  lines: [] as Line[],
-  flying: [] as Flying[],
-  hearts: [] as Heart[],
   serverViewers: 0,
   viewers: 0,
   viewerNames: [] as string[],
   localId: '',
   remoteId: '',
-  p2p: 'none' as P2PState,
-  resuming: false,
+  link: NO_LINK as P2PLink,
   p2pJoined: false,
   likeGateUntil: 0,
 };
 
-let seq = 0;
 const pictures = new PictureCache();
 const bullets = new BulletQueue(50);
 let viewerTimer: number | undefined;
 
-// ---- drawing, once per turn ----
+// ---- drawing, once per frame ----
 
-// A busy chat brings many lines between two frames: they are drawn together in the next one.
-let drawPending = false;
-function changed() {
-  if (drawPending) return;
-  drawPending = true;
-  requestAnimationFrame(() => {
-    drawPending = false;
-    draw();
-  });
-}
+const frameDraw = drawOncePerFrame(() => draw());
+const changed = frameDraw.changed;
+const messages = new MessageArea(changed);
+const floaters = new Floaters({ later: (fn, ms) => void clock.setTimeout(fn, ms), changed, height: () => window.innerHeight });
 
 function insertChartContent(kind: LineKind, sender: string, body: string, like?: LikeMark) {
-  state.lines.push({ id: ++seq, kind, sender, text: body, like });
-  if (state.lines.length > MAX_LINES) state.lines.splice(0, state.lines.length - MAX_LINES);
+  messages.add(kind, sender, body, like);
   if (kind === 'received' || kind === 'own') bullets.push({ text: body, like });
-  changed();
-  scrollMessages();
 }
 
-let scrollPending = false;
-/** After the lines are drawn the area scrolls to its end, once per frame however many came. */
-function scrollMessages() {
-  if (scrollPending) return;
-  scrollPending = true;
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      scrollPending = false;
-      const box = document.getElementById('messages');
-      if (box) box.scrollTo({ top: box.scrollHeight, behavior: 'smooth' });
-    }),
-  );
-}
 const system = (t: string) => insertChartContent('system', '', t);
 
 // ---- playback ----
@@ -161,12 +113,28 @@ function play() {
 }
 
 /**
- * The video area changes size only by a new play: the player stops and plays again over the new
- * rectangle on the next turn, after the overlay's own drawing.
+ * The video area changes size only with a new surface, never in place: the surface frame is closed
+ * and opened afresh over the whole window, and on the next turn, once it stands, the overlay comes
+ * back over it and the player draws into it over the new rectangle.
  */
 function reloadPlayView() {
   player.call('stop', {}, noop);
-  clock.setTimeout(play, 0);
+  MainClass.api_closeFrame('player');
+  MainClass.shell().openFrame({
+    name: 'player',
+    url: 'player.html',
+    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    bgColor: 'rgba(0,0,0,0)',
+    bounces: false,
+    vScrollBarEnabled: false,
+    // the same kind of page as the first surface, which the window's host opened
+    useWKWebView: true,
+    pageParam: { roomId: ps.roomId, password: ps.password, nickname: ps.nickname, supplierID: ps.supplierID },
+  });
+  clock.setTimeout(() => {
+    MainClass.shell().bringFrameToFront({ from: 'player_mask' });
+    play();
+  }, 0);
 }
 
 function onPlayerEvent(name: string, ret: Record<string, any>) {
@@ -195,7 +163,7 @@ function onPlayerEvent(name: string, ret: Record<string, any>) {
     case 'liveStop':
       system('直播结束');
       state.publishOn = false;
-      if (!buttonShows(state.p2p, state.resuming)) state.notStarted = true;
+      if (!linkShows()) state.notStarted = true;
       break;
   }
   changed();
@@ -289,26 +257,12 @@ function sendChart() {
 
 function nextBullet() {
   const b = bullets.take();
-  if (!b) return;
-  const id = ++seq;
-  const top = Math.random() * (window.innerHeight / 2);
-  state.flying.push({ id, text: b.text, like: b.like, top });
-  changed();
-  clock.setTimeout(() => {
-    state.flying = state.flying.filter((f) => f.id !== id);
-    changed();
-  }, 10_000);
+  if (b) floaters.bullet(b.text, b.like);
 }
 
 function showLove() {
   const color = getColor();
-  const id = ++seq;
-  state.hearts.push({ id, color, dx: Math.floor(Math.random() * 100) });
-  changed();
-  clock.setTimeout(() => {
-    state.hearts = state.hearts.filter((h) => h.id !== id);
-    changed();
-  }, 1500);
+  floaters.heart(color);
   if (clock.now() < state.likeGateUntil) return;
   state.likeGateUntil = clock.now() + LIKE_GATE_MS;
   const sent = likeText(color);
@@ -320,16 +274,18 @@ function showLove() {
 
 // ---- link-mic ----
 
+const step = (e: P2PEvent) => (state.link = p2pStep(state.link, e));
+/** The "取消连麦" button shows. */
+const linkShows = () => buttonShows(state.link.state, state.link.resuming);
+
 let p2pListening = false;
 function onP2PEvent(name: string) {
   if (name === 'joinedRoom') {
     system('连麦-加入房间成功');
-    state.p2p = 'active';
-    state.resuming = false;
+    step('joined');
   } else if (name === 'disconnected' || name === 'error') {
     leaveLinkRoom();
-    state.p2p = 'none';
-    state.resuming = false;
+    step('lost');
     if (name === 'disconnected') system('连麦-断开连接');
   }
   changed();
@@ -342,8 +298,7 @@ function leaveLinkRoom() {
 }
 
 function openP2P(question: string, resuming: boolean) {
-  state.p2p = 'asked';
-  state.resuming = resuming;
+  step(resuming ? 'resumeAsked' : 'invited');
   changed();
   MainClass.api_confirm(
     '系统提示',
@@ -353,8 +308,7 @@ function openP2P(question: string, resuming: boolean) {
       chat.call('sendNotify', { notify: state.localId, extra: 'inviterefuse' }, (ret, err) => {
         if (ret && !err?.code) system('【' + nickname + '】拒绝连麦');
       });
-      // a refused invitation leaves no link; a refused resumption keeps the suspended one
-      state.p2p = resuming ? 'suspended' : 'none';
+      step('refused');
       changed();
     },
     ['接受', '拒绝'],
@@ -362,9 +316,9 @@ function openP2P(question: string, resuming: boolean) {
 }
 
 function acceptP2P() {
-  state.p2p = 'joining';
-  const join: Record<string, unknown> = { roomId: state.session.roomId, localId: state.localId, remoteId: state.remoteId };
-  if (MainClass.isIOS()) {
+  step('accepted');
+  const ios = MainClass.isIOS();
+  if (ios) {
     MainClass.shell().openFrame({
       name: 'p2p',
       url: 'p2p.html',
@@ -373,16 +327,14 @@ function acceptP2P() {
       bounces: false,
       vScrollBarEnabled: false,
     });
-    join.localView = { fixedOn: 'p2p', fixed: true };
-    join.remoteView = { fixedOn: 'player', fixed: true };
-  } else {
-    join.rendererView = { fixedOn: 'player', fixed: true };
   }
   if (!p2pListening) {
     p2pListening = true;
     for (const name of ['joinedRoom', 'connected', 'disconnected', 'error']) p2pModule.call('addEventListener', { name }, () => onP2PEvent(name));
   }
-  p2pModule.call('joinRoom', join, noop);
+  p2pModule.call('joinRoom', joinRequest(ios, state.session.roomId, state.localId, state.remoteId), noop);
+  // the own picture lies over the video, under the controls
+  if (ios) MainClass.shell().bringFrameToFront({ from: 'player_mask' });
   state.p2pJoined = true;
   chat.call('sendNotify', { notify: state.localId, extra: 'inviteaccept' }, (ret, err) => {
     if (!ret || err?.code) return MainClass.api_toast('连麦失败', 2000, 'middle');
@@ -396,8 +348,7 @@ function acceptP2P() {
 /** The link ends on this side: after the anchor's end, or at once for a switch or the exit. */
 function endLink(byAnchor: boolean) {
   leaveLinkRoom();
-  state.p2p = 'none';
-  state.resuming = false;
+  step('ended');
   if (byAnchor && !state.publishOn) state.notStarted = true;
   changed();
 }
@@ -406,8 +357,7 @@ function cancelP2P() {
   chat.call('sendNotify', { notify: '取消连麦', extra: 'cancelp2p' }, (ret, err) => {
     if (!ret || err?.code) return;
     leaveLinkRoom();
-    state.p2p = 'none';
-    state.resuming = false;
+    step('ended');
     system('您已取消连麦');
     if (!state.publishOn) state.notStarted = true;
     changed();
@@ -416,20 +366,20 @@ function cancelP2P() {
 
 /** At a switch and at the exit: the anchor hears of it, and the link ends without waiting. */
 function endLinkNow() {
-  if (!buttonShows(state.p2p, state.resuming)) return;
+  if (!linkShows()) return;
   chat.call('sendNotify', { notify: '取消连麦', extra: 'cancelp2p' }, noop);
   endLink(false);
 }
 
 function suspendLink() {
-  if (state.p2p !== 'active') return;
+  if (state.link.state !== 'active') return;
   leaveLinkRoom();
-  state.p2p = 'suspended';
+  step('suspended');
   changed();
 }
 
 function resumeLink() {
-  if (state.p2p === 'suspended') openP2P(RESUME_QUESTION, true);
+  if (state.link.state === 'suspended') openP2P(RESUME_QUESTION, true);
 }
 
 // ---- goods, card, share, rules ----
@@ -446,7 +396,7 @@ const goods = new ListPaging<Record<string, any>>({
 });
 
 function toggleShopList() {
-  if (buttonShows(state.p2p, state.resuming)) return MainClass.api_toast('请先取消连麦才能进行该操作噢！');
+  if (linkShows()) return MainClass.api_toast('请先取消连麦才能进行该操作噢！');
   state.cardOpen = false;
   state.goodsOpen = true;
   state.videoHeight = 200;
@@ -501,7 +451,7 @@ function changeRoom(index: number) {
   state.session = roomSession(room.RoomID, room.ViewRoomPassword, nickname);
   reloadPlayView();
   state.likeGateUntil = 0;
-  state.lines = [];
+  messages.clear();
   changed();
   core.call('setDebugLogEnabled', { enabled: true }, noop);
   core.call('authRoomSession', state.session, (ret, err) => {
@@ -511,36 +461,15 @@ function changeRoom(index: number) {
   });
 }
 
-let drag: { x: number; y: number; vertical: boolean } | null = null;
-function dragStart(e: PointerEvent) {
-  drag = { x: e.clientX, y: e.clientY, vertical: false };
-  // the drag stays the stage's while the logos cover it
-  (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-}
-function dragMove(e: PointerEvent) {
-  if (!drag) return;
-  const dx = e.clientX - drag.x;
-  const dy = e.clientY - drag.y;
-  // a swipe within 45° of the vertical
-  if (Math.abs(dy) > 10 && Math.abs(dy) >= Math.abs(dx)) drag.vertical = true;
-  if (drag.vertical && state.rooms.length > 1 && !state.swiping) {
-    state.swiping = true;
-    changed();
-  }
-}
-function dragEnd(e: PointerEvent) {
-  const d = drag;
-  drag = null;
-  if (!d) return;
-  if (state.swiping) clock.setTimeout(() => ((state.swiping = false), changed()), 500);
-  const dy = e.clientY - d.y;
-  if (!d.vertical || Math.abs(dy) < 60 || state.rooms.length < 2) {
-    if (!d.vertical && Math.abs(e.clientX - d.x) < 10 && Math.abs(dy) < 10) resetmask();
-    return;
-  }
-  const next = Math.max(0, Math.min(state.rooms.length - 1, state.index + (dy < 0 ? 1 : -1)));
-  changeRoom(next);
-}
+const swipe = roomSwipe({
+  rooms: () => state.rooms.length,
+  index: () => state.index,
+  logosShown: () => state.swiping,
+  showLogos: (on) => ((state.swiping = on), changed()),
+  tap: resetmask,
+  switchTo: changeRoom,
+  later: (fn, ms) => clock.setTimeout(fn, ms),
+});
 
 // ---- exit ----
 
@@ -550,7 +479,12 @@ function close() {
   player.call('stop', {}, noop);
   chatLogout();
   core.call('destroyRoomSession', state.session, noop);
-  // a room left any way no longer needs the screen on
+  leaveViewer();
+}
+
+/** The viewer window goes; a room left any way no longer needs the screen on. */
+function leaveViewer() {
+  MainClass.api_setFullScreen(false);
   MainClass.shell().module('device').call('setKeepScreenOn', { keepOn: false }, noop);
   MainClass.api_closeWin('player');
   MainClass.api_rmStorage(KEY_PLAYER_OPEN);
@@ -562,121 +496,54 @@ function keyback() {
 
 // ---- screen ----
 
-function lineView(l: Line) {
-  const bubble = l.like ? html`<i class="lv-bubble" style=${l.like.color ? 'color:' + l.like.color : ''}></i>` : nothing;
-  if (l.kind === 'system' || l.kind === 'error') return html`<div class="lv-line ${l.kind}">${l.text}</div>`;
-  return html`<div class="lv-line ${l.kind}"><b>${l.sender}：</b>${l.text}${bubble}</div>`;
-}
-
-function goodsRow(g: Record<string, any>) {
-  return html`<li class="lv-good" data-pid=${text(g.ProductID)}>
-    ${picture(pictures, text(g.ProductImg))}
-    <div style="min-width:0;flex:1">
-      <div class="ct-clip2" style="overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical">${text(g.ProductName)}</div>
-      <div class="price">￥${money(g.WholesalePrice)}</div>
-      <button type="button" @click=${() => openProduct(g.ProductID)}>立即购买</button>
-    </div>
-  </li>`;
-}
-
-function cardView() {
-  const r = state.room;
-  return html`<div class="lv-card ${state.cardOpen ? '' : 'hidden-fade'}" id="card">
-    <button type="button" class="x" @click=${() => ((state.cardOpen = false), changed())}>×</button>
-    ${r
-      ? html`${picture(pictures, r.Logo)}<div>${r.SupplierName}</div><span class=${r.IsCollect ? 'on' : ''}>收藏</span>
-          <div class="cols">
-            <div>商品 ${r.SupplierProScore}<br />${r.CollectSum}<br />收藏人数</div>
-            <div>服务 ${r.SupplierServiceScore}<br />${r.SaleIn}<br />全部商品</div>
-            <div>物流 ${r.SupplierLogisticsScore}<br />${r.NewProductSum}<br />新品上市</div>
-          </div>
-          <button type="button" id="enter-shop" @click=${() => {
-            state.cardOpen = false;
-            changed();
-            adClickToWholesale('?key=7&val=' + encodeURIComponent(r.SupplierID));
-          }}>进入店铺</button>`
-      : nothing}
-  </div>`;
-}
-
 function draw() {
-  const room = state.room;
-  const p2pButton = buttonShows(state.p2p, state.resuming);
+  const p2pButton = linkShows();
   render(
-    html`<div class="lv-stage" id="stage" @pointerdown=${dragStart} @pointermove=${dragMove} @pointerup=${dragEnd}></div>
-      ${state.swiping ? state.rooms.map((r, i) => (i === state.index ? nothing : html`<div class="lv-slide-logo" style="background-image:url('${encodeURI(r.Logo)}')"></div>`)) : nothing}
+    html`<div class="lv-stage" id="stage" @pointerdown=${swipe.down} @pointermove=${swipe.move} @pointerup=${swipe.up}></div>
+      ${state.swiping ? slideLogos(state.rooms, state.index) : nothing}
       <div class="lv-notstarted ${state.notStarted ? '' : 'hidden-fade'}" id="not-started"><i></i>主播还未开始直播哦~</div>
-      <button type="button" class="lv-badge" id="badge" @click=${() => ((state.cardOpen = true), changed())}>
-        ${picture(pictures, room?.Logo ?? '')}<span style="overflow:hidden;text-overflow:ellipsis;white-space:nowrap">${room?.SupplierName ?? ''}</span>
-      </button>
-      <div class="lv-viewers" id="viewers">${state.viewers}</div>
-      ${state.viewerListOpen ? html`<div class="lv-viewer-list"><div>👑 主播</div>${state.viewerNames.map((n) => html`<div>${n}</div>`)}</div>` : nothing}
+      ${roomHead(pictures, state.room, state.viewers, state.viewerListOpen ? state.viewerNames : undefined, () => ((state.cardOpen = true), changed()))}
       <button type="button" class="lv-close" id="close" aria-label="关闭" @click=${keyback}>×</button>
       ${p2pButton ? html`<button type="button" class="lv-cancel-p2p" id="cancel-p2p" @click=${cancelP2P}>取消连麦</button>` : nothing}
-      <div class="lv-messages" id="messages" @pointerdown=${(e: Event) => e.stopPropagation()}>${repeat(state.lines, (l) => l.id, lineView)}</div>
-      ${repeat(
-        state.flying,
-        (f) => f.id,
-        (f) => html`<div class="lv-bullet" style="top:${f.top}px">${f.text}${f.like ? html`<i class="lv-bubble" style=${f.like.color ? 'color:' + f.like.color : ''}></i>` : nothing}</div>`,
-      )}
-      ${repeat(
-        state.hearts,
-        (h) => h.id,
-        (h) => html`<div class="lv-heart" style="color:${h.color};--dx:${h.dx};--rise:${Math.round(window.innerHeight / 1.5)}">♥</div>`,
-      )}
+      ${messages.view()}
+      ${bulletsView(floaters.flying)} ${heartsView(floaters.hearts, window.innerHeight)}
       <button type="button" class="lv-heart-btn" id="heart" @click=${showLove}>♥</button>
-      <div class="lv-more ${state.moreOpen ? '' : 'out'} ${state.qualityOpen ? 'glow' : ''}" id="more">
-        <button type="button" id="quality" ?disabled=${!state.qualityReady} @click=${() => ((state.qualityOpen = !state.qualityOpen), changed())}>${state.quality}</button>
-        ${state.qualityOpen
-          ? html`<div class="lv-qualities">${QUALITIES.map((q) => html`<button type="button" class=${q.label === state.quality ? 'on' : ''} @click=${() => onQuality(q.label)}>${q.label}</button>`)}</div>`
-          : nothing}
-        <button type="button" id="share" @click=${share}>分享</button>
-        <button type="button" id="rule" @click=${openRule}>规则</button>
-        <button type="button" hidden>横屏</button>
-      </div>
-      <div class="lv-bar ${state.typing ? 'typing' : ''}">
-        <div class="lv-input">
-          <input id="chat-input" placeholder="说点什么吧" .value=${live(state.typed)}
-            @focus=${() => ((state.typing = true), changed())} @blur=${() => ((state.typing = false), changed())}
-            @input=${(e: Event) => (state.typed = (e.target as HTMLInputElement).value)}
-            @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && sendChart()} />
-          <button type="button" id="send" @pointerdown=${(e: Event) => e.preventDefault()} @click=${sendChart}>发送</button>
-        </div>
-        <button type="button" id="more-btn" @click=${() => ((state.moreOpen = !state.moreOpen), changed())}>更多</button>
-        <button type="button" id="goods-btn" @click=${toggleShopList}>商品</button>
-      </div>
+      ${moreMenu({
+        open: state.moreOpen,
+        quality: state.quality,
+        qualityOpen: state.qualityOpen,
+        qualityReady: state.qualityReady,
+        qualities: QUALITIES,
+        toggleQuality: () => ((state.qualityOpen = !state.qualityOpen), changed()),
+        pickQuality: onQuality,
+        share,
+        rule: openRule,
+      })}
+      ${chatBar({
+        typing: state.typing,
+        typed: state.typed,
+        setTyping: (on) => ((state.typing = on), changed()),
+        input: (v) => (state.typed = v),
+        send: sendChart,
+        toggleMore: () => ((state.moreOpen = !state.moreOpen), changed()),
+        openGoods: toggleShopList,
+      })}
       <div class="lv-goods ${state.goodsOpen ? 'on' : ''}" id="goods">
-        ${listBox({ paging: goods, row: goodsRow, key: (g) => text(g.ProductID), ownScroll: true, id: 'goods-box', empty: html`<div class="empty">暂无商品</div>`, end: false })}
+        ${listBox({ paging: goods, row: (g) => goodsRow(pictures, g, openProduct), key: (g) => text(g.ProductID), ownScroll: true, id: 'goods-box', empty: html`<div class="empty">暂无商品</div>`, end: false })}
       </div>
-      ${cardView()}`,
+      ${supplierCard(pictures, state.room, state.cardOpen, {
+        close: () => ((state.cardOpen = false), changed()),
+        enterShop: (r) => {
+          state.cardOpen = false;
+          changed();
+          adClickToWholesale('?key=7&val=' + encodeURIComponent(r.SupplierID));
+        },
+      })}`,
     document.body,
   );
 }
 
 // ---- start ----
-
-function readRooms(then: () => void) {
-  const fromStore = roomListOf(MainClass.api_getStorage(KEY_ROOM_LIST), undefined);
-  if (fromStore) {
-    state.rooms = fromStore;
-    return then();
-  }
-  MainClass.shell()
-    .module('device')
-    .call('getPrefs', { key: KEY_ROOM_LIST }, (ret) => {
-      const fromPrefs = roomListOf(undefined, ret?.value);
-      if (!fromPrefs) {
-        // nothing to swipe through: the viewer closes as the exit would
-        MainClass.api_setFullScreen(false);
-        MainClass.shell().module('device').call('setKeepScreenOn', { keepOn: false }, noop);
-        MainClass.api_closeWin('player');
-        MainClass.api_rmStorage(KEY_PLAYER_OPEN);
-        return;
-      }
-      state.rooms = fromPrefs;
-      then();
-    });
-}
 
 function initRoomList() {
   const i = roomIndexOf(state.rooms, state.supplierId);
@@ -692,7 +559,10 @@ MainClass.api_ready(() => {
   // store the home windows never read: the mark that holds pending rooms back is written here.
   MainClass.api_setStorage(KEY_PLAYER_OPEN, true);
   localViewCount();
-  readRooms(() => {
+  readRoomList((rooms) => {
+    // nothing to swipe through: the viewer closes as the exit would
+    if (!rooms) return leaveViewer();
+    state.rooms = rooms;
     initRoomList();
     goods.start();
     state.videoHeight = window.innerHeight;

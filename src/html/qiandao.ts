@@ -1,15 +1,14 @@
 import '../ui/base.css';
 import '../ui/promotions/rewards.css';
 import { html, nothing, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { signedIn } from '../lib/core/page.ts';
 import { num, records, text } from '../lib/core/read.ts';
 import type { ServerReply } from '../lib/core/records.ts';
-import { sanitizeHtml } from '../lib/core/sanitize.ts';
 import { getSignInLog, getTodaySignInInfo, lookUpPublicIp, signInToday } from '../lib/promotions/api.ts';
 import { DEFAULT_IP, DEFAULT_TIP, IP_LOOKUP_URL, SIGNED, SIGNIN_PAGE_SIZE, memberIp, pageStep, pageTotal, signInRow } from '../lib/promotions/signIn.ts';
 import { emptyState } from '../ui/lists/list.ts';
+import { hasRichText, richText } from '../ui/richText.ts';
 
 // The daily sign-in: one sign-in a day for fish coins on the consumer platform, and the past
 // sign-ins fifteen to a page. The server decides the coins and whether today is taken already.
@@ -19,7 +18,7 @@ const state = {
   memberIP: DEFAULT_IP,
   todayCount: 0,
   signed: false,
-  /** The server's tip, sanitised; the default tip until it arrives. */
+  /** The server's tip (rich text); the default tip until it arrives. */
   remark: '',
   rows: [] as { day: string; coins: string }[],
   /** A log page arrived: an empty one shows the empty state. */
@@ -34,7 +33,7 @@ function loadToday() {
   getTodaySignInInfo(state.memberID, (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     state.todayCount = num(ret.count);
-    state.remark = sanitizeHtml(ret.remark);
+    state.remark = text(ret.remark);
     if (state.todayCount !== 0) state.signed = true;
     draw();
     loadLog();
@@ -82,7 +81,7 @@ function draw() {
     html`<header class="qd-top ${state.signed ? 'signed' : ''}" id="top">
         <div class="qd-pic">${state.signed ? '今日已签到' : '今日未签到'}</div>
         ${state.signed ? nothing : html`<button type="button" class="qd-button" id="sign-in" @click=${tapSignIn}>签到</button>`}
-        <p class="qd-tip" id="tip">${state.remark ? unsafeHTML(state.remark) : DEFAULT_TIP}</p>
+        <p class="qd-tip" id="tip">${hasRichText(state.remark) ? richText(state.remark) : DEFAULT_TIP}</p>
       </header>
       <section class="qd-card">
         <h4>签到记录</h4>

@@ -2,28 +2,28 @@ import '../ui/base.css';
 import '../ui/hostbar.css';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { expose } from '../lib/core/page.ts';
-import { claimContent, setSafeHtmlLater } from '../lib/core/safeHtmlLater.ts';
+import { claimContent, setRichTextLater } from '../ui/richTextLater.ts';
 import type { BarOption, FramePrames } from '../lib/core/records.ts';
 
 // The titled host: status strip, title bar (back, centre title, two right buttons) and the page in
 // the frame "contents" below it. Taps and the back key reach the page through its entry points.
 
 document.body.className = 'host';
-document.body.innerHTML = `<div class="strip"></div>
-<div class="bar">
-  <button type="button" id="back" class="top-fanhui" aria-label="返回"></button>
-  <div id="title">标题</div>
-  <button type="button" id="right2"></button>
-  <button type="button" id="right1"></button>
-</div>`;
+function part<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLElementTagNameMap[K]>): HTMLElementTagNameMap[K] {
+  return Object.assign(document.createElement(tag), props);
+}
 
 const el = {
-  strip: document.querySelector<HTMLElement>('.strip')!,
-  back: document.getElementById('back')!,
-  title: document.getElementById('title')!,
-  right1: document.getElementById('right1')!,
-  right2: document.getElementById('right2')!,
+  strip: part('div', { className: 'strip' }),
+  back: part('button', { type: 'button', id: 'back', className: 'top-fanhui' }),
+  title: part('div', { id: 'title', textContent: '标题' }),
+  right2: part('button', { type: 'button', id: 'right2' }),
+  right1: part('button', { type: 'button', id: 'right1' }),
 };
+el.back.setAttribute('aria-label', '返回');
+const bar = part('div', { className: 'bar' });
+bar.append(el.back, el.title, el.right2, el.right1);
+document.body.replaceChildren(el.strip, bar);
 
 const CONTENTS = 'contents';
 const inPage = (fn: string) => MainClass.shell().execScript({ frameName: CONTENTS, fn });
@@ -34,10 +34,13 @@ el.right2.addEventListener('click', () => inPage('buttonRightTwo'));
 el.title.addEventListener('click', () => inPage('centerTitle'));
 el.back.addEventListener('click', () => (backRunsPage ? inPage('keyback') : MainClass.api_closeWin()));
 
-/** What the opener's bar option does to one element: its content is the app's own markup, sanitised. */
+/** A bar option's markup is the app's own, sanitised all the same; the button takes the tap of a link in it. */
+const BAR_MARKUP = { keepControls: true, links: 'inert' } as const;
+
+/** What the opener's bar option does to one element: its content is the app's own markup. */
 function applyOption(target: HTMLElement, opt: BarOption | undefined, show: boolean) {
   if (!opt || typeof opt !== 'object') return;
-  if (opt.html) void setSafeHtmlLater(target, opt.html, { keepControls: true });
+  if (opt.html) void setRichTextLater(target, opt.html, BAR_MARKUP);
   if (opt.Class) target.className = opt.Class;
   if (show && (opt.html || opt.Class)) target.style.display = 'flex';
 }
@@ -106,7 +109,7 @@ MainClass.api_ready(() => {
       const bl = fp.buttonLeft;
       if (bl && typeof bl === 'object') {
         if (bl.html) {
-          void setSafeHtmlLater(el.back, bl.html, { keepControls: true });
+          void setRichTextLater(el.back, bl.html, BAR_MARKUP);
           el.back.className = 'text-button';
         }
         if (bl.Class) el.back.className = bl.Class;

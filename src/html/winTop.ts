@@ -21,8 +21,9 @@ export function tabStripColor(index: unknown): string {
 }
 
 document.body.className = 'host';
-document.body.innerHTML = '<div class="strip"></div>';
-const strip = document.querySelector<HTMLElement>('.strip')!;
+const strip = document.createElement('div');
+strip.className = 'strip';
+document.body.replaceChildren(strip);
 
 let frameName = '';
 

@@ -97,8 +97,8 @@ export function installLive(shell: Shell): LiveDevices {
       height: h + 'px',
       pointerEvents: 'none',
     });
-    // drawn just over the video frame, under every frame opened after it (the overlay)
-    target.iframe.after(el);
+    // drawn just over the video frame, under every frame that lies over it (the overlay)
+    shell.drawOver(target, el);
     const g = el.getContext('2d');
     const draw = (t: number) => {
       if (!surface || surface.el !== el) return;

@@ -148,6 +148,7 @@ mountPanel(document.getElementById('panel')!, shell, {
   push: devices.pushNotice,
   intent: devices.appIntent,
   chatMessage: (o) => services.chatMessage(o),
+  apps: { installed: () => services.appsInstalled(), set: (a, on) => services.setAppInstalled(a, on) },
   live: {
     message: (o) => live.liveMessage(o),
     event: (name) => live.liveEvent(name),

@@ -22,6 +22,11 @@ export interface ModuleMethod {
    * it: a payment provider tells the platform of a paid trade before the app learns of it.
    */
   settle?: (args: Loose, ret: Loose | null, err?: Loose | null) => Promise<void> | void;
+  /**
+   * The choice the back key makes while this ask waits: the module's app is in front of ours
+   * (a payment app), and back leaves it the way its own cancel would.
+   */
+  back?: string;
 }
 
 export interface PendingAsk {
@@ -29,6 +34,8 @@ export interface PendingAsk {
   key: string;
   args: Loose;
   choices: Choice[];
+  /** What the back key answers while this ask waits, when its app lies in front of ours. */
+  back?: Choice;
   answer(ret: Loose | null, err?: Loose | null): void;
 }
 
@@ -97,6 +104,7 @@ export class Modules {
       key,
       args,
       choices,
+      back: def?.back ? choices.find((c) => c.label === def.back) : undefined,
       answer: (ret, err) => {
         const i = this.pending.indexOf(ask);
         if (i >= 0) this.pending.splice(i, 1);
@@ -106,5 +114,17 @@ export class Modules {
     };
     this.pending.push(ask);
     this.onChange?.();
+  }
+
+  /** The back key goes to an app in front of ours, if one waits: true when one took it. */
+  pressBack(): boolean {
+    for (let i = this.pending.length - 1; i >= 0; i--) {
+      const p = this.pending[i];
+      if (!p.back) continue;
+      this.note(p.key + '.back', {});
+      p.answer(p.back.ret, p.back.err ?? null);
+      return true;
+    }
+    return false;
   }
 }

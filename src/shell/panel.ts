@@ -5,7 +5,7 @@ import type { Shell } from './shell.ts';
 // sending the app away and back, the network, a push notice, a link from another app) and the
 // answers of native modules that are waiting for one.
 
-export function mountPanel(host: HTMLElement, shell: Shell, actions: { setSystem(t: 'ios' | 'android'): void; pause(): void; resume(): void; push(o: object): void; intent(o: object): void; chatMessage?(o: object): void; live?: { message(o: object): void; event(name: string): void; invite(): void } }) {
+export function mountPanel(host: HTMLElement, shell: Shell, actions: { setSystem(t: 'ios' | 'android'): void; pause(): void; resume(): void; push(o: object): void; intent(o: object): void; chatMessage?(o: object): void; live?: { message(o: object): void; event(name: string): void; invite(): void }; apps?: { installed(): Record<'wx' | 'qq', boolean>; set(app: 'wx' | 'qq', on: boolean): void } }) {
   let noticeText = '{"title":"新消息","content":"您有一条新通知","extra":{"newsID":"5006"}}';
   let intentText = '{ProductID=1001}';
   let chatText = '您好，请问需要什么帮助？';
@@ -26,6 +26,14 @@ export function mountPanel(host: HTMLElement, shell: Shell, actions: { setSystem
           </select>
           <button @click=${() => location.reload()}>重启应用</button>
         </div>
+        ${actions.apps
+          ? html`<div class="row">
+              ${(['wx', 'qq'] as const).map(
+                (a) => html`<label style="margin:0"><input type="checkbox" style="width:auto" .checked=${actions.apps!.installed()[a]}
+                  @change=${(e: Event) => (actions.apps?.set(a, (e.target as HTMLInputElement).checked), draw())} />${a === 'wx' ? '已装微信' : '已装QQ'}</label>`,
+              )}
+            </div>`
+          : ''}
         <label>推送通知<textarea .value=${noticeText} @input=${(e: Event) => (noticeText = (e.target as HTMLTextAreaElement).value)}></textarea></label>
         <button @click=${() => { try { actions.push(JSON.parse(noticeText)); } catch { alert('不是有效的 JSON'); } }}>送达通知</button>
         <label>其他应用的链接<input .value=${intentText} @input=${(e: Event) => (intentText = (e.target as HTMLInputElement).value)} /></label>

@@ -3,9 +3,10 @@ import type { Loose } from './types.ts';
 
 // Stand-ins of the three payment apps: Alipay ("aliPayPlus.payOrder"), WeChat Pay ("wxPay.payOrder")
 // and UnionPay ("unionPay.pay"). Each waits for the device panel or a test to choose its result,
-// with the result codes the real modules give. A paid result is first reported to the platform
-// stand-in under the trade number the preparation issued, as the providers notify the platform
-// themselves, and only then handed to the app, so the order is paid by the time the app looks.
+// with the result codes the real modules give; while one waits its app is in front, and the back
+// key cancels it there. A paid result is first reported to the platform stand-in under the trade
+// number the preparation issued, as the providers notify the platform themselves, and only then
+// handed to the app, so the order is paid by the time the app looks.
 
 /** Where the platform stand-in hears the providers; the consumer role on the shell's own origin. */
 const NOTIFY_PATH = '/consumer/PayNotify.aspx?Notify=';
@@ -37,6 +38,7 @@ export function installPayments(shell: Shell): void {
       { label: '支付失败', ret: { code: 4000, msg: '订单支付失败' } },
       { label: '网络错误', ret: { code: 6002, msg: '网络连接出错' } },
     ],
+    back: '用户取消',
     settle: async (args: Loose, ret) => {
       if (Number(ret?.code) === 9000) await notifyPaid('alipay', alipayTrade(args.orderInfo));
     },
@@ -47,6 +49,7 @@ export function installPayments(shell: Shell): void {
       { label: '用户取消', ret: { status: false }, err: { code: -2, msg: '用户取消' } },
       { label: '支付失败', ret: { status: false }, err: { code: -1, msg: '支付失败' } },
     ],
+    back: '用户取消',
     settle: async (args: Loose, ret) => {
       if (ret?.status === true) await notifyPaid('wx', String(args.orderId ?? ''));
     },
@@ -57,6 +60,7 @@ export function installPayments(shell: Shell): void {
       { label: '用户取消', ret: { result: 'cancel' } },
       { label: '支付失败', ret: { result: 'fail' } },
     ],
+    back: '用户取消',
     settle: async (args: Loose, ret) => {
       if (ret?.result === 'success') await notifyPaid('union', String(args.tn ?? ''));
     },

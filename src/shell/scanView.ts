@@ -84,20 +84,25 @@ export function installScanView(shell: Shell): ScanViewDevices {
       const el = document.createElement('div');
       el.className = 'scan-view';
       el.dataset.win = ctx.win.name;
-      el.textContent = '相机取景';
+      // The name stands in the middle of the picture, where the pages keep their viewfinder: their
+      // bars and hints lie along its edges.
+      const label = document.createElement('span');
+      label.className = 'label';
+      label.textContent = '相机取景';
+      el.appendChild(label);
       Object.assign(el.style, {
         position: 'absolute',
         background: 'repeating-linear-gradient(135deg,#3a3a3a 0 12px,#444 12px 24px)',
         color: '#bbb',
         font: '12px sans-serif',
         display: 'flex',
-        alignItems: 'flex-end',
+        alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
         pointerEvents: 'none',
       });
       // under the frames the page opens over itself: those are drawn over the camera
-      ctx.iframe.after(el);
+      shell.drawOver(ctx, el);
       const ask: PendingAsk = {
         id: Date.now(),
         key: 'FNScanner.openView',

@@ -1,10 +1,11 @@
 import type { Shell } from './shell.ts';
 import type { Loose } from './types.ts';
+import { chatScreen, type ChatLine } from './chatScreen.ts';
 
 // Stand-ins of the modules that lead out of the app: the customer-service chat ("xiaoneng"), which
 // keeps conversations and can be sent a message from the device panel or a test; the live-room
-// sign-in ("gotyeLiveCore"); the QQ and WeChat shares ("qq", "wx"), installed or not, with their
-// result codes; and the removal of a file the app keeps ("fs").
+// sign-in ("gotyeLiveCore"); the QQ and WeChat shares ("qq", "wx"), installed or not as the device
+// panel sets it, with their result codes; and the removal of a file the app keeps ("fs").
 
 export const CHAT_MODULE = 'xiaoneng';
 
@@ -29,7 +30,12 @@ export interface ServiceDevices {
   chatEvent(name: string, fields: Loose): void;
   /** What the chat module holds: the signed-in visitor and the conversations. */
   chat(): { user: Loose | null; conversations: Conversation[]; started: Loose[] };
+  /** Whether WeChat ("wx") or QQ ("qq") is on the phone; both are at the start. */
+  setAppInstalled(app: ShareApp, on: boolean): void;
+  appsInstalled(): Record<ShareApp, boolean>;
 }
+
+export type ShareApp = 'wx' | 'qq';
 
 export function installServices(shell: Shell): ServiceDevices {
   const m = shell.modules;
@@ -39,6 +45,14 @@ export function installServices(shell: Shell): ServiceDevices {
   let user: Loose | null = null;
   /** Where a message without a named conversation goes (the device panel's): the last chat started. */
   let lastChat = '';
+  /** Each conversation's lines, oldest first, as its chat screen shows them. */
+  const lines = new Map<string, ChatLine[]>();
+  const linesOf = (id: string) => lines.get(id) ?? (lines.set(id, []), lines.get(id)!);
+  const screen = chatScreen(shell.screen);
+  let shownChat = '';
+  shell.inFront.push(() => screen.close());
+  /** The share apps on the phone, as the device panel sets them. */
+  const installed: Record<ShareApp, boolean> = { wx: true, qq: true };
 
   const chat = (method: string, auto: (args: Loose) => { ret: Loose | null; err?: Loose | null } = ok) => m.define(CHAT_MODULE, method, { auto });
   chat('initSDK');
@@ -46,7 +60,7 @@ export function installServices(shell: Shell): ServiceDevices {
   chat('setDebugMode');
   chat('setCloseChatSessionTime');
   chat('beepPlay');
-  chat('closeChat');
+  chat('closeChat', () => (screen.close(), ok()));
   chat('finish');
   chat('openConversationList');
   chat('setNotificationShowTitleHead');
@@ -69,6 +83,11 @@ export function installServices(shell: Shell): ServiceDevices {
     conversations.set(id, c);
     started.push(args);
     lastChat = id;
+    shownChat = id;
+    screen.show(c.uname, linesOf(id), (t) => {
+      linesOf(id).push({ mine: true, name: '我', text: t });
+      screen.redraw();
+    });
     return ok();
   });
   chat('stopChat');
@@ -92,12 +111,8 @@ export function installServices(shell: Shell): ServiceDevices {
     ],
   });
 
-  m.define('qq', 'installed', {
-    choices: [
-      { label: '已安装', ret: { status: true } },
-      { label: '未安装', ret: { status: false } },
-    ],
-  });
+  // A phone knows at once whether an app is there: the answer comes from the device panel's setting.
+  m.define('qq', 'installed', { auto: () => ({ ret: { status: installed.qq } }) });
   m.define('qq', 'shareNews', {
     choices: [
       { label: '分享成功', ret: { status: true } },
@@ -105,12 +120,7 @@ export function installServices(shell: Shell): ServiceDevices {
       { label: '失败', ret: { status: false }, err: { code: -1, msg: 'QQ分享失败' } },
     ],
   });
-  m.define('wx', 'isInstalled', {
-    choices: [
-      { label: '已安装', ret: { installed: true } },
-      { label: '未安装', ret: { installed: false } },
-    ],
-  });
+  m.define('wx', 'isInstalled', { auto: () => ({ ret: { installed: installed.wx } }) });
   m.define('wx', 'shareWebpage', {
     choices: [
       { label: '分享成功', ret: { status: true } },
@@ -142,9 +152,15 @@ export function installServices(shell: Shell): ServiceDevices {
       c.msgtime = Date.now();
       c.messagecount += 1;
       conversations.set(id, c);
+      linesOf(id).push({ mine: false, name: String(o?.uname ?? c.uname), text: String(o?.text ?? '') });
+      if (shownChat === id) screen.redraw();
       emit('UnreadMsg', { msgcontent: String(o?.text ?? ''), messagecount: c.messagecount });
     },
     chatEvent: (name, fields) => emit(String(name), fields ?? {}),
     chat: () => ({ user, conversations: [...conversations.values()].map((c) => ({ ...c })), started: [...started] }),
+    setAppInstalled: (app, on) => {
+      if (app in installed) installed[app] = on === true;
+    },
+    appsInstalled: () => ({ ...installed }),
   };
 }

@@ -161,6 +161,8 @@ export interface ShellPort extends PageContextInfo {
   closeToWin(o: { name: string }): void;
   openFrame(o: OpenFrameOptions): void;
   closeFrame(o?: { name?: string }): void;
+  /** Brings the named frame of the caller's window over its other frames; its page stays as it is. */
+  bringFrameToFront(o: { from: string }): void;
   setWinAttr(o: Loose): void;
   setFrameAttr(o: Loose): void;
   openFrameGroup(o: FrameGroupOptions, cb?: ShellCallback): void;

@@ -38,7 +38,38 @@ export interface ShownChart {
   readonly ready: Promise<Chart>;
 }
 
-/** Each bar or slice wears its value as `label` writes it: above a bar, inside a slice (in white). */
+/** A label's box on the chart, and the value of its bar or slice. */
+export interface LabelBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  value: number;
+}
+
+/**
+ * Which labels are drawn: the biggest values place theirs first, and a label that would overlap one
+ * already placed (a thin slice beside its neighbours) is left out, as is the label of an empty slice.
+ */
+export function shownLabels(boxes: readonly LabelBox[], gap = 2): boolean[] {
+  const order = boxes.map((_b, i) => i).sort((a, b) => boxes[b].value - boxes[a].value || a - b);
+  const placed: LabelBox[] = [];
+  const shown = boxes.map(() => false);
+  const overlaps = (a: LabelBox, b: LabelBox) =>
+    a.x < b.x + b.w + gap && b.x < a.x + a.w + gap && a.y < b.y + b.h + gap && b.y < a.y + a.h + gap;
+  for (const i of order) {
+    const b = boxes[i];
+    if (!(b.value > 0) || placed.some((p) => overlaps(p, b))) continue;
+    placed.push(b);
+    shown[i] = true;
+  }
+  return shown;
+}
+
+/**
+ * Each bar or slice wears its value as `label` writes it: above a bar, inside a slice (in white);
+ * a slice too thin for its label beside its neighbours' shows none (its value is in its tap).
+ */
 export function valueLabels(label: (value: number) => string): Plugin {
   return {
     id: 'valueLabels',
@@ -50,15 +81,20 @@ export function valueLabels(label: (value: number) => string): Plugin {
       ctx.font = '11px sans-serif';
       ctx.textAlign = 'center';
       ctx.fillStyle = isPie ? '#fff' : '#333';
-      chart.getDatasetMeta(0).data.forEach((el: any, i) => {
-        const text = label(Number(values[i]));
-        if (isPie) {
+      const els = chart.getDatasetMeta(0).data as any[];
+      const texts = els.map((_el, i) => label(Number(values[i])));
+      if (isPie) {
+        // the text stands on its point: 11 px tall, about 9 of them above the base line
+        const boxes = els.map((el, i) => {
           const p = el.tooltipPosition(false);
-          ctx.fillText(text, p.x, p.y);
-        } else {
-          ctx.fillText(text, el.x, el.y - 4);
-        }
-      });
+          const w = ctx.measureText(texts[i]).width;
+          return { x: p.x - w / 2, y: p.y - 9, w, h: 11, value: Number(values[i]) };
+        });
+        const shown = shownLabels(boxes);
+        boxes.forEach((b, i) => shown[i] && ctx.fillText(texts[i], b.x + b.w / 2, b.y + 9));
+      } else {
+        els.forEach((el, i) => ctx.fillText(texts[i], el.x, el.y - 4));
+      }
       ctx.restore();
     },
   };

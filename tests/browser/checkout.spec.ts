@@ -81,10 +81,10 @@ test('two suppliers and a pre-sale block, a coupon, balance and coins: one merge
   await expect.poll(() => app.windowNames()).not.toContain('Select_coupons');
 
   // the available balance is 300.00 (not the sign-in record's 356.20); coins then take their share
-  await page.locator('.cover.balance').click();
+  await page.locator('.cover.balance .radio').click();
   await expect(page.locator('#balance-used')).toHaveValue('300.00');
   await expect(page.locator('#payable')).toHaveText('587.60');
-  await page.locator('.cover.coins').click();
+  await page.locator('.cover.coins .radio').click();
   await expect(page.locator('#coins-used')).toHaveValue('587');
   await expect(page.locator('#t-coins')).toHaveText('-¥5.87（587鱼币抵用）');
   await expect(page.locator('#payable')).toHaveText('581.73');
@@ -111,6 +111,23 @@ test('two suppliers and a pre-sale block, a coupon, balance and coins: one merge
   expect(await events(app, 'evt_refrish_user_fwgm')).toHaveLength(1);
 });
 
+test("only a cover's switch and its label switch it: a tap on the amounts beside them changes nothing", async ({ app }) => {
+  const page = await openConfirm(app);
+  for (const [cover, used, on] of [['balance', '#balance-used', '300.00'], ['coins', '#coins-used', '860']] as const) {
+    const before = await page.locator(used).inputValue();
+    for (const amount of [used, `#${cover}-available`]) {
+      await page.locator(amount).click();
+      await expect(page.locator(`.cover.${cover} .radio`), amount).not.toHaveClass(/on/);
+      await expect(page.locator(used)).toHaveValue(before);
+    }
+    await page.locator(`.cover.${cover}`).getByText(cover === 'balance' ? '使用余额支付：' : '使用鱼币：').click();
+    await expect(page.locator(`.cover.${cover} .radio`)).toHaveClass(/on/);
+    await expect(page.locator(used)).toHaveValue(on);
+    await page.locator(`.cover.${cover} .radio`).click();
+    await expect(page.locator(`.cover.${cover} .radio`)).not.toHaveClass(/on/);
+  }
+});
+
 test('a refused order gives the button back; credit paying everything ends on the purchase-order list', async ({ app }) => {
   const page = await openConfirm(app);
   await app.server.control('fail', { endpoint: 'app/other.aspx?Add_Order2_Merge', kind: 'refuse', message: '商品库存不足' });
@@ -118,7 +135,7 @@ test('a refused order gives the button back; credit paying everything ends on th
   await expect(page.locator('#credit-used')).toHaveValue('907.60');
   await expect(page.locator('#payable')).toHaveText('0.00');
   // balance and credit exclude each other
-  await page.locator('.cover.balance').click();
+  await page.locator('.cover.balance .radio').click();
   await expect.poll(() => alerts(app)).toEqual([expect.stringContaining('余额支付与授信支付不能同时使用')]);
   await dialogButton(app, '确认').click();
 

@@ -250,7 +250,7 @@ test('a refused agreement or top-up record says why and pays nothing; a custom a
   expect(await app.windowNames()).toContain('pay_balance');
 });
 
-test('the back key while the payment app is out closes the repayment and takes the lock mark with it', async ({ app }) => {
+test('the back key while the payment app is out cancels the payment there: the repayment stays for another try, and the lock mark goes', async ({ app }) => {
   await signedIn(app);
   const credit = await openTitled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
   await credit.locator('#bills .cb-bill').first().locator('.repay').click();
@@ -262,7 +262,8 @@ test('the back key while the payment app is out closes the repayment and takes t
   await expect.poll(() => lockMark(app)).toBe('"show"');
   await expect(app.page.getByRole('button', { name: '支付成功', exact: true })).toBeVisible();
   await app.page.getByRole('button', { name: '返回键', exact: true }).click();
-  await expect.poll(() => app.windowNames()).not.toContain('credit_repayment');
-  // the page goes once the window has slid away
+  await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('您已经取消了支付');
   await expect.poll(() => lockMark(app)).toBeNull();
+  expect(await app.devices<unknown[]>('pending')).toEqual([]);
+  expect(await app.windowNames()).toContain('credit_repayment');
 });

@@ -154,7 +154,8 @@ test('a customer-service chat started from a page; the unread count rises as mes
   const stored = await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:PushMessageNum') ?? 'null'));
   expect(stored).toEqual({ '4': 2 });
   expect((await journal(app)).filter((j) => j.key === 'xiaoneng.beepPlay').length).toBe(2);
-  // opening the conversation again reads it
+  // opening the conversation again, back from its screen, reads it
+  await app.devices('pressBack');
   await root(app).locator('#chat-desk').click();
   await expect.poll(async () => (await journal(app)).filter((j) => j.key === 'xiaoneng.startChat').length).toBe(2);
   await app.devices('chatMessage', { text: '好的' });

@@ -26,6 +26,22 @@ const mask = (app: App) => app.frame('player', 'player_mask');
 const live = (app: App) => app.devices<any>('live');
 const journal = async (app: App, key: string) => (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === key).map((j) => j.args);
 
+/** Which frame of the viewer window a tap at (x, y) of the window lands on. */
+const frameAt = (app: App, x: number, y: number) =>
+  app.page.evaluate(([x, y]) => {
+    const r = document.querySelector('#screen > .win[data-name="player"]')!.getBoundingClientRect();
+    return document.elementFromPoint(r.x + x, r.y + y)?.getAttribute('data-name') ?? null;
+  }, [x, y] as const);
+
+/** A swipe up over the viewer window. */
+async function swipeUp(app: App) {
+  const box = (await app.page.locator('#screen > .win[data-name="player"]').boundingBox())!;
+  await app.page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.45);
+  await app.page.mouse.down();
+  await app.page.mouse.move(box.x + box.width * 0.7 + 5, box.y + box.height * 0.2, { steps: 5 });
+  await app.page.mouse.up();
+}
+
 async function enterRoom(app: App, link = '?key=12&val=2&roomid=3100002&password=518&sid=301') {
   const links = app.win('root');
   await links.locator('#link').fill(link);
@@ -152,11 +168,7 @@ test('the goods panel opens a product, the room is shared with its link, a swipe
 
   // a swipe up: the next room is signed in to and plays with its own goods
   await m.locator('#card .x').click();
-  const box = (await app.page.locator('#screen > .win[data-name="player"]').boundingBox())!;
-  await app.page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.45);
-  await app.page.mouse.down();
-  await app.page.mouse.move(box.x + box.width * 0.7 + 5, box.y + box.height * 0.2, { steps: 5 });
-  await app.page.mouse.up();
+  await swipeUp(app);
   await expect.poll(async () => (await app.devices<{ key: string }[]>('pending')).map((p) => p.key)).toContain('gotyeLiveCore.authRoomSession');
   const ask = (await app.devices<{ id: number; key: string }[]>('pending')).find((p) => p.key === 'gotyeLiveCore.authRoomSession')!;
   await app.devices('choose', ask.id, '进入直播间');
@@ -261,6 +273,8 @@ test('link-mic on iOS: the own picture in its small frame, and the anchor in the
   const box = (await frame.boundingBox())!;
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([120, 160]);
   expect(Math.round(box.x - win.x)).toBe(Math.round(win.width) - 130);
+  // the own picture lies under the overlay's controls
+  await expect.poll(() => frameAt(app, box.x - win.x + 60, box.y - win.y + 80)).toBe('player_mask');
 });
 
 test('playback states, and a forced sign-out closes the room and lets the screen sleep', async ({ app }) => {
@@ -292,4 +306,47 @@ test('playback states, and a forced sign-out closes the room and lets the screen
   await dialogButton(app, '确认').click();
   await expect.poll(() => app.windowNames()).not.toContain('player');
   expect(await live(app)).toMatchObject({ keepScreenOn: false, playing: false });
+});
+
+test('every new size of the video is a new surface under the overlay, which keeps its page', async ({ app }) => {
+  await start(app);
+  await enterRoom(app);
+  const m = mask(app);
+  const surfacePage = app.frame('player', 'player').locator('body');
+  await m.locator('body').evaluate(() => ((window as any).__kept = 1));
+  await app.devices('liveEvent', 'connected');
+  const surface = app.page.locator('#screen > .win[data-name="player"] canvas.live-surface');
+  const cases: [string, () => Promise<unknown>, (h: number) => boolean][] = [
+    ['the goods panel opens', () => m.locator('#goods-btn').click(), (h) => h === 200],
+    ['the empty area is tapped', () => m.locator('#stage').click({ position: { x: 200, y: 100 } }), (h) => h > 200],
+  ];
+  for (const [what, act, height] of cases) {
+    await surfacePage.evaluate(() => ((window as any).__old = 1));
+    await act();
+    await expect.poll(async () => height(Number((await live(app)).rect?.h)), what).toBe(true);
+    // a surface page of its own, the overlay over it and still the page it was
+    await expect.poll(() => surfacePage.evaluate(() => (window as any).__old ?? 0), what).toBe(0);
+    await expect.poll(() => frameAt(app, 200, 100), what).toBe('player_mask');
+    expect(await m.locator('body').evaluate(() => (window as any).__kept), what).toBe(1);
+    await expect.poll(async () => Math.round((await surface.boundingBox())?.height ?? 0), what).toBe(Math.round(Number((await live(app)).rect?.h)));
+  }
+  await expect(m.locator('#messages')).toContainText('连接聊天服务器成功');
+});
+
+test('before the anchor starts, a swipe changes the room and a tap on the empty area closes the goods panel', async ({ app }) => {
+  await start(app);
+  await enterRoom(app);
+  const m = mask(app);
+  await expect(m.locator('#not-started')).not.toHaveClass(/hidden-fade/);
+  await m.locator('#goods-btn').click();
+  await expect(m.locator('#goods')).toHaveClass(/on/);
+  const box = (await app.page.locator('#screen > .win[data-name="player"]').boundingBox())!;
+  await app.page.mouse.click(box.x + 200, box.y + 100);
+  await expect(m.locator('#goods')).not.toHaveClass(/on/);
+  await swipeUp(app);
+  await expect.poll(async () => (await app.devices<{ key: string; args: any }[]>('pending')).find((p) => p.key === 'gotyeLiveCore.authRoomSession')?.args).toEqual({
+    roomId: '3100003',
+    password: '518',
+    nickname: '李春生',
+  });
 });

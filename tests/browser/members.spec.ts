@@ -204,9 +204,16 @@ test('the invitation code carries the store, shows the rules and shares the link
   // a double tap while WeChat has not answered yet starts one share, not two
   await ewm.locator('[data-channel="fxhyq"]').dblclick();
   const pending = () => app.devices<{ id: number; key: string }[]>('pending');
-  await expect.poll(async () => (await pending()).filter((p) => p.key === 'wx.isInstalled').length).toBe(1);
-  await app.devices('choose', (await pending()).find((p) => p.key === 'wx.isInstalled')!.id, '未安装');
+  await expect.poll(async () => (await pending()).filter((p) => p.key === 'wx.shareWebpage').length).toBe(1);
+  await app.devices('choose', (await pending()).find((p) => p.key === 'wx.shareWebpage')!.id, '未安装微信');
   await expect.poll(() => app.toasts()).toContain('当前设备未安装微信客户端');
+  expect((await app.devices<{ key: string }[]>('journal')).filter((j) => j.key === 'wx.shareWebpage')).toHaveLength(2);
+  // without WeChat on the phone nothing is shared
+  await app.devices('setAppInstalled', 'wx', false);
+  await ewm.locator('[data-channel="fxhy"]').click();
+  await expect.poll(async () => (await app.toasts()).filter((t) => t === '当前设备未安装微信客户端').length).toBe(2);
+  expect((await app.devices<{ key: string }[]>('journal')).filter((j) => j.key === 'wx.shareWebpage')).toHaveLength(2);
+  await app.devices('setAppInstalled', 'wx', true);
 
   // QZone takes the platform's logo; a share leaves the sheet open
   await app.devices('answer', 'qq.installed', { ret: { status: true } });

@@ -115,6 +115,24 @@ test.describe('the outside channels from the order detail', () => {
     });
   }
 
+  test('the back key while a payment app is in front cancels the payment there, and the page stays for another try', async ({ app }) => {
+    await start(app);
+    const { pay } = await payFromDetail(app, 700101);
+    // each channel's own answer to a cancel
+    const cancelled: Record<string, string> = { zfb: '您已经取消了支付', wxzf: '您已经取消了支付', ylzf: '支付失败！' };
+    for (const c of CHANNELS) {
+      await choose(app, pay, c.row);
+      await expect.poll(async () => (await app.devices<{ key: string }[]>('pending')).map((p) => p.key), c.row).toEqual([c.module]);
+      await app.devices('pressBack');
+      await endedWith(app, pay, cancelled[c.row]);
+      expect(await app.devices<unknown[]>('pending'), c.row).toEqual([]);
+      expect(await app.windowNames(), c.row).toContain('payment');
+    }
+    // nothing was paid behind the page's back
+    expect((await serverOrder(app, 700101)).Status).not.toBe(2);
+    expect(await events(app, 'evt_change_order')).toEqual([]);
+  });
+
   test('WeChat missing, a refused preparation and a refused check end the attempt before any module', async ({ app }) => {
     await start(app);
     const { pay } = await payFromDetail(app, 700101);

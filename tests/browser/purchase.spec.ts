@@ -72,7 +72,7 @@ test('demo1 searches, buys, checks out with the balance and pays the rest by WeC
   await app.page.clock.runFor(400);
   await expect(confirm.locator('#notice-dim')).toHaveCount(0);
   const before = Number(await confirm.locator('#payable').innerText());
-  await confirm.locator('.cover.balance').click();
+  await confirm.locator('.cover.balance .radio').click();
   await expect(confirm.locator('#balance-used')).toHaveValue('300.00');
   await expect(confirm.locator('#payable')).toHaveText((before - 300).toFixed(2));
   const payable = await confirm.locator('#payable').innerText();

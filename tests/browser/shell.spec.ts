@@ -1,4 +1,4 @@
-import { test, expect, openBare, openTitled, openPage } from './fixtures.ts';
+import { test, expect, md5, openBare, openTitled, openPage } from './fixtures.ts';
 
 // The shell as the pages meet it: windows with their hosts, the title bar, the back key, drawers,
 // frame groups, events, storage and the server's failures.
@@ -273,5 +273,68 @@ test.describe('server failures', () => {
     await expect.poll(() => app.windowNames()).toEqual(['root', 'new_product_list', 'login']);
     const stored = await app.page.evaluate(() => [localStorage.getItem('kv:TokenVrlLogin'), localStorage.getItem('kv:User'), localStorage.getItem('secure:LoginDigest')]);
     expect(stored).toEqual([null, '{}', null]);
+  });
+});
+
+test.describe('native modules as a phone answers them', () => {
+  const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { ZtdID: 1002, CanResale: 1 } };
+  const journal = async (app: Parameters<typeof openBare>[0], key: string) => (await app.devices<{ key: string }[]>('journal')).filter((j) => j.key === key);
+
+  test('whether a share app is installed is known at once: a share from a sheet that closes meanwhile goes out', async ({ app }) => {
+    await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+    await openBare(app, 'article_info', 'wholesale/article_info.html?ArticleID=7003', { useWKWebView: true, keyback: true });
+    const page = app.frame('article_info');
+    await expect(page.locator('#title')).toHaveText('钓箱与配件一览');
+    const cases: [string, 'wx' | 'qq', boolean, string, string | null][] = [
+      ['微信好友', 'wx', true, 'wx.shareWebpage', null],
+      ['QQ好友', 'qq', true, 'qq.shareNews', null],
+      ['微信朋友圈', 'wx', false, 'wx.shareWebpage', '当前设备未安装微信客户端'],
+      ['QQ空间', 'qq', false, 'qq.shareNews', 'QQ没有安装'],
+    ];
+    for (const [label, appName, installed, shareKey, toast] of cases) {
+      await app.devices('setAppInstalled', appName, installed);
+      const before = (await journal(app, shareKey)).length;
+      await page.locator('#share').click();
+      await app.frame('article_info', 'article_info_share').getByRole('button', { name: label }).click();
+      await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.frames, label).not.toContain('article_info_share');
+      if (toast) await expect.poll(() => app.toasts(), label).toContain(toast);
+      await expect.poll(async () => (await journal(app, shareKey)).length, label).toBe(before + (installed ? 1 : 0));
+      expect((await app.devices<{ key: string }[]>('pending')).map((p) => p.key), label).not.toContain(appName === 'wx' ? 'wx.isInstalled' : 'qq.installed');
+    }
+  });
+
+  test('a video article shows its poster playing under the player\'s head, whose back button leaves the article', async ({ app }) => {
+    await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
+    await openBare(app, 'article_info', 'wholesale/article_info.html?ArticleID=7001', { useWKWebView: true, keyback: true, isAddTop: true });
+    await expect(app.frame('article_info').locator('#title')).toHaveText('路亚竿选购视频：直柄与枪柄');
+    const view = app.page.locator('#screen > .win[data-name="article_info"] .video-view');
+    await expect(view.locator('.playing')).toBeVisible();
+    // the frame grab when it came, else the player's own poster
+    const { cover } = await app.devices<{ cover: string }>('video');
+    await expect(view.locator('.poster')).toBeVisible();
+    expect(await view.locator('.poster').getAttribute('src')).toBe(cover || null);
+    const [box, win] = await Promise.all([view.boundingBox(), app.page.locator('#screen > .win[data-name="article_info"]').boundingBox()]);
+    expect(Math.round(box!.width)).toBe(Math.round(win!.width));
+    expect(Math.abs(box!.height - win!.width * 0.5625)).toBeLessThan(1);
+    await view.locator('.back').click();
+    await expect.poll(() => app.windowNames()).not.toContain('article_info');
+  });
+
+  test('a customer-service chat shows its own screen with the conversation\'s lines, in front until the back key', async ({ app }) => {
+    await app.open({ start: 'html/demo/links.html' });
+    await app.withToken('demo1');
+    await app.page.evaluate((user) => localStorage.setItem('kv:User', JSON.stringify(user)), USER);
+    await app.win('root').locator('#chat-desk').click();
+    const chat = app.page.locator('#screen .chat-screen');
+    await expect(chat.locator('.title')).toHaveText('客服');
+    await app.devices('chatMessage', { text: '<b>您好</b>，请问需要什么帮助？', uname: '小王' });
+    await expect(chat.locator('.chat-line')).toHaveText(['小王<b>您好</b>，请问需要什么帮助？']);
+    await expect(chat.locator('.chat-line b')).toHaveCount(0);
+    await chat.locator('input').fill('这支竿还有货吗');
+    await chat.getByRole('button', { name: '发送' }).click();
+    await expect(chat.locator('.chat-line.mine .bubble')).toHaveText('这支竿还有货吗');
+    await app.devices('pressBack');
+    await expect(chat).toHaveCount(0);
+    expect(await app.windowNames()).toEqual(['root']);
   });
 });

@@ -36,6 +36,10 @@ test('the staff scan a shelf, type a code, correct a count and save the counts',
   const frameBox = (await app.page.locator('#screen > .win[data-name="pd_shop_scan"] iframe.frame[data-name="pd_shop"]').boundingBox())!;
   const cameraBox = (await camera.boundingBox())!;
   expect(Math.round(cameraBox.y)).toBe(Math.round(frameBox.y));
+  // the camera's name and the scan hint's bar lie apart
+  await expect.poll(async () => (await camera.boundingBox())!.height).toBeGreaterThan(40);
+  const [name, hint] = [(await camera.locator('.label').boundingBox())!, (await list.locator('.pd-scanbar').boundingBox())!];
+  expect(name.y + name.height <= hint.y || name.y >= hint.y + hint.height, JSON.stringify({ name, hint })).toBe(true);
   await expect(list.locator('#empty')).toHaveText('暂无数据');
 
   await scan(app, '6901234567892');

@@ -60,6 +60,7 @@ export function installFakeShell(over: Partial<ShellPort> = {}): FakeShell {
     closeToWin: rec('closeToWin'),
     openFrame: rec('openFrame'),
     closeFrame: rec('closeFrame'),
+    bringFrameToFront: rec('bringFrameToFront'),
     setWinAttr: rec('setWinAttr'),
     setFrameAttr: rec('setFrameAttr'),
     openFrameGroup: rec('openFrameGroup'),

@@ -1,11 +1,10 @@
 import '../../ui/base.css';
 import '../../ui/agent/agent.css';
-import { html, nothing, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { signedIn } from '../../lib/core/page.ts';
 import { storeIdentity } from '../../lib/core/session.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import { richText } from '../../ui/richText.ts';
 import { records, text } from '../../lib/core/read.ts';
 import type { Loose } from '../../lib/core/records.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
@@ -14,7 +13,7 @@ import { brandFromReply, carouselPerView, emptyBrandInfo, introRecord } from '..
 import { brandActivity, brandHead, brandProducts, type StoreLogin } from '../../lib/agent/catalogueApi.ts';
 import { openAgentProduct } from '../../lib/agent/windows.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
-import { agentRichLink } from '../../ui/agent/richLinks.ts';
+import { agentLink } from '../../ui/agent/richLinks.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 import { emptyState, listBox, listEnd } from '../../ui/lists/list.ts';
 
@@ -67,7 +66,7 @@ function loadActivity() {
     if (r.IsOK !== true) return;
     const markup = decodeBlock(r.Data);
     if (markup === null) return;
-    state.activity = sanitizeHtml(markup);
+    state.activity = markup;
     draw();
   });
 }
@@ -105,7 +104,7 @@ function draw() {
           <img data-pic=${info.Logo} src=${pictures.src(info.Logo)} alt="" />
         </button>
       </section>
-      <section class="dk-bs-activity" id="activity" @click=${agentRichLink}>${state.activity ? unsafeHTML(state.activity) : nothing}</section>
+      <section class="dk-bs-activity" id="activity">${richText(state.activity, { links: agentLink })}</section>
       <h2 class="dk-heading">热卖商品</h2>
       <div class="embla dk-bs-hot" id="hot"><div class="embla-track">
         ${state.hot.map(

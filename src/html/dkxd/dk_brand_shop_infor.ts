@@ -1,12 +1,11 @@
 import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import { richText } from '../../ui/richText.ts';
 import { introFrom } from '../../lib/mall/brands.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
-import { agentRichLink } from '../../ui/agent/richLinks.ts';
+import { agentLink } from '../../ui/agent/richLinks.ts';
 
 // A brand's introduction as the brand page hands it over: logo, name, number of goods and the
 // brand's own text, server HTML shown only through the sanitiser. It asks the server nothing.
@@ -24,7 +23,7 @@ MainClass.api_ready(() => {
           <div>商品数量：<span id="num">${info.Num}</span></div>
         </div>
       </header>
-      <article class="dk-bsi-depict" id="depict" @click=${agentRichLink}>${unsafeHTML(sanitizeHtml(info.Depict))}</article>
+      <article class="dk-bsi-depict" id="depict">${richText(info.Depict, { links: agentLink })}</article>
     </div>`,
     document.body,
   );

@@ -314,16 +314,19 @@ function blockView(b: Block) {
 function coverRows() {
   const t = coverTexts(state.covers);
   const c = state.covers;
+  // only the switch and its label switch a cover: a tap on the amounts beside them changes nothing
+  const coinsTap = () => apply(toggleCoins(state.covers, state.wallet, state.coinSettings, hasMethod()));
+  const balanceTap = () => apply(toggleBalance(state.covers, state.wallet, state.coinSettings, hasMethod()));
   return html`<div class="covers">
-    <div class="cover coins" @click=${() => apply(toggleCoins(state.covers, state.wallet, state.coinSettings, hasMethod()))}>
-      <span class="radio ${c.coinsOn ? 'on' : ''}"></span>
-      <span>使用鱼币：<input class="field" id="coins-used" readonly .value=${t.coins} /></span>
+    <div class="cover coins">
+      <span class="radio ${c.coinsOn ? 'on' : ''}" @click=${coinsTap}></span>
+      <span><span @click=${coinsTap}>使用鱼币：</span><input class="field" id="coins-used" readonly .value=${t.coins} /></span>
       <span>可用鱼币：<span id="coins-available">${state.wallet.coins}</span></span>
       ${c.hintShown ? html`<span class="coin-hint" id="coin-hint">${coinHint(state.coinSettings)}</span>` : nothing}
     </div>
-    <div class="cover balance" @click=${() => apply(toggleBalance(state.covers, state.wallet, state.coinSettings, hasMethod()))}>
-      <span class="radio ${c.balanceOn ? 'on' : ''}"></span>
-      <span>使用余额支付：<input class="field" id="balance-used" readonly .value=${t.balance} /></span>
+    <div class="cover balance">
+      <span class="radio ${c.balanceOn ? 'on' : ''}" @click=${balanceTap}></span>
+      <span><span @click=${balanceTap}>使用余额支付：</span><input class="field" id="balance-used" readonly .value=${t.balance} /></span>
       <span>可用余额：¥<span id="balance-available">${centsText(state.wallet.balance)}</span></span>
     </div>
     ${state.creditHidden

@@ -3,10 +3,8 @@ import '../../ui/content/content.css';
 import '../../ui/content/article.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose, listen } from '../../lib/core/page.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
 import { KEY_TOKEN, KEY_USER } from '../../lib/core/session.ts';
 import type { User } from '../../lib/core/records.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
@@ -24,7 +22,7 @@ import {
 import * as api from '../../lib/content/api.ts';
 import { submitOnce } from '../../lib/forms/form.ts';
 import { picture, PictureCache } from '../../ui/mall/productRow.ts';
-import { openRichLink } from '../../ui/richLinks.ts';
+import { richText } from '../../ui/richText.ts';
 import { planeIcon, speechIcon, starIcon, thumbIcon } from '../../ui/content/icons.ts';
 import { openArticleCommentBox, openArticleShare } from '../../lib/content/windows.ts';
 
@@ -244,9 +242,8 @@ function openShare() {
   openArticleShare(state.article);
 }
 
-/** A link in a product's introduction is the link's tap, not the product's. */
+/** A link in a product's introduction is the link's tap (the rich text has taken it), not the product's. */
 function introTap(e: Event) {
-  openRichLink(e);
   if (e.defaultPrevented) e.stopPropagation();
 }
 
@@ -267,7 +264,7 @@ function productsView(a: Article) {
     return list.map(
       (p) => html`<div class="ar-t2 ar-product" data-pid=${p.ProductID} @click=${() => openProduct(p)}>
         <div class="ar-t2-pic">${pic(p.Img1)}<div class="ar-buy">¥${p.wholesale}&nbsp;|&nbsp;立即购买</div></div>
-        <div class="ar-intro" @click=${introTap}>${unsafeHTML(sanitizeHtml(p.Introduce))}</div>
+        <div class="ar-intro" @click=${introTap}>${richText(p.Introduce)}</div>
       </div>`,
     );
   }
@@ -309,7 +306,7 @@ function draw() {
         <section class="ar-head">
           <h2 class="ar-title" id="title">${a.Title}</h2>
           <div class="ar-browse" id="browse">浏览：${a.BrowseNum}</div>
-          ${a.Introduction ? html`<div class="ar-body" id="body" @click=${openRichLink}>${unsafeHTML(sanitizeHtml(a.Introduction))}</div>` : nothing}
+          ${a.Introduction ? html`<div class="ar-body" id="body">${richText(a.Introduction)}</div>` : nothing}
         </section>
         <section id="products">${productsView(a)}</section>
         ${state.related.length

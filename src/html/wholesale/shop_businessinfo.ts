@@ -18,7 +18,7 @@ import {
   shopView,
 } from '../../lib/mall/shop.ts';
 import { SHOP_LOGO_PLACEHOLDER, cachedPicture, collectButton, ownTopBar } from '../../ui/mall/shop.ts';
-import { plainText } from '../../ui/mall/shopText.ts';
+import { richPlainText } from '../../ui/richText.ts';
 import { openShopLicence, openCompanyInfo } from '../../lib/mall/windows.ts';
 
 // The supplier's business data: logo and name with the favourite button, its scores and counters,
@@ -121,7 +121,7 @@ function draw() {
         <li><span class="label">公司地址</span><span class="value two" id="address">${s.address}</span></li>
         <li class=${state.loaded ? 'tap' : 'off'} id="licence" @click=${openLicence}><span class="label">营业执照</span><span class="value"></span><i class="shop-arrow"></i></li>
         <li class=${profile ? 'tap' : 'off'} id="profile" @click=${openProfile}>
-          <span class="label">公司简介</span><span class="value" id="profile-text">${plainText(s.description)}</span>${profile ? html`<i class="shop-arrow"></i>` : nothing}
+          <span class="label">公司简介</span><span class="value" id="profile-text">${richPlainText(s.description)}</span>${profile ? html`<i class="shop-arrow"></i>` : nothing}
         </li>
         <li><span class="label">开店时间</span><span class="value" id="since">${s.since}</span></li>
       </ul>

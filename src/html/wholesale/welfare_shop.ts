@@ -1,11 +1,10 @@
 import '../../ui/base.css';
 import '../../ui/mall/mall.css';
 import { html, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { listen } from '../../lib/core/page.ts';
 import { records } from '../../lib/core/read.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import { hasRichText, richText } from '../../ui/richText.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { getGameRule, getWelfareCoupons } from '../../lib/promotions/api.ts';
 import { SOLD_OUT_TOAST, USED_TOAST, useTap, welfareCouponState, welfareMarks, type CardButton, type CouponInfo } from '../../lib/promotions/coupons.ts';
@@ -23,7 +22,7 @@ const EMPTY = '暂无采购券';
 
 const state = {
   kind: 1 as number | string,
-  /** The kind's rule as sanitised markup, or the default tip. */
+  /** The kind's rule (rich text), or the default tip. */
   tip: '',
 };
 
@@ -50,7 +49,7 @@ function showTips() {
     if (!ret.IsOK) return;
     const rule = decodeRuleText(ret.Data);
     if (!rule) return;
-    state.tip = sanitizeHtml(rule);
+    state.tip = rule;
     draw();
   });
 }
@@ -69,7 +68,7 @@ function draw() {
   const rows = paging.items;
   const marks = welfareMarks(rows);
   render(
-    html`<div class="ws-tip" id="tip">${state.tip ? unsafeHTML(state.tip) : DEFAULT_TIP}</div>
+    html`<div class="ws-tip" id="tip">${hasRichText(state.tip) ? richText(state.tip) : DEFAULT_TIP}</div>
       ${listBox({
         paging,
         listClass: 'cp-list',

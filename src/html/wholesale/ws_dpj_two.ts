@@ -1,11 +1,10 @@
 import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import { records, text } from '../../lib/core/read.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import { richText } from '../../ui/richText.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { REVIEW_TEXTS as T, formParamsOf, waitingRequest, type ReviewWaitingItem } from '../../lib/orders/reviews.ts';
 import { ORDER_EVENTS, openReviewForm } from '../../lib/orders/windows.ts';
@@ -48,7 +47,7 @@ function draw() {
       row: (r) => html`<li class="as-block as-product" data-opid=${text(r.OrderProductID)}>
         <div class="as-pic">${picture(pictures, text(r.ThumbnailImg))}</div>
         <div class="as-texts">
-          <div class="as-name">${unsafeHTML(sanitizeHtml(text(r.ProductName)))}</div>
+          <div class="as-name">${richText(text(r.ProductName))}</div>
           <div class="as-muted">${T.rowLine}</div>
           <div class="as-right"><button class="as-btn red" data-act="review" @click=${() => openForm(r)}>评价晒单</button></div>
         </div>

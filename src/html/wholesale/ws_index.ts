@@ -4,14 +4,12 @@ import '../../ui/mall/mall.css';
 import '../../ui/mall/home.css';
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { searchPanicBuyingGroupTime } from '../../lib/promotions/api.ts';
 import { getActivityBlock, getAllBrands, getProductList } from '../../lib/mall/api.ts';
 import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import { getUser } from '../../lib/core/session.ts';
-import { inertRichLink } from '../../ui/inertLinks.ts';
 import { showZtdInfoPerfect } from '../../lib/account/accountRefresh.ts';
 import { adLinkText, pictureSrc } from '../../lib/links/safeUrl.ts';
 import { guessRowView } from '../../lib/mall/records.ts';
@@ -155,20 +153,20 @@ function loadBanner() {
 }
 
 /**
- * The sanitiser with the block reader. Only replies bring markup (the navigation's names, the
+ * The rich-text piece with the block reader. Only replies bring markup (the navigation's names, the
  * activity block), so they are asked for beside the first requests, and those replies are drawn
  * once both are there.
  */
 interface MarkupTools {
-  sanitizeHtml: (markup: unknown) => string;
+  rich: typeof import('../../ui/richText.ts');
   blockMarkup: (markup: string) => string;
   decodeBlock: (data: unknown) => string | null;
 }
 let markupTools: Promise<MarkupTools> | undefined;
 let tools: MarkupTools | undefined;
 function loadMarkupTools(): Promise<MarkupTools> {
-  markupTools ??= Promise.all([import('../../lib/core/sanitize.ts'), import('../../lib/mall/activity.ts')]).then(
-    ([s, a]) => (tools = { sanitizeHtml: s.sanitizeHtml, blockMarkup: a.blockMarkup, decodeBlock: a.decodeBlock }),
+  markupTools ??= Promise.all([import('../../ui/richText.ts'), import('../../lib/mall/activity.ts')]).then(
+    ([rich, a]) => (tools = { rich, blockMarkup: a.blockMarkup, decodeBlock: a.decodeBlock }),
   );
   return markupTools;
 }
@@ -266,14 +264,6 @@ function tapSlot(id: number) {
   if (ad?.url) adClickToWholesale(ad.url, slotName(id));
 }
 
-/** A link in the activity block opens through the dispatcher, never as a page in the home's frame. */
-function tapActivity(e: Event) {
-  const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
-  if (!link) return;
-  e.preventDefault();
-  open(adLinkText(link.getAttribute('href')));
-}
-
 /** The brand floor's big picture does one thing: its slot's link when it has one, else the brand index. */
 function tapBrandPicture() {
   const ad = state.slots.ads.get(349);
@@ -348,11 +338,8 @@ function banner() {
 function navButtons() {
   return html`<nav class="ws-nav" id="nav-buttons">
     ${state.locs.nav.map(
-      (e) => html`<button type="button" class="plain ws-nav-btn" style="width:${state.locs.navWidth}" @click=${(ev: Event) => {
-        inertRichLink(ev);
-        open(e.link);
-      }}>
-        ${pic(e.img, 'ws-nav-pic fade')}<span class="ws-nav-name">${tools ? unsafeHTML(tools.sanitizeHtml(e.name)) : nothing}</span>
+      (e) => html`<button type="button" class="plain ws-nav-btn" style="width:${state.locs.navWidth}" @click=${() => open(e.link)}>
+        ${pic(e.img, 'ws-nav-pic fade')}<span class="ws-nav-name">${tools ? tools.rich.richText(e.name, { links: 'inert' }) : nothing}</span>
       </button>`,
     )}
   </nav>`;
@@ -462,7 +449,7 @@ function draw() {
         ${banner()} ${navButtons()}
         ${s.places.productad ? slotPicture(413, 'ws-slot full') : nothing}
         ${flashStrip()}
-        <section class="ws-activity ${state.activity ? '' : 'hidden'}" id="activity" @click=${tapActivity}>${unsafeHTML(state.activity)}</section>
+        <section class="ws-activity ${state.activity ? '' : 'hidden'}" id="activity">${tools ? tools.rich.richText(state.activity) : nothing}</section>
         ${s.places.zyc ? slotPicture(400, 'ws-slot full') : nothing} ${s.places.elad ? slotPicture(409, 'ws-slot full') : nothing}
         ${liveBlock(state.locs.live, floorTools)} ${newGoodsRow()} ${offerGrid()} ${lightning()} ${hotBlock(state.locs.hot, state.poster, floorTools)}
         ${s.places.yjad ? slotPicture(410, 'ws-slot full') : nothing}

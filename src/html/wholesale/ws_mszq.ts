@@ -1,11 +1,10 @@
 import '../../ui/base.css';
 import '../../ui/mall/mall.css';
 import { html, nothing, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import { richText } from '../../ui/richText.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { searchPanicBuyingGroupTime } from '../../lib/promotions/api.ts';
 import { CountdownRegistry, currentSlot, shownSlots, slotSeconds, type FlashTab, type TimeSlot } from '../../lib/promotions/flashSale.ts';
@@ -168,7 +167,7 @@ const label = () => (state.tab === 0 ? '距结束:' : '距开始:');
 
 function slotHead(slot: TimeSlot, id: string, sticky = false) {
   return html`<div class="fs-head ${sticky ? '' : 'fs-slot-head'}">
-    <span class="fs-rule">${unsafeHTML(sanitizeHtml(slot.name))}</span><span>${label()}</span>${countdownView(state.shown[id], id)}
+    <span class="fs-rule">${richText(slot.name)}</span><span>${label()}</span>${countdownView(state.shown[id], id)}
   </div>`;
 }
 

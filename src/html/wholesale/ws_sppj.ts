@@ -2,12 +2,10 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose } from '../../lib/core/page.ts';
 import { getUser } from '../../lib/core/session.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
-import { inertRichLink } from '../../ui/richLinks.ts';
+import { hasRichText, richText } from '../../ui/richText.ts';
 import {
   BODY_MAX,
   REVIEW_TEXTS as T,
@@ -52,14 +50,6 @@ const photos = new PhotoSet();
 const host = { busy: () => state.busy, redraw: () => draw() };
 const pictures = new PictureCache();
 
-/** The first review is rich text: shown with its formatting, through the sanitiser. */
-function richBody(markup: unknown): string {
-  const clean = sanitizeHtml(text(markup));
-  const box = document.createElement('template');
-  box.innerHTML = clean;
-  return ((box.content.textContent ?? '').trim() || box.content.querySelector('img')) ? clean : '';
-}
-
 // ---- drawing ----------------------------------------------------------------------------------
 
 function stars(id: string, lit: number, set?: (k: number) => void) {
@@ -85,7 +75,7 @@ function draw() {
       </section>
       <section class="as-block">
         <div class="as-field">宝贝评分：${stars('score', follow ? state.earlierScore : state.scores.score, follow ? undefined : (k) => setScore('score', k))}</div>
-        ${state.earlierBody ? html`<div class="as-earlier" id="earlier" @click=${inertRichLink}>${unsafeHTML(state.earlierBody)}</div>` : nothing}
+        ${hasRichText(state.earlierBody) ? html`<div class="as-earlier" id="earlier">${richText(state.earlierBody, { links: 'inert' })}</div>` : nothing}
         <textarea id="body" class="as-text" maxlength=${BODY_MAX} placeholder=${follow ? T.followHint : T.firstHint} .value=${live(state.body)} @input=${typed}></textarea>
         <div class="as-counter" id="body-counter">${state.typed ? bodyCounter(state.body.length) : T.counter}</div>
         <div class="as-muted">您还可以晒图哦~</div>
@@ -177,7 +167,7 @@ function loadEarlier() {
   MainClass.getNetJSONNew('', 'Product/GetProductReview', record, (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     const c = ret.PostContent && typeof ret.PostContent === 'object' ? ret.PostContent : {};
-    state.earlierBody = richBody(c.Body);
+    state.earlierBody = text(c.Body);
     state.earlierScore = earlierStars(c.Score);
     draw();
   }, true);

@@ -74,6 +74,7 @@ function browserPort(): ShellPort {
       location.href = o.url;
     },
     closeFrame: () => history.back(),
+    bringFrameToFront: noop,
     setWinAttr: noop,
     setFrameAttr: noop,
     openFrameGroup: noop,

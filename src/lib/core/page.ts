@@ -9,8 +9,6 @@ import type { User } from './records.ts';
 //   const user = signedIn('store')       the account, or undefined when nobody of that kind is signed in
 //   const user = signedInOrClose('store', NO_USER)
 //                                        the same; nobody alerts the text and closes the window
-//   const state = pageState({...}, draw) a state whose changes are drawn once per turn (set(), or
-//                                        change fields and call changed())
 //   listen(ORDER_EVENTS.change, reload)  one listener per name: replaces an earlier one of the page
 //   const newest = latest()              const ask = newest(); ...reply => { if (!ask.current) return; }
 //                                        only the reply to the newest request becomes state
@@ -45,39 +43,6 @@ export function signedInOrClose(kind: SignInKind = 'store', alertText: string = 
   const u = signedIn(kind);
   if (!u) api_alert(alertText, () => api_closeWin());
   return u;
-}
-
-export interface PageState<S extends object> {
-  /** The state itself; change fields, then call `changed()`. */
-  readonly s: S;
-  set(patch: Partial<S>): void;
-  changed(): void;
-  /** Draws now if a draw is pending (before measuring the page, say). */
-  flush(): void;
-}
-
-/** A page's one state object; however many changes a turn makes, the page draws once after them. */
-export function pageState<S extends object>(initial: S, draw: (s: S) => void): PageState<S> {
-  let pending = false;
-  const flush = () => {
-    if (!pending) return;
-    pending = false;
-    draw(initial);
-  };
-  const changed = () => {
-    if (pending) return;
-    pending = true;
-    queueMicrotask(flush);
-  };
-  return {
-    s: initial,
-    set(patch) {
-      Object.assign(initial, patch);
-      changed();
-    },
-    changed,
-    flush,
-  };
 }
 
 /** One listener of `name` for this page: an earlier one of the same name is removed first. */

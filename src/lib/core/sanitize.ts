@@ -2,15 +2,18 @@ import DOMPurify from 'dompurify';
 
 // The one way server HTML (and the app's own bar markup) reaches a page: through the sanitiser.
 // No script, no event handler attributes, no javascript: links survive it. Rich text also stays in
-// its own box: no `<style>` sheet, no positioning or stacking in a `style` attribute (a fixed
-// full-screen block would take every tap), and no form that could send the page's frame away.
+// its own box: no `<style>` sheet, no form that could send the page's frame away, and of a `style`
+// attribute only the declarations that format text. Every other property is dropped, known or not:
+// placing, stacking, scaling, rotating, zooming or sizing a block can each lay it over the page's
+// rows or widen the page past the phone, and a list of the bad ones is never complete.
 
-/** Style properties that take an element out of its box or lift it over the page. */
-const PLACING = /^(position|top|right|bottom|left|inset(-.*)?|z-index|transform(-.*)?|translate)$/;
+/** The only style properties rich text keeps: colours, type, spacing within the text's own box. */
+const FORMATTING =
+  /^(color|background-color|font-[a-z-]+|text-decoration(-(line|color|style|thickness))?|text-align|line-height|letter-spacing|padding(-(top|right|bottom|left))?)$/;
 
 const FORM_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output'];
 
-/** The declarations of a style attribute without the placing ones; `;` inside brackets or quotes stays. */
+/** The formatting declarations of a style attribute; `;` inside brackets or quotes stays. */
 export function keptStyle(style: string): string {
   const parts: string[] = [];
   let depth = 0;
@@ -32,7 +35,7 @@ export function keptStyle(style: string): string {
     .map((d) => d.trim())
     .filter((d) => {
       const colon = d.indexOf(':');
-      return colon > 0 && !PLACING.test(d.slice(0, colon).trim().toLowerCase());
+      return colon > 0 && FORMATTING.test(d.slice(0, colon).trim().toLowerCase());
     })
     .join(';');
 }

@@ -1,11 +1,10 @@
 import '../product/extras.css';
 import './agent.css';
 import { html, render, type TemplateResult } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Loose } from '../../lib/core/records.ts';
 import { propertyGroups } from '../../lib/product/reviews.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
-import { agentRichLink } from './richLinks.ts';
+import { hasRichText, richText } from '../richText.ts';
+import { agentLink } from './richLinks.ts';
 import { text } from '../../lib/core/read.ts';
 
 // The consumer product's detail fragment: description, attribute table, packing list and
@@ -47,8 +46,8 @@ export function inite_Page(root: HTMLElement, detail: Loose | null | undefined):
         )}
       </div>`;
     }
-    const clean = sanitizeHtml(texts[tab]);
-    return clean.trim() ? html`<div class="detail-text" id=${'detail-' + tab}><div class="rich" @click=${agentRichLink}>${unsafeHTML(clean)}</div></div>` : notice;
+    const markup = texts[tab];
+    return hasRichText(markup) ? html`<div class="detail-text" id=${'detail-' + tab}><div class="rich">${richText(markup, { links: agentLink })}</div></div>` : notice;
   }
 
   function draw() {

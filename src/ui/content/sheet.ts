@@ -2,6 +2,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { Flatform_Share, share_hostkit } from '../../lib/links/share.ts';
 import { SHARE_CHANNELS, sheetPicture, type ShareFlag, type ShareSheetItem } from '../../lib/content/shareSheets.ts';
+import { channelIcon } from './icons.ts';
 
 // What the three share sheets have in common: the channel buttons, the picture step (a picture
 // that loads goes through the image cache; one that does not leaves the share to go with the app
@@ -15,7 +16,7 @@ export function channelButtons(onTap: (flag: ShareFlag, shareType: number) => vo
   return html`<div class="sh-channels">
     ${SHARE_CHANNELS.map(
       (c, i) => html`${i === 2 ? html`<button type="button" hidden data-flag="mini">微信小程序</button>` : ''}
-        <button type="button" data-flag=${c.flag} ?disabled=${!open} @click=${() => open && onTap(c.flag, c.shareType)}><i></i>${c.label}</button>`,
+        <button type="button" data-flag=${c.flag} ?disabled=${!open} @click=${() => open && onTap(c.flag, c.shareType)}><i>${channelIcon(c.flag)}</i>${c.label}</button>`,
     )}
   </div>`;
 }

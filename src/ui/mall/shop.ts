@@ -9,7 +9,7 @@ import type { ProductRowView } from '../../lib/mall/records.ts';
 import { picture, productRows, type PictureCache } from './productRow.ts';
 
 // The pieces the shop pages share: the floors of the shop home, the new goods by day, the category
-// lists and the favourite button (the introduction text is in shopText.ts, with the sanitiser).
+// lists and the favourite button (the introduction's rich text is drawn by the pages that show it).
 
 /** Shipped pictures the shop header shows until the supplier's own arrive. */
 export const SHOP_LOGO_PLACEHOLDER =

@@ -1,11 +1,9 @@
 import './extras.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import type { Loose } from '../../lib/core/records.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
-import { openRichLink } from '../richLinks.ts';
+import { hasRichText, richText } from '../richText.ts';
 import { getUser } from '../../lib/core/session.ts';
 import { guessItems, type GuessItem } from '../../lib/product/card.ts';
 import { propertyGroups } from '../../lib/product/reviews.ts';
@@ -32,9 +30,8 @@ const VIDEO_STILL = 'x-oss-process=video/snapshot,t_100,f_png';
 
 /** A server HTML text, sanitised, with every picture at the full width of its area (`getHtmlData`). */
 export function getHtmlData(markup: unknown): TemplateResult | typeof nothing {
-  const clean = sanitizeHtml(markup);
-  if (!clean.trim()) return nothing;
-  return html`<div class="rich" @click=${openRichLink}>${unsafeHTML(clean)}</div>`;
+  if (!hasRichText(markup)) return nothing;
+  return html`<div class="rich">${richText(markup)}</div>`;
 }
 
 function still(video: string): string {

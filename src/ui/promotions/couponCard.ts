@@ -1,8 +1,7 @@
 import './coupons.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import { richText } from '../richText.ts';
 import {
   BUTTON_TEXT,
   LOCKED_NOTICE,
@@ -47,7 +46,7 @@ export function couponCard(c: CouponInfo, o: CardOptions): TemplateResult {
   return html`<li class="cp-card" data-coupon=${text(c.CouponID)}>
     <div class="cp-pic">${picture(o.pictures, img ? encodeURI(img) : '', 'cp-img')}</div>
     <div class="cp-body">
-      <div class="cp-name">${unsafeHTML(sanitizeHtml(c.CouponName))}</div>
+      <div class="cp-name">${richText(c.CouponName)}</div>
       <div class="cp-period">有效期：<br />${cardPeriod(c)}</div>
       <div class="cp-value">¥${text(c.CouponValue)}</div>
     </div>

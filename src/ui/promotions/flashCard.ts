@@ -1,7 +1,6 @@
 import './flash.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { sanitizeHtml } from '../../lib/core/sanitize.ts';
+import { richText } from '../richText.ts';
 import { countdownParts, flashCard, type FlashTab, type PanicBuyItem } from '../../lib/promotions/flashSale.ts';
 import { picture, type PictureCache } from '../mall/productRow.ts';
 
@@ -14,7 +13,7 @@ export function flashCardView(item: PanicBuyItem, tab: FlashTab, pictures: Pictu
   return html`<li class="fs-card" data-pid=${c.id} @click=${onTap}>
     <div class="fs-pic">${picture(pictures, c.img)}</div>
     <div class="fs-body">
-      <div class="fs-name">${c.labels.map((l) => html`<span class="fs-label">${l}</span>`)}${unsafeHTML(sanitizeHtml(c.name))}</div>
+      <div class="fs-name">${c.labels.map((l) => html`<span class="fs-label">${l}</span>`)}${richText(c.name, { links: 'inert' })}</div>
       <div class="fs-prices"><b class="fs-price">¥${c.price}</b><s class="fs-wholesale">¥${c.wholesale}</s></div>
       ${c.progress
         ? html`<div class="fs-progress ${c.progress.soldOut ? 'out' : 'on'}"><i></i><span>${c.progress.text}</span></div>`

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell, type FakeShell } from '../fakeShell.ts';
-import { latest, listen, pageState, signedIn, signedInOrClose } from '../../../src/lib/core/page.ts';
+import { latest, listen, signedIn, signedInOrClose } from '../../../src/lib/core/page.ts';
 import { storeIdentity } from '../../../src/lib/core/session.ts';
 import { isRecord, num, records, text } from '../../../src/lib/core/read.ts';
 
@@ -76,23 +76,7 @@ describe('signed in, by kind', () => {
   });
 });
 
-describe('page state, listeners, the newest reply', () => {
-  it('draws once per turn however many changes the turn made', async () => {
-    const draw = vi.fn();
-    const st = pageState({ a: 1, b: 2 }, draw);
-    st.set({ a: 2 });
-    st.s.b = 3;
-    st.changed();
-    expect(draw).not.toHaveBeenCalled();
-    await Promise.resolve();
-    expect(draw).toHaveBeenCalledTimes(1);
-    expect(draw).toHaveBeenCalledWith({ a: 2, b: 3 });
-    st.set({ a: 5 });
-    st.flush();
-    await Promise.resolve();
-    expect(draw).toHaveBeenCalledTimes(2);
-  });
-
+describe('listeners, the newest reply', () => {
   it('keeps one listener per name', () => {
     const first = vi.fn();
     const second = vi.fn();

@@ -17,12 +17,19 @@ describe('sanitizeHtml', () => {
     ['inset:0; position: absolute; font-weight:bold', 'font-weight:bold'],
     ['transform:translateY(-100px);text-align:center;font-size:14px', 'text-align:center;font-size:14px'],
     ['POSITION:Fixed;Inset-Block-Start:0;translate:0 -50px;background-color:#fff', 'background-color:#fff'],
-  ])('drops positioning and stacking from style="%s"', (style, kept) => {
+    // a block made huge or turned keeps no placing property, yet covers the page just the same
+    ['scale:40;color:#333', 'color:#333'],
+    ['rotate:90deg;zoom:30;line-height:2', 'line-height:2'],
+    ['width:100vw;min-width:900px;margin-left:-50vw;white-space:nowrap;letter-spacing:1px', 'letter-spacing:1px'],
+    ['display:block;float:left;height:200vh;overflow:hidden;padding:4px 8px', 'padding:4px 8px'],
+    ['background:url(https://x.example/p.png);background-image:url(x);opacity:0;text-decoration:underline', 'text-decoration:underline'],
+    ['font-size:16px;font-weight:bold;text-align:center;padding-left:2px;text-decoration-color:red', 'font-size:16px;font-weight:bold;text-align:center;padding-left:2px;text-decoration-color:red'],
+  ])('keeps only text formatting of style="%s"', (style, kept) => {
     expect(styleOf(`<p>x</p><div style="${style}">y</div>`).replace(/\s+/g, '')).toBe(kept.replace(/\s+/g, ''));
   });
 
-  it('drops a style attribute that held nothing else', () => {
-    const out = sanitizeHtml('<div style="position:fixed;inset:0">y</div>');
+  it.each(['position:fixed;inset:0', 'scale:50', 'zoom:20;rotate:45deg'])('drops a style attribute that held nothing else: %s', (style) => {
+    const out = sanitizeHtml(`<div style="${style}">y</div>`);
     expect(out).toBe('<div>y</div>');
   });
 

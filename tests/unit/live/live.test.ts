@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { BulletQueue, chatAction, getColor, likeColor, likeText, readChatMessage, shownViewers } from '../../../src/lib/live/chat.ts';
-import { buttonShows, ownPictureRect } from '../../../src/lib/live/p2p.ts';
+import { buttonShows, joinRequest, NO_LINK, ownPictureRect, p2pStep, type P2PEvent, type P2PLink } from '../../../src/lib/live/p2p.ts';
 import { goodsQuery, loggableSession, qualityLevel, roomIndexOf, roomListOf, roomSession, roomShare, ruleAddress } from '../../../src/lib/live/session.ts';
 import { fairRoomList, featuredTarget, FAIR_ROOMS } from '../../../src/lib/live/fair.ts';
 
@@ -98,6 +98,39 @@ describe('rooms, the session and the links', () => {
     expect((['none', 'asked', 'joining', 'active', 'suspended'] as const).map((s) => buttonShows(s, false))).toEqual([false, false, false, true, true]);
     expect(buttonShows('asked', true)).toBe(true);
     expect(ownPictureRect(375, 667)).toEqual({ x: 245, y: 417, w: 120, h: 160 });
+    expect(joinRequest(true, 'r1', 'me', 'anchor')).toEqual({ roomId: 'r1', localId: 'me', remoteId: 'anchor', localView: { fixedOn: 'p2p', fixed: true }, remoteView: { fixedOn: 'player', fixed: true } });
+    expect(joinRequest(false, 'r1', 'me', 'anchor')).toEqual({ roomId: 'r1', localId: 'me', remoteId: 'anchor', rendererView: { fixedOn: 'player', fixed: true } });
+  });
+
+  it('the link-mic moves by its table', () => {
+    const l = (state: P2PLink['state'], resuming = false): P2PLink => ({ state, resuming });
+    const rows: [P2PLink, P2PEvent, P2PLink][] = [
+      [NO_LINK, 'invited', l('asked')],
+      [l('asked'), 'accepted', l('joining')],
+      [l('joining'), 'joined', l('active')],
+      [l('joining'), 'lost', NO_LINK],
+      [l('asked'), 'refused', NO_LINK],
+      [l('active'), 'suspended', l('suspended')],
+      [l('active'), 'lost', NO_LINK],
+      [l('active'), 'ended', NO_LINK],
+      // a question still open is not suspended; nothing but a running link is
+      [l('asked'), 'suspended', l('asked')],
+      [NO_LINK, 'suspended', NO_LINK],
+      // a suspended link is offered back; refusing keeps it suspended, accepting joins it again
+      [l('suspended'), 'resumeAsked', l('asked', true)],
+      [l('asked', true), 'refused', l('suspended', true)],
+      [l('asked', true), 'accepted', l('joining', true)],
+      [l('joining', true), 'joined', l('active')],
+      [l('suspended'), 'ended', NO_LINK],
+      // nothing to resume without a suspended link
+      [NO_LINK, 'resumeAsked', NO_LINK],
+      [l('active'), 'resumeAsked', l('active')],
+      // a new invitation is a question of its own, whatever the link was
+      [l('suspended'), 'invited', l('asked')],
+    ];
+    for (const [from, event, to] of rows) expect(p2pStep(from, event), `${JSON.stringify(from)} ${event}`).toEqual(to);
+    // the button through a resumption: shown while suspended, asked and joining again
+    expect([l('suspended'), l('asked', true), l('joining', true)].map((x) => buttonShows(x.state, x.resuming))).toEqual([true, true, true]);
   });
 
   it('the fair: a featured supplier opens its shop even with a brand; the programme is the swipe list', () => {

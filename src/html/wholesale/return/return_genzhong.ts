@@ -1,10 +1,9 @@
 import '../../../ui/base.css';
 import '../../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { MainClass } from '../../../lib/core/MainClass.ts';
 import { signedInOrClose } from '../../../lib/core/page.ts';
-import { sanitizeHtml } from '../../../lib/core/sanitize.ts';
+import { richText } from '../../../ui/richText.ts';
 import { AFTER_SALES_TEXTS as T, recordsOf, type AppOrderLog } from '../../../lib/orders/afterSales.ts';
 import { getAppOrderLogList } from '../../../lib/orders/afterSalesApi.ts';
 import { text } from '../../../lib/core/read.ts';
@@ -13,15 +12,11 @@ import { text } from '../../../lib/core/read.ts';
 // nothing in them runs and a link in them leads nowhere.
 
 const state = { log: [] as AppOrderLog[] };
-const rich = (markup: unknown) => unsafeHTML(sanitizeHtml(text(markup)));
-
-function keepLinksInert(e: Event) {
-  if ((e.target as Element | null)?.closest?.('a')) e.preventDefault();
-}
+const rich = (markup: unknown) => richText(text(markup), { links: 'inert' });
 
 function draw() {
   render(
-    html`<ul class="as-timeline" id="log" @click=${keepLinksInert}>
+    html`<ul class="as-timeline" id="log">
       ${state.log.map(
         (s, i) => html`<li class="as-step ${i === 0 ? 'current' : ''}">
           <span class="as-badge">${text(s.oprule)}</span>
