@@ -212,16 +212,7 @@ function tjddclick() {
   if (!a) return MainClass.api_toast(SUBMIT_MSG.noAddress);
   if (!freight.shipping) return MainClass.api_toast(SUBMIT_MSG.noMethod);
   if (!checkRecName(a.ReceiverName)) {
-    openAddressForm(
-      {
-        ...a,
-        winName: MainClass.shell().winName,
-        frameName: MainClass.shell().frameName ?? '',
-        formType: 1,
-        script: '__Callback',
-      },
-      true,
-    );
+    openAddressForm(1, '__Callback', a, true);
     return;
   }
   state.submitting = true;

@@ -132,12 +132,7 @@ function tapAddress() {
 }
 
 function addAddress() {
-  openAddressForm({
-    script: '__Callback3',
-    winName: MainClass.shell().winName,
-    frameName: MainClass.shell().frameName ?? '',
-    formType: 0,
-  });
+  openAddressForm(0, '__Callback3');
 }
 
 /** The city of the shown address: from the chooser's answer, else from the address book's list. */

@@ -13,7 +13,7 @@ import { getCategoryTag, getCouponAdverts, getDifferentCoupon } from '../../lib/
 import { sharedUser, sharedValue } from '../../lib/promotions/webView.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
 import { couponCard, openGoUse } from '../../ui/promotions/couponCard.ts';
-import { openCouponDetail, openMyCoupons } from '../../lib/promotions/windows.ts';
+import { openCouponDetailById, openMyCoupons } from '../../lib/promotions/windows.ts';
 
 // The coupon centre: the purchase coupons the platform offers, one category at a time under two
 // welfare banners and a category bar; at the end of a category the next one follows. A card that
@@ -144,7 +144,7 @@ function tapCard(c: CouponInfo, button: CardButton) {
   if (button === 'soldOut') return MainClass.api_toast(SOLD_OUT_TOAST);
   if (button === 'used') return MainClass.api_toast(USED_TOAST);
   if (button === 'use') return openGoUse(useTap('centre', c));
-  if (button === 'take') openCouponDetail(c.CouponID);
+  if (button === 'take') openCouponDetailById(c.CouponID);
 }
 
 // ---- drawing ----------------------------------------------------------------------------------------

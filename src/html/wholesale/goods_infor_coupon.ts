@@ -162,8 +162,7 @@ function newAddress() {
       close();
     },
   });
-  const s = MainClass.shell();
-  openAddressForm({ script: '__Callback3', winName: s.winName, frameName: s.frameName ?? FRAME, formType: 0 });
+  openAddressForm(0, '__Callback3');
 }
 
 function addressPanel() {

@@ -6,7 +6,8 @@ import { text } from '../core/read.ts';
 
 const enc = (v: unknown) => encodeURIComponent(text(v));
 
-export function openCouponDetail(couponId: unknown): void {
+/** A coupon's detail by its id, as the coupon centre opens it. */
+export function openCouponDetailById(couponId: unknown): void {
   MainClass.api_openWinInFrame('coupon_infor', 'coupon_infor.html?CouponID=' + enc(couponId), '采购券详情');
 }
 
