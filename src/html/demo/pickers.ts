@@ -2,9 +2,10 @@ import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { olderFilterQuery } from '../../lib/pickers/filterGroups.ts';
+import { openAreaPicker } from '../../lib/pickers/open.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import type { FilterChoice, Loose } from '../../lib/core/records.ts';
-import { openDemoAreaPicker, openDemoDatePicker, openDemoCountryPicker, openDemoRetailFilter, OLDER_FILTERS, openOlderFilter } from '../../lib/demo/windows.ts';
+import { openDemoDatePicker, openDemoCountryPicker, openDemoRetailFilter, OLDER_FILTERS, openOlderFilter } from '../../lib/demo/windows.ts';
 
 // A caller of every picker, opening each the way its real callers do and showing what came back:
 // the area picker like the address form, the date pickers like the report pages, the country
@@ -30,13 +31,7 @@ const here = () => ({ win: MainClass.shell().winName, frame: MainClass.shell().f
 // ---- the area picker, as the address form opens it -------------------------------------------
 
 function openArea() {
-  openDemoAreaPicker({
-    shippingAreaIds: state.areaIds,
-    shippingAreaNames: state.areaNames,
-    WinName: here().win,
-    frameName: here().frame,
-    script: '__Callback2',
-  });
+  openAreaPicker(state.areaIds, state.areaNames);
 }
 
 function __Callback2(ids: unknown, names: unknown) {

@@ -32,7 +32,7 @@ import type { CartRecord } from '../../lib/cart/records.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { text } from '../../lib/core/read.ts';
-import { openProductPage, openLikeList as openLikeListOf } from '../../lib/product/windows.ts';
+import { openProductPage, openGuessYouLike } from '../../lib/product/windows.ts';
 import { openCheckout } from '../../lib/checkout/windows.ts';
 
 // The wholesale cart ("订货车"): the cart the buy box filled, grouped by supplier, with quantities
@@ -329,7 +329,7 @@ function gotoProduct(id: unknown) {
 }
 
 function openLikeList() {
-  openLikeListOf(0);
+  openGuessYouLike(0);
 }
 
 function btnDeleteItem(l: WorkLine) {

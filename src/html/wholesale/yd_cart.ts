@@ -22,7 +22,7 @@ import {
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 import { openPreOrderChooser, openPreOrderCheckout } from '../../lib/checkout/windows.ts';
-import { openProductPage, openLikeList } from '../../lib/product/windows.ts';
+import { openProductPage, openGuessYouLike } from '../../lib/product/windows.ts';
 
 // The pre-order cart, kept on the platform: every check, quantity change and deletion is one call,
 // after which the whole cart is loaded and drawn again. Changes go one at a time; a typed quantity
@@ -280,7 +280,7 @@ function disabledView(v: CartView) {
 function guessView() {
   if (!state.guess.length) return nothing;
   return html`<section class="as-block" id="guess">
-    <div class="as-title">猜你喜欢<a class="as-muted" id="more" @click=${() => openLikeList(0)}>更多商品</a></div>
+    <div class="as-title">猜你喜欢<a class="as-muted" id="more" @click=${() => openGuessYouLike(0)}>更多商品</a></div>
     <div class="yd-guess" id="guess-strip" style="--per-view:${stripPerView(window.innerWidth)}">
       ${state.guess.map(
         (r) => html`<div class="yd-guess-item" data-pid=${r.id} @click=${() => openProduct(r.id)}>

@@ -22,10 +22,6 @@ export function openDemoTabs(count: number, height: number, reported: (index: nu
   );
 }
 
-export function openDemoAreaPicker(params: FramePrames): void {
-  MainClass.api_openWin('selectArea', 'controls/selectArea.html', params);
-}
-
 export function openDemoDatePicker(name: string, pageParam: Loose, rect: FrameRect): void {
   MainClass.shell().openFrame({ name, url: 'controls/' + name + '.html', pageParam, bgColor: 'rgba(0,0,0,0)', bounces: false, rect });
 }

@@ -79,7 +79,8 @@ export function openReturnShipping(aid: unknown): void {
   MainClass.api_openWinInFrame('return_kuaidi', 'wholesale/return/return_kuaidi.html?Aid=' + enc(aid), '退还商品', { buttonRightOne: { html: '确定' } });
 }
 
-export function openAfterSalesTracking(aid: unknown): void {
+/** The log of one after-sales application. */
+export function openAfterSalesLog(aid: unknown): void {
   MainClass.api_openWinInFrame('return_genzhong', 'wholesale/return/return_genzhong.html?Aid=' + enc(aid), '售后跟踪');
 }
 

@@ -24,7 +24,7 @@ export function openSampleProductPage(): void {
 }
 
 /** The guess-you-like list for one product, or in general with 0. */
-export function openLikeList(productId: unknown): void {
+export function openGuessYouLike(productId: unknown): void {
   api_openWinInFrame('ws_likeYou_list', 'wholesale/ws_likeYou_list.html', '猜你喜欢', { ProductID: productId });
 }
 

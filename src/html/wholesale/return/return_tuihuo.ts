@@ -5,7 +5,7 @@ import { MainClass } from '../../../lib/core/MainClass.ts';
 import { expose, listen, signedInOrClose } from '../../../lib/core/page.ts';
 import { AFTER_SALES_TEXTS as T, actionsOf, detailLines, detailPrompt, productsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
 import { getAppOrderDetail, updateToSendConfirm } from '../../../lib/orders/afterSalesApi.ts';
-import { ORDER_EVENTS, openAfterSalesTracking, openReturnShipping } from '../../../lib/orders/windows.ts';
+import { ORDER_EVENTS, openAfterSalesLog, openReturnShipping } from '../../../lib/orders/windows.ts';
 import type { User } from '../../../lib/core/records.ts';
 import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
 import { isRecord, text } from '../../../lib/core/read.ts';
@@ -65,7 +65,7 @@ function draw() {
 }
 
 function openLog() {
-  openAfterSalesTracking(state.aid);
+  openAfterSalesLog(state.aid);
 }
 
 function openShipment() {
