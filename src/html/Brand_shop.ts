@@ -5,7 +5,7 @@ import { html, nothing, render } from 'lit-html';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
-import { getProductList } from '../lib/mall/api.ts';
+import { getProductList, getBrandBestSellers } from '../lib/mall/api.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import {
   brandFromReply,
@@ -149,9 +149,7 @@ function startCarousel() {
 }
 
 function loadHeader() {
-  MainClass.getNetJSONNew(
-    '',
-    'Product/GetProductByHighSaleBrandID',
+  getBrandBestSellers(
     { BrandID: state.bid, PageSize: 10 },
     (ret: ServerReply) => {
       if (ret.IsOK !== true) {
@@ -171,7 +169,6 @@ function loadHeader() {
         });
       }
     },
-    true,
   );
 }
 

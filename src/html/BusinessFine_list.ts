@@ -3,7 +3,9 @@ import '../ui/mall/mall.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getLoginDigest, getUser } from '../lib/core/session.ts';
+import { getProductsByRate } from '../lib/mall/api.ts';
+import { signedInOrClose } from '../lib/core/page.ts';
+import { getLoginDigest } from '../lib/core/session.ts';
 import type { FramePrames, Loose } from '../lib/core/records.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { marginFilter, marginSort, MARGIN_TABS } from '../lib/mall/otherLists.ts';
@@ -16,8 +18,6 @@ import { sortBar } from '../ui/mall/sortBar.ts';
 // The margin list ("生意经"): what each wholesale product earns the store, sorted by retail price,
 // margin rate or commission, searched by name or code and narrowed in the drawer's filter pane.
 // The store's own account and login digest go with every request: the old API checks them.
-
-const API = 'vrl.getproductbyrate_bypropname';
 
 const ps: FramePrames = MainClass.shell().pageParam ?? {};
 const pane = paneOf(ps);
@@ -44,7 +44,7 @@ const paging = new ListPaging<Loose>({
     if (!state.query) return;
     if (page === 1) state.ended = false;
     state.query = { ...state.query, ...fields };
-    MainClass.GetJSON2(API, { ...state.query }, done, true);
+    getProductsByRate({ ...state.query }, done);
   },
   onRows: (rows, page) => {
     const more = rows.map(marginRowView);
@@ -141,11 +141,8 @@ function draw() {
 }
 
 MainClass.api_ready(() => {
-  const user = getUser();
-  if (!user) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('store');
+  if (!user) return;
   const name = String(user.AdminName ?? '');
   state.query = marginListQuery(name, getLoginDigest());
   MainClass.api_setStorage('selBox_Html', null);

@@ -3,6 +3,7 @@ import '../ui/account/account.css';
 import { html, render } from 'lit-html';
 import { chooseCountry as pickCountry } from '../lib/pickers/countryPick.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { resetPassword } from '../lib/account/api.ts';
 import { SmsCodeFlow, type SmsButtonState } from '../lib/core/sms.ts';
 import type { ServerReply } from '../lib/core/records.ts';
 
@@ -77,9 +78,7 @@ function submit() {
   const mobile = MainClass.IsPhone(state.mobile, prefix());
   if (mobile === false) return;
   sms.check(state.code, () =>
-    MainClass.getNetJSONNew(
-      '',
-      'Account/ResetPassword',
+    resetPassword(
       { UserName: mobile },
       (reply: ServerReply) => {
         if (!reply.IsOK) {
@@ -89,7 +88,6 @@ function submit() {
         MainClass.api_toast('重置的密码已经通过短信的方式发送到您的手机，稍后请留意短信内容');
         MainClass.api_openWin('login', 'login.html');
       },
-      true,
     ),
   );
 }

@@ -2,7 +2,9 @@ import '../ui/base.css';
 import '../ui/account/account.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getLoginDigest, getUser } from '../lib/core/session.ts';
+import { updatePassword } from '../lib/account/api.ts';
+import { signedIn } from '../lib/core/page.ts';
+import { getLoginDigest } from '../lib/core/session.ts';
 import { signOut } from '../lib/account/applock.ts';
 import { checkPasswordChange } from '../lib/account/accountForms.ts';
 import { cappedInput } from '../ui/account/cappedInput.ts';
@@ -33,16 +35,14 @@ function draw() {
 
 function save() {
   if (sending) return;
-  const user = getUser();
+  const user = signedIn('store');
   const problem = checkPasswordChange(fields, getLoginDigest());
   if (problem) {
     MainClass.api_toast(problem);
     return;
   }
   sending = true;
-  MainClass.getNetJSONNew(
-    '',
-    'Account/UpdatePassword',
+  updatePassword(
     { UserName: String(user?.AdminName ?? ''), OldPassword: getLoginDigest(), NewPassword: fields.newPassword },
     (reply: ServerReply) => {
       if (!reply.IsOK) {
@@ -55,7 +55,6 @@ function save() {
       MainClass.api_toast('密码修改成功,请重新登录');
       MainClass.clock.setTimeout(() => MainClass.api_openWin('login', 'login.html'), 1000);
     },
-    true,
   );
 }
 

@@ -2,7 +2,8 @@ import '../ui/base.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getUser } from '../lib/core/session.ts';
+import { favouritesRequest, checkShopOpen } from '../lib/mall/api.ts';
+import { listen, signedInOrClose } from '../lib/core/page.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
 import { ARTICLES, FAVOURITE_TABS, FavouritesModel, GOODS, SHOPS, TAB_SPECS, type FavouriteRow, type FavouriteTab } from '../lib/mall/favourites.ts';
 import type { ServerReply } from '../lib/core/records.ts';
@@ -19,7 +20,7 @@ const pictures = new PictureCache();
 let checkingShop = false;
 
 const model = new FavouritesModel({
-  request: (path, body, done) => MainClass.getNetJSONNew('', path, body, done, true),
+  request: (path, body, done) => favouritesRequest(path, body, done),
   alert: (msg) => MainClass.api_alert(msg),
   toast: (msg, ms) => MainClass.api_toast(msg, ms),
   confirm: (msg, ok) => MainClass.api_confirm('温馨提示', msg, ok),
@@ -95,10 +96,7 @@ function tapRow(index: number) {
 function openShop(r: FavouriteRow) {
   if (checkingShop) return;
   checkingShop = true;
-  const url = MainClass.serverURL + 'SupplierClass.aspx?CheckSupplierIsOpenStore=' + MainClass.clock.now();
-  MainClass.getNetJSON(
-    url,
-    '',
+  checkShopOpen(
     { SupplierID: r.id },
     (ret: ServerReply) => {
       checkingShop = false;
@@ -109,27 +107,20 @@ function openShop(r: FavouriteRow) {
       if (Number(ret.Data) === 1) adClickToWholesale('?key=7&val=' + encodeURIComponent(String(r.id)));
       else MainClass.api_alert(CLOSED_SHOP);
     },
-    true,
   );
 }
 
 /** Each list follows the window that changes it; the payload does not matter. */
-function listen() {
+function listenToTabs() {
   for (const t of FAVOURITE_TABS) {
     const name = TAB_SPECS[t].event;
-    MainClass.api_removeEventListener(name);
-    MainClass.api_addEventListener(name, () => model.reload(t as FavouriteTab));
+    listen(name, () => model.reload(t as FavouriteTab));
   }
 }
 
 MainClass.api_ready(() => {
   document.body.classList.add('fav');
-  const user = getUser();
-  if (!user || !user.User || typeof user.User !== 'object') {
-    draw();
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
-  listen();
+  if (!signedInOrClose('account')) return draw();
+  listenToTabs();
   model.show(GOODS);
 });

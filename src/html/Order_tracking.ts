@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getOrderTracking } from '../lib/orders/api.ts';
 import { storeIdentity } from '../lib/core/session.ts';
 import { richText } from '../ui/richText.ts';
 import { logRows, parcelsOf, queryValue, type LogRow, type ParcelRow } from '../lib/orders/orders.ts';
@@ -52,11 +53,11 @@ function draw() {
 MainClass.api_ready(() => {
   draw();
   const record = { ...storeIdentity(), orderid: queryValue(MainClass.getRequest('orderid')) };
-  MainClass.GetJSON2('vrladmin.orderdetail', record, (ret) => {
+  getOrderTracking(record, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     state.loaded = true;
     state.parcels = parcelsOf(ret.dtOrderInfo);
     state.log = logRows(ret.dtOpLog);
     draw();
-  }, true);
+  });
 });

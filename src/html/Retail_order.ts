@@ -4,6 +4,7 @@ import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getRetailOrders } from '../lib/retail/api.ts';
 import { expose, listenAll, signedInOrClose } from '../lib/core/page.ts';
 import { records, text } from '../lib/core/read.ts';
 import { getLoginDigest } from '../lib/core/session.ts';
@@ -58,7 +59,7 @@ const paging = new ListPaging<RetailOrderRow>({
   request: (page, _fields, done) => {
     const p = state.params!;
     p.pageIndex = page;
-    MainClass.getNetJSON(MainClass.serverURL + 'AdminVrl_Client.aspx?GetVrlOrders=' + MainClass.clock.now(), '', p, done, true);
+    getRetailOrders(p, done);
   },
   /** A reply's list may hold a null or a bare value: only records make rows. */
   take: (raw) => records<RetailOrderRow>(raw),

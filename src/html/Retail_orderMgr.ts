@@ -3,6 +3,7 @@ import '../ui/retail/retail.css';
 import { html, render } from 'lit-html';
 import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getRetailOrderCounts } from '../lib/retail/api.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import { NO_RETAIL_RIGHTS, NO_USER, RETAIL_STATUS_ICONS, countText } from '../lib/retail/retail.ts';
 import type { RetailStatusCounts } from '../lib/retail/records.ts';
@@ -54,11 +55,11 @@ function draw() {
 }
 
 function getOrderStatusNum() {
-  MainClass.getNetJSON('', 'vrl.GetOrdersCountByZtdID', { ZtdID: state.user?.ztdid ?? '' }, (ret) => {
+  getRetailOrderCounts({ ZtdID: state.user?.ztdid ?? '' }, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     state.counts = ret;
     draw();
-  }, true);
+  });
 }
 
 expose({ keyback, getOrderStatusNum });

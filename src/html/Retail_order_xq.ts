@@ -3,9 +3,10 @@ import '../ui/orders/orders.css';
 import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getRetailOrderLines, type RetailOrderLinesAsk } from '../lib/retail/api.ts';
 import { cancelOrder, confirmReceipt, getOrderDetail } from '../lib/orders/api.ts';
-import { expose, listen } from '../lib/core/page.ts';
-import { getLoginDigest, getUser } from '../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../lib/core/page.ts';
+import { getLoginDigest } from '../lib/core/session.ts';
 import { supplierBadges } from '../lib/mall/records.ts';
 import { ORDER_EVENTS } from '../lib/orders/windows.ts';
 import {
@@ -24,7 +25,7 @@ import {
   type CommissionView,
 } from '../lib/retail/retail.ts';
 import type { OrderInfo } from '../lib/orders/records.ts';
-import type { Loose, ServerReply, User } from '../lib/core/records.ts';
+import type { ServerReply, User } from '../lib/core/records.ts';
 import { PictureCache, badgesView, picture } from '../ui/mall/productRow.ts';
 import { text } from '../lib/core/read.ts';
 import { money } from '../lib/money/cents.ts';
@@ -166,15 +167,14 @@ function ShowInfo() {
 }
 
 function showProducts() {
-  const record: Loose = commission()
+  const record: RetailOrderLinesAsk = commission()
     ? { orderId: state.orderID }
     : { ztdId: state.user?.ztdid ?? '', memberID: state.user?.User?.userId ?? '', pwd: getLoginDigest(), orderId: state.orderID };
-  const method = commission() ? 'GetVrlFinancialOrdersDetail' : 'GetVrlOrdersDetail';
-  MainClass.getNetJSON(MainClass.serverURL + 'AdminVrl_Client.aspx?' + method + '=' + MainClass.clock.now(), '', record, (ret: ServerReply) => {
+  getRetailOrderLines(commission(), record, (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     state.products = commissionView(ret.Data, commission());
     draw();
-  }, false);
+  });
 }
 
 /** The status word and the buttons follow `orderInfo.Status`. */
@@ -268,11 +268,8 @@ MainClass.api_ready(() => {
   MainClass.clock.setTimeout(() => {
     if (!openedPayment) MainClass.api_closeWin(PAYMENT_WIN);
   }, 300);
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store', NO_USER);
+  if (!state.user) return;
   if (!state.orderID) {
     MainClass.api_alert(MISSING_ORDER_ID, () => MainClass.api_closeWin());
     return;

@@ -4,7 +4,7 @@ import '../ui/webView.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getAdSlots } from '../lib/core/adverts.ts';
-import { expose } from '../lib/core/page.ts';
+import { expose, listen } from '../lib/core/page.ts';
 import { setRichText } from '../ui/richText.ts';
 import { pictureSrc } from '../lib/links/safeUrl.ts';
 import { adClickToWholesale, linkTarget, parseObjFormUrl, LINK_REFUSED } from '../lib/links/links.ts';
@@ -199,8 +199,8 @@ MainClass.api_ready(() => {
   if (typeof fp.topBgColor === 'string') state.barColor = fp.topBgColor;
   draw();
   applyRightButton(fp.buttonRight);
-  MainClass.api_keyback(() => keyback());
-  MainClass.api_addEventListener('webmessage', onWebMessage);
+  listen('keyback', () => keyback());
+  listen('webmessage', onWebMessage);
   if (!address) return;
   if (linkTarget(address).kind === 'none') {
     state.refused = true;

@@ -2,7 +2,7 @@ import '../ui/base.css';
 import '../ui/address/address.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getReceiverAddresses } from '../lib/address/api.ts';
+import { getReceiverAddresses, deleteReceiverAddresses } from '../lib/address/api.ts';
 import { expose } from '../lib/core/page.ts';
 import { markedDefault } from '../lib/address/address.ts';
 import { KEY_ADDRESS_LIST, KEY_DEFAULT_ADDRESS, type ReceiverAddressInfo } from '../lib/address/records.ts';
@@ -121,7 +121,7 @@ function del() {
     state.deleted = ids;
     state.ticked.clear();
     draw();
-    MainClass.getNetJSONNew('', 'Account/DeleteReceiverAddressList', ids, (ret) => {
+    deleteReceiverAddresses(ids, (ret) => {
       if (ret.IsOK) {
         MainClass.api_rmStorage(KEY_ADDRESS_LIST);
         MainClass.api_toast('删除成功');

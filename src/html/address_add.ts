@@ -3,6 +3,7 @@ import '../ui/address/address.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { saveReceiverAddress, type SavedAddress } from '../lib/address/api.ts';
 import { getMobilePrefixes } from '../lib/account/api.ts';
 import { splitAddressText, splitMobile } from '../lib/address/address.ts';
 import { addressCheck } from '../lib/address/form.ts';
@@ -188,11 +189,10 @@ function save() {
   if (saving.busy) return;
   const c = addressCheck(state);
   if ('refused' in c) return c.notice ? showLogisticsNotification() : MainClass.api_toast(c.refused);
-  const record: Loose = { ...c.record };
+  const record: SavedAddress = { ...c.record };
   if (state.editing) record.ReceiverAddressID = state.ps.ReceiverAddressID;
-  const path = state.editing ? 'Account/UpdateReceiverAddress' : 'Account/InsertReceiverAddress';
   saving.run((done) =>
-    MainClass.getNetJSONNew('', path, record, (ret) => {
+    saveReceiverAddress(state.editing, record, (ret) => {
       done(ret.IsOK === true);
       if (!ret.IsOK) return MainClass.api_toast(state.editing ? '修改失败' : '添加失败');
       MainClass.api_toast(state.editing ? '修改成功' : '添加成功');

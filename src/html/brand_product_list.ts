@@ -3,6 +3,7 @@ import '../ui/mall/mall.css';
 import '../ui/mall/brands.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getBrandProducts } from '../lib/mall/api.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { text } from '../lib/core/read.ts';
 import { storeIdentity } from '../lib/core/session.ts';
@@ -36,11 +37,9 @@ const paging = new ListPaging<BrandSearchRowView>({
     return { rows: outcome.kind === 'rows' ? outcome.rows : [], total: 0 };
   },
   request: (page, _fields, done) =>
-    MainClass.GetJSON2(
-      'vrl.getproductbybrandid',
+    getBrandProducts(
       { ...storeIdentity('AdminName'), PageNo: page, PageSize: BRAND_PAGE_SIZE, BrandID: state.brandParam, Keyword: state.keyword },
       done,
-      true,
     ),
   endRule: 'empty-page',
   failedFirst: 'alert-keep',

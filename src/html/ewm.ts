@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getConfigValue } from '../lib/core/adverts.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
-import { endLockSuspension, suspendLock } from '../lib/account/applock.ts';
+import { holdGestureLock } from '../lib/account/applock.ts';
 import { NO_USER } from '../lib/retail/retail.ts';
 import { getGameRule } from '../lib/promotions/api.ts';
 import {
@@ -96,8 +96,7 @@ const deps: InviteShareDeps = {
   call: (module, method, args, done) => MainClass.shell().module(module).call(method, args, done),
   logo: (done) =>
     getConfigValue('FishLogoPath', (ret) => done(ret.IsOK && typeof ret.Value === 'string' && ret.Value ? ret.Value : undefined)),
-  hold: suspendLock,
-  release: endLockSuspension,
+  hold: holdGestureLock,
   toast: (t) => MainClass.api_toast(t),
 };
 

@@ -2,6 +2,7 @@ import '../ui/base.css';
 import '../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getParcelPosition } from '../lib/orders/api.ts';
 import { richText } from '../ui/richText.ts';
 import { NO_PARCEL_INFO, parcelView, queryValue, type ParcelView } from '../lib/orders/orders.ts';
 
@@ -31,8 +32,8 @@ function draw() {
 
 MainClass.api_ready(() => {
   const record = { com: queryValue(MainClass.getRequest('com')), nu: queryValue(MainClass.getRequest('nu')) };
-  MainClass.getNetJSON(MainClass.serverURL + 'otherA.aspx?GetExpressPackagePosition=' + MainClass.clock.now(), '', record, (ret) => {
+  getParcelPosition(record, (ret) => {
     view = parcelView(ret);
     draw();
-  }, true);
+  });
 });

@@ -1,8 +1,7 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
+import { expose, signedIn } from '../lib/core/page.ts';
 import { clearGoWinName, getGestureLock, judgeUnlock, openCommissionPage, setLoginStatu, stampUnlock, takeGoWinName, LOCK_WINDOW } from '../lib/account/applock.ts';
 import { loadNeedOpen } from '../lib/links/needOpen.ts';
 import { makeLockPad, lockScreen } from '../ui/account/lockPad.ts';
@@ -21,7 +20,7 @@ let pad: H5lock | undefined;
 function draw() {
   render(
     lockScreen(
-      getUser()?.ZtdName,
+      signedIn('account')?.ZtdName,
       html`<button type="button" class="lock-link" id="forget-pattern" @click=${forgotten}><i class="icon"></i>忘记手势密码</button>`,
     ),
     document.body,

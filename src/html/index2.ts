@@ -6,8 +6,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { emblaLibrary } from '../ui/mall/carousels.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { getAdSlots } from '../lib/core/adverts.ts';
-import { expose } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
+import { expose, listen, listenValue, signedInOrClose } from '../lib/core/page.ts';
 import { clearGoWinName, commissionGate } from '../lib/account/applock.ts';
 import { homeReady } from '../lib/account/signin.ts';
 import { backTwiceToLeave } from '../lib/start/backTwice.ts';
@@ -340,10 +339,6 @@ function hideHand(e: Event) {
 const leave = backTwiceToLeave();
 expose({ keyback: () => leave() });
 
-function listen(name: string, fn: (value: any) => void) {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value));
-}
 
 MainClass.api_ready(() => {
   homeReady();
@@ -355,11 +350,8 @@ MainClass.api_ready(() => {
       if (link) adClickToWholesale(link);
     }, 300);
   }
-  const user = getUser();
-  if (!user || !Object.keys(user).length) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account');
+  if (!user) return;
   state.user = user;
   state.adminName = text(user.AdminName);
   showZtdInfoPerfect({ backdrop: prompt.showBackdrop, card: prompt.showCard });
@@ -371,12 +363,12 @@ MainClass.api_ready(() => {
   }
   push = registerPush(user, (id) => Go_Page_SendMessage(id));
   MainClass.clock.setTimeout(() => loadNeedOpen(), 500);
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     clearGoWinName();
     MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
   });
-  MainClass.api_pause(() => push && onPause(push));
-  MainClass.api_resume(() => {
+  listen('pause', () => push && onPause(push));
+  listen('resume', () => {
     if (push) onResume(push);
     MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
   });
@@ -392,17 +384,17 @@ MainClass.api_ready(() => {
   state.balance = money(user.User?.balance);
   state.credit = money(user.User?.creditMoney);
 
-  listen('event_usesinfo', (v) => {
+  listenValue('event_usesinfo', (v) => {
     if (v && typeof v === 'object' && v.AdminName != null) state.adminName = text(v.AdminName);
     draw();
   });
-  listen('evt_refrish_user_fwgm', () => refreshUserInfo(state.user, refreshed));
-  listen('event_balance', (v) => ((state.balance = money(v)), draw()));
-  listen('event_creditMoney', (v) => ((state.credit = money(v)), draw()));
-  listen('event_memberNum', (v) => ((state.members = text(v)), draw()));
-  listen('event_couponNum', (v) => ((state.coupons = text(v)), draw()));
-  listen(EVT_REFRESH_NEWS, refreshPushInfos);
-  listen(EVT_PUSH, fetchNotices);
+  listenValue('evt_refrish_user_fwgm', () => refreshUserInfo(state.user, refreshed));
+  listenValue('event_balance', (v) => ((state.balance = money(v)), draw()));
+  listenValue('event_creditMoney', (v) => ((state.credit = money(v)), draw()));
+  listenValue('event_memberNum', (v) => ((state.members = text(v)), draw()));
+  listenValue('event_couponNum', (v) => ((state.coupons = text(v)), draw()));
+  listenValue(EVT_REFRESH_NEWS, refreshPushInfos);
+  listenValue(EVT_PUSH, fetchNotices);
   showAdvInfo();
   draw();
 });

@@ -4,11 +4,12 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { cappedInput } from '../ui/account/cappedInput.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
+import { vrlLogin } from '../lib/account/api.ts';
+import { expose, signedIn } from '../lib/core/page.ts';
 import { md5 } from '../lib/tools/md5.ts';
-import { getUser, getLoginDigest } from '../lib/core/session.ts';
+import { getLoginDigest } from '../lib/core/session.ts';
 import { getGestureLock, keepsPatternAtSignIn, suspendLock, endLockSuspension } from '../lib/account/applock.ts';
-import { SIGNIN_PATH, BAD_SIGNIN_REPLY, accountFromReply, storeSignIn, dropToken, chatSignIn, openHome, signInProblem, PASSWORD_MAX } from '../lib/account/signin.ts';
+import { BAD_SIGNIN_REPLY, accountFromReply, storeSignIn, dropToken, chatSignIn, openHome, signInProblem, PASSWORD_MAX } from '../lib/account/signin.ts';
 import { backTwiceToLeave } from '../lib/start/backTwice.ts';
 import type { ServerReply } from '../lib/core/records.ts';
 
@@ -86,9 +87,9 @@ function signIn() {
     return;
   }
   const digest = md5(password);
-  MainClass.getNetJSONNew('', SIGNIN_PATH, { UserName: userName, Password: digest, PassCode: '' }, (ret) => {
+  vrlLogin({ UserName: userName, Password: digest, PassCode: '' }, (ret) => {
     if (!onSignInReply(ret, digest)) return;
-    const user = getUser() ?? {};
+    const user = signedIn('account') ?? {};
     MainClass.api_sendEvent('event_usesinfo', user);
     state.userName = '';
     state.password = '';
@@ -97,22 +98,22 @@ function signIn() {
     MainClass.api_rmStorage('addressList');
     if (keepsPatternAtSignIn()) openHome(user);
     else MainClass.api_openWin('ss_password_sz', 'ss_password_sz.html?isUpdate=' + encodeURIComponent(state.isShow));
-  }, true);
+  });
 }
 
 /** The silent re-login of a start with the lock on: the pattern, not the password, unlocks the store. */
 function start() {
   if (state.isShow !== '' || !getGestureLock().isGestureLock) return;
-  const stored = getUser();
-  if (!stored || !stored.User || typeof stored.User !== 'object') return;
+  const stored = signedIn('account');
+  if (!stored) return;
   const digest = getLoginDigest();
   const name = typeof stored.AdminName === 'string' ? stored.AdminName : '';
   if (!digest || !name) return;
-  MainClass.getNetJSONNew('', SIGNIN_PATH, { UserName: name, Password: digest, PassCode: '' }, (ret) => {
+  vrlLogin({ UserName: name, Password: digest, PassCode: '' }, (ret) => {
     if (!onSignInReply(ret, digest)) return;
-    chatSignIn(getUser() ?? {});
+    chatSignIn(signedIn('account') ?? {});
     MainClass.api_openWin('ss_password_dl', 'ss_password_dl.html', { statuBarColor: '#FFF', keyback: true });
-  }, true);
+  });
 }
 
 function keyback() {

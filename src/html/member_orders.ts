@@ -4,6 +4,7 @@ import '../ui/retail/retail.css';
 import { html, render, nothing } from 'lit-html';
 import { statusIcon } from '../ui/retail/statusIcons.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getMemberOrders } from '../lib/retail/api.ts';
 import { expose, listenAll, signedInOrClose } from '../lib/core/page.ts';
 import { records, text } from '../lib/core/read.ts';
 import { storeIdentity } from '../lib/core/session.ts';
@@ -54,7 +55,7 @@ const paging = new ListPaging<MemberOrderRow>({
   request: (page, _fields, done) => {
     const p = state.params!;
     p.pageno = page;
-    MainClass.GetJSON2('vrladmin.orderlistmember', p, done, true);
+    getMemberOrders(p, done);
   },
   /** A reply's list may hold a null or a bare value: only records make rows. */
   take: (raw) => records<MemberOrderRow>(raw),

@@ -2,7 +2,7 @@ import '../ui/base.css';
 import '../ui/mall/mall.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getActivityBlock, getProductList } from '../lib/mall/api.ts';
+import { getActivityBlock, getProductList, getRegionShowroom, getRegionProducts, getRegionMalls } from '../lib/mall/api.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import type { FramePrames, Loose, ServerReply } from '../lib/core/records.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
@@ -13,7 +13,6 @@ import {
   applySort,
   applyThemeTab,
   param,
-  REGION_PATHS,
   startList,
   themeAdid,
   type ListStart,
@@ -126,14 +125,14 @@ const paging = new ListPaging<Loose>({
     // each request goes with its own copy: the request forms write their fields into it
     if (state.regionMall && showroom) {
       state.showroomQuery = { ...state.showroomQuery, pageNo: page, RegionMallHeadID: state.regionMall };
-      MainClass.getNetJSONNew('', REGION_PATHS.showroom, { ...state.showroomQuery }, answer, true);
+      getRegionShowroom({ ...state.showroomQuery }, answer);
       return;
     }
     skipped = skippedPages * state.query.pageSize;
     state.query = { ...state.query, pageNo: page + skippedPages };
     if (state.regionMall) {
       state.query.RegionMallHeadId = state.regionMall;
-      MainClass.getNetJSONNew('', REGION_PATHS.products, { ...state.query }, answer, true);
+      getRegionProducts({ ...state.query }, answer);
     } else {
       getProductList(showroom ? start.showroomList : start.list, state.query, answer, true);
     }
@@ -196,9 +195,7 @@ function loadActivity() {
 }
 
 function loadRegionMalls() {
-  MainClass.getNetJSONNew(
-    '',
-    REGION_PATHS.heads,
+  getRegionMalls(
     { pageNo: '1', pageSize: '99', Status: 1, OrderBy: 'Store DESC' },
     (r) => {
       if (r.IsOK !== true) {
@@ -214,7 +211,6 @@ function loadRegionMalls() {
       }
       draw();
     },
-    false,
   );
 }
 

@@ -104,11 +104,11 @@ MainClass.api_ready(() => {
     state.empty = list.length === 0;
     draw();
   });
-  MainClass.api_viewdisappear(() => (state.hiddenOnce = true));
-  MainClass.api_viewappear(() => state.hiddenOnce && fetchList());
+  listen('viewdisappear', () => (state.hiddenOnce = true));
+  listen('viewappear', () => state.hiddenOnce && fetchList());
   if (MainClass.isAndroid()) {
-    MainClass.api_pause(() => (state.hiddenOnce = true));
-    MainClass.api_resume(() => state.hiddenOnce && fetchList());
+    listen('pause', () => (state.hiddenOnce = true));
+    listen('resume', () => state.hiddenOnce && fetchList());
   }
   fetchList();
 });

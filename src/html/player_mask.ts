@@ -3,7 +3,7 @@ import '../ui/live/live.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { text } from '../lib/core/read.ts';
-import { expose } from '../lib/core/page.ts';
+import { expose, listen } from '../lib/core/page.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
 import { adClickToWholesale } from '../lib/links/links.ts';
 import { getSupplierGoods, getViewerCount } from '../lib/live/api.ts';
@@ -566,8 +566,8 @@ MainClass.api_ready(() => {
     initRoomList();
     goods.start();
     state.videoHeight = window.innerHeight;
-    MainClass.api_offline(() => system('网络异常！'));
-    MainClass.api_online(() => system('网络恢复！'));
+    listen('offline', () => system('网络异常！'));
+    listen('online', () => system('网络恢复！'));
     clock.setInterval(nextBullet, 1000);
     chat.call('addEventListener', { name: 'receiveMsg' }, (ret) => onMessage(ret));
     chat.call('addEventListener', { name: 'forceLogout' }, () => MainClass.api_alert('您的账号在另外的设备登录，当前设备需强制踢下线', close));
@@ -576,22 +576,22 @@ MainClass.api_ready(() => {
       state.qualityReady = true;
       init();
     }, 500);
-    MainClass.api_viewappear(() => {
+    listen('viewappear', () => {
       MainClass.api_setFullScreen(true);
       if (state.hiddenOnce) reloadPlayView();
       resumeLink();
     });
-    MainClass.api_viewdisappear(() => {
+    listen('viewdisappear', () => {
       MainClass.api_setFullScreen(false);
       state.hiddenOnce = true;
       player.call('stop', {}, noop);
       suspendLink();
     });
-    MainClass.api_pause(() => {
+    listen('pause', () => {
       if (!state.notStarted) player.call('stop', {}, noop);
       suspendLink();
     });
-    MainClass.api_resume(() => {
+    listen('resume', () => {
       if (!state.notStarted) reloadPlayView();
       resumeLink();
     });

@@ -3,6 +3,7 @@ import '../ui/account/account.css';
 import { html, render } from 'lit-html';
 import { chooseCountry as pickCountry } from '../lib/pickers/countryPick.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { regionalAgents, validateRegistrationMobile } from '../lib/account/api.ts';
 import { text } from '../lib/core/read.ts';
 import { saveZtdRegister } from '../lib/store/profileApi.ts';
 import { expose } from '../lib/core/page.ts';
@@ -146,10 +147,7 @@ function draw() {
 // ---- agents, area, country ------------------------------------------------------------------
 
 function getRegionalAgents() {
-  MainClass.getNetJSONNew(
-    '',
-    'Account/GetRegionalAgentsByConfig',
-    {},
+  regionalAgents(
     (reply: ServerReply) => {
       if (!reply.IsOK) {
         MainClass.api_toast(reply.errorMsg || reply.Error);
@@ -161,7 +159,6 @@ function getRegionalAgents() {
         .map((a) => ({ FullName: text(a.FullName), Rid: a.Rid, Rno: a.Rno }));
       draw();
     },
-    true,
   );
 }
 
@@ -212,9 +209,7 @@ function sendCode() {
   const number = MainClass.IsPhone(typed, prefix);
   if (number === false) return;
   state.checkingMobile = true;
-  MainClass.apiGet5(
-    'otherA.aspx',
-    'VRL_ValidateRegistByMobile',
+  validateRegistrationMobile(
     { linkmobile: number },
     (reply: ServerReply) => {
       state.checkingMobile = false;
@@ -225,7 +220,6 @@ function sendCode() {
       numberAtSend = number;
       sms.send(typed, prefix);
     },
-    true,
   );
 }
 

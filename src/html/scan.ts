@@ -1,8 +1,8 @@
 import '../ui/base.css';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
-import { getToken, getUser } from '../lib/core/session.ts';
-import { KEY_SUSPENDED } from '../lib/account/applock.ts';
+import { expose, listen, signedIn } from '../lib/core/page.ts';
+import { getToken } from '../lib/core/session.ts';
+import { holdGestureLock } from '../lib/account/applock.ts';
 import { appendIdentity } from '../lib/links/links.ts';
 import { classifyScan, DECODE_FAILED, PICK_CANCELLED, SCAN_INVALID, SCAN_NO_PURCHASE } from '../lib/content/scanner.ts';
 
@@ -48,7 +48,7 @@ function openScanView() {
 }
 
 function getScanContent(content: unknown) {
-  const user = getUser();
+  const user = signedIn('account');
   const target = classifyScan(content, Number(user?.Ztd?.CanResale) === 2);
   switch (target.kind) {
     case 'refused':
@@ -78,7 +78,7 @@ let picking = false;
 function fromAlbum() {
   if (picking) return;
   picking = true;
-  MainClass.api_setStorage(KEY_SUSPENDED, 'show');
+  const release = holdGestureLock();
   MainClass.shell()
     .module('picture')
     .call(
@@ -96,7 +96,7 @@ function fromAlbum() {
       },
       (ret) => {
         picking = false;
-        MainClass.api_rmStorage(KEY_SUSPENDED);
+        release();
         const path = typeof ret?.data === 'string' ? ret.data : '';
         if (!path) return hint(PICK_CANCELLED);
         scanner.call('decodeImg', { path }, (r) => {
@@ -134,10 +134,10 @@ MainClass.api_ready(() => {
   MainClass.clock.setTimeout(openScanView, 50);
   MainClass.api_removeEventListener(EVT_SCANNER_PIC);
   MainClass.api_removeEventListener(EVT_SCANNER_LIGHTING);
-  MainClass.api_addEventListener(EVT_SCANNER_PIC, fromAlbum);
-  MainClass.api_addEventListener(EVT_SCANNER_LIGHTING, (ret) => {
+  listen(EVT_SCANNER_PIC, fromAlbum);
+  listen(EVT_SCANNER_LIGHTING, (ret) => {
     scanner.call('switchLight', { status: ret?.value?.isOpenLighting === true ? 'on' : 'off' }, () => undefined);
   });
-  MainClass.api_pause(() => scanner.call('onPause', {}, () => undefined));
-  MainClass.api_resume(() => scanner.call('onResume', {}, () => undefined));
+  listen('pause', () => scanner.call('onPause', {}, () => undefined));
+  listen('resume', () => scanner.call('onResume', {}, () => undefined));
 });

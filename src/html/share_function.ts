@@ -2,7 +2,7 @@ import '../ui/base.css';
 import '../ui/content/content.css';
 import { html } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getUser } from '../lib/core/session.ts';
+import { signedIn } from '../lib/core/page.ts';
 import { sheetItem, sheetLink, type ShareFlag } from '../lib/content/shareSheets.ts';
 import { channelButtons, shareSheetItem, sheetPage } from '../ui/content/sheet.ts';
 
@@ -14,7 +14,7 @@ const state = { dim: false, panel: false };
 const sheet = sheetPage(state, () => html`<div class="sh-head">分享到</div>${channelButtons(share, state.panel)}`);
 
 function share(flag: ShareFlag) {
-  const link = sheetLink({ sheet: 'general', item, anglers: true, user: getUser() }, { wxURL: MainClass.wxURL, pfURL: MainClass.pfURL, productPath: MainClass.Share_Product_URL });
+  const link = sheetLink({ sheet: 'general', item, anglers: true, user: signedIn('account') }, { wxURL: MainClass.wxURL, pfURL: MainClass.pfURL, productPath: MainClass.Share_Product_URL });
   sheet.hidePanel();
   MainClass.clock.setTimeout(() => MainClass.api_closeFrame(), 800);
   if (link === undefined) return;

@@ -2,7 +2,7 @@ import '../ui/base.css';
 import '../ui/content/content.css';
 import { html } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { getUser } from '../lib/core/session.ts';
+import { signedIn } from '../lib/core/page.ts';
 import { sheetItems, sheetLink, type ShareFlag } from '../lib/content/shareSheets.ts';
 import { channelButtons, shareSheetItem, sheetPage } from '../ui/content/sheet.ts';
 
@@ -30,7 +30,7 @@ function share(flag: ShareFlag) {
   if (!items.length) return;
   const item = items[items.length === 2 ? state.tab : 0];
   const anglers = items.length === 2 && state.tab === 0;
-  const link = sheetLink({ sheet: 'product', item, anglers, user: getUser() }, { wxURL: MainClass.wxURL, pfURL: MainClass.pfURL, productPath: MainClass.Share_Product_URL });
+  const link = sheetLink({ sheet: 'product', item, anglers, user: signedIn('account') }, { wxURL: MainClass.wxURL, pfURL: MainClass.pfURL, productPath: MainClass.Share_Product_URL });
   sheet.hidePanel();
   MainClass.clock.setTimeout(() => MainClass.api_closeFrame(), 300);
   if (link === undefined) return;

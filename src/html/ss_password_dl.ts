@@ -1,8 +1,7 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
+import { expose, signedIn } from '../lib/core/page.ts';
 import { getGestureLock, judgeUnlock, setLoginStatu, stampUnlock, suspendLock } from '../lib/account/applock.ts';
 import { openHome } from '../lib/account/signin.ts';
 import { backTwiceToLeave } from '../lib/start/backTwice.ts';
@@ -18,7 +17,7 @@ const leave = backTwiceToLeave();
 function draw() {
   render(
     lockScreen(
-      getUser()?.ZtdName,
+      signedIn('account')?.ZtdName,
       html`<button type="button" class="lock-link" id="forget-pattern" @click=${forgotten}><i class="icon"></i>忘记手势密码</button>
         <button type="button" class="lock-link hidden" id="account-sign-in" @click=${signInWithAccount}>切换到账号登录</button>`,
     ),

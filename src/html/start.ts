@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { listen } from '../lib/core/page.ts';
 
 // The plain start page of the root window until start-up and sign-in take its place: it shows the
 // shell at work (titled and untitled windows, a drawer with its filter pane, a frame group).
@@ -60,7 +61,7 @@ function openList() {
 
 MainClass.api_ready(() => {
   MainClass.api_setStorage('safeArea', MainClass.shell().safeArea());
-  MainClass.api_addEventListener('evt_demo', (ret) => {
+  listen('evt_demo', (ret) => {
     state.events.push(JSON.stringify(ret.value));
     draw();
   });

@@ -7,11 +7,11 @@ import { emblaLibrary } from '../ui/mall/carousels.ts';
 import { CommissionOverview } from '../ui/finance/commissionOverview.ts';
 import { RangeStripView } from '../ui/analysis/rangeStrip.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
+import { getReviewsWaiting } from '../lib/orders/api.ts';
 import { getZtdRegister } from '../lib/store/profileApi.ts';
 import { getGuessYouLike } from '../lib/product/api.ts';
-import { expose, latest } from '../lib/core/page.ts';
+import { expose, latest, listen, listenValue, signedInOrClose } from '../lib/core/page.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
-import { getUser } from '../lib/core/session.ts';
 import { getRetailOrderInfo, searchMembers } from '../lib/retail/api.ts';
 import { memberSearch } from '../lib/retail/members.ts';
 import { getScoreLog } from '../lib/promotions/api.ts';
@@ -111,15 +111,12 @@ function loadNetData() {
 }
 
 function loadDpjNumNetData() {
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'SupplierClass.aspx?GetOrderDetailOfProReviewCount=' + MainClass.clock.now(),
-    '',
+  getReviewsWaiting(
     { MemberID: user().User?.userId },
     (ret) => {
       const n = ret.IsOK ? Number(ret.Data) : 0;
       state.reviewCount = Number.isFinite(n) && n > 0 ? n : 0;
     },
-    false,
   );
 }
 
@@ -512,17 +509,9 @@ function draw() {
 
 expose(pickers.entries());
 
-function listen(name: string, fn: (value: any) => void) {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value));
-}
-
 MainClass.api_ready(() => {
-  const stored = getUser();
-  if (!stored || !Object.keys(stored).length) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const stored = signedInOrClose('account');
+  if (!stored) return;
   state.user = stored;
   state.adminName = text(stored.AdminName);
   loadLogo();
@@ -538,17 +527,17 @@ MainClass.api_ready(() => {
   state.credit = money(stored.User?.creditMoney);
   draw();
 
-  listen('event_usesinfo', (v) => {
+  listenValue('event_usesinfo', (v) => {
     if (v && typeof v === 'object' && v.AdminName != null) state.adminName = text(v.AdminName);
     draw();
   });
-  listen('evt_refrish_user_fwgm', () => refreshUserInfo(state.user, refreshed));
-  listen('event_balance', getbalance);
-  listen('event_creditMoney', getCreditMoney);
-  listen('event_couponNum', (v) => ((state.coupons = text(v)), draw()));
-  listen('event_allscore', (v) => ((state.score = text(v)), draw()));
+  listenValue('evt_refrish_user_fwgm', () => refreshUserInfo(state.user, refreshed));
+  listenValue('event_balance', getbalance);
+  listenValue('event_creditMoney', getCreditMoney);
+  listenValue('event_couponNum', (v) => ((state.coupons = text(v)), draw()));
+  listenValue('event_allscore', (v) => ((state.score = text(v)), draw()));
   loadNetData();
-  MainClass.api_viewappear(() => loadDpjNumNetData());
+  listen('viewappear', () => loadDpjNumNetData());
   window.addEventListener('scroll', () => {
     const barEl = document.getElementById('plus-bar');
     scrollChage(window.scrollY, barEl ? barEl.offsetTop : 0);

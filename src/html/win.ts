@@ -1,7 +1,7 @@
 import '../ui/base.css';
 import '../ui/hostbar.css';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose } from '../lib/core/page.ts';
+import { expose, listen } from '../lib/core/page.ts';
 import { claimContent, setRichTextLater } from '../ui/richTextLater.ts';
 import type { BarOption, FramePrames } from '../lib/core/records.ts';
 
@@ -122,5 +122,5 @@ MainClass.api_ready(() => {
     applyOption(el.right2, fp.buttonRightTwo, true);
     applyOption(el.title, fp.centerTitle, false);
   }
-  MainClass.api_keyback(() => el.back.click());
+  listen('keyback', () => el.back.click());
 });

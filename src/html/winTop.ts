@@ -59,7 +59,7 @@ MainClass.api_ready(() => {
     rect: { x: 0, y: top, w: 'auto', h: height - top - bottomGap },
   });
   if (BACK_KEY_WINDOWS.includes(s.winName) || keyback) {
-    MainClass.api_keyback(() => s.execScript({ frameName, fn: 'keyback' }));
+    listen('keyback', () => s.execScript({ frameName, fn: 'keyback' }));
   }
   listen('evt_click_bottom', (ret) => {
     strip.style.background = tabStripColor(ret?.value);

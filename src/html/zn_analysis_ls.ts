@@ -3,12 +3,12 @@ import '../ui/analysis/analysis.css';
 import { html, render, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { expose, latest, NO_USER_TEXT } from '../lib/core/page.ts';
-import { getUser } from '../lib/core/session.ts';
+import { expose, latest, signedInOrClose } from '../lib/core/page.ts';
 import { getRetailOrderInfo } from '../lib/retail/api.ts';
 import { EMPTY_SUMMARY, SHARE_TEXT, productShareLink, retailSummary, shareTitle, soldRows, type RetailSummary, type SoldRow } from '../lib/analysis/analysis.ts';
 import { qqShareWord, wxShareWord } from '../lib/retail/invite.ts';
 import { APP_ICON, QQ_NOT_INSTALLED, WX_APP_ID, WX_NOT_INSTALLED } from '../lib/links/share.ts';
+import { holdGestureLock } from '../lib/account/applock.ts';
 import { PRODUCT_PLACEHOLDER } from '../ui/mall/productRow.ts';
 import { RangeStripView } from '../ui/analysis/rangeStrip.ts';
 import { emptyState } from '../ui/lists/list.ts';
@@ -18,7 +18,6 @@ import type { Loose, User } from '../lib/core/records.ts';
 // into members' own orders and agent orders, and the products sold, each of which the staff can
 // recommend to friends with a link that credits the store.
 
-const LOCK_MARK = 'isShowGestureLock';
 /** The packaged placeholder picture: what a share shows of a product whose picture is not cached yet. */
 const PLACEHOLDER_THUMB = 'widget://image/goods_default.png';
 
@@ -82,15 +81,13 @@ function recommend(r: SoldRow) {
 }
 
 const module = (name: string) => MainClass.shell().module(name);
-const hold = () => MainClass.api_setStorage(LOCK_MARK, 'show');
-const release = () => MainClass.api_rmStorage(LOCK_MARK);
 
 function shareWx(scene: 'session' | 'timeline') {
   const s = state.share;
   if (!s) return;
   module('wx').call('isInstalled', {}, (ret: Loose | null) => {
     if (ret?.installed !== true) return MainClass.api_toast(WX_NOT_INSTALLED);
-    hold();
+    const release = holdGestureLock();
     module('wx').call('shareWebpage', { apiKey: WX_APP_ID, scene, title: s.title, description: s.description, thumb: s.thumb || APP_ICON, contentUrl: s.link }, (r: unknown, e: unknown) => {
       release();
       MainClass.api_toast(wxShareWord(r, e));
@@ -103,7 +100,7 @@ function shareQQ(type: 'QFriend' | 'QZone') {
   if (!s) return;
   module('qq').call('installed', {}, (ret: Loose | null) => {
     if (ret?.status !== true) return MainClass.api_toast(QQ_NOT_INSTALLED);
-    hold();
+    const release = holdGestureLock();
     module('qq').call('shareNews', { url: s.link, title: s.title, description: s.description, imgUrl: s.thumb || APP_ICON, type }, (r: unknown, e: unknown) => {
       release();
       const word = qqShareWord(r, e);
@@ -157,9 +154,8 @@ function draw() {
 expose({ ...strip.entries(), loadNetData });
 
 MainClass.api_ready(() => {
-  // an account without its member part can still read the figures; only the share needs it
-  const user = getUser();
-  if (!user || !Object.keys(user).length) return MainClass.api_alert(NO_USER_TEXT, () => MainClass.api_closeWin());
+  const user = signedInOrClose('account');
+  if (!user) return;
   state.user = user;
   draw();
   strip.start();

@@ -180,6 +180,14 @@ test('agent home sign-out: a refusal keeps the store signed in; a yes signs it o
   expect((await app.requests('dedododov.searchproductlistforpdttag_bypropname')).length).toBe(hotAsked);
 });
 
+test('the agent home opened with the empty account a sign-out leaves alerts and closes the agent window', async ({ app }) => {
+  await app.openWith({ kv: { User: {} }, token: 'demo2' });
+  await openBare(app, 'dk_index', 'dkxd/dk_index.html');
+  await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('当前用户无效');
+  await dialogButton(app, '确认').click();
+  await expect.poll(async () => (await app.windows()).map((w) => w.name)).not.toContain('dk_index');
+});
+
 test('purchase wish: checks in order, photos uploaded one by one, a failed one left out, the wish sent once', async ({ app }) => {
   await signedIn(app, AGENT);
   const form = await openTitled(app, 'dk_wxy', 'dkxd/dk_wxy.html', '我想要');

@@ -123,6 +123,27 @@ test('the retail order analysis for today, seven days and a picked span, with a 
   await expect.poll(() => app.windowNames()).not.toContain('zn_analysis_hy');
 });
 
+test('closing the retail analysis mid-share leaves no mark', async ({ app }) => {
+  await start(app);
+  const menu = await openTitled(app, 'zn_analysis', 'zn_analysis.html', '智能分析');
+  await menu.locator('#to-retail').click();
+  await app.settled('zn_analysis_hy');
+  const page = app.contents('zn_analysis_hy');
+  await expect(page.locator('.an-row')).toHaveCount(4);
+  await app.devices('answer', 'wx.isInstalled', { ret: { installed: true } });
+  await page.locator('.an-row[data-pid="10003"] .an-share').click();
+  await page.locator('[data-channel="timeline"]').click();
+  // WeChat is in front and has not answered: the mark keeps the app lock away meanwhile
+  const pending = () => app.devices<{ key: string }[]>('pending');
+  await expect.poll(async () => (await pending()).some((p) => p.key === 'wx.shareWebpage')).toBe(true);
+  const lockMark = () => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
+  expect(await lockMark()).not.toBeNull();
+
+  await app.devices('pressBack');
+  await expect.poll(() => app.windowNames()).not.toContain('zn_analysis_hy');
+  await expect.poll(lockMark).toBeNull();
+});
+
 test('the member analysis counts the members of a range and ranks the ten who spent most', async ({ app }) => {
   await start(app);
   const page = await openTitled(app, 'zn_analysis_hy', 'zn_analysis_hy.html', '会员分析', { buttonLeft: { Class: 'top-fanhui' } });

@@ -1,4 +1,4 @@
-import { test, expect, type App, signedIn, closeWin, openBare, openTitled } from './fixtures.ts';
+import { test, expect, type App, signedIn, closeWin, openBare, openTitled, dialogButton } from './fixtures.ts';
 
 // Corrections found while the staff used the purchase road: server rich text that stays in its
 // box and never takes the page's frame away, and the other cases below.
@@ -227,6 +227,26 @@ test('a paid order payment closes its window first, then sends evt_change_order'
     await expect.poll(() => app.windowNames()).not.toContain(win);
   }
 });
+
+// What a sign-out leaves (an empty record), or a record without its `User` part, is nobody: each of
+// these pages says so, asks the platform nothing and closes when the alert is confirmed.
+const NOBODY = [
+  ['an empty account', {}, 'BusinessFine_list', 'BusinessFine_list.html', 'vrl.getproductbyrate_bypropname'],
+  ['an account without its User part', { AdminName: 'demo1', ZtdName: '春生钓具店' }, 'zn_analysis_hy', 'zn_analysis_ls.html', 'RetailOrder/GetRetailOrderInfo'],
+  ['an account without its User part', { AdminName: 'demo1', ZtdName: '春生钓具店' }, 'shopping_cart', 'wholesale/shopping_cart.html', 'app/other.aspx?Show_Member_Cart'],
+  ['an account without its User part', { AdminName: 'demo1', ZtdName: '春生钓具店' }, 'Select_yd_order', 'wholesale/Select_yd_order.html', 'app/other.aspx?GetCartListToOrder_Per'],
+] as const;
+
+for (const [who, user, name, url, endpoint] of NOBODY) {
+  test(`${who} is nobody on ${url}: the alert, no request, the window closes`, async ({ app }) => {
+    await app.openWith({ kv: { User: user }, token: 'demo1' });
+    await openTitled(app, name, url, '页面', {}, { settle: false });
+    await expect.poll(() => app.devices<{ text: string }[]>('dialogs').then((d) => d.map((x) => x.text))).toEqual([expect.stringContaining('当前用户无效')]);
+    await dialogButton(app, '确认').click();
+    await expect.poll(() => app.windowNames()).not.toContain(name);
+    expect(await app.requests(endpoint)).toEqual([]);
+  });
+}
 
 test('a long status label never widens an order list or detail', async ({ app }) => {
   await signedIn(app);

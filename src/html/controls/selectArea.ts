@@ -3,7 +3,9 @@ import '../../ui/pickers/pickers.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getLoginDigest, getUser } from '../../lib/core/session.ts';
+import { getAreaNames } from '../../lib/address/api.ts';
+import { signedIn } from '../../lib/core/page.ts';
+import { getLoginDigest } from '../../lib/core/session.ts';
 import { answerInWindow } from '../../lib/pickers/pickerCall.ts';
 import { indexLetters, searchRows, underLetters } from '../../lib/pickers/letterGroups.ts';
 import { loadPinyin } from '../../lib/tools/pinyinLoader.ts';
@@ -78,13 +80,13 @@ function areaOf(r: Loose): Area {
 
 function load(mode: Mode) {
   void askTables();
-  const user = getUser();
+  const user = signedIn('store');
   const record = {
     userName: user ? text(user.AdminName) : '',
     password: user ? getLoginDigest() : '',
     parentId: state.parentId,
   };
-  MainClass.getNetJSON(MainClass.serverURL + 'AppServer.aspx', 'comm.list.addrName', record, (ret) => loaded(ret, mode), true);
+  getAreaNames(record, (ret) => loaded(ret, mode));
 }
 
 function loaded(ret: ServerReply, mode: Mode) {

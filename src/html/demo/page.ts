@@ -79,7 +79,7 @@ MainClass.api_ready(() => {
     state.events.push(JSON.stringify(ret.value));
     draw();
   });
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     state.events.push('viewappear');
     draw();
   });

@@ -2,7 +2,7 @@ import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { signedIn } from '../../lib/core/page.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
 import { storeIdentity } from '../../lib/core/session.ts';
 import { richText } from '../../ui/richText.ts';
 import { records, text } from '../../lib/core/read.ts';
@@ -134,11 +134,8 @@ function draw() {
 }
 
 MainClass.api_ready(() => {
-  const user = signedIn('store');
-  if (!user) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('store');
+  if (!user) return;
   login = storeIdentity('AdminName');
   state.bid = MainClass.getRequest('bid');
   draw();

@@ -3,7 +3,7 @@ import '../../ui/agent/order.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { signedInOrClose } from '../../lib/core/page.ts';
+import { signedInOrClose, listen } from '../../lib/core/page.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText, money } from '../../lib/money/cents.ts';
@@ -289,7 +289,7 @@ MainClass.api_ready(() => {
     },
     true,
   );
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     state.appeared = true;
     loadCartData();
   });

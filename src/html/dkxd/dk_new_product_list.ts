@@ -2,8 +2,7 @@ import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose, signedInOrClose, listen } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { expose, signedInOrClose, listen, signedIn } from '../../lib/core/page.ts';
 import type { FramePrames } from '../../lib/core/records.ts';
 import { records } from '../../lib/core/read.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
@@ -31,7 +30,7 @@ import { openAgentProduct } from '../../lib/agent/windows.ts';
 const FILTER_EVENT = 'evt_productFilterRetail_OK';
 
 const ps: FramePrames = MainClass.shell().pageParam ?? {};
-const start = startAgentList(ps, getUser());
+const start = startAgentList(ps, signedIn('account'));
 
 const state = {
   query: start.list,

@@ -2,8 +2,8 @@ import '../../ui/base.css';
 import '../../ui/agent/agent.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { endSession, getUser } from '../../lib/core/session.ts';
-import { expose, latest, listen } from '../../lib/core/page.ts';
+import { endSession } from '../../lib/core/session.ts';
+import { expose, latest, listen, signedIn } from '../../lib/core/page.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { adDetail, agentNotices, consumerBrands, consumerProducts, exitAccount, guessYouLike, searchFlashSales } from '../../lib/agent/catalogueApi.ts';
 import { agentIdOfIntent, agentIdOfMessage, agentIdOfNoticeClick, isDownloadNotice, mergeAgentNotices, signInMark } from '../../lib/agent/notices.ts';
@@ -21,7 +21,6 @@ import {
   HIDING_SLOTS,
   hotPicksPerView,
   hotPicksQuery,
-  signedIn,
   slotOf,
   stripItems,
   stripLineAtStart,
@@ -220,7 +219,7 @@ function loadBrands(mine: number) {
 /** Also run by a change of sign-in: hidden and not asked while nobody is signed in. */
 function loadHotPicks(mine = run) {
   const ask = newestHotPicks();
-  if (!signedIn(state.user)) {
+  if (!state.user) {
     state.hot = { shown: false, rows: [] };
     return draw();
   }
@@ -253,9 +252,11 @@ function going() {
   const mine = run;
   register?.stop();
   register = new CountdownRegister(MainClass.clock, onTicks);
-  const user = getUser();
-  state.user = user && Object.keys(user).length ? user : undefined;
-  if (!user) MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin(AGENT_WINDOW));
+  const user = signedIn('account');
+  state.user = user;
+  // at the start nobody signed in closes the window; a sign-out here leaves it, and its later loads
+  // go on with the account empty
+  if (!user && mine === 1) MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin(AGENT_WINDOW));
   state.mark = signInMark(user);
   listen('evt_refrish_login', onSignInChanged);
   MainClass.clock.setTimeout(() => {
@@ -278,8 +279,8 @@ const openSearch = openAgentSearch;
 const openLogin = () => MainClass.api_openWin('login', 'SC_modular/login/login.html?winName=' + AGENT_WINDOW);
 
 function onSignInChanged() {
-  const user = getUser();
-  state.user = user && Object.keys(user).length ? user : undefined;
+  const user = signedIn('account');
+  state.user = user;
   state.mark = signInMark(user);
   draw();
   loadHotPicks();
@@ -322,13 +323,13 @@ function setUpPush() {
     }
     MainClass.api_sendEvent('event_push', {});
   });
-  MainClass.api_noticeclicked((ret) => {
+  listen('noticeclicked', (ret) => {
     if (isDownloadNotice(ret)) return MainClass.api_openWinInFrame('System_settings', 'System_settings.html', '设置', { buttonLeft: { Class: 'top-fanhui' } });
     openNotice(agentIdOfNoticeClick(ret));
   });
-  MainClass.api_appintent((ret) => openNotice(agentIdOfIntent(ret)));
-  MainClass.api_pause(() => push.call('onPause', {}, () => undefined));
-  MainClass.api_resume(() => push.call('onResume', {}, () => undefined));
+  listen('appintent', (ret) => openNotice(agentIdOfIntent(ret)));
+  listen('pause', () => push.call('onPause', {}, () => undefined));
+  listen('resume', () => push.call('onResume', {}, () => undefined));
   listen('event_push', GetPushMessage);
 }
 

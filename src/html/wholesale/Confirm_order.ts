@@ -2,9 +2,10 @@ import '../../ui/base.css';
 import '../../ui/checkout/confirm.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getStoreMoney, getCartInfos, checkOrderable, placeOrder } from '../../lib/checkout/api.ts';
 import { getConfigValue } from '../../lib/core/adverts.ts';
-import { expose, listen } from '../../lib/core/page.ts';
-import { getUser, storeIdentity } from '../../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
@@ -107,10 +108,7 @@ function apply(step: Step) {
 }
 
 function loadMoney() {
-  MainClass.getNetJSONNew(
-    '',
-    'Account/GetZtdMoneyInfo',
-    {},
+  getStoreMoney(
     (ret) => {
       if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg);
       const info: Loose = ret.PostContent && typeof ret.PostContent === 'object' ? ret.PostContent : {};
@@ -120,7 +118,6 @@ function loadMoney() {
       if (coins !== 0) loadCoinSettings();
       draw();
     },
-    false,
   );
 }
 
@@ -147,8 +144,7 @@ function loadCoinSettings() {
 
 function loadCart() {
   const u = state.user!;
-  MainClass.GetJSON4(
-    'Cart.GetCartInfos',
+  getCartInfos(
     {
       ...storeIdentity(),
       Mobile: '',
@@ -217,15 +213,12 @@ function tjddclick() {
   }
   state.submitting = true;
   draw();
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'app/other.aspx?Add_Order_IsErroe=' + MainClass.clock.now(),
-    '',
+  checkOrderable(
     { CartID: state.cartID, MemberID: state.user?.User?.userId, IsBuyNow: state.isBuyNow, ...storeIdentity('AdminName') },
     (ret) => {
       if (!ret.IsOK) return failed(ret.Error);
       commitOrder();
     },
-    false,
   );
 }
 
@@ -251,9 +244,7 @@ function commitOrder() {
     choices: coupons.choiceMap(),
   });
   if ('refused' in built) return failed(built.refused);
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'app/other.aspx?Add_Order2_Merge=' + MainClass.clock.now(),
-    '',
+  placeOrder(
     { ...built.request, ...storeIdentity('AdminName') },
     (ret: ServerReply) => {
       if (!ret.IsOK) return failed(ret.Error);
@@ -374,11 +365,8 @@ expose({
 });
 
 MainClass.api_ready(() => {
-  const user = getUser();
-  if (!user || !user.User) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account');
+  if (!user) return;
   state.user = user;
   state.cartID = MainClass.getRequest('CartID');
   state.isTry = MainClass.getRequest('IsTry');

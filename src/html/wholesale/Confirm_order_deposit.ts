@@ -2,9 +2,10 @@ import '../../ui/base.css';
 import '../../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getDepositDetails, placeDepositOrder } from '../../lib/checkout/api.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
-import { expose, listen } from '../../lib/core/page.ts';
-import { getUser, storeIdentity } from '../../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import { EVT_ADDRESS_SELECT, KEY_ADDRESS_LIST, type ReceiverAddressInfo } from '../../lib/address/records.ts';
 import { depositAddressParams, depositShippingParams, type DepositData, depositDataOf } from '../../lib/orders/deposit.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
@@ -86,7 +87,7 @@ const NO_ORDER_NO = '订单提交失败，请稍后再试';
  * so the page must go on showing (and submitting) what that load priced.
  */
 function LoadNetData(refused?: () => void) {
-  MainClass.getNetJSON(MainClass.serverURL + 'UserBuyA.aspx?Get_BuyDetailsFromBond=' + MainClass.clock.now(), '', { ...state.req, ...signedRecord() }, (ret: ServerReply) => {
+  getDepositDetails({ ...state.req, ...signedRecord() }, (ret: ServerReply) => {
     if (!ret.IsOK) {
       if (typeof refused === 'function') refused();
       draw();
@@ -101,7 +102,7 @@ function LoadNetData(refused?: () => void) {
     state.data = data;
     if (!data.address) state.chosenAddress = undefined;
     LoadProductInfos();
-  }, true);
+  });
 }
 
 /** The lines are part of the one drawing; kept as its own step for the pages that call it. */
@@ -195,7 +196,7 @@ function tjddclick() {
   state.submitting = true;
   draw();
   const record = { MemberID: state.req.MemberID, Remark: state.remark, Key: state.key, ...signedRecord() };
-  MainClass.getNetJSON(MainClass.serverURL + 'UserBuyA.aspx?Add_OrderFromBond2=' + MainClass.clock.now(), '', record, (ret) => {
+  placeDepositOrder(record, (ret) => {
     const orderNo = ret.IsOK && ret.Data && typeof ret.Data === 'object' ? text((ret.Data as Loose).OrderNo) : '';
     if (!orderNo) {
       state.submitting = false;
@@ -204,7 +205,7 @@ function tjddclick() {
     }
     // the payment page closes this window as it comes on screen; until then no second order
     openPayment(2, { orderNo });
-  }, true);
+  });
 }
 
 // ---- start ------------------------------------------------------------------------------------
@@ -213,11 +214,8 @@ expose({ LoadNetData: () => LoadNetData(), LoadProductInfos, SetAddressInfo, tjd
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
   state.req.MemberID = state.user.User?.userId ?? '';
   LoadNetData();
 });

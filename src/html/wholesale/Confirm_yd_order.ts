@@ -2,8 +2,8 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { listen } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { submitPreorder, getPreorderPreview } from '../../lib/orders/api.ts';
+import { listen, signedInOrClose } from '../../lib/core/page.ts';
 import { PREORDER_TEXTS as T, SERVICE_HOTLINE, previewOf, previewSupplier, submitRecord, wishCaption, type DeliveryWish, type SupplierPreview } from '../../lib/orders/preorders.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
@@ -30,7 +30,6 @@ function decoded(v: string): string {
     return v;
   }
 }
-const url = (m: string) => MainClass.serverURL + 'app/other.aspx?' + m + '=' + MainClass.clock.now();
 
 function openWish() {
   listen('evt_SelectDate', (ret) => {
@@ -62,14 +61,14 @@ function submit() {
   state.submitting = true;
   draw();
   // no loading animation: the disabled button shows the wait and keeps a second tap out
-  MainClass.getNetJSON(url('Submit_Order_Per'), '', submitRecord(state.user?.User?.userId ?? '', state.wish, supplier, state.remark), (ret: ServerReply) => {
+  submitPreorder(submitRecord(state.user?.User?.userId ?? '', state.wish, supplier, state.remark), (ret: ServerReply) => {
     if (!ret.IsOK) {
       state.submitting = false;
       draw();
       return MainClass.api_alert(ret.Error || ret.errorMsg);
     }
     openPreOrderPlaced(ret.Data && typeof ret.Data === 'object' ? { ...ret.Data } : {});
-  }, false);
+  });
 }
 
 function draw() {
@@ -108,19 +107,16 @@ function draw() {
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
   const supplierId = MainClass.getRequest('SupplierID');
   if (!supplierId) {
     MainClass.api_alert(T.badSupplier, () => MainClass.api_closeWin());
     return;
   }
-  MainClass.getNetJSON(url('GetDispartOrdert_Per'), '', { MemberID: state.user.User?.userId ?? '', SupplierID: decoded(supplierId) }, (ret: ServerReply) => {
+  getPreorderPreview({ MemberID: state.user.User?.userId ?? '', SupplierID: decoded(supplierId) }, (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     state.preview = previewOf(ret.Data);
     draw();
-  }, true);
+  });
 });

@@ -2,8 +2,8 @@ import '../../ui/base.css';
 import '../../ui/cart/cart.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
 import { getShippingList, getWholesaleFreight } from '../../lib/checkout/api.ts';
-import { getUser } from '../../lib/core/session.ts';
 import { cents, centsToYuan } from '../../lib/money/cents.ts';
 import type { Loose, User } from '../../lib/core/records.ts';
 import { text } from '../../lib/core/read.ts';
@@ -103,11 +103,8 @@ function draw() {
 
 MainClass.api_ready(() => {
   draw();
-  const user = getUser();
-  if (!user || !Object.keys(user).length) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account');
+  if (!user) return;
   state.user = user;
   state.isW = Number(MainClass.getRequest('IsW')) === 1 ? 1 : 0;
   state.psID = decoded(MainClass.getRequest('psID'));

@@ -2,8 +2,9 @@ import '../../ui/base.css';
 import '../../ui/cart/cart.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
 import { checkCoupon } from '../../lib/checkout/api.ts';
-import { getUser, storeIdentity } from '../../lib/core/session.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import type { Loose, User } from '../../lib/core/records.ts';
 import { text } from '../../lib/core/read.ts';
 
@@ -64,11 +65,8 @@ function draw() {
 
 MainClass.api_ready(() => {
   draw();
-  const user = getUser();
-  if (!user || !Object.keys(user).length) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account');
+  if (!user) return;
   state.user = user;
   const ps = MainClass.shell().pageParam;
   const p: Loose = ps && typeof ps === 'object' ? ps : {};

@@ -2,8 +2,9 @@ import '../../ui/base.css';
 import '../../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
-import { getUser, storeIdentity } from '../../lib/core/session.ts';
+import { getCartToOrder } from '../../lib/checkout/api.ts';
+import { expose, signedInOrClose } from '../../lib/core/page.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import { chooserLabel, supplierOrdersOf, type SupplierOrder } from '../../lib/orders/deposit.ts';
 import { queryValue } from '../../lib/orders/orders.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
@@ -86,11 +87,7 @@ expose({ showCart });
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
-  const stamp = MainClass.TimeString(MainClass.clock.now(), 'yyyy-MM-dd hh:mm:ss');
-  MainClass.getNetJSON(MainClass.serverURL + 'app/other.aspx?Submit_Order_1=' + encodeURIComponent(stamp), '', { CartID: state.cartID, MemberID: state.user.User?.userId ?? '', ...storeIdentity('AdminName') }, showCart, true);
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
+  getCartToOrder({ CartID: state.cartID, MemberID: state.user.User?.userId ?? '', ...storeIdentity('AdminName') }, showCart);
 });

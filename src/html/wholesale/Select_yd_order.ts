@@ -2,7 +2,8 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { getPreorderSuppliers } from '../../lib/orders/api.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
 import { PREORDER_TEXTS as T, choiceText, type SupplierSummary } from '../../lib/orders/preorders.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
@@ -66,13 +67,9 @@ function draw() {
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
-  const url = MainClass.serverURL + 'app/other.aspx?GetCartListToOrder_Per=' + MainClass.clock.now();
-  MainClass.getNetJSON(url, '', { MemberID: state.user.User?.userId ?? '' }, (ret: ServerReply) => {
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
+  getPreorderSuppliers({ MemberID: state.user.User?.userId ?? '' }, (ret: ServerReply) => {
     state.loaded = true;
     if (!ret.IsOK) {
       draw();
@@ -81,5 +78,5 @@ MainClass.api_ready(() => {
     state.suppliers = records(ret.Data) as SupplierSummary[];
     state.chosen = state.suppliers.length ? 0 : -1;
     draw();
-  }, true);
+  });
 });

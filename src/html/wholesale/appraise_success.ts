@@ -2,8 +2,8 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
 import { collectSupplier, getSupplierDetails } from '../../lib/mall/api.ts';
-import { getUser } from '../../lib/core/session.ts';
 import { REVIEW_TEXTS as T } from '../../lib/orders/reviews.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
@@ -63,10 +63,7 @@ MainClass.api_ready(() => {
   state.supplierId = MainClass.getRequest('SupplierID');
   draw();
   MainClass.clock.setTimeout(() => MainClass.api_closeWin('ws_sppj'), 500);
-  if (!getUser()?.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  if (!signedInOrClose('store')) return;
   if (!state.supplierId) return;
   getSupplierDetails(state.supplierId, (ret: ServerReply) => {
     if (!ret.IsOK || !ret.PostContent || typeof ret.PostContent !== 'object') return;

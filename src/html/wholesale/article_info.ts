@@ -364,13 +364,13 @@ MainClass.api_ready(() => {
   draw();
   if (!own) load();
   player.call('addEventListener', { name: 'back' }, () => keyback());
-  MainClass.api_viewdisappear(() => {
+  listen('viewdisappear', () => {
     MainClass.api_setFullScreen(false);
     if (MainClass.isIOS()) MainClass.shell().device.setStatusBarStyle({ style: 'dark' });
     closePlayer();
     state.hidden = true;
   });
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     if (!state.hidden) return;
     state.hidden = false;
     openPlayer(cover);

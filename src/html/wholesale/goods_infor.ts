@@ -2,14 +2,14 @@ import '../../ui/base.css';
 import '../../ui/product/product.css';
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getGuessYouLike } from '../../lib/product/api.ts';
-import { expose } from '../../lib/core/page.ts';
+import { getGuessYouLike, getProductInfo, isCollectProduct } from '../../lib/product/api.ts';
+import { expose, listenValue, signedInOrClose } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { addClickLog } from '../../lib/links/clickLog.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText, money } from '../../lib/money/cents.ts';
-import { NO_USER, dropSkuSet, loadSkuSet, pageAddress, signedInUser, storedSkuSet } from '../../lib/product/buy.ts';
+import { NO_USER, dropSkuSet, loadSkuSet, storedSkuSet } from '../../lib/product/buy.ts';
 import { choosePmt, pmtNames, timespanMs } from '../../lib/product/promotion.ts';
 import { Countdowns, type Countdown } from '../../lib/product/countdowns.ts';
 import { promoView, type Promo } from '../../ui/product/promoBox.ts';
@@ -93,10 +93,8 @@ function loadProduct() {
   // the buy box must never see the SKUs of the product shown before
   dropSkuSet();
   countdowns.drop();
-  MainClass.getNetJSON(
-    pageAddress('GetProductInfo', { ProductID: state.productID, MemberID: state.memberID }),
-    '',
-    {},
+  getProductInfo(
+    { ProductID: state.productID, MemberID: state.memberID },
     (ret: ServerReply) => {
       if (load !== state.load) return;
       if (ret.IsOK && ret.Data && typeof ret.Data === 'object' && ret.Data.Info && typeof ret.Data.Info === 'object') {
@@ -116,7 +114,6 @@ function loadProduct() {
       draw();
       firstReplyDrawn();
     },
-    true,
   );
 }
 
@@ -209,16 +206,13 @@ function showPmtGoods(flash: PmtGoods[], fresh: PmtGoods[], now: number) {
 function loadFavourite() {
   const load = ++state.favouriteLoad;
   state.favourite = false;
-  MainClass.getNetJSONNew(
-    '',
-    'Account/IsCollectProduct',
+  isCollectProduct(
     state.productID,
     (ret) => {
       if (load !== state.favouriteLoad) return;
       state.favourite = ret.IsOK === true && ret.PostContent === true;
       redraw();
     },
-    true,
   );
 }
 
@@ -505,10 +499,6 @@ function scrollToDetail() {
   }, 1000);
 }
 
-const listen = (name: string, fn: (value: any) => void) => {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value));
-};
 
 expose({ keyback, Goto_goods_infor });
 
@@ -521,11 +511,8 @@ MainClass.api_ready(() => {
     MainClass.api_alert(BAD_PID, () => MainClass.api_closeWin());
     return;
   }
-  const user = signedInUser();
-  if (!user) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account', NO_USER);
+  if (!user) return;
   const n = Number(pid);
   state.productID = Number.isFinite(n) ? n : 0;
   state.memberID = user.User.userId ?? '';
@@ -537,13 +524,13 @@ MainClass.api_ready(() => {
   loadGuess();
   loadFavourite();
   MainClass.clock.setTimeout(() => state.display === 'loading' && draw(), EMPTY_FRAME_AFTER_MS);
-  listen('evt_refrish_close_pic', () => sections.closePictureBrowser());
-  listen('evt_refrish_open_pic', (v) => (state.isOpenPic = v === true || v === 'true'));
-  listen('checkAddress', (a) => a && typeof a === 'object' && delivery.showFreight(a.ReceiverAddress, a.ReceiverAddressID));
-  listen('refrishAddress', () => state.memberID !== '' && delivery.show(true));
-  listen('close_goods_infos_coupon', () => (state.isOpenCouponFrame = false));
-  listen('evt_product_click_show', (v) => (state.isOpenBuy = !!v));
-  listen('goto_goods_infor', (id) => {
+  listenValue('evt_refrish_close_pic', () => sections.closePictureBrowser());
+  listenValue('evt_refrish_open_pic', (v) => (state.isOpenPic = v === true || v === 'true'));
+  listenValue('checkAddress', (a) => a && typeof a === 'object' && delivery.showFreight(a.ReceiverAddress, a.ReceiverAddressID));
+  listenValue('refrishAddress', () => state.memberID !== '' && delivery.show(true));
+  listenValue('close_goods_infos_coupon', () => (state.isOpenCouponFrame = false));
+  listenValue('evt_product_click_show', (v) => (state.isOpenBuy = !!v));
+  listenValue('goto_goods_infor', (id) => {
     Goto_goods_infor(id);
     window.scrollTo(0, 0);
   });

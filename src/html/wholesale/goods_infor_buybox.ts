@@ -3,11 +3,13 @@ import '../../ui/product/buybox.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose, listen } from '../../lib/core/page.ts';
+import { saveToWholesaleCart, applyForAuthorization, reportGoodsPrice } from '../../lib/product/api.ts';
+import { preorderGoods } from '../../lib/orders/api.ts';
+import { expose, listen, signedInOrClose, type SignedInUser } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText } from '../../lib/money/cents.ts';
-import { NO_USER, cartSaveEntries, dropSkuSet, loadSkuSet, localDateString, signedInUser, storedSkuSet } from '../../lib/product/buy.ts';
+import { NO_USER, cartSaveEntries, dropSkuSet, loadSkuSet, localDateString, storedSkuSet } from '../../lib/product/buy.ts';
 import {
   NOT_A_NUMBER,
   TOO_FEW,
@@ -53,7 +55,7 @@ const state = {
   batchCount: Number(ps.BatchCount) > 0 ? Number(ps.BatchCount) : 0,
   supplierID: ps.SupplierID ?? 0,
   flag: Number(ps.Flag) || 0,
-  user: undefined as ReturnType<typeof signedInUser>,
+  user: undefined as SignedInUser | undefined,
   mode: -1,
   preOrder: false,
   dim: false,
@@ -177,7 +179,7 @@ function Add_Cart_MuchGoods(andOpenCart: boolean) {
     { userId: user.User.userId ?? '', productID: state.productID, supplierID: state.supplierID, addTime: localDateString() },
   );
   once((done) =>
-    MainClass.getNetJSONNew('', 'WholesaleCart/SaveOrUpdateWholesaleCart', entries, (ret: ServerReply) => {
+    saveToWholesaleCart(entries, (ret: ServerReply) => {
       done();
       if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
       // the quotas and cart quantities have moved: the next opening loads them as they now stand
@@ -185,7 +187,7 @@ function Add_Cart_MuchGoods(andOpenCart: boolean) {
       Shoping_showButtonControl(0);
       if (andOpenCart) openCart();
       else MainClass.api_toast('加入订货车成功');
-    }, true),
+    }),
   );
 }
 
@@ -193,9 +195,7 @@ function preOrder() {
   const chosen = lines().filter((l) => l.qty > 0);
   if (chosen.reduce((n, l) => n + l.qty, 0) <= 0) return MainClass.api_alert(TOO_FEW);
   once((done) =>
-    MainClass.getNetJSON(
-      MainClass.serverURL + 'app/other.aspx?Add_Order_Per_Batch=' + MainClass.clock.now(),
-      '',
+    preorderGoods(
       {
         ProductID: state.productID,
         MemberID: state.user!.User.userId,
@@ -208,7 +208,6 @@ function preOrder() {
         MainClass.api_toast('预订成功');
         Shoping_showButtonControl(0);
       },
-      true,
     ),
   );
 }
@@ -229,14 +228,14 @@ function pressButton() {
 
 function askAuthorization() {
   once((done) =>
-    MainClass.getNetJSONNew('', 'Account/InsertAuthorization', { SupplierID: state.supplierID, ApplicationReason: state.reason }, (ret) => {
+    applyForAuthorization({ SupplierID: state.supplierID, ApplicationReason: state.reason }, (ret) => {
       done();
       if (ret.IsOK) {
         state.reason = '';
         Shoping_showButtonControl(0);
       }
       MainClass.api_alert(ret.Error || ret.errorMsg);
-    }, true),
+    }),
   );
 }
 
@@ -247,9 +246,7 @@ function sendReport() {
   const user = state.user!;
   const ztd = user.Ztd ?? {};
   once((done) =>
-    MainClass.getNetJSONNew(
-      '',
-      'Product/GoodsPriceReportInsert',
+    reportGoodsPrice(
       {
         AutoID: 1,
         ZtdID: ztd.ZtdID ?? '',
@@ -273,7 +270,6 @@ function sendReport() {
         MainClass.api_toast('举报已收到,我们会尽快为你核实!');
         Shoping_showButtonControl(0);
       },
-      true,
     ),
   );
 }
@@ -391,11 +387,8 @@ MainClass.api_ready(() => {
     state.dim = true;
     draw();
   }, 0);
-  const user = signedInUser();
-  if (!user) {
-    MainClass.api_alert(NO_USER, () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account', NO_USER);
+  if (!user) return;
   state.user = user;
   state.remark = '';
   listen('evt_closecart_click_btn', () => close());

@@ -3,6 +3,7 @@ import '../../ui/product/extras.css';
 import '../../ui/product/reviews.css';
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getReviewCounts, getProductReviews, getReviewPictures } from '../../lib/product/api.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import {
@@ -45,23 +46,20 @@ const pictures = new PictureCache();
 // ---- loaders ----------------------------------------------------------------------------------
 
 function loadCounts() {
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'SupplierClass.aspx?GetPGetroductReviewNumber=' + MainClass.clock.now(),
-    '',
+  getReviewCounts(
     { ProductID: state.pid },
     (ret: ServerReply) => {
       if (!ret.IsOK) return;
       state.counts = reviewCounts(ret.Data);
       draw();
     },
-    false,
   );
 }
 
 // A scroll to the bottom asks the next page of the list of the tab shown: the list loaded last.
 const reviews = reviewPaging<Review>({
   request: (pageNo, _fields, done) =>
-    MainClass.getNetJSONNew('', 'Product/GetProductReviewList', { ProductID: state.pid, pageNo, pageSize: 20, comment: state.comment }, done, true),
+    getProductReviews({ ProductID: state.pid, pageNo, pageSize: 20, comment: state.comment }, done),
   take: (raw) => raw.filter(isRecord).map(reviewView),
   arrived: (got) => {
     // a reply for the picture tab now current shows nothing
@@ -73,7 +71,7 @@ const reviews = reviewPaging<Review>({
 });
 
 const reviewPictures = reviewPaging<ReviewImage>({
-  request: (pageNo, _fields, done) => MainClass.getNetJSONNew('', 'Product/GetProductReviewImgList', { ProductID: state.pid, pageNo, pageSize: 15 }, done, true),
+  request: (pageNo, _fields, done) => getReviewPictures({ ProductID: state.pid, pageNo, pageSize: 15 }, done),
   take: (raw) => raw.filter(isRecord) as ReviewImage[],
   arrived: (got) => {
     if (state.tab !== 'pics') return;

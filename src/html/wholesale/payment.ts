@@ -1,12 +1,12 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose, signedInOrClose } from '../../lib/core/page.ts';
+import { expose, signedInOrClose, listen } from '../../lib/core/page.ts';
 import { storeIdentity } from '../../lib/core/session.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
 import { PAY_TEXTS, hidesCredit, type PaymentChannelId, type PaymentPurpose } from '../../lib/payment/PaymentFlow.ts';
 import { paymentAttempt } from '../../lib/payment/attempt.ts';
-import { loadPayDataInto } from '../../lib/payment/api.ts';
+import { loadPayDataInto, checkMergedFreight, payFromBalance, payOnCredit } from '../../lib/payment/api.ts';
 import { ORDER_EVENTS, PAYMENT_WINDOW_CLOSES, openPurchaseOrders } from '../../lib/orders/windows.ts';
 import {
   BALANCE_CONFIRM,
@@ -94,7 +94,7 @@ function pay() {
   const index = state.selected;
   if (index < 0 || !rowShown(index)) return MainClass.api_toast(PAY_TEXTS.noChannel);
   attempt.begin({ button: true });
-  MainClass.getNetJSONNew('', 'Order/CheckOrderIsCoalitionFreight', { PostContent: state.orderNo }, (ret) => {
+  checkMergedFreight(state.orderNo, (ret) => {
     if (!ret.IsOK) {
       MainClass.api_alert(refusal(ret));
       return attempt.fail();
@@ -102,7 +102,7 @@ function pay() {
     if (index <= 2) return attempt.runChannel((index + 1) as PaymentChannelId, purpose(), succeeded);
     if (index === 3) return balanceSteps();
     return creditSteps();
-  }, true);
+  });
 }
 
 /** A refusal that came without a message still tells the person the payment did not go through. */
@@ -146,7 +146,7 @@ function balanceSteps() {
       MemberID: state.user?.User?.userId ?? '',
       ...storeIdentity(),
     };
-    MainClass.GetJSON4('OrderBalancePayment', record, done, true);
+    payFromBalance(record, done);
   });
 }
 
@@ -155,7 +155,7 @@ function creditSteps() {
     MainClass.api_alert(CREDIT_AFTER_BALANCE);
     return attempt.fail();
   }
-  ownMoneySteps(CREDIT_CONFIRM, (done) => MainClass.getNetJSONNew('', 'NewCreditLine/OrderCreditPayment', { PostContent: state.orderid }, done, true));
+  ownMoneySteps(CREDIT_CONFIRM, (done) => payOnCredit(state.orderid, done));
 }
 
 function viewOrders() {
@@ -169,7 +169,7 @@ expose({ ...channelNames, balancePay, creditPayment });
 
 MainClass.api_ready(() => {
   draw();
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     for (const name of PAYMENT_WINDOW_CLOSES) MainClass.api_closeWin(name);
   });
   state.user = signedInOrClose('store');

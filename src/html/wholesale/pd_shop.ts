@@ -4,8 +4,7 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose, listen } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { expose, listen, signedIn } from '../../lib/core/page.ts';
 import { PRODUCT_PLACEHOLDER } from '../../ui/mall/productRow.ts';
 import { failureText, saveStockCounts, searchStock } from '../../lib/store/api.ts';
 import {
@@ -46,7 +45,7 @@ const scanHeight = () => Math.round(width() * 0.37);
 
 function searchProduct(code: string) {
   if (!code) return;
-  searchStock(code, getUser(), (ret: ServerReply) => {
+  searchStock(code, signedIn('account'), (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_toast(failureText(ret));
     getProductList(ret.PostContent);
   });

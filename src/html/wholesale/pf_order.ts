@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getPurchaseOrders, orderWholesaleAgain } from '../../lib/orders/api.ts';
 import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
 import { text } from '../../lib/core/read.ts';
 import { storeIdentity } from '../../lib/core/session.ts';
@@ -56,7 +57,7 @@ const paging = new ListPaging<OrderListItem>({
   request: (page, fields, done) => {
     const p = state.params!;
     Object.assign(p, fields);
-    MainClass.GetJSON2('vrladmin.orderlist', p, done, true);
+    getPurchaseOrders(p, done);
   },
   take: (raw) => listRows({ IsOK: true, orderslist: raw }),
   // an order placed meanwhile pushes the last row of a page onto the next: it is shown once
@@ -153,12 +154,12 @@ function orderAgain(orderID: unknown) {
   if (state.reordering) return;
   state.reordering = id;
   draw();
-  MainClass.getNetJSONNew('', 'WholesaleCart/OrderWholesaleAgain', { OrderID: orderID, MemberID: state.user?.User?.userId ?? '' }, (ret) => {
+  orderWholesaleAgain({ OrderID: orderID, MemberID: state.user?.User?.userId ?? '' }, (ret) => {
     state.reordering = '';
     draw();
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     openCart();
-  }, true);
+  });
 }
 
 function buttonRightOne() {
@@ -175,7 +176,7 @@ MainClass.api_ready(() => {
   draw();
   state.user = signedInOrClose('store');
   if (!state.user) return;
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     for (const name of ORDER_WINDOW_CLOSES) MainClass.api_closeWin(name);
   });
   const today = MainClass.TimeString(MainClass.clock.now(), 'yyyy-MM-dd');

@@ -3,8 +3,7 @@ import '../../ui/orders/orders.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { cancelOrder, confirmReceipt, getOrderDetail } from '../../lib/orders/api.ts';
-import { expose, listen } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { supplierBadges } from '../../lib/mall/records.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
@@ -268,14 +267,11 @@ function dial(tel: unknown) {
 expose({ ShowInfo });
 
 MainClass.api_ready(() => {
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     for (const name of ORDER_WINDOW_CLOSES) MainClass.api_closeWin(name);
   });
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
   state.hideCredit = hidesCredit(MainClass.isIOS(), MainClass.api_getStorage(KEY_IOS_VERSION_CODE), MainClass.versionCode);
   if (!state.orderID) {
     MainClass.api_alert('缺少参数：OrderID', () => MainClass.api_closeWin());

@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getShopNewProducts } from '../../lib/mall/api.ts';
 import { decodedQuery, olderNewGoodsGroups } from '../../lib/mall/shop.ts';
 import type { ProductRowView } from '../../lib/mall/records.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
@@ -22,12 +23,9 @@ MainClass.api_ready(() =>
   olderShopFrame({
     shown: () => groups.length,
     request: (page, done) =>
-      MainClass.getNetJSON(
-        MainClass.serverURL + 'SupplierClass.aspx?GetNewProductListBySupplierID=' + MainClass.clock.now(),
-        '',
+      getShopNewProducts(
         { SupplierID: sid, pageNo: page, pageSize: 5, IsWholesale: 1 },
         done,
-        true,
       ),
     arrived: (ret, page) => {
       const d = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};

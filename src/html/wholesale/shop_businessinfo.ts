@@ -1,9 +1,8 @@
 import '../../ui/base.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { listen } from '../../lib/core/page.ts';
+import { listen, signedIn } from '../../lib/core/page.ts';
 import { collectSupplier, getSupplierDetails } from '../../lib/mall/api.ts';
-import { getUser } from '../../lib/core/session.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { openSignIn } from '../../lib/account/signInWindow.ts';
 import {
@@ -79,7 +78,7 @@ function allGoods() {
 }
 
 function contact() {
-  if (!memberIdOf(getUser())) return openSignIn(WIN_NAME);
+  if (!memberIdOf(signedIn('member'))) return openSignIn(WIN_NAME);
   loadXiaoNang('', sid);
 }
 
@@ -133,9 +132,9 @@ function draw() {
 draw();
 
 MainClass.api_ready(() => {
-  state.memberId = memberIdOf(getUser());
+  state.memberId = memberIdOf(signedIn('member'));
   load();
   listen(SHOP_COLLECTION_EVENT, (ret) => heardCollection(ret?.value));
   // as in the shop window: a sign-out elsewhere leaves no member, so the button asks to sign in
-  listen('evt_refrish_login', () => (state.memberId = memberIdOf(getUser())));
+  listen('evt_refrish_login', () => (state.memberId = memberIdOf(signedIn('member'))));
 });

@@ -3,9 +3,8 @@ import { html, render, nothing } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { emblaLibrary } from '../../ui/mall/carousels.ts';
-import { collectSupplier, getSupplierDetails, getShopFloors, getProductList } from '../../lib/mall/api.ts';
-import { expose, listen } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { collectSupplier, getSupplierDetails, getShopFloors, getProductList, getShopBanner, getShopNewByDay } from '../../lib/mall/api.ts';
+import { expose, listen, signedIn } from '../../lib/core/page.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { adClickToWholesale, withIdentity } from '../../lib/links/links.ts';
 import { openSignIn } from '../../lib/account/signInWindow.ts';
@@ -172,9 +171,7 @@ const totalOf = (v: unknown) => {
 };
 
 function loadBanner() {
-  MainClass.getNetJSON(
-    MainClass.serverURL + 'SupplierClass.aspx?GetFlashList=' + MainClass.clock.now(),
-    '',
+  getShopBanner(
     { SupplierID: state.sid, IsWholesale: 1 },
     (ret) => {
       if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg || ret.Error);
@@ -186,7 +183,6 @@ function loadBanner() {
       draw();
       startCarousel();
     },
-    false,
   );
 }
 
@@ -219,7 +215,7 @@ function loadNew(page: number) {
   loadPage(
     state.fresh,
     page,
-    (done) => MainClass.getNetJSONNew('', 'Supplier/GetSupplierNewProductTimeList', { PostContent: sidValue(), pageNo: page, pageSize: 5 }, done, true),
+    (done) => getShopNewByDay({ PostContent: sidValue(), pageNo: page, pageSize: 5 }, done),
     (ret) => {
       const c = content(ret);
       return { items: newGoodsGroups(c.Items).map((g) => ({ heading: dayHeading(g), rows: g.rows })), total: totalOf(c.TotalItems) };
@@ -372,7 +368,7 @@ function openDetails() {
 }
 
 function contact() {
-  if (!memberIdOf(getUser())) return;
+  if (!memberIdOf(signedIn('member'))) return;
   loadXiaoNang('', state.sid);
 }
 
@@ -392,7 +388,7 @@ function centerTitle() {
 
 function heardSignIn(payload: unknown) {
   // a sign-out leaves no member: the favourite button then asks to sign in again
-  state.memberId = memberIdOf(getUser());
+  state.memberId = memberIdOf(signedIn('member'));
   if (state.memberId) loadHeader();
   const winName = payload && typeof payload === 'object' ? (payload as Loose).winName : undefined;
   if (winName === WIN_NAME) {
@@ -490,17 +486,17 @@ expose({ buttonRightOne, centerTitle });
 draw();
 
 MainClass.api_ready(() => {
-  MainClass.api_viewappear(() => MainClass.api_closeWin('Confirm_order'));
-  state.memberId = memberIdOf(getUser());
+  listen('viewappear', () => MainClass.api_closeWin('Confirm_order'));
+  state.memberId = memberIdOf(signedIn('member'));
   selectTab('all');
-  MainClass.api_addEventListener('evt_click_shop_btn', (ret) => {
+  listen('evt_click_shop_btn', (ret) => {
     const v = Number(text(ret?.value));
     if (v === 0) selectTab('home');
     else if (v === 1) selectTab('all');
   });
   listen('evt_close_memu', () => (state.menuOpen = false));
   loadHeader();
-  MainClass.api_addEventListener(SHOP_COLLECTION_EVENT, (ret) => heardCollection(ret?.value));
+  listen(SHOP_COLLECTION_EVENT, (ret) => heardCollection(ret?.value));
   listen('evt_refrish_login', (ret) => heardSignIn(ret?.value));
   MainClass.api_downing(refresh);
 });

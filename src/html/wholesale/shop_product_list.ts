@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/mall/mall.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { searchShopProducts } from '../../lib/mall/api.ts';
 import { expose } from '../../lib/core/page.ts';
 import type { FramePrames, Loose, ServerReply } from '../../lib/core/records.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
@@ -17,8 +18,6 @@ import { openProductPage } from '../../lib/product/windows.ts';
 // One supplier's wholesale goods, narrowed by what the supplier's advert points at (a category, a
 // brand, some products or a keyword): sorted, filtered in the drawer's pane in its supplier-shop
 // form, in rows or a grid, paged silently to the end.
-
-const ENDPOINT = 'SupplierClass.aspx?SearchProductListBypropname=';
 
 const ps: FramePrames = MainClass.shell().pageParam ?? {};
 const pane = paneOf(ps);
@@ -46,17 +45,12 @@ const paging = new ListPaging<Loose>({
   quietEnd: true,
   request: (page, fields, done) => {
     state.query = { ...state.query, ...fields };
-    // the method key carries the local date and time of the request
-    const url = MainClass.serverURL + ENDPOINT + encodeURIComponent(MainClass.TimeString(new Date(MainClass.clock.now()), 'yyyy-MM-dd hh:mm:ss'));
-    MainClass.getNetJSON(
-      url,
-      '',
+    searchShopProducts(
       { ...state.query },
       (r: ServerReply) => {
         const d = r.Data && typeof r.Data === 'object' ? r.Data : {};
         done({ ...r, ProductList: d.ProductList, TotalCount: d.totalProduct });
       },
-      true,
     );
   },
   onRows: (rows, page) => {

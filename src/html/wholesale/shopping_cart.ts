@@ -3,9 +3,10 @@ import '../../ui/cart/cart.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getCart, deleteCartGoods, deleteInvalidCartGoods, saveCart } from '../../lib/cart/api.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
-import { expose } from '../../lib/core/page.ts';
-import { getUser, storeIdentity } from '../../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
+import { storeIdentity } from '../../lib/core/session.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { money } from '../../lib/money/cents.ts';
 import {
@@ -71,15 +72,12 @@ const strips = new Carousels();
 
 const memberId = () => state.user.User?.userId;
 /** The old cart pages name the store by member id; the login digest proves it is this store. */
-const signed = (record: Loose): Loose => ({ ...record, ...storeIdentity('AdminName') });
-const cartPage = (method: string) => MainClass.serverURL + 'app/other.aspx?' + method + '=' + MainClass.clock.now();
+const signed = <R extends object>(record: R) => ({ ...record, ...storeIdentity('AdminName') });
 
 // ---- loaders ------------------------------------------------------------------------------------
 
 function loadNetData(tf: boolean, flag: boolean) {
-  MainClass.getNetJSON(
-    cartPage('Show_Member_Cart'),
-    '',
+  getCart(
     signed({ MemberID: memberId() }),
     (ret) => {
       if (!ret.IsOK) {
@@ -334,7 +332,7 @@ function openLikeList() {
 
 function btnDeleteItem(l: WorkLine) {
   MainClass.api_confirm('温馨提示', '是否确定要移除商品：' + text(l.PropsNames) + '?', () => {
-    MainClass.getNetJSON(cartPage('W_Deletes_Cart'), '', signed({ MemberID: memberId(), GoodsIDs: text(l.GoodsID) }), (ret) => {
+    deleteCartGoods(signed({ MemberID: memberId(), GoodsIDs: text(l.GoodsID) }), (ret) => {
       if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
       removeLine(cart, l);
       draw();
@@ -352,7 +350,7 @@ function delSelect() {
   const ids = checkedGoodsIDs(cart);
   if (!ids.length) return MainClass.api_toast('亲，请选中要移除的商品！');
   MainClass.api_confirm('温馨提示', '是否确定要移除选中商品?', () => {
-    MainClass.getNetJSON(cartPage('W_Deletes_Cart'), '', signed({ MemberID: memberId(), GoodsIDs: ids.join(',') }), (ret) => replaced(ret, true));
+    deleteCartGoods(signed({ MemberID: memberId(), GoodsIDs: ids.join(',') }), (ret) => replaced(ret, true));
   });
 }
 
@@ -360,7 +358,7 @@ function emptyLose() {
   MainClass.api_confirm('温馨提示', '是否清空失效宝贝？', () => {
     // This one call names its method among the fields (first, with the time), not in the address.
     const record = signed({ W_Deletes_Cart: MainClass.clock.now(), MemberID: memberId(), GoodsIDs: cart.invalidGoodsID.replace(/^,/, '') });
-    MainClass.getNetJSON(MainClass.serverURL + 'app/other.aspx', '', record, (ret) => replaced(ret, false));
+    deleteInvalidCartGoods(record, (ret) => replaced(ret, false));
   });
 }
 
@@ -381,7 +379,7 @@ function checkout() {
 function updateAllNumAndChecked(IsTry: 0 | 1) {
   const entries = saveEntries(cart, memberId() ?? '', MainClass.TimeString(MainClass.clock.now(), 'yyyy-MM-dd hh:mm:ss'));
   state.saving = true;
-  MainClass.getNetJSONNew('', 'WholesaleCart/BatchSaveOrUpdateCart', entries, (ret) => {
+  saveCart(entries, (ret) => {
     state.saving = false;
     if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg);
     openCheckout(cart._MyCartID, IsTry);
@@ -400,15 +398,12 @@ expose({ keyback: back });
 
 MainClass.api_ready(() => {
   state.inTab = MainClass.getRequest('group') !== '';
-  const user = getUser();
-  if (!user || !Object.keys(user).length) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account');
+  if (!user) return;
   state.user = user;
   draw();
-  MainClass.api_viewappear(() => onAppear());
-  MainClass.api_viewdisappear(() => (state.leftOnce = true));
+  listen('viewappear', () => onAppear());
+  listen('viewdisappear', () => (state.leftOnce = true));
   loadNetData(true, false);
   showLikeYou();
 });

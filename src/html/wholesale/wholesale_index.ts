@@ -2,8 +2,7 @@ import '../../ui/base.css';
 import '../../ui/tabs.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose, listen } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
 import { endLockSuspension } from '../../lib/account/applock.ts';
 import { START_WINDOWS } from '../../lib/account/signin.ts';
 import { backTwiceToLeave } from '../../lib/start/backTwice.ts';
@@ -86,11 +85,8 @@ MainClass.api_ready(() => {
     for (const name of START_WINDOWS) MainClass.api_closeWin(name);
   }, 300);
   draw();
-  const user = getUser();
-  if (!user || !Object.keys(user).length) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('account');
+  if (!user) return;
   endLockSuspension();
   push = registerPush(user, (id) => Go_Page_SendMessage(id));
 
@@ -99,9 +95,9 @@ MainClass.api_ready(() => {
   GetPushMessage(getPushNum);
 
   listen('evt_refrish_wholesale', () => infoSwitch(0));
-  MainClass.api_addEventListener('evt_refrish_conversation_list', () => setAllBadge(true));
-  MainClass.api_addEventListener(EVT_REFRESH_NEWS, refreshPushInfos);
-  MainClass.api_addEventListener(EVT_PUSH, () => GetPushMessage(getPushNum));
-  MainClass.api_pause(() => push && onPause(push));
-  MainClass.api_resume(() => push && onResume(push));
+  listen('evt_refrish_conversation_list', () => setAllBadge(true));
+  listen(EVT_REFRESH_NEWS, refreshPushInfos);
+  listen(EVT_PUSH, () => GetPushMessage(getPushNum));
+  listen('pause', () => push && onPause(push));
+  listen('resume', () => push && onResume(push));
 });

@@ -3,6 +3,7 @@ import '../../ui/mall/search.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getHotSearchWords } from '../../lib/mall/api.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import {
   CLEAR_CONFIRM,
@@ -39,11 +40,11 @@ function placeholder() {
 // ---- loaders ----------------------------------------------------------------------------------
 
 function loadHotWords() {
-  MainClass.GetJSON2('vrl.getkeywordstatistical', { PageNo: 1, PageSize: 20 }, (ret) => {
+  getHotSearchWords({ PageNo: 1, PageSize: 20 }, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
     state.hot = hotWords(ret.kw);
     draw();
-  }, false);
+  });
 }
 
 // ---- handlers ---------------------------------------------------------------------------------

@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getProductsToReview } from '../../lib/orders/api.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import { records, text } from '../../lib/core/read.ts';
 import { richText } from '../../ui/richText.ts';
@@ -24,7 +25,7 @@ const paging = new ListPaging<ReviewWaitingItem>({
   family: 'new',
   pageSize: 10,
   request: (_page, fields, done) => {
-    MainClass.getNetJSONNew('', 'Account/GetOrderProductList', { ...waitingRequest(state.orderId), ...fields }, done, true);
+    getProductsToReview({ ...waitingRequest(state.orderId), ...fields }, done);
   },
   // a row that is not a record would take the whole list down with it
   take: (raw) => records<ReviewWaitingItem>(raw),

@@ -5,11 +5,11 @@ import '../../ui/mall/home.css';
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { listen, listenValue, signedInOrClose } from '../../lib/core/page.ts';
 import { searchPanicBuyingGroupTime } from '../../lib/promotions/api.ts';
-import { getActivityBlock, getAllBrands, getProductList } from '../../lib/mall/api.ts';
+import { getActivityBlock, getAllBrands, getProductList, getHomeBanners, getAdLocations, getHomeShowrooms } from '../../lib/mall/api.ts';
 import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
-import { getUser } from '../../lib/core/session.ts';
 import { showZtdInfoPerfect } from '../../lib/account/accountRefresh.ts';
 import { adLinkText, pictureSrc } from '../../lib/links/safeUrl.ts';
 import { guessRowView } from '../../lib/mall/records.ts';
@@ -139,7 +139,7 @@ function askTag(tag: number | string, loading: boolean, done: (reply: ServerRepl
 const itemsOf = (ret: ServerReply): Loose[] => (Array.isArray(ret.PostContent?.Items) ? ret.PostContent.Items.filter((r: unknown) => r && typeof r === 'object') : []);
 
 function loadBanner() {
-  MainClass.getNetJSON(MainClass.serverURL + 'app/Default.aspx?GetFlashAD_A=' + MainClass.clock.now(), '', {}, (ret) => {
+  getHomeBanners((ret) => {
     if (!ret.IsOK) return MainClass.api_alert('错误：' + text(ret.Error || ret.errorMsg));
     const list: unknown[] = Array.isArray(ret.Data) ? ret.Data : [];
     state.banners = list.map((b) => {
@@ -149,7 +149,7 @@ function loadBanner() {
     state.bannerAt = 0;
     draw();
     loadActivity();
-  }, false);
+  });
 }
 
 /**
@@ -185,13 +185,13 @@ function loadActivity() {
 
 function ShowNavigation() {
   const ready = loadMarkupTools();
-  MainClass.GetJSON4('dedododov.GetADLoactionDetailByCode', { Code: LOCATION_CODES }, (ret) => {
+  getAdLocations({ Code: LOCATION_CODES }, (ret) => {
     if (!ret.IsOK) return;
     void ready.then(() => {
       applyLocations(state.locs, ret.ADLocationList);
       draw();
     });
-  }, false);
+  });
 }
 
 function loadingMSSP() {
@@ -210,11 +210,11 @@ function adDetailList() {
 }
 
 function LoadSuppliers() {
-  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?GetListADToSuppliers=' + MainClass.clock.now() + '&Top=10', '', {}, (ret) => {
+  getHomeShowrooms((ret) => {
     if (!ret.IsOK || !Array.isArray(ret.Data) || !ret.Data.length) return;
     state.showrooms = homeShowrooms(ret.Data);
     draw();
-  }, false);
+  });
 }
 
 function loadTagFloor(tag: '2' | '35' | '36') {
@@ -493,20 +493,12 @@ function syncStrips() {
 
 // ---- start --------------------------------------------------------------------------------------
 
-function listen(name: string, fn: (value: any) => void) {
-  MainClass.api_removeEventListener(name);
-  MainClass.api_addEventListener(name, (ret) => fn(ret?.value));
-}
 
 const profileCheck = () => showZtdInfoPerfect({ backdrop: prompt.showBackdrop, card: prompt.showCard });
 
 MainClass.api_ready(() => {
-  const user = getUser();
-  const userId = user?.User?.userId;
-  if (!user || userId === undefined || userId === null || userId === '') {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  const user = signedInOrClose('member');
+  if (!user) return;
   state.user = user;
   profileCheck();
   draw();
@@ -525,23 +517,23 @@ MainClass.api_ready(() => {
     going(true);
     done(500);
   });
-  listen('evt_click_bottom', (index) => {
+  listenValue('evt_click_bottom', (index) => {
     if (Number(index) !== 0) pauseHotVideo();
   });
-  listen('evt_badge', (n) => {
+  listenValue('evt_badge', (n) => {
     const count = Number(n);
     state.badge = Number.isFinite(count) && count > 0 ? count : 0;
     draw();
   });
-  MainClass.api_viewappear(() => {
+  listen('viewappear', () => {
     profileCheck();
     clearGoWinName();
     MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
     setPoster();
   });
-  MainClass.api_viewdisappear(pauseHotVideo);
-  MainClass.api_pause(pauseHotVideo);
-  MainClass.api_resume(() => {
+  listen('viewdisappear', pauseHotVideo);
+  listen('pause', pauseHotVideo);
+  listen('resume', () => {
     profileCheck();
     MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
   });

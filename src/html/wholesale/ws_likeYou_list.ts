@@ -2,8 +2,8 @@ import '../../ui/base.css';
 import '../../ui/mall/mall.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { signedInOrClose } from '../../lib/core/page.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
-import { getUser } from '../../lib/core/session.ts';
 import { guessRowView, type ProductRowView } from '../../lib/mall/records.ts';
 import { PictureCache, productRows } from '../../ui/mall/productRow.ts';
 import { openProductPage } from '../../lib/product/windows.ts';
@@ -33,12 +33,9 @@ function draw() {
 }
 
 MainClass.api_ready(() => {
-  const user = getUser();
+  const user = signedInOrClose('member');
   const userId = user?.User?.userId;
-  if (!user || userId === undefined || userId === null || userId === '') {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  if (!user) return;
   const asked = Number(MainClass.shell().pageParam?.ProductID);
   const ProductID = Number.isFinite(asked) && asked !== 0 ? asked : 0;
   draw();

@@ -3,8 +3,8 @@ import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { expose } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { insertProductReview, getProductReview } from '../../lib/orders/api.ts';
+import { expose, signedInOrClose } from '../../lib/core/page.ts';
 import { hasRichText, richText } from '../../ui/richText.ts';
 import {
   BODY_MAX,
@@ -147,7 +147,7 @@ function save() {
   const record = reviewRecord(state.p, state.user?.User?.userId ?? '', state.depth, state.scores, state.body, photos.keys());
   // no loading animation of its own: the uploads' one stays up until this answer, and without
   // photos the disabled button shows the wait
-  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?InsertProductReview=' + MainClass.clock.now(), '', record, (ret: ServerReply) => {
+  insertProductReview(record, (ret: ServerReply) => {
     MainClass.api_hideProgress();
     if (!ret.IsOK) {
       state.busy = false;
@@ -157,20 +157,20 @@ function save() {
     const d = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};
     MainClass.api_sendEvent(ORDER_EVENTS.reviewed);
     openReviewSaved(d.MemberScore, d.SupplierID);
-  }, false);
+  });
 }
 
 // ---- start ------------------------------------------------------------------------------------
 
 function loadEarlier() {
   const record = { MemberID: state.user?.User?.userId ?? '', OrderID: state.p.orderID, ProductID: state.p.PID, Depth: 1 };
-  MainClass.getNetJSONNew('', 'Product/GetProductReview', record, (ret: ServerReply) => {
+  getProductReview(record, (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
     const c = ret.PostContent && typeof ret.PostContent === 'object' ? ret.PostContent : {};
     state.earlierBody = text(c.Body);
     state.earlierScore = earlierStars(c.Score);
     draw();
-  }, true);
+  });
 }
 
 expose({ submit });
@@ -179,10 +179,7 @@ MainClass.api_ready(() => {
   state.p = readFormParams(MainClass.shell().pageParam);
   state.depth = depthOf(MainClass.getRequest('CommentStatus'));
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
   if (state.depth === 2) loadEarlier();
 });

@@ -3,9 +3,9 @@ import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getPreorderCart, changePreorderCart, tickPreorderGoods, type PreorderCartChange } from '../../lib/orders/api.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
-import { expose } from '../../lib/core/page.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
 import { guessRowView, type ProductRowView } from '../../lib/mall/records.ts';
 import { stripPerView } from '../../lib/orders/orders.ts';
 import {
@@ -27,8 +27,6 @@ import { openProductPage, openGuessYouLike } from '../../lib/product/windows.ts'
 // The pre-order cart, kept on the platform: every check, quantity change and deletion is one call,
 // after which the whole cart is loaded and drawn again. Changes go one at a time; a typed quantity
 // is sent once, when its box is left; only the newest load is drawn.
-
-const P = 'app/other.aspx?';
 
 const state = {
   user: undefined as User | undefined,
@@ -53,14 +51,13 @@ let canReturnTimer = 0;
 let appeared = false;
 
 const memberId = () => state.user?.User?.userId ?? '';
-const url = (method: string) => MainClass.serverURL + P + method + '=' + MainClass.clock.now();
 
 // ---- server -----------------------------------------------------------------------------------
 
 /** Loads the cart; a reply that is not the newest load's is dropped. */
 function LoadCartDataList(after?: () => void) {
   const seq = ++loadSeq;
-  MainClass.getNetJSON(url('GetCartList_Per'), '', { MemberID: memberId() }, (ret: ServerReply) => {
+  getPreorderCart({ MemberID: memberId() }, (ret: ServerReply) => {
     // whoever waits for this load hears of it even when a newer load is the one drawn
     after?.();
     if (seq !== loadSeq) return;
@@ -72,7 +69,7 @@ function LoadCartDataList(after?: () => void) {
     state.warn.clear();
     draw();
     if (view.uncheck.length) on_Goods_IsCheck(view.uncheck.join(','), false, true);
-  }, true);
+  });
 }
 
 function formatData(ret: ServerReply): CartView {
@@ -83,10 +80,10 @@ function formatData(ret: ServerReply): CartView {
  * One change: the call, then the reload. While it runs further taps are ignored; a typed quantity
  * left meanwhile goes next, against the quantity that reload brings.
  */
-function change(method: string, record: Loose, toast?: string) {
+function change(method: PreorderCartChange, record: Loose, toast?: string) {
   if (state.busy) return;
   state.busy = true;
-  MainClass.getNetJSON(url(method), '', { MemberID: memberId(), ...record }, (ret: ServerReply) => {
+  changePreorderCart(method, { MemberID: memberId(), ...record }, (ret: ServerReply) => {
     if (!ret.IsOK) {
       state.busy = false;
       MainClass.api_alert(ret.Error || ret.errorMsg);
@@ -97,14 +94,14 @@ function change(method: string, record: Loose, toast?: string) {
       state.busy = false;
       MainClass.clock.setTimeout(runTypedLater, 0);
     });
-  }, true);
+  });
 }
 
 function on_Goods_IsCheck(ids: string, checked: boolean, silent = false) {
   if (silent) {
-    MainClass.getNetJSON(url('CheckedByGoods_Per'), '', { MemberID: memberId(), GoodsID: ids, IsChecked: checked }, (ret: ServerReply) => {
+    tickPreorderGoods({ MemberID: memberId(), GoodsID: ids, IsChecked: checked }, (ret: ServerReply) => {
       if (!ret.IsOK) MainClass.api_alert(ret.Error || ret.errorMsg);
-    }, false);
+    });
     return;
   }
   change('CheckedByGoods_Per', { GoodsID: ids, IsChecked: checked });
@@ -333,12 +330,9 @@ expose({ LoadCartDataList, formatData, on_Goods_IsCheck, on_Porduct_IsCheck, on_
 
 MainClass.api_ready(() => {
   draw();
-  state.user = getUser();
-  if (!state.user || !state.user.AdminName) {
-    MainClass.api_alert('当前用户无效', () => MainClass.api_closeWin());
-    return;
-  }
-  MainClass.api_viewappear(() => {
+  state.user = signedInOrClose('store');
+  if (!state.user) return;
+  listen('viewappear', () => {
     appeared = true;
     LoadCartDataList();
   });

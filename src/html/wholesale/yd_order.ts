@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { getPreorders } from '../../lib/orders/api.ts';
 import { signedInOrClose } from '../../lib/core/page.ts';
 import { records, text } from '../../lib/core/read.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
@@ -29,7 +30,7 @@ const paging = new ListPaging<PreOrderInfo>({
   read: (ret) => ({ rows: Array.isArray(ret.Data) ? ret.Data : [], total: 0 }),
   request: (page, _fields, done) => {
     state.request.PageIndex = page;
-    MainClass.getNetJSON(MainClass.serverURL + 'app/other.aspx?GetList_Per=' + MainClass.clock.now(), '', { ...state.request }, done, true);
+    getPreorders({ ...state.request }, done);
   },
   take: (raw) => records<PreOrderInfo>(raw).filter((p) => cardGoods(p)),
   // no total: the list ends with the first page that comes back empty

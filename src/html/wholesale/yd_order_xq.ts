@@ -2,7 +2,8 @@ import '../../ui/base.css';
 import '../../ui/orders/afterSales.css';
 import { html, render, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getUser } from '../../lib/core/session.ts';
+import { getPreorder } from '../../lib/orders/api.ts';
+import { signedIn } from '../../lib/core/page.ts';
 import { supplierBadges } from '../../lib/mall/records.ts';
 import { PREORDER_TEXTS as T, firstLine, logsOf, type PreOrderInfo } from '../../lib/orders/preorders.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
@@ -63,11 +64,10 @@ MainClass.api_ready(() => {
   const ps = MainClass.shell().pageParam;
   const id = ps && typeof ps === 'object' ? text((ps as Loose).PreOrderID) : '';
   if (!id) return;
-  const url = MainClass.serverURL + 'app/other.aspx?GetOrderDetailByID_Per=' + MainClass.clock.now();
   // the store's member id goes with the pre-order id, so that the platform shows only its own
-  MainClass.getNetJSON(url, '', { OrderID: id, MemberID: getUser()?.User?.userId ?? '' }, (ret: ServerReply) => {
+  getPreorder({ OrderID: id, MemberID: signedIn('member')?.User?.userId ?? '' }, (ret: ServerReply) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
     state.info = ret.Data && typeof ret.Data === 'object' ? (ret.Data as PreOrderInfo) : null;
     draw();
-  }, false);
+  });
 });

@@ -10,7 +10,8 @@ import type { User } from '../core/records.ts';
 export const LOCK_AFTER_MS = 1_800_000;
 export const KEY_GESTURE_LOCK = 'GestureLock';
 export const KEY_LOCK_TIME = 'GestureLockTimeLong';
-export const KEY_SUSPENDED = 'isShowGestureLock';
+/** The app-lock mark: while it is set a return from the background does not lock. Written in this module only. */
+const KEY_SUSPENDED = 'isShowGestureLock';
 export const KEY_LOGIN_STATU = 'loginStatu';
 export const KEY_GO_WIN = 'goWinName';
 
@@ -106,7 +107,10 @@ export function keepsPatternAtSignIn(): boolean {
 
 // ---- suspension around outside screens ---------------------------------------------------------
 
-/** The sign-in page, the start unlock page and outside screens keep the lock from opening at a pause. */
+/**
+ * The sign-in page and the start unlock page keep the lock from opening at a pause; the mark stays
+ * until a home window is ready (`endLockSuspension`), so it outlives the page that set it.
+ */
 export function suspendLock(): void {
   api_setStorage(KEY_SUSPENDED, 'show');
 }
@@ -116,19 +120,32 @@ export function endLockSuspension(): void {
 }
 
 /**
- * For a page that hands the screen to the camera, the album, a share or a payment module: the lock is
- * suspended just before `openScreen` runs and the suspension ends with `answered`, which the page
- * calls first thing in the module's answer (calling it more than once is harmless). When the screen
- * does not open (`openScreen` returns false or throws) the suspension ends at once.
+ * For a page that hands the screen to the camera, the album, a share or a payment module: sets the
+ * mark and hands back its release, which removes it once however often it is called, so every
+ * ending can release without knowing whether another ending already did. A window closed while the
+ * outside screen is up (the back key with the share app still out) never hears the module's answer,
+ * so the page's end releases too: a mark left behind would keep the app lock away for good.
+ */
+export function holdGestureLock(): () => void {
+  api_setStorage(KEY_SUSPENDED, 'show');
+  let held = true;
+  const release = () => {
+    if (!held) return;
+    held = false;
+    globalThis.removeEventListener?.('pagehide', release);
+    api_rmStorage(KEY_SUSPENDED);
+  };
+  globalThis.addEventListener?.('pagehide', release);
+  return release;
+}
+
+/**
+ * The mark held around `openScreen`, released with `answered`, which the page calls first thing in
+ * the module's answer (calling it more than once is harmless). When the screen does not open
+ * (`openScreen` returns false or throws) the mark goes at once.
  */
 export function suspendLockFor(openScreen: (answered: () => void) => unknown): void {
-  suspendLock();
-  let open = true;
-  const answered = () => {
-    if (!open) return;
-    open = false;
-    endLockSuspension();
-  };
+  const answered = holdGestureLock();
   try {
     if (openScreen(answered) === false) answered();
   } catch (e) {

@@ -71,9 +71,6 @@ export function memberIdOf(user: User | undefined): string | number {
   return id === undefined || id === null || id === '' ? 0 : id;
 }
 
-/** Signed in: the stored account holds its inner `User` record. */
-export const signedIn = (user: User | undefined): boolean => isRecord(user?.User);
-
 export function guessQuery(user: User | undefined): GuessAsk {
   return { MemberID: memberIdOf(user), PageSize: 100, ProductID: 0, pageNo: 1 };
 }

@@ -10,6 +10,7 @@ import type { User } from './records.ts';
 //   const user = signedInOrClose('store', NO_USER)
 //                                        the same; nobody alerts the text and closes the window
 //   listen(ORDER_EVENTS.change, reload)  one listener per name: replaces an earlier one of the page
+//   listenValue('event_balance', show)   the same for the app's own events, handed their `value`
 //   const newest = latest()              const ask = newest(); ...reply => { if (!ask.current) return; }
 //                                        only the reply to the newest request becomes state
 
@@ -28,18 +29,21 @@ export type SignInKind = 'account' | 'store' | 'member';
 
 const given = (v: unknown) => v !== undefined && v !== null && (typeof v !== 'string' || v.trim() !== '');
 
-export function signedIn(kind: SignInKind = 'store'): User | undefined {
+/** A signed-in account: whatever the kind, it holds its `User` part. */
+export type SignedInUser = User & { User: NonNullable<User['User']> };
+
+export function signedIn(kind: SignInKind = 'store'): SignedInUser | undefined {
   const u = storedAccount();
   if (!u) return undefined;
   if (kind === 'store' && !given(u.AdminName)) return undefined;
   if (kind === 'member' && !given(u.User?.userId)) return undefined;
-  return u;
+  return u as SignedInUser;
 }
 
 export const NO_USER_TEXT = '当前用户无效';
 
 /** For pages that alert and close when nobody is signed in. */
-export function signedInOrClose(kind: SignInKind = 'store', alertText: string = NO_USER_TEXT): User | undefined {
+export function signedInOrClose(kind: SignInKind = 'store', alertText: string = NO_USER_TEXT): SignedInUser | undefined {
   const u = signedIn(kind);
   if (!u) api_alert(alertText, () => api_closeWin());
   return u;
@@ -49,6 +53,11 @@ export function signedInOrClose(kind: SignInKind = 'store', alertText: string = 
 export function listen(name: string, fn: (ret: any, err: any) => void): void {
   api_removeEventListener(name);
   api_addEventListener(name, fn);
+}
+
+/** For the app's own events, whose senders put what they say in `value`. */
+export function listenValue(name: string, fn: (value: any) => void): void {
+  listen(name, (ret) => fn(ret?.value));
 }
 
 /** The same listener for several names. */

@@ -2,8 +2,7 @@ import { shell } from '../core/bridge.ts';
 import { log } from '../core/log.ts';
 import { getConfigValue } from '../core/adverts.ts';
 import { api_hideProgress, api_showProgress, api_toast } from '../core/dialogs.ts';
-import { api_rmStorage, api_setStorage } from '../core/storage.ts';
-import { KEY_SUSPENDED } from '../account/applock.ts';
+import { holdGestureLock } from '../account/applock.ts';
 import type { ShellCallback } from '../../shell/types.ts';
 import { text } from '../core/read.ts';
 
@@ -55,25 +54,16 @@ export const CHANNEL_MARK: Record<ShareFlag, string> = { fxhy: '&E=1', fxhyq: '&
 /** Pictures this page downloaded for a share: the only files a share may delete. */
 const downloaded = new Set<string>();
 
-
-/** The share app is in front: the app lock must not take its return for a return from the background. */
-function suspendLock(): void {
-  api_setStorage(KEY_SUSPENDED, 'show');
-}
-
-function resumeLock(): void {
-  api_rmStorage(KEY_SUSPENDED);
-}
-
 function messageOf(err: any): string {
   for (const v of [err?.msg, err?.message, err?.description]) if (typeof v === 'string' && v) return v;
   return '分享失败';
 }
 
 function qqShare(type: 'QFriend' | 'QZone', url: string, title: string, des: string, img: string, removeAfter: boolean): void {
-  suspendLock();
+  // The share app is in front: the app lock must not take its return for a return from the background.
+  const release = holdGestureLock();
   shell().module('qq').call('shareNews', { url, title, description: des, imgUrl: img, type }, (ret, err) => {
-    resumeLock();
+    release();
     if (ret?.status === true) {
       if (removeAfter) removeFs(img);
       return;
@@ -95,9 +85,9 @@ function wxShare(scene: 'session' | 'timeline', url: string, title: string, des:
   const wx = shell().module('wx');
   wx.call('isInstalled', {}, (ret) => {
     if (ret?.installed !== true) return api_toast(WX_NOT_INSTALLED);
-    suspendLock();
+    const release = holdGestureLock();
     const answer: ShellCallback = (r, err) => {
-      resumeLock();
+      release();
       if (r?.status === true) return removeFs(img);
       // 6: WeChat is not there after all; cancelled (2), failed (3) and the rest show nothing
       if (Number(err?.code) === 6) api_toast(WX_NOT_INSTALLED);

@@ -1,8 +1,15 @@
-// The mall endpoints that several pages call.
+// The mall endpoints, one function per endpoint: the homes, the shops, the product lists.
 
 import { MainClass } from '../core/MainClass.ts';
-import type { ServerReply } from '../core/records.ts';
+import type { Loose, ServerReply } from '../core/records.ts';
 import type { SupplierDetails } from './shop.ts';
+import type { WholesaleProductQuery, WholesaleProductQueryMargin } from './records.ts';
+
+const REGION_PATHS = {
+  heads: 'RegionMall/GetRegionMallHeadList',
+  products: 'RegionMall/GetRegionMallProductListByHeadId',
+  showroom: 'RegionMall/GetRegionMallBodyList',
+} as const;
 
 export type SupplierReply = ServerReply<{ PostContent?: SupplierDetails | null }>;
 
@@ -69,4 +76,90 @@ export type CategoryLevelReply = ServerReply<{ categoryList?: unknown }>;
  */
 export function getCategoryLevel(parentNo: string | number, done: (ret: CategoryLevelReply) => void): void {
   MainClass.getNetJSON('', 'vrl.categorylist', { ParentNo: parentNo }, done, true);
+}
+
+/** A page of a brand's best sellers with the brand itself (`Product/GetProductByHighSaleBrandID`: `PostContent` with `brand` and `productList`). */
+export function getBrandBestSellers(ask: { BrandID: unknown; PageSize: 10 }, done: (ret: ServerReply<{ PostContent?: any }>) => void): void {
+  MainClass.getNetJSONNew('', 'Product/GetProductByHighSaleBrandID', ask, done, true);
+}
+
+/** A page of a brand's products (`vrl.getproductbybrandid`). */
+export function getBrandProducts(ask: Loose & { PageNo: number; PageSize: number; BrandID: unknown; Keyword: string }, done: (ret: ServerReply) => void): void {
+  MainClass.GetJSON2('vrl.getproductbybrandid', ask, done, true);
+}
+
+/** The filter values of the consumer catalogue for a query (`vrl.searchproductlistforpdttag_filtrate_bypropname`). */
+export function getRetailFilterValues(params: Loose, done: (ret: ServerReply) => void): void {
+  MainClass.GetJSON2('vrl.searchproductlistforpdttag_filtrate_bypropname', params, done, true);
+}
+
+/** A page of the products of one rate (`vrl.getproductbyrate_bypropname`); the record is the list's own copy. */
+export function getProductsByRate(query: WholesaleProductQueryMargin, done: (ret: ServerReply) => void): void {
+  MainClass.GetJSON2('vrl.getproductbyrate_bypropname', query, done, true);
+}
+
+/** The favourites' calls, a page of a tab or a removal, each at the path its tab names (new form). */
+export function favouritesRequest(path: string, body: unknown, done: (ret: ServerReply) => void): void {
+  MainClass.getNetJSONNew('', path, body, done, true);
+}
+
+/** Whether a supplier's shop is open (`CheckSupplierIsOpenStore` of `SupplierClass.aspx`: `Data` 1). */
+export function checkShopOpen(ask: { SupplierID: unknown }, done: (ret: ServerReply<{ Data?: unknown }>) => void): void {
+  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?CheckSupplierIsOpenStore=' + MainClass.clock.now(), '', ask, done, true);
+}
+
+/** A page of a region mall's showroom (`RegionMall/GetRegionMallBodyList`). */
+export function getRegionShowroom(query: Loose, done: (ret: ServerReply) => void): void {
+  MainClass.getNetJSONNew('', REGION_PATHS.showroom, query, done, true);
+}
+
+/** A page of a region mall's products (`RegionMall/GetRegionMallProductListByHeadId`). */
+export function getRegionProducts(query: WholesaleProductQuery, done: (ret: ServerReply) => void): void {
+  MainClass.getNetJSONNew('', REGION_PATHS.products, query, done, true);
+}
+
+/** The region malls (`RegionMall/GetRegionMallHeadList`: `PostContent.Items`). */
+export function getRegionMalls(ask: { pageNo: string; pageSize: string; Status: 1; OrderBy: string }, done: (ret: ServerReply<{ PostContent?: any }>) => void): void {
+  MainClass.getNetJSONNew('', REGION_PATHS.heads, ask, done, false);
+}
+
+/** The words searched most (`vrl.getkeywordstatistical`: `kw`). */
+export function getHotSearchWords(ask: { PageNo: 1; PageSize: 20 }, done: (ret: ServerReply<{ kw?: unknown }>) => void): void {
+  MainClass.GetJSON2('vrl.getkeywordstatistical', ask, done, false);
+}
+
+/** The wholesale home's banners (`GetFlashAD_A` of `app/Default.aspx`: `Data` a list). */
+export function getHomeBanners(done: (ret: ServerReply<{ Data?: unknown }>) => void): void {
+  MainClass.getNetJSON(MainClass.serverURL + 'app/Default.aspx?GetFlashAD_A=' + MainClass.clock.now(), '', {}, done, false);
+}
+
+/** The advert places of the wholesale home by code (`dedododov.GetADLoactionDetailByCode`: `ADLocationList`). */
+export function getAdLocations(ask: { Code: string }, done: (ret: ServerReply<{ ADLocationList?: unknown }>) => void): void {
+  MainClass.GetJSON4('dedododov.GetADLoactionDetailByCode', ask, done, false);
+}
+
+/** The ten showrooms of the wholesale home (`GetListADToSuppliers` of `SupplierClass.aspx`: `Data` a list). */
+export function getHomeShowrooms(done: (ret: ServerReply<{ Data?: any }>) => void): void {
+  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?GetListADToSuppliers=' + MainClass.clock.now() + '&Top=10', '', {}, done, false);
+}
+
+/** A shop's banner slides (`GetFlashList` of `SupplierClass.aspx`: `Data` with `IsShow` and `FlashList`). */
+export function getShopBanner(ask: { SupplierID: unknown; IsWholesale: 1 }, done: (ret: ServerReply<{ Data?: unknown }>) => void): void {
+  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?GetFlashList=' + MainClass.clock.now(), '', ask, done, false);
+}
+
+/** A page of a shop's new products by day (`Supplier/GetSupplierNewProductTimeList`; the content is the supplier id). */
+export function getShopNewByDay(ask: { PostContent: unknown; pageNo: number; pageSize: 5 }, done: (ret: ServerReply) => void): void {
+  MainClass.getNetJSONNew('', 'Supplier/GetSupplierNewProductTimeList', ask, done, true);
+}
+
+/** A page of a shop's new products, the older shop pages' form (`GetNewProductListBySupplierID` of `SupplierClass.aspx`). */
+export function getShopNewProducts(ask: { SupplierID: unknown; pageNo: number; pageSize: 5; IsWholesale: 1 }, done: (ret: ServerReply) => void): void {
+  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?GetNewProductListBySupplierID=' + MainClass.clock.now(), '', ask, done, true);
+}
+
+/** A page of a shop's products (`SearchProductListBypropname` of `SupplierClass.aspx`; the method key carries the local date and time). */
+export function searchShopProducts(query: Loose, done: (ret: ServerReply<{ Data?: any }>) => void): void {
+  const url = MainClass.serverURL + 'SupplierClass.aspx?SearchProductListBypropname=' + encodeURIComponent(MainClass.TimeString(new Date(MainClass.clock.now()), 'yyyy-MM-dd hh:mm:ss'));
+  MainClass.getNetJSON(url, '', query, done, true);
 }

@@ -11,12 +11,6 @@ import { decodeSreach } from './search.ts';
 export { themeAdid } from './themeTabs.ts';
 import { listOrderRule, listOrderType, openerSort, tapSort, LIST_PRICE_TAB, NO_SORT, type SortState } from './sort.ts';
 
-export const REGION_PATHS = {
-  heads: 'RegionMall/GetRegionMallHeadList',
-  products: 'RegionMall/GetRegionMallProductListByHeadId',
-  showroom: 'RegionMall/GetRegionMallBodyList',
-} as const;
-
 /** The activity request of a theme pavilion names this slot whatever the opener's `htmlType`. */
 export const THEME_SLOT = 'ThemePavilionVRL';
 export const NO_SUPPLIER = 'noSupplier';

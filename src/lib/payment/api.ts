@@ -1,4 +1,4 @@
-// The payment endpoints that several pages call.
+// The payment endpoints, one function per endpoint.
 
 import { MainClass } from '../core/MainClass.ts';
 import { storeIdentity } from '../core/session.ts';
@@ -21,4 +21,28 @@ export function loadPayDataInto(apiCode: string, state: PayDataState & { orderNo
     takePayData(state, ret, rowShown);
     draw();
   });
+}
+
+/** Whether a merged order's freight lets it be paid as it is (`Order/CheckOrderIsCoalitionFreight`; the content is the order number). */
+export function checkMergedFreight(orderNo: string, done: (ret: ServerReply<{}>) => void): void {
+  MainClass.getNetJSONNew('', 'Order/CheckOrderIsCoalitionFreight', { PostContent: orderNo }, done, true);
+}
+
+export interface BalancePayment {
+  OrderID: unknown;
+  /** The two-decimal text shown, which the platform compares with what is due. */
+  PayMoney: string;
+  MemberID: unknown;
+  adminname: string;
+  password: string;
+}
+
+/** Pays an order from the store's balance (`OrderBalancePayment`). */
+export function payFromBalance(record: BalancePayment, done: (ret: ServerReply<{}>) => void): void {
+  MainClass.GetJSON4('OrderBalancePayment', record, done, true);
+}
+
+/** Pays an order on the credit line (`NewCreditLine/OrderCreditPayment`; the content is the order id). */
+export function payOnCredit(orderID: unknown, done: (ret: ServerReply<{}>) => void): void {
+  MainClass.getNetJSONNew('', 'NewCreditLine/OrderCreditPayment', { PostContent: orderID }, done, true);
 }

@@ -16,7 +16,8 @@
 // stays away while a payment app is in front) is set at the button by the purposes that set it and
 // removed at whichever end comes first.
 
-import { appFlowDeps, holdGestureLock } from './appDeps.ts';
+import { appFlowDeps } from './appDeps.ts';
+import { holdGestureLock } from '../account/applock.ts';
 import { runPaymentFlow, type FlowDeps, type PaymentChannelId, type PaymentPurpose } from './PaymentFlow.ts';
 
 export interface PurposeInfo {

@@ -1,9 +1,11 @@
-// The product endpoints that several pages call. Each function holds the code, the record and
-// the loading flag it is given; what a failure does stays each caller's.
+// The product endpoints, one function per endpoint: the code, the record and the loading flag;
+// what a failure does stays each caller's.
 
 import { MainClass } from '../core/MainClass.ts';
 import type { ServerReply } from '../core/records.ts';
 import { storeIdentity } from '../core/session.ts';
+import { pageAddress } from './buy.ts';
+import type { CartSaveEntry } from './records.ts';
 
 export type GuessReply = ServerReply<{ PostContent?: unknown }>;
 
@@ -47,4 +49,76 @@ export type DetailTextsReply = ServerReply<{ ProductInformation?: unknown; Produ
  */
 export function getProductDetailTexts(productID: unknown, done: (ret: DetailTextsReply) => void, loading?: unknown): void {
   MainClass.GetJSON4('dedododov.getpdtrelateinfo', { ProductID: productID, ...storeIdentity() }, done, loading);
+}
+
+/** The product with its goods, prices and supplier (`GetProductInfo`: `Data` with `Info`). */
+export function getProductInfo(ask: { ProductID: unknown; MemberID: unknown }, done: (ret: ServerReply<{ Data?: any }>) => void): void {
+  MainClass.getNetJSON(pageAddress('GetProductInfo', ask), '', {}, done, true);
+}
+
+/** The freight of the product to an address (`Product/GetWholesaleProductFreight`: `PostContent` the text). */
+export function getProductFreight(ask: { ProductID: unknown; AddressID: unknown }, done: (ret: ServerReply<{ PostContent?: unknown }>) => void): void {
+  MainClass.getNetJSONNew('', 'Product/GetWholesaleProductFreight', ask, done);
+}
+
+/** Whether the store keeps the product among its favourites (`Account/IsCollectProduct`: `PostContent` true; the content is the id itself). */
+export function isCollectProduct(productID: unknown, done: (ret: ServerReply<{ PostContent?: unknown }>) => void): void {
+  MainClass.getNetJSONNew('', 'Account/IsCollectProduct', productID, done, true);
+}
+
+/** Adds the product to the favourites or takes it out (`Account/CollectProduct`). */
+export function collectProduct(ask: { IsCollect: boolean; ProductID: unknown }, done: (ret: ServerReply<{}>) => void): void {
+  MainClass.getNetJSONNew('', 'Account/CollectProduct', ask, done, true);
+}
+
+/** Puts the chosen goods into the wholesale cart (`WholesaleCart/SaveOrUpdateWholesaleCart`). */
+export function saveToWholesaleCart(entries: CartSaveEntry[], done: (ret: ServerReply<{}>) => void): void {
+  MainClass.getNetJSONNew('', 'WholesaleCart/SaveOrUpdateWholesaleCart', entries, done, true);
+}
+
+/** Asks the supplier to let the store buy its goods (`Account/InsertAuthorization`). */
+export function applyForAuthorization(ask: { SupplierID: unknown; ApplicationReason: string }, done: (ret: ServerReply<{}>) => void): void {
+  MainClass.getNetJSONNew('', 'Account/InsertAuthorization', ask, done, true);
+}
+
+/** A price report of one of the product's goods (`Product/GoodsPriceReportInsert`). */
+export interface PriceReport {
+  AutoID: 1;
+  ZtdID: unknown;
+  ZtdNo: string;
+  ZtdName: string;
+  GoodsID: unknown;
+  GoodsNo: unknown;
+  GoodsName: string;
+  /** The ordinary price as sent, also while an offer is live. */
+  GoodsPrice: string;
+  GoodsSize: string;
+  AddTime: string;
+  Type: unknown;
+  Remark: string;
+  SupplierID: unknown;
+}
+
+export function reportGoodsPrice(report: PriceReport, done: (ret: ServerReply<{}>) => void): void {
+  MainClass.getNetJSONNew('', 'Product/GoodsPriceReportInsert', report, done, true);
+}
+
+/** The product's review counts by kind (`GetPGetroductReviewNumber` of `SupplierClass.aspx`: `Data`). */
+export function getReviewCounts(ask: { ProductID: unknown }, done: (ret: ServerReply<{ Data?: unknown }>) => void): void {
+  MainClass.getNetJSON(MainClass.serverURL + 'SupplierClass.aspx?GetPGetroductReviewNumber=' + MainClass.clock.now(), '', ask, done, false);
+}
+
+/** A page of the product's reviews of one kind (`Product/GetProductReviewList`). */
+export function getProductReviews(ask: { ProductID: unknown; pageNo: number; pageSize: 20; comment: unknown }, done: (ret: ServerReply) => void): void {
+  MainClass.getNetJSONNew('', 'Product/GetProductReviewList', ask, done, true);
+}
+
+/** A page of the pictures of the product's reviews (`Product/GetProductReviewImgList`). */
+export function getReviewPictures(ask: { ProductID: unknown; pageNo: number; pageSize: 15 }, done: (ret: ServerReply) => void): void {
+  MainClass.getNetJSONNew('', 'Product/GetProductReviewImgList', ask, done, true);
+}
+
+/** The few reviews with pictures the product page shows (`Product/GetTopProductReviewWithImgListFromCache`: `PostContent` a list; the content is the id itself). */
+export function getTopReviews(productID: unknown, done: (ret: ServerReply<{ PostContent?: unknown }>) => void): void {
+  MainClass.getNetJSONNew('', 'Product/GetTopProductReviewWithImgListFromCache', productID, done, false);
 }

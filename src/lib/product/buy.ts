@@ -2,18 +2,11 @@
 // set's load and its one storage slot, and the records the box sends (cart lines, price report).
 
 import { MainClass } from '../core/MainClass.ts';
-import { getUser } from '../core/session.ts';
-import type { ServerReply, User } from '../core/records.ts';
+import type { ServerReply } from '../core/records.ts';
 import { orderSkuSet } from './quantity.ts';
 import { PRODUCT_ID_PROPS, cartSaveModel, type CartSaveEntry, type ProductIDProps } from './records.ts';
 
 export const NO_USER = '当前用户无效';
-
-/** The signed-in account, or undefined when nobody is (absent, empty, or without its `User` part). */
-export function signedInUser(): (User & { User: NonNullable<User['User']> }) | undefined {
-  const u = getUser();
-  return u && u.User && typeof u.User === 'object' ? (u as User & { User: NonNullable<User['User']> }) : undefined;
-}
 
 /** An endpoint page whose method and records ride in the address, stamped with the local time. */
 export function pageAddress(method: string, query: Record<string, unknown>): string {

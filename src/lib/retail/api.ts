@@ -4,7 +4,7 @@
 import { MainClass } from '../core/MainClass.ts';
 import { storeIdentity } from '../core/session.ts';
 import type { ServerReply } from '../core/records.ts';
-import type { MemberJoinMonth, MemberSearch, StoreMember } from './records.ts';
+import type { MemberJoinMonth, MemberOrderParams, MemberSearch, RetailListParams, StoreMember } from './records.ts';
 
 /** `vrladmin.searchmemberstoreslistnew`: a page of the members and the totals of the range searched. */
 export type MemberSearchReply = ServerReply<{
@@ -48,4 +48,30 @@ export function getRetailOrderInfo(
   done: (ret: RetailOrderInfoReply) => void,
 ): void {
   MainClass.getNetJSONNew('', 'RetailOrder/GetRetailOrderInfo', { ...query }, done, true);
+}
+
+/** A page of the store's retail orders (`GetVrlOrders` of `AdminVrl_Client.aspx`). */
+export function getRetailOrders(params: RetailListParams, done: (ret: ServerReply) => void): void {
+  MainClass.getNetJSON(MainClass.serverURL + 'AdminVrl_Client.aspx?GetVrlOrders=' + MainClass.clock.now(), '', params, done, true);
+}
+
+/** A page of one member's orders (`vrladmin.orderlistmember`). */
+export function getMemberOrders(params: MemberOrderParams, done: (ret: ServerReply) => void): void {
+  MainClass.GetJSON2('vrladmin.orderlistmember', params, done, true);
+}
+
+/** What `vrl.GetOrdersCountByZtdID` answers: the store's retail orders counted by state, at the top level. */
+export type RetailOrderCountsReply = ServerReply<Record<string, unknown>>;
+
+/** The retail order centre's counts (`vrl.GetOrdersCountByZtdID`). */
+export function getRetailOrderCounts(ask: { ZtdID: unknown }, done: (ret: RetailOrderCountsReply) => void): void {
+  MainClass.getNetJSON('', 'vrl.GetOrdersCountByZtdID', ask, done, true);
+}
+
+/** The lines of a retail order: with the commission of each (`GetVrlFinancialOrdersDetail`) or as the store sold them (`GetVrlOrdersDetail`). */
+export type RetailOrderLinesAsk = { orderId: unknown } | { ztdId: unknown; memberID: unknown; pwd: string; orderId: unknown };
+
+export function getRetailOrderLines(withCommission: boolean, ask: RetailOrderLinesAsk, done: (ret: ServerReply<{ Data?: unknown }>) => void): void {
+  const method = withCommission ? 'GetVrlFinancialOrdersDetail' : 'GetVrlOrdersDetail';
+  MainClass.getNetJSON(MainClass.serverURL + 'AdminVrl_Client.aspx?' + method + '=' + MainClass.clock.now(), '', ask, done, false);
 }

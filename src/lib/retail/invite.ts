@@ -75,8 +75,8 @@ export function qqShareWord(ret: unknown, err: unknown): string {
 export interface InviteShareDeps {
   call(module: string, method: string, args: Loose, done: (ret: any, err: any) => void): void;
   logo(done: (url: string | undefined) => void): void;
-  hold(): void;
-  release(): void;
+  /** Sets the app-lock mark and hands back its release. */
+  hold(): () => void;
   toast(text: string): void;
 }
 
@@ -92,10 +92,10 @@ export function shareInvite(channel: InviteChannel, p: InvitePayload, deps: Invi
   if (wechat) {
     deps.call('wx', 'isInstalled', {}, (ret) => {
       if (ret?.installed !== true) return deps.toast(WX_NOT_INSTALLED), done();
-      deps.hold();
+      const release = deps.hold();
       const args = { apiKey: WX_APP_ID, scene: channel === 'fxhy' ? 'session' : 'timeline', title: p.title, description: p.description, thumb: APP_ICON, contentUrl: p.link };
       deps.call('wx', 'shareWebpage', args, (r, e) => {
-        deps.release();
+        release();
         deps.toast(wxShareWord(r, e));
         done();
       });
@@ -105,9 +105,9 @@ export function shareInvite(channel: InviteChannel, p: InvitePayload, deps: Invi
   deps.call('qq', 'installed', {}, (ret) => {
     if (ret?.status !== true) return deps.toast(QQ_NOT_INSTALLED), done();
     const send = (img: string) => {
-      deps.hold();
+      const release = deps.hold();
       deps.call('qq', 'shareNews', { url: p.link, title: p.title, description: p.description, imgUrl: img, type: channel }, (r, e) => {
-        deps.release();
+        release();
         const word = qqShareWord(r, e);
         if (word) deps.toast(word);
         done();

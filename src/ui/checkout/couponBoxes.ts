@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { checkCoupon } from '../../lib/checkout/api.ts';
+import { checkCoupon, getCouponCounts, lookUpCoupon } from '../../lib/checkout/api.ts';
 import { storeIdentity } from '../../lib/core/session.ts';
 import { COUPON_MSG, EMPTY_CHOICE, appliedValue, couponTotal, tapRow, uidInUse, usedUids, type CouponChoice } from '../../lib/checkout/coupons.ts';
 import { MSG } from '../../lib/checkout/money.ts';
@@ -63,15 +63,12 @@ export class CouponBoxes {
   }
 
   load(request: CouponRequestEntry[]): void {
-    MainClass.getNetJSONNew(
-      '',
-      'Coupons/GetCouponsByProductList',
-      { PostContent: request },
+    getCouponCounts(
+      request,
       (ret) => {
         if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg);
         this.offered(Array.isArray(ret.PostContent) ? ret.PostContent : []);
       },
-      false,
     );
   }
 
@@ -110,8 +107,7 @@ export class CouponBoxes {
       box.busy = false;
       this.h.draw();
     };
-    MainClass.GetJSON4(
-      'Cart.coupons.get3',
+    lookUpCoupon(
       {
         IsBuyNow: this.h.isBuyNow(),
         CartId: this.h.cartID(),

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getReceiverAddresses } from '../../lib/address/api.ts';
 import { defaultAddress } from '../../lib/address/address.ts';
+import { getProductFreight } from '../../lib/product/api.ts';
 import type { Loose } from '../../lib/core/records.ts';
 import { text } from '../../lib/core/read.ts';
 
@@ -63,7 +64,7 @@ export class DeliveryRow {
     this.addressText = full.split(',').slice(0, 2).join('');
     this.h.redraw();
     const ask = ++this.freightAsk;
-    MainClass.getNetJSONNew('', 'Product/GetWholesaleProductFreight', { ProductID: this.h.productID(), AddressID: this.addRessID }, (ret) => {
+    getProductFreight({ ProductID: this.h.productID(), AddressID: this.addRessID }, (ret) => {
       // a quick pick or a switch asks again: an earlier answer is for another address or product
       if (ask !== this.freightAsk) return;
       if (!ret.IsOK) return MainClass.api_toast(ret.Error || ret.errorMsg);

@@ -1,10 +1,10 @@
 import './extras.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { signedIn } from '../../lib/core/page.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import type { Loose } from '../../lib/core/records.ts';
 import { hasRichText, richText } from '../richText.ts';
-import { getUser } from '../../lib/core/session.ts';
 import { guessItems, type GuessItem } from '../../lib/product/card.ts';
 import { propertyGroups } from '../../lib/product/reviews.ts';
 import { PictureCache, picture } from '../mall/productRow.ts';
@@ -117,7 +117,7 @@ export function inite_Page(area: HTMLElement, reply: Loose): { pause(): void } {
   }
 
   draw();
-  const user = getUser();
+  const user = signedIn('member');
   getGuessYouLike({ memberID: user?.User?.userId ?? '', productID: info.ProductID, pageNo: 1, pageSize: 20 },
     (ret) => {
       if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);

@@ -42,7 +42,7 @@ export function productSections(host: ProductPageHost) {
         if (list) coupons.taken(list);
       });
       MainClass.api_scrolltobottom(() => detail.scrolledToBottom(), 0);
-      MainClass.api_viewdisappear(() => {
+      listen('viewdisappear', () => {
         gallery.pauseVideo();
         detail.pause();
       });

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { installFakeShell, type FakeShell } from '../fakeShell.ts';
 import {
   commissionGate,
+  holdGestureLock,
   judgeUnlock,
   keepsPatternAtSignIn,
   lockDueAtPause,
@@ -231,6 +232,18 @@ describe('suspending the lock around an outside screen', () => {
     kv().set('isShowGestureLock', 'show'); // another page's suspension meanwhile
     answer!();
     expect(flag()).toBe('show');
+  });
+
+  it("goes with the page: a page closed while the outside screen is up leaves no mark, and a later hold is not undone", () => {
+    const release = holdGestureLock();
+    expect(flag()).toBe('show');
+    globalThis.dispatchEvent(new Event('pagehide'));
+    expect(flag()).toBeUndefined();
+    holdGestureLock();
+    release();
+    expect(flag()).toBe('show');
+    globalThis.dispatchEvent(new Event('pagehide'));
+    expect(flag()).toBeUndefined();
   });
 
   it('does not stay set when the screen never opens', () => {

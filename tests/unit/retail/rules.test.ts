@@ -210,8 +210,7 @@ describe('the invitation', () => {
         done(ret, err);
       },
       logo: (done) => done(logo),
-      hold: () => log.push('hold'),
-      release: () => log.push('release'),
+      hold: () => (log.push('hold'), () => log.push('release')),
       toast: (t) => log.push('toast ' + t),
     };
     return { deps, log };

@@ -1,4 +1,5 @@
 import { MainClass } from '../../../lib/core/MainClass.ts';
+import { collectProduct } from '../../../lib/product/api.ts';
 import { COLLECT_TOAST } from '../../../lib/mall/shop.ts';
 import type { ProductPageHost } from './host.ts';
 
@@ -17,9 +18,7 @@ export function favouriteSection(host: ProductPageHost) {
     productFavouriteBusy = true;
     const ask = !st.favourite;
     const load = st.favouriteLoad;
-    MainClass.getNetJSONNew(
-      '',
-      'Account/CollectProduct',
+    collectProduct(
       { IsCollect: ask, ProductID: st.info.ProductID ?? st.productID },
       (ret) => {
         productFavouriteBusy = false;
@@ -31,7 +30,6 @@ export function favouriteSection(host: ProductPageHost) {
         if (load !== st.favouriteLoad) return;
         host.favouriteSaved(ask);
       },
-      true,
     );
   }
 

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../../lib/core/MainClass.ts';
+import { getTopReviews } from '../../../lib/product/api.ts';
 import { isRecord, text } from '../../../lib/core/read.ts';
 import { stars, type PhotoViewerItem, type ProductReview, type ReviewImage } from '../../../lib/product/reviews.ts';
 import { picture, type PictureCache } from '../../mall/productRow.ts';
@@ -18,16 +19,13 @@ export function reviewsSection(host: ProductPageHost, pictures: PictureCache) {
   function loadSnippets() {
     const load = ++snippetLoad;
     snippets = [];
-    MainClass.getNetJSONNew(
-      '',
-      'Product/GetTopProductReviewWithImgListFromCache',
+    getTopReviews(
       st.productID,
       (ret) => {
         if (load !== snippetLoad || !ret.IsOK || !Array.isArray(ret.PostContent)) return;
         snippets = ret.PostContent.filter(isRecord);
         host.draw();
       },
-      false,
     );
   }
 
