@@ -37,7 +37,9 @@ export interface StoredApplication {
   ServiceStatusDesc: string;
   IsReturn: number;
   IsSend: number;
-  /** The money of the goods refunded, cents; nothing for an exchange. */
+  /** The goods the application refunds, at their prices, cents; nothing for an exchange. */
+  goodsCents: number;
+  /** The money refunded, cents: the goods less their share of the reduction and of the coins. */
   refundCents: number;
   /** What the refund type sends back to the balance, cents, and the fish coins. */
   advanceCents: number;
@@ -99,14 +101,81 @@ function linesOf(o: StoredOrder, picks: { ProductID?: number; GoodsID?: number; 
   return out;
 }
 
-/** Balance and coins a refund type gives back: type 2 returns part as fish coins (100 coins a yuan). */
-function refundSplit(refundType: number, cents: number): { advanceCents: number; score: number } {
-  if (refundType === 1) return { advanceCents: cents, score: 0 };
-  if (refundType === 2) {
-    const coinsCents = Math.min(cents, Math.floor(cents / 10));
-    return { advanceCents: cents - coinsCents, score: coinsCents };
-  }
-  return { advanceCents: 0, score: 0 };
+/** What an order was paid with, as a refund divides it. */
+export interface PaidOrder {
+  goodsCents: number;
+  /** Discount and coupon together. */
+  reductionCents: number;
+  /** The coins' money value, and their count. */
+  scoreCents: number;
+  UsedScore: number;
+  /** Money paid: balance, credit and the outside channels. */
+  moneyCents: number;
+  balanceCents: number;
+}
+
+/** What earlier refunds of the order took. */
+export interface Refunded {
+  goodsCents: number;
+  moneyCents: number;
+  coins: number;
+}
+
+export interface RefundShare {
+  /** Money back, cents, and the part of it that goes to the balance. */
+  moneyCents: number;
+  advanceCents: number;
+  coins: number;
+}
+
+export const paidOrder = (o: StoredOrder): PaidOrder => ({
+  goodsCents: o.goodsCents,
+  reductionCents: o.discountCents + o.couponCents,
+  scoreCents: o.scoreCents,
+  UsedScore: o.UsedScore,
+  moneyCents: o.balanceCents + o.creditCents + o.channelCents,
+  balanceCents: o.balanceCents,
+});
+
+/**
+ * What refunding goods worth `goodsCents` gives back, each part to where it came from: the goods
+ * take their share of the order's reduction and of its coins pro rata, the rest is money. Shares
+ * are taken of the running total of refunded goods, so that refunding an order line by line adds
+ * up to refunding it whole; and no refund takes more money or coins than the order has left.
+ * Refund type 3 sends the money back the way it was paid (only the balance's part to the balance);
+ * the others put it all on the balance.
+ */
+export function refundShare(o: PaidOrder, before: Refunded, goodsCents: number, refundType: number): RefundShare {
+  const G = o.goodsCents;
+  if (G <= 0 || goodsCents <= 0) return { moneyCents: 0, advanceCents: 0, coins: 0 };
+  const at = (x: number) => {
+    const part = Math.min(x, G);
+    return {
+      money: Math.max(0, Math.round((part * (G - o.reductionCents - o.scoreCents)) / G)),
+      coins: Math.round((part * o.UsedScore) / G),
+    };
+  };
+  const upTo = at(before.goodsCents + goodsCents);
+  const done = at(before.goodsCents);
+  const moneyCents = Math.max(0, Math.min(upTo.money - done.money, o.moneyCents - before.moneyCents));
+  const coins = Math.max(0, Math.min(upTo.coins - done.coins, o.UsedScore - before.coins));
+  const advanceCents = refundType === 3 ? (o.moneyCents > 0 ? Math.round((moneyCents * o.balanceCents) / o.moneyCents) : 0) : moneyCents;
+  return { moneyCents, advanceCents, coins };
+}
+
+/** What the order's earlier applications refunded. */
+function refundedBefore(apps: readonly StoredApplication[], orderId: number): Refunded {
+  return apps
+    .filter((a) => a.OrderID === orderId && a.Type !== EXCHANGE)
+    .reduce((r, a) => ({ goodsCents: r.goodsCents + a.goodsCents, moneyCents: r.moneyCents + a.refundCents, coins: r.coins + a.RefundScore }), { goodsCents: 0, moneyCents: 0, coins: 0 });
+}
+
+const goodsOf = (lines: StoredAppLine[]) => lines.reduce((s, l) => s + l.unitCents * l.Quantity, 0);
+
+/** The refund of an application's lines, against what the order paid and what it already refunded. */
+function refundOf(apps: readonly StoredApplication[], o: StoredOrder, type: number, refundType: number, lines: StoredAppLine[]) {
+  const goodsCents = type === EXCHANGE ? 0 : goodsOf(lines);
+  return { goodsCents, ...refundShare(paidOrder(o), refundedBefore(apps, o.OrderID), goodsCents, refundType) };
 }
 
 function init(state: State, start: number): () => AfterSalesState {
@@ -118,8 +187,7 @@ function init(state: State, start: number): () => AfterSalesState {
       const o = findOrder(state, a.OrderID, start);
       if (!o || o.account !== account) return undefined;
       const lines = linesOf(o, a.lines);
-      const refundCents = a.Type === EXCHANGE ? 0 : lines.reduce((s, l) => s + l.unitCents * l.Quantity, 0);
-      const split = refundSplit(a.RefundType, refundCents);
+      const refund = refundOf(apps, o, a.Type, a.RefundType, lines);
       const at = start - a.hoursAgo * 3_600_000;
       return {
         Aid: a.Aid,
@@ -135,9 +203,10 @@ function init(state: State, start: number): () => AfterSalesState {
         ServiceStatusDesc: a.ServiceStatusDesc,
         IsReturn: a.IsReturn ?? 0,
         IsSend: a.IsSend ?? 0,
-        refundCents,
-        advanceCents: split.advanceCents,
-        RefundScore: split.score,
+        goodsCents: refund.goodsCents,
+        refundCents: refund.moneyCents,
+        advanceCents: refund.advanceCents,
+        RefundScore: refund.coins,
         lines,
         log: a.log.map((e, i) => ({ ...e, optime: dateString(at + i * 3_600_000) })),
         open: true,
@@ -192,8 +261,7 @@ export function fileApplication(state: State, account: Account, f: Filed, now: n
   const s = afterSalesState(state, now);
   const Aid = s.nextAid++;
   const lines = linesOf(f.order, f.picks);
-  const refundCents = f.Type === EXCHANGE ? 0 : lines.reduce((sum, l) => sum + l.unitCents * l.Quantity, 0);
-  const split = refundSplit(f.RefundType, refundCents);
+  const refund = refundOf(s.apps, f.order, f.Type, f.RefundType, lines);
   const back = GOODS_GO_BACK.has(f.Type);
   const app: StoredApplication = {
     Aid,
@@ -209,9 +277,10 @@ export function fileApplication(state: State, account: Account, f: Filed, now: n
     ServiceStatusDesc: back ? '审核通过，待退货' : '等待退款',
     IsReturn: back ? 1 : 0,
     IsSend: 0,
-    refundCents,
-    advanceCents: split.advanceCents,
-    RefundScore: split.score,
+    goodsCents: refund.goodsCents,
+    refundCents: refund.moneyCents,
+    advanceCents: refund.advanceCents,
+    RefundScore: refund.coins,
     lines,
     log: [
       { optime: dateString(now), oprule: '门店', opdesc: '提交售后申请', Remark: f.Reason },

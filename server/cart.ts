@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { timespanDate } from './clock.ts';
-import { findSku } from './goods.ts';
+import { catalogueProduct, offeredSkus } from './goods.ts';
+import { runningFlash } from './flashSales.ts';
 import { domainState, type Account, type Product, type State } from './state.ts';
 import { checkoutFixture } from './wallet.ts';
 import { toCents } from './money.ts';
@@ -92,16 +93,17 @@ export function findProduct(state: State, productId: unknown): Product | undefin
   return state.products.find((p) => p.ProductID === id);
 }
 
-/** The SKU a cart line names, with the offer as the cart reads it; undefined for an unknown pair. */
-export function cartSku(state: State, productId: unknown, goodsId: unknown): CartSku | undefined {
-  const product = findProduct(state, productId);
+/** The SKU a cart line names, with the offer as the cart reads it now; undefined for an unknown pair. */
+export function cartSku(state: State, account: Account, productId: unknown, goodsId: unknown, now: number): CartSku | undefined {
+  const product = catalogueProduct(state, productId);
   if (!product) return undefined;
-  // the product page's SKU data is the one record of stock, prices and rules
-  const g = findSku(state, product.ProductID, goodsId);
+  // the product page's SKU data, with its running offer, is the one record of stock, prices and rules
+  const g = offeredSkus(state, account, product, now).find((x) => String(x.GoodsID) === String(goodsId));
   if (!g) return undefined;
   const extra = fixture.skus[String(g.GoodsID)] ?? {};
   const offer = g.PmtProduct?.[0] as SkuOffer | undefined;
   const limited = offer && (offer.IsLimited === true || offer.IsLimited === 1);
+  const flash = limited && offer.SubType !== 'specialnewstore' ? runningFlash(state, product.ProductID, now) : undefined;
   return {
     GoodsID: g.GoodsID,
     ProductID: product.ProductID,
@@ -116,7 +118,7 @@ export function cartSku(state: State, productId: unknown, goodsId: unknown): Car
     ...(limited
       ? {
           IsLimited: 1,
-          RuleName: extra.RuleName ?? '',
+          RuleName: flash?.RuleName ?? extra.RuleName ?? '',
           PmtBalance: offer.Balance ?? 0,
           LimitedNumber: offer.LimitedNumber ?? 0,
           CanbuyNumber: Math.max(0, (offer.LimitedNumber ?? 0) - (offer.OrdersQuantity ?? 0)),
@@ -139,8 +141,8 @@ function linesFor(state: State, account: Account): StoredLine[] {
 }
 
 /** A line as the cart record carries it, with its SKU's stock, prices and rule. */
-export function cartLineRecord(state: State, account: Account, line: StoredLine): Loose {
-  const sku = cartSku(state, line.ProductID, line.GoodsID);
+export function cartLineRecord(state: State, account: Account, line: StoredLine, now: number): Loose {
+  const sku = cartSku(state, account, line.ProductID, line.GoodsID, now);
   return {
     UID: line.UID,
     CartID: cartIdOf(account),
@@ -170,7 +172,7 @@ export function cartLineRecord(state: State, account: Account, line: StoredLine)
  * The cart record of `Show_Member_Cart`: lines grouped by supplier, then by product, both in the
  * order their first line was added (the client orders the suppliers itself).
  */
-export function cartRecord(state: State, account: Account): Loose {
+export function cartRecord(state: State, account: Account, now: number): Loose {
   const lines = cartLinesOf(state, account);
   const suppliers = new Map<number, Loose & { ProductsInCart: Loose[] }>();
   const products = new Map<number, Loose & { GoodsCarts: Loose[] }>();
@@ -200,7 +202,7 @@ export function cartRecord(state: State, account: Account): Loose {
       products.set(line.ProductID, group);
       supplier.ProductsInCart.push(group);
     }
-    group.GoodsCarts.push(cartLineRecord(state, account, line));
+    group.GoodsCarts.push(cartLineRecord(state, account, line, now));
   }
   return { GoodsNumber: lines.length, Suppliers: [...suppliers.values()] };
 }
@@ -225,7 +227,7 @@ export function saveCartEntries(state: State, account: Account, entries: unknown
     if (!m || typeof m !== 'object') return '商品信息有误';
     if (String(m.CartID) !== String(cartIdOf(account)) || String(m.MemberId) !== String(account.User.userId))
       return '订货车不属于当前用户';
-    const sku = cartSku(state, m.ProductID, m.GoodsID);
+    const sku = cartSku(state, account, m.ProductID, m.GoodsID, now);
     if (!sku) return '商品不存在';
     const qty = Number(m.Quantity);
     const cover = IsCover === true;
@@ -266,17 +268,17 @@ export function deleteCartGoods(state: State, account: Account, goodsIds: readon
 }
 
 /** The lines of a cart id that are checked, as cart records; the checkout orders these. */
-export function checkedCartLines(state: State, account: Account, cartId: unknown): Loose[] {
+export function checkedCartLines(state: State, account: Account, cartId: unknown, now: number): Loose[] {
   if (String(cartId) !== String(cartIdOf(account))) return [];
   return cartLinesOf(state, account)
     .filter((l) => l.Checked === 1)
-    .map((l) => cartLineRecord(state, account, l));
+    .map((l) => cartLineRecord(state, account, l, now));
 }
 
 /** Every line of a cart id as cart records (checked or not). */
-export function cartLinesById(state: State, account: Account, cartId: unknown): Loose[] {
+export function cartLinesById(state: State, account: Account, cartId: unknown, now: number): Loose[] {
   if (String(cartId) !== String(cartIdOf(account))) return [];
-  return cartLinesOf(state, account).map((l) => cartLineRecord(state, account, l));
+  return cartLinesOf(state, account).map((l) => cartLineRecord(state, account, l, now));
 }
 
 /** Drops the lines an order took, by SKU. */
@@ -329,9 +331,9 @@ function unitPrice(rec: Loose): { cents: number; offer: boolean } {
  * The checked lines that can be ordered, as blocks in the order their first line was added. A line
  * no longer sold is never ordered, so it counts nowhere: not in the goods, not toward free freight.
  */
-export function checkoutBlocks(state: State, account: Account, cartId: unknown): CheckoutBlock[] {
+export function checkoutBlocks(state: State, account: Account, cartId: unknown, now: number): CheckoutBlock[] {
   const blocks = new Map<string, CheckoutBlock>();
-  for (const rec of checkedCartLines(state, account, cartId)) {
+  for (const rec of checkedCartLines(state, account, cartId, now)) {
     if (Number(rec.GoodsEnable) !== 1) continue;
     const product = findProduct(state, rec.ProductID);
     const supplierId = product?.SupplierID ?? 0;

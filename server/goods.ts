@@ -7,18 +7,9 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { dateString, timespanDate } from './clock.ts';
+import { boughtAtOffer, comingFlash, flashEntries, newStoreEntries, runningFlash } from './flashSales.ts';
 import { toCents, yuanText } from './money.ts';
 import { domainState, type Account, type Product, type State } from './state.ts';
-
-interface TimedEntry {
-  RuleName: string;
-  /** Seconds from the server's clock. */
-  begin: number;
-  end: number;
-  Balance: number;
-  PmtPrice: number;
-  MemberPrice: number;
-}
 
 export interface SkuFixture extends Loose {
   PropsName: string;
@@ -37,9 +28,6 @@ interface GoodsEntry {
   Info?: Loose;
   IsAuthorization?: boolean;
   pictures?: number;
-  PmtModel?: { PmtPrice: number; startsIn: number };
-  PmtGoodsList?: TimedEntry[];
-  PmtNewGoodsList?: TimedEntry[];
   skus?: SkuFixture[];
 }
 
@@ -63,8 +51,6 @@ export interface PriceReport extends Loose {
 interface GoodsDomain {
   authorizations: AuthorizationRequest[];
   reports: PriceReport[];
-  /** The fixed start of each coming offer, by product id. */
-  starts: Record<string, number>;
 }
 
 const fixture: GoodsFixture = JSON.parse(
@@ -72,7 +58,7 @@ const fixture: GoodsFixture = JSON.parse(
 );
 
 export function goodsDomain(state: State): GoodsDomain {
-  return domainState(state, 'goods', () => ({ authorizations: [], reports: [], starts: {} }));
+  return domainState(state, 'goods', () => ({ authorizations: [], reports: [] }));
 }
 
 export function catalogueProduct(state: State, productId: unknown): Product | undefined {
@@ -110,11 +96,11 @@ export function accountByMember(state: State, memberId: unknown): Account | unde
   return state.accounts.find((a) => String(a.User.userId) === String(memberId ?? ''));
 }
 
-const timed = (list: TimedEntry[] | undefined, now: number) =>
-  (list ?? []).map((e) => ({
+const timed = (list: { RuleName: string; begin: number; end: number; Balance: number; PmtPrice: number; MemberPrice: number }[]) =>
+  list.map((e) => ({
     RuleName: e.RuleName,
-    BeginTime: timespanDate(now + e.begin * 1000),
-    EndTime: timespanDate(now + e.end * 1000),
+    BeginTime: timespanDate(e.begin),
+    EndTime: timespanDate(e.end),
     Balance: e.Balance,
     PmtPrice: e.PmtPrice,
     MemberPrice: e.MemberPrice,
@@ -154,68 +140,42 @@ export function productInfo(state: State, product: Product, now: number): Loose 
     Info: info,
     Childs: Array.from({ length: pictures }, (_, i) => ({ imgURL: i === 0 ? product.ProductImg : `/img/products/${product.ProductID}-${i + 1}.svg` })),
     IsAuthorization: entry.IsAuthorization !== false,
-    PmtGoodsList: timed(entry.PmtGoodsList, now),
-    PmtNewGoodsList: timed(entry.PmtNewGoodsList, now),
+    PmtGoodsList: timed(flashEntries(state, product.ProductID, now)),
+    PmtNewGoodsList: timed(newStoreEntries(state, product.ProductID, now)),
   };
-  // The announcement stands only until the offer starts; then the running entry takes over.
-  if (entry.PmtModel) {
-    const start = modelStart(state, product.ProductID, entry.PmtModel.startsIn, now);
-    if (now < start) record.PmtModel = { PmtPrice: entry.PmtModel.PmtPrice, BeginTimeString: dateString(start) };
-    // the running entry is pinned to the same start, so the two agree whenever the page asks
-    record.PmtGoodsList = (entry.PmtGoodsList ?? []).map((e) => ({
-      RuleName: e.RuleName,
-      BeginTime: timespanDate(start + (e.begin - entry.PmtModel!.startsIn) * 1000),
-      EndTime: timespanDate(start + (e.end - entry.PmtModel!.startsIn) * 1000),
-      Balance: e.Balance,
-      PmtPrice: e.PmtPrice,
-      MemberPrice: e.MemberPrice,
-    }));
-  }
+  // an offer still to come is announced until it starts; then its entry runs
+  const coming = comingFlash(state, product.ProductID, now);
+  if (coming) record.PmtModel = { PmtPrice: coming.PmtPrice, BeginTimeString: dateString(coming.begin) };
   return record;
 }
 
 /**
- * A coming offer starts at a fixed moment: the first time anyone asks after a reset, plus its lead.
- * Otherwise every reload would push the start away again and the countdown would never reach it.
+ * The SKUs of a product with their offers as the store sees them now: a SKU without an offer of its
+ * own (new-store SKUs carry theirs) takes the product's running flash offer, with what is left of it
+ * and what the store has already bought at its price; the page, the box and the cart tell the same
+ * story.
  */
-function modelStart(state: State, productId: number, startsIn: number, now: number): number {
-  const { starts } = goodsDomain(state);
-  const key = String(productId);
-  if (!(key in starts)) starts[key] = Math.floor((now + startsIn * 1000) / 1000) * 1000;
-  return starts[key];
+export function offeredSkus(state: State, account: Account, product: Product, now: number): SkuFixture[] {
+  const flash = runningFlash(state, product.ProductID, now);
+  const PmtProduct = flash && [
+    { IsLimited: true, LimitedNumber: flash.LimitedNumber, OrdersQuantity: boughtAtOffer(state, account, flash, now), Balance: flash.Balance, PmtPrice: flash.PmtPrice, SubType: '' },
+  ];
+  return skusOf(product).map((sku) => ({ ...sku, PmtProduct: sku.PmtProduct ?? PmtProduct ?? [] }));
 }
 
 /**
  * The SKU set (`Data` of `NewGetProductProps`) as the store sees it, with the units of each SKU
- * that its cart holds. The cart reads its SKUs from here, so the route hands the quantities in.
+ * that its cart holds. The cart reads its SKUs from `offeredSkus` too, so the route hands the
+ * quantities in.
  */
-export function skuSet(product: Product, inCart: ReadonlyMap<number, number>): Loose {
+export function skuSet(state: State, account: Account, product: Product, inCart: ReadonlyMap<number, number>, now: number): Loose {
   const Attr: Record<string, Loose> = {};
   const Props: string[] = [];
-  const flash = runningFlash(product);
-  for (const sku of skusOf(product)) {
-    // a SKU without an offer of its own takes the product's running flash offer, so the page and
-    // the box tell the same story: live at its price, or sold out
-    const PmtProduct =
-      sku.PmtProduct ??
-      (flash ? [{ IsLimited: true, LimitedNumber: flash.Balance, OrdersQuantity: 0, Balance: flash.Balance, PmtPrice: flash.PmtPrice, SubType: '' }] : []);
-    Attr[sku.PropsName] = { ...sku, PriceString: two(sku.Price), CartQuantity: inCart.get(sku.GoodsID) ?? 0, PmtProduct };
+  for (const sku of offeredSkus(state, account, product, now)) {
+    Attr[sku.PropsName] = { ...sku, PriceString: two(sku.Price), CartQuantity: inCart.get(sku.GoodsID) ?? 0 };
     Props.push(sku.PropsName);
   }
   return { Attr, Props, ProductID: product.ProductID };
-}
-
-/**
- * The flash entry the product page shows now, as it chooses one: of the running entries the one
- * in stock that ends first, else the last sold-out one. A coming offer (with its announcement)
- * has none until it starts.
- */
-function runningFlash(product: Product): TimedEntry | undefined {
-  const entry = fixture.products[String(product.ProductID)];
-  if (!entry || entry.PmtModel) return undefined;
-  const running = (entry.PmtGoodsList ?? []).filter((e) => e.begin < 0 && e.end > 0);
-  const inStock = running.filter((e) => e.Balance > 0).sort((a, b) => a.end - b.end || a.PmtPrice - b.PmtPrice)[0];
-  return inStock ?? running.at(-1);
 }
 
 /** The freight text for a product to a province, as the platform words it. */

@@ -73,8 +73,9 @@ export function orderFreight(
   cartId: unknown,
   areaId: unknown,
   parts: { SupplierID: unknown; IsPreSale?: unknown }[] | undefined,
+  now: number,
 ): SupplierFreight[] {
-  const blocks = checkoutBlocks(state, account, cartId);
+  const blocks = checkoutBlocks(state, account, cartId, now);
   const supplierOf = (sid: number) => {
     const b = blocks.find((x) => x.supplierId === sid);
     if (b) return { name: b.name, type: b.type };

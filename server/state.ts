@@ -14,7 +14,8 @@ export interface Account {
   /** The plain demo password; the client sends its MD5 digest. */
   password: string;
   info: Loose & Required<Pick<User, 'AdminName' | 'RealName' | 'ZtdName' | 'ztdno' | 'ztdid'>>;
-  User: Loose & { userId: number | string; balance: number; creditMoney: number };
+  /** The money figures (`balance`, `creditMoney`, `score`) are the wallet's, added at sign-in. */
+  User: Loose & { userId: number | string };
   Ztd: Ztd & { ZtdID: number | string; ZtdName: string; CanResale: number; Property: number; RoleLevel: number };
 }
 

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { domainState, type Account, type State } from './state.ts';
-import { toCents } from './money.ts';
+import { toCents, yuan } from './money.ts';
 
 export interface Wallet {
   /** Available balance, cents. */
@@ -106,20 +106,13 @@ export function takeCoins(state: State, account: Account, coins: number): string
 }
 
 /**
- * The money figures of the sign-in record as they stand: the record's own balance (which may hold
- * more than the available one), credit and coins, each moved by what the wallet spent or gained
- * since the reset, so that a refresh after a purchase or a top-up shows what is left.
+ * The money figures of the sign-in record: the wallet's own, so that the management centre, the
+ * balance page and the checkout read one balance, one credit and one coin total before and after
+ * a payment.
  */
 export function signInMoney(state: State, account: Account): { balance: number; creditMoney: number; score: number } {
   const w = walletOf(state, account);
-  const start = checkoutFixture.wallets[account.info.AdminName] ?? { AdvancePayment: 0, Score: 0, CreditMoney: 0 };
-  const rec = account.User as { balance?: unknown; creditMoney?: unknown; score?: unknown };
-  const moved = (recorded: unknown, at: number, now: number) => (toCents(recorded) + now - at) / 100;
-  return {
-    balance: moved(rec.balance, toCents(start.AdvancePayment), w.balanceCents),
-    creditMoney: moved(rec.creditMoney, toCents(start.CreditMoney), w.creditCents),
-    score: Math.max(0, Math.floor(Number(rec.score) || 0) + w.coins - Math.max(0, Math.floor(Number(start.Score) || 0))),
-  };
+  return { balance: yuan(w.balanceCents), creditMoney: yuan(w.creditCents), score: w.coins };
 }
 
 /** The money information as `Account/GetZtdMoneyInfo` sends it, in yuan. */

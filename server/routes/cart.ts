@@ -22,7 +22,7 @@ function deleteGoods(req: Loose, state: Parameters<typeof cartRecord>[0], ctx: C
   const ids = goodsIdList(req?.GoodsIDs);
   if (!ids.length || ids.some((n) => !Number.isInteger(n) || n <= 0)) return refuse('请选择要移除的商品');
   deleteCartGoods(state, ctx.account!, ids);
-  return { Data: cartRecord(state, ctx.account!) };
+  return { Data: cartRecord(state, ctx.account!, ctx.now()) };
 }
 
 export default [
@@ -40,7 +40,7 @@ export default [
 
   endpoint({ form: 'page', path: 'app/other.aspx?Show_Member_Cart', signedIn: true }, (req, state, ctx) => {
     if (memberMismatch(req, ctx)) return refuse('会员信息不符');
-    return { Data: cartRecord(state, ctx.account!) };
+    return { Data: cartRecord(state, ctx.account!, ctx.now()) };
   }),
 
   endpoint({ form: 'page', path: 'app/other.aspx?W_Deletes_Cart', signedIn: true }, deleteGoods),

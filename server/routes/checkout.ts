@@ -11,7 +11,9 @@ import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { recordPlacedOrders, type PlacedBlock } from '../orders.ts';
 import { orderFreight, shippingMethods } from '../shipping.ts';
 import type { State } from '../state.ts';
-import { centsPerCoin, coinShare, coinsCents, moneyInfo, takeBalance, takeCoins, takeCredit, walletOf } from '../wallet.ts';
+import { centsPerCoin, coinShare, coinsCents, moneyInfo, takeBalance, takeCredit, walletOf } from '../wallet.ts';
+import { spendCoins } from '../coins.ts';
+import { recordFlashSale, runningFlash } from '../flashSales.ts';
 import { toCents as centsOf, yuan, yuanText } from '../money.ts';
 import { plainText as text } from '../read.ts';
 
@@ -104,7 +106,7 @@ function checkOrder(req: Loose, state: State, ctx: Ctx) {
   const account = ctx.account!;
   if (text(req.MemberID) !== text(account.User.userId)) return CHECKOUT_MSG.member;
   if (text(req.CartID) !== text(account.User.userId)) return CHECKOUT_MSG.cart;
-  const blocks = serverBlocks(state, account, req.CartID);
+  const blocks = serverBlocks(state, account, req.CartID, ctx.now());
   if (!blocks.length) return CHECKOUT_MSG.empty;
   if (overStock(blocks)) return CHECKOUT_MSG.stock;
   const address = findAddress(state, account, req.RAddressID);
@@ -118,7 +120,7 @@ function checkOrder(req: Loose, state: State, ctx: Ctx) {
   for (const s of sent) byKey.set(text(s.SupplierID) + (Number(s.IsPreSale) === 1 ? 'ys' : ''), s);
   if (byKey.size !== blocks.length || blocks.some((b) => !byKey.has(b.key))) return CHECKOUT_MSG.blocks;
 
-  const rows = orderFreight(state, account, req.CartID, address.City, blocks.map((b) => ({ SupplierID: b.supplierId, IsPreSale: b.isPreSale })));
+  const rows = orderFreight(state, account, req.CartID, address.City, blocks.map((b) => ({ SupplierID: b.supplierId, IsPreSale: b.isPreSale })), ctx.now());
   const freightOf = new Map(rows.map((r) => [String(r.supplierID) + (r.isPreSale ? 'ys' : ''), toCents(r.price)]));
 
   let goods = 0;
@@ -210,6 +212,8 @@ function checkOrder(req: Loose, state: State, ctx: Ctx) {
     coinMoney,
     credit,
     goodsIds: blocks.flatMap((b) => b.lines.map((l) => Number(l.rec.GoodsID))),
+    // the units bought at a flash offer's price, which its quantity and the store's quota lose
+    flashUnits: blocks.flatMap((b) => b.lines.filter((l) => !l.canUseCoupon && text(l.rec.SubType) !== 'specialnewstore').map((l) => ({ ProductID: Number(l.rec.ProductID), qty: l.qty }))),
   };
 }
 
@@ -220,7 +224,7 @@ export default [
   endpoint({ form: 'old', code: 'Cart.GetCartInfos', server: 'consumer', signedIn: cartCaller('MemberID') }, (req: Loose, state, ctx) => {
     const account = ctx.account!;
     if (text(req.CartID) !== text(account.User.userId)) return refuse(CHECKOUT_MSG.cart);
-    return { listCartSupplier: serverBlocks(state, account, req.CartID).map((b) => cartSupplier(state, b)) };
+    return { listCartSupplier: serverBlocks(state, account, req.CartID, ctx.now()).map((b) => cartSupplier(state, b)) };
   }),
 
   endpoint({ form: 'new', path: 'Account/GetZtdMoneyInfo', signedIn: true }, (_req, state, ctx) => ({ PostContent: moneyInfo(state, ctx.account!) })),
@@ -228,7 +232,7 @@ export default [
   endpoint({ form: 'new', path: 'Coupons/GetCouponsByProductList', signedIn: true }, (req: unknown, state, ctx) => {
     if (!Array.isArray(req)) return refuse('采购券参数有误');
     const account = ctx.account!;
-    const blocks = serverBlocks(state, account, account.User.userId);
+    const blocks = serverBlocks(state, account, account.User.userId, ctx.now());
     return {
       PostContent: req.map((entry: Loose) => {
         const key = text(entry?.Key);
@@ -246,7 +250,7 @@ export default [
     const coupon = couponByCode(state, account, wanted.CouponCode);
     if (!coupon || couponRefusal(state, account, coupon.UID, ctx.now())) return refuse(CHECKOUT_MSG.codeLookup);
     const key = text(wanted.SupplierID) + (Number(wanted.IsPreSale) === 1 ? 'ys' : '');
-    const b = serverBlocks(state, account, req.CartId).find((x) => x.key === key);
+    const b = serverBlocks(state, account, req.CartId, ctx.now()).find((x) => x.key === key);
     if (!b || !fitsSupplier(coupon, b) || b.couponGoodsCents < centsOf(coupon.MinMoney)) return refuse(CHECKOUT_MSG.coupon);
     const { used: _used, ...record } = coupon;
     return { ListSupplier: [{ SupplierID: b.supplierId, IsPreSale: b.isPreSale, Coupons: [{ ...record, DeductPrice: 0 }] }] };
@@ -256,7 +260,7 @@ export default [
     const account = ctx.account!;
     if (text(req.MemberID) !== text(account.User.userId)) return refuse(CHECKOUT_MSG.member);
     if (text(req.CartID) !== text(account.User.userId)) return refuse(CHECKOUT_MSG.cart);
-    const blocks = serverBlocks(state, account, req.CartID);
+    const blocks = serverBlocks(state, account, req.CartID, ctx.now());
     if (!blocks.length) return refuse(CHECKOUT_MSG.empty);
     if (overStock(blocks)) return refuse(CHECKOUT_MSG.stock);
     return {};
@@ -265,10 +269,9 @@ export default [
   endpoint({ form: 'page', path: 'app/other.aspx?Add_Order2_Merge', signedIn: true }, (req: Loose, state, ctx) => {
     const checked = checkOrder(req, state, ctx);
     if (typeof checked === 'string') return refuse(checked);
-    const { account, address, method, placed, couponUids, balance, coins, coinMoney, credit, goodsIds } = checked;
+    const { account, address, method, placed, couponUids, balance, coins, coinMoney, credit, goodsIds, flashUnits } = checked;
     // every amount was checked against the wallet above, so none of these refuses now
     takeBalance(state, account, balance, ctx.now());
-    takeCoins(state, account, coins);
     if (credit > 0) takeCredit(state, account, credit);
     markCouponsUsed(state, account, couponUids, ctx.now());
     const result = recordPlacedOrders(
@@ -288,6 +291,12 @@ export default [
       },
       ctx.now(),
     );
+    for (const u of flashUnits) {
+      const offer = runningFlash(state, u.ProductID, ctx.now());
+      if (offer) recordFlashSale(state, account, offer, u.qty, ctx.now());
+    }
+    // each order's coins leave the wallet with a ledger line naming that order
+    for (const o of result.orders) spendCoins(state, account, o.UsedScore, '订单抵扣：' + o.OrderNo, ctx.now());
     dropOrderedLines(state, account, goodsIds);
     return { Data: { CoalitionOrderNo: result.CoalitionOrderNo } };
   }),

@@ -35,7 +35,7 @@ export default [
     if (!product) return refuse(OFF_SHELF);
     const inCart = new Map<number, number>();
     for (const l of cartLinesOf(state, account)) inCart.set(l.GoodsID, (inCart.get(l.GoodsID) ?? 0) + l.Qty);
-    return { Data: skuSet(product, inCart) };
+    return { Data: skuSet(state, account, product, inCart, ctx.now()) };
   }),
 
   endpoint({ form: 'new', path: 'Account/InsertAuthorization', signedIn: true }, (req: Loose, state, ctx) => {

@@ -11,6 +11,7 @@ import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { toCents, yuan } from '../money.ts';
+import { myCoupons } from '../promotions.ts';
 import { commissionByProduct, commissionCents, storeMembers } from '../retail.ts';
 import type { Account, State } from '../state.ts';
 import { notIssuedOrders } from './withdrawal.ts';
@@ -18,8 +19,6 @@ import { notIssuedOrders } from './withdrawal.ts';
 const HOUR_MS = 3_600_000;
 
 interface StoreFigures {
-  coupons: number;
-  score: number;
   reviewCount: number;
   improve: number;
   commission: { MoneyY: number; MoneyN: number };
@@ -66,7 +65,8 @@ export default [
     const account = byStoreId(state, req?.ztdID);
     const f = figures(account);
     if (!account || !f || String(account.User.userId) !== String(req?.userID ?? '')) return refuse('门店信息不存在');
-    return { Data: { totalMemberCount: storeMembers(state, account, ctx.now()).length, Num: f.coupons } };
+    // the coupons the store can still use, as its coupon list counts them
+    return { Data: { totalMemberCount: storeMembers(state, account, ctx.now()).length, Num: myCoupons(state, account, 1, ctx.now()).length } };
   }),
 
   endpoint({ form: 'new', path: 'ZtdRegister/GetztdImprove', signedIn: true }, (_req, _state, ctx) => {

@@ -176,7 +176,7 @@ export default [
     const account = memberOf(ctx.account, req?.MemberID);
     if (!account) return refuse(ORDER_MESSAGES.member);
     if (String(req?.CartID ?? '') !== String(account.User.userId)) return refuse(ORDER_MESSAGES.cart);
-    const suppliers = (cartRecord(state, account).Suppliers as Loose[]) ?? [];
+    const suppliers = (cartRecord(state, account, ctx.now()).Suppliers as Loose[]) ?? [];
     const orders = suppliers
       .map((s) => {
         let total = 0;

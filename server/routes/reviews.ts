@@ -8,6 +8,7 @@ import type { Account, State } from '../state.ts';
 import { findOrder, ordersOf } from '../orders.ts';
 import { awardFor, findReview, saveReview } from '../reviews.ts';
 import { plainText as text } from '../read.ts';
+import { awardCoins, COIN_MOVES } from '../coins.ts';
 
 export const REVIEW_MESSAGES = {
   member: '会员信息不符',
@@ -110,6 +111,8 @@ export default [
     });
     // a first review opens the follow-up; a follow-up ends the line's reviews
     line.CommentStatus = depth === 1 ? 2 : 0;
+    // the coins announced are the coins credited
+    awardCoins(state, account, MemberScore, '评价商品：' + line.ProductName, COIN_MOVES.review, now);
     return { Data: { MemberScore, SupplierID: o.SupplierID } };
   }),
 ];

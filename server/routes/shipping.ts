@@ -22,6 +22,6 @@ export default [
     const list = req.FreightList;
     if (list !== undefined && (!Array.isArray(list) || list.some((p: Loose) => !p || typeof p !== 'object')))
       return refuse('运费参数有误');
-    return { PostContent: orderFreight(state, ctx.account!, req.CartID, req.AreaID, list) };
+    return { PostContent: orderFreight(state, ctx.account!, req.CartID, req.AreaID, list, ctx.now()) };
   }),
 ];

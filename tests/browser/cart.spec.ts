@@ -27,7 +27,7 @@ test('the staff change quantities under every rule and check out: every line sav
   expect(await cart.locator('.cart-supplier').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.supplier))).toEqual(['301', '303', '302']);
   await expect(cart.locator('.cart-supplier[data-supplier="302"] .badge').first()).toHaveText('速配');
   await expect(cart.locator('#invalid .cart-invalid-line')).toHaveCount(1);
-  await expect(line(cart, 100071).locator('.cart-remark')).toHaveText('【秒批特价】');
+  await expect(line(cart, 100071).locator('.cart-remark')).toHaveText('【限时秒批】');
   await expect(line(cart, 100071).locator('.cart-price')).toHaveText('¥18.00');
   await expect(line(cart, 100042).locator('.badge.grey')).toHaveText('无货');
   await expect(line(cart, 100041).locator('.cart-rule')).toHaveText('【起批量:5\u00a0|\u00a0增量:5】');

@@ -69,7 +69,7 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
   // the ended slots and the one ending now are left out
   await expect(zone.locator('.fs-slot')).toHaveCount(3);
   await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['10:00 场', '全天场', '尾场']);
-  expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  await expect(zone.locator('.fs-slot .fs-rule b')).toHaveText('全天场');
   await expect(zone.locator('#sticky .fs-rule')).toHaveText('10:00 场');
   await expect(zone.locator('#sticky')).toContainText('距结束:');
   // three "00" chips until the first tick, then the time to the first product's end
@@ -79,7 +79,7 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
   await expect(zone.locator('#slot-count-0')).toHaveText(/^01时5\d分\d\d秒$/);
   await expect(zone.locator('#slot-count-1')).toHaveText(/^09时5\d分\d\d秒$/);
   await expect(zone.locator('#sticky-count')).toHaveText(/^01时5\d分\d\d秒$/);
-  const card = zone.locator('.fs-card[data-pid="10003"]');
+  const card = zone.locator('.fs-card[data-pid="10009"]');
   await expect(card.locator('.fs-badge')).toHaveText('已抢光');
   await expect(card.locator('.fs-progress')).toHaveText('已抢100%');
   await expect(zone.locator('.fs-card[data-pid="10007"] .fs-price')).toHaveText('¥18.00');
@@ -87,7 +87,7 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
 
   // the coming slots: a day and more shows its days; no progress lines
   await zone.locator('button[data-tab="1"]').click();
-  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['14:00 场', '明日 10:00 场']);
+  await expect(zone.locator('.fs-slot .fs-rule')).toHaveText(['14:00 场', '明日 10:00 场', '整点秒批']);
   await expect(zone.locator('#sticky')).toContainText('距开始:');
   await app.idle();
   await app.page.clock.runFor(1000);
@@ -132,6 +132,25 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
   await expect(row.locator('.quota')).toHaveText('秒批还可购买0');
   await box.locator('#action').click();
   await expect.poll(() => app.toasts()).toContain('加入订货车成功');
+});
+
+test('a slot name is rich text: its formatting shows, nothing in it runs', async ({ app }) => {
+  await start(app);
+  const at = (min: number) => {
+    const d = new Date(Date.now() + min * 60_000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  };
+  const card = { ProductID: 10021, ProductName: '禧玛诺 野钓饵 一号 YD013', img1: '', PmtPrice: 10.47, GoodsWholesalePrice: 12.32, Balance: 5, SupplierID: 302, SupplierType: 2, BeginTime: at(-10), EndTime: at(60) };
+  await app.server.control('next', {
+    endpoint: 'PanicBuy/SearchPanicbuyingGroupTime',
+    reply: { State: 1, Msg: '', PostContent: { NowTime: at(0), TimeList: [{ TheRule: { RuleName: '<b>全天场</b><img src="x" onerror="window.top.__pwned=1"><script>window.top.__pwned=2</script>', BeginTime: at(-10), EndTime: at(60) }, PanicBuyList: [card] }] } },
+  });
+  const zone = await openTitled(app, 'ws_mszq', 'wholesale/ws_mszq.html', '秒批专区', { useWKWebView: true });
+  await expect(zone.locator('.fs-slot .fs-rule b')).toHaveText('全天场');
+  await expect(zone.locator('.fs-slot .fs-rule script')).toHaveCount(0);
+  await expect(zone.locator('.fs-slot .fs-rule img')).not.toHaveAttribute('onerror', /.*/);
+  expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 });
 
 test('the new-store zone shows the offers of now; a store that is not new gets the tip', async ({ app }) => {

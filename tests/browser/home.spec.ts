@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, type App, md5, events, closeWin, closeFrame, sendEvent, openBare, callEntry } from './fixtures.ts';
+
+const homeFixture = JSON.parse(readFileSync(new URL('../../server/fixtures/home.json', import.meta.url), 'utf8')) as { notices: { ArticleID: string | number; Title: string; ageHours: number }[] };
 
 // The homes as the staff meet them after signing in: the retail-only store on its own home with
 // the tiles its rights allow, every other store on the main window with five tabs, whose
@@ -75,6 +78,9 @@ test.describe('signing in lands each store on its home', () => {
 test.describe('the store home of a retail-only store', () => {
   test('shows its header, counters and notices, only the tiles its rights allow, and no adverts', async ({ app }) => {
     await signedIn(app, 'demo2');
+    // the notices as the platform sends them, one title holding markup
+    const notices = homeFixture.notices.map(({ ageHours, ...n }) => ({ ...n, Title: n.ArticleID === '5004' ? '<b>平台</b>' + n.Title.replace(/^平台/, '') : n.Title, AddTime: `/Date(${Date.now() - ageHours * 3_600_000})/` }));
+    await app.server.control('next', { endpoint: 'vrl.getpushmessage', reply: { state: 1, IsOK: true, errorMsg: '', gpmList: notices, totalcount: notices.length } });
     await openWindow(app, 'index2', 'index2.html');
     const home = app.frame('index2');
     await expect(home.locator('#members')).toHaveText('36');
@@ -218,9 +224,9 @@ test.describe('the main window', () => {
     await expect(mgr.locator('#admin-name')).toHaveText('demo1');
     await expect(mgr.locator('#address')).toHaveText('江苏省苏州市吴中区东吴北路 12 号');
     await expect(mgr.locator('#store-logo img')).toHaveAttribute('src', /^http:\/\/[^/]+\/img\/store-demo1\.svg$/);
-    await expect(mgr.locator('#balance')).toHaveText('356.20');
+    await expect(mgr.locator('#balance')).toHaveText('300.00');
     await expect(mgr.locator('#score')).toHaveText('860');
-    await expect(mgr.locator('#coupons')).toHaveText('3');
+    await expect(mgr.locator('#coupons')).toHaveText('2');
     await expect(mgr.locator('#credit')).toHaveText('4200.00');
     await expect(mgr.locator('#plus-bar')).toHaveCount(0);
     await expect(mgr.locator('.like')).toHaveCount(10);
@@ -391,7 +397,7 @@ test.describe('the main window', () => {
     // the purchase page tells the homes; the fresh sign-in record has the service until 2030
     await sendEvent(app, 'evt_refrish_user_fwgm', {});
     await expect(mgr.locator('#plus-bar')).toHaveCount(0);
-    await expect(mgr.locator('#balance')).toHaveText('356.20');
+    await expect(mgr.locator('#balance')).toHaveText('300.00');
     expect((await app.requests('Account/VrlLogin')).at(-1)!.record.PostContent).toEqual({ UserName: 'demo1', Password: md5('tackle1'), PassCode: '' });
     const stored = await app.page.evaluate(() => JSON.parse(localStorage.getItem('kv:User')!));
     expect(stored.Ztd.CanResaleTime).toBe('2030-12-31 23:59:59');

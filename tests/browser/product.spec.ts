@@ -218,7 +218,7 @@ test('a coming offer starts while the box is open: the box keeps its quantities 
   await expect(page.locator('#promo')).toContainText('¥150.00');
   await expect(page.locator('#retail-price')).toHaveCount(0);
   await ticksDown(app, 2);
-  await expect(page.locator('#countdown')).toHaveText(/^00:00:[0-2]\d$/);
+  await expect(page.locator('#countdown')).toHaveText(/^00:09:[45]\d$/);
 
   await openBox(app, '加入订货车');
   // SKUs in price order, whatever order the server sent them in
@@ -226,8 +226,8 @@ test('a coming offer starts while the box is open: the box keeps its quantities 
   await expect(box(app).locator('#header-price')).toHaveText('¥168.00-¥188.00');
   await typeQty(app, 100011, '2');
 
-  await app.server.control('clock', { advanceMs: 31_000 });
-  await app.page.clock.runFor(31_000);
+  await app.server.control('clock', { advanceMs: 601_000 });
+  await app.page.clock.runFor(601_000);
   await expect(page.locator('#promo .tip')).toHaveText('结束倒计时');
   expect((await app.requests('app/other.aspx?GetProductInfo')).length).toBe(2);
   await expect(row(app, 100011).locator('input.qty')).toHaveValue('2');
@@ -325,8 +325,8 @@ test('switching to another product in place stops the countdowns of the one befo
   expect(await app.requests('app/other.aspx?NewGetProductProps')).toEqual([]);
   expect(await frames(app)).not.toContain('goods_infor_buybox');
   await expect(product(app).locator('#promo')).toHaveCount(0);
-  await app.server.control('clock', { advanceMs: 31_000 });
-  await app.page.clock.runFor(31_000);
+  await app.server.control('clock', { advanceMs: 601_000 });
+  await app.page.clock.runFor(601_000);
   expect((await app.requests('app/other.aspx?GetProductInfo')).length).toBe(2);
   await expect(product(app).locator('#product-name')).toContainText('老鬼 鲫鱼饵 300 克');
   // the row shows the stored book's address again and asks the freight for the new product

@@ -1,4 +1,5 @@
 import { test, expect, type App, callEntry, closeWin, openBare } from './fixtures.ts';
+import { reviewsOf } from '../../server/productExtras.ts';
 
 // The rest of the product page as the staff use it: the shop card and both favourites, taking a
 // coupon in the sheet, changing the delivery address there, reading reviews by rating and their
@@ -168,6 +169,9 @@ test('the delivery address changes in the sheet and a new one reloads the book',
 
 test('reviews by rating with follow-ups and replies; a photo full screen; back closes the viewer first', async ({ app }) => {
   await signedIn(app);
+  const snippets = reviewsOf(10001, Date.now()).filter((r) => (r.ImgList as unknown[]).length).slice(0, 3);
+  snippets[0] = { ...snippets[0], Body: '竿子很轻，调性不错，<b>第二次</b>进货了。' };
+  await app.server.control('next', { endpoint: 'Product/GetTopProductReviewWithImgListFromCache', reply: { State: 1, Msg: '', PostContent: snippets } });
   await openProduct(app, 10001);
   const page = product(app);
   await expect(page.locator('#review-summary')).toContainText('评价(26)');

@@ -65,8 +65,14 @@ test('a coupon\'s goods in rows or a grid', async ({ app }) => {
 
 test('the daily sign-in adds its coins to the ledger; a second tap only shows the signed look', async ({ app }) => {
   await start(app);
+  // the tip is rich text: its formatting shows, a handler in it never runs
+  await app.server.control('next', {
+    endpoint: 'nvsplugin.gettodaysignininfo',
+    reply: { state: 1, IsOK: true, errorMsg: '', count: 0, remark: '<b>每日签到</b>可得 10 鱼币<img src="x" onerror="window.top.__pwned=1">' },
+  });
   const page = await openTitled(app, 'qiandao', 'qiandao.html', '每日签到');
   await expect(page.locator('#tip b')).toHaveText('每日签到');
+  await expect(page.locator('#tip img')).not.toHaveAttribute('onerror', /.*/);
   expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
   await expect(page.locator('#rows li')).toHaveCount(15);
   await expect(page.locator('#page')).toHaveText('1/2');

@@ -31,7 +31,7 @@ test('the home tab draws its slots and floors, and a slot opens its list', async
   expect(await home.locator('body').evaluate(() => (window as any).__pwned)).toBeUndefined();
   // flash sale: the ended period gives nothing, the strip holds 16 items in period order
   await expect(home.locator('#flash-strip .embla-slide')).toHaveCount(16);
-  await expect(home.locator('#flash-strip .embla-slide').nth(10)).toHaveAttribute('data-pid', '10021');
+  await expect(home.locator('#flash-strip .embla-slide').nth(6)).toHaveAttribute('data-pid', '10021');
   // showrooms: four with products, the empty one passed over
   await expect(home.locator('#showrooms .ws-showroom')).toHaveCount(4);
   await expect(home.locator('#showrooms .ws-showroom').first().locator('.ws-sr-tile')).toHaveCount(4);

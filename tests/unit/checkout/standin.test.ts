@@ -176,6 +176,12 @@ describe('the fixture cart', () => {
       [303, 0],
       [302, 0],
     ]);
+    // the coins spent leave the wallet and stand in the ledger, one line per order that took some
+    const ledger = (await api('Account/GetXpScoreLog', { pageNo: 1, pageSize: 100, Flag: -1 })).PostContent;
+    const spent = orders.filter((o: any) => o.UsedScore > 0);
+    expect(spent.reduce((n: number, o: any) => n + o.UsedScore, 0)).toBe(built.request.PayScore);
+    expect(ledger.Score).toBe(860 - Number(built.request.PayScore));
+    expect(ledger.ScoreList.Items.slice(0, spent.length).map((m: any) => [m.Remark, m.Score])).toEqual(spent.map((o: any) => ['订单抵扣：' + o.OrderNo, -o.UsedScore]).reverse());
     // the coupon is spent: the same order again is refused, and the cart is now empty
     expect((await place(built.request)).IsOK).toBe(false);
     expect((await pageCall(s.app, 'app/other.aspx?Add_Order_IsErroe', { AdminName: 'demo1', Password: DIGEST, CartID: MEMBER, MemberID: MEMBER, IsBuyNow: 0 })).Error).toBe('订货车中没有可结算的商品');

@@ -44,6 +44,15 @@ describe('after-sales applications', () => {
     expect(await apply(fields)).toMatchObject({ IsOK: false, Error: message });
   });
 
+  it('an application refunds what its goods were paid: their share of the coupon and coins taken off, the coins back as coins', async () => {
+    // 700113: ¥413.60 of goods, ¥15 off, 200 coins worth ¥2.00, ¥396.60 paid
+    expect((await rgr('GetAppOrderDetail', { ...identity, Aid: 5002 })).Data).toMatchObject({ RefundPayMoney: '396.60', RefundAdvanceMoney: '396.60', RefundScore: 200 });
+    // part of an order: the line's share; 700106 paid ¥638 + ¥12 freight through a channel
+    expect(await apply({ OrderID: '700106', Gids: '100011', Gnums: '1' })).toMatchObject({ IsOK: true });
+    const filed = (await rgr('GetAppOrderList', { ...identity, orderNo: findOrder(st(), 700106)!.OrderNo, pageIndex: 1, pageSize: 10 })).Data.rltData[0];
+    expect(filed).toMatchObject({ RefundPayMoney: '168.00', RefundAdvanceMoney: '168.00', RefundScore: 0 });
+  });
+
   it('refuses the original-path refund for a credit-line order', async () => {
     expect(await apply({ OrderID: '700107', Gids: '100051', RefundType: 3 })).toMatchObject({ IsOK: false, Error: '授信支付的订单不能原路退回' });
   });
@@ -90,7 +99,14 @@ describe('reviews', () => {
     expect(await review({ Depth: 2 })).toMatchObject({ IsOK: false, Error: '该商品当前不能评价' });
     expect(await review({ body: '好'.repeat(101) })).toMatchObject({ IsOK: false, Error: '评价内容长度不能超过100个字符' });
     expect(await review({ score: 0 })).toMatchObject({ IsOK: false, Error: '评分必须在1到5之间' });
+    const coins = async () => (await newCall(s.app, 'Account/GetXpScoreLog', { pageNo: 1, pageSize: 10, Flag: -2 }, { Token: await token(), PageNumber: 1, PageSize: 10 })).PostContent;
+    const before = await coins();
     expect(await review({ FileKeys: key })).toMatchObject({ IsOK: true, Data: { MemberScore: 20, SupplierID: 303 } });
+    // the coins announced are credited: the total and the ledger move together
+    const after = await coins();
+    expect(after.Score).toBe(before.Score + 20);
+    expect(after.ScoreList.Items[0]).toMatchObject({ Score: 20, ScoreType: 2, Remark: expect.stringContaining('评价商品') });
+    expect(after.ScoreList.TotalItems).toBe(before.ScoreList.TotalItems + 1);
     const line = findOrder(st(), 700108)!.lines.find((l) => l.OrderProductId === 800010)!;
     expect(line.CommentStatus).toBe(2);
     const t = await token();

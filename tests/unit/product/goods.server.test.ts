@@ -51,10 +51,10 @@ describe('the product and its SKU set', () => {
     const first = (await page(s, 'GetProductInfo', '&ProductID=10001&MemberID=20002')).Data;
     expect(first.PmtModel).toMatchObject({ PmtPrice: 150 });
     const begin = Number(/\d+/.exec(first.PmtGoodsList[0].BeginTime)![0]);
-    s.tick(20_000);
+    s.tick(300_000);
     // the start does not move away with every reload
     expect(Number(/\d+/.exec((await page(s, 'GetProductInfo', '&ProductID=10001&MemberID=20002')).Data.PmtGoodsList[0].BeginTime)![0])).toBe(begin);
-    s.tick(10_000);
+    s.tick(300_000);
     const later = (await page(s, 'GetProductInfo', '&ProductID=10001&MemberID=20002')).Data;
     expect(later.PmtModel).toBeUndefined();
   });

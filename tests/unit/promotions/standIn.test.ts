@@ -84,7 +84,7 @@ describe('the flash sales', () => {
     const p10007 = running.TimeList[1].PanicBuyList.find((p: any) => p.ProductID === 10007);
     expect(p10007).toMatchObject({ PmtPrice: 18, Balance: 30, EndTime: running.TimeList[1].TheRule.EndTime });
     const coming = (await call('PanicBuy/SearchPanicbuyingGroupTime', 1)).PostContent;
-    expect(coming.TimeList.map((t: any) => t.TheRule.RuleName)).toEqual(['14:00 场', '明日 10:00 场', '空场']);
+    expect(coming.TimeList.map((t: any) => t.TheRule.RuleName)).toEqual(['14:00 场', '明日 10:00 场', '空场', '整点秒批']);
   });
 
   it('the new-store zone: offers around now, and which stores are new', async () => {

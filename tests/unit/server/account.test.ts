@@ -81,7 +81,9 @@ describe('accounts, digests and tokens', () => {
     ]);
     for (const a of accounts) {
       expect(Object.keys(a.info)).toEqual(expect.arrayContaining(['AdminName', 'RealName', 'ZtdName', 'ztdno', 'ztdid']));
-      expect(Object.keys(a.User)).toEqual(expect.arrayContaining(['userId', 'balance', 'creditMoney']));
+      expect(Object.keys(a.User)).toEqual(expect.arrayContaining(['userId']));
+      // the money figures are the wallet's, added at sign-in, never a second copy here
+      for (const k of ['balance', 'creditMoney', 'score']) expect(a.User).not.toHaveProperty(k);
       expect(Object.keys(a.Ztd)).toEqual(expect.arrayContaining(['ZtdID', 'ZtdName', 'CanResale', 'Property', 'RoleLevel']));
     }
   });

@@ -2,6 +2,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { control, newCall, oldCall, pageCall, standInPerTest, T0 } from './client.ts';
+import { markCouponsUsed, storeCoupons } from '../../../server/coupons.ts';
+import { findAccount } from '../../../server/state.ts';
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const DAY = 86_400_000;
@@ -25,8 +27,27 @@ describe('what the homes ask', () => {
   });
 
   it('counts members and coupons only for a store id with its own member id', async () => {
-    expect(await oldCall(s.app, 'VrlSearchMemberStoresList_UserCouponsFavourites2', { ztdID: 1002, userID: 20002 })).toMatchObject({ Data: { totalMemberCount: 128, Num: 3 } });
+    expect(await oldCall(s.app, 'VrlSearchMemberStoresList_UserCouponsFavourites2', { ztdID: 1002, userID: 20002 })).toMatchObject({ Data: { totalMemberCount: 128, Num: 2 } });
     expect(await oldCall(s.app, 'VrlSearchMemberStoresList_UserCouponsFavourites2', { ztdID: 1002, userID: 20003 })).toMatchObject({ IsOK: false, errorMsg: '门店信息不存在' });
+  });
+
+  it.each([
+    { account: 'demo0', ztdID: 1001, userID: 20001, unused: 1 },
+    { account: 'demo1', ztdID: 1002, userID: 20002, unused: 2 },
+    { account: 'demo2', ztdID: 1003, userID: 20003, unused: 0 },
+    { account: 'demo3', ztdID: 1004, userID: 20004, unused: 0 },
+  ])('the coupon count of $account is the unused count of its coupon list, and follows it when one is spent', async ({ account, ztdID, userID, unused }) => {
+    const Token = await token(account);
+    const listed = async () => (await newCall(s.app, 'Coupons/GetMyCouponsFavourites', { Status: 1 }, { Token, PageNumber: 1, PageSize: 100 })).PostContent.TotalItems;
+    const counted = async () => (await oldCall(s.app, 'VrlSearchMemberStoresList_UserCouponsFavourites2', { ztdID, userID })).Data.Num;
+    expect(await counted()).toBe(unused);
+    expect(await listed()).toBe(unused);
+    const st = (s.app as any).standIn.state();
+    const spendable = storeCoupons(st, findAccount(st, account)!).find((c) => !c.used && c.EndTime > '2025');
+    if (!spendable) return;
+    expect(markCouponsUsed(st, findAccount(st, account)!, [spendable.UID], T0)).toBeUndefined();
+    expect(await counted()).toBe(unused - 1);
+    expect(await listed()).toBe(unused - 1);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { newCall, standInPerTest } from './client.ts';
+import { control, newCall, standInPerTest } from './client.ts';
 import { walletOf } from '../../../server/wallet.ts';
 import { findAccount } from '../../../server/state.ts';
 
@@ -29,14 +29,22 @@ describe('Account/VrlLogin', () => {
   it('reports the wallet as it stands: what was spent or added since the reset moves the balance, credit and coins', async () => {
     const digest = md5('tackle1');
     const first = (await signIn({ UserName: 'demo1', Password: digest, PassCode: '' })).PostContent.user;
-    expect(first).toMatchObject({ balance: 356.2, creditMoney: 4200, score: 860 });
+    expect(first).toMatchObject({ balance: 300, creditMoney: 4200, score: 860 });
     const st = (s.app as any).standIn.state();
     const w = walletOf(st, findAccount(st, 'demo1')!);
     w.balanceCents -= 12345;
     w.creditCents -= 100;
     w.coins -= 60;
     const again = (await signIn({ UserName: 'demo1', Password: digest, PassCode: '' })).PostContent.user;
-    expect(again).toMatchObject({ balance: 232.75, creditMoney: 4199, score: 800 });
+    expect(again).toMatchObject({ balance: 176.55, creditMoney: 4199, score: 800 });
+  });
+
+  it.each(['demo0', 'demo1', 'demo2', 'demo3'])('%s: the sign-in record holds the figures the checkout and the balance page read', async (name) => {
+    const tackle = 'tackle' + name.slice(-1);
+    const user = (await signIn({ UserName: name, Password: md5(tackle), PassCode: '' })).PostContent.user;
+    const Token = (await control(s.app, 'token', { account: name })).body.Token;
+    const money = (await newCall(s.app, 'Account/GetZtdMoneyInfo', {}, { Token })).PostContent;
+    expect({ balance: user.balance, creditMoney: user.creditMoney, score: user.score }).toEqual({ balance: money.AdvancePayment, creditMoney: money.CreditMoney, score: money.Score });
   });
 
   it('takes the digest in either letter case', async () => {
