@@ -1,6 +1,6 @@
 // The arrows of the house, checked by `npm test` (npm run lint:imports): pages use ui and lib;
 // domains use core; nothing imports a page; no circles; the stand-in server shares nothing with
-// the client but plain record types.
+// the client but plain record types, and reads its data files through its fixture loader.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -39,6 +39,13 @@ module.exports = {
       comment: 'server/ shares nothing with src/ but plain record types: the record modules and the shell port types.',
       from: { path: '^server/' },
       to: { path: '^src/', pathNot: '(^|/)records\\.ts$|^src/shell/types\\.ts$' },
+    },
+    {
+      name: 'server-fixtures-through-the-loader',
+      severity: 'error',
+      comment: 'The stand-in reads its data files through server/fixtures/load.ts alone (the server start only checks that the built client is there).',
+      from: { path: '^server/', pathNot: '^server/(fixtures/load|app|main)\\.ts$' },
+      to: { dependencyTypes: ['core'], path: '^(node:)?fs(/promises)?$' },
     },
   ],
   options: {

@@ -1,13 +1,11 @@
 // The receiving addresses of each store. The order confirmation and the product page's freight line
 // read them through `addressesOf` / `findAddress`.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { areaRows, type AreaRow } from './routes/pickers.ts';
 import { domainState, type Account, type State } from './state.ts';
 import { text } from './read.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export interface StoredAddress {
   ReceiverAddressID: number;
@@ -34,9 +32,8 @@ interface AddressDomain {
   nextId: number;
 }
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const fixture: AddressFixture = JSON.parse(readFileSync(join(here, 'fixtures/addresses.json'), 'utf8'));
-const areas: AreaRow[] = areaRows(JSON.parse(readFileSync(join(here, 'fixtures/areas.json'), 'utf8')));
+const fixture: AddressFixture = readFixture('addresses');
+const areas: AreaRow[] = areaRows(readFixture('areas'));
 
 function domain(state: State): AddressDomain {
   return domainState(state, 'addresses', () => {

@@ -4,14 +4,13 @@
 // approved when it is filed, and an exchange's new goods are on their way as soon as the store's
 // parcel is entered.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { AppOrder, AppOrderLog, ProcessType, RefundType } from '../src/lib/orders/records.ts';
 import { dateString } from './clock.ts';
 import { domainState, type Account, type State } from './state.ts';
-import { awaitRefund, findOrder, type StoredOrder } from './orders.ts';
+import { awaitRefund, findOrder } from './orders.ts';
+import type { StoredOrder } from './orderRecords.ts';
 import { yuanText } from './money.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export interface StoredAppLine {
   ProductID: number;
@@ -78,11 +77,8 @@ interface AfterSalesState {
   nextAid: number;
 }
 
-const FIXTURE_PATH = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures', 'afterSales.json');
-let fixtureCache: AfterSalesFixture | undefined;
 export function afterSalesFixture(): AfterSalesFixture {
-  fixtureCache ??= JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as AfterSalesFixture;
-  return fixtureCache;
+  return readFixture('afterSales');
 }
 
 export const EXCHANGE = 2;
@@ -228,7 +224,7 @@ function init(state: State, start: number): () => AfterSalesState {
   };
 }
 
-export function afterSalesState(state: State, now = Date.now()): AfterSalesState {
+export function afterSalesState(state: State, now = state.now()): AfterSalesState {
   return domainState(state, 'afterSales', init(state, now));
 }
 

@@ -115,7 +115,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const control = new Control();
   const baseNow = options.now ?? Date.now;
   const now = () => baseNow() + control.clockOffsetMs;
-  let state = createState(fixtures);
+  let state = createState(fixtures, now);
 
   const routes = new Map<string, Endpoint>();
   for (const e of [...allEndpoints, ...(options.endpoints ?? [])]) {
@@ -136,7 +136,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   registerControl(app, {
     control,
     reset() {
-      state = createState(fixtures);
+      state = createState(fixtures, now);
       control.clear();
     },
     expireTokens: () => expireTokens(state),

@@ -4,14 +4,12 @@
 // routes); the provider's notice settles them here: the balance grows by the offer's face amount,
 // the service runs longer, the credit line's bill is paid and the line gets its amount back.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import { dateString } from './clock.ts';
 import { toCents } from './money.ts';
 import { domainState, type Account, type State } from './state.ts';
 import { addBalance, balanceLog, checkoutFixture, walletOf } from './wallet.ts';
 import { billsOf, lineOf, repayBill } from './credit.ts';
+import { readFixture } from './fixtures/load.ts';
 
 interface Offer {
   AutoID: number;
@@ -36,9 +34,7 @@ interface BalanceFixture {
   history: Record<string, { AdvancePayment: number; Remark: string; daysAgo: number }[]>;
 }
 
-export const balanceFixture: BalanceFixture = JSON.parse(
-  readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/balance.json'), 'utf8'),
-);
+export const balanceFixture: BalanceFixture = readFixture('balance');
 
 const DAY = 86_400_000;
 

@@ -1,9 +1,6 @@
 // The wholesale cart of each store: the lines the buy box adds and the cart page saves, kept per
 // account. The checkout takes its lines from here and drops the ones it ordered.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { timespanDate } from './clock.ts';
 import { catalogueProduct, offeredSkus } from './goods.ts';
@@ -11,6 +8,7 @@ import { runningFlash } from './flashSales.ts';
 import { domainState, type Account, type Product, type State } from './state.ts';
 import { checkoutFixture } from './wallet.ts';
 import { toCents } from './money.ts';
+import { readFixture } from './fixtures/load.ts';
 
 /** One SKU as the cart reads it: stock, prices and the quantity rule. */
 export interface CartSku {
@@ -65,13 +63,12 @@ interface CartDomain {
   nextUid: number;
 }
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const fixture: CartFixture = JSON.parse(readFileSync(join(here, 'fixtures/cart.json'), 'utf8'));
+const fixture: CartFixture = readFixture('cart');
 
 function domain(state: State): CartDomain {
   return domainState(state, 'cart', () => {
-    // A reset restores the fixture's carts; their times count back from the moment of the reset.
-    const now = Date.now();
+    // A reset restores the fixture's carts; their times count back from the cart's first use, on the stand-in's clock.
+    const now = state.now();
     let uid = 70001;
     const lines: Record<string, StoredLine[]> = {};
     for (const [account, rows] of Object.entries(fixture.carts)) {

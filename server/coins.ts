@@ -1,12 +1,11 @@
 // Fish coins: the ledger of each store's coin movements and the daily sign-in on the consumer
 // platform, which adds a movement and the coins to the store's wallet (the total checkout spends).
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Loose } from '../src/lib/core/records.ts';
 import { dateString } from './clock.ts';
 import { domainState, type Account, type State } from './state.ts';
 import { takeCoins, walletOf } from './wallet.ts';
+import { readFixture } from './fixtures/load.ts';
 
 interface Movement {
   at: number;
@@ -22,7 +21,7 @@ interface CoinsFixture {
   signins: Record<string, number[]>;
 }
 
-const fixture: CoinsFixture = JSON.parse(readFileSync(fileURLToPath(new URL('./fixtures/coins.json', import.meta.url)), 'utf8'));
+const fixture: CoinsFixture = readFixture('coins');
 const DAY = 86_400_000;
 
 interface CoinsState {

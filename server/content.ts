@@ -4,12 +4,10 @@
 // shares, pushes to members) is kept per server instance in `contentState`. The articles a store
 // keeps are its favourites (`favourites.ts`): the article page and the favourites page see one list.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { domainState, type State } from './state.ts';
 import { findArticle, type ArticleRow } from './favourites.ts';
+import { readFixture } from './fixtures/load.ts';
 
 interface ArticleFixture {
   ArticleID: number;
@@ -39,7 +37,7 @@ interface ContentFixture {
   commentTexts: string[];
 }
 
-export const content: ContentFixture = JSON.parse(readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/content.json'), 'utf8'));
+export const content: ContentFixture = readFixture('content');
 
 const HOUR_MS = 3_600_000;
 

@@ -1,11 +1,10 @@
 // The favourite-store contest: its entries with votes, ranked most votes first and, among equal
 // votes, the earlier entry first; a store's sign-up adds an entry. Contacts leave masked.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Loose } from '../src/lib/core/records.ts';
 import { dateString } from './clock.ts';
 import { domainState, type Account, type State } from './state.ts';
+import { readFixture } from './fixtures/load.ts';
 
 interface Entry {
   ZtdContestID: number;
@@ -27,7 +26,7 @@ interface ContestFixture {
   generated: { count: number; firstId: number; ZtdName: string; LinkName: string; LinkMobile: string; topVotes: number };
 }
 
-const fixture: ContestFixture = JSON.parse(readFileSync(fileURLToPath(new URL('./fixtures/contest.json', import.meta.url)), 'utf8'));
+const fixture: ContestFixture = readFixture('contest');
 const DAY = 86_400_000;
 
 function entries(state: State, now: number): Entry[] {

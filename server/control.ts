@@ -185,6 +185,9 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
         return { ok: true, released: control.releaseHeld(endpoint, count) };
       });
 
+      // What a test that holds answers waits on before it lets them go.
+      scope.get('/held', async () => ({ held: control.held.map((h) => h.endpoint) }));
+
       scope.post('/expire-tokens', async () => {
         deps.expireTokens();
         return { ok: true };
@@ -201,9 +204,16 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
         }
       });
 
-      // Moves the server's clock forward, for code expiry and countdowns that go by server time.
+      // Moves the server's clock forward, for code expiry and countdowns that go by server time, or
+      // sets it to an instant from which it runs on, so a test's server and page can share a date.
       scope.post('/clock', async (request) => {
         const body = jsonBody(request.body);
+        if (body.at !== undefined) {
+          const at = Number(body.at);
+          if (!Number.isFinite(at) || body.advanceMs !== undefined) throw new BadRequest('"at" must be a time in ms, without "advanceMs"');
+          control.clockOffsetMs += at - deps.now();
+          return { now: deps.now() };
+        }
         const advance = Number(body.advanceMs);
         if (!Number.isFinite(advance)) throw new BadRequest('"advanceMs" must be a number');
         control.clockOffsetMs += advance;

@@ -1,12 +1,10 @@
 // The electronic purchase coupons of each store, with their used flags. The order confirmation
 // lists a supplier's usable coupons and the order submission marks the ones it spent.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import { dateString } from './clock.ts';
 import { toCents } from './money.ts';
 import { domainState, type Account, type State } from './state.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export interface PurchaseCoupon {
   UID: number;
@@ -30,9 +28,7 @@ interface CouponsFixture {
   stores: Record<string, PurchaseCoupon[]>;
 }
 
-const fixture: CouponsFixture = JSON.parse(
-  readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/coupons.json'), 'utf8'),
-);
+const fixture: CouponsFixture = readFixture('coupons');
 
 /** The store's own coupons (my coupons lists them by state). */
 export function storeCoupons(state: State, account: Account): readonly PurchaseCoupon[] {

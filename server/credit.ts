@@ -3,12 +3,11 @@
 // due on one day. Applications, agreements and their sign records live here too. Other domains
 // (a repayment) change instalments only through `repayBill`.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Loose } from '../src/lib/core/records.ts';
 import { toCents } from './money.ts';
 import { domainState, type Account, type State } from './state.ts';
 import { walletOf } from './wallet.ts';
+import { readFixture } from './fixtures/load.ts';
 
 interface InstalmentFixture {
   dueInDays?: number;
@@ -34,7 +33,7 @@ interface CreditFixture {
   lines: Record<string, { TotalAmount: number; order?: string; orders: OrderFixture[]; generatedPaidOrders?: { count: number; firstID: number; OrderMoney: number } }>;
 }
 
-export const creditFixture: CreditFixture = JSON.parse(readFileSync(fileURLToPath(new URL('./fixtures/credit.json', import.meta.url)), 'utf8'));
+export const creditFixture: CreditFixture = readFixture('credit');
 
 const DAY = 86_400_000;
 const pad = (n: number) => String(n).padStart(2, '0');

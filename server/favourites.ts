@@ -6,11 +6,9 @@
 // The shop extras (logo, scores, open flag) and the articles are read-only fixture data in
 // fixtures/favourites.json; the supplier names and kinds come from products.json.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { domainState, type Product, type State } from './state.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export type FavouriteKind = 'goods' | 'shops' | 'articles';
 
@@ -47,9 +45,7 @@ interface FavouritesFixture {
   accounts: Record<string, { goods: number[]; shops: number[]; articles: { from: number; count: number } }>;
 }
 
-const fixture: FavouritesFixture = JSON.parse(
-  readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/favourites.json'), 'utf8'),
-);
+const fixture: FavouritesFixture = readFixture('favourites');
 
 /** The articles the content pages would serve, made from a few written kinds by index. */
 export const ARTICLES: ArticleRow[] = Array.from({ length: fixture.articles.count }, (_, i) => {

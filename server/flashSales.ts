@@ -5,11 +5,10 @@
 // price counts against its quantity and the store's quota. The slots' times are fixed when the
 // stand-in first reads them, so a countdown reaches the start it counts to.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Loose } from '../src/lib/core/records.ts';
 import { dateString } from './clock.ts';
 import { domainState, type Account, type Product, type State } from './state.ts';
+import { readFixture } from './fixtures/load.ts';
 
 interface OfferFixture {
   PmtPrice: number;
@@ -46,7 +45,7 @@ interface FlashFixture {
   newStore: { stores: string[]; offers: NewStoreOffer[] };
 }
 
-const fixture: FlashFixture = JSON.parse(readFileSync(fileURLToPath(new URL('./fixtures/flashSales.json', import.meta.url)), 'utf8'));
+const fixture: FlashFixture = readFixture('flashSales');
 
 const MINUTE_MS = 60_000;
 const product = (state: State, id: number): Product | undefined => state.products.find((p) => p.ProductID === id);

@@ -311,7 +311,7 @@ export function success(form: Form, reply: Loose, now: number): Loose {
 }
 
 /** The form's refusal shape; `code` is the state it reports (0 a plain refusal, 4 an invalid token). */
-export function refusal(form: Form, message: string, code = 0, now = Date.now()): Loose {
+export function refusal(form: Form, message: string, code: number, now: number): Loose {
   switch (form) {
     case 'old':
       return { IsOK: false, state: code, errorMsg: message };

@@ -2,14 +2,12 @@
 // the SKU sets with the store's cart quantities, the freight to an address, and what the buy box
 // sends besides the cart (authorisation requests, price reports).
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { dateString, timespanDate } from './clock.ts';
 import { boughtAtOffer, comingFlash, flashEntries, newStoreEntries, runningFlash } from './flashSales.ts';
 import { toCents, yuanText } from './money.ts';
 import { domainState, type Account, type Product, type State } from './state.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export interface SkuFixture extends Loose {
   PropsName: string;
@@ -53,9 +51,7 @@ interface GoodsDomain {
   reports: PriceReport[];
 }
 
-const fixture: GoodsFixture = JSON.parse(
-  readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/goods.json'), 'utf8'),
-);
+const fixture: GoodsFixture = readFixture('goods');
 
 export function goodsDomain(state: State): GoodsDomain {
   return domainState(state, 'goods', () => ({ authorizations: [], reports: [] }));

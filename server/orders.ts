@@ -6,341 +6,36 @@
 // checkout with `recordPlacedOrders` (one merged number, one order per supplier block), the payment
 // routes mark orders paid, after-sales and reviews find orders and write their flags.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
-import type { OrderInfo, OrderListItem, OrderLogEntry, OrderStatus, ParcelScan, ShippingInfo } from '../src/lib/orders/records.ts';
+// The records and the money rules are in orderRecords.ts; the orders the stand-in starts with are
+// expanded from the fixture in orderFixture.ts.
+
+import type { OrderInfo, OrderListItem } from '../src/lib/orders/records.ts';
 import { dateString } from './clock.ts';
 import { domainState, type Account, type State } from './state.ts';
-import { toCents, yuan, yuanText } from './money.ts';
-
-export type { OrderStatus } from '../src/lib/orders/records.ts';
-
-/** The words the platform writes for each status (6 and 7 end with a blank, as the platform's do). */
-export const STATUS_WORDS: Record<OrderStatus, string> = {
-  0: '未付款',
-  1: '部分付款',
-  2: '已付款',
-  3: '已确认',
-  4: '配货中',
-  5: '部分发货',
-  6: '已发货 ',
-  7: '已签收 ',
-  8: '等待退款',
-  9: '已退款',
-  10: '交易取消',
-  11: '交易失败',
-  12: '交易成功',
-};
-
-export interface StoredOrderLine {
-  OrderProductId: number;
-  ProductID: number;
-  ProductName: string;
-  ProductNo: string;
-  GoodsID: number;
-  PropsName: string;
-  /** Purchase price per piece, cents. */
-  unitCents: number;
-  /** Suggested retail price per piece, cents. */
-  retailCents: number;
-  Quantity: number;
-  UrlImg: string;
-  /** 1 open for a first review, 2 for a follow-up, 0 none. */
-  CommentStatus: number;
-}
-
-export type PaymentChannel = 'alipay' | 'wx' | 'union' | 'balance' | 'credit';
-
-export interface OrderPayment {
-  channel: PaymentChannel;
-  cents: number;
-  at: number;
-  /** The trade number the preparation issued, for the three outside channels. */
-  trade?: string;
-}
-
-export interface StoredOrder {
-  OrderID: number;
-  OrderNo: string;
-  /** The merged number of the checkout that placed it; the order's own number when placed alone. */
-  CoalitionOrderNo: string;
-  /** `AdminName` of the store that placed it. */
-  account: string;
-  Status: OrderStatus;
-  orderTime: number;
-  SupplierID: number;
-  SupplierName: string;
-  SupplierType: number;
-  SupplierTel: string;
-  IsPreSale: number;
-  IsTry: number;
-  ReceiverName: string;
-  ReceiverMobile: string;
-  ReceiverAddress: string;
-  PayMentName: string;
-  ShippingName: string;
-  Remark: string;
-  goodsCents: number;
-  shipCents: number;
-  /** Order discount ("订单优惠金额"). */
-  discountCents: number;
-  /** Purchase-coupon amount. */
-  couponCents: number;
-  CouponName: string;
-  /** Paid from the balance, at checkout or on the payment page. */
-  balanceCents: number;
-  UsedScore: number;
-  scoreCents: number;
-  creditCents: number;
-  /** Paid through Alipay, WeChat Pay or UnionPay. */
-  channelCents: number;
-  IsCreditLine: number;
-  lines: StoredOrderLine[];
-  parcels: ShippingInfo[];
-  log: OrderLogEntry[];
-  payments: OrderPayment[];
-  cancelRemark?: string;
-  /** Set on the store's retail orders (the retail domain seeds them): their type word. The purchase lists leave them out. */
-  retailType?: string;
-}
-
-export interface MergedOrder {
-  CoalitionOrderNo: string;
-  /** The id the pay data hands out for the merged number. */
-  id: number;
-  account: string;
-  orderIds: number[];
-}
-
-interface OrdersState {
-  orders: StoredOrder[];
-  merged: MergedOrder[];
-  nextOrderId: number;
-  nextLineId: number;
-  nextMergedId: number;
-  /** Carrier scans by "<KDCode>|<ShippingNo>"; a text value is served as it stands (a broken reply). */
-  scans: Record<string, ParcelScan[] | string>;
-  /** The deposit purchase each store has waiting to be confirmed, by account name. */
-  deposits: Record<string, HeldDeposit | undefined>;
-  /** What each deposit load handed out as `Key`: the address and method that load priced. */
-  depositKeys: Record<string, DepositKey>;
-  nextDepositKey: number;
-}
-
-/** A deposit purchase the platform holds for a store: one supplier's goods. */
-export interface HeldDeposit {
-  SupplierID: number;
-  SupplierName: string;
-  SupplierType: number;
-  IsPreSale: number;
-  lines: PlacedLine[];
-}
-
-export interface DepositKey {
-  account: string;
-  addressId: number;
-  /** 0 until a method was chosen. */
-  shipId: number;
-  shipCents: number;
-}
-
-// ---- the fixture ------------------------------------------------------------------------------
-
-interface FixtureLine {
-  ProductID: number;
-  ProductName: string;
-  ProductNo?: string;
-  GoodsID?: number;
-  PropsName?: string;
-  UnitPrice: number;
-  MemberPrice?: number;
-  Quantity: number;
-  UrlImg?: string;
-  CommentStatus?: number;
-}
-
-interface FixtureOrder {
-  OrderID: number;
-  OrderNo: string;
-  Status: OrderStatus;
-  /** Hours before the server's start. */
-  hoursAgo: number;
-  supplier: number;
-  IsPreSale?: number;
-  IsTry?: number;
-  ShippingName?: string;
-  Remark?: string;
-  ShipPrice?: number;
-  CouponValue?: number;
-  CouponValue2?: number;
-  CouponName?: string;
-  AdvancePayment?: number;
-  UsedScore?: number;
-  ScoreAmount?: number;
-  CreditMoney?: number;
-  IsCreditLine?: number;
-  lines: FixtureLine[];
-  parcels?: ShippingInfo[];
-  log?: OrderLogEntry[];
-}
-
-interface OrdersFixture {
-  deposits?: Record<string, { supplier: number; IsPreSale?: number; lines: FixtureLine[] }>;
-  suppliers: Record<string, { SupplierName: string; SupplierType: number; SupplierTel: string }>;
-  receivers: Record<string, { ReceiverName: string; ReceiverMobile: string; ReceiverAddress: string }>;
-  orders: Record<string, FixtureOrder[]>;
-  scans: Record<string, ParcelScan[] | string>;
-}
-
-const FIXTURE_PATH = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures', 'orders.json');
-let fixtureCache: OrdersFixture | undefined;
-function fixture(): OrdersFixture {
-  fixtureCache ??= JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as OrdersFixture;
-  return fixtureCache;
-}
-
-export { toCents, yuan };
-
-function fromFixture(account: string, written: FixtureOrder, start: number, nextLine: () => number): StoredOrder {
-  // the fixture is read once per process; every instance works on its own copy
-  const f = structuredClone(written);
-  const supplier = fixture().suppliers[String(f.supplier)] ?? { SupplierName: '供应商' + f.supplier, SupplierType: 1, SupplierTel: '' };
-  const receiver = fixture().receivers[account] ?? { ReceiverName: '', ReceiverMobile: '', ReceiverAddress: '' };
-  const lines = f.lines.map<StoredOrderLine>((l) => ({
-    OrderProductId: nextLine(),
-    ProductID: l.ProductID,
-    ProductName: l.ProductName,
-    ProductNo: l.ProductNo ?? '',
-    GoodsID: l.GoodsID ?? l.ProductID * 10 + 1,
-    PropsName: l.PropsName ?? '',
-    unitCents: toCents(l.UnitPrice),
-    retailCents: toCents(l.MemberPrice ?? l.UnitPrice),
-    Quantity: l.Quantity,
-    UrlImg: l.UrlImg ?? `/img/product/${l.ProductID}.png`,
-    CommentStatus: l.CommentStatus ?? 0,
-  }));
-  const goodsCents = lines.reduce((s, l) => s + l.unitCents * l.Quantity, 0);
-  const order: StoredOrder = {
-    OrderID: f.OrderID,
-    OrderNo: f.OrderNo,
-    CoalitionOrderNo: f.OrderNo,
-    account,
-    Status: f.Status,
-    orderTime: start - f.hoursAgo * 3_600_000,
-    SupplierID: f.supplier,
-    SupplierName: supplier.SupplierName,
-    SupplierType: supplier.SupplierType,
-    SupplierTel: supplier.SupplierTel,
-    IsPreSale: f.IsPreSale ?? 0,
-    IsTry: f.IsTry ?? 0,
-    ...receiver,
-    PayMentName: '在线支付',
-    ShippingName: f.ShippingName ?? '快递',
-    Remark: f.Remark ?? '',
-    goodsCents,
-    shipCents: toCents(f.ShipPrice ?? 0),
-    // a fixture names the whole reduction, as the platform reports it, and the coupon's part of it
-    discountCents: Math.max(0, toCents(f.CouponValue ?? 0) - toCents(f.CouponValue2 ?? 0)),
-    couponCents: toCents(f.CouponValue2 ?? 0),
-    CouponName: f.CouponName ?? '',
-    balanceCents: toCents(f.AdvancePayment ?? 0),
-    UsedScore: f.UsedScore ?? 0,
-    scoreCents: toCents(f.ScoreAmount ?? 0),
-    creditCents: toCents(f.CreditMoney ?? 0),
-    channelCents: 0,
-    IsCreditLine: f.IsCreditLine ?? 0,
-    lines,
-    parcels: f.parcels ?? [],
-    log: f.log ?? [{ OPTime: dateString(start - f.hoursAgo * 3_600_000), OPDesc: '订单已提交', OPRemark: '', OpRule: '门店管理员' }],
-    payments: [],
-  };
-  // Orders of the fixture that are past payment were paid through a channel for what was left.
-  if (f.Status >= 2 && f.Status !== 10 && f.Status !== 11) order.channelCents = Math.max(0, dueBeforeChannel(order));
-  return order;
-}
-
-/** Orders another domain keeps in this one (the retail orders), made when the orders are first made. */
-export type OrderSeed = (state: State, start: number) => StoredOrder[];
-const orderSeeds: OrderSeed[] = [];
-export function addOrderSeed(seed: OrderSeed): void {
-  if (!orderSeeds.includes(seed)) orderSeeds.push(seed);
-}
-
-function init(state: State, start: number): () => OrdersState {
-  return () => {
-    let line = 800001;
-    const nextLine = () => line++;
-    const orders: StoredOrder[] = [];
-    for (const [account, list] of Object.entries(fixture().orders)) {
-      if (!state.accounts.some((a) => a.info.AdminName === account)) continue;
-      for (const f of list) orders.push(fromFixture(account, f, start, nextLine));
-    }
-    const maxId = orders.reduce((m, o) => Math.max(m, o.OrderID), 700000);
-    // seeded orders bring their own ids, out of the range new purchase orders count in
-    for (const seed of orderSeeds) orders.push(...seed(state, start));
-    const deposits: Record<string, HeldDeposit> = {};
-    for (const [account, d] of Object.entries(fixture().deposits ?? {})) {
-      const supplier = fixture().suppliers[String(d.supplier)] ?? { SupplierName: '供应商' + d.supplier, SupplierType: 1, SupplierTel: '' };
-      deposits[account] = {
-        SupplierID: d.supplier,
-        SupplierName: supplier.SupplierName,
-        SupplierType: supplier.SupplierType,
-        IsPreSale: d.IsPreSale ?? 0,
-        lines: d.lines.map((l) => ({
-          ProductID: l.ProductID,
-          ProductName: l.ProductName,
-          ProductNo: l.ProductNo,
-          GoodsID: l.GoodsID ?? l.ProductID * 10 + 1,
-          PropsName: l.PropsName,
-          unitCents: toCents(l.UnitPrice),
-          retailCents: toCents(l.MemberPrice ?? l.UnitPrice),
-          Quantity: l.Quantity,
-          ImgPath: l.UrlImg,
-        })),
-      };
-    }
-    return {
-      orders,
-      merged: [],
-      nextOrderId: maxId + 1,
-      nextLineId: line,
-      nextMergedId: 900001,
-      scans: structuredClone(fixture().scans),
-      deposits,
-      depositKeys: {},
-      nextDepositKey: 1,
-    };
-  };
-}
+import { yuan, yuanText } from './money.ts';
+import { ordersFromFixture } from './orderFixture.ts';
+import {
+  canPay,
+  dueBeforeChannel,
+  needPayCents,
+  orderTotalCents,
+  STATUS_WORDS,
+  type DepositKey,
+  type HeldDeposit,
+  type MergedOrder,
+  type OrdersState,
+  type PaymentChannel,
+  type PlacedLine,
+  type StoredOrder,
+  type StoredOrderLine,
+} from './orderRecords.ts';
 
 /**
  * The fixture's order times count back from the first use, on the server's clock: routes hand in
  * `ctx.now()` so that a moved clock still lists new orders above the fixture's.
  */
-export function ordersState(state: State, now = Date.now()): OrdersState {
-  return domainState(state, 'orders', init(state, now));
-}
-
-// ---- money --------------------------------------------------------------------------------------
-
-/** What the order costs before anything was paid: goods and freight less discount and coupon. */
-export function orderTotalCents(o: StoredOrder): number {
-  return Math.max(0, o.goodsCents + o.shipCents - o.discountCents - o.couponCents);
-}
-
-function dueBeforeChannel(o: StoredOrder): number {
-  return orderTotalCents(o) - o.balanceCents - o.scoreCents - o.creditCents;
-}
-
-/** What is still to pay. */
-export function needPayCents(o: StoredOrder): number {
-  if (o.Status >= 2) return 0;
-  return Math.max(0, dueBeforeChannel(o) - o.channelCents);
-}
-
-export function canPay(o: StoredOrder): boolean {
-  return (o.Status === 0 || o.Status === 1) && needPayCents(o) > 0;
+export function ordersState(state: State, now = state.now()): OrdersState {
+  return domainState(state, 'orders', ordersFromFixture(state, now));
 }
 
 // ---- finding ------------------------------------------------------------------------------------
@@ -373,19 +68,6 @@ export function mergedOrders(state: State, merged: MergedOrder): StoredOrder[] {
 
 // ---- placing ------------------------------------------------------------------------------------
 
-export interface PlacedLine {
-  ProductID: number;
-  ProductName: string;
-  ProductNo?: string;
-  GoodsID: number;
-  PropsName?: string;
-  /** Purchase price per piece, cents. */
-  unitCents: number;
-  /** Suggested retail price per piece, cents. */
-  retailCents?: number;
-  Quantity: number;
-  ImgPath?: string;
-}
 
 /** One supplier block of a submitted checkout. */
 export interface PlacedBlock {

@@ -1,12 +1,10 @@
 // Pre-orders: the goods suppliers take reservations for, each store's pre-order cart (kept on the
 // platform, one call per change), and the pre-orders submitted from it. Amounts in whole cents.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import { dateString } from './clock.ts';
 import { domainState, type State } from './state.ts';
 import { toCents, yuanText } from './money.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export interface CatalogueGoods {
   GoodsID: number;
@@ -71,11 +69,8 @@ interface PreOrdersState {
   nextId: number;
 }
 
-const FIXTURE_PATH = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures', 'preorders.json');
-let fixtureCache: PreOrdersFixture | undefined;
 function fixture(): PreOrdersFixture {
-  fixtureCache ??= JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as PreOrdersFixture;
-  return fixtureCache;
+  return readFixture('preorders');
 }
 
 export { toCents, yuanText };
@@ -143,7 +138,7 @@ function init(start: number): () => PreOrdersState {
   };
 }
 
-export function preOrdersState(state: State, now = Date.now()): PreOrdersState {
+export function preOrdersState(state: State, now = state.now()): PreOrdersState {
   return domainState(state, 'preorders', init(now));
 }
 

@@ -3,13 +3,11 @@
 // the detail texts. Coupons taken from the product page count here; the reviews and texts are
 // fixture data, made into records at the server's clock.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { dateString } from './clock.ts';
 import { grantTakenCoupon, usedTakenCoupons } from './coupons.ts';
 import { domainState, type Account, type State } from './state.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export interface CouponFixture {
   CouponID: number;
@@ -55,9 +53,7 @@ interface ExtrasFixture {
   details: Record<string, DetailTexts>;
 }
 
-const fixture: ExtrasFixture = JSON.parse(
-  readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/productExtras.json'), 'utf8'),
-);
+const fixture: ExtrasFixture = readFixture('productExtras');
 
 interface ExtrasState {
   /** Per account name and coupon id: taken and used. */

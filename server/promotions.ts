@@ -3,14 +3,12 @@
 // holds live with the product page's coupons (`productExtras.ts`), so a take anywhere shows
 // everywhere, and a taken coupon reaches the store's own coupons for the confirmation.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose } from '../src/lib/core/records.ts';
 import { domainState, type Account, type State } from './state.ts';
 import { dateString } from './clock.ts';
 import { grantTakenCoupon, storeCoupons, usedTakenCoupons, type PurchaseCoupon } from './coupons.ts';
 import { findCouponFixture, genQuantity, heldOf, type CouponFixture } from './productExtras.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export interface CentreEntry {
   CouponID: number;
@@ -28,10 +26,9 @@ interface PromotionsFixture {
   welfare: { coupons: WelfareCoupon[]; heldAtReset: Held };
 }
 
-const dir = fileURLToPath(new URL('.', import.meta.url));
-const fixture: PromotionsFixture = JSON.parse(readFileSync(join(dir, 'fixtures/promotions.json'), 'utf8'));
-const brands: Loose[] = JSON.parse(readFileSync(join(dir, 'fixtures/brands.json'), 'utf8')).brands;
-const catalogue: { categories: Loose[]; suppliers: Loose[] } = JSON.parse(readFileSync(join(dir, 'fixtures/products.json'), 'utf8'));
+const fixture: PromotionsFixture = readFixture('promotions');
+const brands: Loose[] = readFixture<{ brands: Loose[] }>('brands').brands;
+const catalogue: { categories: Loose[]; suppliers: Loose[] } = readFixture('products');
 
 export const couponCategories = () => structuredClone(fixture.categories);
 

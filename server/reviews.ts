@@ -1,10 +1,8 @@
 // Product reviews the stores wrote on the lines of their received orders: a first review opens the
 // follow-up, a follow-up closes the line. The fish coins are the platform's to decide.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import { domainState, type State } from './state.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export interface StoredReview {
   account: string;
@@ -27,11 +25,8 @@ interface ReviewsFixture {
   award: { textMin: number; text: number; photos: number };
 }
 
-const FIXTURE_PATH = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures', 'reviews.json');
-let fixtureCache: ReviewsFixture | undefined;
 function fixture(): ReviewsFixture {
-  fixtureCache ??= JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as ReviewsFixture;
-  return fixtureCache;
+  return readFixture('reviews');
 }
 
 export function reviewsState(state: State): StoredReview[] {

@@ -1,12 +1,10 @@
 // Shipping methods by receiving area and the freight of each supplier's part of an order.
 // The shipping picker and the order confirmation both read them.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import { checkoutBlocks } from './cart.ts';
 import type { Account, State } from './state.ts';
 import { toCents } from './money.ts';
+import { readFixture } from './fixtures/load.ts';
 
 interface FreightRule {
   base: number;
@@ -34,9 +32,7 @@ export interface SupplierFreight {
   supplierType: number;
 }
 
-const fixture: ShippingFixture = JSON.parse(
-  readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/shipping.json'), 'utf8'),
-);
+const fixture: ShippingFixture = readFixture('shipping');
 
 /** The province of an area id shaped like the national codes (330103 → 330000). */
 const provinceOf = (areaId: unknown) => String(Math.floor(Number(areaId) / 10000) * 10000);

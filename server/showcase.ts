@@ -1,10 +1,8 @@
 // The store's showcase in the members' app: its goods on sale and its recommended goods with their
 // sort numbers, per store. A product recommended from the goods on sale enters with sort number 1.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import { domainState, type Account, type State } from './state.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export interface Recommendation {
   ProductID: number;
@@ -18,11 +16,8 @@ interface ShowcaseFixture {
   storage: Record<string, number>;
 }
 
-const FIXTURE_PATH = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures', 'showcase.json');
-let cache: ShowcaseFixture | undefined;
 export function showcaseFixture(): ShowcaseFixture {
-  cache ??= JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as ShowcaseFixture;
-  return cache;
+  return readFixture('showcase');
 }
 
 interface ShowcaseState {

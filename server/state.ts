@@ -2,11 +2,9 @@
 // added since (issued tokens, sent codes, uploads, clicks). Nothing here survives a reset.
 
 import { createHash, randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose, User, Ztd } from '../src/lib/core/records.ts';
 import { expandProducts, type ProductsFixture, type Product } from './fixtures/generate.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export type { Product } from './fixtures/generate.ts';
 
@@ -71,18 +69,23 @@ export interface State {
   clicks: Loose[];
   /** What each domain's routes keep (cart, addresses, orders, ...), by domain name; see `domainState`. */
   domains: Record<string, unknown>;
+  /**
+   * The stand-in's clock, which the control interface moves: a domain made on first use counts its
+   * fixture's times back from it, as routes read it through `ctx.now()`.
+   */
+  now: () => number;
 }
 
-const FIXTURE_DIR = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures');
 const FIXTURE_FILES: (keyof Fixtures)[] = ['accounts', 'config', 'sms', 'pos', 'products'];
 
-export function loadFixtures(dir = FIXTURE_DIR): Fixtures {
+/** The data files a server instance copies into its state (the other domains read theirs on first use). */
+export function loadFixtures(): Fixtures {
   const out: Partial<Record<keyof Fixtures, unknown>> = {};
-  for (const name of FIXTURE_FILES) out[name] = JSON.parse(readFileSync(join(dir, name + '.json'), 'utf8'));
+  for (const name of FIXTURE_FILES) out[name] = readFixture(name);
   return out as Fixtures;
 }
 
-export function createState(fixtures: Fixtures): State {
+export function createState(fixtures: Fixtures, now: () => number): State {
   const f = structuredClone(fixtures);
   return {
     accounts: f.accounts.accounts,
@@ -96,6 +99,7 @@ export function createState(fixtures: Fixtures): State {
     nextUploadId: 90001,
     clicks: [],
     domains: {},
+    now,
   };
 }
 
@@ -116,7 +120,7 @@ export function checkPassword(state: State, accountName: unknown, digest: unknow
 }
 
 /** Sign-in hands this token to the client, which sends it back as `Token` in the new API envelope. */
-export function issueToken(state: State, accountName: string, now = Date.now()): string {
+export function issueToken(state: State, accountName: string, now = state.now()): string {
   if (!findAccount(state, accountName)) throw new Error(`no fixture account "${accountName}"`);
   const token = randomBytes(16).toString('hex');
   state.tokens[token] = { account: accountName, issuedAt: now };

@@ -3,11 +3,9 @@
 // takes balance, coins and credit when it places an order; the payment page takes balance or credit
 // through `takeBalance` / `takeCredit`.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import { domainState, type Account, type State } from './state.ts';
 import { toCents, yuan } from './money.ts';
+import { readFixture } from './fixtures/load.ts';
 
 export interface Wallet {
   /** Available balance, cents. */
@@ -22,9 +20,7 @@ interface CheckoutFixture {
   preSaleProducts: number[];
 }
 
-export const checkoutFixture: CheckoutFixture = JSON.parse(
-  readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures/checkout.json'), 'utf8'),
-);
+export const checkoutFixture: CheckoutFixture = readFixture('checkout');
 
 
 function wallets(state: State): Record<string, Wallet> {
@@ -72,7 +68,7 @@ export function balanceLog(state: State, account: Account): BalanceMove[] {
 }
 
 /** Takes cents from the balance; refuses (taking nothing) when they are not there. */
-export function takeBalance(state: State, account: Account, cents: number, now = Date.now()): string | undefined {
+export function takeBalance(state: State, account: Account, cents: number, now = state.now()): string | undefined {
   const w = walletOf(state, account);
   if (!Number.isInteger(cents) || cents < 0) return '余额支付金额有误';
   if (cents > w.balanceCents) return '可用余额不足';

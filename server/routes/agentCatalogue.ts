@@ -4,15 +4,13 @@
 // customers: fixtures/agentCatalogue.json says how, and holds the slots and the flash sales, whose
 // times run from the agent domain's start (the first agent call after a reset).
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse } from '../forms.ts';
 import { roundYuan } from '../money.ts';
 import type { Product, State } from '../state.ts';
 import { agentState } from '../agent.ts';
+import { readFixture } from '../fixtures/load.ts';
 
 interface FlashFixture {
   ProductID: number;
@@ -39,10 +37,8 @@ export interface AgentCatalogueFixture {
   notices: Loose[];
 }
 
-const dir = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures');
-const read = <T>(name: string): T => JSON.parse(readFileSync(join(dir, name + '.json'), 'utf8'));
-const fixture = read<AgentCatalogueFixture>('agentCatalogue');
-const brandFixture = read<{ brands: { BrandID: number; BrandName: string; Logo: string; Depict?: string }[] }>('brands').brands;
+const fixture = readFixture<AgentCatalogueFixture>('agentCatalogue');
+const brandFixture = readFixture<{ brands: { BrandID: number; BrandName: string; Logo: string; Depict?: string }[] }>('brands').brands;
 
 export const AGENT_MESSAGES = {
   noBrand: '品牌不存在',

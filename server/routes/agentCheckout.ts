@@ -4,13 +4,11 @@
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
+import { consumerGoods, runningFlash } from '../agentCatalogue.ts';
+import { accountByCart, accountByMember, cartIdOf } from '../agentCart.ts';
 import {
-  accountByCart,
-  accountByMember,
   cancelCoupon,
-  cartIdOf,
   checkoutRecord,
-  consumerGoods,
   customerById,
   customerByMobile,
   customerDigest,
@@ -19,11 +17,10 @@ import {
   paperCoupon,
   placeAgentOrder,
   releaseBalance,
-  runningFlash,
   useCoupon,
   usableCoupons,
   useScore,
-} from '../agent.ts';
+} from '../agentCheckout.ts';
 import { yuanText } from '../money.ts';
 
 const text = (v: unknown) => (v == null ? '' : String(v));

@@ -2,20 +2,18 @@
 // fixtures/analysis.json) and those the whole platform bought most (the catalogue's sales), each
 // filtered, sorted and paged like the full ranking and the top five of the statistics ask.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, type Ctx } from '../forms.ts';
 import { toCents, yuanText } from '../money.ts';
 import type { Product, State } from '../state.ts';
 import { matcher, pageOf } from './product.ts';
+import { readFixture } from '../fixtures/load.ts';
 
 interface AnalysisFixture {
   stores: Record<string, { purchases: [number, number][] }>;
 }
 
-const fixture: AnalysisFixture = JSON.parse(readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), '../fixtures/analysis.json'), 'utf8'));
+const fixture: AnalysisFixture = readFixture('analysis');
 
 const record = (req: unknown): Loose => (req && typeof req === 'object' && !Array.isArray(req) ? (req as Loose) : {});
 const two = (yuan: number) => yuanText(toCents(yuan));

@@ -4,12 +4,10 @@
 // goods) and the category tree, whose second- and third-level nodes with the ids of products.json
 // lead to goods. Both are read-only, so every instance shares them.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import type { Product } from '../state.ts';
+import { readFixture } from '../fixtures/load.ts';
 
 interface BrandFixture {
   BrandID: number;
@@ -26,9 +24,7 @@ export interface CategoryFixture {
   ChildCategory?: CategoryFixture[];
 }
 
-const fixture: { brands: BrandFixture[]; categories: CategoryFixture[] } = JSON.parse(
-  readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), '../fixtures/brands.json'), 'utf8'),
-);
+const fixture: { brands: BrandFixture[]; categories: CategoryFixture[] } = readFixture('brands');
 
 export const BRAND_MESSAGES = {
   noBrand: '品牌不存在',

@@ -7,26 +7,9 @@
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import type { State } from '../state.ts';
-import {
-  accountByMember,
-  activeOffers,
-  addExchange,
-  addToCart,
-  cartIdOf,
-  cartRecord,
-  cartUnits,
-  clearExchange,
-  consumerGoods,
-  consumerProduct,
-  deleteGoods,
-  exchangeRefusal,
-  joinedUnits,
-  pmtItems,
-  removeExchange,
-  ruleDetail,
-  rulesOfProduct,
-  updateLine,
-} from '../agent.ts';
+import { consumerGoods, consumerProduct, joinedUnits } from '../agentCatalogue.ts';
+import { accountByMember, addToCart, cartIdOf, cartRecord, cartUnits, deleteGoods, updateLine } from '../agentCart.ts';
+import { activeOffers, addExchange, clearExchange, exchangeRefusal, pmtItems, removeExchange, ruleDetail, rulesOfProduct } from '../agentExchange.ts';
 
 export const CONSUMER_MESSAGES = {
   login: '用户名或密码错误',

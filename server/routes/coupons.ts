@@ -3,7 +3,7 @@
 import type { Loose } from '../../src/lib/core/records.ts';
 import { couponRefusal } from '../coupons.ts';
 import { endpoint, refuse } from '../forms.ts';
-import { customerById, usableCoupons } from '../agent.ts';
+import { customerById, usableCoupons } from '../agentCheckout.ts';
 
 const SIGNED_OUT = '登录信息无效，请重新登录';
 

@@ -13,6 +13,7 @@ import { billsOf, copyAddress, creditFixture, creditState, dayOf, lineOf, timeOf
 import { codeSentTo } from './settings.ts';
 import { storedObject } from './upload.ts';
 import { text } from '../read.ts';
+import { yuan } from '../money.ts';
 
 export const CREDIT_MESSAGES = {
   applied: '您已经提交过申请了',
@@ -58,7 +59,6 @@ const REQUIRED: [string, string][] = [
 ];
 const PROCESS_PAGE = '/html/credit/credit_application_process.html';
 
-const yuan = (cents: number) => cents / 100;
 const contractByCid = (cid: unknown) => Object.entries(creditFixture.contracts).find(([, c]) => String(c.Cid) === text(cid));
 
 export default [

@@ -4,9 +4,6 @@
 // retail domain's members; the retail figures (routes/retail.ts), the expected commission and the
 // products that earned most are counted from its orders.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
@@ -15,6 +12,7 @@ import { myCoupons } from '../promotions.ts';
 import { commissionByProduct, commissionCents, storeMembers } from '../retail.ts';
 import type { Account, State } from '../state.ts';
 import { notIssuedOrders } from './withdrawal.ts';
+import { readFixture } from '../fixtures/load.ts';
 
 const HOUR_MS = 3_600_000;
 
@@ -29,7 +27,7 @@ interface HomeFixture {
   stores: Record<string, StoreFigures>;
 }
 
-const fixture: HomeFixture = JSON.parse(readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), '../fixtures/home.json'), 'utf8'));
+const fixture: HomeFixture = readFixture('home');
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 

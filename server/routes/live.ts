@@ -1,14 +1,10 @@
 // The live room's one call of its own: how many viewers a supplier's room has had. The goods panel
 // uses the supplier's product list (routes/product.ts).
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import { endpoint, refuse } from '../forms.ts';
+import { readFixture } from '../fixtures/load.ts';
 
-const fixture: { viewers: Record<string, number> } = JSON.parse(
-  readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), '../fixtures/live.json'), 'utf8'),
-);
+const fixture: { viewers: Record<string, number> } = readFixture('live');
 
 export default [
   // The request's whole content is the supplier id.

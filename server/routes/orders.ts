@@ -22,8 +22,8 @@ import {
   ordersOf,
   ordersState,
   signOrder,
-  type StoredOrder,
 } from '../orders.ts';
+import type { StoredOrder } from '../orderRecords.ts';
 
 export const ORDER_MESSAGES = {
   login: '用户名或密码错误',

@@ -8,21 +8,11 @@
 import { randomBytes } from 'node:crypto';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
-import { yuanText } from '../money.ts';
+import { yuan, yuanText } from '../money.ts';
 import type { Account, State } from '../state.ts';
 import { domainState } from '../state.ts';
-import {
-  canPay,
-  findMerged,
-  findOrder,
-  findOrderByNo,
-  mergedOrders,
-  needPayCents,
-  payOrder,
-  yuan,
-  type PaymentChannel,
-  type StoredOrder,
-} from '../orders.ts';
+import { findMerged, findOrder, findOrderByNo, mergedOrders, payOrder } from '../orders.ts';
+import { canPay, needPayCents, type PaymentChannel, type StoredOrder } from '../orderRecords.ts';
 import { takeBalance, takeCredit } from '../wallet.ts';
 import { settleFinance, type FinanceKind } from '../balance.ts';
 

@@ -2,13 +2,11 @@
 // and the countries with their dialling prefixes. Read-only data from fixtures/areas.json,
 // fixtures/countries.json and fixtures/filters.json.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import { pinyin } from 'pinyin-pro';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import type { State } from '../state.ts';
+import { readFixture } from '../fixtures/load.ts';
 
 interface Brand {
   BrandID: number;
@@ -37,11 +35,9 @@ export interface AreaRow {
   firstLetter: string;
 }
 
-const dir = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures');
-const read = <T>(name: string): T => JSON.parse(readFileSync(join(dir, name + '.json'), 'utf8'));
 
-const filters = read<FiltersFixture>('filters');
-const countries = read<{ MobilePrefixList: Loose[] }>('countries').MobilePrefixList;
+const filters = readFixture<FiltersFixture>('filters');
+const countries = readFixture<{ MobilePrefixList: Loose[] }>('countries').MobilePrefixList;
 
 const initial = (name: string) => (pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '').toUpperCase();
 
@@ -60,7 +56,7 @@ export function areaRows(f: AreasFixture): AreaRow[] {
   return rows;
 }
 
-const areas = areaRows(read<AreasFixture>('areas'));
+const areas = areaRows(readFixture<AreasFixture>('areas'));
 
 const ids = (v: unknown) =>
   String(v ?? '')

@@ -6,7 +6,7 @@ import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { accountByMember, catalogueProduct } from '../goods.ts';
 import type { State } from '../state.ts';
-import { consumerDetail, consumerProduct } from '../agent.ts';
+import { consumerDetail, consumerProduct } from '../agentCatalogue.ts';
 import {
   byComment,
   couponInfo,

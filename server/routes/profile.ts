@@ -4,13 +4,12 @@
 // in object storage, a kept or removed picture must be stored, at least four store photos and the
 // licence must remain, and only one change waits for review at a time.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx, type Reply } from '../forms.ts';
 import { domainState, type Account, type State } from '../state.ts';
 import { storedObject } from './upload.ts';
 import { text } from '../read.ts';
+import { readFixture } from '../fixtures/load.ts';
 
 interface StoredPicture {
   ImgName: string;
@@ -22,9 +21,7 @@ interface ProfileRecord {
   pending: Loose | null;
 }
 
-const fixture: { stores: Record<string, ProfileRecord> } = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../fixtures/profile.json', import.meta.url)), 'utf8'),
-);
+const fixture: { stores: Record<string, ProfileRecord> } = readFixture('profile');
 
 export const PROFILE_MESSAGES = {
   underReview: '资料正在审核中，请勿重复提交',

@@ -1,8 +1,6 @@
 // Registration of a new store: the regional agents, the test whether a mobile may register, and the
 // application, whose photos must be in object storage (`upload.ts`). What arrives is kept so that a test can read it back through `/__control/state`.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import { checkToken, type State } from '../state.ts';
@@ -10,13 +8,14 @@ import { codeSentTo } from './settings.ts';
 import { storedObject } from './upload.ts';
 import { saveProfileChange } from './profile.ts';
 import { text } from '../read.ts';
+import { readFixture } from '../fixtures/load.ts';
 
 interface RegistrationFixture {
   agents: { FullName: string; Rid: number; Rno: string }[];
   successMessage: string;
 }
 
-const fixture: RegistrationFixture = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/registration.json', import.meta.url)), 'utf8'));
+const fixture: RegistrationFixture = readFixture('registration');
 
 export const REGISTER_MESSAGES = {
   badMobile: '手机号码格式不正确',

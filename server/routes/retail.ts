@@ -23,8 +23,8 @@ import {
   returnedLines,
   ruleText,
   storeMembers,
-  type StoredMember,
 } from '../retail.ts';
+import type { StoredMember } from '../retailState.ts';
 
 export const RETAIL_MESSAGES = {
   login: '用户名或密码错误',

@@ -3,7 +3,8 @@
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import { isAreaId, orderFreight, shippingMethods } from '../shipping.ts';
-import { agentFreight, cartIdOf } from '../agent.ts';
+import { cartIdOf } from '../agentCart.ts';
+import { agentFreight } from '../agentCheckout.ts';
 
 export default [
   endpoint({ form: 'new', path: 'Order/GetShippingList', signedIn: true }, (req: Loose) => {

@@ -3,13 +3,11 @@
 // goods are the supplier's rows of the catalogue, and the favourite mark and count come from the
 // favourites module, so the shop, the product page and the favourites page agree.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
 import { isFavouriteShop, knownSupplier, shopCollectors, shopFixture } from '../favourites.ts';
 import type { Product, State } from '../state.ts';
+import { readFixture } from '../fixtures/load.ts';
 
 interface FloorFixture {
   FloorName: string;
@@ -33,7 +31,7 @@ export interface ShopExtras {
   categories: Loose[];
 }
 
-const fixture: { shops: ShopExtras[] } = JSON.parse(readFileSync(join(fileURLToPath(new URL('.', import.meta.url)), '../fixtures/shops.json'), 'utf8'));
+const fixture: { shops: ShopExtras[] } = readFixture('shops');
 
 export const SHOP_MESSAGES = { badId: '参数错误', noShop: '店铺不存在' };
 

@@ -1,9 +1,8 @@
 // What the client asks before sign-in: the published version of each app and the advert slots.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { ADModel, Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
+import { readFixture } from '../fixtures/load.ts';
 
 interface StartupFixture {
   /** The published build per app name ("门店IOS", "门店APP"), as the version reply carries it. */
@@ -11,7 +10,7 @@ interface StartupFixture {
   adSlots: ADModel[];
 }
 
-const fixture: StartupFixture = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/startup.json', import.meta.url)), 'utf8'));
+const fixture: StartupFixture = readFixture('startup');
 
 /** A slot the platform does not know is answered switched off, so a page never waits for it. */
 const closedSlot = (id: string): ADModel => ({ ADID: Number(id) || id, IsOpen: false, Name: '', adList: [] });

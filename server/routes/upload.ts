@@ -4,12 +4,11 @@
 // saves ask `storedObject` whether a key they are sent was really uploaded.
 
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import { checkToken, domainState, type State } from '../state.ts';
 import { text } from '../read.ts';
+import { readFixture } from '../fixtures/load.ts';
 
 interface UploadFixture {
   Bucket: string;
@@ -19,7 +18,7 @@ interface UploadFixture {
   purposes: Record<string, { Path: string; perUser: boolean }>;
 }
 
-const fixture: UploadFixture = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/upload.json', import.meta.url)), 'utf8'));
+const fixture: UploadFixture = readFixture('upload');
 
 export const UPLOAD_MESSAGES = {
   purpose: '不支持的上传用途',

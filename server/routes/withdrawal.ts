@@ -2,8 +2,6 @@
 // are kept per store; a withdrawal is taken only for a settled period not yet applied for, and only
 // for the amount the platform computes itself from the period (orders less after-sale returns).
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, Refusal } from '../forms.ts';
 import { domainState, type Account, type State } from '../state.ts';
@@ -11,6 +9,7 @@ import { toCents, yuan, yuanText } from '../money.ts';
 import { dateString } from '../clock.ts';
 import { appFormOf, EARNING, orderDay, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
 import { text } from '../read.ts';
+import { readFixture } from '../fixtures/load.ts';
 
 interface Period {
   FSID: number;
@@ -44,7 +43,7 @@ export interface Withdrawal {
   at: number;
 }
 
-const fixture: WithdrawalFixture = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/withdrawal.json', import.meta.url)), 'utf8'));
+const fixture: WithdrawalFixture = readFixture('withdrawal');
 
 const PAYOUT = ['AlipayAccount', 'AlipayPhone', 'AlipayRealName', 'BankAccount', 'BankName', 'BankRealName'] as const;
 const PHONE = /^(1[3-9]\d{9}|\d{1,4}-\d{4,15})$/;

@@ -2,12 +2,11 @@
 // periods are the promotions' own), showrooms, tag floors and main-push zones, and the hot search words. The data is in
 // fixtures/wsHome.json (the same for every demo store); products come from the state's product rows.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse } from '../forms.ts';
 import type { Product, State } from '../state.ts';
 import { catalogueTagRows, listReply } from './product.ts';
+import { readFixture } from '../fixtures/load.ts';
 
 interface WsHomeFixture {
   banners: { imgURL: string; FlashLink: string }[];
@@ -22,7 +21,7 @@ interface WsHomeFixture {
   hotWords: string[];
 }
 
-const fixture: WsHomeFixture = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/wsHome.json', import.meta.url)), 'utf8'));
+const fixture: WsHomeFixture = readFixture('wsHome');
 
 
 function products(state: State, ids: number[]): Product[] {

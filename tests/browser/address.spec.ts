@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as dialogs, closeWin, openBare } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as dialogs, closeWin, openBare, stored } from './fixtures.ts';
 
 // The receiving-address book as the staff keep it: the default set on this device, deletions
 // (and a failed one that gives the rows back), an address edited and one added through the area
@@ -6,12 +6,10 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as dialo
 
 const USER = { AdminName: 'demo1', User: { userId: 20002 } };
 
-const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
 const gone = (app: App, name: string) => expect(app.page.locator(`#screen > .win[data-name="${name}"]`)).toHaveCount(0);
 
 async function signedIn(app: App, user: Record<string, unknown> = USER, password = 'tackle1') {
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5(password) }, token: String(user.AdminName) });
-  await app.page.clock.install();
 }
 
 test('the book: a default on this device, a failed deletion gives the rows back, an address edited and one added', async ({ app }) => {

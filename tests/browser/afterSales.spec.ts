@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, callEntry } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, callEntry, records } from './fixtures.ts';
 
 // After-sales as the staff do it: apply for a refund of a paid order and for an exchange of a
 // credit-line order, follow the applications in their list, send goods back with the parcel's
@@ -7,7 +7,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as alert
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 
 /** What the title bar runs in the window's page, called as the host calls it. */
 const entry = (app: App, win: string, fn: string) => callEntry(app, win, 'contents', fn);

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, signedIn, dialogButton, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, putFile } from './fixtures.ts';
+import { test, expect, type App, md5, signedIn, dialogButton, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, putFile, records, stored } from './fixtures.ts';
 
 // The agent window's other catalogue roads: categories and brands into the product list and the
 // brand page; the agent home's push notices and its sign-out; the purchase wish with its photos.
@@ -6,12 +6,9 @@ import { test, expect, type App, md5, signedIn, dialogButton, dialogTexts as ale
 const AGENT = { account: 'demo2', password: 'tackle2' };
 
 const win = async (app: App, name: string) => (await app.windows()).find((w) => w.name === name);
-const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
-const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
 
 test('categories: the first opens by itself, a later tap wins over a slower reply, a tile opens its list', async ({ app }) => {
   await signedIn(app, AGENT);
-  await app.page.clock.install();
   await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   await app.frame('dk_index').locator('[data-tab="1"]').click();
   const cats = app.frame('dk_index', 'dk_class');

@@ -168,7 +168,6 @@ test('a newer first page cannot be overwritten by the slower reply before it', a
 
 test('the flash-sale zone counts down from the server time on one ticker', async ({ app }) => {
   await signedIn(app, AGENT);
-  await app.page.clock.install();
   await openTitled(app, 'dk_mszq', 'dkxd/dk_mszq.html', '秒杀专区');
   const zone = app.contents('dk_mszq');
   await expect(zone.locator('.dk-ms-row')).toHaveCount(10);
@@ -200,7 +199,6 @@ test('the flash-sale zone counts down from the server time on one ticker', async
 
 test('the home strip counts from the server time: a wait turns into the sale, a pull-down starts afresh', async ({ app }) => {
   await signedIn(app, AGENT);
-  await app.page.clock.install();
   await openBare(app, 'dk_index', 'dkxd/dk_index.html');
   const feed = app.frame('dk_index', 'dkxd_index');
   await app.page.clock.runFor(100);

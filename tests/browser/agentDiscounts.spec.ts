@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, addDirect, dialogButton, dialogTexts as alerts, closeWin, openBare } from './fixtures.ts';
+import { test, expect, type App, md5, addDirect, dialogButton, dialogTexts as alerts, closeWin, openBare, records } from './fixtures.ts';
 
 // The agent checkout's coupon, balance and points for a customer found by mobile, applied with the
 // customer's code and released when the staff leave before ordering; the payable matches the
@@ -8,11 +8,9 @@ import { test, expect, type App, md5, addDirect, dialogButton, dialogTexts as al
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1, RoleLevel: 1 } };
 
 const lastToast = async (app: App) => (await app.toasts()).at(-1);
-const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 
 async function start(app: App) {
   await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
-  await app.page.clock.install();
 }
 
 async function openCart(app: App) {
@@ -115,9 +113,9 @@ test('a paper coupon, points and the balance, each with the customer’s consent
   expect((await records(app, 'Order.coupon.cancel')).at(-1)).toMatchObject({ couponId: 89001, cartId: 'DK20002', supplierId: '401', adminname: 'demo1' });
   expect((await records(app, 'app/other.aspx?Cancel_UseAdvancePayment_Freeze')).at(-1)).toMatchObject({ MemberID: 70001 });
   expect((await records(app, 'app/other.aspx?UseScore')).at(-1)).toMatchObject({ PayScore: '1235', IsUse: false });
-  const dump = await (await fetch(app.server.url + '/__control/state')).json();
-  expect(dump.state.domains.agent.frozen).toEqual({});
-  expect(dump.state.domains.agent.held['DK20002|401']).toEqual({ memberId: 70001 });
+  const dump = await app.serverState();
+  expect(dump.domains.agent.frozen).toEqual({});
+  expect(dump.domains.agent.held['DK20002|401']).toEqual({ memberId: 70001 });
 });
 
 test('an electronic coupon worth more than the order leaves 0.00; the order is placed and the retail orders open over the checkout', async ({ app }) => {
@@ -244,7 +242,7 @@ test('points and part of the balance on an order: the rest is paid on the retail
   // while the order is on its way, the back key and a swipe wait for it
   await app.server.control('hold', { endpoint: 'vrl.addorder' });
   await co.locator('#submit').click();
-  await expect.poll(async () => (await (await fetch(app.server.url + '/__control/state')).json()).held).toEqual(['vrl.addorder']);
+  await expect.poll(() => app.held()).toEqual(['vrl.addorder']);
   await app.devices('pressBack');
   await app.devices('swipeBack');
   expect(await app.windowNames()).toContain('dk_Confirm_order');
@@ -252,10 +250,10 @@ test('points and part of the balance on an order: the rest is paid on the retail
   await app.settled('dk_payment');
   expect((await records(app, 'vrl.addorder')).at(-1)).toMatchObject({ useAdvPay: 1, PayBalance: '100.00', PayScore: 1235, PayScoreToMemery: '12.35', SumAllMenery: '205.45' });
   await expect(app.contents('dk_payment').locator('#amount')).toHaveText('205.45');
-  const dump = await (await fetch(app.server.url + '/__control/state')).json();
-  const c = dump.state.domains.agent.customers.find((x: any) => x.MemberID === 70001);
+  const dump = await app.serverState();
+  const c = dump.domains.agent.customers.find((x: any) => x.MemberID === 70001);
   expect(c).toMatchObject({ balanceCents: 0, Score: 0 });
-  expect(dump.state.domains.orders.orders.at(-1)).toMatchObject({ Status: 1, balanceCents: 10000, scoreCents: 1235, UsedScore: 1235 });
+  expect(dump.domains.orders.orders.at(-1)).toMatchObject({ Status: 1, balanceCents: 10000, scoreCents: 1235, UsedScore: 1235 });
   // the payment page closes the checkout; nothing is released by that
   await app.page.clock.runFor(400);
   await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
@@ -268,7 +266,7 @@ test('a discount tap waits for the answer of the one before, and the checkout ca
   const co = await checkoutFor(app, '13900000001');
   await expect(co.locator('#payable')).toHaveText('49.80');
   await sendAndType(app, co);
-  const held = async () => (await (await fetch(app.server.url + '/__control/state')).json()).held as string[];
+  const held = () => app.held();
   await app.server.control('hold', { endpoint: 'app/other.aspx?UseScore' });
   await co.locator('#points-mark').click();
   await expect.poll(held).toEqual(['app/other.aspx?UseScore']);
@@ -342,7 +340,7 @@ test('the back key waits for a freeze on its way, and leaves only once the froze
   await sendAndType(app, co);
   await app.server.control('hold', { endpoint: 'app/other.aspx?UseAdvancePayment_Freeze' });
   await co.locator('#balance-mark').click();
-  await expect.poll(async () => (await (await fetch(app.server.url + '/__control/state')).json()).held).toEqual(['app/other.aspx?UseAdvancePayment_Freeze']);
+  await expect.poll(() => app.held()).toEqual(['app/other.aspx?UseAdvancePayment_Freeze']);
   await app.devices('pressBack');
   await app.devices('swipeBack');
   expect(await app.windowNames()).toContain('dk_Confirm_order');
@@ -366,6 +364,6 @@ test('the back key waits for a freeze on its way, and leaves only once the froze
   await app.devices('pressBack');
   await expect.poll(() => app.windowNames()).not.toContain('dk_Confirm_order');
   expect((await records(app, 'app/other.aspx?Cancel_UseAdvancePayment_Freeze')).at(-1)).toMatchObject({ MemberID: 70001 });
-  const dump = await (await fetch(app.server.url + '/__control/state')).json();
-  expect(dump.state.domains.agent.frozen).toEqual({});
+  const dump = await app.serverState();
+  expect(dump.domains.agent.frozen).toEqual({});
 });

@@ -11,7 +11,6 @@ const lastToast = async (app: App) => (await app.toasts()).at(-1);
 
 async function start(app: App, kv: Record<string, unknown> = {}) {
   await app.openWith({ kv: { User: USER, ...kv }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
-  await app.page.clock.install();
 }
 
 async function openProduct(app: App, pid: number | string) {
@@ -107,8 +106,7 @@ test('a product with a running flash entry, into the cart, checked out for a fou
   await pay.locator('#zfb').click();
   await pay.locator('#btnPay').click();
   await expect.poll(() => app.windowNames()).not.toContain('dk_payment');
-  const dump = await (await fetch(app.server.url + '/__control/state')).json();
-  const placed = dump.state.domains.orders.orders.at(-1);
+  const placed = (await app.serverState()).domains.orders.orders.at(-1);
   expect(placed).toMatchObject({ Status: 2, goodsCents: 30780, shipCents: 1000, retailType: '代客下单', ReceiverName: '张建国' });
 });
 

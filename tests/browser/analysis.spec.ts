@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, openTitled, closeWin, callEntry, closeFrame, paneFed } from './fixtures.ts';
+import { test, expect, type App, md5, openTitled, closeWin, callEntry, closeFrame, paneFed, ROAD_START } from './fixtures.ts';
 
 // The analyses as the staff read them: the retail orders and the members for the preset ranges and
 // a picked one, the menu by the store's rights, and the purchase statistics with their pies and the
@@ -37,7 +37,7 @@ test('the retail order analysis for today, seven days and a picked span, with a 
   await app.settled('zn_analysis_hy');
   expect((await app.windows()).at(-1)!.pageParam).toMatchObject({ URL: 'zn_analysis_ls.html', Title: '零售订单分析' });
   const page = app.contents('zn_analysis_hy');
-  const now = Date.now();
+  const now = ROAD_START;
   await expect(page.locator('#range-label')).toHaveText('今天（' + dotted(now) + '）');
   await expect(page.locator('#total-money')).toHaveText('¥335.95');
   await expect(page.locator('#total-count')).toHaveText('3');
@@ -151,12 +151,12 @@ test('the member analysis counts the members of a range and ranks the ten who sp
   await expect.poll(async () => (await app.requests('vrladmin.searchmemberstoreslistnew')).length).toBeGreaterThan(0);
   await app.idle();
   const first = (await app.requests('vrladmin.searchmemberstoreslistnew')).at(-1);
-  expect(first.record).toMatchObject({ AdminName: 'demo1', Password: md5('tackle1'), KeyWord: '', PageNo: 1, PageSize: 10, StartTime: day(Date.now()), EndTime: day(Date.now()) });
+  expect(first.record).toMatchObject({ AdminName: 'demo1', Password: md5('tackle1'), KeyWord: '', PageNo: 1, PageSize: 10, StartTime: day(ROAD_START), EndTime: day(ROAD_START) });
   for (const choice of ['7天', '30天']) await choose(app, page, choice);
-  await expect.poll(async () => (await asked(app, 'vrladmin.searchmemberstoreslistnew')).at(-1).StartTime).toBe(day(Date.now() - 29 * DAY));
+  await expect.poll(async () => (await asked(app, 'vrladmin.searchmemberstoreslistnew')).at(-1).StartTime).toBe(day(ROAD_START - 29 * DAY));
   await app.idle();
   const sent = await asked(app, 'vrladmin.searchmemberstoreslistnew');
-  expect(sent.at(-1)).toMatchObject({ EndTime: day(Date.now()) });
+  expect(sent.at(-1)).toMatchObject({ EndTime: day(ROAD_START) });
   expect(sent).toHaveLength(3);
   // what the page shows is the reply as sent
   const reply = await (

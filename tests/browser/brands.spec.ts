@@ -56,7 +56,7 @@ test('the brand index: groups by initial, a jump to a group, a local search, and
 test('a brand page: header, best sellers, goods page by page, the introduction sanitised, and all goods', async ({ app }) => {
   await open(app, { name: 'Brand_shop', url: 'Brand_shop.html?bid=11' });
   const page = app.frame('Brand_shop');
-  const products = (await (await fetch(app.server.url + '/__control/state')).json()).state.products as { BrandID: number }[];
+  const products = (await app.serverState()).products as { BrandID: number }[];
   const total = products.filter((p) => p.BrandID === 11).length;
 
   await expect(page.locator('#brand-name')).toHaveText('光威');
@@ -155,7 +155,7 @@ test('as the main window\'s tab, back leads to the wholesale home and keeps the 
 });
 
 test('the brand search list pages to its end; a keyword without matches says so and closes', async ({ app }) => {
-  const products = (await (await fetch(app.server.url + '/__control/state')).json()).state.products as { BrandID: number; ProductNo: string; ProductName: string }[];
+  const products = (await app.serverState()).products as { BrandID: number; ProductNo: string; ProductName: string }[];
   const matching = products.filter((p) => p.BrandID === 12 && (p.ProductName + p.ProductNo).toLowerCase().includes('sd')).length;
   expect(matching).toBeGreaterThan(0);
   const digest = createHash('md5').update('tackle1').digest('hex');

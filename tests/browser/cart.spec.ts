@@ -9,7 +9,6 @@ const USER = { AdminName: 'demo1', ZtdName: '春生钓具店', Address: '江苏�
 
 async function signedIn(app: App, user: Record<string, unknown> = USER, password = 'tackle1') {
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5(password) }, token: String(user.AdminName) });
-  await app.page.clock.install();
 }
 
 async function openCart(app: App, url = 'wholesale/shopping_cart.html') {

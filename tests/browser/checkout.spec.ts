@@ -10,7 +10,6 @@ const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具
 
 async function openConfirm(app: App, opts: { system?: 'ios' | 'android'; kv?: Record<string, unknown> } = {}) {
   await app.openWith({ system: opts.system, kv: { User: USER, ...opts.kv }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
-  await app.page.clock.install();
   await openTitled(app, 'Confirm_order', 'wholesale/Confirm_order.html?CartID=20002&IsTry=0', '确认订单');
   const page = app.contents('Confirm_order');
   await expect(page.locator('.block')).toHaveCount(4);

@@ -1,4 +1,4 @@
-import { test, expect, type App, dialogButton, drawPattern, md5, closeWin, openBare, callEntry, openTitled } from './fixtures.ts';
+import { test, expect, type App, dialogButton, drawPattern, md5, closeWin, openBare, callEntry, openTitled, ROAD_START, lastWindow } from './fixtures.ts';
 
 // The commission overview: through the app lock from the store home, its totals, the top-yield pie
 // of a span of months by the server's clock and the settlement bars; the tiles and bars lead on,
@@ -7,11 +7,10 @@ import { test, expect, type App, dialogButton, drawPattern, md5, closeWin, openB
 const MIN = 60_000;
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002 }, Ztd: { ZtdID: 1002, CanResale: 1 } };
 
-const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function throughTheGate(app: App) {
   await app.openWith({
-    kv: { User: USER, GestureLockTimeLong: Date.now() - 31 * MIN },
+    kv: { User: USER, GestureLockTimeLong: ROAD_START - 31 * MIN },
     secure: { LoginDigest: md5('tackle1'), GestureLock: { isGestureLock: true, gesturePassword: '12369' } },
     token: 'demo1',
   });

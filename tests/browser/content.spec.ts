@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, dialogTexts as dialogs, closeWin, openBare, openTitled, sendEvent, openFrame } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as dialogs, closeWin, eventNames, events, openBare, openTitled, sendEvent, openFrame, stored } from './fixtures.ts';
 
 // The content and device tools as the staff use them: notices read and marked, an article read,
 // praised and commented, codes scanned, pages shared through each channel and a message pushed to
@@ -27,12 +27,10 @@ async function openWin(app: App, name: string, url: string, title?: string, ps: 
 /** Whether a dialog showing `text` is open. */
 const dialogWith = (app: App, text: string) => expect.poll(async () => (await dialogs(app)).some((d) => d.includes(text))).toBe(true);
 const journal = async (app: App, key: string) => (await app.devices<{ key: string; args: any }[]>('journal')).filter((j) => j.key === key).map((j) => j.args);
-const stored = (app: App, key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key);
 
 test('notices: merged and stacked, read one, its mark goes and the body runs no script', async ({ app }) => {
   // 5004 is known and read; the rest are new to the device
   await start(app, { kv: { PushMessage: [{ ArticleID: 5004, isReaded: 0 }] } });
-  await app.page.clock.install();
   await openWin(app, 'news_list', 'news_list.html', '消息');
   const list = app.contents('news_list');
   await app.idle();
@@ -61,17 +59,16 @@ test('notices: merged and stacked, read one, its mark goes and the body runs no 
   await expect(list.locator('.nt-row[data-id="5006"] .nt-unread')).toHaveCount(0);
   const after = await stored(app, 'PushMessage');
   expect(after.find((n: any) => String(n.ArticleID) === '5006').isReaded).toBe(0);
-  const events = await app.page.evaluate(() => (window as any).__events.filter((e: any) => e[0] === 'event_refresh_news'));
-  expect(events).toEqual([['event_refresh_news', { aid: 5006 }]]);
+  expect(await events(app, 'event_refresh_news')).toEqual([{ aid: 5006 }]);
 });
 
 test('a notice the server no longer knows says so, tells the homes and closes', async ({ app }) => {
   await start(app);
   await openWin(app, 'news_infor', 'news_infor.html', '消息详情', { Data: 4711 });
   await dialogWith(app, '查无数据');
-  const events = await app.page.evaluate(() => (window as any).__events.map((e: any) => e[0]));
-  expect(events).toContain('event_push');
-  expect(events).not.toContain('event_refresh_news');
+  const names = await eventNames(app);
+  expect(names).toContain('event_push');
+  expect(names).not.toContain('event_refresh_news');
   await dialogButton(app, '确认').click();
   await expect.poll(() => app.windowNames()).not.toContain('news_infor');
 });
@@ -132,8 +129,7 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await expect(page.locator('.ar-comment').first()).toContainText('好竿子');
   const sent = (await app.requests('ReviVavuv/InsertArticleComment'))[0].record.PostContent;
   expect(sent).toEqual({ ArticleID: '7001', ArticleTitle: '路亚竿选购视频：直柄与枪柄', CommentContents: '  好竿子  ', MemberID: '20002', MemberName: 'demo1' });
-  const events = await app.page.evaluate(() => (window as any).__events.filter((e: any) => e[0] === 'refrishArticle').length);
-  expect(events).toBe(4);
+  expect(await events(app, 'refrishArticle')).toHaveLength(4);
 
   await app.server.control('fail', { endpoint: 'ReviVavuv/InsertArticleComment', kind: 'refuse', message: '系统繁忙' });
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'article_info')?.frames).not.toContain('article_info_top');

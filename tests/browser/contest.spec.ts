@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, callEntry, closeWin, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, callEntry, closeWin, openTitled, lastWindow } from './fixtures.ts';
 
 // The favourite-store contest: the ranking by votes with places and badges across pages, one entry
 // with its masked contact and photos, the share sheets of both, and the store's sign-up with photos.
@@ -6,7 +6,6 @@ import { test, expect, type App, md5, dialogButton, callEntry, closeWin, openTit
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, linkman: '李春生', linkmobile: '13800000002', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join('|');
-const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function start(app: App) {
   await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });

@@ -1,25 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { test, expect, type App, md5, dialogButton, events, closeWin, sendEvent, openTitled, filesOnDevice } from './fixtures.ts';
+import { test, expect, type App, dialogButton, events, closeWin, sendEvent, openTitled, filesOnDevice, dialog, signedInAs } from './fixtures.ts';
 
 // The credit line from the store's side: an application with its SMS code, photos and the two
 // agreements signed through the signing service, a save refused once for its SMS verification, the
 // hand-over to the lending partner and the records; the credit balance with its bills and the
 // available amount the homes hear.
 
-const accounts = JSON.parse(readFileSync(new URL('../../server/fixtures/accounts.json', import.meta.url), 'utf8')).accounts as any[];
-const userOf = (name: string) => {
-  const a = accounts.find((x) => x.info.AdminName === name);
-  return { ...a.info, User: a.User, Ztd: a.Ztd };
-};
 const ID = '330106199003071236';
 const MOBILE = '13912345670';
 
-const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-
-async function signedIn(app: App, account: string) {
-  const a = accounts.find((x) => x.info.AdminName === account);
-  await app.openWith({ kv: { User: userOf(account) }, secure: { LoginDigest: md5(a.password) }, token: account });
-}
 
 async function addPhoto(app: App, tile: string, source: '拍照' | '相册') {
   const page = app.contents('credit_application');
@@ -39,8 +27,7 @@ async function sign(app: App, kind: 'SXLAW' | 'YDSP') {
 }
 
 test('a store applies for credit, signs both agreements, is asked for a new code once, and is handed to the lending partner', async ({ app }) => {
-  await app.page.clock.install();
-  await signedIn(app, 'demo0');
+  await signedInAs(app, 'demo0');
   const page = await openTitled(app, 'credit_application', 'credit/credit_application.html', '授信申请提交');
   await expect(page.locator('#BankCardName option')).toHaveCount(16);
   await app.idle();
@@ -152,7 +139,7 @@ test('a store applies for credit, signs both agreements, is asked for a new code
 });
 
 test('a store that applied before is sent to its records, which show each state', async ({ app }) => {
-  await signedIn(app, 'demo3');
+  await signedInAs(app, 'demo3');
   await openTitled(app, 'credit_application', 'credit/credit_application.html', '授信申请提交');
   await expect(dialog(app, 'alert')).toContainText('您已经提交过申请了');
   await dialogButton(app, '确认').click();
@@ -169,7 +156,7 @@ test('a store that applied before is sent to its records, which show each state'
 });
 
 test('the credit balance shows the line, the bills of the week and tells the homes; a repayment reloads it', async ({ app }) => {
-  await signedIn(app, 'demo1');
+  await signedInAs(app, 'demo1');
   const page = await openTitled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
   await expect(page.locator('#surplus')).toHaveText('4200.00');
   await expect(page.locator('#total')).toHaveText('¥5000.00');
@@ -194,7 +181,7 @@ test('the credit balance shows the line, the bills of the week and tells the hom
 });
 
 test('only a page the app opened on the platform\'s own sites sends the signing event: the same page from another origin is not heard', async ({ app }) => {
-  await signedIn(app, 'demo1');
+  await signedInAs(app, 'demo1');
   const other = app.server.url.replace('127.0.0.1', 'localhost') + '/pf/html/credit/credit_application_process.html?type=3&t=1';
   // the page's message reaches the shell's window (after the shell's own listener has heard it)
   await app.page.evaluate(() => {
@@ -212,7 +199,7 @@ test('only a page the app opened on the platform\'s own sites sends the signing 
 });
 
 test('an agreement that did not load cannot be ticked: a tap asks for it again', async ({ app }) => {
-  await signedIn(app, 'demo0');
+  await signedInAs(app, 'demo0');
   await app.server.control('fail', { endpoint: 'ContractSign/GetContracts', kind: 'transport' });
   const page = await openTitled(app, 'credit_application', 'credit/credit_application.html', '授信申请提交');
   await expect.poll(async () => (await app.requests('ContractSign/GetContracts')).length).toBe(2);
@@ -227,7 +214,7 @@ test('an agreement that did not load cannot be ticked: a tap asks for it again',
 });
 
 test('a line with nothing available draws no arc and tells the homes 0; no bill due this week leaves the heading alone', async ({ app }) => {
-  await signedIn(app, 'demo3');
+  await signedInAs(app, 'demo3');
   const page = await openTitled(app, 'credit_balance', 'credit/credit_balance.html', '授信余额');
   await expect(page.locator('#total')).toHaveText('¥2000.00');
   await expect(page.locator('#surplus')).toHaveText('0.00');

@@ -1,26 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { test, expect, type App, md5, dialogButton, closeWin, openTitled, openBare, callEntry } from './fixtures.ts';
+import { test, expect, md5, dialogButton, closeWin, openTitled, openBare, callEntry, lastWindow, dialog, signedInAs } from './fixtures.ts';
 
 // The commission and credit lists: the orders not yet in a period with their search and span, a
 // period's normal orders and after-sale forms, the bills in year groups paged up to the server's
 // number of groups, a bill's orders, the credit usage pages and an instalment plan.
 
-const accounts = JSON.parse(readFileSync(new URL('../../server/fixtures/accounts.json', import.meta.url), 'utf8')).accounts as any[];
-const userOf = (name: string) => {
-  const a = accounts.find((x) => x.info.AdminName === name);
-  return { ...a.info, User: a.User, Ztd: a.Ztd };
-};
 
-const dialog = (app: App, kind: 'alert') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
-
-async function signedIn(app: App, account: string) {
-  const a = accounts.find((x) => x.info.AdminName === account);
-  await app.openWith({ kv: { User: userOf(account) }, secure: { LoginDigest: md5(a.password) }, token: account });
-}
 
 test('the orders not yet in a period: the span, a search sent once, the picker closed by the back key, a card to its order', async ({ app }) => {
-  await signedIn(app, 'demo1');
+  await signedInAs(app, 'demo1');
   const page = await openBare(app, 'CommissionMgr_wwcdd', 'CommissionMgr_wwcdd.html?Issue=-1');
   await expect(page.locator('.cm-order')).toHaveCount(10);
   await expect(page.locator('#note')).toHaveText('本月预期收入：未形成账期的订单记录，不包含未付款、退款、退货等异常状态订单！');
@@ -70,7 +57,7 @@ test('the orders not yet in a period: the span, a search sent once, the picker c
 });
 
 test('a period\'s detail: the after-sale count before its tab, the orders with their status, a tab that drops the search', async ({ app }) => {
-  await signedIn(app, 'demo1');
+  await signedInAs(app, 'demo1');
   const finance = { FSID: 7103, IssueName: '2024年第3期', VrlOrdersMoney: 420.5, VrlAppFormMoney: 20.3 };
   const page = await openTitled(app, 'CommissionMgr_zqxq', 'CommissionMgr_zqxq.html', '2024年第3期', { finance });
   await expect(page.locator('#real')).toHaveText('400.20');
@@ -106,7 +93,7 @@ test('a period\'s detail: the after-sale count before its tab, the orders with t
 });
 
 test('bills page up to the number of groups: a page without the tab\'s bills loads the next at once, and "暂无数据" only when nothing showed', async ({ app }) => {
-  await signedIn(app, 'demo3');
+  await signedInAs(app, 'demo3');
   const page = await openTitled(app, 'credit_details_repayment', 'credit/credit_details_repayment.html', '全部账单');
   // the first five groups hold no unpaid bill: the second page came at once
   await expect(page.locator('.cd-group')).toHaveCount(2);
@@ -156,7 +143,7 @@ test('bills page up to the number of groups: a page without the tab\'s bills loa
 });
 
 test('the credit usage pages by twenty and stops at the total; repayments have no plan link; an unpaid plan shows no stamp', async ({ app }) => {
-  await signedIn(app, 'demo3');
+  await signedInAs(app, 'demo3');
   const page = await openTitled(app, 'credit_quota', 'credit/credit_quota.html', '授信额度记录');
   await expect(page.locator('.cq-row')).toHaveCount(20);
   await expect(page.locator('#ordered')).toHaveText('¥5150.00');
@@ -187,7 +174,7 @@ test('the credit usage pages by twenty and stops at the total; repayments have n
 });
 
 test('a bill or a plan opened without its id says so and closes', async ({ app }) => {
-  await signedIn(app, 'demo1');
+  await signedInAs(app, 'demo1');
   for (const [name, url] of [['credit_details_period', 'credit/credit_details_period.html'], ['credit_plan_repayment', 'credit/credit_plan_repayment.html']]) {
     await openTitled(app, name, url, '账单明细');
     await expect(dialog(app, 'alert')).toContainText('参数错误');

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, signedIn, closeWin, openTitled, openPage } from './fixtures.ts';
+import { test, expect, type App, events, md5, signedIn, closeWin, openTitled, openPage, lockMark } from './fixtures.ts';
 
 // The finance payments as the staff make them: the balance and its top-up, the distribution service
 // bought from the PLUS page, a credit bill repaid; each through a payment module's success, its
@@ -6,9 +6,7 @@ import { test, expect, type App, md5, signedIn, closeWin, openTitled, openPage }
 
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text.replace(/^\s*提示/, '').replace(/确认$/, ''));
 const dismiss = (app: App) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
-const events = (app: App, name: string) => app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
-const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
-const dump = async (app: App) => (await (await fetch(app.server.url + '/__control/state')).json()).state.domains;
+const dump = async (app: App) => (await app.serverState()).domains;
 
 /** A module's answer, then the pay button; waits for the alert the attempt ended with and answers it. */
 async function endsWith(app: App, pay: ReturnType<App['contents']>, module: string, answer: object, text: string) {

@@ -1,4 +1,5 @@
 import { test, expect, type App, signedIn, closeWin, openBare, openTitled, dialogButton } from './fixtures.ts';
+import { readFixture } from '../../server/fixtures/load.ts';
 
 // Corrections found while the staff used the purchase road: server rich text that stays in its
 // box and never takes the page's frame away, and the other cases below.
@@ -72,7 +73,7 @@ const dialogTexts = async (app: App) => (await app.devices<{ text: string }[]>('
 const dismiss = (app: App) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name: '确认', exact: true }).click();
 
 test('a cart that failed to load is not shown as empty; reload brings it; a failed reload keeps the cart on screen', async ({ app }) => {
-  await signedIn(app, { clock: true });
+  await signedIn(app);
   for (const kind of ['transport', 'refuse'] as const) {
     await app.server.control('fail', { endpoint: 'app/other.aspx?Show_Member_Cart', kind, message: '服务器繁忙', times: 1 });
     const cart = await openBare(app, 'shopping_cart', 'wholesale/shopping_cart.html');
@@ -101,7 +102,7 @@ test('a cart that failed to load is not shown as empty; reload brings it; a fail
 });
 
 test("Enter in the cart's quantity field leaves it: the check runs once, the totals follow, nothing is saved", async ({ app }) => {
-  await signedIn(app, { clock: true });
+  await signedIn(app);
   const cart = await openBare(app, 'shopping_cart', 'wholesale/shopping_cart.html');
   await app.idle();
   const line = (g: number) => cart.locator(`.cart-line[data-goods="${g}"]`);
@@ -162,7 +163,7 @@ test("the home's hot-goods video shows its poster until a clip plays", async ({ 
 });
 
 test('the product page asks for the address book, guess-you-like and the favourite beside the product; a held or lost product holds none back', async ({ app }) => {
-  await signedIn(app, { clock: true });
+  await signedIn(app);
   const asked = async () => {
     const log: { endpoint: string }[] = await app.server.control('log');
     return log.map((e) => e.endpoint);
@@ -284,8 +285,7 @@ test("a link in the invitation rule is part of its row's label: the row opens th
 test("a link inside a home navigation button's caption leaves the tap to the button", async ({ app }) => {
   await signedIn(app);
   // the platform's own reply, with a link in the first caption
-  const { readFileSync } = await import('node:fs');
-  const fixture = JSON.parse(readFileSync('server/fixtures/wsHome.json', 'utf8'));
+  const fixture = readFixture<{ locations: any[] }>('wsHome');
   const codes = 'navbuttonStore,WHOTLISTS,WVIDEORECOMMEND,SYRMTH,WVIDEO,SYXDPLX,RMStore,differenceHera'.split(',');
   const list = structuredClone(codes.map((c) => fixture.locations.find((l: any) => l.Code === c)).filter(Boolean));
   list[0].FlashADList[3].FlashName = '<a id="nav-link" href="https://x.example/away">新品</a>';

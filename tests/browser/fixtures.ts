@@ -2,9 +2,18 @@ import { test as base, expect, type Page, type FrameLocator } from '@playwright/
 import { resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import { createServer } from '../../server/app.ts';
+import { readFixture } from '../../server/fixtures/load.ts';
 
 // Each worker runs its own platform stand-in on a free loopback port, so tests that script replies
 // or failures never disturb each other.
+
+/**
+ * The instant every road starts at: the server's clock is set to it and the page's fake clock is
+ * installed at it before each test, and both run on from there, so a road reads the same dates on
+ * any day it is run. `ROAD_DATE` (any text `Date.parse` reads, local time without a zone) moves it.
+ */
+export const ROAD_START = Date.parse(process.env.ROAD_DATE || '2027-06-16T10:30:00');
+if (!Number.isFinite(ROAD_START)) throw new Error(`ROAD_DATE is no date: "${process.env.ROAD_DATE}"`);
 
 interface Worker {
   server: { url: string; control(path: string, body?: unknown): Promise<any> };
@@ -21,7 +30,7 @@ export const test = base.extend<{ app: App }, Worker>({
       const url = `http://127.0.0.1:${port}`;
       const control = async (path: string, body?: unknown) => {
         const res = await fetch(url + '/__control/' + path, {
-          method: body === undefined && path.startsWith('log') ? 'GET' : 'POST',
+          method: body === undefined && /^(log|state|held)\b/.test(path) ? 'GET' : 'POST',
           headers: body === undefined ? {} : { 'content-type': 'application/json' },
           body: body === undefined ? undefined : JSON.stringify(body),
         });
@@ -39,6 +48,8 @@ export const test = base.extend<{ app: App }, Worker>({
   ],
   app: async ({ page, server }, use) => {
     await server.control('reset', {});
+    await server.control('clock', { at: ROAD_START });
+    await page.clock.install({ time: ROAD_START });
     await use(new App(page, server));
   },
 });
@@ -172,6 +183,25 @@ export class App {
   async requests(endpoint: string): Promise<any[]> {
     return this.server.control('log?endpoint=' + encodeURIComponent(endpoint));
   }
+
+  /** The stand-in's state as the control interface dumps it (`domains` holds each domain's records). */
+  async serverState(): Promise<any> {
+    return (await this.server.control('state')).state;
+  }
+
+  /** The endpoints whose answers the stand-in holds back, oldest first. */
+  async held(): Promise<string[]> {
+    return (await this.server.control('held')).held;
+  }
+
+  /**
+   * Moves the server's clock and the page's together to `time`, from which both run on; the page's
+   * timers do not fire for the jump.
+   */
+  async clockAt(time: number) {
+    await this.server.control('clock', { at: time });
+    await this.page.clock.setSystemTime(time);
+  }
 }
 
 /** Draws a pattern on a window's pad with the mouse, through the centres of the given points. */
@@ -207,12 +237,9 @@ export const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('he
 /**
  * Signed in as the sign-in page leaves the device: the platform's own sign-in reply stored as the
  * account record and its token, the login digest in the credential store; `kv` is stored beside
- * them. `clock` installs the fake clock before the app opens. Returns the stored account record.
+ * them. Returns the stored account record.
  */
-export async function signedIn(
-  app: App,
-  o: { account?: string; password?: string; system?: 'ios' | 'android'; kv?: Record<string, unknown>; clock?: boolean } = {},
-) {
+export async function signedIn(app: App, o: { account?: string; password?: string; system?: 'ios' | 'android'; kv?: Record<string, unknown> } = {}) {
   const account = o.account ?? 'demo1';
   const password = o.password ?? 'tackle1';
   const res = await fetch(app.server.url + '/api/Account/VrlLogin', {
@@ -222,7 +249,6 @@ export async function signedIn(
   });
   const { PostContent: pc } = await res.json();
   const user = { ...pc.info, User: pc.user, Ztd: pc.ztd };
-  if (o.clock) await app.page.clock.install();
   await app.openWith({ system: o.system, kv: { User: user, TokenVrlLogin: pc.Token, ...o.kv }, secure: { LoginDigest: md5(password) } });
   return user;
 }
@@ -248,6 +274,46 @@ export async function paneFed(app: App, winName: string) {
 /** The payloads of a broadcast event the shell carried so far, in order. */
 export const events = (app: App, name: string) =>
   app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
+
+/** The records the stand-in received for an endpoint, oldest first. */
+export const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
+
+/** A value of the device's key-value store as the app wrote it (parsed), null when unset. */
+export async function stored(app: App, key: string): Promise<any> {
+  const text = await app.page.evaluate((k) => localStorage.getItem('kv:' + k), key);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** The app-lock mark as it is stored, null when unset. */
+export const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
+
+/** The window opened last. */
+export const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
+
+/** The shell's open dialog of a kind. */
+export const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
+
+type FixtureAccount = { password: string; info: Record<string, unknown>; User: Record<string, unknown>; Ztd: Record<string, unknown> };
+
+function fixtureAccount(name: string): FixtureAccount {
+  const a = readFixture<{ accounts: FixtureAccount[] }>('accounts').accounts.find((x) => x.info.AdminName === name);
+  if (!a) throw new Error(`no demo account "${name}"`);
+  return a;
+}
+
+/** A demo account's record as the app stores it after sign-in, from the fixture (no sign-in reply). */
+export const fixtureUser = (name: string) => {
+  const a = fixtureAccount(name);
+  return { ...a.info, User: a.User, Ztd: a.Ztd };
+};
+
+/** Opens the app signed in as a demo account: its fixture record, a server token and its login digest. */
+export async function signedInAs(app: App, account: string) {
+  await app.openWith({ kv: { User: fixtureUser(account) }, secure: { LoginDigest: md5(fixtureAccount(account).password) }, token: account });
+}
+
+/** The names of the broadcast events the shell carried so far, in order. */
+export const eventNames = (app: App) => app.page.evaluate(() => ((window as any).__events as [string, unknown][]).map(([e]) => e));
 
 // ---- windows as the app opens them -----------------------------------------------------------------
 // A road opens and closes windows with the records the client library's window calls hand the shell

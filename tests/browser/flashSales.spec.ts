@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, openTitled, openBare, sendEvent } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, openTitled, openBare, sendEvent, lastWindow, ROAD_START } from './fixtures.ts';
 
 // The welfare centre with its one coupon per activity, the flash-sale zone's running and coming
 // time slots counting down on the fake clock, a product bought within its flash quota from the
@@ -7,10 +7,8 @@ import { test, expect, type App, md5, dialogButton, openTitled, openBare, sendEv
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join('|');
-const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function start(app: App, account = 'demo1', user: object = USER) {
-  await app.page.clock.install();
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: account });
 }
 
@@ -137,7 +135,7 @@ test('the flash-sale zone counts down its running and coming slots, and a produc
 test('a slot name is rich text: its formatting shows, nothing in it runs', async ({ app }) => {
   await start(app);
   const at = (min: number) => {
-    const d = new Date(Date.now() + min * 60_000);
+    const d = new Date(ROAD_START + min * 60_000);
     const p = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
   };

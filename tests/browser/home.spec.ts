@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { test, expect, type App, md5, events, closeWin, closeFrame, sendEvent, openBare, callEntry } from './fixtures.ts';
+import { test, expect, type App, md5, events, closeWin, closeFrame, sendEvent, openBare, callEntry, ROAD_START } from './fixtures.ts';
+import { readFixture } from '../../server/fixtures/load.ts';
 
-const homeFixture = JSON.parse(readFileSync(new URL('../../server/fixtures/home.json', import.meta.url), 'utf8')) as { notices: { ArticleID: string | number; Title: string; ageHours: number }[] };
+const homeFixture = readFixture<{ notices: { ArticleID: string | number; Title: string; ageHours: number }[] }>('home');
 
 // The homes as the staff meet them after signing in: the retail-only store on its own home with
 // the tiles its rights allow, every other store on the main window with five tabs, whose
@@ -46,7 +46,6 @@ test.describe('signing in lands each store on its home', () => {
   ] as const) {
     test(`${account} on ${home}`, async ({ app }) => {
       await openApp(app, { kv: { loginStatu: { lType: true } }, secure: { GestureLock: { isGestureLock: true, gesturePassword: '12369' } } });
-      await app.page.clock.install();
       await openWindow(app, 'login', 'login.html');
       const login = app.frame('login');
       await expect(login.locator('#sign-in')).toBeVisible();
@@ -79,7 +78,7 @@ test.describe('the store home of a retail-only store', () => {
   test('shows its header, counters and notices, only the tiles its rights allow, and no adverts', async ({ app }) => {
     await signedIn(app, 'demo2');
     // the notices as the platform sends them, one title holding markup
-    const notices = homeFixture.notices.map(({ ageHours, ...n }) => ({ ...n, Title: n.ArticleID === '5004' ? '<b>平台</b>' + n.Title.replace(/^平台/, '') : n.Title, AddTime: `/Date(${Date.now() - ageHours * 3_600_000})/` }));
+    const notices = homeFixture.notices.map(({ ageHours, ...n }) => ({ ...n, Title: n.ArticleID === '5004' ? '<b>平台</b>' + n.Title.replace(/^平台/, '') : n.Title, AddTime: `/Date(${ROAD_START - ageHours * 3_600_000})/` }));
     await app.server.control('next', { endpoint: 'vrl.getpushmessage', reply: { state: 1, IsOK: true, errorMsg: '', gpmList: notices, totalcount: notices.length } });
     await openWindow(app, 'index2', 'index2.html');
     const home = app.frame('index2');
@@ -154,7 +153,6 @@ test.describe('the store home of a retail-only store', () => {
   });
 
   test('the store-profile prompt shows 8 s after the check, and its button opens the store profile', async ({ app }) => {
-    await app.page.clock.install();
     await signedIn(app, 'demo2');
     await openWindow(app, 'index2', 'index2.html');
     const home = app.frame('index2');
@@ -232,7 +230,7 @@ test.describe('the main window', () => {
     await expect(mgr.locator('.like')).toHaveCount(10);
 
     // today's retail figures, asked by the server's date
-    const now = Date.now();
+    const now = ROAD_START;
     await expect(mgr.locator('#date-row')).toHaveText(`今天（${day(now, '.')}）`);
     await expect(mgr.locator('#retail-total')).toHaveText('¥335.95');
     await expect(mgr.locator('#retail-count')).toHaveText('3');
@@ -317,7 +315,7 @@ test.describe('the main window', () => {
     await app.settled('wholesale_Mgr');
     await app.idle();
     const retail = () => app.requests('RetailOrder/GetRetailOrderInfo');
-    const now = Date.now();
+    const now = ROAD_START;
 
     // the server time asked for 7天 answers after 30天 was chosen: it sets no range and loads nothing
     const times = (await app.requests('vrl.getsystemtime')).length;
@@ -378,7 +376,7 @@ test.describe('the main window', () => {
       const d = new Date(ms);
       return `${day(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
     };
-    const now = Date.now();
+    const now = ROAD_START;
     const soon = { ...user, User: { ...user.User, balance: 1 }, Ztd: { ...user.Ztd, systemTime: local(now), CanResaleTime: local(now + 14.5 * DAY) } };
     await app.page.evaluate((u) => localStorage.setItem('kv:User', JSON.stringify(u)), soon);
     await openWindow(app, 'wholesale_Mgr', 'wholesale_Mgr.html');

@@ -1,10 +1,9 @@
-import { test, expect, type App, signInByHand, signedIn, openBare, closeWin, dialogButton } from './fixtures.ts';
+import { test, expect, type App, signInByHand, signedIn, openBare, closeWin, dialogButton, lastWindow } from './fixtures.ts';
 
 // What a new user meets on the homes of the four demo stores: the home's adverts lead to the store
 // contest, the new-store flash zone and the video channel; and every tile of every home opens what
 // it names without a single error in the console.
 
-const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 /** Console errors and uncaught page errors of every window and frame, from now on. */
 function consoleErrors(app: App): string[] {
@@ -32,7 +31,6 @@ async function opens(app: App, tap: () => Promise<unknown>, name: string, url: R
 test('a new user reaches the store contest, the new-store flash zone and the video channel from the home', async ({ app }) => {
   const errors = consoleErrors(app);
   await app.openWith({ kv: { loginStatu: { lType: true } }, secure: { GestureLock: { isGestureLock: true, gesturePassword: '12369' } } });
-  await app.page.clock.install();
   await openBare(app, 'login', 'login.html', {}, { settle: false });
   await expect(app.frame('login').locator('#sign-in')).toBeVisible();
   await app.page.clock.runFor(400);
@@ -104,7 +102,7 @@ for (const { account, password } of STORES) {
   test(`${account}: every tile of its home opens without a console error`, async ({ app }) => {
     test.setTimeout(180_000);
     const errors = consoleErrors(app);
-    await signedIn(app, { account, password, clock: true });
+    await signedIn(app, { account, password });
     if (account === 'demo2') {
       await openBare(app, 'index2', 'index2.html');
       const home = app.frame('index2');

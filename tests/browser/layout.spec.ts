@@ -18,7 +18,6 @@ async function signedInWithLongNames(app: App) {
   await app.openWith({ kv: { User: user, TokenVrlLogin: pc.Token }, secure: { LoginDigest: md5('tackle1') } });
 }
 
-
 const box = async (l: Locator) => (await l.boundingBox())!;
 const apart = (a: { x: number; width: number }, b: { x: number; width: number }) => a.x + a.width <= b.x + 0.5 || b.x + b.width <= a.x + 0.5;
 
@@ -38,7 +37,6 @@ test('a long store name on the store home ends in an ellipsis and keeps clear of
 
 test('the management centre cuts a long address before its settings button and never shows a card cut at the carousel\'s left edge', async ({ app }) => {
   await signedInWithLongNames(app);
-  await app.page.clock.install();
   await openBare(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
   const mgr: FrameLocator = app.frame('wholesale_Mgr');
   await expect(mgr.locator('#address')).toContainText('春生钓具店');

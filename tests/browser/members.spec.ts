@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, ROAD_START, lockMark } from './fixtures.ts';
 
 // The store's members: the list with its total (which the homes hear), search, pages and a month
 // opened from the dashboard; one member and that member's orders; the dashboard with the chart and
@@ -7,7 +7,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as alert
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 const BACK = { buttonLeft: { Class: 'top-fanhui' }, buttonRightOne: { html: '日期筛选' } };
 
-const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
 const lastRecord = async (app: App, endpoint: string) => (await app.requests(endpoint)).at(-1)?.record;
 
 async function start(app: App, user: object = USER) {
@@ -75,7 +74,7 @@ test('the member list pages through the members, tells the homes the total, sear
 test('a month opened from the dashboard lists that month and never tells the homes', async ({ app }) => {
   await start(app);
   // a month with registrations: the members register every few days up to now
-  const d = new Date(Date.now() - 40 * 86_400_000);
+  const d = new Date(ROAD_START - 40 * 86_400_000);
   const month = `${d.getFullYear()}-${d.getMonth() + 1}-1`;
   const last = `${d.getFullYear()}-${d.getMonth() + 1}-${new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()}`;
   const list = await openTitled(app, 'memberList', 'memberList.html', '会员列表', { buttonRightOne: { html: '日期筛选' }, RegisterDate: month });
@@ -92,7 +91,7 @@ test('the dashboard draws the year\'s registrations and the top ten, which open 
   await expect(dash.locator('.dash-entry')).toHaveCount(10);
   await expect(dash.locator('#member-num')).toHaveText('128');
   await expect(dash.locator('#range')).toHaveText(/^\d{4}年\d{2}月 - \d{4}年\d{2}月$/);
-  const year = new Date().getFullYear();
+  const year = new Date(ROAD_START).getFullYear();
   await expect(dash.locator('#year')).toHaveText(String(year));
   const top = await lastRecord(app, 'vrladmin.searchmemberstoreslistnew');
   expect(top).toMatchObject({ PageNo: 1, PageSize: 10, KeyWord: '' });

@@ -1,11 +1,10 @@
-import { test, expect, type App, signedIn, openBare, openTitled, closeWin } from './fixtures.ts';
+import { test, expect, type App, signedIn, openBare, openTitled, closeWin, lastWindow } from './fixtures.ts';
 
 // Each fact of the demo is one figure on every screen that shows it: the store's balance, coins and
 // coupons in the management centre and on their own pages, before and after a purchase; a flash
 // offer's price in the zone, on the product page, in the buy box, in the cart and at checkout; a
 // refund against what the order paid; the coins a review earns.
 
-const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function managementCentre(app: App) {
   await openBare(app, 'wholesale_index', 'wholesale/wholesale_index.html');
@@ -36,7 +35,7 @@ const unusedTab = async (page: ReturnType<App['contents']>) => {
 
 test('the balance, the coins and the coupons: one figure in the centre and on their pages, before and after a purchase', async ({ app }) => {
   test.setTimeout(90_000);
-  await signedIn(app, { clock: true });
+  await signedIn(app);
   const mgr = await managementCentre(app);
 
   // before: the centre and each counter's own page agree
@@ -97,7 +96,7 @@ test('the balance, the coins and the coupons: one figure in the centre and on th
 
 test('a flash offer has one price in the zone, on the product page, in the buy box, in the cart and at checkout', async ({ app }) => {
   test.setTimeout(90_000);
-  await signedIn(app, { clock: true });
+  await signedIn(app);
   const zone = await openTitled(app, 'ws_mszq', 'wholesale/ws_mszq.html', '秒批专区', { useWKWebView: true });
   const card = zone.locator('.fs-slot').first().locator('.fs-card[data-pid="10007"]');
   await expect(card.locator('.fs-price')).toHaveText('¥18.00');
@@ -145,8 +144,7 @@ test('a flash offer has one price in the zone, on the product page, in the buy b
   await confirm.locator('#submit').click();
   await app.settled('payment');
   // the platform charged the offer price and counts the six against the store's quota
-  const dump = await (await fetch(app.server.url + '/__control/state')).json();
-  const ordered = dump.state.domains.orders.orders.flatMap((o: any) => o.lines).filter((l: any) => l.GoodsID === 100071).at(-1);
+  const ordered = (await app.serverState()).domains.orders.orders.flatMap((o: any) => o.lines).filter((l: any) => l.GoodsID === 100071).at(-1);
   expect(ordered).toMatchObject({ unitCents: 1800, Quantity: 6 });
   await closeWin(app, 'payment');
   const again = await openBare(app, 'goods_infor', 'wholesale/goods_infor.html?PID=10007');
@@ -159,7 +157,7 @@ test('a flash offer has one price in the zone, on the product page, in the buy b
 });
 
 test('a refund is what the order paid: the order detail and the application tell the same money and coins', async ({ app }) => {
-  await signedIn(app, { clock: true });
+  await signedIn(app);
   // the order: goods less its reduction, part of it paid in coins
   const order = await openTitled(app, 'pf_order_xq', 'wholesale/pf_order_xq.html?orderid=700113', '订单详情');
   await expect(order.locator('#m-score')).toContainText('200鱼币抵用');
@@ -177,7 +175,7 @@ test('a refund is what the order paid: the order detail and the application tell
 });
 
 test('the coins a review earns are the coins the ledger and the centre count', async ({ app }) => {
-  await signedIn(app, { clock: true });
+  await signedIn(app);
   const mgr = await managementCentre(app);
   await expect(mgr.locator('#score')).toHaveText('860');
   const list = await openTitled(app, 'ws_dpj_two', 'wholesale/ws_dpj_two.html', '待评价');

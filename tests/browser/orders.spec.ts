@@ -76,7 +76,6 @@ test.describe('the purchase-order list', () => {
 test.describe('the list on iOS and by rights', () => {
   test('on iOS the list is its own scroll box: reaches within 800 ms load one page; an empty search says so once', async ({ app }) => {
     await start(app, { system: 'ios' });
-    await app.page.clock.install();
     const list = await openTitled(app, 'pf_order', 'wholesale/pf_order.html', '采购订单');
     await expect(list.locator('.ord-row')).toHaveCount(10);
     await app.idle();
@@ -280,8 +279,7 @@ test('再来一单 puts the order\'s goods back into the cart and opens it; a re
   // the button acted as itself: no detail opened
   expect(await app.windowNames()).not.toContain('pf_order_xq');
   expect((await app.requests('WholesaleCart/OrderWholesaleAgain')).at(-1).record.PostContent).toEqual({ OrderID: 700106, MemberID: 20002 });
-  const dump = await (await fetch(app.server.url + '/__control/state')).json();
-  const lines = dump.state.domains.cart.lines.demo1.filter((l: any) => l.ProductID === 10006);
+  const lines = (await app.serverState()).domains.cart.lines.demo1.filter((l: any) => l.ProductID === 10006);
   expect(lines.map((l: any) => l.Qty)).toEqual([2]);
 });
 

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, openTitled, lockMark } from './fixtures.ts';
 
 // Paying a purchase order on the payment page: each outside channel's success, cancel and failure
 // through the shell's payment modules (the module's answer is scripted as the device panel would
@@ -9,12 +9,8 @@ import { test, expect, type App, md5, dialogButton, events, openTitled } from '.
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
 const alerts = async (app: App) => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text.replace(/^\s*提示/, '').replace(/确认$/, ''));
-const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
-const serverOrder = async (app: App, id: number) => {
-  const dump = await (await fetch(app.server.url + '/__control/state')).json();
-  return dump.state.domains.orders.orders.find((o: any) => o.OrderID === id);
-};
-const wallet = async (app: App) => (await (await fetch(app.server.url + '/__control/state')).json()).state.domains.wallet.demo1;
+const serverOrder = async (app: App, id: number) => (await app.serverState()).domains.orders.orders.find((o: any) => o.OrderID === id);
+const wallet = async (app: App) => (await app.serverState()).domains.wallet.demo1;
 
 async function start(app: App, system?: 'ios' | 'android', kv: Record<string, unknown> = {}) {
   await app.openWith({ system, kv: { User: USER, ...kv }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });
@@ -358,7 +354,6 @@ test('a deposit order: address shown, a method chosen through the picker prices 
   await expect.poll(() => app.windowNames()).not.toContain('payment');
   expect(await events(app, 'evt_change_order')).toEqual([{}]);
   const orderNo = (await app.requests('Pay.Alipay'))[0].record.coalitionOrderNo;
-  const dump = await (await fetch(app.server.url + '/__control/state')).json();
-  const order = dump.state.domains.orders.orders.find((o: any) => o.OrderNo === orderNo);
+  const order = (await app.serverState()).domains.orders.orders.find((o: any) => o.OrderNo === orderNo);
   expect(order).toMatchObject({ Status: 2, SupplierID: 302, IsPreSale: 1, shipCents: 880, goodsCents: 17800, ShippingName: '快递配送', ReceiverName: '陈晓梅' });
 });

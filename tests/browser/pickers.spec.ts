@@ -1,10 +1,8 @@
-import { test, expect, type App, md5, openTitled, openFrame } from './fixtures.ts';
+import { test, expect, type App, dialogButton, md5, openTitled, openFrame, stored } from './fixtures.ts';
 
 // The pickers and filters as their callers meet them: a drawer list and its filter pane, the
 // filter windows, the area picker, the date pickers and the country picker. The caller is the demo
 // page demo/pickers, which opens each the way the real pages do and shows what came back.
-
-const dialogButton = (app: App, label: string) => app.page.locator('#screen .modal button', { hasText: label });
 
 /** The start page, a signed-in store (token and login digest) and the demo caller in a titled window. */
 async function openCaller(app: App) {
@@ -40,10 +38,6 @@ async function gone(app: App, winName: string) {
   await expect(app.page.locator(`#screen > .win[data-name="${winName}"]`)).toHaveCount(0);
 }
 
-async function stored(app: App, key: string): Promise<any> {
-  const text = await app.page.evaluate((k) => localStorage.getItem('kv:' + k), key);
-  return text === null ? null : JSON.parse(text);
-}
 
 test.describe('the product filter pane', () => {
   test('the list hands the pane its query, the staff pick values and a price range, and the list rebuilds its query', async ({ app }) => {
@@ -418,7 +412,6 @@ test.describe('the date pickers', () => {
 
   test('the wheels reach their first rows: a sheet preset on the 1st of January answers that day', async ({ app }) => {
     const caller = await openCaller(app);
-    await app.page.clock.install();
     const day = new Date(2024, 0, 1, 12).getTime();
     await openFrame(app, 'demo_pickers', { name: 'select_Date', url: 'controls/select_Date.html', pageParam: { startDate: day, endDate: day, script: '__Callback', script2: '__Cancel', targetFrameName: 'contents' }, bgColor: 'rgba(0,0,0,0)', bounces: false, rect: { x: 0, y: 0, w: 375, h: 700 } }, 'contents');
     const sheet = app.frame('demo_pickers', 'select_Date');

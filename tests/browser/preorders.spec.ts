@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, openTitled, openBare } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, openTitled, openBare, records } from './fixtures.ts';
 
 // The pre-order flow, whose entries stay hidden: the cart on the platform with its steppers, typed
 // quantities and checks, the supplier chooser, the confirmation with a given delivery date and a
@@ -6,7 +6,6 @@ import { test, expect, type App, md5, dialogButton, dialogTexts as alerts, openT
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 const lastToast = async (app: App) => (await app.toasts()).at(-1);
 
 async function start(app: App) {
@@ -15,7 +14,6 @@ async function start(app: App) {
 
 test('places a pre-order from the cart: steps, typed quantities, checks, a given date and a remark', async ({ app }) => {
   await start(app);
-  await app.page.clock.install();
   const cart = await openBare(app, 'yd_cart', 'wholesale/yd_cart.html?canBack=1');
   await expect(cart.locator('.yd-group')).toHaveCount(2);
   await expect(cart.locator('#total')).toHaveText('¥2108.00');

@@ -18,7 +18,6 @@ const USER = {
 };
 
 async function signedIn(app: App, start = 'html/demo/links.html') {
-  await app.page.clock.install();
   await app.open({ start });
   await app.withToken('demo1');
   await app.page.evaluate((user) => localStorage.setItem('kv:User', JSON.stringify(user)), USER);
@@ -62,8 +61,7 @@ async function typeQty(app: App, goodsId: number, qty: string) {
 }
 
 async function cartLines(app: App) {
-  const dump = await (await fetch(app.server.url + '/__control/state')).json();
-  return (dump.state.domains.cart?.lines?.demo1 ?? []).map((l: any) => [l.GoodsID, l.Qty]);
+  return ((await app.serverState()).domains.cart?.lines?.demo1 ?? []).map((l: any) => [l.GoodsID, l.Qty]);
 }
 
 test('from a list to the cart: the flash offer counts down, its quota holds, the cart holds the lines', async ({ app }) => {

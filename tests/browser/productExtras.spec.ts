@@ -1,4 +1,4 @@
-import { test, expect, type App, callEntry, closeWin, openBare } from './fixtures.ts';
+import { test, expect, type App, callEntry, closeWin, events, openBare, ROAD_START } from './fixtures.ts';
 import { reviewsOf } from '../../server/productExtras.ts';
 
 // The rest of the product page as the staff use it: the shop card and both favourites, taking a
@@ -18,14 +18,12 @@ const USER = {
 const DIGEST = '2dc00a95a99dcf8e49abdcdc616c9d44';
 
 async function signedIn(app: App) {
-  await app.page.clock.install();
   await app.openWith({ token: 'demo1', kv: { User: USER }, secure: { LoginDigest: DIGEST } });
 }
 
 const product = (app: App) => app.frame('goods_infor');
 const sheet = (app: App) => app.frame('goods_infor', 'goods_infor_coupon');
 const frames = async (app: App, win = 'goods_infor') => (await app.windows()).find((w) => w.name === win)?.frames ?? [];
-const events = (app: App, name: string) => app.page.evaluate((n) => ((window as any).__events as [string, unknown][]).filter(([e]) => e === n).map(([, v]) => v), name);
 
 async function openProduct(app: App, id: number) {
   await openBare(app, 'goods_infor', 'wholesale/goods_infor.html?PID=' + id);
@@ -169,7 +167,7 @@ test('the delivery address changes in the sheet and a new one reloads the book',
 
 test('reviews by rating with follow-ups and replies; a photo full screen; back closes the viewer first', async ({ app }) => {
   await signedIn(app);
-  const snippets = reviewsOf(10001, Date.now()).filter((r) => (r.ImgList as unknown[]).length).slice(0, 3);
+  const snippets = reviewsOf(10001, ROAD_START).filter((r) => (r.ImgList as unknown[]).length).slice(0, 3);
   snippets[0] = { ...snippets[0], Body: '竿子很轻，调性不错，<b>第二次</b>进货了。' };
   await app.server.control('next', { endpoint: 'Product/GetTopProductReviewWithImgListFromCache', reply: { State: 1, Msg: '', PostContent: snippets } });
   await openProduct(app, 10001);

@@ -1,22 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { test, expect, type App, md5, dialogButton, addFormPhoto, openTitled, sendEvent } from './fixtures.ts';
+import { test, expect, type App, dialogButton, addFormPhoto, openTitled, sendEvent, dialog, signedInAs } from './fixtures.ts';
 
 // The store profile as the staff keep it: a store with stored pictures edits its street and photos
 // (one upload failing and sent again) and sends the change for review; a new store fills in the
 // whole profile; a change under review is only shown.
 
-const accounts = JSON.parse(readFileSync(new URL('../../server/fixtures/accounts.json', import.meta.url), 'utf8')).accounts as any[];
-const userOf = (name: string) => {
-  const a = accounts.find((x) => x.info.AdminName === name);
-  return { ...a.info, User: a.User, Ztd: a.Ztd };
-};
 const KEY = /^register\/Img\d\/\d{6}_\d{14}\.jpg$/;
 
-const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
 
 async function openProfile(app: App, account: string) {
-  const a = accounts.find((x) => x.info.AdminName === account);
-  await app.openWith({ kv: { User: userOf(account) }, secure: { LoginDigest: md5(a.password) }, token: account });
+  await signedInAs(app, account);
   await openTitled(app, 'md_infor', 'md_infor.html', '门店资料');
   return app.contents('md_infor');
 }

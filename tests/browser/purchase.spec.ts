@@ -1,15 +1,13 @@
-import { signInByHand, test, expect, type App, md5, closeWin, openBare, paneFed } from './fixtures.ts';
+import { signInByHand, test, expect, md5, closeWin, openBare, paneFed, lastWindow } from './fixtures.ts';
 
 // The whole purchase as a store does it: sign in, the home tab, a search, the product, quantities
 // into the cart, checkout with the balance covering part of it, the rest paid through a payment
 // app, and the orders found paid in the purchase-order list with the amounts the platform kept.
 
-const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 
 test('demo1 searches, buys, checks out with the balance and pays the rest by WeChat Pay; the orders are paid as the platform recorded', async ({ app }) => {
   await app.openWith({ kv: { loginStatu: { lType: true } }, secure: { GestureLock: { isGestureLock: true, gesturePassword: '12369' } } });
-  await app.page.clock.install();
   await openBare(app, 'login', 'login.html', {}, { settle: false });
   await expect(app.frame('login').locator('#sign-in')).toBeVisible();
   await app.page.clock.runFor(400);
@@ -93,9 +91,9 @@ test('demo1 searches, buys, checks out with the balance and pays the rest by WeC
   await app.settled('pf_order');
   await expect.poll(() => app.windowNames()).not.toContain('payment');
   const orders = app.contents('pf_order');
-  const dump = await (await fetch(app.server.url + '/__control/state')).json();
-  const merged = dump.state.domains.orders.merged.at(-1);
-  const placed = dump.state.domains.orders.orders.filter((o: any) => merged.orderIds.includes(o.OrderID));
+  const { orders: ordersDomain } = (await app.serverState()).domains;
+  const merged = ordersDomain.merged.at(-1);
+  const placed = ordersDomain.orders.filter((o: any) => merged.orderIds.includes(o.OrderID));
   expect(placed.length).toBeGreaterThan(1);
   expect(placed.every((o: any) => o.Status === 2)).toBe(true);
   // the balance and the channel together paid exactly what the orders cost

@@ -1,4 +1,4 @@
-import { test, expect, type App, dialogButton, addFormPhoto, openBare, callEntry, closeWin, putFile } from './fixtures.ts';
+import { test, expect, type App, dialogButton, addFormPhoto, openBare, callEntry, closeWin, putFile, dialog } from './fixtures.ts';
 
 // Registering a new store, as the staff do it from the sign-in page: the form, the SMS code, the
 // photos from the camera and the album with their crop, the uploads to object storage (one of
@@ -16,8 +16,6 @@ async function openRegister(app: App) {
   return page;
 }
 
-const dialog = (app: App, kind: 'alert' | 'confirm' | 'actionSheet') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const serverState = async (app: App) => (await (await fetch(app.server.url + '/__control/state')).json()).state;
 
 const addPhoto = (app: App, slot: string, source?: '拍照' | '相册') => addFormPhoto(app, app.frame('register'), slot, source);
 
@@ -112,7 +110,7 @@ test('a new store registers with its photos: a failed upload is sent again, a re
   }
   expect(saved.BusinessLicenseImg).toMatch(/BusinessLicense_\d{14}\.jpg$/);
 
-  const state = await serverState(app);
+  const state = await app.serverState();
   expect(state.register.registrations).toHaveLength(1);
   expect(state.register.registrations[0]).toMatchObject({ ...saved, ZtdRegisterID: 5001 });
   for (const f of ['Img1', 'Img2', 'Img3', 'Img4', 'BusinessLicenseImg']) expect(state.domains.upload.objects[saved[f]].size).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, closeWin, openBare, openPage } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, closeWin, openBare, openPage, lockMark } from './fixtures.ts';
 
 // The store's retail orders as the staff follow them: the centre's counts, the list by status, type,
 // search and dates with the commission on each order, the detail with its commission lines, cancel
@@ -6,7 +6,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as alert
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdno: 'ZT100002', ztdid: 1002, User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const lockMark = (app: App) => app.page.evaluate(() => localStorage.getItem('kv:isShowGestureLock'));
 const lastRecord = async (app: App, endpoint: string) => (await app.requests(endpoint)).at(-1)?.record;
 
 async function start(app: App, user: object = USER) {
@@ -202,7 +201,6 @@ test('paying a part-paid order from its detail: a cancelled Alipay, then UnionPa
 
 test('from the agent checkout: the payment page closes the checkout windows, looks up the order, and sends no event', async ({ app }) => {
   await start(app);
-  await app.page.clock.install();
   for (const name of ['dk_Select_order', 'dk_Confirm_order']) await openPage(app, name, 'html/demo/page.html');
   await openTitled(app, 'dk_payment', 'dkxd/dk_payment.html?formType=1', '支付确认', { orderNo: 'LS20261231000001' });
   await app.page.clock.runFor(400);

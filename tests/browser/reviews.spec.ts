@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, sendEvent, putFile } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, sendEvent, putFile, records } from './fixtures.ts';
 
 // Reviewing received goods as the staff do it: from the waiting list to the form, stars and text,
 // photos from the camera and the album uploaded one at a time with a failed one sent again, the
@@ -6,7 +6,6 @@ import { test, expect, type App, md5, dialogButton, events, dialogTexts as alert
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const records = async (app: App, endpoint: string) => (await app.requests(endpoint)).map((r) => r.record);
 
 async function start(app: App) {
   await app.openWith({ kv: { User: USER }, secure: { LoginDigest: md5('tackle1') }, token: 'demo1' });

@@ -1,11 +1,10 @@
-import { test, expect, type App, md5, events, dialogTexts, callEntry, closeWin, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, events, dialogTexts, callEntry, closeWin, openTitled, lastWindow } from './fixtures.ts';
 
 // The store's own side of the promotions: its coupons by state with the count the homes hear, a
 // coupon's goods, the daily sign-in with the coins it adds to the ledger, and the ledger's tabs.
 
 const USER = { AdminName: 'demo1', RealName: '李春生', ZtdName: '春生钓具店', ztdid: 1002, linkman: '李春生', linkmobile: '13800000002', User: { userId: 20002 }, Ztd: { CanResale: 1 } };
 
-const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 async function start(app: App, user: object = USER, account = 'demo1') {
   await app.openWith({ kv: { User: user }, secure: { LoginDigest: md5('tackle1') }, token: account });

@@ -4,11 +4,9 @@ import { drawPattern, signInByHand, test, expect } from './fixtures.ts';
 // sign-in, the first pattern, the home; then the app goes to the background for more than half an
 // hour and comes back locked until the pattern is drawn again.
 
-const T0 = new Date(2024, 4, 6, 9, 0, 0).getTime();
 const MIN = 60_000;
 
 test('advert, sign-in, a first pattern, the home; locked after 31 minutes away, unlocked by the pattern', async ({ app }) => {
-  await app.page.clock.install({ time: T0 });
   await app.page.goto(app.server.url + '/__control/ping');
   await app.page.evaluate(() => localStorage.setItem('kv:BeginUsing', '1'));
   await app.open();

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, closeWin, openTitled, putFile, filesOnDevice } from './fixtures.ts';
+import { test, expect, type App, dialogButton, md5, closeWin, openTitled, putFile, filesOnDevice } from './fixtures.ts';
 
 // The settings menu and the account pages it leads to, as the staff meet them: logout, the Android
 // self-update, clearing the cache, the password change and the forgotten password. A plain page
@@ -36,10 +36,6 @@ function session(app: App) {
 // the records the sign-out endings write: the lock switched off (not removed), `User` the empty text
 const signedOut = { token: null, user: '""', digest: null, lock: '{"isGestureLock":false,"gesturePassword":""}', loginStatu: '{"lType":false}' };
 
-function dialogButton(app: App, name: string) {
-  return app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
-}
-
 const journal = (app: App, key: string) =>
   app.devices<{ key: string; args: any }[]>('journal').then((j) => j.filter((e) => e.key === key).map((e) => e.args));
 
@@ -65,8 +61,8 @@ test.describe('logout', () => {
     // The settings window stays under the sign-in page.
     expect(await app.windowNames()).toEqual(['root', 'System_settings', 'login']);
     // The server no longer knows the token.
-    const state = await (await fetch(app.server.url + '/__control/state')).json();
-    expect(Object.keys(state.state.tokens)).not.toContain(JSON.parse(before.token!));
+    const { tokens } = await app.serverState();
+    expect(Object.keys(tokens)).not.toContain(JSON.parse(before.token!));
   });
 
   test('closing the window while its request is out takes the loading animation away with it', async ({ app }) => {
@@ -332,8 +328,7 @@ test.describe('forgotten password', () => {
     await expect.poll(() => app.windowNames()).toContain('login');
     const [reset] = await app.requests('Account/ResetPassword');
     expect(reset.record.PostContent).toEqual({ UserName: '13800000002' });
-    const state = await (await fetch(app.server.url + '/__control/state')).json();
-    expect(state.state.settings.passwordResets).toMatchObject([{ UserName: '13800000002', AdminName: 'demo1' }]);
+    expect((await app.serverState()).settings.passwordResets).toMatchObject([{ UserName: '13800000002', AdminName: 'demo1' }]);
   });
 
   test('a refused reset shows the server\'s message in an alert and leaves the form as it was', async ({ app }) => {

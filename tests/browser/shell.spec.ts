@@ -75,7 +75,6 @@ test.describe('windows and hosts', () => {
   });
 
   test('a window covered before its slide-in ends hears viewappear only when it is on top again', async ({ app }) => {
-    await app.page.clock.install();
     await app.open({ start: 'html/start.html' });
     await app.page.evaluate(() => {
       const s = (window as any).__shell.shell;

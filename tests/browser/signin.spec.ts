@@ -1,4 +1,4 @@
-import { drawPattern, signInByHand, test, expect, type App, md5, closeWin, openBare } from './fixtures.ts';
+import { drawPattern, signInByHand, test, expect, type App, md5, closeWin, events, openBare, ROAD_START } from './fixtures.ts';
 
 // Signing in and the app lock, as the staff meet them: the sign-in page with its checks, the first
 // pattern, a start with the lock on, the lock before the commission pages, and leaving by back.
@@ -87,9 +87,7 @@ test.describe('sign-in', () => {
     await expect(login.locator('#password')).toHaveValue('');
 
     // the digest travels nowhere but to the server: not in the store, not in the event
-    const events = await app.page.evaluate(() => (window as any).__events as [string, any][]);
-    const usesinfo = events.filter(([n]) => n === 'event_usesinfo').map(([, v]) => v);
-    expect(usesinfo).toEqual([user]);
+    expect(await events(app, 'event_usesinfo')).toEqual([user]);
     const plain = await app.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kv:')).map((k) => localStorage.getItem(k)).join());
     expect(plain).not.toContain(md5('tackle1'));
     expect(await root!.evaluate(() => (window as any).__chat)).toEqual([['20002', '李春生']]);
@@ -238,7 +236,7 @@ test.describe('a start with the lock on', () => {
 
 test.describe('the commission gate', () => {
   test('a stale unlock asks for the pattern first; back leaves the lock, a right pattern opens the commissions', async ({ app }) => {
-    const stale = Date.now() - 31 * MIN;
+    const stale = ROAD_START - 31 * MIN;
     await openApp(app, signedInBefore('demo2', '12369', stale));
     await openWindow(app, 'index2', 'index2.html');
     const tile = app.frame('index2').locator('[data-tile="佣金管理"]');
@@ -272,7 +270,7 @@ test.describe('the commission gate', () => {
   test('a wholesale-only store is refused, whatever the lock', async ({ app }) => {
     await openApp(app, {
       token: 'demo0',
-      kv: { User: { AdminName: 'demo0', ZtdName: '海涛渔具批发部', User: { userId: 20001 }, Ztd: { CanResale: 0 } }, GestureLockTimeLong: Date.now() - 31 * MIN },
+      kv: { User: { AdminName: 'demo0', ZtdName: '海涛渔具批发部', User: { userId: 20001 }, Ztd: { CanResale: 0 } }, GestureLockTimeLong: ROAD_START - 31 * MIN },
       secure: { LoginDigest: md5('tackle0'), GestureLock: { isGestureLock: true, gesturePassword: '12369' } },
     });
     await openWindow(app, 'index2', 'index2.html');
@@ -283,7 +281,7 @@ test.describe('the commission gate', () => {
   });
 
   test('after the gate\'s lock is swiped away, the lock at a pause still cannot be dismissed', async ({ app }) => {
-    await openApp(app, signedInBefore('demo2', '12369', Date.now() - 31 * MIN));
+    await openApp(app, signedInBefore('demo2', '12369', ROAD_START - 31 * MIN));
     // the gate leaves its target and opens the lock; nothing underneath clears the target here
     await app.page.evaluate(() => localStorage.setItem('kv:goWinName', JSON.stringify('CommissionMgr')));
     await openWindow(app, 'gesture_password', 'gesture_password.html', { statuBarColor: '#FFF', keyback: true });
@@ -305,7 +303,6 @@ test.describe('the commission gate', () => {
 
 test.describe('leaving by back', () => {
   test('twice within two seconds leaves the app from the sign-in page; presses 2.5 s apart only warn', async ({ app, page }) => {
-    await page.clock.install();
     await openApp(app);
     await openWindow(app, 'login', 'login.html');
     await expect(app.frame('login').locator('#sign-in')).toBeVisible();

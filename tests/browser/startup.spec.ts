@@ -1,10 +1,10 @@
-import { test, expect, type App, openPage } from './fixtures.ts';
+import { test, expect, type App, dialogButton, openPage, ROAD_START, stored } from './fixtures.ts';
 
 // Start-up as the staff meet it: the first-run guide or the start advert before sign-in, the offline
 // page, links handed over by other apps, the app lock when the app goes to the background, and the
 // update prompts. Timers run on the browser's fake clock.
 
-const T0 = new Date(2024, 4, 6, 10, 0, 0).getTime();
+const T0 = ROAD_START;
 const MIN = 60_000;
 
 /** Values in the plain store (`kv`) and the credential store (`secure`) before the app starts. */
@@ -19,10 +19,6 @@ async function seed(app: App, kv: Record<string, unknown>, secure: Record<string
   );
 }
 
-async function stored(app: App, key: string): Promise<unknown> {
-  const text = await app.page.evaluate((k) => localStorage.getItem('kv:' + k), key);
-  return text === null ? null : JSON.parse(text);
-}
 
 interface Phone {
   system?: 'ios' | 'android';
@@ -43,7 +39,7 @@ async function launch(app: App, phone: Phone = {}) {
 
 /** Launch with time stopped at T0; it moves only by `app.page.clock.runFor`. */
 async function launchPaused(app: App, phone: Phone = {}) {
-  await app.page.clock.install({ time: T0 - 1000 });
+  await app.page.clock.setSystemTime(T0 - 1000);
   await app.page.clock.pauseAt(T0);
   await launch(app, phone);
 }
@@ -60,8 +56,6 @@ async function afterEarlierEvents(app: App) {
   await app.devices('setOnline', true);
   await expect.poll(() => app.windowNames()).not.toContain('Network_error');
 }
-
-const dialogButton = (app: App, label: string) => app.page.locator('#screen .modal button', { hasText: label });
 
 test.describe('first screen', () => {
   test('first start: the guide opens at once without an advert, swipes back and forth, and its button opens login', async ({ app }) => {
@@ -281,7 +275,6 @@ test.describe('app lock at pause', () => {
 
   test('a pause with the lock due opens the unlock page, even offline, and drops a commission target', async ({ app }) => {
     await seed(app, { ...signedIn, GestureLockTimeLong: T0 - 31 * MIN, goWinName: 'CommissionMgr' }, lockOn);
-    await app.page.clock.install({ time: T0 });
     await launch(app);
     await app.devices('setOnline', false);
     await expect.poll(() => app.windowNames()).toContain('Network_error');
@@ -299,7 +292,6 @@ test.describe('app lock at pause', () => {
   ]) {
     test(`no unlock page ${name}`, async ({ app }) => {
       await seed(app, kv, lockOn);
-      await app.page.clock.install({ time: T0 });
       await launch(app);
       await app.devices('pause');
       await afterEarlierEvents(app);
@@ -313,7 +305,8 @@ test.describe('updates', () => {
 
   test('the iOS prompt shows at most three times a day and again after midnight', async ({ app }) => {
     for (let i = 0; i < 4; i++) await app.server.control('next', { endpoint: 'API.AppVersionByAppname', reply: newer });
-    await app.page.clock.install({ time: new Date(2024, 4, 6, 23, 50, 0).getTime() });
+    const day = new Date(T0);
+    await app.clockAt(day.setHours(23, 50, 0, 0));
     await launch(app, { system: 'ios' });
     const prompt = app.page.locator('#screen .modal[data-dialog="confirm"]');
 
@@ -340,7 +333,8 @@ test.describe('updates', () => {
     await expect(prompt).toBeVisible();
     expect(await app.requests('API.AppVersionByAppname')).toHaveLength(4);
     expect(await stored(app, 'IosVersionCount')).toBe(1);
-    expect(await stored(app, 'IosVersionTime')).toBe(new Date(2024, 4, 8).getTime() - 1);
+    // shown again on the next day, which ends where the day after it begins
+    expect(await stored(app, 'IosVersionTime')).toBe(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 2).getTime() - 1);
   });
 
   test('an update address off the expected hosts is not offered: the staff are told at once', async ({ app }) => {

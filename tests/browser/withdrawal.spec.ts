@@ -1,30 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { test, expect, type App, md5, dialogButton, closeWin, events, sendEvent, openBare, openTitled } from './fixtures.ts';
+import { test, expect, type App, dialogButton, closeWin, events, sendEvent, openBare, openTitled, dialog, signedInAs } from './fixtures.ts';
 
 // The commission periods and their withdrawal: the settled periods with their marks, a withdrawal
 // to Alipay with the accounts on the server, the result and the list that changes behind it; the
 // payout panels' checks; paging through a long list.
 
-const accounts = JSON.parse(readFileSync(new URL('../../server/fixtures/accounts.json', import.meta.url), 'utf8')).accounts as any[];
-const userOf = (name: string) => {
-  const a = accounts.find((x) => x.info.AdminName === name);
-  return { ...a.info, User: a.User, Ztd: a.Ztd };
-};
 
-const dialog = (app: App, kind: 'alert' | 'confirm') => app.page.locator(`#screen .modal[data-dialog="${kind}"]`);
-const serverState = async (app: App) => (await (await fetch(app.server.url + '/__control/state')).json()).state;
-
-async function signedIn(app: App, account: string) {
-  const a = accounts.find((x) => x.info.AdminName === account);
-  await app.openWith({ kv: { User: userOf(account) }, secure: { LoginDigest: md5(a.password) }, token: account });
-}
 
 async function openPeriods(app: App, status: 0 | 1) {
   return openBare(app, 'CommissionMgr_wjs', 'CommissionMgr_wjs.html?status=' + status);
 }
 
 test('a settled period is withdrawn to Alipay; the result shows and the period list marks it applied', async ({ app }) => {
-  await signedIn(app, 'demo1');
+  await signedInAs(app, 'demo1');
   const list = await openPeriods(app, 1);
   await expect(list.locator('h1')).toHaveText('已结算');
   await expect(list.locator('.cm-note')).toHaveText('已结算：已经形成结款账期，平台已付款的账期记录！');
@@ -73,11 +60,11 @@ test('a settled period is withdrawn to Alipay; the result shows and the period l
   await app.idle();
   expect(await events(app, 'evt_refresh_Mgr_wjs')).toHaveLength(1);
   expect((await app.requests('AdminVrl_Client.aspx?GetVrlFinancial')).map((r) => r.record.pageIndex)).toEqual([1, 1]);
-  expect((await serverState(app)).domains.withdrawal.withdrawals).toMatchObject([{ account: 'demo1', FSID: 7103, AmountMoney: '400.20', Type: 2 }]);
+  expect((await app.serverState()).domains.withdrawal.withdrawals).toMatchObject([{ account: 'demo1', FSID: 7103, AmountMoney: '400.20', Type: 2 }]);
 });
 
 test('the payout panels check their fields, save the accounts on the server, and a bank withdrawal asks for them first', async ({ app }) => {
-  await signedIn(app, 'demo2');
+  await signedInAs(app, 'demo2');
   await openTitled(app, 'cash_apply', 'cash_apply.html', '提现申请', { finance: { FSID: 7201, IssueName: '2024年第1期', VrlOrdersMoney: 200, VrlAppFormMoney: 0, SubmitStatus: 0, ResultsStatus: 0 } });
   const form = app.contents('cash_apply');
   await expect(form.locator('#amount')).toHaveText('¥200.00');
@@ -137,7 +124,7 @@ test('the payout panels check their fields, save the accounts on the server, and
 });
 
 test('a long list pages by twenty and ends; a period named 0 opens its detail as this month\'s expected income', async ({ app }) => {
-  await signedIn(app, 'demo3');
+  await signedInAs(app, 'demo3');
   const list = await openPeriods(app, 1);
   await expect(list.locator('.cm-card')).toHaveCount(20);
   await app.idle();
@@ -180,7 +167,7 @@ test('a long list pages by twenty and ends; a period named 0 opens its detail as
 });
 
 test('the back key on the result tells the period list as "完成" does, so the period cannot be applied for twice', async ({ app }) => {
-  await signedIn(app, 'demo1');
+  await signedInAs(app, 'demo1');
   const list = await openPeriods(app, 1);
   await app.idle();
   await list.locator('[data-mark="apply"]').click();
@@ -205,7 +192,7 @@ test('the back key on the result tells the period list as "完成" does, so the 
 });
 
 test('a bank the server keeps that the list lacks shows in the chooser and is kept on saving', async ({ app }) => {
-  await signedIn(app, 'demo1');
+  await signedInAs(app, 'demo1');
   await app.server.control('next', {
     endpoint: 'Account/GetSingle',
     reply: { IsOK: true, state: 1, PostContent: { AlipayAccount: '', AlipayPhone: '', AlipayRealName: '', BankAccount: '6230941234567890', BankName: '渤海银行', BankRealName: '李春生' } },

@@ -1,4 +1,4 @@
-import { test, expect, type App, signedIn, closeWin, openBare, openTitled, sendEvent } from './fixtures.ts';
+import { test, expect, type App, signedIn, closeWin, openBare, openTitled, sendEvent, ROAD_START, lastWindow } from './fixtures.ts';
 
 // The wholesale home tab as a store meets it in the main window: its slots and floors drawn from
 // the stand-in, a slot and a search that open the product list, the search history it keeps, and a
@@ -9,7 +9,6 @@ async function openMain(app: App) {
   return app.frame('wholesale_index', 'ws_index');
 }
 
-const lastWindow = async (app: App) => (await app.windows()).at(-1)!;
 
 test('the home tab draws its slots and floors, and a slot opens its list', async ({ app }) => {
   const user = await signedIn(app);
@@ -191,9 +190,8 @@ test('the guess-you-like list shows one page of twenty, each opening its product
 
 test('the start-up advert link opens once, the badge follows the count, and the profile prompt shows', async ({ app }) => {
   // demo3's profile is not complete, and two of today's three prompts were shown by another home
-  const endOfToday = new Date().setHours(23, 59, 59, 999);
+  const endOfToday = new Date(ROAD_START).setHours(23, 59, 59, 999);
   await signedIn(app, { account: 'demo3', password: 'tackle3', kv: { openADH5: '?key=4&val=10002', ZtdInfoPerfectTime: endOfToday, ZtdInfoPerfectCount: 2 } });
-  await app.page.clock.install();
   await openBare(app, 'wholesale_index', 'wholesale/wholesale_index.html', {}, { settle: false });
   const home = app.frame('wholesale_index', 'ws_index');
   await expect(home.locator('.ws-zone')).toHaveCount(2);

@@ -5,8 +5,11 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 //
 //   ${orderPayHead({ shownNo, needPaymoney, tip, load, loadError, onReload })}   (order payments)
 //   ${amountLine('应付金额：', state.amount)}                                      (any other head)
-//   ${channelRows({ rows: CHANNEL_ROWS, shown: (i) => ..., selected, onSelect, locked: attempt.busy })}
+//   ${channelRows({ rows: CHANNEL_ROWS, shown: (i) => ..., selected, onSelect })}
 //   ${payBar({ busy: attempt.busy, onPay, orders: showOrders ? viewOrders : undefined })}
+//
+// The rows take no busy flag: a page's `onSelect` ignores a choice while its attempt is busy, and
+// the pay bar disables its button.
 //
 // A row carries its position: the three channels are 0 to 2 (channel id = position + 1); the
 // purchase payment adds balance (3) and credit (4).

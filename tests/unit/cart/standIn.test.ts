@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { control, newCall, pageCall, standInPerTest } from '../server/client.ts';
+import { control, newCall, pageCall, standInPerTest, T0 } from '../server/client.ts';
 
 const s = standInPerTest('demo1');
 
@@ -16,6 +16,14 @@ const lineOf = (data: any, goodsId: number) =>
   data.Suppliers.flatMap((x: any) => x.ProductsInCart).flatMap((p: any) => p.GoodsCarts).find((l: any) => l.GoodsID === goodsId);
 
 describe('cart stand-in', () => {
+  it('counts the fixture lines\' times back from the stand-in\'s clock when a reset brings them back', async () => {
+    const DAY = 86_400_000;
+    expect(lineOf(await cart(), 100041).AddTime).toBe(`/Date(${T0 - 120 * 60_000})/`);
+    s.tick(DAY);
+    await control(s.app, 'reset');
+    expect(lineOf(await cart(), 100041).AddTime).toBe(`/Date(${T0 + DAY - 120 * 60_000})/`);
+  });
+
   it('adds with IsCover false, summing a second add of the same SKU, and replaces with IsCover true', async () => {
     const add = (q: number) => newCall(s.app, 'WholesaleCart/SaveOrUpdateWholesaleCart', [{ IsCover: false, theModel: model({ Quantity: q }) }], { Token: s.Token });
     expect((await add(2)).State).toBe(1);

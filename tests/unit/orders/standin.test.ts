@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hex } from '../../../server/state.ts';
 import { findAccount } from '../../../server/state.ts';
-import { recordPlacedOrders, ordersOf, needPayCents } from '../../../server/orders.ts';
+import { recordPlacedOrders, ordersOf } from '../../../server/orders.ts';
+import { needPayCents } from '../../../server/orderRecords.ts';
 import { oldCall, pageCall, standInPerTest, T0 } from '../server/client.ts';
 
 const s = standInPerTest();

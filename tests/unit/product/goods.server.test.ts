@@ -3,7 +3,7 @@ import { describe, it, expect } from 'vitest';
 import { newCall, standInPerTest, T0, tokenOf, type TestServer } from '../server/client.ts';
 import { choosePmt } from '../../../src/lib/product/promotion.ts';
 import { offerOf } from '../../../src/lib/product/quantity.ts';
-import { readFileSync } from 'node:fs';
+import { readFixture } from '../../../server/fixtures/load.ts';
 
 // The product page's endpoints on the stand-in: records named in the address, promotions on the
 // server's clock, the store's cart in the SKU set, and the checks the platform makes itself.
@@ -22,7 +22,7 @@ const s = standInPerTest();
 
 describe('the product and its SKU set', () => {
   it('an offer the page shows as running or sold out is running or sold out in the buy box alike', async () => {
-    const products = JSON.parse(readFileSync(new URL('../../../server/fixtures/goods.json', import.meta.url), 'utf8')).products;
+    const products = readFixture<{ products: Record<string, unknown> }>('goods').products;
     let checked = 0;
     for (const id of Object.keys(products)) {
       const info = (await page(s, 'GetProductInfo', `&ProductID=${id}&MemberID=20002`)).Data;

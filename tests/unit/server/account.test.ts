@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { checkPassword, checkToken, createState, expireTokens, issueToken, loadFixtures } from '../../../server/state.ts';
-import { newCall, standIn, standInPerTest } from './client.ts';
+import { newCall, standIn, standInPerTest, T0 } from './client.ts';
 
 const s = standInPerTest();
 
@@ -68,7 +68,7 @@ describe('Account/ValidateCode', () => {
 });
 
 describe('accounts, digests and tokens', () => {
-  const state = () => createState(loadFixtures());
+  const state = () => createState(loadFixtures(), () => T0);
   const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 
   it('the fixture has one demo store per CanResale value, with the fields sign-in hands out', () => {

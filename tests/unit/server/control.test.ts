@@ -86,11 +86,30 @@ describe('failures answer in the shape of the form', () => {
     expect(await outcome).toBe('dropped');
   });
 
+  it('hold keeps made answers back until released, oldest first, and names them while they wait', async () => {
+    const held = async () => (await s.app.inject({ method: 'GET', url: '/__control/held' })).json().held;
+    await control(s.app, 'hold', { endpoint: 'vrl.getsystemtime', times: 2 });
+    const order: string[] = [];
+    const first = oldCall(s.app, 'vrl.getsystemtime').then(() => order.push('first'));
+    await expect.poll(held).toEqual(['vrl.getsystemtime']);
+    const second = oldCall(s.app, 'vrl.getsystemtime').then(() => order.push('second'));
+    await expect.poll(held).toEqual(['vrl.getsystemtime', 'vrl.getsystemtime']);
+    // the answers were made and logged as usual
+    expect(await requestLog(s.app, 'vrl.getsystemtime')).toHaveLength(2);
+    expect((await control(s.app, 'release', { count: 1 })).body).toEqual({ ok: true, released: 1 });
+    await first;
+    expect([order, await held()]).toEqual([['first'], ['vrl.getsystemtime']]);
+    await control(s.app, 'release');
+    await second;
+    expect([order, await held()]).toEqual([['first', 'second'], []]);
+  });
+
   it('closing the server drops held requests instead of waiting for them', async () => {
     const server = await standIn({ holdMs: 60_000 });
     await control(server.app, 'fail', { endpoint: '*', kind: 'timeout' });
     const held = logCall(server.app, {}).catch(() => 'dropped');
-    await new Promise((r) => setTimeout(r, 10));
+    // logged, and so held, before the server closes
+    await expect.poll(async () => (await requestLog(server.app)).length).toBe(1);
     await server.app.close();
     expect(await held).toBe('dropped');
   });
@@ -206,6 +225,23 @@ describe('reset and tokens', () => {
     expect(await oldCall(s.app, 'vrl.getsystemtime')).toMatchObject({ state: 1, systemtime3: `/Date(${T0})/` });
     expect((await sendCode()).PostContent).toBe(7001);
     expect(await newCall(s.app, 'Product/GetWholesaleProductList', {}, { Token: token })).toMatchObject({ State: 4 });
+  });
+
+  it.each([
+    { name: 'moved on', body: { advanceMs: 5000 }, now: T0 + 5000 },
+    { name: 'moved back', body: { advanceMs: -60_000 }, now: T0 - 60_000 },
+    { name: 'set to an instant', body: { at: Date.UTC(2031, 1, 28, 2) }, now: Date.UTC(2031, 1, 28, 2) },
+  ])('the clock $name is the time every reply reads', async ({ body, now }) => {
+    expect((await control(s.app, 'clock', body)).body).toEqual({ now });
+    expect(await oldCall(s.app, 'vrl.getsystemtime')).toMatchObject({ systemtime3: `/Date(${now})/` });
+    // the server's clock runs on from there
+    s.tick(1000);
+    expect(await oldCall(s.app, 'vrl.getsystemtime')).toMatchObject({ systemtime3: `/Date(${now + 1000})/` });
+  });
+
+  it.each([{ at: 'soon' }, { at: T0, advanceMs: 5 }, { advanceMs: 'x' }, {}])('refuses the clock %j', async (body) => {
+    expect((await control(s.app, 'clock', body)).status).toBe(400);
+    expect(await oldCall(s.app, 'vrl.getsystemtime')).toMatchObject({ systemtime3: `/Date(${T0})/` });
   });
 
   it('expire-tokens makes every issued token answer state 4', async () => {

@@ -120,7 +120,7 @@ describe('Product/GetWholesaleProductList', () => {
     expect(new Set(seen).size).toBe(360);
   });
 
-  const all = createState(loadFixtures()).products;
+  const all = createState(loadFixtures(), () => T0).products;
   it.each([
     { name: 'one supplier', query: { SupplierID: 0 }, keep: (p: any) => p.SupplierID === 0 },
     { name: 'all suppliers (-1)', query: { SupplierID: -1 }, keep: () => true },
