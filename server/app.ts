@@ -1,7 +1,10 @@
 // The platform stand-in: every server role of the client as a path prefix on one origin, the control
-// interface in front of them, and the built client as static files.
+// interface in front of them, and the built client as static files. The platform's web sites (the
+// WeChat mall, the wholesale site) also answer on an origin of their own, the next port, as they
+// stand apart from the app on the real platform.
 
 import { existsSync } from 'node:fs';
+import { createServer as createHttpServer, type IncomingMessage, type Server } from 'node:http';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import formbody from '@fastify/formbody';
@@ -84,6 +87,16 @@ function readablePath(url: string): string {
   }
 }
 
+/** Requests that reached the stand-in on the sites' origin, which answers the web sites only. */
+const siteRequests = new WeakSet<IncomingMessage>();
+const SITE_PATHS = /^\/(wx|pf)\//;
+
+/** The sites' origin beside the origin the client reached the stand-in by: the same host, the next port. */
+export function sitesOriginOf(origin: string): string {
+  const u = new URL(origin);
+  return `${u.protocol}//${u.hostname}:${Number(u.port || (u.protocol === 'https:' ? 443 : 80)) + 1}`;
+}
+
 function webPage(title: string, path: string): string {
   return (
     '<!doctype html>\n<html lang="zh-CN"><head><meta charset="utf-8">' +
@@ -125,6 +138,10 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   }
 
   app.decorate('standIn', { state: () => state, control });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (siteRequests.has(request.raw) && !SITE_PATHS.test(request.url)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  });
 
   // Bodies reach the forms as raw text so that a body that is not JSON becomes the form's own
   // refusal rather than the framework's error page; the POS client sends no content type at all.
@@ -208,6 +225,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       files: incoming.files,
       query: incoming.query ?? {},
       origin: incoming.origin ?? '',
+      sitesOrigin: incoming.origin ? sitesOriginOf(incoming.origin) : '',
     };
     if ('signedIn' in route.decl && route.decl.signedIn) {
       const check = signedInStore(state, form, route.decl.signedIn, incoming.body, incoming.envelope.Token);
@@ -328,14 +346,53 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   return app;
 }
 
-/** Creates the server and listens on loopback (or `host`); resolves to the address it listens on. */
-export async function startServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; url: string }> {
+/**
+ * Creates the server and listens on loopback (or `host`) at `port`, and the platform's web sites on
+ * the next port; port 0 takes a free pair. Resolves to both addresses; closing the app closes both.
+ */
+export async function startServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; url: string; sitesUrl: string }> {
   const app = createServer(options);
   const host = options.host ?? '127.0.0.1';
-  await app.listen({ port: options.port ?? 8080, host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
+  const sites = createHttpServer((req, res) => {
+    siteRequests.add(req);
+    app.routing(req, res);
+  });
+  app.addHook('onClose', async () => {
+    if (sites.listening) await new Promise<void>((done) => sites.close(() => done()));
+  });
+  const port = await listenPair(app, sites, host, options.port ?? 8080);
   // Listening on every interface still means the person at this machine opens loopback.
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  return { app, url: `http://${shown}:${port}/` };
+  return { app, url: `http://${shown}:${port}/`, sitesUrl: `http://${shown}:${port + 1}/` };
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((done, fail) => {
+    const failed = (e: Error) => fail(e);
+    server.once('error', failed);
+    server.listen(port, host, () => {
+      server.off('error', failed);
+      const a = server.address();
+      done(typeof a === 'object' && a ? a.port : port);
+    });
+  });
+}
+
+async function listenPair(app: FastifyInstance, sites: Server, host: string, port: number): Promise<number> {
+  if (port) {
+    await app.listen({ port, host });
+    await listen(sites, port + 1, host);
+    return port;
+  }
+  // a free port for the sites first, then the one below it for the app; taken: another pair
+  for (let tries = 1; ; tries++) {
+    const next = await listen(sites, 0, host);
+    try {
+      await app.listen({ port: next - 1, host });
+      return next - 1;
+    } catch (e) {
+      await new Promise<void>((done) => sites.close(() => done()));
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || tries >= 20) throw e;
+    }
+  }
 }

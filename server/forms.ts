@@ -61,6 +61,8 @@ export interface Ctx {
   files: UploadedFile[];
   /** Scheme, host and port the client reached the stand-in by, for the full picture addresses the platform sends. */
   origin: string;
+  /** Where the same stand-in serves the platform's web sites (`/wx/`, `/pf/`): the next port. */
+  sitesOrigin?: string;
   /** The address's query keys on the old roles (endpoint pages name records there: `&ProductID=`). */
   query?: Record<string, string>;
 }

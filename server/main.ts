@@ -1,4 +1,5 @@
-// Starts the stand-in on PORT (8080) and HOST (loopback), serving the built client from dist/.
+// Starts the stand-in on PORT (8080) and HOST (loopback), serving the built client from dist/; the
+// platform's web sites answer on the next port.
 
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -15,9 +16,10 @@ if (!existsSync(join(distDir, 'shell.html'))) {
 }
 
 try {
-  const { url } = await startServer({ distDir, port, host });
+  const { url, sitesUrl } = await startServer({ distDir, port, host });
   console.log(`Store client: ${url}`);
+  console.log(`Platform web sites: ${sitesUrl}`);
 } catch (e) {
-  console.error(`The stand-in could not start on ${host}:${port}: ${(e as Error).message}`);
+  console.error(`The stand-in could not start on ${host}:${port} and ${port + 1}: ${(e as Error).message}`);
   process.exit(1);
 }

@@ -105,7 +105,7 @@ export default [
     if (!found) return refuse(CREDIT_MESSAGES.contract);
     if (text(req?.UserID) !== String(account.User.userId)) return refuse(CREDIT_MESSAGES.user);
     const copy = creditState(state, ctx.now()).signed[account.info.AdminName]?.[found[0]];
-    return copy ? { PostContent: { Contract_id: ctx.origin + copy } } : refuse(CREDIT_MESSAGES.notSigned);
+    return copy ? { PostContent: { Contract_id: (ctx.sitesOrigin || ctx.origin) + copy } } : refuse(CREDIT_MESSAGES.notSigned);
   }),
 
   // Accept and record (top-up, service purchase, contest): the acceptance of the version named.
@@ -129,7 +129,8 @@ export default [
     if (!returnUrl.includes(PROCESS_PAGE + '?' + expected + '&t=')) return refuse(CREDIT_MESSAGES.returnUrl);
     const session = randomBytes(12).toString('hex');
     creditState(state, ctx.now()).signings[session] = { account: ctx.account!.info.AdminName, kind: found[0], returnUrl };
-    return { Msg: `${ctx.origin}/pf/esign/sign.html?session=${session}` };
+    // the platform's signing service, on the wholesale site, which it ends on again
+    return { Msg: `${ctx.sitesOrigin || ctx.origin}/pf/esign/sign.html?session=${session}` };
   }),
 
   endpoint({ form: 'new', path: 'CreditLinePeriod/GetCreditLinePeriod', signedIn: true }, (_req, state, ctx) => {

@@ -36,14 +36,11 @@ function draw() {
 function save() {
   if (sending) return;
   const user = signedIn('store');
-  const problem = checkPasswordChange(fields, getLoginDigest());
-  if (problem) {
-    MainClass.api_toast(problem);
-    return;
-  }
+  const change = checkPasswordChange(fields, getLoginDigest());
+  if ('refused' in change) return MainClass.api_toast(change.refused);
   sending = true;
   updatePassword(
-    { UserName: String(user?.AdminName ?? ''), OldPassword: getLoginDigest(), NewPassword: fields.newPassword },
+    { UserName: String(user?.AdminName ?? ''), OldPassword: getLoginDigest(), NewPassword: change.record },
     (reply: ServerReply) => {
       if (!reply.IsOK) {
         sending = false;

@@ -188,7 +188,7 @@ function pickCountry() {
 function save() {
   if (saving.busy) return;
   const c = addressCheck(state);
-  if ('refused' in c) return c.notice ? showLogisticsNotification() : MainClass.api_toast(c.refused);
+  if ('refused' in c) return c.as === 'notice' ? showLogisticsNotification() : MainClass.api_toast(c.refused);
   const record: SavedAddress = { ...c.record };
   if (state.editing) record.ReceiverAddressID = state.ps.ReceiverAddressID;
   saving.run((done) =>

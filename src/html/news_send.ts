@@ -19,9 +19,9 @@ const sending = submitOnce(() => draw());
 function send() {
   if (sending.busy || !user) return;
   const checked = pushText(state.typed);
-  if (!checked.ok) return MainClass.api_toast(checked.toast);
+  if ('refused' in checked) return MainClass.api_toast(checked.refused);
   sending.run((done) =>
-    pushMessageToMembers(checked.text, (ret) => {
+    pushMessageToMembers(checked.record, (ret) => {
       done(ret.IsOK === true);
       // the page stays for the next message
       sending.release();

@@ -239,11 +239,8 @@ function submit() {
     sentTo: state.sentTo,
     filled: new Set(flow.entries.map((p) => p.type as PhotoSlot)),
   });
-  if (!check.ok) {
-    if (check.message) MainClass.api_toast(check.message, undefined, undefined, !check.local);
-    return;
-  }
-  const request = registrationRecord(check.mobile);
+  if ('refused' in check) return MainClass.api_toast(check.refused, undefined, undefined, check.as !== 'local');
+  const request = registrationRecord(check.record);
   // Shown from the tap, so a second tap cannot start a second submission; a refused code's toast closes it.
   MainClass.api_showProgress();
   sms.check(state.code, () => uploadaliyunOSSImage(request));

@@ -3,6 +3,8 @@
 // (VITE_* variables) following the file's own "deployment" table. Values are never logged: a value
 // that does not have its expected form is left out, and only the variable's name is reported.
 
+import { standInSitesOrigin } from './urls.ts';
+
 export interface DeploymentRule {
   /** The environment variable that carries the value. */
   env?: string;
@@ -12,8 +14,12 @@ export interface DeploymentRule {
   prefix?: string;
   /** The value's expected form, as a regular expression. */
   form?: string;
-  /** The allowed origins: those of these server roles, or the client's own origin for a role left unset. */
+  /**
+   * The allowed origins: those of these server roles; for a role left unset, where the stand-in
+   * serves it: the client's own origin, or the sites' origin for the roles in `standInSites`.
+   */
   fromServerRoles?: string[];
+  standInSites?: string[];
 }
 
 export interface AppConfig {
@@ -78,7 +84,8 @@ export function fillConfig(raw: AppConfig, env: Env, ownOrigin: string): FilledC
     if (rule.fromServerRoles) {
       const origins = new Set<string>();
       for (const name of rule.fromServerRoles) {
-        const o = originOf(envText(env, name)) ?? originOf(ownOrigin);
+        const standIn = rule.standInSites?.includes(name) ? standInSitesOrigin(ownOrigin) : ownOrigin;
+        const o = originOf(envText(env, name)) ?? originOf(standIn ?? ownOrigin);
         if (o) origins.add(o);
       }
       setPath(config, path, [...origins]);

@@ -15,8 +15,9 @@ export interface ShellConfig {
   appVersion?: string;
   systemVersion?: string;
   /**
-   * Origins of the platform's own web sites (the access list): their pages may send app events.
-   * Empty: the client's own origin, where the stand-in serves them.
+   * Origins of the platform's own web sites (the access list): their pages keep their origin in the
+   * web window and may send app events. The client's own origin never counts: a web page there would
+   * share the app's stores.
    */
   trustedOrigins?: string[];
 }
@@ -51,12 +52,9 @@ export class ShellEvents {
     return undefined;
   }
 
-  /** The app opened this address on one of the platform's own sites. */
-  protected isTrustedAddress(url: string): boolean {
-    const r = resolvePageUrl(url);
-    if (r.kind !== 'web') return false;
-    const list = this.config.trustedOrigins?.length ? this.config.trustedOrigins : [location.origin];
-    return list.includes(new URL(r.href).origin);
+  /** An origin of the platform's own sites, and not the app's. */
+  protected isPlatformOrigin(origin: string): boolean {
+    return origin !== 'null' && origin !== location.origin && (this.config.trustedOrigins ?? []).includes(origin);
   }
 
   /** A message posted by an outside page reaches its window's page as the event "webmessage" {frameName, data}. */
@@ -64,9 +62,11 @@ export class ShellEvents {
     for (const c of this.contexts()) {
       if (c.window !== e.source || resolvePageUrl(c.url).kind !== 'web') continue;
       const data = typeof e.data === 'string' ? e.data.slice(0, 2000) : '';
-      // an app event from a page the app opened on the platform's own sites
+      // an app event from a page standing on the platform's own sites as it posts: where its window
+      // was opened says nothing once a link or a redirect has taken the frame elsewhere, and an
+      // outside page, kept in an opaque origin, posts from "null"
       if (data.startsWith(WEB_EVENT_PREFIX)) {
-        if (this.isTrustedAddress(c.url)) this.relayWebEvent(data.slice(WEB_EVENT_PREFIX.length));
+        if (this.isPlatformOrigin(e.origin)) this.relayWebEvent(data.slice(WEB_EVENT_PREFIX.length));
         return;
       }
       this.emit(c.win.page, 'webmessage', { frameName: c.frameName ?? '', data });

@@ -1,6 +1,7 @@
 import type { Shell, Ctx } from './shell.ts';
 import type { Loose } from './types.ts';
 import type { PendingAsk } from './modules.ts';
+import { standInSitesOrigin } from './urls.ts';
 
 // The barcode scanner's camera view placed inside a window's page area ("FNScanner"): it opens at a
 // rectangle of the asking page, reports that it is shown, then reports one code per read; the page
@@ -23,12 +24,16 @@ interface OpenView {
 const PANEL_CODES = ['6901234567892', '6901234567908', '6901234567915', '6901234560001', '1234567890123'];
 
 /** The other things a camera meets: a product's QR code, the platform's page, an outside page, words. */
-const panelSamples = () => [
-  { label: '扫到 商品二维码', content: location.origin + '/pf/html/wholesale/goods_infor.html?PID=10001' },
-  { label: '扫到 平台网址', content: location.origin + '/pf/html/rule/app_use.html' },
-  { label: '扫到 外部网址', content: 'https://www.example.com/' },
-  { label: '扫到 一段文字', content: '今天钓鱼去' },
-];
+const panelSamples = () => {
+  // the wholesale site as the stand-in serves it
+  const pf = (standInSitesOrigin(location.origin) ?? location.origin) + '/pf/';
+  return [
+    { label: '扫到 商品二维码', content: pf + 'html/wholesale/goods_infor.html?PID=10001' },
+    { label: '扫到 平台网址', content: pf + 'html/rule/app_use.html' },
+    { label: '扫到 外部网址', content: 'https://www.example.com/' },
+    { label: '扫到 一段文字', content: '今天钓鱼去' },
+  ];
+};
 
 export interface ScanViewDevices {
   /** The camera reads `code`; false when no view is open. */

@@ -41,3 +41,20 @@ export function pageName(path: string): string {
   const last = path.split('/').pop() ?? '';
   return last.replace(/\.html$/, '');
 }
+
+/**
+ * Where the platform stand-in serves the platform's own web sites (the WeChat mall and the wholesale
+ * site) when the build names no address for them: the app's host on the next port. An origin of
+ * their own lets their pages keep it in the web window, apart from the app's, and lets the shell
+ * tell what they post from what an outside page posts.
+ */
+export function standInSitesOrigin(appOrigin: string): string | undefined {
+  try {
+    const u = new URL(appOrigin);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return undefined;
+    const port = Number(u.port || (u.protocol === 'https:' ? 443 : 80));
+    return `${u.protocol}//${u.hostname}:${port + 1}`;
+  } catch {
+    return undefined;
+  }
+}

@@ -49,11 +49,15 @@ export class ShellWindows extends ShellEvents {
 
   /**
    * An outside web page runs in an opaque origin: it cannot reach the shell, the stores or the app's
-   * pages. What it posts to its window arrives as a plain text message, nothing more.
+   * pages. What it posts to its window arrives as a plain text message, nothing more. A page of the
+   * platform's own sites keeps its origin, another than the app's, so that what it posts can be told
+   * apart; an outside page it goes on to keeps its own origin there, again not the app's.
    */
   protected sandboxWeb(iframe: HTMLIFrameElement, url: string) {
-    if (resolvePageUrl(url).kind === 'web') iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
-    else iframe.removeAttribute('sandbox');
+    const r = resolvePageUrl(url);
+    if (r.kind !== 'web') return iframe.removeAttribute('sandbox');
+    const own = this.isPlatformOrigin(new URL(r.href).origin) ? ' allow-same-origin' : '';
+    iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups' + own);
   }
 
   protected reload(ctx: Ctx, url: string, pageParam: Loose | undefined) {

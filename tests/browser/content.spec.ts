@@ -168,8 +168,8 @@ test('sharing an article, then a product to anglers and to stores, through each 
   await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7003', undefined, { useWKWebView: true, keyback: true });
   const page = app.frame('article_info');
   await expect(page.locator('#title')).toHaveText('钓箱与配件一览');
-  const pf = app.server.url + '/pf/';
-  const wx = app.server.url + '/wx/';
+  const pf = app.server.sites + '/pf/';
+  const wx = app.server.sites + '/wx/';
   const flags = [
     ['微信好友', 'wx.shareWebpage', 502],
     ['微信朋友圈', 'wx.shareWebpage', 504],
@@ -267,9 +267,9 @@ test('scanning: a product code, a barcode, a platform link with identity, an out
 
   await reopen();
   const token = await stored(app, 'TokenVrlLogin');
-  await scan('店铺页 ' + app.server.url + '/pf/html/shop.html?id=3 ');
+  await scan('店铺页 ' + app.server.sites + '/pf/html/shop.html?id=3 ');
   await expect.poll(async () => (await app.windows()).find((w) => w.name === 'WebView')?.pageParam.url).toBe(
-    app.server.url + '/pf/html/shop.html?id=3&' + IDENTITY + '&Token=' + token,
+    app.server.sites + '/pf/html/shop.html?id=3&' + IDENTITY + '&Token=' + token,
   );
   await closeWin(app, 'WebView');
 

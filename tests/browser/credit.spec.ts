@@ -194,8 +194,43 @@ test('only a page the app opened on the platform\'s own sites sends the signing 
   expect(await events(app, 'evt_callback_contracts')).toEqual([]);
   await closeWin(app, 'YDSP');
   await expect.poll(() => app.page.locator('#screen > .win[data-name="YDSP"]').count()).toBe(0);
-  await openTitled(app, 'YDSP', app.server.url + '/pf/html/credit/credit_application_process.html?type=3&t=1', '门店预定商品合作协议');
+  await openTitled(app, 'YDSP', app.server.sites + '/pf/html/credit/credit_application_process.html?type=3&t=1', '门店预定商品合作协议');
   await expect.poll(() => events(app, 'evt_callback_contracts')).toEqual([{ type: 2 }]);
+});
+
+test('a platform page that goes on elsewhere: the page it lands on is heard only on the platform\'s own sites', async ({ app }) => {
+  await signedInAs(app, 'demo1');
+  const processPage = '/pf/html/credit/credit_application_process.html?type=3&t=1';
+  const rows: [string, string, unknown[]][] = [
+    ['another host', app.server.url.replace('127.0.0.1', 'localhost'), []],
+    // the app's own origin serves the same page: an outside page there all the same
+    ['the app\'s own origin', app.server.url, []],
+    ['the wholesale site itself', app.server.sites, [{ type: 2 }]],
+  ];
+  for (const [, origin, heard] of rows) {
+    await app.recordEvents();
+    await app.page.evaluate(() => {
+      (window as any).__webEvent = new Promise((r) => window.addEventListener('message', (e) => String(e.data).startsWith('sendEvent:') && r(true)));
+    });
+    await openTitled(app, 'YDSP', app.server.sites + '/pf/act.html', '门店预定商品合作协议');
+    const start = () => app.page.frames().find((f) => f.url().startsWith(app.server.sites + '/pf/act.html'));
+    await expect.poll(() => !!start()).toBe(true);
+    // a link on the platform's page, followed
+    await start()!.evaluate((href) => {
+      const a = document.createElement('a');
+      a.href = href;
+      a.id = 'away';
+      a.textContent = '活动详情';
+      document.body.append(a);
+    }, origin + processPage);
+    await app.contents('YDSP').locator('#away').click();
+    await expect(app.contents('YDSP').locator('#process')).toContainText('签署完成');
+    await app.page.evaluate(() => (window as any).__webEvent);
+    await app.idle();
+    expect(await events(app, 'evt_callback_contracts')).toEqual(heard);
+    await closeWin(app, 'YDSP');
+    await expect.poll(() => app.page.locator('#screen > .win[data-name="YDSP"]').count()).toBe(0);
+  }
 });
 
 test('an agreement that did not load cannot be ticked: a tap asks for it again', async ({ app }) => {

@@ -1,7 +1,7 @@
 import { test as base, expect, type Page, type FrameLocator } from '@playwright/test';
 import { resolve } from 'node:path';
 import { createHash } from 'node:crypto';
-import { createServer } from '../../server/app.ts';
+import { startServer } from '../../server/app.ts';
 import { readFixture } from '../../server/fixtures/load.ts';
 
 // Each worker runs its own platform stand-in on a free loopback port, so tests that script replies
@@ -16,18 +16,17 @@ export const ROAD_START = Date.parse(process.env.ROAD_DATE || '2027-06-16T10:30:
 if (!Number.isFinite(ROAD_START)) throw new Error(`ROAD_DATE is no date: "${process.env.ROAD_DATE}"`);
 
 interface Worker {
-  server: { url: string; control(path: string, body?: unknown): Promise<any> };
+  /** `url`: the app's origin; `sites`: the origin of the platform's web sites (`/wx/`, `/pf/`). */
+  server: { url: string; sites: string; control(path: string, body?: unknown): Promise<any> };
 }
 
 export const test = base.extend<{ app: App }, Worker>({
   server: [
     // oxlint-disable-next-line no-empty-pattern -- the test runner reads a fixture's needs from this pattern
     async ({}, use) => {
-      const app = createServer({ distDir: resolve(process.env.DIST_DIR || 'dist'), logger: false });
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      const addr = app.server.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      const url = `http://127.0.0.1:${port}`;
+      const { app, url: root, sitesUrl } = await startServer({ distDir: resolve(process.env.DIST_DIR || 'dist'), logger: false, port: 0 });
+      const url = root.replace(/\/$/, '');
+      const sites = sitesUrl.replace(/\/$/, '');
       const control = async (path: string, body?: unknown) => {
         const res = await fetch(url + '/__control/' + path, {
           method: body === undefined && /^(log|state|held)\b/.test(path) ? 'GET' : 'POST',
@@ -41,7 +40,7 @@ export const test = base.extend<{ app: App }, Worker>({
           return text;
         }
       };
-      await use({ url, control });
+      await use({ url, sites, control });
       await app.close();
     },
     { scope: 'worker' },

@@ -37,7 +37,7 @@ async function openLink(app: App, link: string) {
 test('advert links open their pages in the right kind of window; a link to script opens nothing', async ({ app }) => {
   await app.open({ start: START });
   await signedIn(app);
-  const origin = new URL(app.server.url).origin;
+  const origin = app.server.sites;
   const rows: [string, string | RegExp, string, (p: any) => unknown, unknown][] = [
     // link, window, host page, what of the host's parameters, expected
     ['?key=4&val=1001', 'goods_infor', 'winTop.html', (p) => p.url, 'wholesale/goods_infor.html?PID=1001'],
@@ -76,8 +76,9 @@ test.describe('the web window', () => {
     const outside = app.page.frames().find((f) => f.url().includes('/pf/activity.html'))!;
     expect(outside.url()).toContain('adid=12&C=20002&D=ZT100002');
     const frameEl = app.page.locator('#screen > .win[data-name="WebView"] iframe.frame[data-name="WebView"]');
-    expect(await frameEl.getAttribute('sandbox')).not.toContain('allow-same-origin');
-    expect(await outside.evaluate(() => { try { return typeof localStorage.getItem('kv:User'); } catch { return 'no store'; } })).toBe('no store');
+    // the platform's page keeps its own origin, which is not the app's: the app's stores and the shell stay out of reach
+    expect(await outside.evaluate(() => location.origin)).toBe(app.server.sites);
+    expect(await outside.evaluate(() => { try { return localStorage.getItem('kv:User') ?? 'no user'; } catch { return 'no store'; } })).toBe('no user');
     expect(await outside.evaluate(() => { try { return typeof (parent as any).__shell; } catch { return 'no shell'; } })).toBe('no shell');
     // the page sits below the advert
     const adBox = (await app.page.locator('#screen > .win[data-name="WebView"] > iframe.page').boundingBox())!;
@@ -110,10 +111,29 @@ test.describe('the web window', () => {
     await expect.poll(() => app.windowNames()).toEqual(['root']);
   });
 
+  test('an outside page, on another host or on the app\'s own origin, runs apart: no store, no shell, no origin of its own', async ({ app }) => {
+    await app.open({ start: START });
+    await signedIn(app);
+    for (const origin of [app.server.url.replace('127.0.0.1', 'localhost'), app.server.url]) {
+      await openLink(app, origin + '/pf/outside.html');
+      await expect.poll(async () => (await top(app)).name).toBe('WebView');
+      const frameEl = app.page.locator('#screen > .win[data-name="WebView"] iframe.frame[data-name="WebView"]');
+      await expect(frameEl).toHaveAttribute('sandbox', /allow-scripts/);
+      expect(await frameEl.getAttribute('sandbox')).not.toContain('allow-same-origin');
+      await expect.poll(() => app.page.frames().some((f) => f.url().startsWith(origin + '/pf/outside.html'))).toBe(true);
+      const outside = app.page.frames().find((f) => f.url().startsWith(origin + '/pf/outside.html'))!;
+      expect(await outside.evaluate(() => { try { return typeof localStorage.getItem('kv:User'); } catch { return 'no store'; } })).toBe('no store');
+      expect(await outside.evaluate(() => { try { return typeof (parent as any).__shell; } catch { return 'no shell'; } })).toBe('no shell');
+      await app.devices('swipeBack');
+      await expect.poll(() => app.windowNames()).toEqual(['root']);
+      await expect(app.page.locator('#screen > .win[data-name="WebView"]')).toHaveCount(0);
+    }
+  });
+
   test('a failed advert request still shows the page, only without the advert; the Android back key closes it', async ({ app }) => {
     await app.open({ start: START });
     await app.server.control('fail', { endpoint: 'AD/GetADModelList', kind: 'transport' });
-    await openLink(app, new URL(app.server.url).origin + '/wx/promo.html?adid=12');
+    await openLink(app, app.server.sites + '/wx/promo.html?adid=12');
     const bar = app.win('WebView');
     await expect(bar.locator('#title')).toHaveText('微信商城');
     await expect(bar.locator('#ad')).toHaveCount(0);
@@ -124,7 +144,7 @@ test.describe('the web window', () => {
 
   test('an opener\'s bar colour and right button; a page opened from the scanner replaces it', async ({ app }) => {
     await app.open({ start: START });
-    const origin = new URL(app.server.url).origin;
+    const origin = app.server.sites;
     await openPage(app, 'scan', 'html/demo/page.html');
     await openPage(app, 'WebView', 'html/WebView.html', { name: 'WebView', url: origin + '/pf/scan.html', title: '扫码结果', FramePrames: { topBgColor: 'rgb(18, 52, 86)', buttonRight: { html: '关闭' } } });
     expect(await app.windowNames()).toEqual(['root', 'scan', 'WebView']);

@@ -149,7 +149,7 @@ test('the goods panel opens a product, the room is shared with its link, a swipe
   await sheet.getByRole('button', { name: '微信好友' }).click();
   await expect.poll(async () => (await journal(app, 'wx.shareWebpage')).length).toBe(1);
   const shared = (await journal(app, 'wx.shareWebpage'))[0];
-  expect(shared.contentUrl).toMatch(new RegExp('^' + app.server.url + '/pf/html/broadcast/fx_broadcast\\.html\\?roomId=3100002&roomPassword=518&roomSupplierID=301&t=\\d+&E=1$'));
+  expect(shared.contentUrl).toMatch(new RegExp('^' + app.server.sites + '/pf/html/broadcast/fx_broadcast\\.html\\?roomId=3100002&roomPassword=518&roomSupplierID=301&t=\\d+&E=1$'));
   expect(shared.title).toBe('开播啦！直播竞拍1元起，好玩刺激包邮批~');
   expect(shared.description).toBe('[江南渔具批发]现正热播中，大量现货价格低！主播报价，进来听听~');
   expect(shared.thumb).toBe('image/broadcast/share_icon.png');

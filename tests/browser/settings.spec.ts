@@ -101,7 +101,7 @@ test.describe('the menu', () => {
       ['gesture', 'ss_password_sz', (p) => p.url],
       ['address', 'address', (p) => p.url],
       ['about', 'md_infor', (p) => [p.URL, p.Title]],
-      ['rules', 'platform_rule', (p) => [p.URL.replace(app.server.url, ''), p.Title]],
+      ['rules', 'platform_rule', (p) => [p.URL.replace(app.server.sites, ''), p.Title]],
       ['feedback', 'feedback', (p) => [p.URL, p.Title]],
     ];
     const seen: unknown[] = [];

@@ -20,9 +20,9 @@ import {
   INCOME,
   MARRIAGE,
   applicationRecord,
-  applicationRefusal,
+  applicationCheck,
   signedKindOf,
-  signingRefusal,
+  signingCheck,
   signingReturnUrl,
   type Agreement,
   type CreditFields,
@@ -234,12 +234,12 @@ function tapLink(kind: SignedKind) {
   // an agreement that did not load is asked for again instead of passing unsigned
   if (a.cid === undefined) return loadAgreement(kind);
   if (a.signed) return openCreditAgreement(kind, a.copy, title);
-  const refusal = signingRefusal(state.f, codeState());
-  if (refusal) return MainClass.api_toast(refusal);
+  const signer = signingCheck(state.f, codeState());
+  if ('refused' in signer) return MainClass.api_toast(signer.refused);
   electronicSignature(
     a.cid,
     signingReturnUrl(kind, MainClass.clock.now()),
-    { Version: a.version, CustomerName: state.f.RealName.trim(), Email: state.f.Email, IdentType: 0, Mobile: state.f.Mobile, IdCard: state.f.IdCardNo },
+    { Version: a.version, ...signer.record },
     (reply: ServerReply) => {
       if (!reply.IsOK) return MainClass.api_alert(reply.errorMsg || reply.Error);
       const address = text(reply.Msg);
@@ -276,9 +276,9 @@ const codeState = () => ({ held: sms.sentNumber !== undefined, phone: sms.sentNu
 
 function next() {
   if (state.submitting || flow.busy) return;
-  const refusal = applicationRefusal(state.f, codeState(), new Set(flow.entries.map((e) => e.type)), state.ticked);
-  if (refusal) return MainClass.api_toast(refusal);
-  const fields = { ...state.f };
+  const checked = applicationCheck(state.f, codeState(), new Set(flow.entries.map((e) => e.type)), state.ticked);
+  if ('refused' in checked) return MainClass.api_toast(checked.refused);
+  const fields = checked.record;
   state.submitting = true;
   draw();
   const released = () => {

@@ -229,11 +229,11 @@ function __Callback2(ids: unknown, names: unknown) {
 
 // ---- shipping, remark ---------------------------------------------------------------------------
 
-const receiver = () => checkReceiver(state.form, state.looked, (m, p) => MainClass.IsPhone(m, p));
+const receiver = () => checkReceiver(state.form, state.looked);
 
 function chooseShipping() {
   const r = receiver();
-  if (!r.ok) return r.toast ? MainClass.api_toast(r.toast) : undefined;
+  if ('refused' in r) return MainClass.api_toast(r.refused);
   if (discounts.amountsTaken()) return MainClass.api_toast(T.amountsLocked);
   listen('evt_Distribution_mode', (ret) => {
     const v = ret?.value;
@@ -306,7 +306,7 @@ function IsCheckCode(then: () => void, refused: () => void = () => undefined) {
 function submit() {
   if (placing.busy || discounts.busy()) return;
   const r = receiver();
-  if (!r.ok) return r.toast ? MainClass.api_toast(r.toast) : undefined;
+  if ('refused' in r) return MainClass.api_toast(r.refused);
   if (!state.shipping) return MainClass.api_toast(T.noShipping);
   placing.run((done) => {
     const send = () => {
@@ -316,7 +316,7 @@ function submit() {
         member: state.member,
         store: storeIdentity(),
         form: state.form,
-        mobile: r.mobile,
+        mobile: r.record,
         remark: state.remark,
         shippingId: state.shipping!.ShippingID,
         supplierId: state.supplierId,

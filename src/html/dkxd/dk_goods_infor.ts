@@ -311,10 +311,10 @@ function cartAddNowBuy() {
     api.liveStock(sku.GoodsID, (s) => {
       if (!s.IsOK) return stop(s.errorMsg);
       const checked = stockCheck({ Stock: s.Stock, LockStock: s.LockStock }, d.PmtGoodsList.length > 0, quantity);
-      if ('refusal' in checked) return stop(checked.refusal);
+      if ('refused' in checked) return stop(checked.refused);
       api.unitsInCart(state.user, sku.GoodsID, (c) => {
         const inCart = Number(c.num);
-        if (addMode && c.IsOK && c.num != null && Number.isFinite(inCart) && checked.left - inCart - quantity < 0) return stop(BOX_TEXTS.overCart);
+        if (addMode && c.IsOK && c.num != null && Number.isFinite(inCart) && checked.record - inCart - quantity < 0) return stop(BOX_TEXTS.overCart);
         const entry = limitEntry(d.PmtGoodsList, sku.GoodsID);
         const over = !!entry && quantity > Number(entry.LimitedNumber);
         const save = () => addCart(sku, quantity, over ? entry!.LimitedNumber : undefined, done);

@@ -231,7 +231,7 @@ function failed(message: unknown) {
 function commitOrder() {
   const covers = settle(state.covers, state.coinSettings);
   state.covers = covers;
-  const built = orderRequest({
+  const checked = orderRequest({
     cartID: state.cartID,
     addressId: address.address?.ReceiverAddressID,
     shippingId: freight.shipping?.ShippingID,
@@ -243,7 +243,8 @@ function commitOrder() {
     blocks: state.blocks,
     choices: coupons.choiceMap(),
   });
-  if ('refused' in built) return failed(built.refused);
+  if ('refused' in checked) return failed(checked.refused);
+  const built = checked.record;
   placeOrder(
     { ...built.request, ...storeIdentity('AdminName') },
     (ret: ServerReply) => {

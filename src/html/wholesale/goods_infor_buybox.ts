@@ -167,15 +167,14 @@ function once(send: (done: () => void) => void) {
 
 function Add_Cart_MuchGoods(andOpenCart: boolean) {
   const user = state.user!;
-  const chosen = lines().filter((l) => l.qty > 0);
-  const problem = submissionCheck(
-    lines().map((l) => ({ name: l.row.name, qty: l.qty, rule: l.row.rule })),
+  const chosen = submissionCheck(
+    lines().map((l) => ({ name: l.row.name, qty: l.qty, rule: l.row.rule, goodsID: l.row.goodsID })),
     state.batchCount,
     state.named,
   );
-  if (problem) return MainClass.api_alert(problem);
+  if ('refused' in chosen) return MainClass.api_alert(chosen.refused);
   const entries = cartSaveEntries(
-    chosen.map((l) => ({ goodsID: l.row.goodsID, qty: l.qty })),
+    chosen.record.map((l) => ({ goodsID: l.goodsID, qty: l.qty })),
     { userId: user.User.userId ?? '', productID: state.productID, supplierID: state.supplierID, addTime: localDateString() },
   );
   once((done) =>

@@ -371,9 +371,8 @@ function checkout() {
   if (state.saving) return;
   const answer = checkoutCheck(cart);
   draw();
-  if ('toast' in answer) return MainClass.api_toast(answer.toast);
-  if ('alert' in answer) return MainClass.api_alert(answer.alert);
-  updateAllNumAndChecked(answer.IsTry);
+  if ('refused' in answer) return answer.as === 'alert' ? MainClass.api_alert(answer.refused) : MainClass.api_toast(answer.refused);
+  updateAllNumAndChecked(answer.record);
 }
 
 function updateAllNumAndChecked(IsTry: 0 | 1) {

@@ -1,10 +1,11 @@
 import { GetCharLength, trim } from '../core/dates.ts';
-import { IsPhone, Valid_Chinese } from '../core/validation.ts';
+import { Valid_Chinese, phoneCheck } from '../core/validation.ts';
+import { accept, refuse, type Checked } from '../forms/form.ts';
 import { md5 } from '../tools/md5.ts';
 
 // The field rules of the account forms (store registration, password change): each form tests its
-// fields in a fixed order and shows only the first failure. The rules answer with the message;
-// the page shows it.
+// fields in a fixed order and shows only the first failure. The rules answer with the refusal or
+// the value the form sends; the page shows the refusal.
 
 // ---- store registration ---------------------------------------------------------------------
 
@@ -30,19 +31,18 @@ export interface RegistrationFields {
   filled: ReadonlySet<PhotoSlot>;
 }
 
-export type RegistrationCheck =
-  | { ok: true; mobile: string }
-  /** `message` is absent when the mobile rule has shown its own toast; `local` toasts stay in this window. */
-  | { ok: false; message?: string; local?: boolean };
+/** The mobile number to register; refusals as `local` toast in this window only. */
+export type RegistrationCheck = Checked<string, 'local'>;
 
-/** The tests of "免费入驻", in their order. */
+/** The tests of "免费入驻", in their order (the mobile by `IsPhone`'s rule). */
 export function checkRegistration(f: RegistrationFields): RegistrationCheck {
-  const mobile = IsPhone(trim(f.mobile), f.prefix);
-  if (mobile === false) return { ok: false };
+  const phone = phoneCheck(trim(f.mobile), f.prefix);
+  if ('refused' in phone) return phone;
+  const mobile = phone.record;
   const ZtdName = trim(f.ZtdName);
   const LinkName = trim(f.LinkName);
   const Address = trim(f.Address);
-  const fail = (message: string, local = false): RegistrationCheck => ({ ok: false, message, local });
+  const fail = (message: string, local = false): RegistrationCheck => refuse(message, local ? 'local' : undefined);
   if (!f.codeSent) return fail('请发送验证码');
   if (!trim(f.code)) return fail('请输入验证码');
   if (mobile !== f.sentTo) return fail('手机号与验证码不匹配，请重新获取验证码' + mobile);
@@ -56,7 +56,7 @@ export function checkRegistration(f: RegistrationFields): RegistrationCheck {
   if (!f.filled.has('Img1')) return fail('请上传门店照片', true);
   if (!f.filled.has('Img4')) return fail('门店照片最少上传4张', true);
   if (!f.filled.has(LICENCE_SLOT)) return fail('请上传营业执照', true);
-  return { ok: true, mobile };
+  return accept(mobile);
 }
 
 /** The registration's agent is preselected only in these provinces, and only when there is one agent. */
@@ -72,8 +72,13 @@ export interface PasswordChangeFields {
 
 const lengthOk = (s: string) => s.length >= 6 && s.length <= 25;
 
-/** The tests of "保存" against the stored login digest; null when the change may be sent. Values are taken as typed. */
-export function checkPasswordChange(f: PasswordChangeFields, loginDigest: string): string | null {
+/** The tests of "保存" against the stored login digest: the new password to send, or the refusal. Values are taken as typed. */
+export function checkPasswordChange(f: PasswordChangeFields, loginDigest: string): Checked<string> {
+  const problem = passwordProblem(f, loginDigest);
+  return problem ? refuse(problem) : accept(f.newPassword);
+}
+
+function passwordProblem(f: PasswordChangeFields, loginDigest: string): string | null {
   const { oldPassword: old, newPassword: neu, confirmPassword: again } = f;
   const digest = String(loginDigest ?? '').toLowerCase();
   if (old === '') return '旧密码不能为空';

@@ -3,6 +3,7 @@
 // `Account/UpdateReceiverAddress` take.
 
 import { Valid_Code, phoneCheck } from '../core/validation.ts';
+import { accept, refuse, type Checked } from '../forms/form.ts';
 import { checkRecName, joinAddressText } from './address.ts';
 
 export interface AddressFields {
@@ -32,8 +33,8 @@ export interface AddressRecord {
   LogisticsNetwork: string;
 }
 
-/** `notice`: the name is no true name; the form shows its notice instead of a toast. */
-export type AddressCheck = { refused: string; notice?: boolean } | { record: AddressRecord };
+/** As a `notice`: the name is no true name; the form shows its notice instead of a toast. */
+export type AddressCheck = Checked<AddressRecord, 'notice'>;
 
 export const ADDRESS_TEXTS = {
   noName: '收货人不能为空',
@@ -47,27 +48,25 @@ export function addressCheck(f: AddressFields): AddressCheck {
   const name = f.name.trim();
   const street = f.street.trim();
   const zip = f.zip.trim();
-  if (!name) return { refused: ADDRESS_TEXTS.noName };
-  if (!checkRecName(name)) return { refused: '', notice: true };
+  if (!name) return refuse(ADDRESS_TEXTS.noName);
+  if (!checkRecName(name)) return refuse('', 'notice');
   const phone = phoneCheck(f.mobile.trim(), f.prefix);
   if ('refused' in phone) return phone;
-  if (!f.areaIds) return { refused: ADDRESS_TEXTS.noArea };
-  if (!street) return { refused: ADDRESS_TEXTS.noStreet };
-  if (street.length > 100) return { refused: ADDRESS_TEXTS.streetTooLong };
-  if (zip && !Valid_Code(zip)) return { refused: ADDRESS_TEXTS.badZip };
+  if (!f.areaIds) return refuse(ADDRESS_TEXTS.noArea);
+  if (!street) return refuse(ADDRESS_TEXTS.noStreet);
+  if (street.length > 100) return refuse(ADDRESS_TEXTS.streetTooLong);
+  if (zip && !Valid_Code(zip)) return refuse(ADDRESS_TEXTS.badZip);
   const ids = f.areaIds.split(',');
-  return {
-    record: {
-      ReceiverName: name,
-      ReceiverAddress: joinAddressText(f.areaNames.split(','), street),
-      ReceiverZip: zip,
-      ReceiverPhone: phone.mobile,
-      ReceiverMobile: phone.mobile,
-      Province: ids[0],
-      City: ids[1],
-      County: ids.length > 2 ? ids[2] : 0,
-      LogisticsCompany: f.company.trim(),
-      LogisticsNetwork: f.network.trim(),
-    },
-  };
+  return accept({
+    ReceiverName: name,
+    ReceiverAddress: joinAddressText(f.areaNames.split(','), street),
+    ReceiverZip: zip,
+    ReceiverPhone: phone.record,
+    ReceiverMobile: phone.record,
+    Province: ids[0],
+    City: ids[1],
+    County: ids.length > 2 ? ids[2] : 0,
+    LogisticsCompany: f.company.trim(),
+    LogisticsNetwork: f.network.trim(),
+  });
 }

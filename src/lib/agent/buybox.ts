@@ -6,6 +6,7 @@ import { cents } from '../money/cents.ts';
 import { skuFlash } from './flash.ts';
 import type { ConsumerGoods, ConsumerProductDetail } from './records.ts';
 import { num, text } from '../core/read.ts';
+import { accept, refuse, type Checked } from '../forms/form.ts';
 
 const items = (v: unknown) => text(v).split(';').filter((s) => s.trim() !== '');
 
@@ -114,12 +115,12 @@ export const BOX_TEXTS = {
 };
 
 /** The live stock check: the refusal, or the units left. */
-export function stockCheck(reply: { Stock?: unknown; LockStock?: unknown }, hasFlashEntries: boolean, quantity: number): { refusal: string } | { left: number } {
-  if (num(reply.LockStock) < 0) return { refusal: BOX_TEXTS.lockBelowZero };
+export function stockCheck(reply: { Stock?: unknown; LockStock?: unknown }, hasFlashEntries: boolean, quantity: number): Checked<number> {
+  if (num(reply.LockStock) < 0) return refuse(BOX_TEXTS.lockBelowZero);
   const left = num(reply.Stock) - num(reply.LockStock);
-  if (left <= 0) return { refusal: hasFlashEntries ? BOX_TEXTS.snappedUp : BOX_TEXTS.soldOut };
-  if (left < quantity) return { refusal: BOX_TEXTS.overStock };
-  return { left };
+  if (left <= 0) return refuse(hasFlashEntries ? BOX_TEXTS.snappedUp : BOX_TEXTS.soldOut);
+  if (left < quantity) return refuse(BOX_TEXTS.overStock);
+  return accept(left);
 }
 
 export const limitNotice = (limit: unknown) => '该商品限购' + text(limit) + '个，超出按原价购买';

@@ -6,6 +6,8 @@
 import { cents, centsText, readAmount } from '../money/cents.ts';
 import type { AgentAddress, MemberInfo } from './records.ts';
 import { num, text } from '../core/read.ts';
+import { phoneCheck } from '../core/validation.ts';
+import { accept, refuse, type Checked } from '../forms/form.ts';
 
 /** Floating noise off a product before it is cut or rounded (1235 × 0.005 × 100 is 617.5, not 617.4999…). */
 const clean = (x: number) => Number(x.toPrecision(12));
@@ -53,10 +55,10 @@ export function payableCents(a: Amounts): number {
 }
 
 /** The amount to freeze: what the shown balance (or, while it shows 0, the customer's own) covers of the payable. */
-export function freezeAmount(shownCents: number, advancePaymentCents: number, payable: number): { refusal: string } | { cents: number } {
+export function freezeAmount(shownCents: number, advancePaymentCents: number, payable: number): Checked<number> {
   const availableCents = shownCents !== 0 ? shownCents : advancePaymentCents;
-  if (availableCents <= 0) return { refusal: CHECKOUT_TEXTS.noBalance };
-  return { cents: Math.min(availableCents, payable) };
+  if (availableCents <= 0) return refuse(CHECKOUT_TEXTS.noBalance);
+  return accept(Math.min(availableCents, payable));
 }
 
 /**
@@ -159,22 +161,15 @@ export function fillFromAddress(a: AgentAddress): AddressForm & { listedPrefix?:
 
 export const cityOf = (form: AddressForm) => form.areaIds.split(',')[1] ?? '';
 
-/**
- * The receiver checks of shipping and submission, in order. `isPhone` is `IsPhone`, which shows its
- * own toast; the result then carries none.
- */
-export function checkReceiver(
-  form: AddressForm,
-  sectionShown: boolean,
-  isPhone: (mobile: string, prefix: string) => string | false,
-): { ok: true; mobile: string } | { ok: false; toast?: string } {
-  if (!sectionShown) return { ok: false, toast: CHECKOUT_TEXTS.lookupFirst };
-  if (form.name.trim() === '') return { ok: false, toast: CHECKOUT_TEXTS.noReceiver };
-  const mobile = isPhone(form.mobile, form.prefix);
-  if (mobile === false) return { ok: false };
-  if (form.areaIds === '') return { ok: false, toast: CHECKOUT_TEXTS.noArea };
-  if (form.street.trim() === '') return { ok: false, toast: CHECKOUT_TEXTS.noStreet };
-  return { ok: true, mobile };
+/** The receiver checks of shipping and submission, in order (the mobile by `IsPhone`'s rule): the number to send, or the toast. */
+export function checkReceiver(form: AddressForm, sectionShown: boolean): Checked<string> {
+  if (!sectionShown) return refuse(CHECKOUT_TEXTS.lookupFirst);
+  if (form.name.trim() === '') return refuse(CHECKOUT_TEXTS.noReceiver);
+  const mobile = phoneCheck(form.mobile, form.prefix);
+  if ('refused' in mobile) return mobile;
+  if (form.areaIds === '') return refuse(CHECKOUT_TEXTS.noArea);
+  if (form.street.trim() === '') return refuse(CHECKOUT_TEXTS.noStreet);
+  return accept(mobile.record);
 }
 
 // ---- the customer's code ------------------------------------------------------------------------

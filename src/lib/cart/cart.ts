@@ -8,6 +8,7 @@ import { isMultiple, ruleOf, stepDown, stepUp, type QuantityRule } from '../prod
 import type { CartLine, CartProduct, CartRecord, CartSaveEntry, CartSupplier } from './records.ts';
 import { cartSaveModel } from './records.ts';
 import { text } from '../core/read.ts';
+import { accept, refuse, type Checked } from '../forms/form.ts';
 
 export interface WorkLine extends CartLine {
   /** Available stock: `Stock` less `LockStock`. */
@@ -394,11 +395,12 @@ export function checkedGoodsIDs(st: CartState): string[] {
 export const lineName = (product: CartProduct, line: CartLine) =>
   text(product.ProductName) + (text(line.PropsNames) !== '' ? '(' + text(line.PropsNames) + ')' : '');
 
-export type CheckoutCheck = { toast: string } | { alert: string } | { IsTry: 0 | 1 };
+/** `IsTry` of the order, or a toast (the new-store rule's refusal as an alert). */
+export type CheckoutCheck = Checked<0 | 1, 'alert'>;
 
 /** The checks of checkout in their order; offending lines are highlighted, the last one is named. */
 export function checkoutCheck(st: CartState): CheckoutCheck {
-  if (st.isLessStartAmount) return { toast: '订货车内存在购买数量小于起批量的商品' };
+  if (st.isLessStartAmount) return refuse('订货车内存在购买数量小于起批量的商品');
   let trial = false;
   let other = false;
   let count = 0;
@@ -420,12 +422,12 @@ export function checkoutCheck(st: CartState): CheckoutCheck {
       line.ruleHighlight = true;
     }
   }
-  if (startOffender) return { toast: '【' + startOffender + '】购买数量小于起批量' };
-  if (stepOffender) return { toast: '【' + stepOffender + '】不满足增量规则' };
-  if (trial && other) return { toast: '试批商品不能与其他商品一同购买' };
-  if (count === 0) return { toast: '请在订货车内勾选您要购买的商品后，再进行结算' };
-  if (newStore > 1) return { alert: '新店专享活动只能购买一种规格的商品' };
-  return { IsTry: trial ? 1 : 0 };
+  if (startOffender) return refuse('【' + startOffender + '】购买数量小于起批量');
+  if (stepOffender) return refuse('【' + stepOffender + '】不满足增量规则');
+  if (trial && other) return refuse('试批商品不能与其他商品一同购买');
+  if (count === 0) return refuse('请在订货车内勾选您要购买的商品后，再进行结算');
+  if (newStore > 1) return refuse('新店专享活动只能购买一种规格的商品', 'alert');
+  return accept(trial ? 1 : 0);
 }
 
 /** Every line of the cart, invalid ones included, as checkout saves it. */

@@ -6,6 +6,7 @@ import { supplierOfKey, type Block } from './blocks.ts';
 import type { CouponChoice } from './coupons.ts';
 import type { Covers, Wallet } from './money.ts';
 import type { OrderSupplier } from './records.ts';
+import { accept, refuse, type Checked } from '../forms/form.ts';
 
 export const SUBMIT_MSG = {
   noAddress: '请选择一个收货地址',
@@ -29,15 +30,13 @@ export interface OrderInput {
   choices: Map<string, CouponChoice>;
 }
 
-export type OrderBuild =
-  | { refused: string }
-  | {
-      request: Record<string, unknown>;
-      /** Some block carries a coupon: the coupon pages reload. */
-      anyCoupon: boolean;
-      /** Balance or credit pays part: the homes refresh the account. */
-      refreshAccount: boolean;
-    };
+export type OrderBuild = Checked<{
+  request: Record<string, unknown>;
+  /** Some block carries a coupon: the coupon pages reload. */
+  anyCoupon: boolean;
+  /** Balance or credit pays part: the homes refresh the account. */
+  refreshAccount: boolean;
+}>;
 
 export function orderSuppliers(blocks: Block[], choices: Map<string, CouponChoice>): OrderSupplier[] {
   return blocks.map((b) => {
@@ -61,13 +60,13 @@ export function orderRequest(i: OrderInput): OrderBuild {
   const { covers: c, wallet: w } = i;
   let payBalance = 0;
   if (c.balanceOn && c.balance > 0) {
-    if (c.balance > w.balance) return { refused: SUBMIT_MSG.balanceOverAvailable };
+    if (c.balance > w.balance) return refuse(SUBMIT_MSG.balanceOverAvailable);
     payBalance = c.balance;
   }
-  if (c.creditOn && c.payable > 0) return { refused: SUBMIT_MSG.creditNotWhole };
+  if (c.creditOn && c.payable > 0) return refuse(SUBMIT_MSG.creditNotWhole);
   let payScore = 0;
   if (c.coinsOn && c.coins > 0) {
-    if (c.coins > w.coins) return { refused: SUBMIT_MSG.coinsOverAvailable };
+    if (c.coins > w.coins) return refuse(SUBMIT_MSG.coinsOverAvailable);
     payScore = c.coins;
   }
   const suppliers = orderSuppliers(i.blocks, i.choices);
@@ -88,9 +87,9 @@ export function orderRequest(i: OrderInput): OrderBuild {
   request.JsonListSupplier = JSON.stringify({ ListSupplier: suppliers });
   request.SumAllMenery = centsToYuan(c.payable);
   request.IsTry = i.isTry;
-  return {
+  return accept({
     request,
     anyCoupon: suppliers.some((s) => s.CouponId !== -1),
     refreshAccount: payBalance > 0 || c.creditOn,
-  };
+  });
 }

@@ -1,6 +1,7 @@
 import { TimeString } from '../core/dates.ts';
 import { money } from '../money/cents.ts';
 import { isRecord, text } from '../core/read.ts';
+import { accept, refuse, type Checked } from '../forms/form.ts';
 
 // The message centre's conversations, the push to members' text check, the product-message rows,
 // the customer-service launcher's request and the business-school and rule menus.
@@ -55,10 +56,10 @@ export const PUSH_EMPTY = '请输入发送内容';
 export const PUSH_TOO_LONG = '消息长度仅限50个字';
 
 /** The text as typed (never trimmed; lengths in UTF-16 units), or the refusal toast. */
-export function pushText(typed: string): { ok: true; text: string } | { ok: false; toast: string } {
-  if (typed === '') return { ok: false, toast: PUSH_EMPTY };
-  if (typed.length > PUSH_MAX) return { ok: false, toast: PUSH_TOO_LONG };
-  return { ok: true, text: typed };
+export function pushText(typed: string): Checked<string> {
+  if (typed === '') return refuse(PUSH_EMPTY);
+  if (typed.length > PUSH_MAX) return refuse(PUSH_TOO_LONG);
+  return accept(typed);
 }
 
 // ---- product messages --------------------------------------------------------------------------

@@ -1,6 +1,8 @@
 // Settings of the client: constants of the build. The server roles, `sign` and the module keys are
 // deployment values read from the build's environment (VITE_*); without them the client talks to the
-// platform stand-in on its own origin.
+// platform stand-in: its API on the client's own origin, its web sites on theirs.
+
+import { standInSitesOrigin } from '../../shell/urls.ts';
 
 const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
 
@@ -14,13 +16,13 @@ function origin(): string {
   return 'http://localhost';
 }
 
-function role(key: string, path: string): string {
+function role(key: string, path: string, site = false): string {
   const v = env[key];
-  const base = v && v.trim() ? v.trim() : origin() + path;
+  const base = v && v.trim() ? v.trim() : (site ? (standInSitesOrigin(origin()) ?? origin()) : origin()) + path;
   return base.endsWith('/') ? base : base + '/';
 }
 
-/** Where the platform stand-in answers each server role on its own origin. */
+/** Where the platform stand-in answers each server role (the web sites `wxURL` and `pfURL` on the sites' origin). */
 export const STANDIN_ROLE_PATHS = {
   serverURL: '/vrl/',
   serverURL4: '/consumer/',
@@ -44,8 +46,8 @@ export const settings = {
   newServerURL: role('VITE_NEW_SERVER_URL', STANDIN_ROLE_PATHS.newServerURL),
   posServerURL: role('VITE_POS_SERVER_URL', STANDIN_ROLE_PATHS.posServerURL),
   serverLogURL: role('VITE_SERVER_LOG_URL', STANDIN_ROLE_PATHS.serverLogURL),
-  wxURL: role('VITE_WX_URL', STANDIN_ROLE_PATHS.wxURL),
-  pfURL: role('VITE_PF_URL', STANDIN_ROLE_PATHS.pfURL),
+  wxURL: role('VITE_WX_URL', STANDIN_ROLE_PATHS.wxURL, true),
+  pfURL: role('VITE_PF_URL', STANDIN_ROLE_PATHS.pfURL, true),
   /** The five-digit number agreed with the platform; the stand-in's value unless the build says otherwise. */
   sign: Number(env.VITE_SIGN || 10452),
 };

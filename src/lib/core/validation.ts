@@ -3,6 +3,7 @@
 
 import { api_toast } from './dialogs.ts';
 import { trim } from './dates.ts';
+import { accept, refuse, type Checked } from './checked.ts';
 
 /** The text a value test judges: a number by its decimal text, anything else but a text by nothing. */
 function judged(value: unknown): string | null {
@@ -220,16 +221,16 @@ export function IsPhone(strMobile: unknown, phoneCode?: unknown): string | false
     api_toast(c.refused);
     return false;
   }
-  return c.mobile;
+  return c.record;
 }
 
 /** `IsPhone`'s rule without the toast: the number to send, or what is wrong with it. */
-export function phoneCheck(strMobile: unknown, phoneCode?: unknown): { refused: string } | { mobile: string } {
+export function phoneCheck(strMobile: unknown, phoneCode?: unknown): Checked<string> {
   const mobile = judged(strMobile) ?? (strMobile === null || strMobile === undefined ? '' : null);
-  if (mobile === '') return { refused: '填写手机号码' };
-  if (mobile === null || !/^\d+$/.test(mobile)) return { refused: '请填写正确手机号码' };
+  if (mobile === '') return refuse('填写手机号码');
+  if (mobile === null || !/^\d+$/.test(mobile)) return refuse('请填写正确手机号码');
   const code = judged(phoneCode) ?? '';
-  if (code !== '' && code !== '86') return { mobile: `${code}-${mobile}` };
-  if (!Valid_Mobile(mobile)) return { refused: '请填写正确手机号码' };
-  return { mobile };
+  if (code !== '' && code !== '86') return accept(`${code}-${mobile}`);
+  if (!Valid_Mobile(mobile)) return refuse('请填写正确手机号码');
+  return accept(mobile);
 }

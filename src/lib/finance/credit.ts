@@ -2,7 +2,9 @@
 // application records' states, the credit balance's ring, and the bills (`CreditBill`) the credit
 // pages list and hand to the repayment page.
 
-import { Valid_Mail, Valid_Mobile } from '../core/validation.ts';
+import { Valid_Mail, phoneCheck } from '../core/validation.ts';
+import { accept, refuse, type Checked } from '../forms/form.ts';
+import type { SigningLaw } from './creditApi.ts';
 import { settings } from '../core/settings.ts';
 import { cents } from '../money/cents.ts';
 import { isRecord, text } from '../core/read.ts';
@@ -59,8 +61,8 @@ const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_DIGITS = '10X98765432';
 
 /** The mainland resident identity-number check: eighteen characters, a real birth date, the check digit. */
-export function checkCard(id: string): { ok: true } | { ok: false; message: string } {
-  const bad = { ok: false as const, message: '请输入正确的身份证号码' };
+export function checkCard(id: string): Checked<string> {
+  const bad = refuse('请输入正确的身份证号码');
   const v = id.trim().toUpperCase();
   if (!/^\d{17}[\dX]$/.test(v)) return bad;
   const y = Number(v.slice(6, 10));
@@ -69,14 +71,7 @@ export function checkCard(id: string): { ok: true } | { ok: false; message: stri
   const birth = new Date(y, m - 1, d);
   if (y < 1900 || birth.getFullYear() !== y || birth.getMonth() !== m - 1 || birth.getDate() !== d) return bad;
   const sum = WEIGHTS.reduce((s, w, i) => s + w * Number(v[i]), 0);
-  return CHECK_DIGITS[sum % 11] === v[17] ? { ok: true } : bad;
-}
-
-/** What `IsPhone` with "86" says of a mobile number, without showing it: '' for a mainland mobile. */
-export function mobileRefusal(mobile: string): string {
-  if (!mobile) return '填写手机号码';
-  if (!/^\d+$/.test(mobile) || !Valid_Mobile(mobile)) return '请填写正确手机号码';
-  return '';
+  return CHECK_DIGITS[sum % 11] === v[17] ? accept(v) : bad;
 }
 
 export interface CodeState {
@@ -93,43 +88,52 @@ function codeRefusal(f: CreditFields, code: CodeState): string {
   return '';
 }
 
-/** The checks of "下一步", in their order; '' when the application may go on to the code check. */
-export function applicationRefusal(
+/** What `IsPhone` with "86" says of the mobile number, without showing it, then of the code sent to it. */
+function mobileRefusal(f: CreditFields, code: CodeState): string {
+  const mobile = phoneCheck(f.Mobile, '86');
+  return 'refused' in mobile ? mobile.refused : codeRefusal(f, code);
+}
+
+/** The checks of "下一步", in their order: the fields that go on to the code check, or the toast. */
+export function applicationCheck(
   f: CreditFields,
   code: CodeState,
   photos: ReadonlySet<string>,
   signed: { SXLAW: boolean; YDSP: boolean },
-): string {
-  if (!f.RealName.trim()) return '请输入您的真实姓名';
-  if (!f.IdCardNo) return '请输入您的身份证号码';
+): Checked<CreditFields> {
+    if (!f.RealName.trim()) return refuse('请输入您的真实姓名');
+  if (!f.IdCardNo) return refuse('请输入您的身份证号码');
   const card = checkCard(f.IdCardNo);
-  if (!card.ok) return card.message;
-  if (!f.BankCardNo) return '请输入您的银行卡号';
-  if (!f.BankCardName) return '请输入您的开户银行';
-  const m = mobileRefusal(f.Mobile) || codeRefusal(f, code);
-  if (m) return m;
-  if (!f.Marriage) return '请选择您的婚姻状况';
-  if (!f.Income) return '请选择您的收入状况';
-  if (!f.Education) return '请选择您的学历状况';
-  if (!f.Email) return '请输入您的联系邮箱';
-  if (!Valid_Mail(f.Email)) return '请输入正确的邮箱地址';
-  for (const t of CREDIT_TILES) if (!photos.has(t.id)) return t.missing;
-  if (!signed.SXLAW) return AGREEMENTS.SXLAW.unticked;
-  if (!signed.YDSP) return AGREEMENTS.YDSP.unticked;
-  return '';
+  if ('refused' in card) return card;
+  if (!f.BankCardNo) return refuse('请输入您的银行卡号');
+  if (!f.BankCardName) return refuse('请输入您的开户银行');
+  const m = mobileRefusal(f, code);
+  if (m) return refuse(m);
+  if (!f.Marriage) return refuse('请选择您的婚姻状况');
+  if (!f.Income) return refuse('请选择您的收入状况');
+  if (!f.Education) return refuse('请选择您的学历状况');
+  if (!f.Email) return refuse('请输入您的联系邮箱');
+  if (!Valid_Mail(f.Email)) return refuse('请输入正确的邮箱地址');
+  for (const t of CREDIT_TILES) if (!photos.has(t.id)) return refuse(t.missing);
+  if (!signed.SXLAW) return refuse(AGREEMENTS.SXLAW.unticked);
+  if (!signed.YDSP) return refuse(AGREEMENTS.YDSP.unticked);
+  return accept({ ...f });
 }
 
-/** The checks before an agreement is sent for signing (the server does not see the code here). */
-export function signingRefusal(f: CreditFields, code: CodeState): string {
-  if (!f.RealName.trim()) return '请输入您的真实姓名';
-  if (!f.IdCardNo) return '请输入您的身份证号码';
+/**
+ * The checks before an agreement is sent for signing (the server does not see the code here): the
+ * signer as `Law` carries it beside the agreement's `Version`, or the toast.
+ */
+export function signingCheck(f: CreditFields, code: CodeState): Checked<Omit<SigningLaw, 'Version'>> {
+  if (!f.RealName.trim()) return refuse('请输入您的真实姓名');
+  if (!f.IdCardNo) return refuse('请输入您的身份证号码');
   const card = checkCard(f.IdCardNo);
-  if (!card.ok) return card.message;
-  const m = mobileRefusal(f.Mobile) || codeRefusal(f, code);
-  if (m) return m;
-  if (!f.Email) return '请输入您的联系邮箱';
-  if (!Valid_Mail(f.Email)) return '请输入正确的邮箱地址';
-  return '';
+  if ('refused' in card) return card;
+  const m = mobileRefusal(f, code);
+  if (m) return refuse(m);
+  if (!f.Email) return refuse('请输入您的联系邮箱');
+  if (!Valid_Mail(f.Email)) return refuse('请输入正确的邮箱地址');
+  return accept({ CustomerName: f.RealName.trim(), Email: f.Email, IdentType: 0, Mobile: f.Mobile, IdCard: f.IdCardNo });
 }
 
 /** The wholesale web site's credit process page, with its query. */

@@ -16,21 +16,10 @@
 //   html`<button ?disabled=${saving.busy}>`
 //
 // The checks are pure functions of the fields, tested as a table; a page shows the refusal the
-// way its screen does (toast or alert).
+// way its screen does (toast or alert). The shape lives in the core, whose own checks (the mobile
+// number's) answer in it too.
 
-export type Checked<R> = { refused: string } | { record: R };
-
-export const refuse = (text: string): { refused: string } => ({ refused: text });
-export const accept = <R>(record: R): { record: R } => ({ record });
-
-/** The first refusal of a list of checks run in order, or undefined when all pass. */
-export function firstRefusal(checks: readonly (() => string | undefined | false | null)[]): string | undefined {
-  for (const c of checks) {
-    const r = c();
-    if (r) return r;
-  }
-  return undefined;
-}
+export { accept, firstRefusal, refuse, type Checked, type Refusal } from '../core/checked.ts';
 
 export interface SubmitOnce {
   /** A tap is on its way, or one succeeded. */

@@ -5,6 +5,7 @@
 
 import { money } from '../money/cents.ts';
 import { isRecord, text } from '../core/read.ts';
+import { accept, refuse, type Checked } from '../forms/form.ts';
 
 export type { AppOrder, AppOrderLog, AppOrderProduct, AppPdt, ProcessType, RefundType } from './records.ts';
 import type { AppOrder, AppOrderProduct, AppPdt, ProcessType, RefundType } from './records.ts';
@@ -146,7 +147,8 @@ export interface ApplicationRequest {
   Type: number;
 }
 
-export type ApplicationCheck = { ok: true; request: ApplicationRequest } | { ok: false; alert?: string; toast?: string };
+/** Refusals are alerts, those of the quantities toasts. */
+export type ApplicationCheck = Checked<ApplicationRequest, 'toast'>;
 
 /**
  * What "提交" sends, or why it sends nothing. A process type must be chosen; a refund type only
@@ -155,35 +157,32 @@ export type ApplicationCheck = { ok: true; request: ApplicationRequest } | { ok:
  */
 export function checkApplication(a: ApplicationInput): ApplicationCheck {
   const type = a.process ? num(a.process.Key) : NaN;
-  if (!Number.isFinite(type)) return { ok: false, alert: AFTER_SALES_TEXTS.noProcess };
+  if (!Number.isFinite(type)) return refuse(AFTER_SALES_TEXTS.noProcess);
   const chosen = a.rows.filter((r) => r.selected);
-  if (!chosen.length) return { ok: false, alert: type === EXCHANGE ? AFTER_SALES_TEXTS.noExchangeGoods : AFTER_SALES_TEXTS.noReturnGoods };
+  if (!chosen.length) return refuse(type === EXCHANGE ? AFTER_SALES_TEXTS.noExchangeGoods : AFTER_SALES_TEXTS.noReturnGoods);
   const refundShown = showsRefundBlock(a.process);
   let refund = 0;
   if (type !== EXCHANGE) {
     const chosenRefund = a.refundKey !== null && Number.isFinite(a.refundKey);
-    if (refundShown && !chosenRefund) return { ok: false, alert: AFTER_SALES_TEXTS.noRefund };
+    if (refundShown && !chosenRefund) return refuse(AFTER_SALES_TEXTS.noRefund);
     // the selected refund row goes with the application even while its block is hidden
     refund = chosenRefund ? (a.refundKey as number) : 0;
   }
   for (const r of chosen) {
     const n = wholeFromOne(r.quantity);
-    if (n === null) return { ok: false, toast: AFTER_SALES_TEXTS.badNumber };
-    if (n > boughtOf(r.product)) return { ok: false, toast: AFTER_SALES_TEXTS.overBought };
+    if (n === null) return refuse(AFTER_SALES_TEXTS.badNumber, 'toast');
+    if (n > boughtOf(r.product)) return refuse(AFTER_SALES_TEXTS.overBought, 'toast');
   }
-  return {
-    ok: true,
-    request: {
-      Gids: chosen.map((r) => text(r.product.GoodsID)).join(','),
-      Gnums: chosen.map((r) => r.quantity).join(','),
-      PWD: a.digest,
-      MemberID: a.memberId,
-      OrderID: a.orderId,
-      Reason: a.reason,
-      RefundType: refund,
-      Type: type,
-    },
-  };
+  return accept({
+    Gids: chosen.map((r) => text(r.product.GoodsID)).join(','),
+    Gnums: chosen.map((r) => r.quantity).join(','),
+    PWD: a.digest,
+    MemberID: a.memberId,
+    OrderID: a.orderId,
+    Reason: a.reason,
+    RefundType: refund,
+    Type: type,
+  });
 }
 
 // ---- the records ------------------------------------------------------------------------------------

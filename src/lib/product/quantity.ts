@@ -5,6 +5,7 @@
 
 import { cents, centsText } from '../money/cents.ts';
 import type { GoodsProps, PmtProduct, ProductIDProps } from './records.ts';
+import { accept, refuse, type Checked } from '../forms/form.ts';
 
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -284,21 +285,22 @@ export const TOO_FEW = '购买数量太少，至少需要购买1个或以上的�
 export const belowProductStart = (n: number) => '购买数量太少，购买数量至少等于或大于起批量:' + n;
 
 /**
- * The check before adding to the cart, in its order; the first failure's alert text, or null. The
- * label names the last line in display order that fails the check, and is empty for a product
- * without named variants. Stock and quotas were held while the quantities were entered.
+ * The check before adding to the cart, in its order: the lines bought (a quantity above 0), or the
+ * first failure's alert text. The label names the last line in display order that fails the check,
+ * and is empty for a product without named variants. Stock and quotas were held while the
+ * quantities were entered.
  */
-export function submissionCheck(lines: { name: string; qty: number; rule: QuantityRule }[], productStart: number, named: boolean): string | null {
+export function submissionCheck<L extends { name: string; qty: number; rule: QuantityRule }>(lines: readonly L[], productStart: number, named: boolean): Checked<L[]> {
   const buying = lines.filter((l) => l.qty > 0);
   const label = (l: { name: string } | undefined) => (named && l ? '【' + l.name + '】' : '');
   const belowStart = buying.filter((l) => l.rule.start > 0 && l.qty < l.rule.start);
-  if (belowStart.length) return label(belowStart[belowStart.length - 1]) + BELOW_START;
+  if (belowStart.length) return refuse(label(belowStart[belowStart.length - 1]) + BELOW_START);
   const offStep = buying.filter((l) => !isMultiple(l.qty, l.rule.step));
-  if (offStep.length) return label(offStep[offStep.length - 1]) + NOT_A_STEP;
+  if (offStep.length) return refuse(label(offStep[offStep.length - 1]) + NOT_A_STEP);
   const sum = buying.reduce((n, l) => n + l.qty, 0);
-  if (sum <= 0) return TOO_FEW;
-  if (productStart > 0 && sum < productStart) return belowProductStart(productStart);
-  return null;
+  if (sum <= 0) return refuse(TOO_FEW);
+  if (productStart > 0 && sum < productStart) return refuse(belowProductStart(productStart));
+  return accept(buying);
 }
 
 /** The hint under a row's controls, when its start quantity or step is above 1. */

@@ -234,7 +234,7 @@ function balanceTap() {
   const m = s().member;
   const payable = host.SumAllMeney();
   const amount = freezeAmount(d.availableCents, cents(m?.AdvancePayment), payable);
-  if ('refusal' in amount) return MainClass.api_alert(amount.refusal);
+  if ('refused' in amount) return MainClass.api_alert(amount.refused);
   if (!s().shipping) return MainClass.api_toast(T.shippingFirst);
   d.balanceBusy = true;
   host.draw();
@@ -246,7 +246,7 @@ function balanceTap() {
         return MainClass.api_toast(T.overPaid);
       }
       if (!s().member) return void (d.balanceBusy = false);
-      const ask = Math.min(amount.cents, now);
+      const ask = Math.min(amount.record, now);
       api.freezeBalance(s().member!.MemberID, centsText(ask), s().isBuyNow, (ret) => {
         d.balanceBusy = false;
         if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);

@@ -46,10 +46,9 @@ describe('the registration tests run in order and stop at the first failure', ()
     ['no licence', { filled: new Set<PhotoSlot>(['Img1', 'Img2', 'Img3', 'Img4']) }, '请上传营业执照'],
   ])('%s', (_name, change, message) => {
     const result = checkRegistration({ ...good(), ...change });
-    expect(result.ok).toBe(false);
-    // The mobile rule shows its own toast; the others are the page's to show.
-    const shown = result.ok ? undefined : result.message ?? fake.toasts[0];
-    expect(shown).toBe(message);
+    expect('refused' in result && result.refused).toBe(message);
+    // every refusal, the mobile rule's included, is the page's to show
+    expect(fake.toasts).toEqual([]);
   });
 
   it.each<[string, Partial<RegistrationFields>, string]>([
@@ -59,14 +58,15 @@ describe('the registration tests run in order and stop at the first failure', ()
     ['a foreign number, sent as prefix, "-" and digits', { prefix: '852', mobile: '61234567', sentTo: '852-61234567' }, '852-61234567'],
     ['Img2 emptied after Img1 to Img4 were filled', { filled: new Set<PhotoSlot>(['Img1', 'Img3', 'Img4', 'BusinessLicense']) }, '13912345678'],
   ])('passes with %s', (_name, change, mobile) => {
-    expect(checkRegistration({ ...good(), ...change })).toEqual({ ok: true, mobile });
+    expect(checkRegistration({ ...good(), ...change })).toEqual({ record: mobile });
     expect(fake.toasts).toEqual([]);
   });
 
   it('keeps the photo messages in this window only', () => {
     const result = checkRegistration({ ...good(), filled: new Set() });
-    expect(result).toEqual({ ok: false, message: '请上传门店照片', local: true });
-    expect(checkRegistration({ ...good(), Address: '' })).toEqual({ ok: false, message: '详细地址不能为空', local: false });
+    expect(result).toStrictEqual({ refused: '请上传门店照片', as: 'local' });
+    expect(checkRegistration({ ...good(), Address: '' })).toStrictEqual({ refused: '详细地址不能为空' });
+    expect(checkRegistration({ ...good(), mobile: '' })).toStrictEqual({ refused: '填写手机号码' });
   });
 });
 
@@ -89,12 +89,12 @@ describe('the password change tests run in order against the login digest', () =
     ['25 characters with an accented letter', 'tackle1', 'é'.repeat(25), 'é'.repeat(25), null],
     ['26 characters', 'tackle1', 'a'.repeat(26), 'a'.repeat(26), '新密码输入长度为6-25之间'],
   ])('%s', (_name, oldPassword, newPassword, confirmPassword, message) => {
-    expect(checkPasswordChange({ oldPassword, newPassword, confirmPassword }, digest)).toBe(message);
+    expect(checkPasswordChange({ oldPassword, newPassword, confirmPassword }, digest)).toEqual(message === null ? { record: newPassword } : { refused: message });
   });
 
   it('compares with a digest stored in capitals, and refuses every old password without one', () => {
     const fields = { oldPassword: 'tackle1', newPassword: 'abcdef', confirmPassword: 'abcdef' };
-    expect(checkPasswordChange(fields, digest.toUpperCase())).toBeNull();
-    expect(checkPasswordChange(fields, '')).toBe('旧密码不正确');
+    expect(checkPasswordChange(fields, digest.toUpperCase())).toEqual({ record: 'abcdef' });
+    expect(checkPasswordChange(fields, '')).toEqual({ refused: '旧密码不正确' });
   });
 });

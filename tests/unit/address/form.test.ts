@@ -16,7 +16,7 @@ const OK: AddressFields = {
 describe('the address form rule', () => {
   it.each([
     ['no name', { name: '  ' }, { refused: '收货人不能为空' }],
-    ['a form of address', { name: '李先生' }, { refused: '', notice: true }],
+    ['a form of address', { name: '李先生' }, { refused: '', as: 'notice' }],
     ['no mobile', { mobile: ' ' }, { refused: '填写手机号码' }],
     ['letters in the mobile', { mobile: '139x' }, { refused: '请填写正确手机号码' }],
     ['a short domestic mobile', { mobile: '1391234' }, { refused: '请填写正确手机号码' }],

@@ -11,10 +11,10 @@ describe('the payable', () => {
 
 describe('balance and points', () => {
   it.each([
-    ['100.00 on a payable of 30.00 freezes 30.00', 10000, 10000, 3000, { cents: 3000 }],
-    ['20.00 on a payable of 30.00 freezes 20.00', 2000, 2000, 3000, { cents: 2000 }],
-    ['a shown 0 falls back to the customer’s balance', 0, 5000, 3000, { cents: 3000 }],
-    ['no balance at all', 0, 0, 3000, { refusal: '您的余额为0，不能使用余额支付' }],
+    ['100.00 on a payable of 30.00 freezes 30.00', 10000, 10000, 3000, { record: 3000 }],
+    ['20.00 on a payable of 30.00 freezes 20.00', 2000, 2000, 3000, { record: 2000 }],
+    ['a shown 0 falls back to the customer’s balance', 0, 5000, 3000, { record: 3000 }],
+    ['no balance at all', 0, 0, 3000, { refused: '您的余额为0，不能使用余额支付' }],
   ])('%s', (_, shown, own, payable, want) => expect(freezeAmount(shown, own, payable)).toEqual(want));
 
   it('1235 points at 0.005 are worth 6.175, cut to 6.17, asking for 1234 points', () => {
@@ -82,16 +82,22 @@ describe('the receiver', () => {
     });
   });
 
-  const ok = (m: string, p: string) => (p === '86' ? m : p + '-' + m);
   const full = { ...newAddressForm('13900000001'), name: '张', areaIds: '320000,320500', areaNames: '江苏省,苏州市', street: '路 1 号' };
   it.each([
     ['before a lookup', full, false, '请输入手机号码查询会员'],
     ['no name', { ...full, name: ' ' }, true, '收货人不能为空'],
     ['no area', { ...full, areaIds: '' }, true, '请选择地区'],
     ['no street', { ...full, street: '' }, true, '收货地址不能为空'],
-  ])('%s', (_, form, shown, toast) => expect(checkReceiver(form, shown, ok)).toEqual({ ok: false, toast }));
-  it('a bad mobile stops with the toast IsPhone showed', () => expect(checkReceiver(full, true, () => false)).toEqual({ ok: false }));
-  it('a foreign receiver goes with prefix and number', () => expect(checkReceiver({ ...full, prefix: '852', mobile: '61234567' }, true, ok)).toEqual({ ok: true, mobile: '852-61234567' }));
+    ['no mobile', { ...full, mobile: '' }, true, '填写手机号码'],
+    ['a short mainland mobile', { ...full, mobile: '1390000' }, true, '请填写正确手机号码'],
+    // the name comes first, the mobile before the area
+    ['no name and no mobile', { ...full, name: '', mobile: '' }, true, '收货人不能为空'],
+    ['a bad mobile and no area', { ...full, mobile: '139x', areaIds: '' }, true, '请填写正确手机号码'],
+  ])('%s', (_, form, shown, toast) => expect(checkReceiver(form, shown)).toStrictEqual({ refused: toast }));
+  it.each([
+    ['a mainland receiver goes with the number', full, '13900000001'],
+    ['a foreign receiver goes with prefix and number', { ...full, prefix: '852', mobile: '61234567' }, '852-61234567'],
+  ])('%s', (_, form, mobile) => expect(checkReceiver(form, true)).toEqual({ record: mobile }));
 });
 
 describe('the customer’s code', () => {

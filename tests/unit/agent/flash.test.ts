@@ -125,6 +125,6 @@ describe('the buy box', () => {
     [{ Stock: 2, LockStock: 2 }, true, 1, '已经抢完'],
     [{ Stock: 2, LockStock: 2 }, false, 1, '已经卖完'],
     [{ Stock: 4, LockStock: 1 }, false, 4, '您的购买数已超过库存'],
-  ])('live stock %j refuses', (reply, flash, q, msg) => expect(stockCheck(reply, flash, q)).toEqual({ refusal: msg }));
-  it('live stock with enough left says how many', () => expect(stockCheck({ Stock: 4, LockStock: 1 }, false, 3)).toEqual({ left: 3 }));
+  ])('live stock %j refuses', (reply, flash, q, msg) => expect(stockCheck(reply, flash, q)).toEqual({ refused: msg }));
+  it('live stock with enough left says how many', () => expect(stockCheck({ Stock: 4, LockStock: 1 }, false, 3)).toEqual({ record: 3 }));
 });

@@ -123,12 +123,12 @@ describe('the order’s payable', () => {
     expect(score.Data).toEqual({ ScoreMoney: 6.17, CanUseScore: 1234 });
     const points = pointsInUse(cents(score.Data.ScoreMoney), 0.005);
     payable = payableCents({ goodsCents, freightCents, couponCents, balanceCents: 0, scoreCents: 617 });
-    const freeze = freezeAmount(10000, 10000, payable) as { cents: number };
-    const frozen = await pageCall(s.app, 'app/other.aspx?UseAdvancePayment_Freeze', { PayBalance: (freeze.cents / 100).toFixed(2), MemberID: 70001, IsBuyNow: 0, ...SIGNED });
+    const freeze = freezeAmount(10000, 10000, payable) as { record: number };
+    const frozen = await pageCall(s.app, 'app/other.aspx?UseAdvancePayment_Freeze', { PayBalance: (freeze.record / 100).toFixed(2), MemberID: 70001, IsBuyNow: 0, ...SIGNED });
     expect(frozen).toMatchObject({ IsOK: true, Error: '100.00' });
-    payable = payableCents({ goodsCents, freightCents, couponCents, balanceCents: freeze.cents, scoreCents: 617 });
+    payable = payableCents({ goodsCents, freightCents, couponCents, balanceCents: freeze.record, scoreCents: 617 });
     expect(payable).toBe(31780 - 2000 - 617 - 10000);
-    const record = order({ couponUid: 88001, balanceCents: freeze.cents, points, rate: 0.005, payable });
+    const record = order({ couponUid: 88001, balanceCents: freeze.record, points, rate: 0.005, payable });
     expect(record).toMatchObject({ PayScore: 1234, PayScoreToMemery: '6.17', PayBalance: '100.00', SumAllMenery: '191.63' });
     expect(await place({ ...record, PayScoreToMemery: '6.18' })).toMatchObject({ IsOK: false, errorMsg: '鱼币抵扣金额有误，应为6.17元' });
     expect((await place(record)).IsOK).toBe(true);

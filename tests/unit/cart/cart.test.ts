@@ -138,7 +138,7 @@ describe('checked rules and counts', () => {
   it('flags a product whose checked total is below its StartAmount', () => {
     const { st } = only({ Qty: 5 }, { StartAmount: 10 });
     expect(st.isLessStartAmount).toBe(true);
-    expect(checkoutCheck(st)).toEqual({ toast: '订货车内存在购买数量小于起批量的商品' });
+    expect(checkoutCheck(st)).toStrictEqual({ refused: '订货车内存在购买数量小于起批量的商品' });
   });
 });
 
@@ -204,7 +204,7 @@ describe('quantity rules', () => {
 describe('checkout', () => {
   it('names the later start offender in screen order and highlights both', () => {
     const st = cartOf([supplier([product([line({ Qty: 2, SKUWholesaleStartNumber: 5, PropsNames: '红' }), line({ Qty: 3, SKUWholesaleStartNumber: 5 })], { ProductName: '鱼线' })])]);
-    expect(checkoutCheck(st)).toEqual({ toast: '【鱼线】购买数量小于起批量' });
+    expect(checkoutCheck(st)).toStrictEqual({ refused: '【鱼线】购买数量小于起批量' });
     expect(lines(st).map((l) => l.ruleHighlight)).toEqual([true, true]);
     // a typed quantity that meets both rules clears the highlight
     inpNumBlur(st, lines(st)[0], '5');
@@ -212,14 +212,14 @@ describe('checkout', () => {
   });
 
   it.each<[string, object[], ReturnType<typeof checkoutCheck>]>([
-    ['a step offender', [product([line({ Qty: 7, SKUTimesTheAmount: 5, PropsNames: '蓝' })])], { toast: '【鱼竿(蓝)】不满足增量规则' }],
-    ['trial and other goods', [product([line()], { IsTag34: 1 }), product([line()])], { toast: '试批商品不能与其他商品一同购买' }],
-    ['only trial goods', [product([line()], { IsTag34: 1 })], { IsTry: 1 }],
-    ['nothing checked', [product([line({ Checked: 0 })])], { toast: '请在订货车内勾选您要购买的商品后，再进行结算' }],
-    ['two new-store lines', [product([line({ SubType: 'specialnewstore' }), line({ SubType: 'specialnewstore' })])], { alert: '新店专享活动只能购买一种规格的商品' }],
-    ['ordinary goods', [product([line(), line({ Checked: 0 })])], { IsTry: 0 }],
+    ['a step offender', [product([line({ Qty: 7, SKUTimesTheAmount: 5, PropsNames: '蓝' })])], { refused: '【鱼竿(蓝)】不满足增量规则' }],
+    ['trial and other goods', [product([line()], { IsTag34: 1 }), product([line()])], { refused: '试批商品不能与其他商品一同购买' }],
+    ['only trial goods', [product([line()], { IsTag34: 1 })], { record: 1 }],
+    ['nothing checked', [product([line({ Checked: 0 })])], { refused: '请在订货车内勾选您要购买的商品后，再进行结算' }],
+    ['two new-store lines', [product([line({ SubType: 'specialnewstore' }), line({ SubType: 'specialnewstore' })])], { refused: '新店专享活动只能购买一种规格的商品', as: 'alert' }],
+    ['ordinary goods', [product([line(), line({ Checked: 0 })])], { record: 0 }],
   ])('%s', (_what, products, answer) => {
-    expect(checkoutCheck(cartOf([supplier(products)]))).toEqual(answer);
+    expect(checkoutCheck(cartOf([supplier(products)]))).toStrictEqual(answer);
   });
 
   it('saves every line, invalid ones included, with its flag and the quantity the offer rule cut', () => {

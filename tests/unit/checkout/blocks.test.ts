@@ -103,23 +103,23 @@ describe('the order request', () => {
   it('names the pre-sale block by its supplier with the flag apart, and carries its physical coupon and code', () => {
     const choices = new Map([['12ys', { ...EMPTY_CHOICE, row: 'physical' as const, uid: '88', code: 'PC88', value: 1000 }]]);
     const r = build(covers({ coupons: 1000, balanceOn: true, balance: 3000 }), choices);
-    if (!('request' in r)) throw new Error(r.refused);
-    expect(Object.keys(r.request)).toEqual(['CartID', 'RAddressID', 'PayType', 'ShippingType', 'IsBuyNow', 'PayBalance', 'PayScore', 'MemberID', 'JsonListSupplier', 'SumAllMenery', 'IsTry']);
-    expect(r.request).toMatchObject({ PayBalance: 30, PayScore: 0, SumAllMenery: 32.4, IsTry: '1' });
-    expect(JSON.parse(r.request.JsonListSupplier as string).ListSupplier).toEqual([
+    if (!('record' in r)) throw new Error(r.refused);
+    expect(Object.keys(r.record.request)).toEqual(['CartID', 'RAddressID', 'PayType', 'ShippingType', 'IsBuyNow', 'PayBalance', 'PayScore', 'MemberID', 'JsonListSupplier', 'SumAllMenery', 'IsTry']);
+    expect(r.record.request).toMatchObject({ PayBalance: 30, PayScore: 0, SumAllMenery: 32.4, IsTry: '1' });
+    expect(JSON.parse(r.record.request.JsonListSupplier as string).ListSupplier).toEqual([
       { SupplierID: '12', IsPreSale: 0, Remark: '', CouponId: -1, CouponCode: '', TotalPrice: 25, ShippingPrice: 8.5, SupplierType: 2 },
       { SupplierID: '12', IsPreSale: 1, Remark: '', CouponId: 88, CouponCode: 'PC88', TotalPrice: 30.1, ShippingPrice: 0, SupplierType: 2 },
       { SupplierID: '0', IsPreSale: 0, Remark: '', CouponId: -1, CouponCode: '', TotalPrice: 8.8, ShippingPrice: 0, SupplierType: 1 },
     ]);
-    expect(r).toMatchObject({ anyCoupon: true, refreshAccount: true });
+    expect(r).toMatchObject({ record: { anyCoupon: true, refreshAccount: true } });
   });
 
   it('an electronic coupon goes without its code; no coupon, no balance: neither event is due', () => {
     const r = build(covers({ coupons: 500 }), new Map([['12', { ...EMPTY_CHOICE, row: 'electronic' as const, uid: '8102', code: 'PC8102', value: 500 }]]));
-    if (!('request' in r)) throw new Error(r.refused);
-    expect(JSON.parse(r.request.JsonListSupplier as string).ListSupplier[0]).toMatchObject({ CouponId: 8102, CouponCode: '' });
+    if (!('record' in r)) throw new Error(r.refused);
+    expect(JSON.parse(r.record.request.JsonListSupplier as string).ListSupplier[0]).toMatchObject({ CouponId: 8102, CouponCode: '' });
     const plain = build(covers());
-    expect(plain).toMatchObject({ anyCoupon: false, refreshAccount: false });
+    expect(plain).toMatchObject({ record: { anyCoupon: false, refreshAccount: false } });
   });
 
   it.each([
@@ -130,8 +130,8 @@ describe('the order request', () => {
 
   it('credit covering everything goes with its two fields and a payable of 0', () => {
     const r = build(covers({ creditOn: true, credit: 7240 }));
-    if (!('request' in r)) throw new Error(r.refused);
-    expect(r.request).toMatchObject({ isCreditLine: 1, stagingNumber: 6, SumAllMenery: 0, PayBalance: 0 });
-    expect(r.refreshAccount).toBe(true);
+    if (!('record' in r)) throw new Error(r.refused);
+    expect(r.record.request).toMatchObject({ isCreditLine: 1, stagingNumber: 6, SumAllMenery: 0, PayBalance: 0 });
+    expect(r.record.refreshAccount).toBe(true);
   });
 });

@@ -95,8 +95,8 @@ describe('the worked cases, recomputed by the stand-in', () => {
     Object.assign(state().config, { ScoreRate: '0.01', ...c.config });
     const { covers, built } = await confirm(c.ops, c.coupon ? 9901 : undefined);
     expect((covers.payable / 100).toFixed(2)).toBe(c.payable);
-    if (!('request' in built)) throw new Error(built.refused);
-    const req = built.request;
+    if (!('record' in built)) throw new Error(built.refused);
+    const req = built.record.request;
     if (c.balance !== undefined) expect(req.PayBalance).toBe(c.balance);
     if (c.coins !== undefined) expect(req.PayScore).toBe(c.coins);
     if (c.credit) expect(req).toMatchObject({ isCreditLine: 1, stagingNumber: 6 });
@@ -156,9 +156,9 @@ describe('the fixture cart', () => {
 
   it('the whole cart with a coupon, balance and coins: placed once, with a sub-order per block', async () => {
     const { covers, built } = await confirm([balanceOn, coinsOn], 8101);
-    if (!('request' in built)) throw new Error(built.refused);
+    if (!('record' in built)) throw new Error(built.refused);
     expect(covers.coupons).toBe(2000);
-    const list = JSON.parse(built.request.JsonListSupplier as string).ListSupplier;
+    const list = JSON.parse(built.record.request.JsonListSupplier as string).ListSupplier;
     expect(list.map((b: any) => [b.SupplierID, b.IsPreSale, b.CouponId])).toEqual([
       ['301', 0, 8101],
       ['302', 1, -1],
@@ -167,7 +167,7 @@ describe('the fixture cart', () => {
     ]);
     const pre = await pageCall(s.app, 'app/other.aspx?Add_Order_IsErroe', { AdminName: 'demo1', Password: DIGEST, CartID: MEMBER, MemberID: MEMBER, IsBuyNow: 0 });
     expect(pre.IsOK).toBe(true);
-    const ok = await place(built.request);
+    const ok = await place(built.record.request);
     expect(ok.IsOK).toBe(true);
     const orders = mergedOrders(state(), findMerged(state(), ok.Data.CoalitionOrderNo)!);
     expect(orders.map((o: any) => [o.SupplierID, o.IsPreSale])).toEqual([
@@ -179,11 +179,11 @@ describe('the fixture cart', () => {
     // the coins spent leave the wallet and stand in the ledger, one line per order that took some
     const ledger = (await api('Account/GetXpScoreLog', { pageNo: 1, pageSize: 100, Flag: -1 })).PostContent;
     const spent = orders.filter((o: any) => o.UsedScore > 0);
-    expect(spent.reduce((n: number, o: any) => n + o.UsedScore, 0)).toBe(built.request.PayScore);
-    expect(ledger.Score).toBe(860 - Number(built.request.PayScore));
+    expect(spent.reduce((n: number, o: any) => n + o.UsedScore, 0)).toBe(built.record.request.PayScore);
+    expect(ledger.Score).toBe(860 - Number(built.record.request.PayScore));
     expect(ledger.ScoreList.Items.slice(0, spent.length).map((m: any) => [m.Remark, m.Score])).toEqual(spent.map((o: any) => ['订单抵扣：' + o.OrderNo, -o.UsedScore]).reverse());
     // the coupon is spent: the same order again is refused, and the cart is now empty
-    expect((await place(built.request)).IsOK).toBe(false);
+    expect((await place(built.record.request)).IsOK).toBe(false);
     expect((await pageCall(s.app, 'app/other.aspx?Add_Order_IsErroe', { AdminName: 'demo1', Password: DIGEST, CartID: MEMBER, MemberID: MEMBER, IsBuyNow: 0 })).Error).toBe('订货车中没有可结算的商品');
   });
 
@@ -195,15 +195,15 @@ describe('the fixture cart', () => {
     ['credit beside balance', { PayBalance: 10, isCreditLine: 1 }, '余额支付与授信支付不能同时使用'],
   ])('refuses %s', async (_n, change, message) => {
     const { built } = await confirm([]);
-    if (!('request' in built)) throw new Error(built.refused);
-    expect(await place({ ...built.request, ...change })).toMatchObject({ IsOK: false, Error: message });
+    if (!('record' in built)) throw new Error(built.refused);
+    expect(await place({ ...built.record.request, ...change })).toMatchObject({ IsOK: false, Error: message });
     expect(cartLinesOf(state(), findAccount(state(), 'demo1')!).length).toBe(8);
   });
 
   it('the order needs the store\'s login digest', async () => {
     const { built } = await confirm([]);
-    if (!('request' in built)) throw new Error(built.refused);
-    expect((await pageCall(s.app, 'app/other.aspx?Add_Order2_Merge', built.request)).IsOK).toBe(false);
+    if (!('record' in built)) throw new Error(built.refused);
+    expect((await pageCall(s.app, 'app/other.aspx?Add_Order2_Merge', built.record.request)).IsOK).toBe(false);
   });
 
   it('the money information is the available balance, not the sign-in record\'s', async () => {

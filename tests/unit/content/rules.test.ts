@@ -195,10 +195,10 @@ describe('messages, the push to members and the service launcher', () => {
   });
 
   it('sends the text as typed, up to 50 UTF-16 units', () => {
-    expect(pushText('')).toEqual({ ok: false, toast: '请输入发送内容' });
-    expect(pushText('   ')).toEqual({ ok: true, text: '   ' });
-    expect(pushText('鱼'.repeat(50))).toEqual({ ok: true, text: '鱼'.repeat(50) });
-    expect(pushText('鱼'.repeat(51))).toEqual({ ok: false, toast: '消息长度仅限50个字' });
+    expect(pushText('')).toEqual({ refused: '请输入发送内容' });
+    expect(pushText('   ')).toEqual({ record: '   ' });
+    expect(pushText('鱼'.repeat(50))).toEqual({ record: '鱼'.repeat(50) });
+    expect(pushText('鱼'.repeat(51))).toEqual({ refused: '消息长度仅限50个字' });
   });
 
   it('builds the chat request for a product, or a shop when a supplier is given', () => {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   applicationRecord,
-  applicationRefusal,
+  applicationCheck,
   applicationState,
   checkCard,
   ringDash,
   ringFraction,
   signedKindOf,
-  signingRefusal,
+  signingCheck,
   type CreditFields,
 } from '../../../src/lib/finance/credit.ts';
 
@@ -28,7 +28,7 @@ describe('the identity number', () => {
     ['330106199002301236', false],
     ['33010619900307123', false],
     ['33010618000307123X', false],
-  ])('%s', (id, ok) => expect(checkCard(id).ok).toBe(ok));
+  ])('%s', (id, ok) => expect(checkCard(id)).toEqual(ok ? { record: id.toUpperCase() } : { refused: '请输入正确的身份证号码' }));
 });
 
 describe('the checks of "下一步"', () => {
@@ -48,13 +48,15 @@ describe('the checks of "下一步"', () => {
     ['the pre-order agreement unticked', {}, {}, ALL, { YDSP: false }, '请认真阅读门店预定商品合作协议'],
     ['everything there', {}, {}, ALL, {}, ''],
   ])('%s', (_n, f, code, photos, signed, refusal) =>
-    expect(applicationRefusal({ ...FIELDS, ...f }, { ...CODE, ...code }, photos, { ...SIGNED, ...signed })).toBe(refusal),
+    expect(applicationCheck({ ...FIELDS, ...f }, { ...CODE, ...code }, photos, { ...SIGNED, ...signed })).toEqual(refusal ? { refused: refusal } : { record: { ...FIELDS, ...f } }),
   );
 
   it('signing asks only what the signing service needs, in the same order', () => {
-    expect(signingRefusal({ ...FIELDS, BankCardName: '', Marriage: '' }, CODE)).toBe('');
-    expect(signingRefusal({ ...FIELDS, Email: '' }, CODE)).toBe('请输入您的联系邮箱');
-    expect(signingRefusal(FIELDS, { held: false, phone: '' })).toBe('请发送验证码');
+    expect(signingCheck({ ...FIELDS, RealName: ' 王海涛 ', BankCardName: '', Marriage: '' }, CODE)).toEqual({
+      record: { CustomerName: '王海涛', Email: FIELDS.Email, IdentType: 0, Mobile: FIELDS.Mobile, IdCard: FIELDS.IdCardNo },
+    });
+    expect(signingCheck({ ...FIELDS, Email: '' }, CODE)).toEqual({ refused: '请输入您的联系邮箱' });
+    expect(signingCheck(FIELDS, { held: false, phone: '' })).toEqual({ refused: '请发送验证码' });
   });
 });
 

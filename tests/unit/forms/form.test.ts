@@ -50,5 +50,7 @@ describe('the form rule shape', () => {
     expect(seen).toEqual(['a', 'b']);
     expect(firstRefusal([check('d')])).toBeUndefined();
     expect([refuse('x'), accept({ a: 1 })]).toEqual([{ refused: 'x' }, { record: { a: 1 } }]);
+    // a refusal names its way only when it goes another than the screen's usual one
+    expect([refuse('x', 'alert'), refuse('x', undefined)]).toStrictEqual([{ refused: 'x', as: 'alert' }, { refused: 'x' }]);
   });
 });

@@ -87,30 +87,29 @@ describe('the application', () => {
 
   it('sends every selected row in screen order with its typed quantity', () => {
     expect(checkApplication(input({ rows: [row(11, 2, '2'), row(12, 5, '3', false), row(13, 4, '4')] }))).toEqual({
-      ok: true,
-      request: { Gids: '11,13', Gnums: '2,4', PWD: 'd', MemberID: 20002, OrderID: '700103', Reason: '', RefundType: 1, Type: 1 },
+      record: { Gids: '11,13', Gnums: '2,4', PWD: 'd', MemberID: 20002, OrderID: '700103', Reason: '', RefundType: 1, Type: 1 },
     });
   });
 
   it('sends refund type 0 for an exchange whatever refund row is chosen', () => {
     const c = checkApplication(input({ process: processes[2], refundKey: 3 }));
-    expect(c.ok && c.request).toMatchObject({ Type: 2, RefundType: 0 });
+    expect('record' in c && c.record).toMatchObject({ Type: 2, RefundType: 0 });
   });
 
   it.each([
-    ['no process type', { process: undefined }, { alert: '请选择处理方式' }],
-    ['nothing selected, exchange', { process: processes[2], rows: [row(11, 2, '2', false)] }, { alert: '请选择需要换的商品!' }],
-    ['nothing selected, refund', { rows: [row(11, 2, '2', false)] }, { alert: '请选择需要退的商品!' }],
-    ['no refund type while the block shows', { refundKey: null }, { alert: '请选择退款方式' }],
-    ['a quantity above what was bought', { rows: [row(11, 2, '3')] }, { toast: '亲，输入的数量已经超出购买数量！' }],
-    ['a quantity of 0', { rows: [row(11, 2, '0')] }, { toast: '亲，请输入正确的数值' }],
-    ['a quantity typed and never left', { rows: [row(11, 2, '1.5')] }, { toast: '亲，请输入正确的数值' }],
-  ])('refuses %s', (_name, o, answer) => expect(checkApplication(input(o as Partial<ApplicationInput>))).toEqual({ ok: false, ...answer }));
+    ['no process type', { process: undefined }, { refused: '请选择处理方式' }],
+    ['nothing selected, exchange', { process: processes[2], rows: [row(11, 2, '2', false)] }, { refused: '请选择需要换的商品!' }],
+    ['nothing selected, refund', { rows: [row(11, 2, '2', false)] }, { refused: '请选择需要退的商品!' }],
+    ['no refund type while the block shows', { refundKey: null }, { refused: '请选择退款方式' }],
+    ['a quantity above what was bought', { rows: [row(11, 2, '3')] }, { refused: '亲，输入的数量已经超出购买数量！', as: 'toast' }],
+    ['a quantity of 0', { rows: [row(11, 2, '0')] }, { refused: '亲，请输入正确的数值', as: 'toast' }],
+    ['a quantity typed and never left', { rows: [row(11, 2, '1.5')] }, { refused: '亲，请输入正确的数值', as: 'toast' }],
+  ])('refuses %s', (_name, o, answer) => expect(checkApplication(input(o as Partial<ApplicationInput>))).toStrictEqual(answer));
 
   it('needs no refund type when the process type hides the block, and sends the selected one if there is one', () => {
     const noBlock = { Key: 4, Val: '其他', M: 0 };
-    expect(checkApplication(input({ process: noBlock, refundKey: null }))).toMatchObject({ ok: true, request: { Type: 4, RefundType: 0 } });
-    expect(checkApplication(input({ process: noBlock, refundKey: 1 }))).toMatchObject({ ok: true, request: { Type: 4, RefundType: 1 } });
+    expect(checkApplication(input({ process: noBlock, refundKey: null }))).toMatchObject({ record: { Type: 4, RefundType: 0 } });
+    expect(checkApplication(input({ process: noBlock, refundKey: 1 }))).toMatchObject({ record: { Type: 4, RefundType: 1 } });
   });
 });
 

@@ -140,7 +140,7 @@ describe('a quantity change', () => {
     const r = rowOf(sku('A', 10, { Stock: 25, SKUTimesTheAmount: 10 }));
     const c = quantityChange(r, stepUp(20, 10), 'stepper', false);
     expect(c).toMatchObject({ qty: 25, toast: '最多购买25个', plusDisabled: true, rewrite: true });
-    expect(submissionCheck([{ name: 'A', qty: c.qty, rule: r.rule }], 0, true)).toBe('【A】' + NOT_A_STEP);
+    expect(submissionCheck([{ name: 'A', qty: c.qty, rule: r.rule }], 0, true)).toEqual({ refused: '【A】' + NOT_A_STEP });
     expect(quantityChange(r, 24, 'typed', false)).toMatchObject({ qty: 24, toast: undefined, plusDisabled: false, rewrite: false });
   });
 
@@ -218,6 +218,13 @@ describe('the submission check, in its order', () => {
     ['a typed 2.5 fails the step', [['甲', 2.5, rule(1, 1)]], 0, true, '【甲】' + NOT_A_STEP],
     ['a start of 0 means none', [['甲', 1, rule(0, 1)]], 0, true, null],
   ] as const)('%s', (_t, lines, n, named, expected) => {
-    expect(submissionCheck(lines.map(([name, qty, r]) => ({ name, qty, rule: r })), n, named)).toBe(expected);
+    const rows = lines.map(([name, qty, r]) => ({ name, qty, rule: r }));
+    expect(submissionCheck(rows, n, named)).toEqual(expected === null ? { record: rows } : { refused: expected });
+  });
+
+  it('gives the lines bought, in screen order, without those left at 0', () => {
+    const rows = [{ name: '甲', qty: 2, rule: rule(1, 1), goodsID: 11 }, { name: '乙', qty: 0, rule: rule(1, 1), goodsID: 12 }, { name: '丙', qty: 4, rule: rule(1, 2), goodsID: 13 }];
+    const c = submissionCheck(rows, 0, true);
+    expect('record' in c && c.record.map((l) => [l.goodsID, l.qty])).toEqual([[11, 2], [13, 4]]);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { newCall, oldCall, standInPerTest } from './client.ts';
+import { startServer } from '../../../server/app.ts';
 
 const s = standInPerTest();
 
@@ -45,5 +46,28 @@ describe('advert slots', () => {
     const res = await s.app.inject({ method: 'GET', url: '/img/start_ad_364.jpg' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain('image/svg+xml');
+  });
+});
+
+describe('the platform\'s web sites on an origin of their own', () => {
+  it('answers the sites on the next port, and nothing else there; the app\'s origin answers everything', async () => {
+    const { app, url, sitesUrl } = await startServer({ port: 0, logger: false });
+    try {
+      expect(new URL(sitesUrl).port).toBe(String(Number(new URL(url).port) + 1));
+      const rows: [string, string, number][] = [
+        [sitesUrl, 'pf/html/credit/credit_application_process.html?type=3&t=1', 200],
+        [sitesUrl, 'wx/promo.html', 200],
+        [sitesUrl, '__control/log', 404],
+        [sitesUrl, 'api/AD/GetADModelList', 404],
+        [url, 'pf/promo.html', 200],
+        [url, '__control/log', 200],
+      ];
+      const got = await Promise.all(rows.map(async ([base, path]) => (await fetch(base + path)).status));
+      expect(got).toEqual(rows.map(([, , status]) => status));
+    } finally {
+      await app.close();
+    }
+    // closing the app closed the sites' listener too
+    await expect(fetch(sitesUrl + 'wx/promo.html')).rejects.toThrow();
   });
 });

@@ -244,12 +244,12 @@ describe('the silent-update notice', () => {
 describe('the app configuration', () => {
   const raw = rawConfig as AppConfig;
 
-  it('leaves every deployment key empty in the repository and allows only the roles of the own origin', () => {
+  it('leaves every deployment key empty in the repository and allows only the stand-in\'s origins: the API\'s, and the web sites\' on the next port', () => {
     const { config, malformed } = fillConfig(raw, {}, 'http://127.0.0.1:8080');
     expect(malformed).toEqual([]);
     expect(config.startPage).toBe('index.html');
     expect(config.preferences).toMatchObject({ urlScheme: 'ririziv', smartUpdate: 'true', autoUpdate: 'true' });
-    expect(config.access.origins).toEqual(['http://127.0.0.1:8080']);
+    expect(config.access.origins).toEqual(['http://127.0.0.1:8080', 'http://127.0.0.1:8081']);
     expect(config.modules.push).toEqual({ channel: 'nvshub_APP', app_key: '' });
     expect(config.modules.weChat).toEqual({ urlScheme: '', apiKey: '', apiSecret: '' });
     expect(config.modules.alipay.urlScheme).toBe('AliPayPlus' + raw.id);
@@ -272,7 +272,15 @@ describe('the app configuration', () => {
     expect(config.modules.weChat).toEqual({ urlScheme: 'wx0123456789abcdef', apiKey: 'wx0123456789abcdef', apiSecret: '' });
     expect(malformed).toEqual(['VITE_WECHAT_APP_SECRET']);
     expect(JSON.stringify(malformed)).not.toContain('not-a-secret');
-    expect(config.access.origins.sort()).toEqual(['http://127.0.0.1:8080', 'https://api.example.com', 'https://vrl.example.com']);
+    expect(config.access.origins.sort()).toEqual(['http://127.0.0.1:8080', 'http://127.0.0.1:8081', 'https://api.example.com', 'https://vrl.example.com']);
     expect(config.access.origins).not.toContain('*');
+  });
+
+  it.each([
+    ['both web sites set: the stand-in\'s sites origin is not allowed', 'http://127.0.0.1:8080', { VITE_WX_URL: 'https://wx.example.com/m/', VITE_PF_URL: 'https://pf.example.com/' }, ['http://127.0.0.1:8080', 'https://pf.example.com', 'https://wx.example.com']],
+    ['every role set: neither stand-in origin is allowed', 'http://127.0.0.1:8080', Object.fromEntries(['VITE_SERVER_URL', 'VITE_SERVER_URL4', 'VITE_NEW_SERVER_URL', 'VITE_POS_SERVER_URL', 'VITE_SERVER_LOG_URL', 'VITE_WX_URL', 'VITE_PF_URL'].map((k) => [k, 'https://platform.example.com/' + k + '/'])), ['https://platform.example.com']],
+    ['the app served on the default port', 'http://192.168.1.5', {}, ['http://192.168.1.5', 'http://192.168.1.5:81']],
+  ])('%s', (_, own, env, origins) => {
+    expect(fillConfig(raw, env, own).config.access.origins.sort()).toEqual(origins.sort());
   });
 });

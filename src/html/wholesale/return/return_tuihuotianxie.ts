@@ -167,13 +167,9 @@ function buttonRightOne() {
     digest: getLoginDigest(),
     orderId: state.orderId,
   });
-  if (!check.ok) {
-    if (check.alert) MainClass.api_alert(check.alert);
-    if (check.toast) MainClass.api_toast(check.toast, 2000);
-    return;
-  }
+  if ('refused' in check) return check.as === 'toast' ? MainClass.api_toast(check.refused, 2000) : MainClass.api_alert(check.refused);
   state.sending = true;
-  addReturnedGoods(check.request, (ret) => {
+  addReturnedGoods(check.record, (ret) => {
     if (!ret.IsOK) {
       state.sending = false;
       return MainClass.api_alert(ret.Error || ret.errorMsg);
