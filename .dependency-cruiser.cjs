@@ -29,8 +29,15 @@ module.exports = {
       name: 'nothing-imports-a-page',
       severity: 'error',
       comment: 'Pages meet through windows, entry points, events, storage and the server, never by import.',
-      from: {},
+      from: { pathNot: '^src/html/.+\\.start\\.ts$' },
       to: { path: '^src/html/' },
+    },
+    {
+      name: 'a-start-loads-its-own-page',
+      severity: 'error',
+      comment: 'A page\'s start (x.start.ts) loads its own page x.ts beside its first request, and no other page.',
+      from: { path: '^src/html/(.+)\\.start\\.ts$' },
+      to: { path: '^src/html/', pathNot: '^src/html/$1\\.ts$' },
     },
     {
       name: 'server-records-only',

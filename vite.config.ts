@@ -8,6 +8,10 @@ import { join, relative, sep } from 'node:path';
 //   src/shell/main.ts -> shell.html (the phone-screen stand-in itself).
 // The plugin finds them, builds each as an entry, and writes one small HTML document per page
 // that loads the entry with its CSS and preloads the chunks it imports.
+// A page whose first request should not wait for its screen has a start beside it
+// (src/html/new_product_list.start.ts): the start is the entry, and the page's own module is the
+// screen it loads beside that request. The document preloads the screen too, after the start's
+// own chunks, and links the screen's CSS.
 
 const root = import.meta.dirname;
 
@@ -21,15 +25,20 @@ function walk(dir: string): string[] {
   return out;
 }
 
+const START_SUFFIX = '.start.ts';
+
 export function pageEntries(): Record<string, string> {
   const entries: Record<string, string> = {
     shell: join(root, 'src/shell/main.ts'),
   };
   const add = (dir: string, prefix: string) => {
     try {
-      for (const file of walk(join(root, dir))) {
+      const files = walk(join(root, dir));
+      for (const file of files) {
+        if (file.endsWith(START_SUFFIX)) continue;
         const rel = relative(join(root, dir), file).split(sep).join('/').replace(/\.ts$/, '');
-        entries[prefix + rel] = file;
+        const start = file.replace(/\.ts$/, START_SUFFIX);
+        entries[prefix + rel] = files.includes(start) ? start : file;
       }
     } catch {
       /* folder not there yet */
@@ -77,13 +86,29 @@ function pagesPlugin(): Plugin {
           for (const f of (c as any).viteMetadata?.importedCss ?? []) css.add(f);
         };
         visit(chunk.fileName);
+        const own = preload.length;
+        const facade = chunk.facadeModuleId ?? '';
+        if (facade.endsWith(START_SUFFIX)) {
+          const page = facade.slice(0, -START_SUFFIX.length) + '.ts';
+          const screen = chunk.dynamicImports.find((f) => {
+            const d = bundle[f];
+            return d?.type === 'chunk' && d.facadeModuleId === page;
+          });
+          if (!screen) this.error(`${facade} does not load its page ${page}`);
+          preload.push(screen);
+          visit(screen);
+        }
+        const ownPreload = [...new Set(preload.slice(0, own))];
+        // the screen's chunks after the start's script: the start's own graph is asked for first
+        const screenPreload = [...new Set(preload.slice(own))].filter((f) => !ownPreload.includes(f));
         const head = [
           '<meta charset="utf-8">',
           '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no,viewport-fit=cover">',
           ...(name === 'shell' ? ['<link rel="icon" type="image/svg+xml" href="/favicon.svg">'] : []),
           ...[...css].map((f) => `<link rel="stylesheet" href="/${f}">`),
-          ...[...new Set(preload)].map((f) => `<link rel="modulepreload" href="/${f}">`),
+          ...ownPreload.map((f) => `<link rel="modulepreload" href="/${f}">`),
           `<script type="module" src="/${chunk.fileName}"></script>`,
+          ...screenPreload.map((f) => `<link rel="modulepreload" href="/${f}">`),
         ].join('\n');
         const fileName = name + '.html';
         if (name !== 'shell') pages.push(name + '.html');

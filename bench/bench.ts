@@ -15,6 +15,7 @@ import { confirm } from './confirm.ts';
 import { product } from './product.ts';
 import { agentCheckout } from './agentCheckout.ts';
 import { liveRoom } from './liveRoom.ts';
+import { firstScreens } from './firstScreens.ts';
 
 const FIGURES: Measure[] = [
   productList,
@@ -22,6 +23,7 @@ const FIGURES: Measure[] = [
   cart,
   confirm,
   product,
+  firstScreens,
   agentCheckout,
   liveRoom,
 ];
@@ -98,7 +100,12 @@ async function main() {
   console.log('measure'.padEnd(w0) + ' |    value | budget');
   for (const { figure: f, over } of lines) {
     const v = f.value.toFixed(f.digits ?? 1) + ' ' + f.unit;
-    const budget = f.max === undefined ? '' : `<= ${f.max} ${f.unit}${over ? '  OVER' : ''}`;
+    const budget =
+      f.max !== undefined
+        ? `<= ${f.max} ${f.unit}${over ? '  OVER' : ''}`
+        : f.target !== undefined
+          ? `target <= ${f.target} ${f.unit}${f.value <= f.target ? '' : '  (missed)'}`
+          : '';
     console.log(f.name.padEnd(w0) + ' | ' + v.padStart(8) + ' | ' + budget);
   }
   for (const i of invalid) console.log('NO FIGURE ' + i);

@@ -22,6 +22,8 @@ export interface Figure {
   unit: string;
   /** The figure may not exceed it. */
   max?: number;
+  /** Where the figure should be; printed beside it, a miss is said but fails nothing. */
+  target?: number;
   digits?: number;
 }
 
@@ -133,5 +135,47 @@ export function phaseFigures(what: string, phases: Phases[]): Figure[] {
   ];
 }
 
-/** A window's figure may take at most this many times the empty titled window. */
-export const TITLED_RATIO_MAX = 1.5;
+/** How soon after its document starts a first screen's first request should leave. */
+export const FIRST_REQUEST_TARGET_MS = 5;
+
+/**
+ * From the page's document start to its first request leaving, beside the floor's own time from its
+ * document start to loaded (the empty titled window's page), each the median of its own samples.
+ */
+export function firstRequestFigures(what: string, phases: Phases[], floor: { ms: number; page: number }[]): Figure[] {
+  const own = median(positive(`${what}: document to first request`, phases.map((p) => p.sent - p.page)));
+  const floorOwn = median(positive('empty titled window: document to loaded', floor.map((w) => w.ms - w.page)));
+  return [
+    { name: `${what}: from its document to its first request (median)`, value: own, unit: 'ms', target: FIRST_REQUEST_TARGET_MS },
+    { name: "empty titled window: from its page's document to loaded (median)", value: floorOwn, unit: 'ms' },
+  ];
+}
+
+/** The first screens staff open most (the list, the product page) take at most this many times the empty titled window. */
+export const TITLED_RATIO_MAX = 1.2;
+/** The other first screens measured beside them. */
+export const OTHER_SCREEN_RATIO_MAX = 1.3;
+/** The buy box opens over a page that stands already: it may not take longer than the empty titled window. */
+export const BOX_RATIO_MAX = 1.0;
+
+/**
+ * The architecture's floor for any frame: from appending an empty same-origin frame to the phone
+ * screen to its load.
+ */
+export async function emptyFrameSample({ page }: BenchContext): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.timeOrigin + performance.now();
+        const fr = document.createElement('iframe');
+        fr.style.cssText = 'position:absolute;inset:0;opacity:0';
+        fr.onload = () => {
+          const t = performance.timeOrigin + performance.now() - t0;
+          fr.remove();
+          resolve(t);
+        };
+        fr.src = '/empty.html';
+        document.getElementById('screen')!.appendChild(fr);
+      }),
+  );
+}

@@ -9,10 +9,13 @@
 // The page marks "product:drawn" and the box "buybox:rows" (detail: the rows drawn) at those moments.
 
 import {
+  BOX_RATIO_MAX,
   BenchInvalid,
   TITLED_RATIO_MAX,
   clearRequestTimings,
+  emptyFrameSample,
   emptyTitledSample,
+  firstRequestFigures,
   median,
   phaseFigures,
   phasesOf,
@@ -30,24 +33,6 @@ const PRODUCT = 10001;
 const SKUS = 2;
 /** The product's own request, the first the page sends. */
 const PRODUCT_ENDPOINT = 'GetProductInfo=';
-
-async function floorSample({ page }: BenchContext): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const t0 = performance.timeOrigin + performance.now();
-        const fr = document.createElement('iframe');
-        fr.style.cssText = 'position:absolute;inset:0;opacity:0';
-        fr.onload = () => {
-          const t = performance.timeOrigin + performance.now() - t0;
-          fr.remove();
-          resolve(t);
-        };
-        fr.src = '/empty.html';
-        document.getElementById('screen')!.appendChild(fr);
-      }),
-  );
-}
 
 interface Marked {
   /** The tap, absolute ms; -1 when there was nothing to tap. */
@@ -112,7 +97,7 @@ export const product: Measure = {
     const titledPage: number[] = [];
     const phases: Phases[] = [];
     for (let i = 0; i < RUNS + WARM_UP; i++) {
-      const f = await floorSample(ctx);
+      const f = await emptyFrameSample(ctx);
       // every sample starts after the same quiet moment as a window opened by a finger (250 ms after
       // the last one closed): on the frame floor's heels the titled floor came out faster
       await ctx.page.waitForTimeout(250);
@@ -150,9 +135,10 @@ export const product: Measure = {
       { name: 'tap to drawn product / empty frame', value: p / fl, unit: '×', digits: 2 },
       { name: 'tap to buy box with SKU rows / empty frame', value: b / fl, unit: '×', digits: 2 },
       { name: 'tap to drawn product / empty titled window', value: p / tw, unit: '×', max: TITLED_RATIO_MAX, digits: 2 },
-      { name: 'tap to buy box with SKU rows / empty titled window', value: b / tw, unit: '×', max: TITLED_RATIO_MAX, digits: 2 },
+      { name: 'tap to buy box with SKU rows / empty titled window', value: b / tw, unit: '×', max: BOX_RATIO_MAX, digits: 2 },
       { name: "empty titled window: its page's document starts (median)", value: median(positive('empty titled window: page', titledPage)), unit: 'ms' },
       ...phaseFigures('tap to drawn product', phases),
+      ...firstRequestFigures('tap to drawn product', phases, titled.map((ms, i) => ({ ms, page: titledPage[i] }))),
     ];
   },
 };

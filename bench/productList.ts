@@ -14,7 +14,9 @@ import {
   BenchInvalid,
   TITLED_RATIO_MAX,
   clearRequestTimings,
+  emptyFrameSample,
   emptyTitledSample,
+  firstRequestFigures,
   median,
   phaseFigures,
   phasesOf,
@@ -103,24 +105,6 @@ async function tapToFirstRows({ page }: Ctx): Promise<{ t0: number; at: number; 
   );
 }
 
-async function floorSample({ page }: Ctx): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const t0 = performance.timeOrigin + performance.now();
-        const fr = document.createElement('iframe');
-        fr.style.cssText = 'position:absolute;inset:0;opacity:0';
-        fr.onload = () => {
-          const t = performance.timeOrigin + performance.now() - t0;
-          fr.remove();
-          resolve(t);
-        };
-        fr.src = '/empty.html';
-        document.getElementById('screen')!.appendChild(fr);
-      }),
-  );
-}
-
 interface TapSamples {
   open: number[];
   floor: number[];
@@ -132,7 +116,7 @@ interface TapSamples {
 async function tapToDrawn(ctx: Ctx): Promise<TapSamples> {
   const s: TapSamples = { open: [], floor: [], titled: [], titledPage: [], phases: [] };
   for (let i = 0; i < RUNS + WARM_UP; i++) {
-    const f = await floorSample(ctx);
+    const f = await emptyFrameSample(ctx);
     // every sample starts after the same quiet moment as a window opened by a finger (250 ms after
     // the last one closed): on the frame floor's heels the titled floor came out faster
     await ctx.page.waitForTimeout(250);
@@ -247,6 +231,7 @@ export const productList: Measure = {
       { name: 'tap to drawn list / empty titled window', value: a / w, unit: '×', max: TITLED_RATIO_MAX, digits: 2 },
       { name: "empty titled window: its page's document starts (median)", value: median(positive('empty titled window: page', titledPage)), unit: 'ms' },
       ...phaseFigures('tap to drawn list', phases),
+      ...firstRequestFigures('tap to drawn list', phases, titled.map((ms, i) => ({ ms, page: titledPage[i] }))),
       { name: `append one page of 20 rows, ${PAGES} pages (median)`, value: median(append), unit: 'ms', max: APPEND_MAX_MS },
       { name: 'JS heap after the first open (collected)', value: heap.first / 1048576, unit: 'MB', digits: 2 },
       { name: `JS heap growth after ${OPENS} opens (collected)`, value: growth, unit: '%', max: HEAP_GROWTH_MAX },

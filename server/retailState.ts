@@ -57,12 +57,46 @@ interface RetailFixture {
   generated: { surnames: string[]; given: string[]; groups: string[]; streets: string[]; everyDays: number };
   orders: Record<string, FixtureOrder[]>;
   suppliers: Record<string, { SupplierName: string; SupplierType: number }>;
-  appForms: Record<string, { Aid: number; Ano: string; OrderID: number; refundHoursAgo: number; lines: { ProductID: number; Quantity: number }[] }[]>;
+  appForms: Record<string, FixtureAppForm[]>;
+  generatedOrders?: Record<string, GeneratedOrders>;
   rules: Record<string, string>;
+}
+
+interface FixtureAppForm {
+  Aid: number;
+  Ano: string;
+  OrderID: number;
+  refundHoursAgo: number;
+  lines: { ProductID: number; Quantity: number }[];
+}
+
+/** A run of finished orders alike, each with a form giving back `returned`, for the generated periods. */
+interface GeneratedOrders {
+  count: number;
+  firstOrderID: number;
+  firstAid: number;
+  daysAgo: number;
+  everyDays: number;
+  OrderNoPrefix: string;
+  AnoPrefix: string;
+  order: Omit<FixtureOrder, 'OrderID' | 'OrderNo' | 'daysAgo'>;
+  returned: { ProductID: number; Quantity: number }[];
 }
 
 export function fixture(): RetailFixture {
   return readFixture('retail');
+}
+
+/** The generated run of a store: order n (from 1) is `firstOrderID + n`, its form `firstAid + n`; the last is the newest. */
+function generatedRun(account: string): { orders: FixtureOrder[]; forms: FixtureAppForm[] } {
+  const g = fixture().generatedOrders?.[account];
+  if (!g) return { orders: [], forms: [] };
+  const ns = Array.from({ length: g.count }, (_, i) => i + 1);
+  const daysAgo = (n: number) => g.daysAgo + (g.count - n) * g.everyDays;
+  return {
+    orders: ns.map((n) => ({ ...structuredClone(g.order), OrderID: g.firstOrderID + n, OrderNo: g.OrderNoPrefix + String(g.firstOrderID + n).padStart(6, '0'), daysAgo: daysAgo(n) })),
+    forms: ns.map((n) => ({ Aid: g.firstAid + n, Ano: g.AnoPrefix + String(g.firstAid + n).padStart(6, '0'), OrderID: g.firstOrderID + n, refundHoursAgo: (daysAgo(n) - 3) * 24, lines: structuredClone(g.returned) })),
+  };
 }
 
 const DAY_MS = 86_400_000;
@@ -198,10 +232,10 @@ function seedOrders(state: State, start: number): StoredOrder[] {
   const members = retailState(state, start).members;
   const out: StoredOrder[] = [];
   let line = 860001;
-  for (const [account, list] of Object.entries(f.orders)) {
+  for (const [account, written] of Object.entries(f.orders)) {
     if (!state.accounts.some((a) => a.info.AdminName === account)) continue;
     const own = members.filter((m) => m.account === account);
-    for (const o of list) {
+    for (const o of [...written, ...generatedRun(account).orders]) {
       const member = own[o.member] ?? own[0];
       const supplier = f.suppliers[String(o.supplier)] ?? { SupplierName: '供应商' + o.supplier, SupplierType: 1 };
       const lines = o.lines.map(commissionLine);
@@ -269,8 +303,8 @@ export function retailState(state: State, now = state.now()): RetailDomain {
   return domainState<RetailDomain>(state, 'retail', () => {
     const f = fixture();
     const appForms: RetailAppForm[] = [];
-    for (const [account, list] of Object.entries(f.appForms)) {
-      for (const a of list) appForms.push({ Aid: a.Aid, Ano: a.Ano, OrderID: a.OrderID, account, refundTime: now - a.refundHoursAgo * HOUR_MS, lines: a.lines.map((l) => ({ ...l })) });
+    for (const account of new Set([...Object.keys(f.appForms), ...Object.keys(f.generatedOrders ?? {})])) {
+      for (const a of [...(f.appForms[account] ?? []), ...generatedRun(account).forms]) appForms.push({ Aid: a.Aid, Ano: a.Ano, OrderID: a.OrderID, account, refundTime: now - a.refundHoursAgo * HOUR_MS, lines: a.lines.map((l) => ({ ...l })) });
     }
     return { members: membersOf(state, now), extras: {}, appForms };
   });

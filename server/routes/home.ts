@@ -7,11 +7,11 @@
 import type { Loose } from '../../src/lib/core/records.ts';
 import { timespanDate } from '../clock.ts';
 import { endpoint, refuse, type Ctx } from '../forms.ts';
-import { toCents, yuan } from '../money.ts';
+import { yuan } from '../money.ts';
 import { myCoupons } from '../promotions.ts';
 import { commissionByProduct, commissionCents, storeMembers } from '../retail.ts';
 import type { Account, State } from '../state.ts';
-import { notIssuedOrders } from './withdrawal.ts';
+import { notIssuedOrders, periodTotals } from './withdrawal.ts';
 import { readFixture } from '../fixtures/load.ts';
 
 const HOUR_MS = 3_600_000;
@@ -19,7 +19,6 @@ const HOUR_MS = 3_600_000;
 interface StoreFigures {
   reviewCount: number;
   improve: number;
-  commission: { MoneyY: number; MoneyN: number };
 }
 
 interface HomeFixture {
@@ -101,15 +100,15 @@ export default [
 
   // The retail figures (`RetailOrder/GetRetailOrderInfo`) are the retail domain's (routes/retail.ts).
 
-  // The periods' commission, settled (MoneyY) and not yet (MoneyN), is the fixture's; the expected
-  // is what the retail orders no period holds yet earn: the orders its list (`GetVrlOrdersNotIssue`) shows.
+  // The periods' commission, settled (MoneyY) and not yet (MoneyN), is what their lists sum to; the
+  // expected is what the retail orders no period holds yet earn: the orders its list (`GetVrlOrdersNotIssue`) shows.
   endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney' }, (req, state, ctx) => {
     const account = byStoreId(state, req?.ztdId);
     const f = figures(account);
     if (!account || !f) return refuse('门店信息不存在');
     const expected = notIssuedOrders(state, account, ctx.now()).reduce((sum, r) => sum + commissionCents(r), 0);
-    const settled = toCents(f.commission.MoneyY) + toCents(f.commission.MoneyN);
-    return { Data: { MoneySum: yuan(settled + expected), MoneyY: f.commission.MoneyY, MoneyN: f.commission.MoneyN, MoneyNotIssue: yuan(expected) } };
+    const periods = periodTotals(state, account, ctx.now());
+    return { Data: { MoneySum: yuan(periods.settled + periods.unsettled + expected), MoneyY: yuan(periods.settled), MoneyN: yuan(periods.unsettled), MoneyNotIssue: yuan(expected) } };
   }),
 
   // The settlement periods (`GetVrlFinancial`) are the withdrawal's (routes/withdrawal.ts).

@@ -1,13 +1,17 @@
 // Commission settlement periods and their withdrawal, and the store's payout accounts. The periods
-// are kept per store; a withdrawal is taken only for a settled period not yet applied for, and only
-// for the amount the platform computes itself from the period (orders less after-sale returns).
+// are kept per store; a period's figures are never stored: what it earned is what its orders' rows
+// show, what it gave back what its after-sale forms' rows show, and the centre's settled and
+// unsettled totals are the periods' sums. A withdrawal is taken only for a settled period not yet
+// applied for, and only for the amount so computed.
 
 import type { Loose } from '../../src/lib/core/records.ts';
 import { endpoint, refuse, Refusal } from '../forms.ts';
 import { domainState, type Account, type State } from '../state.ts';
 import { toCents, yuan, yuanText } from '../money.ts';
 import { dateString } from '../clock.ts';
-import { appFormOf, EARNING, orderDay, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
+import { appFormOf, commissionCents, EARNING, orderDay, retailOrder, retailOrdersOf, retailRow, returnedLines, type RetailOrder } from '../retail.ts';
+import type { RetailAppForm } from '../retailState.ts';
+import type { RetailCommissionLine } from '../../src/lib/retail/records.ts';
 import { text } from '../read.ts';
 import { readFixture } from '../fixtures/load.ts';
 
@@ -16,8 +20,6 @@ interface Period {
   IssueName: string;
   StartTime: string;
   EndTime: string;
-  VrlOrdersMoney: number;
-  VrlAppFormMoney: number;
   SubmitStatus: number;
   ResultsStatus: number;
   settled: boolean;
@@ -27,7 +29,7 @@ type Payout = Record<(typeof PAYOUT)[number], string>;
 
 interface WithdrawalFixture {
   periods: Record<string, Period[]>;
-  generated: Record<string, { count: number; firstFSID: number; orders: number; returned: number }>;
+  generated: Record<string, { count: number; firstFSID: number; firstOrderID: number; firstAid: number }>;
   payout: Record<string, Partial<Payout>>;
   /** Period id -> the retail orders and after-sale forms it settled. */
   periodOrders: Record<string, number[]>;
@@ -77,7 +79,22 @@ function pageOf(req: Loose): { index: number; size: number } | undefined {
 const pageRows = <T>(rows: T[], p: { index: number; size: number }) => ({ rltData: rows.slice((p.index - 1) * p.size, p.index * p.size), pageCount: rows.length });
 
 /** Orders some period settled. */
-const settledOrders = () => new Set(Object.values(fixture.periodOrders).flat());
+const settledOrders = () => new Set(Object.values(periodLinks().orders).flat());
+
+/** Period id -> its orders and its after-sale forms: the fixture's, and those of the generated periods. */
+let linksCache: { orders: Record<string, number[]>; forms: Record<string, number[]> } | undefined;
+function periodLinks() {
+  if (linksCache) return linksCache;
+  const orders = { ...fixture.periodOrders };
+  const forms = { ...fixture.periodAppForms };
+  for (const g of Object.values(fixture.generated)) {
+    for (let n = 1; n <= g.count; n++) {
+      orders[String(g.firstFSID + n)] = [g.firstOrderID + n];
+      forms[String(g.firstFSID + n)] = [g.firstAid + n];
+    }
+  }
+  return (linksCache = { orders, forms });
+}
 
 /**
  * The store's earning retail orders that no period holds yet, newest first: the list of the
@@ -98,8 +115,6 @@ function generated(name: string): Period[] {
       IssueName: `2023年第${n}期`,
       StartTime: `2023-${String(((n - 1) % 12) + 1).padStart(2, '0')}-01`,
       EndTime: `2023-${String(((n - 1) % 12) + 1).padStart(2, '0')}-28`,
-      VrlOrdersMoney: g.orders,
-      VrlAppFormMoney: g.returned,
       SubmitStatus: (n + 1) % 2,
       ResultsStatus: 0,
       settled: true,
@@ -120,8 +135,6 @@ const store = (state: State) =>
     withdrawals: [],
   }));
 
-const cents = (yuan: number) => toCents(yuan);
-
 function byStoreId(state: State, id: unknown): Account | undefined {
   return state.accounts.find((a) => id !== undefined && id !== null && id !== '' && String(a.info.ztdid) === String(id));
 }
@@ -137,18 +150,71 @@ function payoutOf(state: State, account: Account): Payout {
 }
 
 /** The period, page and order number a period's order or form list asks for; or why not. */
-function periodPage(state: State, req: Loose): { period: Period; p: { index: number; size: number }; no: string } | Refusal {
+function periodPage(state: State, req: Loose): { account: Account; period: Period; p: { index: number; size: number }; no: string } | Refusal {
   const account = byStoreId(state, req?.ztdId);
   if (!account) return refuse(WITHDRAWAL_MESSAGES.store);
   const period = periodsOf(state, account).find((x) => String(x.FSID) === text(req?.fsId));
   if (!period) return refuse(WITHDRAWAL_MESSAGES.noPeriod);
   const p = pageOf(req);
   if (!p) return refuse(WITHDRAWAL_MESSAGES.page);
-  return { period, p, no: text(req?.orderNo) };
+  return { account, period, p, no: text(req?.orderNo) };
+}
+
+/** A period named 0 stands for the current month's expected income: the orders no period holds. */
+const isExpected = (p: Period) => p.IssueName === '0';
+
+/** The period's normal orders, as its order list shows them. */
+function periodOrders(state: State, account: Account, period: Period, now: number): RetailOrder[] {
+  if (isExpected(period)) return notIssuedOrders(state, account, now);
+  return (periodLinks().orders[String(period.FSID)] ?? []).map((id) => retailOrder(state, id, now)).filter((r): r is RetailOrder => !!r);
+}
+
+interface PeriodForm {
+  form: RetailAppForm;
+  order: RetailOrder;
+  lines: RetailCommissionLine[];
+  /** The commission the form gave back, in cents. */
+  cents: number;
+}
+
+/** The period's after-sale forms with the lines they returned. */
+function periodForms(state: State, period: Period, now: number): PeriodForm[] {
+  return (periodLinks().forms[String(period.FSID)] ?? []).flatMap((aid) => {
+    const form = appFormOf(state, aid, now);
+    const order = form && retailOrder(state, form.OrderID, now);
+    if (!form || !order) return [];
+    const lines = returnedLines(state, form, now);
+    return [{ form, order, lines, cents: lines.reduce((s, l) => s + toCents(l.VrlMoney), 0) }];
+  });
+}
+
+/** What the period earned on its orders and gave back on its forms, in cents: the sums of its two lists. */
+function periodCents(state: State, account: Account, period: Period, now: number): { orders: number; returned: number } {
+  return {
+    orders: periodOrders(state, account, period, now).reduce((s, r) => s + commissionCents(r), 0),
+    returned: periodForms(state, period, now).reduce((s, f) => s + f.cents, 0),
+  };
 }
 
 /** What a client sees of a period. */
-const shown = ({ settled: _settled, ...p }: Period) => p;
+function shown(state: State, account: Account, period: Period, now: number) {
+  const { settled: _settled, ...p } = period;
+  const c = periodCents(state, account, period, now);
+  return { ...p, VrlOrdersMoney: yuan(c.orders), VrlAppFormMoney: yuan(c.returned) };
+}
+
+/**
+ * The store's commission of formed periods, in cents: settled (paid by the platform) and unsettled,
+ * each what its periods came to; a period named 0 is the expected income, counted apart.
+ */
+export function periodTotals(state: State, account: Account, now: number): { settled: number; unsettled: number } {
+  const totals = { settled: 0, unsettled: 0 };
+  for (const p of periodsOf(state, account).filter((x) => !isExpected(x))) {
+    const c = periodCents(state, account, p, now);
+    totals[p.settled ? 'settled' : 'unsettled'] += c.orders - c.returned;
+  }
+  return totals;
+}
 
 export default [
   // The current month's expected income: earning orders no period holds yet, in a span of order days.
@@ -171,10 +237,9 @@ export default [
   endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancialOrders' }, (req: Loose, state, ctx) => {
     const asked = periodPage(state, req);
     if (asked instanceof Refusal) return asked;
-    const { period, p, no } = asked;
-    const rows = (fixture.periodOrders[String(period.FSID)] ?? [])
-      .map((id) => retailOrder(state, id, ctx.now()))
-      .filter((r): r is RetailOrder => !!r && (!no || r.order.OrderNo.includes(no)))
+    const { period, p, no, account } = asked;
+    const rows = periodOrders(state, account, period, ctx.now())
+      .filter((r) => !no || r.order.OrderNo.includes(no))
       .map((r) => {
         const { VrlPayMoney, StatusDesc: _desc, ...row } = retailRow(r);
         return { ...row, Status: r.order.Status, FinishTime: dateString(r.order.orderTime + 7 * DAY_MS), VrlOrdersMoney: VrlPayMoney };
@@ -187,11 +252,8 @@ export default [
     const asked = periodPage(state, req);
     if (asked instanceof Refusal) return asked;
     const { period, p, no } = asked;
-    const rows = (fixture.periodAppForms[String(period.FSID)] ?? []).flatMap((aid) => {
-      const a = appFormOf(state, aid, ctx.now());
-      const r = a && retailOrder(state, a.OrderID, ctx.now());
-      if (!a || !r || (no && !r.order.OrderNo.includes(no))) return [];
-      const lines = returnedLines(state, a, ctx.now());
+    const rows = periodForms(state, period, ctx.now()).flatMap(({ form: a, order: r, lines, cents: back }) => {
+      if (no && !r.order.OrderNo.includes(no)) return [];
       const order = retailRow(r);
       return [
         {
@@ -202,7 +264,7 @@ export default [
           AddTime: dateString(a.refundTime - 2 * DAY_MS),
           RefundTime: dateString(a.refundTime),
           ROPTotalPrice: yuan(lines.reduce((s, l) => s + toCents(l.UnitPrice) * Number(l.Quantity), 0)),
-          VrlAppFormMoney: yuan(lines.reduce((s, l) => s + toCents(l.VrlMoney), 0)),
+          VrlAppFormMoney: yuan(back),
           SupplierName: order.SupplierName,
           SupplierID: order.SupplierID,
           SupplierType: order.SupplierType,
@@ -214,14 +276,14 @@ export default [
   }),
 
   // Periods of the store, newest first: `reStatus` 1 settled, 0 unsettled, -1 all; `pageCount` counts rows.
-  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancial' }, (req: Loose, state) => {
+  endpoint({ form: 'page', path: 'AdminVrl_Client.aspx?GetVrlFinancial' }, (req: Loose, state, ctx) => {
     const account = byStoreId(state, req?.ztdId);
     if (!account) return refuse(WITHDRAWAL_MESSAGES.store);
     const status = Number(req?.reStatus ?? -1);
     const rows = periodsOf(state, account).filter((p) => status === -1 || p.settled === (status === 1));
     const size = Number(req?.pageSize) > 0 ? Number(req.pageSize) : 10;
     const page = Number(req?.pageIndex) > 0 ? Number(req.pageIndex) : 1;
-    return { Data: { rltData: rows.slice((page - 1) * size, page * size).map(shown), pageCount: rows.length } };
+    return { Data: { rltData: rows.slice((page - 1) * size, page * size).map((x) => shown(state, account, x, ctx.now())), pageCount: rows.length } };
   }),
 
   endpoint({ form: 'new', path: 'Account/GetSingle', signedIn: true }, (_req, state, ctx) => ({ PostContent: { ...payoutOf(state, ctx.account!) } })),
@@ -239,7 +301,8 @@ export default [
     if (!period) return refuse(WITHDRAWAL_MESSAGES.noPeriod);
     if (!period.settled) return refuse(WITHDRAWAL_MESSAGES.unsettled);
     if (period.SubmitStatus !== 0 || period.ResultsStatus === 1) return refuse(WITHDRAWAL_MESSAGES.applied);
-    const due = cents(period.VrlOrdersMoney) - cents(period.VrlAppFormMoney);
+    const c = periodCents(state, account, period, ctx.now());
+    const due = c.orders - c.returned;
     if (due <= 0) return refuse(WITHDRAWAL_MESSAGES.nothing);
     const amount = text(req?.AmountMoney);
     if (!AMOUNT.test(amount) || amount !== yuanText(due)) return refuse(WITHDRAWAL_MESSAGES.amount);

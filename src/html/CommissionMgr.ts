@@ -5,7 +5,7 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import type { User } from '../lib/core/records.ts';
 import { BAR_COLOR, pickedSpan } from '../lib/finance/commission.ts';
-import { loadNeedOpen } from '../lib/links/needOpen.ts';
+import type { FirstTotals } from '../lib/finance/commissionStart.ts';
 import { CommissionOverview } from '../ui/finance/commissionOverview.ts';
 
 // The commission overview behind the app lock: the totals, the five top-yield products of a span of
@@ -83,20 +83,31 @@ function draw() {
       </section>`,
     document.body,
   );
+  // the chart library (larger than the page) loads once the first reply is drawn, not beside it
+  if (!overview.totalsAnswered) return;
   overview.drawCharts();
+  if (overview.totalsShown && !totalsMarked) {
+    totalsMarked = true;
+    // the moment the bench's tap-to-drawn figure ends at: the totals on screen
+    performance.mark('commission:totals');
+  }
 }
+
+let totalsMarked = false;
 
 expose({ keyback, __Callback, __Cancel });
 
-MainClass.api_ready(() => {
+/** The page's start (`CommissionMgr.start.ts`): `first` holds the totals when the start asked for them beside this module. */
+export function startWith(first: FirstTotals | undefined) {
   document.body.classList.add('bg-f1');
   // the page may open over the lock or the sign-in, which it closes once it stands
   MainClass.clock.setTimeout(() => {
     for (const w of ['login', 'gesture_password', 'ss_password_sz']) MainClass.api_closeWin(w);
   }, 300);
-  MainClass.clock.setTimeout(() => loadNeedOpen(), 800);
-  user = signedInOrClose('store');
+  // the pending links' opener (with the link dispatcher) is not needed for the first screen
+  MainClass.clock.setTimeout(() => void import('../lib/links/needOpen.ts').then((m) => m.loadNeedOpen()), 800);
+  user = first?.user ?? signedInOrClose('store');
   draw();
   if (!user) return;
-  overview.load();
-});
+  overview.load(first?.totals);
+}

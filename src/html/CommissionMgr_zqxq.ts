@@ -6,8 +6,8 @@ import { MainClass } from '../lib/core/MainClass.ts';
 import { signedInOrClose } from '../lib/core/page.ts';
 import { isRecord, text } from '../lib/core/read.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
-import { money } from '../lib/money/cents.ts';
-import { periodAmountText } from '../lib/finance/payout.ts';
+import { centsText, money } from '../lib/money/cents.ts';
+import { periodCommission } from '../lib/finance/payout.ts';
 import { SEARCH_HINT, commissionCard, periodParams, searchOrder, type PeriodParams } from '../lib/finance/commissionLists.ts';
 import { getVrlFinancialAppForm, getVrlFinancialOrders } from '../lib/finance/withdrawalApi.ts';
 import type { Loose, ServerReply } from '../lib/core/records.ts';
@@ -71,7 +71,7 @@ function draw() {
 /** The period's commission, the tabs and their totals, above the cards in the list area. */
 function head() {
   return html`<div class="zq-head">
-      <div class="real">实际佣金：<b id="real">${periodAmountText({ VrlOrdersMoney: Number(finance.VrlOrdersMoney) || 0, VrlAppFormMoney: Number(finance.VrlAppFormMoney) || 0 })}</b> 元</div>
+      <div class="real">实际佣金：<b id="real">${centsText(periodCommission(finance))}</b> 元</div>
       <small>(实际获得佣金 = 正常购物订单佣金 - 售后异常订单佣金)</small>
     </div>
     <div class="zq-tabs" id="tabs">

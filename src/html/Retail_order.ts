@@ -29,7 +29,8 @@ import {
   yearBefore,
 } from '../lib/retail/retail.ts';
 import type { RetailListParams, RetailOrderRow, RetailStatusFilter } from '../lib/retail/records.ts';
-import type { Loose, User } from '../lib/core/records.ts';
+import type { Loose, ServerReply, User } from '../lib/core/records.ts';
+import type { FirstOrderDay } from '../lib/orders/listStart.ts';
 import { PictureCache, badgesView } from '../ui/mall/productRow.ts';
 import { listBox, searchForm, tabsView, listEntryPoints, tabLook } from '../ui/lists/list.ts';
 import { orderGoodsView } from '../ui/orders/goods.ts';
@@ -161,9 +162,10 @@ function openDetail(row: RetailOrderRow) {
 
 expose({ ...listEntryPoints(paging, draw), txtSwitch: tabLook, switchStr, buttonRightOne, keyback, ...dates.entries() });
 
-MainClass.api_ready(() => {
+/** The page's start (`Retail_order.start.ts`): `first` holds the server's time when the start asked for it beside this module. */
+export function startWith(first: FirstOrderDay | undefined) {
   state.ios = MainClass.isIOS();
-  state.user = signedInOrClose('store', NO_USER);
+  state.user = first?.user ?? signedInOrClose('store', NO_USER);
   if (!state.user) return;
   const today = new Date(MainClass.clock.now());
   state.params = retailListParams(state.user, getLoginDigest(), today, {
@@ -176,7 +178,7 @@ MainClass.api_ready(() => {
     if (name === ORDER_EVENTS.cancel) state.isListener = true;
     paging.reload();
   });
-  MainClass.getServerTime((ret) => {
+  const timed = (ret: ServerReply) => {
     const p = state.params!;
     const day = ret.IsOK ? serverDate(ret.systemtime2) : undefined;
     if (day) {
@@ -188,5 +190,7 @@ MainClass.api_ready(() => {
     if (start) p.startTime = dayText(start);
     if (end) p.endTime = dayText(end);
     paging.start();
-  });
-});
+  };
+  if (first) first.time.take(timed);
+  else MainClass.getServerTime(timed);
+}

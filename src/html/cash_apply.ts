@@ -85,8 +85,8 @@ function bankPanel() {
     <div class="ca-row">
       <label for="BankName">开户行：</label>
       <select id="BankName" @change=${(e: Event) => ((f.BankName = (e.target as HTMLSelectElement).value), draw())}>
-        <option value="" ?selected=${!f.BankName}>${NO_BANK}</option>
-        ${bankChoices(storedBank).map((b) => html`<option value=${b.bankName} ?selected=${f.BankName === b.bankName}>${b.bankName}</option>`)}
+        <option value="" .selected=${live(!f.BankName)}>${NO_BANK}</option>
+        ${bankChoices(storedBank).map((b) => html`<option value=${b.bankName} .selected=${live(f.BankName === b.bankName)}>${b.bankName}</option>`)}
       </select>
     </div>
     <div class="ca-row"><label for="BankRealName">户名：</label><input id="BankRealName" placeholder="请填写用户名称" .value=${live(f.BankRealName)} @input=${setField('BankRealName')} /></div>

@@ -148,8 +148,8 @@ function draw() {
             <div class="pf-row">
               <label class="pf-label" for="BankName">开户行：</label>
               <select id="BankName" class="pf-input" ?disabled=${state.payoutLocked} @change=${chooseBank}>
-                <option value="" ?selected=${!state.payout.BankName}>${NO_BANK}</option>
-                ${bankChoices(state.storedBank).map((b) => html`<option value=${b.bankName} ?selected=${state.payout.BankName === b.bankName}>${b.bankName}</option>`)}
+                <option value="" .selected=${live(!state.payout.BankName)}>${NO_BANK}</option>
+                ${bankChoices(state.storedBank).map((b) => html`<option value=${b.bankName} .selected=${live(state.payout.BankName === b.bankName)}>${b.bankName}</option>`)}
               </select>
             </div>
             <div class="pf-row"><label class="pf-label" for="BankRealName">户名：</label>${input('BankRealName', '请填写户名')}</div>`,

@@ -6,14 +6,16 @@ import { getActivityBlock, getProductList, getRegionShowroom, getRegionProducts,
 import { expose, signedInOrClose } from '../lib/core/page.ts';
 import type { FramePrames, Loose, ServerReply } from '../lib/core/records.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
+import type { FirstListPage } from '../lib/mall/listStart.ts';
 import { FILTER_ANSWER, firstRefash, listenForAnswer, paneOf, refashPane } from '../lib/mall/pane.ts';
 import {
   applyFilter,
   applyRegionMall,
   applySort,
   applyThemeTab,
+  listPageReply,
+  listStartOf,
   param,
-  startList,
   themeAdid,
   type ListStart,
 } from '../lib/mall/productList.ts';
@@ -36,16 +38,7 @@ interface RegionMall {
 }
 
 const ps: FramePrames = MainClass.shell().pageParam ?? {};
-const htmlType = (() => {
-  const raw = MainClass.getRequest('htmlType');
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-})();
-
-const start: ListStart = startList({ ...ps, htmlType });
+const start: ListStart = listStartOf(ps, MainClass.getRequest('htmlType'));
 
 const state = {
   query: start.query,
@@ -114,14 +107,7 @@ const paging = new ListPaging<Loose>({
     }
     const showroom = state.showroom;
     let skipped = 0;
-    const answer = (r: ServerReply) => {
-      // The reply of a showroom page says nothing: its failure shows the empty state alone.
-      if (showroom && r.IsOK !== true) return done({ ...r, errorMsg: '', Error: '' });
-      const c = r.PostContent;
-      if (!skipped || r.IsOK !== true || !c || typeof c !== 'object') return done(r);
-      // the paging counts the rows from the first page shown on
-      done({ ...r, PostContent: { ...c, TotalItems: Math.max(0, Number(c.TotalItems) - skipped) || 0 } });
-    };
+    const answer = (r: ServerReply) => done(listPageReply(r, { showroom, skipped }));
     // each request goes with its own copy: the request forms write their fields into it
     if (state.regionMall && showroom) {
       state.showroomQuery = { ...state.showroomQuery, pageNo: page, RegionMallHeadID: state.regionMall };
@@ -349,13 +335,15 @@ function draw() {
   );
 }
 
-MainClass.api_ready(() => {
+/** The page's start (`new_product_list.start.ts`): `first` is page 1 when the start asked for it beside this module. */
+export function startWith(first: FirstListPage | undefined) {
   expose({ buttonRightOne });
   // nobody signed in: the alert, the window closes, and no product is asked for
-  if (!signedInOrClose('account')) return;
+  if (!first && !signedInOrClose('account')) return;
   MainClass.api_setStorage('selBox_Html', null);
   // the first page is asked for before anything is drawn: its reply is what the staff wait for
-  paging.start();
+  if (first) firstLoad = false;
+  paging.start(first?.page);
   draw();
   loadActivity();
   if (state.regionMall) loadRegionMalls();
@@ -363,4 +351,4 @@ MainClass.api_ready(() => {
   firstRefash(pane, () => state.query);
   // a scan that opened the list leaves the scanner behind it
   MainClass.clock.setTimeout(() => MainClass.api_closeWin('scan'), CLOSE_SCAN_AFTER_MS);
-});
+}

@@ -1,6 +1,7 @@
 import '../ui/base.css';
 import '../ui/account/account.css';
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { chooseCountry as pickCountry } from '../lib/pickers/countryPick.ts';
 import { MainClass } from '../lib/core/MainClass.ts';
 import { regionalAgents, validateRegistrationMobile } from '../lib/account/api.ts';
@@ -124,8 +125,8 @@ function draw() {
         <div class="row">
           <label for="agent">区域代理商：</label>
           <select id="agent" aria-label=${agentLabel} @change=${chooseAgent}>
-            <option value="-1" ?selected=${state.agent < 0}>${AGENT_HINT}</option>
-            ${state.agents.map((a, i) => html`<option value=${i} ?selected=${state.agent === i}>${a.FullName}</option>`)}
+            <option value="-1" .selected=${live(state.agent < 0)}>${AGENT_HINT}</option>
+            ${state.agents.map((a, i) => html`<option value=${i} .selected=${live(state.agent === i)}>${a.FullName}</option>`)}
           </select>
         </div>
         <div class="row"><label for="invite">邀请码：</label><input id="invite" placeholder="请输入推荐您的门店的邀请码(选填)" .value=${state.invite} @input=${field('invite')} /></div>

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, callEntry, records } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, callEntry, hostileMarkup, records } from './fixtures.ts';
 
 // After-sales as the staff do it: apply for a refund of a paid order and for an exchange of a
 // credit-line order, follow the applications in their list, send goods back with the parcel's
@@ -170,6 +170,18 @@ test.describe('the after-sales records', () => {
     expect(await records(app, 'ReturnGoodsAndRefund.aspx?UpdateToSendConfirm')).toEqual([{ MemberID: 20002, Aid: '5003', postTime: expect.any(Number), versionCode: expect.anything(), CallerId: expect.anything() }]);
     expect(await events(app, 'evt_change_order')).toEqual([{}]);
 
+    // a log whose remark carries hostile markup draws its formatting and runs nothing
+    await app.server.control('next', {
+      endpoint: 'ReturnGoodsAndRefund.aspx?GetAppOrderLogList',
+      reply: {
+        IsOK: true,
+        Error: '',
+        Data: [
+          { optime: '2026-12-21 10:00:00', oprule: '商家', opdesc: '<b>审核通过</b>，等待财务退款', Remark: '<span style="color:#e4393c">预计 3 个工作日</span>' + hostileMarkup() },
+          { optime: '2026-12-20 09:00:00', oprule: '门店', opdesc: '提交售后申请', Remark: '' },
+        ],
+      },
+    });
     const log = await openTitled(app, 'return_genzhong', 'wholesale/return/return_genzhong.html?Aid=5001', '售后跟踪');
     await expect(log.locator('.as-step')).toHaveCount(2);
     await expect(log.locator('.as-step').first()).toHaveClass(/current/);

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, signedIn, dialogButton, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, putFile, records, stored } from './fixtures.ts';
+import { test, expect, type App, md5, signedIn, dialogButton, dialogTexts as alerts, openTitled, closeWin, sendEvent, openBare, putFile, hostileMarkup, standInAnswer, records, stored } from './fixtures.ts';
 
 // The agent window's other catalogue roads: categories and brands into the product list and the
 // brand page; the agent home's push notices and its sign-out; the purchase wish with its photos.
@@ -43,6 +43,13 @@ test('categories: the first opens by itself, a later tap wins over a slower repl
 });
 
 test('brands: the index groups and filters; the brand page shows its block safely, its goods page by page, its introduction', async ({ app }) => {
+  // the brand's activity block and its introduction as a hostile platform could send them
+  const block = '<div class="brand-activity"><img src="/img/agent/brand-activity.png"><p>品牌日 · 全场<b>八折</b></p>' + hostileMarkup('__hacked') + '</div>';
+  await app.server.control('next', { endpoint: 'app/SwitchPage.aspx?ChangPage', reply: { IsOK: true, Error: '', Data: Buffer.from(block, 'utf8').toString('base64') } });
+  const brandHead = await standInAnswer(app, '/vrl/AppServer.ashx', { apiCode: 'vrl.getbrandbybrandid_for_member', AdminName: 'demo2', Password: md5('tackle2'), BrandID: '11', PageSize: 10, PageNo: 1 });
+  expect(brandHead.Depict).toContain('<b>光威</b>');
+  brandHead.Depict += hostileMarkup('__hacked');
+  await app.server.control('next', { endpoint: 'vrl.getbrandbybrandid_for_member', reply: brandHead });
   await signedIn(app, AGENT);
   const index = await openTitled(app, 'dk_brand', 'dkxd/dk_brand.html', '品牌');
   await expect(index.locator('#initials button').first()).toHaveClass(/on/);
@@ -74,6 +81,7 @@ test('brands: the index groups and filters; the brand page shows its block safel
   await expect(intro.locator('#brand-name')).toHaveText('光威');
   await expect(intro.locator('#depict b')).toHaveText('光威');
   expect(await intro.locator('#depict').innerHTML()).not.toMatch(/onerror|<script/);
+  expect(await intro.locator('body').evaluate(() => (window as any).__hacked)).toBeUndefined();
   expect(Number(await intro.locator('#num').textContent())).toBeGreaterThan(10);
   await closeWin(app, 'Brand_shop_infor');
 
@@ -134,7 +142,7 @@ test('agent home on Android: the push service shows the notice, its tap opens it
   expect(await stored(app, 'PushMessage')).toEqual([
     { AddTime: '/Date(1798750800000)/', ArticleID: 5101, MetaDescription: '全场满300减50，持续到月底。', Title: '春季钓具节开幕', images: '/img/agent/notice-1.png', isReaded: 1 },
     { AddTime: '/Date(1798664400000)/', ArticleID: 5102, MetaDescription: '顾客可用鱼币抵扣部分货款。', Title: '代客下单新增会员积分抵扣', images: '', isReaded: 1 },
-    { AddTime: '/Date(1798405200000)/', ArticleID: '5103', MetaDescription: '1月3日凌晨2点至4点暂停服务。', Title: '<b>系统维护</b>通知', images: '', isReaded: 1 },
+    { AddTime: '/Date(1798405200000)/', ArticleID: '5103', MetaDescription: '1月3日凌晨2点至4点暂停服务。', Title: '系统维护通知', images: '', isReaded: 1 },
   ]);
   expect((await app.devices<{ key: string }[]>('journal')).some((j) => j.key === 'notification')).toBe(false);
   await app.page.locator('#screen .notice').click();

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { test, expect, type App, events, closeWin, openTitled, openBare } from './fixtures.ts';
+import { test, expect, type App, events, closeWin, openTitled, openBare, hostileMarkup, standInAnswer } from './fixtures.ts';
 
 // Brands and categories as the staff browse them: the brand index by initial and by search, a
 // brand's page with its goods and introduction, and the category tab down two levels into a list.
@@ -54,6 +54,9 @@ test('the brand index: groups by initial, a jump to a group, a local search, and
 });
 
 test('a brand page: header, best sellers, goods page by page, the introduction sanitised, and all goods', async ({ app }) => {
+  const head = await standInAnswer(app, '/api/Product/GetProductByHighSaleBrandID', { BrandID: '11', PageSize: 10 });
+  head.PostContent.brand.Depict += hostileMarkup('__hacked');
+  await app.server.control('next', { endpoint: 'Product/GetProductByHighSaleBrandID', reply: head });
   await open(app, { name: 'Brand_shop', url: 'Brand_shop.html?bid=11' });
   const page = app.frame('Brand_shop');
   const products = (await app.serverState()).products as { BrandID: number }[];
@@ -86,7 +89,7 @@ test('a brand page: header, best sellers, goods page by page, the introduction s
   await expect(intro.locator('#num')).toHaveText(String(total));
   // the brand's markup loses its script and its handlers
   await expect(intro.locator('#depict script')).toHaveCount(0);
-  expect(await intro.locator('#depict img').getAttribute('onerror')).toBeNull();
+  await expect(intro.locator('#depict [onerror], #depict [onclick], #depict a[href^="javascript"]')).toHaveCount(0);
   expect(await intro.locator('body').evaluate(() => (window as any).__hacked)).toBeUndefined();
   await closeWin(app, 'Brand_shop_infor');
   await app.settled('Brand_shop');

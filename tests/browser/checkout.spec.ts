@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, sendEvent } from './fixtures.ts';
 
 // The order confirmation as the staff meet it after the cart: the cart's suppliers in blocks (one
 // supplier's pre-sale goods in a block of their own), the default address and method with each
@@ -249,4 +249,14 @@ test('a long shipping-method name ends in an ellipsis and leaves its label whole
   });
   expect(row.labelLines).toBe(1);
   expect(row.valueRight).toBeLessThanOrEqual(row.width);
+});
+
+test("a method's price that is no plain amount counts as no freight", async ({ app }) => {
+  const page = await openConfirm(app);
+  await page.locator('#shipping-row').click();
+  await app.settled('Distribution_mode');
+  // hex reads as 16 to Number(); as money it is nothing
+  await sendEvent(app, 'evt_Distribution_mode', { ShippingID: 2, Name: '快递配送', Price: '0x10', Supplier: [] });
+  await expect(page.locator('#shipping-name')).toHaveText('快递配送');
+  await expect(page.locator('#t-freight')).toHaveText('¥0.00');
 });

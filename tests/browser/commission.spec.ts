@@ -20,7 +20,7 @@ async function throughTheGate(app: App) {
   await expect.poll(async () => (await lastWindow(app)).name).toBe('CommissionMgr');
   await app.settled('CommissionMgr');
   const page = app.contents('CommissionMgr');
-  await expect(page.locator('#sum')).toHaveText('1654.38元');
+  await expect(page.locator('#sum')).toHaveText('1091.13元');
   // the overview stands over the lock, which it closes
   await expect.poll(() => app.windowNames()).toEqual(['root', 'index2', 'CommissionMgr']);
   return page;
@@ -56,8 +56,8 @@ async function tapBar(app: App, page: ReturnType<App['contents']>, i: number) {
 
 test('through the gate: totals, the pie of the last year and six bars, each leading on', async ({ app }) => {
   const page = await throughTheGate(app);
-  await expect(page.locator('#settled b')).toHaveText('980.20元');
-  await expect(page.locator('#unsettled b')).toHaveText('340.15元');
+  await expect(page.locator('#settled b')).toHaveText('667.10元');
+  await expect(page.locator('#unsettled b')).toHaveText('90.00元');
   await expect(page.locator('#expected b')).toHaveText('334.03元');
   // the periods come newest first: the oldest fills "1期"; the sixth bar is this month's forecast
   await expect(page.locator('#bar-chart')).toHaveAttribute('aria-label', '1期 260.00，2期 6.90，3期 400.20，4期 90.00，5期 0.00，本期预计 334.03');
@@ -73,10 +73,10 @@ test('through the gate: totals, the pie of the last year and six bars, each lead
   await tapBar(app, page, 0);
   await expect.poll(async () => (await lastWindow(app)).name).toBe('CommissionMgr_zqxq');
   expect((await lastWindow(app)).pageParam).toMatchObject({ Title: '2024年第1期', FramePrames: { finance: { Issue: '2024年第1期', VrlOrdersMoney: 260, VrlAppFormMoney: 0, FSID: 7101 } } });
-  // the period's own page has answered (and told that it holds nothing) before it is closed
+  // the period's own page has answered with the order it settled before it is closed
   await expect.poll(async () => (await app.requests('AdminVrl_Client.aspx?GetVrlFinancialOrders')).length).toBe(1);
+  await expect(app.contents('CommissionMgr_zqxq').locator('.cm-order')).toHaveCount(1);
   await app.idle();
-  await dialogButton(app, '确认').click();
   await closeWin(app, 'CommissionMgr_zqxq');
   await expect.poll(async () => (await lastWindow(app)).name).toBe('CommissionMgr');
   await app.settled('CommissionMgr');
@@ -153,7 +153,7 @@ test('a failed total alerts and loads nothing more, its tiles still lead on; a f
   await app.server.control('fail', { endpoint: 'vrl.getsystemtime', kind: 'refuse', message: '服务器时间获取失败' });
   await open();
   await app.settled('CommissionMgr');
-  await expect(page.locator('#sum')).toHaveText('1654.38元');
+  await expect(page.locator('#sum')).toHaveText('1091.13元');
   await expect.poll(async () => (await app.devices<{ text: string }[]>('dialogs')).map((d) => d.text).join()).toContain('服务器时间获取失败');
   await dialogButton(app, '确认').click();
   await expect(page.locator('#span')).toHaveText('');

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, dialogTexts as dialogs, closeWin, eventNames, events, openBare, openTitled, sendEvent, openFrame, stored } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, dialogTexts as dialogs, closeWin, openBare, openTitled, sendEvent, openFrame, hostileMarkup, standInAnswer, eventNames, events, stored } from './fixtures.ts';
 
 // The content and device tools as the staff use them: notices read and marked, an article read,
 // praised and commented, codes scanned, pages shared through each channel and a message pushed to
@@ -49,6 +49,11 @@ test('notices: merged and stacked, read one, its mark goes and the body runs no 
   await app.devices('pullDown', 'news_list', 'contents');
   await expect.poll(() => app.toasts()).toContain('没有更多的数据');
 
+  // the notice's body as a hostile platform could send it: its formatting and picture stay, nothing in it runs
+  await app.server.control('next', {
+    endpoint: 'vrl.getpushmessagebyarticleid',
+    reply: { state: 1, IsOK: true, errorMsg: '', gpm: { ArticleID: 5006, Content: '<p>端午钓具节期间，全场批发满 <b>2000</b> 减 120。</p>' + hostileMarkup('__notice_script_ran') } },
+  });
   await list.locator('.nt-row[data-id="5006"]').click();
   await app.settled('news_infor');
   const detail = app.contents('news_infor');
@@ -93,6 +98,14 @@ test('the message centre shows the stored notice count and opens the notice list
 });
 
 test('an article: read, praised, kept, commented; a failed comment comes back to the box', async ({ app }) => {
+  // the article's text and a product's introduction in the related one as a hostile platform could send them
+  const first = await standInAnswer(app, '/api/ReviVavuv/GetArticleByID', '7001');
+  const related = await standInAnswer(app, '/api/ReviVavuv/GetArticleByID', '7002');
+  first.PostContent.Article.Introduction += hostileMarkup('__article_script_ran');
+  await app.server.control('next', { endpoint: 'ReviVavuv/GetArticleByID', reply: first });
+  const intro = related.PostContent.ProductList.find((p: { ProductID: number }) => p.ProductID === 10003);
+  intro.Introduce += hostileMarkup('__intro_script_ran');
+  related.PostContent.Article.ProductList = related.PostContent.ProductList;
   await start(app);
   await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7001', undefined, { useWKWebView: true, keyback: true, isAddTop: true });
   const page = app.frame('article_info');
@@ -147,6 +160,7 @@ test('an article: read, praised, kept, commented; a failed comment comes back to
   await page.locator('#write-icon').click();
   await expect(app.frame('article_info', 'article_info_top').locator('#text')).toBeFocused();
   await app.frame('article_info', 'article_info_top').locator('#cancel').click();
+  await app.server.control('next', { endpoint: 'ReviVavuv/GetArticleByID', reply: related });
   await page.locator('#related > div[data-id="7002"]').click();
   await expect(page.locator('#title')).toHaveText('春季鲫鱼饵料搭配');
   await expect(page.locator('.ar-top')).toHaveCount(1);

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, callEntry, closeWin, openTitled, lastWindow } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, callEntry, closeWin, openTitled, standInAnswer, lastWindow } from './fixtures.ts';
 
 // The favourite-store contest: the ranking by votes with places and badges across pages, one entry
 // with its masked contact and photos, the share sheets of both, and the store's sign-up with photos.
@@ -12,6 +12,10 @@ async function start(app: App) {
 }
 
 test('the ranking: places and badges over two pages, equal votes by entry time, then one entry', async ({ app }) => {
+  // a store name with markup in it is a name, drawn as written
+  const first = JSON.stringify(await standInAnswer(app, '/api/ZtdContest/GetZtdContestPage', { OrderBy: 'VotingCount desc,addtime asc' }));
+  expect(first).toContain('"ZtdName":"小渔零售店"');
+  await app.server.control('next', { endpoint: 'ZtdContest/GetZtdContestPage', reply: JSON.parse(first.replace('"ZtdName":"小渔零售店"', '"ZtdName":"<b>小渔</b>零售店"')) });
   await start(app);
   const list = await openTitled(app, 'ballot_rodureru_list', 'ballot/ballot_rodureru_list.html', '门店投票活动', { buttonRightOne: { Class: 'top-share' } });
   await expect(list.locator('.bt-card')).toHaveCount(20);

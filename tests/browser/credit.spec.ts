@@ -261,3 +261,15 @@ test('a line with nothing available draws no arc and tells the homes 0; no bill 
   // not even the round cap's dot at the top
   await expect(page.locator('#arc')).toHaveCSS('stroke-linecap', 'butt');
 });
+
+test('a card number typed after the bank was picked by hand shows the bank it names', async ({ app }) => {
+  await signedInAs(app, 'demo0');
+  const page = await openTitled(app, 'credit_application', 'credit/credit_application.html', '授信申请提交');
+  await expect(page.locator('#BankCardName option')).toHaveCount(16);
+  await app.idle();
+  await page.locator('#BankCardName').selectOption('中国工商银行');
+  await page.locator('#BankCardName').selectOption('中国农业银行');
+  await page.locator('#BankCardNo').fill('6222021234567890123');
+  await page.locator('#Mobile').click();
+  await expect(page.locator('#BankCardName')).toHaveValue('中国工商银行');
+});

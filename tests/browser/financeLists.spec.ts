@@ -62,8 +62,8 @@ test('a period\'s detail: the after-sale count before its tab, the orders with t
   const page = await openTitled(app, 'CommissionMgr_zqxq', 'CommissionMgr_zqxq.html', '2024年第3期', { finance });
   await expect(page.locator('#real')).toHaveText('400.20');
   await expect(page.locator('#total-1')).toHaveText('1');
-  await expect(page.locator('.cm-order')).toHaveCount(2);
-  await expect(page.locator('#total-0')).toHaveText('2');
+  await expect(page.locator('.cm-order')).toHaveCount(3);
+  await expect(page.locator('#total-0')).toHaveText('3');
   const first = page.locator('.cm-order').first();
   await expect(first.locator('.ord-status')).toHaveText('交易成功');
   await expect(first).toContainText('完成时间：');
@@ -89,7 +89,7 @@ test('a period\'s detail: the after-sale count before its tab, the orders with t
   await expect(page.locator('.cm-order .ord-status')).toHaveText('退款成功');
   await app.idle();
   await page.locator('.cm-order').click();
-  await expect.poll(async () => (await lastWindow(app)).pageParam).toMatchObject({ URL: 'Retail_order_return_xq.html?Aid=880002', Title: '售后订单详情' });
+  await expect.poll(async () => (await lastWindow(app)).pageParam).toMatchObject({ URL: 'Retail_order_return_xq.html?Aid=880003', Title: '售后订单详情' });
 });
 
 test('bills page up to the number of groups: a page without the tab\'s bills loads the next at once, and "暂无数据" only when nothing showed', async ({ app }) => {

@@ -252,6 +252,36 @@ export async function signedIn(app: App, o: { account?: string; password?: strin
   return user;
 }
 
+/**
+ * Markup a hostile platform could send where rich text goes: a picture that cannot load, whose handler
+ * sets `flag` on the window that drew it, a script, a tap handler and a script link, none with words of
+ * its own. Drawn unsanitised, the handler fires at once (no request leaves for the picture) and the
+ * script and handlers stay in the page.
+ */
+export const hostileMarkup = (flag = '__pwned') =>
+  `<img src="data:," onerror="window.${flag}=1"><script>window.${flag}=2</script>` +
+  `<span onclick="window.${flag}=3"></span><a href="javascript:window.${flag}=4"></a>`;
+
+/**
+ * The stand-in's own answer to a call as the app makes it: an old-form path (`/vrl/AppServer.ashx`,
+ * an endpoint page) with its `Data` record, or `/api/<Controller>/<Action>` with its `PostContent`
+ * (sent with a token of `account`). A test changes a field of it and queues it with `next`, before its
+ * road starts: the stand-in's request log starts again after this call, so the road's own requests are
+ * all the log holds; and a reply already queued for the endpoint would be this call's answer.
+ */
+export async function standInAnswer(app: App, path: string, record: unknown, account = 'demo1'): Promise<any> {
+  const res = path.startsWith('/api/')
+    ? await fetch(app.server.url + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ApiCode: path.slice(5), Token: (await app.server.control('token', { account })).Token, PostContent: record }),
+      })
+    : await fetch(app.server.url + path, { method: 'POST', body: new URLSearchParams({ Data: JSON.stringify({ sign: '10452', ...(record as object) }), platform: 'android' }) });
+  const answer = await res.json();
+  await fetch(app.server.url + '/__control/log', { method: 'DELETE' });
+  return answer;
+}
+
 /** A button of the shell's open dialog (alert, confirm) by its exact text. */
 export const dialogButton = (app: App, name: string) => app.page.locator('#screen .dialogs .modal').getByRole('button', { name, exact: true });
 

@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, openTitled, openBare, sendEvent, lastWindow, ROAD_START } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, openTitled, openBare, sendEvent, hostileMarkup, lastWindow, ROAD_START } from './fixtures.ts';
 
 // The welfare centre with its one coupon per activity, the flash-sale zone's running and coming
 // time slots counting down on the fake clock, a product bought within its flash quota from the
@@ -13,6 +13,9 @@ async function start(app: App, account = 'demo1', user: object = USER) {
 }
 
 test('the welfare centre: its rule, one coupon per activity, a take through the advertising-fee road', async ({ app }) => {
+  // the kind's rule as a hostile platform could send it
+  const rule = '<p><b>广告费采购券</b>：每个活动每店<span style="color:#d80c18">限领一张</span>。</p>' + hostileMarkup('top.__pwned');
+  await app.server.control('next', { endpoint: 'GameRule.aspx?GetRuleByID', reply: { IsOK: true, Error: '', Data: Buffer.from(rule, 'utf8').toString('base64') } });
   await start(app);
   const page = await openTitled(app, 'welfare_shop', 'wholesale/welfare_shop.html?Type=', '福利中心');
   await expect(page.locator('.cp-card')).toHaveCount(4);

@@ -242,7 +242,7 @@ test.describe('the main window', () => {
     });
 
     // the commission totals, and the top products of the last twelve months, asked with the digest
-    await expect(mgr.locator('#commission-sum')).toHaveText('1654.38');
+    await expect(mgr.locator('#commission-sum')).toHaveText('1091.13');
     await expect(mgr.locator('#expected')).toContainText('334.03元');
     const year = new Date(now);
     year.setFullYear(year.getFullYear() - 1);
@@ -277,7 +277,7 @@ test.describe('the main window', () => {
     await app.settled('wholesale_index');
     await app.frame('wholesale_index').locator('[data-tab="4"]').click();
     const mgr = app.frame('wholesale_index', 'wholesale_Mgr');
-    await expect(mgr.locator('#commission-sum')).toHaveText('1654.38');
+    await expect(mgr.locator('#commission-sum')).toHaveText('1091.13');
     await expect(mgr.locator('#bar-panel')).toBeHidden();
     await expect(mgr.locator('#pie-panel')).toBeHidden();
     await mgr.locator('#panel-arrow').click();
@@ -311,7 +311,7 @@ test.describe('the main window', () => {
     await openWindow(app, 'wholesale_Mgr', 'wholesale_Mgr.html');
     const mgr = app.frame('wholesale_Mgr');
     await expect(mgr.locator('#retail-count')).toHaveText('3');
-    await expect(mgr.locator('#commission-sum')).toHaveText('1654.38');
+    await expect(mgr.locator('#commission-sum')).toHaveText('1091.13');
     await app.settled('wholesale_Mgr');
     await app.idle();
     const retail = () => app.requests('RetailOrder/GetRetailOrderInfo');

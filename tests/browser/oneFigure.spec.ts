@@ -1,9 +1,9 @@
-import { test, expect, type App, signedIn, openBare, openTitled, closeWin, lastWindow } from './fixtures.ts';
+import { test, expect, type App, signedIn, openBare, openTitled, closeWin, addDirect, md5, standInAnswer, lastWindow } from './fixtures.ts';
 
 // Each fact of the demo is one figure on every screen that shows it: the store's balance, coins and
 // coupons in the management centre and on their own pages, before and after a purchase; a flash
 // offer's price in the zone, on the product page, in the buy box, in the cart and at checkout; a
-// refund against what the order paid; the coins a review earns.
+// refund against what the order paid; the coins a review earns; a supplier's name in the agent cart.
 
 
 async function managementCentre(app: App) {
@@ -198,4 +198,91 @@ test('the coins a review earns are the coins the ledger and the centre count', a
   }, false);
   expect(top).toEqual(['评价商品：老鬼 鲫鱼饵 300 克', '+10']);
   await expect(mgr.locator('#score')).toHaveText('870');
+});
+
+test("a period's figures are its orders' and its after-sale forms': the overview, the period lists and each period's two lists agree", async ({ app }) => {
+  test.setTimeout(120_000);
+  await signedIn(app);
+  /** The cents of the amount after `label` in a text ("获利佣金：420.50元", "返利佣金：¥39.90"). */
+  const figure = (text: string, label: string) => Math.round(Number(new RegExp(label + '：\\s*¥?(-?\\d+\\.\\d{2})').exec(text)![1]) * 100);
+  const centsOf = (text: string) => Math.round(Number(/(-?\d+\.\d{2})/.exec(text)![1]) * 100);
+
+  const overview = await openTitled(app, 'CommissionMgr', 'CommissionMgr.html', '佣金管理', { buttonLeft: { Class: 'top-fanhui' } });
+  await expect(overview.locator('#settled b')).not.toHaveText('0.00元');
+  await app.idle();
+  const centre = { 1: centsOf(await overview.locator('#settled b').innerText()), 0: centsOf(await overview.locator('#unsettled b').innerText()) };
+  await closeWin(app, 'CommissionMgr');
+  await expect(app.page.locator('#screen > .win[data-name="CommissionMgr"]')).toHaveCount(0);
+
+  /** Sums the commission of the cards of the period page's tab, once the tab shows as many as it counts. */
+  async function tabSum(detail: ReturnType<App['contents']>, tab: 0 | 1) {
+    const count = Number(await detail.locator(`#total-${tab}`).innerText());
+    if (tab === 1) await detail.locator('[data-tab="1"]').click();
+    await expect(detail.locator('.cm-order')).toHaveCount(count);
+    await app.idle();
+    const values = await detail.locator('.cm-order .rt-commission').allInnerTexts();
+    return { count, cents: values.reduce((s, v) => s + centsOf(v), 0) };
+  }
+
+  for (const status of [1, 0] as const) {
+    const list = await openBare(app, 'CommissionMgr_wjs', 'CommissionMgr_wjs.html?status=' + status);
+    await expect(list.locator('.cm-card').first()).toBeVisible();
+    await app.idle();
+    let real = 0;
+    for (const card of await list.locator('.cm-card').all()) {
+      const text = await card.innerText();
+      const [earned, returned] = [figure(text, '获利佣金'), figure(text, '退还佣金')];
+      expect(figure(text, '实际佣金')).toBe(earned - returned);
+      real += earned - returned;
+
+      await card.locator('.cm-name').click();
+      await expect.poll(async () => (await lastWindow(app)).name).toBe('CommissionMgr_zqxq');
+      await app.settled('CommissionMgr_zqxq');
+      const detail = app.contents('CommissionMgr_zqxq');
+      await expect(detail.locator('#total-0')).not.toHaveText('0');
+      await app.idle();
+      const cells = await detail.locator('.zq-cells').innerText();
+      expect([figure(cells, '获利佣金'), figure(cells, '退还佣金'), centsOf(await detail.locator('#real').innerText())]).toEqual([earned, returned, earned - returned]);
+      const orders = await tabSum(detail, 0);
+      expect(orders.cents, `${text}: its orders`).toBe(earned);
+      // a period without forms counts none, and its empty tab is not opened
+      const forms = Number(await detail.locator('#total-1').innerText()) ? await tabSum(detail, 1) : { count: 0, cents: 0 };
+      expect(forms.cents, `${text}: its forms`).toBe(returned);
+      await closeWin(app, 'CommissionMgr_zqxq');
+      await expect(app.page.locator('#screen > .win[data-name="CommissionMgr_zqxq"]')).toHaveCount(0);
+    }
+    expect(real, status ? '已结算' : '未结算').toBe(centre[status]);
+    await closeWin(app, 'CommissionMgr_wjs');
+    await expect(app.page.locator('#screen > .win[data-name="CommissionMgr_wjs"]')).toHaveCount(0);
+  }
+});
+
+test('the agent cart heads each supplier with the name its shop page gives', async ({ app }) => {
+  // catalogue goods of the platform's own store and of each wholesale supplier, beside the consumer platform's own
+  const products = [61001, 61003, 10001, 10002, 10003, 10004, 10005, 10006, 30001, 30002, 30003];
+  const details = [];
+  for (const id of products) details.push(await standInAnswer(app, '/consumer/AppServer.ashx', { apiCode: 'dedododov.getpdtrelateinfo', ProductID: id, adminname: 'demo1', password: md5('tackle1') }));
+  const suppliers = new Set<number>();
+  for (const [i, d] of details.entries()) {
+    const sid = Number(d.ProductInformation.SupplierID);
+    suppliers.add(sid);
+    await addDirect(app, d.GoodsList[0].GoodsID, products[i], 1, sid);
+  }
+  expect(suppliers.size).toBeGreaterThanOrEqual(6);
+  const names = new Map<number, string>();
+  for (const sid of suppliers) {
+    if (sid < 301 || sid > 399) continue;
+    names.set(sid, (await standInAnswer(app, '/api/Supplier/GetSupplierDetails', sid)).PostContent.SupplierName);
+  }
+  expect(names.size).toBeGreaterThanOrEqual(3);
+
+  await signedIn(app);
+  await openBare(app, 'dk_cart', 'dkxd/dk_cart.html');
+  const cart = app.frame('dk_cart');
+  await expect(cart.locator('.group.supplier')).toHaveCount(suppliers.size);
+  for (const sid of suppliers) {
+    const head = cart.locator(`.group.supplier[data-supplier="${sid}"] .group-head .ellipsis`);
+    await expect(head).not.toHaveText(/^(供应商\d*)?$/);
+    if (names.has(sid)) await expect(head).toHaveText(names.get(sid)!);
+  }
 });

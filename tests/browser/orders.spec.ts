@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, sendEvent } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, sendEvent, hostileMarkup, standInAnswer } from './fixtures.ts';
 
 // The store's purchase orders as the staff follow them: the list by status with its search and
 // pages, the detail with cancel and sign-off (the list hears both), and the tracking pages with
@@ -225,6 +225,16 @@ test.describe('the purchase-order detail', () => {
 
 test.describe('tracking', () => {
   test('parcels above the log newest first, formatting kept, nothing run; a parcel opens its scans', async ({ app }) => {
+    // the log's remark and the parcel's scans as a hostile platform could send them
+    const detail = await standInAnswer(app, '/vrl/AppServer.ashx', { apiCode: 'vrladmin.orderdetail', adminname: 'demo1', password: md5('tackle1'), orderid: '700107' });
+    const shipped = detail.dtOpLog.find((e: { OPDesc: string }) => e.OPDesc.startsWith('卖家已发货'));
+    shipped.OPRemark = '<b>请注意查收</b>' + hostileMarkup();
+    await app.server.control('next', { endpoint: 'vrladmin.orderdetail', reply: detail });
+    const scanned = [
+      { time: '2026-12-24 10:00:00', context: '派件中，派件员：<b>张三</b> 电话 13900000000' + hostileMarkup() },
+      { time: '2026-12-23 18:00:00', context: '<span onclick="window.__pwned=5">快件已发出</span>' },
+    ];
+    await app.server.control('next', { endpoint: 'otherA.aspx?GetExpressPackagePosition', reply: { IsOK: true, Error: '', Data: JSON.stringify({ success: true, data: scanned }) } });
     await start(app);
     const track = await openTitled(app, 'Order_tracking', 'Order_tracking.html?orderid=700107', '订单跟踪');
     await expect(track.locator('.trk-parcel')).toHaveCount(2);
@@ -238,6 +248,7 @@ test.describe('tracking', () => {
     await expect(newest.locator('.trk-desc a[href]')).toHaveCount(0);
     await expect(newest.locator('.trk-remark b')).toHaveText('请注意查收');
     await expect(newest.locator('.trk-remark img')).not.toHaveAttribute('onerror', /.*/);
+    expect(await track.locator('body').evaluate(() => (window as any).__pwned)).toBeUndefined();
     await expect(track.locator('.trk-step').nth(2).locator('.trk-desc')).toHaveText('订单已提交，等待付款');
     await app.idle();
 
@@ -249,6 +260,7 @@ test.describe('tracking', () => {
     await expect(scans.locator('.trk-step').first().locator('.trk-desc b')).toHaveText('张三');
     await expect(scans.locator('#scans script')).toHaveCount(0);
     await expect(scans.locator('#scans [onclick]')).toHaveCount(0);
+    expect(await scans.locator('body').evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect((await app.requests('otherA.aspx?GetExpressPackagePosition')).map((r) => r.record)).toEqual([expect.objectContaining({ com: 'yuantong', nu: 'YT2000000002' })]);
     await app.idle();
     await app.devices('pressBack');

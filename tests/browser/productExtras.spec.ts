@@ -1,4 +1,4 @@
-import { test, expect, type App, callEntry, closeWin, events, openBare, ROAD_START } from './fixtures.ts';
+import { test, expect, type App, callEntry, closeWin, openBare, hostileMarkup, standInAnswer, events, ROAD_START } from './fixtures.ts';
 import { reviewsOf } from '../../server/productExtras.ts';
 
 // The rest of the product page as the staff use it: the shop card and both favourites, taking a
@@ -233,6 +233,11 @@ test('reviews by rating with follow-ups and replies; a photo full screen; back c
 });
 
 test('the detail loads once on scrolling, sanitised; the QR code and the share sheet', async ({ app }) => {
+  // the product's description as a hostile platform could send it
+  const detailReply = await standInAnswer(app, '/consumer/AppServer.ashx', { apiCode: 'dedododov.getpdtrelateinfo', ProductID: 10001, adminname: 'demo1', password: DIGEST });
+  expect(detailReply.ProductInformation.Description).toContain('轻量硬调');
+  detailReply.ProductInformation.Description += hostileMarkup();
+  await app.server.control('next', { endpoint: 'dedododov.getpdtrelateinfo', reply: detailReply });
   await signedIn(app);
   await openProduct(app, 10001);
   const page = product(app);

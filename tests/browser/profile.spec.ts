@@ -186,3 +186,15 @@ test('a stored picture removed stays removed after a save that stopped: "否", t
   const [sent] = (await app.requests('ZtdRegister/SaverZtdRegister')).map((r) => r.record.PostContent);
   expect(sent).toMatchObject({ Img1: '', Img2: '', Img3: 'empty', Img4: '', Img5: '' });
 });
+
+test('a card number typed after the bank was picked by hand shows the bank it names', async ({ app }) => {
+  // a new store: its payout fields are open
+  const page = await openProfile(app, 'demo2');
+  await app.idle();
+  await expect(page.locator('#save')).toHaveText('保存');
+  await page.locator('#BankName').selectOption('招商银行');
+  await page.locator('#BankName').selectOption('中国工商银行');
+  await page.locator('#BankAccount').fill('6225881234567890');
+  await page.locator('#BankRealName').click();
+  await expect(page.locator('#BankName')).toHaveValue('招商银行');
+});

@@ -219,3 +219,15 @@ test.describe('refusals on the way', () => {
     await expect(page.locator('[data-slot="BusinessLicense"] .remove')).toHaveCount(0);
   });
 });
+
+test('an area its one agent serves shows that agent, also after the agent was picked by hand and put back', async ({ app }) => {
+  const page = await openRegister(app);
+  await page.locator('#agent').selectOption('0');
+  await page.locator('#agent').selectOption('-1');
+  await page.locator('#area').click();
+  await expect.poll(() => app.windowNames()).toContain('selectArea');
+  await callEntry(app, 'register', 'register', '__Callback2', ['330000', '330100', '330106'], ['浙江省', '杭州市', '西湖区']);
+  await closeWin(app, 'selectArea');
+  await expect(page.locator('#area')).toHaveText('浙江省  杭州市  西湖区');
+  await expect(page.locator('#agent')).toHaveValue('0');
+});

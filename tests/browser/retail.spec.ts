@@ -18,7 +18,7 @@ test('the centre counts each state and opens the list for one; the list filters 
   await start(app);
   const mgr = await openBare(app, 'Retail_orderMgr', 'Retail_orderMgr.html');
   await expect(mgr.locator('#count-1')).toHaveText('2\u00a0单');
-  await expect(mgr.locator('#count-5')).toHaveText('2\u00a0单');
+  await expect(mgr.locator('#count-5')).toHaveText('6\u00a0单');
   await app.idle();
   await mgr.locator('#analysis').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('zn_analysis_hy');

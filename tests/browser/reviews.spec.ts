@@ -1,4 +1,4 @@
-import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, sendEvent, putFile, records } from './fixtures.ts';
+import { test, expect, type App, md5, dialogButton, events, dialogTexts as alerts, openTitled, sendEvent, putFile, hostileMarkup, records } from './fixtures.ts';
 
 // Reviewing received goods as the staff do it: from the waiting list to the form, stars and text,
 // photos from the camera and the album uploaded one at a time with a failed one sent again, the
@@ -96,6 +96,8 @@ test('reviews a received product with stars, text and photos; a failed photo is 
 test('a follow-up review shows the first one, hides the service rows, takes nine photos and sends depth 2 with fives', async ({ app }) => {
   await start(app);
   const params = { PID: '10008', orderID: '700108', GoodsID: '100081', OrderProductId: '800011', UrlImg: '/img/product/10008.png', ProductName: '老鬼 九一八 窝料 500 克', UnitPrice: '12.30', ProductNo: 'LG-918', Quantity: '5' };
+  // the first review as a hostile platform could send it
+  await app.server.control('next', { endpoint: 'Product/GetProductReview', reply: { State: 1, Msg: '', PostContent: { Body: '窝料<b>很香</b>，上鱼快' + hostileMarkup(), Score: 4 } } });
   const form = await openTitled(app, 'ws_sppj', 'wholesale/ws_sppj.html?CommentStatus=2', '商品评价', params);
   // the first review is rich text shown with its formatting, and nothing in it runs
   await expect(form.locator('#earlier')).toHaveText('窝料很香，上鱼快');

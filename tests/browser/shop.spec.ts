@@ -1,4 +1,4 @@
-import { test, expect, type App, events, openBare, sendEvent, openTitled } from './fixtures.ts';
+import { test, expect, type App, events, openBare, sendEvent, openTitled, hostileMarkup, standInAnswer } from './fixtures.ts';
 
 // A supplier shop as the staff walk it: opened from a link, its all-goods tab sorted and paged to
 // the end, its home with banner and floors, new goods by day, the introduction, the menu, the
@@ -149,6 +149,11 @@ test('the older shop frames: floors, all goods keeping the shop\'s order, new go
 });
 
 test('new goods by day; the home tab: floors without goods are skipped, floors page on, banner slides lead where they say', async ({ app }) => {
+  // the outside-page slide as a hostile platform could send it: a script address
+  const slides = await standInAnswer(app, '/vrl/SupplierClass.aspx?GetFlashList=1', { SupplierID: 301 });
+  const outside = slides.Data.FlashList.find((s: { FlashType: number }) => s.FlashType === 5);
+  outside.FlashLink = 'javascript:window.top.__pwned=1';
+  await app.server.control('next', { endpoint: 'SupplierClass.aspx?GetFlashList', reply: slides });
   const shop = await openShop(app, 301);
   await expect(shop.locator('#margin-badge')).toBeVisible();
   await shop.locator('[data-tab="new"]').click();
@@ -192,6 +197,8 @@ test('new goods by day; the home tab: floors without goods are skipped, floors p
   // any other kind goes through the dispatcher: here another shop
   await slide(6);
   await expect.poll(async () => (await app.windows()).at(-1)?.pageParam?.URL).toBe('wholesale/shop_index.html?SupplierID=302&Type=');
+  expect(await app.windowNames()).not.toContain('WebView');
+  expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 
 });
 
@@ -246,6 +253,11 @@ test('the favourite follows the details page quietly, counts a tap once, and ign
 });
 
 test('menu, introduction and categories; signed out, the favourite asks to sign in', async ({ app }) => {
+  // the shop's introduction as a hostile platform could send it
+  const details = await standInAnswer(app, '/api/Supplier/GetSupplierDetails', 301, 'demo0');
+  expect(details.PostContent.Description).toContain('<b>手竿</b>');
+  details.PostContent.Description += hostileMarkup();
+  await app.server.control('next', { endpoint: 'Supplier/GetSupplierDetails', reply: details });
   const shop = await openShop(app, 301);
   const host = app.win('shop_index');
 
@@ -283,6 +295,8 @@ test('menu, introduction and categories; signed out, the favourite asks to sign 
   await expect(intro.locator('#intro script')).toHaveCount(0);
   await expect(intro.locator('#intro [onerror]')).toHaveCount(0);
   expect(await intro.locator('#intro a').getAttribute('href')).toBeNull();
+  await expect(intro.locator('#intro [onclick]')).toHaveCount(0);
+  expect(await intro.locator('body').evaluate(() => (window as any).__pwned)).toBeUndefined();
   await app.devices('swipeBack');
 
   // categories: level one under "全部商品", a parent opens its children, a child opens the list

@@ -210,3 +210,16 @@ test('a bank the server keeps that the list lacks shows in the chooser and is ke
   await dialogButton(app, '确定').click();
   await expect.poll(async () => (await app.requests('Account/UpdateInfos')).map((r) => r.record.PostContent.BankName)).toEqual(['渤海银行']);
 });
+
+test('a card number looked up after the bank was picked by hand shows the bank it names', async ({ app }) => {
+  await signedInAs(app, 'demo2');
+  await openTitled(app, 'cash_apply', 'cash_apply.html', '提现申请', { finance: { FSID: 7201, IssueName: '2024年第1期', VrlOrdersMoney: 200, VrlAppFormMoney: 0, SubmitStatus: 0, ResultsStatus: 0 } });
+  const form = app.contents('cash_apply');
+  await app.idle();
+  await form.locator('[data-way="2"]').click();
+  await form.locator('#BankName').selectOption('中国工商银行');
+  await form.locator('#BankName').selectOption('招商银行');
+  await form.locator('#BankAccount').fill('6222021234567890123');
+  await form.locator('#BankRealName').click();
+  await expect(form.locator('#BankName')).toHaveValue('中国工商银行');
+});

@@ -1,4 +1,4 @@
-import { test, expect, type App, signedIn, closeWin, openBare, openTitled, sendEvent, ROAD_START, lastWindow } from './fixtures.ts';
+import { test, expect, type App, signedIn, closeWin, openBare, openTitled, sendEvent, hostileMarkup, standInAnswer, ROAD_START, lastWindow } from './fixtures.ts';
 
 // The wholesale home tab as a store meets it in the main window: its slots and floors drawn from
 // the stand-in, a slot and a search that open the product list, the search history it keeps, and a
@@ -11,6 +11,15 @@ async function openMain(app: App) {
 
 
 test('the home tab draws its slots and floors, and a slot opens its list', async ({ app }) => {
+  // a navigation caption and the activity block as a hostile platform could send them
+  const locations = await standInAnswer(app, '/consumer/AppServer.ashx', { apiCode: 'dedododov.GetADLoactionDetailByCode', Code: 'navbuttonStore,WHOTLISTS,WVIDEORECOMMEND,SYRMTH,WVIDEO,SYXDPLX,RMStore,differenceHera' });
+  const nav = locations.ADLocationList.find((l: { Code: string }) => l.Code === 'navbuttonStore');
+  nav.FlashADList[0].FlashName = '<b>领券</b>中心' + hostileMarkup();
+  await app.server.control('next', { endpoint: 'dedododov.GetADLoactionDetailByCode', reply: locations });
+  const block =
+    '<div class="act"><h3>端午钓具节 · 满 2000 减 120</h3><p>活动时间 6 月 1 日至 6 月 10 日</p>' + hostileMarkup() +
+    '<a href="?newsid=5006&adtitle=端午钓具节">查看详情</a><a class="act-go" href="?key=4&val=10003">去选购</a></div>';
+  await app.server.control('next', { endpoint: 'app/SwitchPage.aspx?ChangPage', reply: { IsOK: true, Error: '', Data: Buffer.from(block, 'utf8').toString('base64') } });
   const user = await signedIn(app);
   const home = await openMain(app);
 

@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import '../../ui/finance/credit.css';
 import { html, nothing, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { digitsOnly } from '../../ui/digitsField.ts';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { isRecord, text } from '../../lib/core/read.ts';
@@ -118,8 +119,8 @@ function choice(key: 'BankCardName' | 'Marriage' | 'Income' | 'Education', label
   return html`<div class="cr-row">
     <label class="cr-label" for=${key}><i>*</i>${label}</label>
     <select id=${key} @change=${(e: Event) => ((state.f[key] = (e.target as HTMLSelectElement).value), draw())}>
-      <option value="" ?selected=${!state.f[key]}>${empty}</option>
-      ${items.map((c) => html`<option value=${c.value} ?selected=${state.f[key] === c.value}>${c.text}</option>`)}
+      <option value="" .selected=${live(!state.f[key])}>${empty}</option>
+      ${items.map((c) => html`<option value=${c.value} .selected=${live(state.f[key] === c.value)}>${c.text}</option>`)}
     </select>
   </div>`;
 }

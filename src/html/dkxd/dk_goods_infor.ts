@@ -9,7 +9,6 @@ import type { ServerReply, User } from '../../lib/core/records.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { cents, centsText, money } from '../../lib/money/cents.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
-import { inite_Page } from '../../ui/agent/goodsDetail.ts';
 import * as api from '../../lib/agent/api.ts';
 import { guessYouLike } from '../../lib/agent/catalogueApi.ts';
 import { getProductDetailTexts } from '../../lib/product/api.ts';
@@ -31,6 +30,7 @@ import {
   type BoxPrices,
 } from '../../lib/agent/buybox.ts';
 import type { ConsumerGoods, ConsumerProductDetail } from '../../lib/agent/records.ts';
+import type { FirstAgentProduct } from '../../lib/agent/productStart.ts';
 import { text } from '../../lib/core/read.ts';
 import { openAgentCart, openAgentList, openExchangeRule, openLikeList } from '../../lib/agent/windows.ts';
 
@@ -114,7 +114,8 @@ function addTimer(seconds: number, end: number) {
 
 // ---- loaders ------------------------------------------------------------------------------------
 
-function load() {
+/** `asked`: the replies of the page's start, which asked for this product already. */
+function load(asked?: FirstAgentProduct) {
   const shown = ++state.shown;
   const mine = (fn: (ret: ServerReply) => void) => (ret: ServerReply) => {
     if (shown === state.shown) fn(ret);
@@ -122,6 +123,12 @@ function load() {
   state.rules = [];
   state.likes = [];
   state.fragment = false;
+  if (asked) {
+    asked.rules.take(mine(showHG));
+    asked.likes.take(mine(likeYou));
+    asked.product.take(mine((ret) => showTheProduct(ret, shown)));
+    return;
+  }
   api.productRules(state.user, state.productId, mine(showHG));
   guessYouLike({ MemberID: api.memberIdOf(state.user), PageSize: '5', ProductID: state.productId }, mine(likeYou), true);
   getProductDetailTexts(state.productId, mine((ret) => showTheProduct(ret, shown)), true);
@@ -148,6 +155,8 @@ function showTheProduct(ret: ServerReply, shown: number) {
   state.strip = 'hidden';
   state.stripPrices = undefined;
   draw();
+  performance.mark('agent:product', { detail: state.productId });
+  void detailPiece();
   if (!ret.PmtGoodsList?.length) return;
   api.serverTime((t) => {
     if (shown !== state.shown || !t.IsOK) return;
@@ -347,18 +356,28 @@ function addCart(sku: ConsumerGoods, quantity: number, overLimit: unknown, done:
   });
 }
 
+/**
+ * The detail's drawing (its rich text and the sanitiser) is not needed for the first screen: it
+ * loads once the product is drawn, in time for the end of the page.
+ */
+let detail: Promise<typeof import('../../ui/agent/goodsDetail.ts')> | undefined;
+const detailPiece = () => (detail ??= import('../../ui/agent/goodsDetail.ts'));
+
 /** At the end of the page the detail fragment takes the hint's place, once per product shown. */
 function loadFragment() {
   if (!state.detail || state.fragment || state.section !== 'product' || state.detailOf !== state.shown) return;
   const shown = state.shown;
   MainClass.api_showProgress();
+  const piece = detailPiece();
   MainClass.clock.setTimeout(() => {
-    if (shown !== state.shown || !state.detail) return MainClass.api_hideProgress();
-    state.fragment = true;
-    draw();
-    const el = document.getElementById('detail-fragment');
-    if (el) inite_Page(el, state.detail);
-    MainClass.api_hideProgress();
+    void piece.then(({ inite_Page }) => {
+      if (shown !== state.shown || !state.detail) return MainClass.api_hideProgress();
+      state.fragment = true;
+      draw();
+      const el = document.getElementById('detail-fragment');
+      if (el) inite_Page(el, state.detail);
+      MainClass.api_hideProgress();
+    });
   }, 100);
 }
 
@@ -492,19 +511,25 @@ function draw() {
 
 expose({ keyback, Goto_goods_infor });
 
-MainClass.api_ready(() => {
+/** The page's start (`dk_goods_infor.start.ts`): `first` holds the product's replies when the start asked for them beside this module. */
+export function startWith(first: FirstAgentProduct | undefined) {
   document.body.classList.add('dk');
   draw();
-  const pid = MainClass.getRequest('PID').trim();
-  if (!pid) {
-    MainClass.api_alert(NO_PID, () => MainClass.api_closeWin());
-    return;
+  if (first) {
+    state.user = first.user;
+    state.productId = first.productId;
+  } else {
+    const pid = MainClass.getRequest('PID').trim();
+    if (!pid) {
+      MainClass.api_alert(NO_PID, () => MainClass.api_closeWin());
+      return;
+    }
+    const user = signedInOrClose('store');
+    if (!user) return;
+    state.user = user;
+    const n = Number(pid);
+    state.productId = Number.isFinite(n) ? n : 0;
   }
-  const user = signedInOrClose('store');
-  if (!user) return;
-  state.user = user;
-  const n = Number(pid);
-  state.productId = Number.isFinite(n) ? n : 0;
   MainClass.api_scrolltobottom(loadFragment);
-  load();
-});
+  load(first);
+}

@@ -3,7 +3,8 @@ import '../../ui/agent/agent.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { endSession } from '../../lib/core/session.ts';
-import { expose, latest, listen, signedIn } from '../../lib/core/page.ts';
+import { askedOr, expose, latest, listen, signedIn, type Held } from '../../lib/core/page.ts';
+import type { FirstAgentHome } from '../../lib/agent/homeStart.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { adDetail, agentNotices, consumerBrands, consumerProducts, exitAccount, guessYouLike, searchFlashSales } from '../../lib/agent/catalogueApi.ts';
 import { agentIdOfIntent, agentIdOfMessage, agentIdOfNoticeClick, isDownloadNotice, mergeAgentNotices, signInMark } from '../../lib/agent/notices.ts';
@@ -119,9 +120,11 @@ const current = (mine: number, f: (r: ServerReply) => void) => (r: ServerReply) 
   if (mine === run) f(r);
 };
 
-function loadBanner(mine: number) {
-  adDetail(
-    CAROUSEL_SLOT,
+/** `asked`: the reply the page's start asked for, on the page's first turn only. */
+function loadBanner(mine: number, asked?: Held<ServerReply>) {
+  askedOr(
+    asked,
+    (done) => adDetail(CAROUSEL_SLOT, done),
     current(mine, (r) => {
       if (r.IsOK !== true) return;
       const slot = slotOf(r.addetail);
@@ -133,10 +136,10 @@ function loadBanner(mine: number) {
   );
 }
 
-function loadStrip(mine: number) {
-  searchFlashSales(
-    1,
-    16,
+function loadStrip(mine: number, asked?: Held<ServerReply>) {
+  askedOr(
+    asked,
+    (done) => searchFlashSales(1, 16, done),
     current(mine, (r) => {
       if (r.IsOK !== true) {
         state.strip = { shown: false, items: [], lines: new Map() };
@@ -247,7 +250,7 @@ function loadGuess(mine: number) {
   );
 }
 
-function going() {
+function going(first?: FirstAgentHome) {
   run += 1;
   const mine = run;
   register?.stop();
@@ -260,8 +263,8 @@ function going() {
   state.mark = signInMark(user);
   listen('evt_refrish_login', onSignInChanged);
   MainClass.clock.setTimeout(() => {
-    loadBanner(mine);
-    loadStrip(mine);
+    loadBanner(mine, first?.banner);
+    loadStrip(mine, first?.strip);
   }, 0);
   MainClass.clock.setTimeout(() => {
     if (mine !== run) return;
@@ -489,11 +492,12 @@ function draw() {
   ]);
 }
 
-MainClass.api_ready(() => {
+/** The page's start (`dkxd_index.start.ts`): `first` holds the first turn's replies when the start asked for them beside this module. */
+export function startWith(first: FirstAgentHome | undefined) {
   expose(hidden);
   draw();
   setUpPush();
-  going();
+  going(first);
   MainClass.api_downing((done) => {
     going();
     done(500);
@@ -502,5 +506,5 @@ MainClass.api_ready(() => {
   window.addEventListener('touchmove', fade, { passive: true });
   bounce(0);
   backToTop.watch(draw);
-});
+}
 

@@ -4,7 +4,8 @@ import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { text } from '../../lib/core/read.ts';
-import { expose, listen } from '../../lib/core/page.ts';
+import { askedOr, expose, listen, type Held } from '../../lib/core/page.ts';
+import type { FirstCentre } from '../../lib/promotions/centreStart.ts';
 import type { ADModel, Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { CATEGORIES_KEY, CENTRE_PAGE_SIZE, CentreCursor, FEATURED, categoriesDiffer, readCategories, type CouponCategory } from '../../lib/promotions/couponCentre.ts';
@@ -35,8 +36,9 @@ const pictures = new PictureCache();
 
 // ---- adverts ----------------------------------------------------------------------------------------
 
-function loadAdverts() {
-  getCouponAdverts((ret: ServerReply) => {
+/** `asked`: the banners' reply when the page's start asked for it beside this module. */
+function loadAdverts(asked?: Held<ServerReply>) {
+  askedOr(asked, getCouponAdverts, (ret: ServerReply) => {
     // a failed request keeps the banners as they are, silently
     if (!ret.IsOK || !Array.isArray(ret.PostContent)) return;
     const slots = ret.PostContent as ADModel[];
@@ -209,7 +211,8 @@ function start(user: User | undefined) {
   loadNetData();
 }
 
-MainClass.api_ready(() => {
+/** The page's start (`coupon_shop.start.ts`): `first` holds the banners when the start asked for them beside this module. */
+export function startWith(first: FirstCentre | undefined) {
   document.body.classList.add('bg-f1');
   draw();
   listen('evt_refrish_addorder', () => loadNetData());
@@ -218,7 +221,7 @@ MainClass.api_ready(() => {
     loadNetData();
     done(500);
   });
-  loadAdverts();
+  loadAdverts(first?.adverts);
   sharedUser(start);
   sharedValue(CATEGORIES_KEY, storedCategories);
-});
+}

@@ -3,13 +3,14 @@ import '../../ui/product/product.css';
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getGuessYouLike, getProductInfo, isCollectProduct } from '../../lib/product/api.ts';
-import { expose, listenValue, signedInOrClose } from '../../lib/core/page.ts';
+import { expose, listenValue, signedInOrClose, type Held } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { addClickLog } from '../../lib/links/clickLog.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText, money } from '../../lib/money/cents.ts';
 import { NO_USER, dropSkuSet, loadSkuSet, storedSkuSet } from '../../lib/product/buy.ts';
+import type { FirstProduct } from '../../lib/product/pageStart.ts';
 import { choosePmt, pmtNames, timespanMs } from '../../lib/product/promotion.ts';
 import { Countdowns, type Countdown } from '../../lib/product/countdowns.ts';
 import { promoView, type Promo } from '../../ui/product/promoBox.ts';
@@ -88,14 +89,13 @@ const delivery = new DeliveryRow({ productID: () => state.productID, redraw: () 
 
 // ---- loaders ------------------------------------------------------------------------------------
 
-function loadProduct() {
+/** `asked`: the product's reply when the page's start asked for it (and dropped the SKU set) already. */
+function loadProduct(asked?: Held<ServerReply>) {
   const load = ++state.load;
   // the buy box must never see the SKUs of the product shown before
-  dropSkuSet();
+  if (!asked) dropSkuSet();
   countdowns.drop();
-  getProductInfo(
-    { ProductID: state.productID, MemberID: state.memberID },
-    (ret: ServerReply) => {
+  const shown = (ret: ServerReply) => {
       if (load !== state.load) return;
       if (ret.IsOK && ret.Data && typeof ret.Data === 'object' && ret.Data.Info && typeof ret.Data.Info === 'object') {
         state.display = 'product';
@@ -113,8 +113,9 @@ function loadProduct() {
       sections.productGone();
       draw();
       firstReplyDrawn();
-    },
-  );
+  };
+  if (asked) asked.take(shown);
+  else getProductInfo({ ProductID: state.productID, MemberID: state.memberID }, shown);
 }
 
 /** The flash-sale clock, in ms cut to the second; undefined when it gave no readable time. */
@@ -502,24 +503,30 @@ function scrollToDetail() {
 
 expose({ keyback, Goto_goods_infor });
 
-MainClass.api_ready(() => {
+/** The page's start (`goods_infor.start.ts`): `first` is the product when the start asked for it beside this module. */
+export function startWith(first: FirstProduct | undefined) {
   document.body.classList.add('goods');
   MainClass.clock.setTimeout(() => MainClass.api_closeWin('scan'), 500);
   MainClass.api_sendEvent('refrishMSSP');
-  const pid = MainClass.getRequest('PID');
-  if (pid === '') {
-    MainClass.api_alert(BAD_PID, () => MainClass.api_closeWin());
-    return;
+  if (first) {
+    state.productID = first.productID;
+    state.memberID = first.memberID;
+  } else {
+    const pid = MainClass.getRequest('PID');
+    if (pid === '') {
+      MainClass.api_alert(BAD_PID, () => MainClass.api_closeWin());
+      return;
+    }
+    const user = signedInOrClose('account', NO_USER);
+    if (!user) return;
+    const n = Number(pid);
+    state.productID = Number.isFinite(n) ? n : 0;
+    state.memberID = user.User.userId ?? '';
   }
-  const user = signedInOrClose('account', NO_USER);
-  if (!user) return;
-  const n = Number(pid);
-  state.productID = Number.isFinite(n) ? n : 0;
-  state.memberID = user.User.userId ?? '';
   // the product request goes out first (nothing can be heard before this callback ends), then beside
   // it those that need only the product id; the empty frame is drawn only for a slow reply, since
   // its drawing would hold up a quick one
-  loadProduct();
+  loadProduct(first?.product);
   if (state.memberID !== '') delivery.show(true);
   loadGuess();
   loadFavourite();
@@ -536,4 +543,4 @@ MainClass.api_ready(() => {
   });
   pageStarted = true;
   sections.started();
-});
+}

@@ -27,6 +27,7 @@ import {
   type SkuRow,
 } from '../../lib/product/quantity.ts';
 import type { ProductIDProps } from '../../lib/product/records.ts';
+import type { FirstSkuSet } from '../../lib/product/pageStart.ts';
 import { text } from '../../lib/core/read.ts';
 import { openCart } from '../../lib/cart/windows.ts';
 
@@ -379,14 +380,15 @@ function draw() {
 
 expose({ Set_Props, numChange, Add_Cart_MuchGoods, Shoping_showButtonControl });
 
-MainClass.api_ready(() => {
+/** The page's start (`goods_infor_buybox.start.ts`): `first` is the SKU set when the start asked for it beside this module. */
+export function startWith(first: FirstSkuSet | undefined) {
   draw();
   // one frame later, so that the dim layer fades rather than appears
   MainClass.clock.setTimeout(() => {
     state.dim = true;
     draw();
   }, 0);
-  const user = signedInOrClose('account', NO_USER);
+  const user = first?.user ?? signedInOrClose('account', NO_USER);
   if (!user) return;
   state.user = user;
   state.remark = '';
@@ -397,12 +399,10 @@ MainClass.api_ready(() => {
     // the moment the bench's tap-to-box figure ends at: the SKU rows on screen
     performance.mark('buybox:rows', { detail: state.rows.length });
   };
+  // a failed load never shows the box (a tap on the dim layer closes it); a reply without a set
+  // shows it without rows, so that its report or authorisation panel still serves
+  if (first) return first.set.take(({ set, ok }) => ok && begin(set));
   const stored = storedSkuSet(state.productID);
   if (stored) begin(stored);
-  else
-    loadSkuSet(state.productID, user.User.userId, (set, ok) => {
-      // a failed load never shows the box (a tap on the dim layer closes it); a reply without a
-      // set shows it without rows, so that its report or authorisation panel still serves
-      if (ok) begin(set);
-    });
-});
+  else loadSkuSet(state.productID, user.User.userId, (set, ok) => ok && begin(set));
+}

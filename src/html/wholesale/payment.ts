@@ -19,6 +19,7 @@ import {
   type PayMode,
 } from '../../lib/payment/orderPayment.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
+import { cents, centsToYuan } from '../../lib/money/cents.ts';
 import { CHANNEL_ROWS, OWN_MONEY_ROWS, channelRows, orderPayHead, payBar } from '../../ui/payment/view.ts';
 
 // The payment page of a purchase order, in the mode its opener chose: after the confirmation (a
@@ -35,7 +36,7 @@ const mode: PayMode = payModeOf(MainClass.getRequest('formType'));
 const state = {
   user: undefined as User | undefined,
   orderNo: typeof params.orderNo === 'string' ? params.orderNo : params.orderNo == null ? '' : String(params.orderNo),
-  balance: Number(params.balance) || 0,
+  balance: centsToYuan(cents(params.balance)),
   /** 'loading' until the pay data arrived, then 'ready'; 'failed' offers a reload. */
   ...freshPayData(),
   hideCredit: false,

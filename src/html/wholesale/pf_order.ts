@@ -24,7 +24,8 @@ import {
 } from '../../lib/orders/orders.ts';
 import { ORDER_EVENTS, ORDER_WINDOW_CLOSES, openPurchaseOrder, openAfterSalesRequest, openOrderReviews, openOrderTracking } from '../../lib/orders/windows.ts';
 import type { OrderListItem } from '../../lib/orders/records.ts';
-import type { User } from '../../lib/core/records.ts';
+import type { ServerReply, User } from '../../lib/core/records.ts';
+import type { FirstOrderDay } from '../../lib/orders/listStart.ts';
 import { PictureCache, badgesView } from '../../ui/mall/productRow.ts';
 import { listBox, listEntryPoints, searchForm } from '../../ui/lists/list.ts';
 import { orderGoodsView } from '../../ui/orders/goods.ts';
@@ -171,10 +172,11 @@ function buttonRightOne() {
 
 expose({ ...listEntryPoints(paging, draw), orderAgain, buttonRightOne });
 
-MainClass.api_ready(() => {
+/** The page's start (`pf_order.start.ts`): `first` holds the server's time when the start asked for it beside this module. */
+export function startWith(first: FirstOrderDay | undefined) {
   state.ios = MainClass.isIOS();
   draw();
-  state.user = signedInOrClose('store');
+  state.user = first?.user ?? signedInOrClose('store');
   if (!state.user) return;
   listen('viewappear', () => {
     for (const name of ORDER_WINDOW_CLOSES) MainClass.api_closeWin(name);
@@ -182,10 +184,12 @@ MainClass.api_ready(() => {
   const today = MainClass.TimeString(MainClass.clock.now(), 'yyyy-MM-dd');
   state.params = orderListParams(storeIdentity(), today, listStatusOf(MainClass.getRequest('status')));
   for (const name of [ORDER_EVENTS.cancel, ORDER_EVENTS.change]) listen(name, heardChange);
-  MainClass.getServerTime((ret) => {
+  const timed = (ret: ServerReply) => {
     const day = ret.IsOK ? serverDay(ret.systemtime2) : '';
     if (day) state.params!.endtime = day;
     else if (!ret.IsOK) MainClass.api_toast(ret.errorMsg || ret.Error);
     paging.start();
-  });
-});
+  };
+  if (first) first.time.take(timed);
+  else MainClass.getServerTime(timed);
+}

@@ -14,7 +14,7 @@ import type { OrderInfo, OrderProduct } from '../../lib/orders/records.ts';
 import type { User } from '../../lib/core/records.ts';
 import { PictureCache, badgesView, picture } from '../../ui/mall/productRow.ts';
 import { isRecord, text } from '../../lib/core/read.ts';
-import { money } from '../../lib/money/cents.ts';
+import { cents, centsToYuan, money } from '../../lib/money/cents.ts';
 import { openPayment } from '../../lib/payment/windows.ts';
 import { openProductPage } from '../../lib/product/windows.ts';
 
@@ -222,7 +222,7 @@ function sign() {
 function pay() {
   const o = state.info;
   if (!o) return;
-  openPayment(0, { orderNo: text(o.OrderNo), balance: Number(o.AdvancePayment) || 0 });
+  openPayment(0, { orderNo: text(o.OrderNo), balance: centsToYuan(cents(o.AdvancePayment)) });
 }
 
 function openTracking() {

@@ -5,7 +5,8 @@ import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { getCart, deleteCartGoods, deleteInvalidCartGoods, saveCart } from '../../lib/cart/api.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
-import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
+import { expose, listen, signedInOrClose, type Held } from '../../lib/core/page.ts';
+import type { FirstCart } from '../../lib/cart/cartStart.ts';
 import { storeIdentity } from '../../lib/core/session.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { money } from '../../lib/money/cents.ts';
@@ -76,10 +77,9 @@ const signed = <R extends object>(record: R) => ({ ...record, ...storeIdentity('
 
 // ---- loaders ------------------------------------------------------------------------------------
 
-function loadNetData(tf: boolean, flag: boolean) {
-  getCart(
-    signed({ MemberID: memberId() }),
-    (ret) => {
+/** `asked`: the cart's reply when the page's start asked for it beside this module. */
+function loadNetData(tf: boolean, flag: boolean, asked?: Held<ServerReply>) {
+  const shown = (ret: ServerReply) => {
       if (!ret.IsOK) {
         // a cart on screen stays as it was; with none, the page says the load failed, not that the cart is empty
         if (cart.isEmpty) {
@@ -92,24 +92,23 @@ function loadNetData(tf: boolean, flag: boolean) {
       state.failed = false;
       showCart(cart, ret.Data as CartRecord, flag, MainClass.serverURL);
       draw();
-    },
-    tf,
-  );
+  };
+  if (asked) asked.take(shown);
+  else getCart(signed({ MemberID: memberId() }), shown, tf);
 }
 
-function showLikeYou() {
+function showLikeYou(asked?: Held<ServerReply>) {
   state.productList = [];
-  getGuessYouLike({ memberID: memberId(), productID: 0, pageNo: 1, pageSize: 10 },
-    (ret) => {
+  const shown = (ret: ServerReply) => {
       if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
       const list: unknown[] = Array.isArray(ret.PostContent) ? ret.PostContent : [];
       state.productList = list
         .filter((p): p is Loose => !!p && typeof p === 'object')
         .map((p) => ({ productId: text(p.productId), productImg: text(p.productImg), productName: text(p.productName), WholesalePrice: money(p.WholesalePrice) }));
       draw();
-    },
-    false,
-  );
+  };
+  if (asked) asked.take(shown);
+  else getGuessYouLike({ memberID: memberId(), productID: 0, pageNo: 1, pageSize: 10 }, shown, false);
 }
 
 // ---- pictures -----------------------------------------------------------------------------------
@@ -395,14 +394,15 @@ function onAppear() {
 
 expose({ keyback: back });
 
-MainClass.api_ready(() => {
+/** The page's start (`shopping_cart.start.ts`): `first` holds the cart's replies when the start asked for them beside this module. */
+export function startWith(first: FirstCart | undefined) {
   state.inTab = MainClass.getRequest('group') !== '';
-  const user = signedInOrClose('account');
+  const user = first?.user ?? signedInOrClose('account');
   if (!user) return;
   state.user = user;
   draw();
   listen('viewappear', () => onAppear());
   listen('viewdisappear', () => (state.leftOnce = true));
-  loadNetData(true, false);
-  showLikeYou();
-});
+  loadNetData(true, false, first?.cart);
+  showLikeYou(first?.likes);
+}

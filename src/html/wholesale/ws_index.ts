@@ -5,9 +5,10 @@ import '../../ui/mall/home.css';
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { listen, listenValue, signedInOrClose } from '../../lib/core/page.ts';
+import { askedOr, listen, listenValue, signedInOrClose, type Held } from '../../lib/core/page.ts';
 import { searchPanicBuyingGroupTime } from '../../lib/promotions/api.ts';
 import { getActivityBlock, getAllBrands, getProductList, getHomeBanners, getAdLocations, getHomeShowrooms } from '../../lib/mall/api.ts';
+import { tagFloorQuery, type FirstHome } from '../../lib/mall/homeStart.ts';
 import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import { showZtdInfoPerfect } from '../../lib/account/accountRefresh.ts';
@@ -112,34 +113,14 @@ const floors = new HomeFloors({
 
 // ---- loaders ----------------------------------------------------------------------------------
 
-function tagQuery(tag: number | string) {
-  return {
-    pageNo: 1,
-    pageSize: 16,
-    BrandIDString: '',
-    ProductIDString: '',
-    CategoryIDString: '',
-    ProductName: '',
-    HighPrice: 0,
-    LowPrice: 0,
-    OrderRule: 0,
-    OrderType: 0,
-    SupplierID: -1,
-    BusinessType: 3,
-    KeyWord: '',
-    TagID: tag,
-    IsHomeShow: 1,
-  };
-}
-
 function askTag(tag: number | string, loading: boolean, done: (reply: ServerReply) => void) {
-  getProductList('tag', tagQuery(tag), done, loading);
+  getProductList('tag', tagFloorQuery(tag), done, loading);
 }
 
 const itemsOf = (ret: ServerReply): Loose[] => (Array.isArray(ret.PostContent?.Items) ? ret.PostContent.Items.filter((r: unknown) => r && typeof r === 'object') : []);
 
-function loadBanner() {
-  getHomeBanners((ret) => {
+function loadBanner(asked?: Held<ServerReply>) {
+  askedOr(asked, getHomeBanners, (ret) => {
     if (!ret.IsOK) return MainClass.api_alert('错误：' + text(ret.Error || ret.errorMsg));
     const list: unknown[] = Array.isArray(ret.Data) ? ret.Data : [];
     state.banners = list.map((b) => {
@@ -183,9 +164,9 @@ function loadActivity() {
   }, false);
 }
 
-function ShowNavigation() {
+function ShowNavigation(asked?: Held<ServerReply>) {
   const ready = loadMarkupTools();
-  getAdLocations({ Code: LOCATION_CODES }, (ret) => {
+  askedOr(asked, (done) => getAdLocations({ Code: LOCATION_CODES }, done), (ret) => {
     if (!ret.IsOK) return;
     void ready.then(() => {
       applyLocations(state.locs, ret.ADLocationList);
@@ -194,31 +175,31 @@ function ShowNavigation() {
   });
 }
 
-function loadingMSSP() {
-  searchPanicBuyingGroupTime(0, (ret) => {
+function loadingMSSP(asked?: Held<ServerReply>) {
+  askedOr(asked, (done) => searchPanicBuyingGroupTime(0, done, false), (ret) => {
     state.flash = ret.IsOK ? flashItems(ret.PostContent) : [];
     draw();
-  }, false);
+  });
 }
 
-function adDetailList() {
-  getAdSlots(HOME_SLOT_IDS_TEXT, (ret) => {
+function adDetailList(asked?: Held<ServerReply>) {
+  askedOr(asked, (done) => getAdSlots(HOME_SLOT_IDS_TEXT, done, false), (ret) => {
     if (!ret.IsOK) return;
     applySlots(state.slots, ret.PostContent);
     draw();
-  }, false);
+  });
 }
 
-function LoadSuppliers() {
-  getHomeShowrooms((ret) => {
+function LoadSuppliers(asked?: Held<ServerReply>) {
+  askedOr(asked, getHomeShowrooms, (ret) => {
     if (!ret.IsOK || !Array.isArray(ret.Data) || !ret.Data.length) return;
     state.showrooms = homeShowrooms(ret.Data);
     draw();
   });
 }
 
-function loadTagFloor(tag: '2' | '35' | '36') {
-  askTag(tag, false, (ret) => {
+function loadTagFloor(tag: '2' | '35' | '36', asked?: Held<ServerReply>) {
+  askedOr(asked, (done) => askTag(tag, false, done), (ret) => {
     if (!ret.IsOK) return;
     const rows = itemsOf(ret);
     if (tag === '2') state.overseas = rows.slice(0, 3);
@@ -228,26 +209,26 @@ function loadTagFloor(tag: '2' | '35' | '36') {
   });
 }
 
-function showBrand() {
-  getAllBrands((ret) => {
+function showBrand(asked?: Held<ServerReply>) {
+  askedOr(asked, (done) => getAllBrands(done, false), (ret) => {
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg);
     state.brands = brandFloor(ret.BrandList);
     draw();
-  }, false);
+  });
 }
 
 /** Every floor, at start-up and at a pull-down: the first request of each goes out at once. */
-function going(refresh: boolean) {
-  loadBanner();
-  ShowNavigation();
-  loadingMSSP();
+function going(refresh: boolean, first?: FirstHome) {
+  loadBanner(first?.banner);
+  ShowNavigation(first?.navigation);
+  loadingMSSP(first?.flash);
   if (refresh) state.slots.closed.clear();
-  adDetailList();
-  LoadSuppliers();
-  loadTagFloor('2');
-  loadTagFloor('35');
-  showBrand();
-  loadTagFloor('36');
+  adDetailList(first?.slots);
+  LoadSuppliers(first?.suppliers);
+  loadTagFloor('2', first?.overseas);
+  loadTagFloor('35', first?.highMargin);
+  showBrand(first?.brands);
+  loadTagFloor('36', first?.clearance);
   if (refresh) floors.refresh();
   else floors.start();
 }
@@ -496,13 +477,20 @@ function syncStrips() {
 
 const profileCheck = () => showZtdInfoPerfect({ backdrop: prompt.showBackdrop, card: prompt.showCard });
 
-MainClass.api_ready(() => {
-  const user = signedInOrClose('member');
-  if (!user) return;
-  state.user = user;
-  profileCheck();
+/** The page's start (`ws_index.start.ts`): `first` holds the floors' first replies when the start asked for them beside this module. */
+export function startWith(first: FirstHome | undefined) {
+  if (first) {
+    state.user = first.user;
+    // the start's profile check shows its prompt here
+    first.prompt.show = { backdrop: prompt.showBackdrop, card: prompt.showCard };
+  } else {
+    const user = signedInOrClose('member');
+    if (!user) return;
+    state.user = user;
+    profileCheck();
+  }
   draw();
-  going(false);
+  going(false, first);
 
   const startAd = MainClass.api_getStorage('openADH5');
   if (startAd !== undefined && startAd !== null && startAd !== '') {
@@ -539,4 +527,4 @@ MainClass.api_ready(() => {
   });
   window.addEventListener('scroll', hotVideoScrolled, { passive: true });
   MainClass.clock.setTimeout(() => loadNeedOpen(), 500);
-});
+}

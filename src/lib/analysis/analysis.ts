@@ -1,7 +1,7 @@
 import type { Loose, User } from '../core/records.ts';
 import { isRecord, num, text } from '../core/read.ts';
 import { cents, centsText } from '../money/cents.ts';
-import { readChoices } from '../mall/productList.ts';
+import { readChoices } from '../mall/filterChoices.ts';
 import { supplierBadges, type SupplierBadge } from '../mall/records.ts';
 import { anglersLink, sharer } from '../content/shareSheets.ts';
 

@@ -6,7 +6,7 @@ import { Valid_Mail, phoneCheck } from '../core/validation.ts';
 import { accept, refuse, type Checked } from '../forms/form.ts';
 import type { SigningLaw } from './creditApi.ts';
 import { settings } from '../core/settings.ts';
-import { cents } from '../money/cents.ts';
+import { cents, centsToYuan } from '../money/cents.ts';
 import { isRecord, text } from '../core/read.ts';
 
 const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
@@ -225,7 +225,7 @@ export interface CreditBill {
 export function readBill(r: unknown): CreditBill | undefined {
   if (!isRecord(r)) return undefined;
   if (r.OrderPeriodID === undefined || r.OrderPeriodID === null || r.OrderPeriodID === '') return undefined;
-  return { OrderPeriodID: r.OrderPeriodID, OrderPeriodNo: text(r.OrderPeriodNo), Deadline: text(r.Deadline), ReMoney: Number(r.ReMoney) || 0 };
+  return { OrderPeriodID: r.OrderPeriodID, OrderPeriodNo: text(r.OrderPeriodNo), Deadline: text(r.Deadline), ReMoney: centsToYuan(cents(r.ReMoney)) };
 }
 
 /** The ring's radius in its own drawing units, and the gap after its arc. */

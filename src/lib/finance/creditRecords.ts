@@ -3,6 +3,7 @@
 
 import { isRecord, records, text } from '../core/read.ts';
 import type { Loose } from '../core/records.ts';
+import { cents, centsToYuan } from '../money/cents.ts';
 import { readBill, type CreditBill } from './credit.ts';
 
 /** 0 the unpaid bills, 1 the paid ones. */
@@ -34,7 +35,7 @@ export function readBillDetail(x: unknown): BillDetail {
   const r = isRecord(x) ? x : {};
   const p = isRecord(r.Period) ? r.Period : undefined;
   return {
-    bill: p ? { OrderPeriodID: p.OrderPeriodID, OrderPeriodNo: text(p.OrderPeriodNo), Deadline: text(p.Deadline), ReMoney: Number(p.ReMoney) || 0 } : undefined,
+    bill: p ? { OrderPeriodID: p.OrderPeriodID, OrderPeriodNo: text(p.OrderPeriodNo), Deadline: text(p.Deadline), ReMoney: centsToYuan(cents(p.ReMoney)) } : undefined,
     orders: records(r.InfoList).map((i) => ({ ReMoney: i.ReMoney, OrderNo: text(i.OrderNo), CreditLineOrderID: text(i.CreditLineOrderID) })),
   };
 }

@@ -1,7 +1,7 @@
 // The store's payout accounts (Alipay and bank card), the settlement period a withdrawal is for, and
 // the checks of the withdrawal page: pure rules over plain records, read from what the server sent.
 
-import { cents, centsText } from '../money/cents.ts';
+import { cents, centsText, centsToYuan } from '../money/cents.ts';
 import { isRecord, text } from '../core/read.ts';
 
 
@@ -88,8 +88,8 @@ export function readPeriod(r: unknown): FinancialPeriod | undefined {
     IssueName: text(r.IssueName),
     StartTime: text(r.StartTime),
     EndTime: text(r.EndTime),
-    VrlOrdersMoney: Number(r.VrlOrdersMoney) || 0,
-    VrlAppFormMoney: Number(r.VrlAppFormMoney) || 0,
+    VrlOrdersMoney: centsToYuan(cents(r.VrlOrdersMoney)),
+    VrlAppFormMoney: centsToYuan(cents(r.VrlAppFormMoney)),
     SubmitStatus: Number(r.SubmitStatus) || 0,
     ResultsStatus: Number(r.ResultsStatus) || 0,
   };

@@ -4,6 +4,7 @@ import { clock } from '../core/bridge.ts';
 import { log } from '../core/log.ts';
 import { requestCore } from '../core/request.ts';
 import type { ServerReply } from '../core/records.ts';
+import type { Held } from '../core/page.ts';
 
 const { errorText, isRecord } = requestCore;
 
@@ -19,6 +20,8 @@ const { errorText, isRecord } = requestCore;
 //     onChange: draw,                           // draw from paging.items / loaded / ended / failed
 //   });
 //   paging.start();                             // pull-down header and page 1
+//   paging.start(first);                        // the same, page 1 being the reply the page's start
+//                                               // asked for beside the screen (`startScreen`)
 //   loadNetData = () => paging.reload();        // page 1 again
 //   autoLoad = () => paging.arm();              // the bottom watch again, nothing loaded
 //
@@ -107,6 +110,16 @@ export type ListPagingOptions<Row> = PagingFamily & {
   scrollToTop?: () => void;
 };
 
+/** The page keys of a family for page `page` (what `request` is handed as `fields`). */
+export function pagingFields(o: PagingFamily & { pageSize?: number }, page: number): Record<string, number> {
+  const n = Number(o.pageSize);
+  const size = Number.isInteger(n) && n > 0 ? n : 10;
+  if (o.family === 'new') return { pageNo: page, pageSize: size };
+  if (o.family === 'endpoint') return o.sizeKey ? { pageIndex: page, [o.sizeKey]: size } : { pageIndex: page };
+  if (o.family === 'custom') return {};
+  return { [o.pageKey ?? 'PageNo']: page, [o.sizeKey ?? 'PageSize']: size };
+}
+
 export const END_TEXT = '已到达记录的尾部';
 /** The own scroll box on iOS: the next page within this many px of its bottom... */
 export const OWN_BOX_NEAR_BOTTOM = 10;
@@ -186,15 +199,14 @@ export class ListPaging<Row = unknown> {
 
   /** The page keys of the family for page `page`. */
   fields(page: number): Record<string, number> {
-    const o = this.opts;
-    if (o.family === 'new') return { pageNo: page, pageSize: this.size };
-    if (o.family === 'endpoint') return o.sizeKey ? { pageIndex: page, [o.sizeKey]: this.size } : { pageIndex: page };
-    if (o.family === 'custom') return {};
-    return { [o.pageKey ?? 'PageNo']: page, [o.sizeKey ?? 'PageSize']: this.size };
+    return pagingFields(this.opts, page);
   }
 
-  /** Opening the page: the pull-down header and page 1. */
-  start(): void {
+  /**
+   * Opening the page: the pull-down header and page 1. `first` is page 1's reply when the page's
+   * start asked for it already (with `pagingFields`): it counts as page 1's request.
+   */
+  start(first?: Held<ServerReply>): void {
     if (this.opts.pullDown !== false) {
       api_downing((done) => {
         this.reload();
@@ -202,7 +214,7 @@ export class ListPaging<Row = unknown> {
         done(this.opts.pullDoneMs);
       });
     }
-    this.reload();
+    this.load(1, first);
   }
 
   /** Page 1 again, after a pull-down or when the page hears that its data changed (`loadNetData`). */
@@ -276,7 +288,7 @@ export class ListPaging<Row = unknown> {
     return (this.opts.count ? this.opts.count() : this.shownRows) >= this.serverTotal;
   }
 
-  private load(page: number): void {
+  private load(page: number, first?: Held<ServerReply>): void {
     if (page === 1) {
       this.generation += 1;
       this.isEnded = false;
@@ -301,7 +313,8 @@ export class ListPaging<Row = unknown> {
       this.arrived(page, reply);
     };
     try {
-      this.opts.request(page, this.fields(page), done);
+      if (first) first.take(done);
+      else this.opts.request(page, this.fields(page), done);
     } catch (e) {
       done({ IsOK: false, state: 0, errorMsg: errorText(e) });
     }

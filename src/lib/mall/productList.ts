@@ -3,12 +3,13 @@
 // region-mall change share, and how the filter answer, a sort tap and a theme tab change the query.
 // DOM-free: the page keeps the state and draws it.
 
-import { text } from '../core/read.ts';
-import type { FilterChoice, Loose } from '../core/records.ts';
+import type { Loose } from '../core/records.ts';
 import type { ProductListKind } from './api.ts';
 import { productListQuery, type WholesaleProductQuery } from './records.ts';
 import { decodeSreach } from './search.ts';
 export { themeAdid } from './themeTabs.ts';
+import { readChoices } from './filterChoices.ts';
+export { readChoices, type FilterAnswer } from './filterChoices.ts';
 import { listOrderRule, listOrderType, openerSort, tapSort, LIST_PRICE_TAB, NO_SORT, type SortState } from './sort.ts';
 
 /** The activity request of a theme pavilion names this slot whatever the opener's `htmlType`. */
@@ -170,6 +171,38 @@ export function startList(p: ListParams): ListStart {
   return s;
 }
 
+/** The list's start from its page parameters and its address's `htmlType` (as written in the address). */
+export function listStartOf(ps: ListParams, rawHtmlType: string): ListStart {
+  let htmlType = rawHtmlType;
+  try {
+    htmlType = decodeURIComponent(rawHtmlType);
+  } catch {
+    /* a broken escape stays as it came */
+  }
+  return startList({ ...ps, htmlType });
+}
+
+/** What a page of the list was asked with that the reply is read by. */
+export interface ListPageRead {
+  showroom: boolean;
+  /** Rows before the first page shown (a link that starts at a later page). */
+  skipped: number;
+}
+
+/**
+ * A page's reply as the paging reads it: a failed showroom page says nothing (its empty state
+ * alone shows), and the total counts from the first page shown on.
+ */
+export function listPageReply<R extends { IsOK?: unknown; PostContent?: any }>(r: R, ask: ListPageRead): R {
+  if (ask.showroom && r.IsOK !== true) return { ...r, errorMsg: '', Error: '' };
+  const c = r.PostContent;
+  if (!ask.skipped || r.IsOK !== true || !c || typeof c !== 'object') return r;
+  return { ...r, PostContent: { ...c, TotalItems: Math.max(0, Number(c.TotalItems) - ask.skipped) || 0 } };
+}
+
+/** The rows a link's later first page leaves out before it. */
+export const skippedRows = (q: WholesaleProductQuery): number => Math.max(0, q.pageNo - 1) * q.pageSize;
+
 /** The reset that the filter answer, a theme tab and a region-mall change start from. */
 export function resetQuery(q: WholesaleProductQuery, o: Opener): WholesaleProductQuery {
   return {
@@ -180,60 +213,6 @@ export function resetQuery(q: WholesaleProductQuery, o: Opener): WholesaleProduc
     CategoryIDString: o.cid,
     SupplierType: o.supplierType,
   };
-}
-
-/** The values of a filter answer by group. */
-export interface FilterAnswer {
-  low: number | null;
-  high: number | null;
-  categories: string[];
-  brands: string[];
-  kinds: string[];
-  props: string[];
-  /** The answer held at least one choice. */
-  any: boolean;
-}
-
-const trimmed = (v: unknown) => text(v).trim();
-
-/**
- * Reads the choices of a filter answer. Delivery kinds come in `source.SupplierType`, falling back
- * to `source.Key` (the margin filter's spelling); property values are their `vname`. Values that
- * carry nothing are skipped, and price bounds that are not numbers count as no bound.
- */
-export function readChoices(vals: readonly unknown[]): FilterAnswer {
-  const a: FilterAnswer = { low: null, high: null, categories: [], brands: [], kinds: [], props: [], any: false };
-  for (const c of vals) {
-    if (!c || typeof c !== 'object') continue;
-    const choice = c as Partial<FilterChoice>;
-    const src: Loose = choice.source && typeof choice.source === 'object' ? choice.source : {};
-    a.any = true;
-    const add = (list: string[], v: unknown) => {
-      const t = trimmed(v);
-      if (t && !list.includes(t)) list.push(t);
-    };
-    switch (choice.PKey) {
-      case 'pricelist': {
-        const low = Number(trimmed(src.lowPrice));
-        const high = Number(trimmed(src.highPrice));
-        a.low = Number.isFinite(low) && low > 0 ? low : 0;
-        a.high = Number.isFinite(high) && high > 0 ? high : 0;
-        break;
-      }
-      case 'clist':
-        add(a.categories, src.categoryid);
-        break;
-      case 'blist':
-        add(a.brands, src.brandid);
-        break;
-      case 'SupplierType':
-        add(a.kinds, trimmed(src.SupplierType) || src.Key);
-        break;
-      default:
-        add(a.props, src.vname);
-    }
-  }
-  return a;
 }
 
 /**

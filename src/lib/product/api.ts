@@ -4,8 +4,16 @@
 import { MainClass } from '../core/MainClass.ts';
 import type { ServerReply } from '../core/records.ts';
 import { storeIdentity } from '../core/session.ts';
-import { pageAddress } from './buy.ts';
 import type { CartSaveEntry } from './records.ts';
+
+/** An endpoint page whose method and records ride in the address, stamped with the local time. */
+export function pageAddress(method: string, query: Record<string, unknown>): string {
+  const stamp = encodeURIComponent(MainClass.TimeString(new Date(MainClass.clock.now()), 'yyyy-MM-dd hh:mm:ss'));
+  const rest = Object.entries(query)
+    .map(([k, v]) => '&' + k + '=' + encodeURIComponent(v == null ? '' : String(v)))
+    .join('');
+  return MainClass.serverURL + 'app/other.aspx?' + method + '=' + stamp + rest;
+}
 
 export type GuessReply = ServerReply<{ PostContent?: unknown }>;
 

@@ -3,19 +3,11 @@
 
 import { MainClass } from '../core/MainClass.ts';
 import type { ServerReply } from '../core/records.ts';
+import { pageAddress } from './api.ts';
 import { orderSkuSet } from './quantity.ts';
 import { PRODUCT_ID_PROPS, cartSaveModel, type CartSaveEntry, type ProductIDProps } from './records.ts';
 
 export const NO_USER = '当前用户无效';
-
-/** An endpoint page whose method and records ride in the address, stamped with the local time. */
-export function pageAddress(method: string, query: Record<string, unknown>): string {
-  const stamp = encodeURIComponent(MainClass.TimeString(new Date(MainClass.clock.now()), 'yyyy-MM-dd hh:mm:ss'));
-  const rest = Object.entries(query)
-    .map(([k, v]) => '&' + k + '=' + encodeURIComponent(v == null ? '' : String(v)))
-    .join('');
-  return MainClass.serverURL + 'app/other.aspx?' + method + '=' + stamp + rest;
-}
 
 /**
  * The stored SKU set, when it is this product's. The slot is shared by every product window, so a

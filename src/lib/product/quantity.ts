@@ -3,7 +3,7 @@
 // Pure: the buy box draws what these functions answer, and the cart imports `QuantityRule` and
 // `ruleOf` to hold its lines to the same start quantity, step and stock.
 
-import { cents, centsText } from '../money/cents.ts';
+import { cents, centsText, centsToYuan } from '../money/cents.ts';
 import type { GoodsProps, PmtProduct, ProductIDProps } from './records.ts';
 import { accept, refuse, type Checked } from '../forms/form.ts';
 
@@ -113,10 +113,10 @@ export function orderSkuSet(data: unknown): ProductIDProps {
     .map(([name, g], i) => {
       const offer = offerOf(g);
       const record: GoodsProps = { ...g, PropsName: typeof g.PropsName === 'string' ? g.PropsName : name };
-      if (offer?.live) record.Price = num(g.PmtProduct![0].PmtPrice);
+      if (offer?.live) record.Price = centsToYuan(cents(g.PmtProduct![0].PmtPrice));
       return { record, key: name, i };
     });
-  records.sort((a, b) => num(a.record.Price) - num(b.record.Price) || a.i - b.i);
+  records.sort((a, b) => cents(a.record.Price) - cents(b.record.Price) || a.i - b.i);
   const out: ProductIDProps = { ...d, Attr: {}, Props: [] };
   for (const { record, key } of records) {
     out.Attr[key] = record;

@@ -8,7 +8,7 @@ import type { ReceiverAddressInfo } from '../../lib/address/records.ts';
 import type { Loose } from '../../lib/core/records.ts';
 import { listen } from '../../lib/core/page.ts';
 import { text } from '../../lib/core/read.ts';
-import { cents, centsText } from '../../lib/money/cents.ts';
+import { cents, centsText, centsToYuan } from '../../lib/money/cents.ts';
 
 // The shipping method and the freight of the order confirmation: the first method offered to the
 // address's city until the staff choose one, each block's freight from the server (or from the
@@ -115,7 +115,7 @@ export class Freight {
       const v: Loose = ret?.value && typeof ret.value === 'object' ? ret.value : {};
       // the picker priced this method itself: whatever was still out for the earlier one is stale
       this.round++;
-      this.shipping = { ...v, ShippingID: v.ShippingID, Name: text(v.Name), Price: Number(v.Price) || 0, Supplier: Array.isArray(v.Supplier) ? v.Supplier : [] };
+      this.shipping = { ...v, ShippingID: v.ShippingID, Name: text(v.Name), Price: centsToYuan(cents(v.Price)), Supplier: Array.isArray(v.Supplier) ? v.Supplier : [] };
       this.shipMark = v.ShippingID;
       this.show(this.shipping.Supplier);
       MainClass.api_closeWin('Distribution_mode');

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { latest } from '../../lib/core/page.ts';
+import { latest, type Held } from '../../lib/core/page.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
 import {
   BAR_AXIS_CAPTION,
@@ -15,7 +15,7 @@ import {
   type CommissionTotals,
   type Slice,
 } from '../../lib/finance/commission.ts';
-import { getCommissionTotals, getTopYieldProducts } from '../../lib/finance/commissionApi.ts';
+import { getCommissionTotals, getTopYieldProducts, type CommissionTotalsReply } from '../../lib/finance/commissionApi.ts';
 import { LAST_PERIODS, getVrlFinancial } from '../../lib/finance/withdrawalApi.ts';
 import { serverNow } from '../../lib/home/figures.ts';
 import { axisCaption, barChart, pieChart, type BarOptions, type PieOptions, type ShownChart } from '../charts.ts';
@@ -66,17 +66,29 @@ export class CommissionOverview {
     this.bars = o.emptyBars?.() ?? [];
   }
 
-  /** The totals, then the span with its pie beside the periods' bars. */
-  load(): void {
-    getCommissionTotals(this.o.ztdId(), (ret) => {
-      if (!ret.IsOK) return MainClass.api_alert(ret.Error || ret.errorMsg);
+  /** The totals answered, or failed: the first reply the page waited for is in. */
+  totalsAnswered = false;
+
+  /**
+   * The totals, then the span with its pie beside the periods' bars. `asked`: the totals' reply
+   * when the page's start asked for it already.
+   */
+  load(asked?: Held<CommissionTotalsReply>): void {
+    const shown = (ret: CommissionTotalsReply) => {
+      this.totalsAnswered = true;
+      if (!ret.IsOK) {
+        MainClass.api_alert(ret.Error || ret.errorMsg);
+        return this.o.redraw();
+      }
       this.startSpan();
       this.totals = commissionTotals(ret.Data);
       this.totalsShown = true;
       this.o.onTotals?.();
       this.o.redraw();
       this.loadBars();
-    });
+    };
+    if (asked) asked.take(shown);
+    else getCommissionTotals(this.o.ztdId(), shown);
   }
 
   private startSpan() {

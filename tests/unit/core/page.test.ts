@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell, type FakeShell } from '../fakeShell.ts';
-import { latest, listen, signedIn, signedInOrClose } from '../../../src/lib/core/page.ts';
+import { askedOr, held, latest, listen, signedIn, signedInOrClose, type Held } from '../../../src/lib/core/page.ts';
 import { storeIdentity } from '../../../src/lib/core/session.ts';
 import { isRecord, num, records, text } from '../../../src/lib/core/read.ts';
 
@@ -99,5 +99,81 @@ describe('listeners, the newest reply', () => {
     // a separate kind of request keeps its own count
     const other = latest()();
     expect([other.current, b.current]).toEqual([true, true]);
+  });
+});
+
+describe('the first request beside the screen', () => {
+  it('holds a reply until it is taken, and hands it to the first taker only', () => {
+    let answer: (r: string) => void = () => {};
+    const h = held<string>((done) => (answer = done));
+    answer('rows');
+    answer('a second answer');
+    const first = vi.fn();
+    const second = vi.fn();
+    h.take(first);
+    h.take(second);
+    expect(first.mock.calls).toEqual([['rows']]);
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('hands a reply that comes after the take on its arrival', () => {
+    let answer: (r: string) => void = () => {};
+    const h = held<string>((done) => (answer = done));
+    const taker = vi.fn();
+    h.take(taker);
+    expect(taker).not.toHaveBeenCalled();
+    answer('rows');
+    expect(taker.mock.calls).toEqual([['rows']]);
+  });
+
+  it('a loader takes the held reply where the start asked, and sends where it did not', () => {
+    const send = vi.fn((done: (r: string) => void) => done('sent now'));
+    const got: string[] = [];
+    askedOr(
+      held<string>((done) => done('asked first')),
+      send,
+      (r) => got.push(r),
+    );
+    expect([got, send.mock.calls.length]).toEqual([['asked first'], 0]);
+    askedOr(undefined, send, (r) => got.push(r));
+    expect([got, send.mock.calls.length]).toEqual([['asked first', 'sent now'], 1]);
+  });
+
+  it('throws a failed send again where the reply is taken', () => {
+    const h = held<string>(() => {
+      throw new Error('no network module');
+    });
+    expect(() => h.take(vi.fn())).toThrow('no network module');
+  });
+
+  // each case is a new document: a page starts once
+  it.each([
+    ['the page can ask', true],
+    ['nobody to ask for', false],
+  ])('%s: the request leaves before the screen has loaded, and the screen starts with what was asked', async (_name, asks) => {
+    vi.resetModules();
+    const { installFakeShell: install } = await import('../fakeShell.ts');
+    const page = await import('../../../src/lib/core/page.ts');
+    const { getNetJSONNew } = await import('../../../src/lib/core/requestNew.ts');
+    const shell = install();
+    let loaded: (m: { startWith: (f: unknown) => void }) => void = () => {};
+    const startWith = vi.fn();
+    const screen = vi.fn(() => new Promise<{ startWith: (f: unknown) => void }>((resolve) => (loaded = resolve)));
+    const first = () => (asks ? { rows: page.held((done) => getNetJSONNew('', 'Product/GetWholesaleProductList', { pageNo: 1 }, done, false)) } : undefined);
+    page.startScreen(screen, first);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shell.requests.length).toBe(asks ? 1 : 0);
+    expect(screen).toHaveBeenCalledOnce();
+    expect(startWith).not.toHaveBeenCalled();
+    loaded({ startWith });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(startWith).toHaveBeenCalledOnce();
+    const given = startWith.mock.calls[0][0] as { rows: Held<unknown> } | undefined;
+    expect(given === undefined).toBe(!asks);
+    if (!given) return;
+    shell.requests[0].reply({ State: 1, PostContent: { Items: [] } });
+    const taker = vi.fn();
+    given.rows.take(taker);
+    expect(taker.mock.calls[0][0]).toMatchObject({ IsOK: true });
   });
 });

@@ -9,7 +9,9 @@ import {
   signedKindOf,
   signingCheck,
   type CreditFields,
+  readBill,
 } from '../../../src/lib/finance/credit.ts';
+import { readBillDetail } from '../../../src/lib/finance/creditRecords.ts';
 
 const FIELDS: CreditFields = {
   RealName: '王海涛', IdCardNo: '330106199003071236', BankCardNo: '6222021234567890123', BankCardName: '中国工商银行',
@@ -101,5 +103,20 @@ describe('the photo tiles that carry a caption', () => {
     const { readFileSync } = await import('node:fs');
     const svg = readFileSync(new URL('../../../public/image/credit_images/' + file, import.meta.url), 'utf8');
     expect(svg).not.toMatch(/<text/);
+  });
+});
+
+describe('a bill as the server sent it', () => {
+  // only a number or plain decimal text is money: Number() alone would read hex and exponents
+  it.each([
+    ['1200.5', 1200.5],
+    [88.8, 88.8],
+    ['0x10', 0],
+    ['1e3', 0],
+    ['', 0],
+  ])('an amount due of %j reads as %d yuan', (ReMoney, yuan) => {
+    const sent = { OrderPeriodID: 3, OrderPeriodNo: 'ZD3', Deadline: '2027-01-04 12:00:00', ReMoney };
+    expect(readBill(sent)?.ReMoney).toBe(yuan);
+    expect(readBillDetail({ Period: sent }).bill?.ReMoney).toBe(yuan);
   });
 });

@@ -49,6 +49,18 @@ describe('a period', () => {
     expect(periodTitle({ IssueName: '0' })).toBe('本月预期收入');
   });
 
+  // only a number or plain decimal text is money: Number() alone would read hex and exponents
+  it.each([
+    ['12.5', 12.5],
+    [420.5, 420.5],
+    ['0x10', 0],
+    ['1e3', 0],
+    ['Infinity', 0],
+  ])('a commission of %j reads as %d yuan', (sent, yuan) => {
+    const p = readPeriod({ FSID: 7, VrlOrdersMoney: sent, VrlAppFormMoney: sent })!;
+    expect([p.VrlOrdersMoney, p.VrlAppFormMoney]).toEqual([yuan, yuan]);
+  });
+
   it.each([
     [0, 0, 'apply'],
     [1, 0, 'applied'],

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeShell, type FakeShell } from '../fakeShell.ts';
-import { ListPaging, type ListPagingOptions } from '../../../src/lib/lists/paging.ts';
+import { ListPaging, pagingFields, type ListPagingOptions } from '../../../src/lib/lists/paging.ts';
+import { held } from '../../../src/lib/core/page.ts';
+import type { ServerReply } from '../../../src/lib/core/records.ts';
 import { getNetJSONNew } from '../../../src/lib/core/requestNew.ts';
 import { apiGet5 } from '../../../src/lib/core/request.ts';
 
@@ -187,6 +189,8 @@ describe('ListPaging: the server families', () => {
   ])('%j takes the page as %j', (family, fields) => {
     const paging = new ListPaging({ ...(family as any), request: () => {}, onRows: () => {}, onEmpty: () => {} });
     expect(paging.fields(3)).toEqual(fields);
+    // what a page's start sends before the pager exists
+    expect(pagingFields(family as any, 3)).toEqual(fields);
   });
 
   it.each([
@@ -410,6 +414,56 @@ describe('ListPaging: a list that ends only by a total above 0', () => {
     fake.requests[3].reply(page(1, 5, 5));
     fake.fire('scrolltobottom');
     expect([fake.requests.length, paging.ended, fake.toasts]).toEqual([4, true, [END]]);
+  });
+});
+
+describe("ListPaging: page 1 asked by the page's start", () => {
+  const asked = () => held<ServerReply>((done) => getNetJSONNew('', 'Product/GetWholesaleProductList', { ...pagingFields({ family: 'new' }, 1), q: 'reel' }, done, false));
+
+  it('counts the held reply as page 1: no second request, and the next scroll asks page 2 through the page', () => {
+    const first = asked();
+    const { paging, shown } = productList();
+    paging.start(first);
+    expect(fake.requests).toHaveLength(1);
+    fake.requests[0].reply(page(0, 10));
+    expect(shown).toHaveLength(10);
+    expect(paging.page).toBe(1);
+    expect(hasScrollListener()).toBe(true);
+    fake.fire('scrolltobottom');
+    expect(fake.requests.map((_, i) => sentPage(i))).toEqual([1, 2]);
+    // a pull-down asks page 1 again, through the page's own request
+    fake.fire('__refresh');
+    expect(fake.requests.map((_, i) => sentPage(i))).toEqual([1, 2, 1]);
+  });
+
+  it('takes a reply that came before the screen as one that comes after', () => {
+    const first = asked();
+    fake.requests[0].reply(page(0, 10));
+    const { paging, shown } = productList();
+    paging.start(first);
+    expect(shown).toHaveLength(10);
+    expect(paging.total).toBe(23);
+  });
+
+  it('a failed held page 1 alerts and empties the list, as a failed page 1 does', () => {
+    const first = asked();
+    const { paging, onEmpty } = productList();
+    paging.start(first);
+    fake.requests[0].reply({ State: 0, Msg: '服务器忙' });
+    expect(fake.alerts.map((a) => a.msg)).toEqual(['服务器忙']);
+    expect(onEmpty).toHaveBeenCalledTimes(1);
+    fake.fire('scrolltobottom');
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  it('a held send that threw ends page 1 as a failed request does', () => {
+    const first = held<ServerReply>(() => {
+      throw new Error('bad filter');
+    });
+    const { paging, onEmpty } = productList();
+    expect(() => paging.start(first)).not.toThrow();
+    expect(fake.alerts.map((a) => a.msg)).toEqual(['bad filter']);
+    expect(onEmpty).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { answerFor, applyFilter, applyRegionMall, applySort, applyThemeTab, readChoices, startList, type ListParams } from '../../../src/lib/mall/productList.ts';
+import {
+  answerFor,
+  applyFilter,
+  applyRegionMall,
+  applySort,
+  applyThemeTab,
+  listPageReply,
+  listStartOf,
+  readChoices,
+  skippedRows,
+  startList,
+  type ListParams,
+} from '../../../src/lib/mall/productList.ts';
 import { blockMarkup, decodeBlock } from '../../../src/lib/mall/activity.ts';
 import { NO_SORT } from '../../../src/lib/mall/sort.ts';
 
@@ -166,5 +178,31 @@ describe('server blocks', () => {
     expect([...doc.querySelectorAll('[data-adid]')].map((e) => e.getAttribute('data-adid'))).toEqual(['235']);
     expect(doc.querySelector('#ThemePavilion .themelabel')).not.toBeNull();
     expect(out).not.toMatch(/onerror|<script|javascript:| adid="/);
+  });
+});
+
+describe('a page of the list as the paging reads it', () => {
+  const ok = (total: unknown) => ({ IsOK: true, PostContent: { Items: [], TotalItems: total } });
+  it.each([
+    ['a product page from page 1', ok(92), { showroom: false, skipped: 0 }, ok(92)],
+    ['a link that starts at page 3 counts from there', ok(92), { showroom: false, skipped: 40 }, ok(52)],
+    ['a total below the rows left out is none', ok(30), { showroom: false, skipped: 40 }, ok(0)],
+    ['a total that is no number is none', ok('many'), { showroom: false, skipped: 40 }, ok(0)],
+    ['a failed product page keeps its message', { IsOK: false, errorMsg: '服务器忙', Error: '服务器忙' }, { showroom: false, skipped: 40 }, { IsOK: false, errorMsg: '服务器忙', Error: '服务器忙' }],
+    ['a failed showroom page says nothing', { IsOK: false, errorMsg: '服务器忙', Error: '服务器忙' }, { showroom: true, skipped: 0 }, { IsOK: false, errorMsg: '', Error: '' }],
+  ])('%s', (_name, reply, ask, want) => expect(listPageReply(reply, ask)).toEqual(want));
+
+  it('leaves out the rows of the pages before a later first page', () => {
+    expect(skippedRows(startList({ pageNo: '3' }).query)).toBe(40);
+    expect(skippedRows(startList({}).query)).toBe(0);
+  });
+
+  it.each([
+    ['ThemePavilion%2011', true],
+    ['%E0%A4%A', false],
+  ])('reads the address\'s htmlType %s once decoded, a broken escape as it came', (raw, theme) => {
+    const s = listStartOf({}, raw);
+    expect(s.themePavilion).toBe(theme);
+    expect(s.activity).toBe(theme ? 'ThemePavilionVRL' : raw);
   });
 });

@@ -53,6 +53,8 @@ describe('ordering the SKU set', () => {
     ['equal prices keep the server order', [sku('x', 9.5), sku('y', 9.5), sku('z', 5)], ['z', 'x', 'y']],
     ['names made of digits follow price, not name', [sku('10', 3), sku('2', 7), sku('1', 5)], ['10', '1', '2']],
     ['a spent offer does not lower the price', [sku('a', 30, { PmtProduct: flash({ Balance: 0 }) }), sku('b', 20)], ['b', 'a']],
+    // only a number or plain decimal text is a price: hex and exponents count as none
+    ['a price in hex or with an exponent is no price', [sku('b', 5), sku('h', 1, { Price: '0x10' as never }), sku('e', 1, { PmtProduct: flash({ PmtPrice: '1e1' as never }) })], ['h', 'e', 'b']],
   ])('%s', (_t, skus, order) => {
     expect(orderSkuSet(setOf(...(skus as GoodsProps[]))).Props).toEqual(order);
   });

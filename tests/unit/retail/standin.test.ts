@@ -16,13 +16,13 @@ const nos = (r: any) => r.Data.rltData.map((o: any) => o.OrderNo.slice(-2));
 
 describe('the retail-order list', () => {
   it.each([
-    { name: 'every order, newest first', f: {}, want: ['09', '10', '01', '02', '11', '03', '12', '04', '13', '14', '05', '15', '06', '16', '07', '08'] },
+    { name: 'every order, newest first', f: {}, want: ['09', '10', '01', '02', '11', '03', '12', '04', '13', '14', '05', '15', '06', '16', '07', '20', '19', '08', '18', '17'] },
     { name: 'unpaid (unpaid and part paid)', f: { status: 1 }, want: ['01', '02'] },
     { name: 'to ship', f: { status: 2 }, want: ['03'] },
     { name: 'shipped', f: { status: 3 }, want: ['04'] },
     { name: 'signed', f: { status: 4 }, want: ['09', '10', '11', '12', '13', '14', '05', '15', '16'] },
-    { name: 'complete', f: { status: 5 }, want: ['06', '08'] },
-    { name: 'agent orders', f: { orderType: 7 }, want: ['10', '01', '12', '04', '15', '07'] },
+    { name: 'complete', f: { status: 5 }, want: ['06', '20', '19', '08', '18', '17'] },
+    { name: 'agent orders', f: { orderType: 7 }, want: ['10', '01', '12', '04', '15', '07', '20', '19', '18', '17'] },
     { name: 'member orders', f: { orderType: 1 }, want: ['09', '02', '11', '03', '13', '14', '05', '06', '16', '08'] },
     { name: 'one member', f: { userId: 50001 }, want: ['01', '03', '06'] },
     { name: 'an order number', f: { orderNo: '1225' }, want: ['04'] },
@@ -123,7 +123,7 @@ describe('the retail figures and the list they open', () => {
 
 describe('the counts and the commission lines', () => {
   it('counts the store\'s retail orders per state', async () => {
-    expect(await oldCall(s.app, 'vrl.GetOrdersCountByZtdID', { ZtdID: 1002 })).toMatchObject({ OrderNotPay: 2, OrderStay: 1, OrderOut: 1, OrderSign: 9, OrderFinish: 2 });
+    expect(await oldCall(s.app, 'vrl.GetOrdersCountByZtdID', { ZtdID: 1002 })).toMatchObject({ OrderNotPay: 2, OrderStay: 1, OrderOut: 1, OrderSign: 9, OrderFinish: 6 });
   });
 
   it('hands the ordinary view what the store earns per line and a settled period the commission alone', async () => {

@@ -74,7 +74,7 @@ describe('the figures', () => {
   });
 
   it('answers the commission totals and periods of the store, and the top products of a month range', async () => {
-    expect((await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney', { ztdId: 1002 })).Data).toEqual({ MoneySum: 1654.38, MoneyY: 980.2, MoneyN: 340.15, MoneyNotIssue: 334.03 });
+    expect((await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancialSumMoney', { ztdId: 1002 })).Data).toEqual({ MoneySum: 1091.13, MoneyY: 667.1, MoneyN: 90, MoneyNotIssue: 334.03 });
     const periods = await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancial', { ztdId: 1002, pageIndex: 1, pageSize: 5, reStatus: -1 });
     expect(periods.Data.rltData.map((p: any) => p.FSID)).toEqual([7104, 7103, 7102, 7101]);
     expect(await pageCall(s.app, 'AdminVrl_Client.aspx?GetVrlFinancial', { ztdId: 9999 })).toMatchObject({ IsOK: false });
