@@ -2,11 +2,11 @@ import '../ui/base.css';
 import '../ui/finance/withdrawal.css';
 import { html, nothing, render } from 'lit-html';
 import { MainClass } from '../lib/core/MainClass.ts';
-import { openPeriodDetail, openWithdrawalForm } from '../lib/finance/windows.ts';
+import { openCommissionPeriod, openWithdrawalForm } from '../lib/finance/windows.ts';
 import { listen, signedInOrClose } from '../lib/core/page.ts';
 import { listBox } from '../ui/lists/list.ts';
 import { ListPaging } from '../lib/lists/paging.ts';
-import { periodAmountText, readPeriod, withdrawalMark, type FinancialPeriod } from '../lib/finance/payout.ts';
+import { periodAmountText, periodTitle, readPeriod, withdrawalMark, type FinancialPeriod } from '../lib/finance/payout.ts';
 import { getVrlFinancial } from '../lib/finance/withdrawalApi.ts';
 import { money } from '../lib/money/cents.ts';
 import type { ServerReply, User } from '../lib/core/records.ts';
@@ -41,7 +41,7 @@ function openWithdrawal(e: Event, p: FinancialPeriod) {
 }
 
 function openDetail(p: FinancialPeriod) {
-  openPeriodDetail(p);
+  openCommissionPeriod(periodTitle(p), { ...p });
 }
 
 function markView(p: FinancialPeriod) {

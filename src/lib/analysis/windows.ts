@@ -1,8 +1,12 @@
+import { MainClass } from '../core/MainClass.ts';
 import { api_openWinInFrame } from '../core/windows.ts';
 import { backArrow } from '../core/barButtons.ts';
 
-// The analysis windows: the analysis menu, the member and the retail-order analysis (which share a
-// window) and the purchase rankings.
+// The analysis windows other pages open.
+
+export function openPurchaseAnalysis(): void {
+  MainClass.api_openWinInFrame('Wholesale_statistics', 'Wholesale_statistics.html', '采购分析');
+}
 
 /** The analysis menu from the store home. */
 export function openAnalysis(): void {

@@ -1,9 +1,31 @@
 import { MainClass } from '../core/MainClass.ts';
+import type { Loose } from '../core/records.ts';
 import { api_openWin, api_openWinInFrame } from '../core/windows.ts';
 import type { Rect } from '../../shell/types.ts';
 import { shell } from '../core/bridge.ts';
 
-// The windows of notices, messages, articles, the platform's texts and the scanner.
+// The content windows other pages open (notices, messages, articles, the platform's texts), the
+// article page's own overlays and the scanner's.
+
+export function openMessageCentre(): void {
+  MainClass.api_openWinInFrame('news_center', 'news_center.html', '消息中心');
+}
+
+function articleOverlay(name: string, pageParam: Loose) {
+  MainClass.shell().openFrame({
+    name,
+    url: 'wholesale/' + name + '.html',
+    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    bgColor: 'rgba(0,0,0,0)',
+    bounces: false,
+    vScrollBarEnabled: false,
+    pageParam,
+  });
+}
+
+/** The comment box over an article, with the text written so far. */
+export const openArticleCommentBox = (msg: string): void => articleOverlay('article_info_top', { msg });
+export const openArticleShare = (article: unknown): void => articleOverlay('article_info_share', { article });
 
 /** A notice or article, titled, with its id. */
 export function openNewsDetail(id: unknown): void {
@@ -13,10 +35,6 @@ export function openNewsDetail(id: unknown): void {
 /** The platform's notices. */
 export function openNotices(): void {
   api_openWinInFrame('news_list', 'news_list.html', '消息');
-}
-
-export function openMessageCentre(): void {
-  api_openWinInFrame('news_center', 'news_center.html', '消息中心');
 }
 
 /** A new message to the platform. */
