@@ -26,7 +26,9 @@ import {
 import type { AgentAddress, AgentCheckoutLine, MemberInfo } from '../../lib/agent/records.ts';
 import { discounts, type DiscountHost } from '../../ui/agent/checkoutDiscounts.ts';
 import { text } from '../../lib/core/read.ts';
-import { openAgentPayment } from '../../lib/agent/windows.ts';
+import { openAgentPayment, openPlacedRetailOrders } from '../../lib/agent/windows.ts';
+import { openAreaPicker } from '../../lib/pickers/open.ts';
+import { openRemarks, openShippingChooser } from '../../lib/checkout/windows.ts';
 
 // The agent checkout ("确认订单"): one supplier's goods of the store's consumer cart turned into a
 // retail order for a walk-in customer, whom the staff look up by mobile. The customer's record
@@ -206,14 +208,7 @@ function pickFormCountry() {
 }
 
 function pickArea() {
-  const s = MainClass.shell();
-  MainClass.api_openWin('selectArea', 'controls/selectArea.html', {
-    shippingAreaIds: state.form.areaIds,
-    shippingAreaNames: state.form.areaNames,
-    WinName: s.winName,
-    frameName: s.frameName ?? '',
-    script: '__Callback2',
-  });
+  openAreaPicker(state.form.areaIds, state.form.areaNames);
 }
 
 const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : typeof v === 'string' && v ? v.split(',') : []);
@@ -244,12 +239,16 @@ function chooseShipping() {
     MainClass.api_closeWin('Distribution_mode');
   });
   const psID = state.shipping ? text(state.shipping.ShippingID) : '-1';
-  MainClass.api_openWin('Distribution_mode', 'wholesale/Distribution_mode.html?IsW=0&psID=' + encodeURIComponent(psID), {
-    CityID: cityOf(state.form),
-    SupplierID: state.supplierId,
-    SupplierTotalMeney: state.totalMoney,
-    CartID: state.cartId,
-  });
+  openShippingChooser(
+    psID,
+    {
+      CityID: cityOf(state.form),
+      SupplierID: state.supplierId,
+      SupplierTotalMeney: state.totalMoney,
+      CartID: state.cartId,
+    },
+    0,
+  );
 }
 
 function editRemark() {
@@ -260,7 +259,7 @@ function editRemark() {
     MainClass.api_closeWin('remarks');
     draw();
   });
-  MainClass.api_openWin('remarks', 'wholesale/remarks.html', { Remark: state.remark });
+  openRemarks({ Remark: state.remark });
 }
 
 // ---- the customer's code ------------------------------------------------------------------------
@@ -334,12 +333,7 @@ function submit() {
         discounts.placed();
         done(true);
         if (payable > 0) return openAgentPayment(ret.orderNo);
-        MainClass.api_alert(T.placed, () =>
-          MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=-1', '零售订单', {
-            buttonLeft: { Class: 'top-fanhui' },
-            buttonRightOne: { html: '时间筛选' },
-          }),
-        );
+        MainClass.api_alert(T.placed, () => openPlacedRetailOrders());
       });
     };
     if (state.member) send();

@@ -11,7 +11,7 @@ import { ListPaging } from '../../lib/lists/paging.ts';
 import { decodeBlock } from '../../lib/mall/activity.ts';
 import { brandFromReply, carouselPerView, emptyBrandInfo, introRecord } from '../../lib/mall/brands.ts';
 import { brandActivity, brandHead, brandProducts, type StoreLogin } from '../../lib/agent/catalogueApi.ts';
-import { openAgentProduct } from '../../lib/agent/windows.ts';
+import { openAgentBrandIntro, openAgentProduct, openBrandShopSearch } from '../../lib/agent/windows.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { agentLink } from '../../ui/agent/richLinks.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
@@ -96,11 +96,11 @@ function draw() {
     html`<div class="dk-page">
       <header class="dk-head solid">
         <button type="button" class="dk-back" id="back" aria-label="返回" @click=${() => MainClass.api_closeWin()}></button>
-        <button type="button" class="dk-searchbox" id="search-box" @click=${() => MainClass.api_openWin('brand_goods_list', 'dkxd/dk_Sreach.html?BrandID=' + encodeURIComponent(state.bid))}>搜索本店商品</button>
+        <button type="button" class="dk-searchbox" id="search-box" @click=${() => openBrandShopSearch(state.bid)}>搜索本店商品</button>
       </header>
       <section class="dk-bs-head">
         <div class="dk-bs-bg" style=${state.logoLocal ? 'background-image:' + cssUrl(state.logoLocal) : ''}></div>
-        <button type="button" class="dk-bs-logo" id="logo" @click=${() => MainClass.api_openWinInFrame('Brand_shop_infor', 'dkxd/dk_brand_shop_infor.html', '品牌介绍', { ...introRecord(info), AfterService: '' })}>
+        <button type="button" class="dk-bs-logo" id="logo" @click=${() => openAgentBrandIntro({ ...introRecord(info), AfterService: '' })}>
           <img data-pic=${info.Logo} src=${pictures.src(info.Logo)} alt="" />
         </button>
       </section>

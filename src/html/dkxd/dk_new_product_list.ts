@@ -21,7 +21,7 @@ import { sortBar } from '../../ui/mall/sortBar.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
 import { agentRow, agentBackToTop } from '../../ui/agent/rows.ts';
 import { emptyState, listBox, listEnd } from '../../ui/lists/list.ts';
-import { openAgentProduct } from '../../lib/agent/windows.ts';
+import { openAgentProduct, openRetailProductFilter } from '../../lib/agent/windows.ts';
 
 // The agent product list: every list of the agent section (a tag, the store's recommendations, a
 // category, a brand, a search) in one page, sorted in the bar, narrowed in the filter window,
@@ -96,7 +96,7 @@ function onFilter() {
     draw();
     paging.reload();
   });
-  MainClass.api_openWin('productFilterRetail', 'controls/productFilterRetail.html', { ...state.filterQuery });
+  openRetailProductFilter({ ...state.filterQuery });
 }
 
 function buttonRightOne() {

@@ -12,6 +12,7 @@ import { ORDER_EVENTS } from '../../lib/orders/windows.ts';
 import { NO_USER } from '../../lib/retail/retail.ts';
 import type { Loose, User } from '../../lib/core/records.ts';
 import { CHANNEL_ROWS, channelRows, orderPayHead, payBar } from '../../ui/payment/view.ts';
+import { openRetailOrderDetail } from '../../lib/retail/windows.ts';
 
 // Paying a retail order through Alipay, WeChat Pay or UnionPay: after the agent checkout (mode 1)
 // or from the retail-order detail. From the tap on "确定支付" to the end of the flow the page takes
@@ -98,7 +99,7 @@ const channelNames = attempt.channelNames(() => purpose(), succeeded, depsFor);
 function viewOrder() {
   if (attempt.busy) return;
   if (state.orderid === '') return MainClass.api_toast(NO_ORDER_ID);
-  MainClass.api_openWinInFrame('Retail_order_xq', 'Retail_order_xq.html?OrderID=' + encodeURIComponent(String(state.orderid)), '订单详情');
+  openRetailOrderDetail(state.orderid);
 }
 
 expose({ ...channelNames });

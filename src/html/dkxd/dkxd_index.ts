@@ -11,7 +11,19 @@ import { agentIdOfIntent, agentIdOfMessage, agentIdOfNoticeClick, isDownloadNoti
 import { KEY_PUSH_MESSAGE } from '../../lib/home/push.ts';
 import { Go_Page_SendMessage, PUSH_START_FAILED, pushModule } from '../../lib/home/pushNotices.ts';
 import { agentRowView, type AgentRowView } from '../../lib/agent/catalogue.ts';
-import { openAgentList, openAgentProduct, openAgentSearch, openBrandIndex, openBrandShop, openFlashZone } from '../../lib/agent/windows.ts';
+import {
+  openAgentList,
+  openAgentProduct,
+  openAgentSearch,
+  openBigWheel,
+  openBrandIndex,
+  openBrandShop,
+  openConsumerSignIn,
+  openFlashZone,
+  openGameCentre,
+  openNearbyStores,
+  openShake,
+} from '../../lib/agent/windows.ts';
 import { CountdownRegister, type Tick } from '../../lib/agent/countdown.ts';
 import {
   advertProductId,
@@ -37,6 +49,8 @@ import { PictureCache, picture, PRODUCT_PLACEHOLDER } from '../../ui/mall/produc
 import { agentBackToTop, bannerDots } from '../../ui/agent/rows.ts';
 import { listEnd } from '../../ui/lists/list.ts';
 import { records as list, text } from '../../lib/core/read.ts';
+import { openSettings } from '../../lib/account/windows.ts';
+import { openDailySignIn } from '../../lib/promotions/windows.ts';
 
 // The agent home: the consumer catalogue's adverts, flash sales, hot picks, brands and suggestions,
 // each section drawn by its own reply in whatever order they come. A pull-down loads it all again.
@@ -279,7 +293,7 @@ function going(first?: FirstAgentHome) {
 // ---- sign-in, push and the hidden entries ------------------------------------------------------
 
 const openSearch = openAgentSearch;
-const openLogin = () => MainClass.api_openWin('login', 'SC_modular/login/login.html?winName=' + AGENT_WINDOW);
+const openLogin = () => openConsumerSignIn(AGENT_WINDOW);
 
 function onSignInChanged() {
   const user = signedIn('account');
@@ -327,7 +341,7 @@ function setUpPush() {
     MainClass.api_sendEvent('event_push', {});
   });
   listen('noticeclicked', (ret) => {
-    if (isDownloadNotice(ret)) return MainClass.api_openWinInFrame('System_settings', 'System_settings.html', '设置', { buttonLeft: { Class: 'top-fanhui' } });
+    if (isDownloadNotice(ret)) return openSettings();
     openNotice(agentIdOfNoticeClick(ret));
   });
   listen('appintent', (ret) => openNotice(agentIdOfIntent(ret)));
@@ -346,19 +360,11 @@ function GetPushMessage() {
 
 /** Entries that have no control on this screen. */
 const hidden = {
-  openSignInDaily: () => MainClass.api_openWinInFrame('qiandao', 'qiandao.html', '每日签到'),
-  openNearbyStores: () =>
-    MainClass.api_openWinInFrame('find_mendian', 'SC_modular/find/find_mendian.html', '附近门店', {
-      buttonLeft: { Class: 'top-fanhui' },
-      buttonRightOne: { html: '未知城市 ▾' },
-    }),
-  openGameCentre: () => MainClass.api_openWinInFrame('find_zhongxin', 'SC_modular/find/find_zhongxin.html', '游戏中心', { buttonRightOne: { html: '中奖记录' } }),
-  openShake: () =>
-    state.mark
-      ? MainClass.api_openWinInFrame('recreation_yaoyao', 'SC_modular/recreation/recreation_yaoyao.html', '摇一摇', { buttonLeft: { Class: 'top-fanhui' }, buttonRightOne: { html: '历史记录' } })
-      : openLogin(),
-  openBigWheel: () =>
-    state.mark ? MainClass.api_openWinInFrame('dazhuanpan', 'SC_modular/central/dazhuanpan.html', '大转盘抽奖', { buttonLeft: { Class: 'top-fanhui' } }) : openLogin(),
+  openSignInDaily: () => openDailySignIn(),
+  openNearbyStores: () => openNearbyStores(),
+  openGameCentre: () => openGameCentre(),
+  openShake: () => (state.mark ? openShake() : openLogin()),
+  openBigWheel: () => (state.mark ? openBigWheel() : openLogin()),
   moreDiscoveries: () => MainClass.api_sendEvent('evt_click_btn', 2),
   compactSignIn: () => tapSignIn(),
   compactSearch: () => openSearch(),

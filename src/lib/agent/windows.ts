@@ -119,3 +119,55 @@ export function openWishForm(): void {
 export function openRetailOrderPayment(orderNo: string): void {
   MainClass.api_openWinInFrame(PAYMENT_WINDOW, 'dkxd/dk_payment.html', '支付确认', { orderNo });
 }
+
+/** The consumer list's filter pane, on the filter chosen so far. */
+export function openRetailProductFilter(query: FramePrames): void {
+  MainClass.api_openWin('productFilterRetail', 'controls/productFilterRetail.html', query);
+}
+
+/** The search within one brand's shop. */
+export function openBrandShopSearch(bid: unknown): void {
+  MainClass.api_openWin('brand_goods_list', 'dkxd/dk_Sreach.html?BrandID=' + encodeURIComponent(text(bid)));
+}
+
+/** A brand's introduction, from the record its shop shows. */
+export function openAgentBrandIntro(intro: FramePrames): void {
+  MainClass.api_openWinInFrame('Brand_shop_infor', 'dkxd/dk_brand_shop_infor.html', '品牌介绍', intro);
+}
+
+/** The retail orders after a walk-in order was placed with nothing left to pay. */
+export function openPlacedRetailOrders(): void {
+  MainClass.api_openWinInFrame('Retail_order', 'Retail_order.html?status=-1&operate=-1', '零售订单', {
+    buttonLeft: { Class: 'top-fanhui' },
+    buttonRightOne: { html: '时间筛选' },
+  });
+}
+
+// The consumer platform's own pages the agent home reaches by its hidden entries.
+
+/** The consumer platform's sign-in, which tells the window `winName` when it is done. */
+export function openConsumerSignIn(winName: string): void {
+  MainClass.api_openWin('login', 'SC_modular/login/login.html?winName=' + winName);
+}
+
+export function openNearbyStores(): void {
+  MainClass.api_openWinInFrame('find_mendian', 'SC_modular/find/find_mendian.html', '附近门店', {
+    buttonLeft: { Class: 'top-fanhui' },
+    buttonRightOne: { html: '未知城市 ▾' },
+  });
+}
+
+export function openGameCentre(): void {
+  MainClass.api_openWinInFrame('find_zhongxin', 'SC_modular/find/find_zhongxin.html', '游戏中心', { buttonRightOne: { html: '中奖记录' } });
+}
+
+export function openShake(): void {
+  MainClass.api_openWinInFrame('recreation_yaoyao', 'SC_modular/recreation/recreation_yaoyao.html', '摇一摇', {
+    buttonLeft: { Class: 'top-fanhui' },
+    buttonRightOne: { html: '历史记录' },
+  });
+}
+
+export function openBigWheel(): void {
+  MainClass.api_openWinInFrame('dazhuanpan', 'SC_modular/central/dazhuanpan.html', '大转盘抽奖', { buttonLeft: { Class: 'top-fanhui' } });
+}

@@ -17,9 +17,12 @@ export function openSupplierCheckout(supplierId: unknown, cartId: unknown): void
   MainClass.api_openWinInFrame('Confirm_order', 'wholesale/Confirm_order.html?SupplierID=' + enc(supplierId) + '&CartID=' + enc(cartId), '确认订单');
 }
 
-/** The shipping chooser of a wholesale checkout, on the method chosen now. */
-export function openShippingChooser(methodId: unknown, params: FramePrames): void {
-  MainClass.api_openWin('Distribution_mode', 'wholesale/Distribution_mode.html?IsW=1&psID=' + enc(methodId), params);
+/**
+ * The shipping chooser on the method chosen now: of a wholesale checkout (`IsW` 1), or of a walk-in
+ * customer's consumer order (0).
+ */
+export function openShippingChooser(methodId: unknown, params: FramePrames, isW: 0 | 1 = 1): void {
+  MainClass.api_openWin('Distribution_mode', 'wholesale/Distribution_mode.html?IsW=' + isW + '&psID=' + enc(methodId), params);
 }
 
 export function openRemarks(params: FramePrames): void {

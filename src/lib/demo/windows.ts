@@ -1,4 +1,5 @@
 import { MainClass } from '../core/MainClass.ts';
+import { openRetailProductFilter } from '../agent/windows.ts';
 import type { FramePrames, Loose } from '../core/records.ts';
 import type { FrameRect } from '../pickers/open.ts';
 
@@ -30,9 +31,7 @@ export function openDemoCountryPicker(countryName: unknown): void {
   MainClass.api_openWinInFrame('select_country', 'select_country.html', '选择地区和国家代码', { countryName });
 }
 
-export function openDemoRetailFilter(query: FramePrames): void {
-  MainClass.api_openWin('productFilterRetail', 'controls/productFilterRetail.html', query);
-}
+export const openDemoRetailFilter = openRetailProductFilter;
 
 /** The older filter windows, which no page of the app opens. */
 export const OLDER_FILTERS = [

@@ -75,10 +75,9 @@ describe('a page or view that goes round its domain is refused, with the way to 
     expect(lint({ [PAGE]: HEAD + code + '\n' })).toEqual([]);
   });
 
-  it('refuses opening windows by address once its switch is on', () => {
-    const on = (c: string) => c.replace('"house/windows-through-openers": "off"', '"house/windows-through-openers": "error"');
+  it('refuses opening windows by address', () => {
     const code = "MainClass.api_openWin('a', 'a.html');\nMainClass.api_openWinInFrame('b', 'b.html', 'B');\nMainClass.shell().openFrame({ name: 'c', url: 'c.html' });\n";
-    const found = lint({ [PAGE]: HEAD + code }, on);
+    const found = lint({ [PAGE]: HEAD + code });
     expect(found.map((f) => f.rule)).toEqual(['windows-through-openers', 'windows-through-openers', 'windows-through-openers']);
     expect(found[0].message).toContain('windows.ts');
   });
