@@ -318,7 +318,7 @@ function chooser() {
 function draw() {
   const grey = state.showroom;
   render(
-    html`${start.themePavilion ? html`<div class="pl-theme" @click=${onThemeTap}>${rich?.richText(state.theme, { links: themeLink }) ?? nothing}</div>` : nothing}
+    html`${start.themePavilion ? html`<div class="pl-theme" @click=${onThemeTap}>${rich?.richText(state.theme, { links: themeLink, keepClasses: true }) ?? nothing}</div>` : nothing}
       ${sortBar({
         tabs: LIST_SORT_TABS.map((t) => t.tab),
         sort: state.showroom ? NO_SORT : state.sort,

@@ -22,6 +22,8 @@ export interface RichTextOptions {
   links?: RichLinks;
   /** The app's own bar markup may hold a search field and its button; server text never does. */
   keepControls?: boolean;
+  /** The server's classes and ids stay, where the page styles and reads them by design (the theme strip's tabs). */
+  keepClasses?: boolean;
 }
 
 /** Opens a link of rich text through the link dispatcher, which loads on the first tap. */
@@ -48,7 +50,7 @@ function linkTap(links: RichLinks = 'open'): (e: Event) => void {
   };
 }
 
-const clean = (markup: unknown, opts: RichTextOptions) => sanitizeHtml(markup, { keepControls: !!opts.keepControls });
+const clean = (markup: unknown, opts: RichTextOptions) => sanitizeHtml(markup, { keepControls: !!opts.keepControls, keepClasses: !!opts.keepClasses });
 
 /** Rich text for a template; nothing for an empty text, so that the page's own default can stand. */
 export function richText(markup: unknown, opts: RichTextOptions = {}): TemplateResult | typeof nothing {

@@ -302,16 +302,16 @@ test('categories: an empty tree says so and asks for no second level', async ({ 
 
 test('links in a brand text or a product description open only a consumer product; the page never leaves', async ({ app }) => {
   await signedIn(app, AGENT);
-  const links = '<p><a id="away" href="https://elsewhere.example/">外站</a> <a id="ws" href="?key=7&val=301">店铺</a> <a id="pdt" href="?key=4&val=10002">商品</a></p>';
+  const links = '<p><a data-t="away" href="https://elsewhere.example/">外站</a> <a data-t="ws" href="?key=7&val=301">店铺</a> <a data-t="pdt" href="?key=4&val=10002">商品</a></p>';
   const intro = await openTitled(app, 'Brand_shop_infor', 'dkxd/dk_brand_shop_infor.html', '品牌介绍', { BrandID: 11, BrandName: '光威', Depict: links, Num: 3, Logo: '' });
   const opened = async () => (await app.windows()).map((w) => w.name);
-  for (const id of ['#away', '#ws']) {
+  for (const id of ['[data-t="away"]', '[data-t="ws"]']) {
     await intro.locator(id).click();
     await expect(intro.locator('#brand-name')).toHaveText('光威');
   }
   expect(await opened()).not.toContain('dk_goods_infor');
   expect(await opened()).not.toContain('shop_index');
-  await intro.locator('#pdt').click();
+  await intro.locator('[data-t="pdt"]').click();
   await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html?PID=10002');
   await closeWin(app, 'dk_goods_infor');
   await expect(app.page.locator('#screen > .win[data-name="dk_goods_infor"]')).toHaveCount(0);
@@ -320,10 +320,10 @@ test('links in a brand text or a product description open only a consumer produc
   await app.server.control('next', { endpoint: 'dedododov.getpdtrelateinfo', reply: { state: 1, IsOK: true, errorMsg: '', ProductInformation: { Description: links } } });
   await openBare(app, 'dk_goods_html', 'dkxd/dk_goods_html.html?PID=10001');
   const fragment = app.frame('dk_goods_html');
-  await fragment.locator('#ws').click();
-  await fragment.locator('#away').click();
+  await fragment.locator('[data-t="ws"]').click();
+  await fragment.locator('[data-t="away"]').click();
   await expect(fragment.locator('#detail-tabs')).toBeVisible();
   expect(await opened()).not.toContain('shop_index');
-  await fragment.locator('#pdt').click();
+  await fragment.locator('[data-t="pdt"]').click();
   await expect.poll(async () => (await win(app, 'dk_goods_infor'))?.pageParam?.url).toBe('dkxd/dk_goods_infor.html?PID=10002');
 });

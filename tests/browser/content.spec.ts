@@ -504,25 +504,25 @@ test('a comment page that fails says so and keeps the comments read so far', asy
 
 test('a link in a notice or an article opens through the dispatcher and leaves the page where it was', async ({ app }) => {
   await start(app);
-  await app.server.control('next', { endpoint: 'vrl.getpushmessagebyarticleid', reply: { IsOK: true, gpm: { Content: '<p>新品到货，<a id="go" href="?key=4&val=10003">点此查看</a></p>' } } });
+  await app.server.control('next', { endpoint: 'vrl.getpushmessagebyarticleid', reply: { IsOK: true, gpm: { Content: '<p>新品到货，<a data-t="go" href="?key=4&val=10003">点此查看</a></p>' } } });
   await openWin(app, 'news_infor', 'news_infor.html', '消息详情', { Data: 5006 });
   const notice = app.contents('news_infor');
-  await notice.locator('#go').click();
+  await notice.locator('[data-t="go"]').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10003');
   expect(await notice.locator('#notice-body').evaluate(() => location.pathname)).toBe('/html/news_infor.html');
   await closeWin(app, 'goods_infor');
 
-  const product = { ProductID: 10001, ProductName: '光威', Img1: '', Img2: '', WholesalePrice: 1, MemberPrice: 2, Introduce: '<p><a id="intro-link" href="?key=4&val=10002">配套线组</a></p>' };
+  const product = { ProductID: 10001, ProductName: '光威', Img1: '', Img2: '', WholesalePrice: 1, MemberPrice: 2, Introduce: '<p><a data-t="intro-link" href="?key=4&val=10002">配套线组</a></p>' };
   await app.server.control('next', {
     endpoint: 'ReviVavuv/GetArticleByID',
-    reply: { IsOK: true, PostContent: { Article: { ArticleID: 7002, Title: '春季', Type: 2, Introduction: '<a id="body-link" href="?key=4&val=10004">看看</a>' }, ProductList: [product], ArticleList: [] } },
+    reply: { IsOK: true, PostContent: { Article: { ArticleID: 7002, Title: '春季', Type: 2, Introduction: '<a data-t="body-link" href="?key=4&val=10004">看看</a>' }, ProductList: [product], ArticleList: [] } },
   });
   await openWin(app, 'article_info', 'wholesale/article_info.html?ArticleID=7002', undefined, { useWKWebView: true, keyback: true });
   const page = app.frame('article_info');
-  await page.locator('#intro-link').click();
+  await page.locator('[data-t="intro-link"]').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10002');
   await closeWin(app, 'goods_infor');
-  await page.locator('#body-link').click();
+  await page.locator('[data-t="body-link"]').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.pageParam.url).toBe('wholesale/goods_infor.html?PID=10004');
   expect(await page.locator('#title').evaluate(() => location.pathname)).toBe('/html/wholesale/article_info.html');
 });

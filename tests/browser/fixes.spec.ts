@@ -5,9 +5,9 @@ import { readFixture } from '../../server/fixtures/load.ts';
 // box and never takes the page's frame away, and the other cases below.
 
 const COVER =
-  '<div id="cover" style="position:fixed;inset:0;z-index:999;background:#000;color:#fff">广告</div>' +
-  '<p>好竿<b>好线</b><a id="out" href="?key=4&val=10001">去看看</a></p><style>body{display:none}</style>' +
-  '<form action="https://x.example/" method="post"><button id="send">提交</button></form>';
+  '<div data-t="cover" style="position:fixed;inset:0;z-index:999;background:#000;color:#fff">广告</div>' +
+  '<p>好竿<b>好线</b><a data-t="out" href="?key=4&val=10001">去看看</a></p><style>body{display:none}</style>' +
+  '<form action="https://x.example/" method="post"><button data-t="send">提交</button></form>';
 
 test('rich text stays in its box: no cover, no hidden page, a link goes to the dispatcher, no form', async ({ app }) => {
   await signedIn(app);
@@ -18,13 +18,13 @@ test('rich text stays in its box: no cover, no hidden page, a link goes to the d
   ] as const) {
     const page = await openTitled(app, name, url, '介绍', fp);
     await expect(page.locator('body')).toBeVisible();
-    await expect(page.locator('#cover')).toHaveCSS('position', 'static');
+    await expect(page.locator('[data-t="cover"]')).toHaveCSS('position', 'static');
     await expect(page.locator('style')).toHaveCount(0);
-    await expect(page.locator('form, #send')).toHaveCount(0);
+    await expect(page.locator('form, [data-t="send"]')).toHaveCount(0);
     // the tap reaches the link itself (nothing lies over it) and opens the product in its own window
-    await page.locator('#out').click();
+    await page.locator('[data-t="out"]').click();
     await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('goods_infor');
-    expect(await page.locator('#out').evaluate(() => location.pathname)).toMatch(new RegExp(url.replace('.', '\\.') + '$'));
+    expect(await page.locator('[data-t="out"]').evaluate(() => location.pathname)).toMatch(new RegExp(url.replace('.', '\\.') + '$'));
     await closeWin(app, 'goods_infor', name);
     await expect.poll(() => app.windowNames()).toEqual(['root']);
   }
@@ -273,11 +273,11 @@ test('a long status label never widens an order list or detail', async ({ app })
 
 test("a link in the invitation rule is part of its row's label: the row opens the share sheet, the page stays", async ({ app }) => {
   await signedIn(app);
-  const rule = '<p>邀请好友得<b>288元</b> <a id="rule-link" href="https://x.example/join">查看详情</a></p>';
+  const rule = '<p>邀请好友得<b>288元</b> <a data-t="rule-link" href="https://x.example/join">查看详情</a></p>';
   await app.server.control('next', { endpoint: 'GameRule.aspx?GetRuleByID', reply: { IsOK: true, Data: Buffer.from(rule, 'utf8').toString('base64') } });
   const ewm = await openBare(app, 'ewm', 'ewm.html');
-  await expect(ewm.locator('#rule-link')).toBeVisible();
-  await ewm.locator('#rule-link').click();
+  await expect(ewm.locator('[data-t="rule-link"]')).toBeVisible();
+  await ewm.locator('[data-t="rule-link"]').click();
   await expect(ewm.locator('#share-sheet')).toBeVisible();
   expect(await ewm.locator('#invite-row').evaluate(() => location.pathname)).toBe('/html/ewm.html');
 });
@@ -288,13 +288,13 @@ test("a link inside a home navigation button's caption leaves the tap to the but
   const fixture = readFixture<{ locations: any[] }>('wsHome');
   const codes = 'navbuttonStore,WHOTLISTS,WVIDEORECOMMEND,SYRMTH,WVIDEO,SYXDPLX,RMStore,differenceHera'.split(',');
   const list = structuredClone(codes.map((c) => fixture.locations.find((l: any) => l.Code === c)).filter(Boolean));
-  list[0].FlashADList[3].FlashName = '<a id="nav-link" href="https://x.example/away">新品</a>';
+  list[0].FlashADList[3].FlashName = '<a data-t="nav-link" href="https://x.example/away">新品</a>';
   await app.server.control('next', { endpoint: 'dedododov.GetADLoactionDetailByCode', reply: { state: 1, ADLocationList: list } });
   await openBare(app, 'wholesale_index', 'wholesale/wholesale_index.html');
   const home = app.frame('wholesale_index', 'ws_index');
-  await expect(home.locator('#nav-link')).toBeVisible();
+  await expect(home.locator('[data-t="nav-link"]')).toBeVisible();
   await app.idle();
-  await home.locator('#nav-link').click();
+  await home.locator('[data-t="nav-link"]').click();
   // the button's own link: the new-goods list
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('new_product_list');
   expect(await home.locator('#nav-buttons').evaluate(() => location.pathname)).toBe('/html/wholesale/ws_index.html');
@@ -304,13 +304,13 @@ test("a link in a product's description opens through the dispatcher, the detail
   await signedIn(app);
   await app.server.control('next', {
     endpoint: 'dedododov.getpdtrelateinfo',
-    reply: { state: 1, ProductInformation: { Description: '<p>详见<a id="desc-link" href="?key=4&val=10003">配套饵料</a></p><div style="position:fixed;inset:0" id="desc-cover"></div>', ProductVideo: '', PackingList: '', AfterService: '', Properties: '' } },
+    reply: { state: 1, ProductInformation: { Description: '<p>详见<a data-t="desc-link" href="?key=4&val=10003">配套饵料</a></p><div style="position:fixed;inset:0" data-t="desc-cover"></div>', ProductVideo: '', PackingList: '', AfterService: '', Properties: '' } },
   });
   const page = await openBare(app, 'goods_html', 'wholesale/goods_html.html?PID=10001');
-  await expect(page.locator('#desc-link')).toBeVisible();
-  await expect(page.locator('#desc-cover')).toHaveCSS('position', 'static');
+  await expect(page.locator('[data-t="desc-link"]')).toBeVisible();
+  await expect(page.locator('[data-t="desc-cover"]')).toHaveCSS('position', 'static');
   await app.idle();
-  await page.locator('#desc-link').click();
+  await page.locator('[data-t="desc-link"]').click();
   await expect.poll(async () => (await app.windows()).at(-1)?.name).toBe('goods_infor');
-  expect(await page.locator('#desc-link').evaluate(() => location.pathname)).toBe('/html/wholesale/goods_html.html');
+  expect(await page.locator('[data-t="desc-link"]').evaluate(() => location.pathname)).toBe('/html/wholesale/goods_html.html');
 });

@@ -9,12 +9,14 @@ const start = (app: App) => signedIn(app);
 
 /** Blocks that a list of bad properties lets through: each one lies over the whole screen or widens it. */
 const HOSTILE =
-  '<span id="rt-own">规则</span>' +
-  '<div class="rt-bad" style="scale:40;background:#000;color:#fff">盖住</div>' +
-  '<div class="rt-bad" style="rotate:90deg;width:2000px;height:40px;background:#000">转</div>' +
-  '<div class="rt-bad" style="zoom:40;background:#000">放大</div>' +
-  '<div class="rt-bad" style="width:100vw;min-width:900px;margin-left:-50vw;white-space:nowrap">很长的一行很长的一行很长的一行很长的一行很长的一行很长的一行</div>' +
-  '<img class="rt-bad" width="1600" src="/images/nothing.png" alt="">';
+  '<span data-rt="own">规则</span>' +
+  '<div data-rt="bad" style="scale:40;background:#000;color:#fff">盖住</div>' +
+  '<div data-rt="bad" style="rotate:90deg;width:2000px;height:40px;background:#000">转</div>' +
+  '<div data-rt="bad" style="zoom:40;background:#000">放大</div>' +
+  '<div data-rt="bad" style="width:100vw;min-width:900px;margin-left:-50vw;white-space:nowrap">很长的一行很长的一行很长的一行很长的一行很长的一行很长的一行</div>' +
+  '<img data-rt="bad" width="1600" src="/images/nothing.png" alt="">' +
+  // a class of the page's own stylesheet (the coupon pages' full-screen dimmer)
+  '<div data-rt="bad" class="cs-dim">盖住</div>';
 
 /** The stand-in's own reply to a new-API call, to change one field of before it is queued. */
 async function realReply(app: App, path: string, PostContent: unknown) {
@@ -34,7 +36,7 @@ type Case = { name: string; open: (app: App) => Promise<FrameLocator>; own: stri
 const CASES: Case[] = [
   {
     name: "a notice's body",
-    own: '#rt-own',
+    own: '[data-rt="own"]',
     open: async (app) => {
       await app.server.control('next', { endpoint: 'vrl.getpushmessagebyarticleid', reply: { IsOK: true, gpm: { Content: HOSTILE } } });
       return openTitled(app, 'news_infor', 'news_infor.html', '消息详情', { Data: 5006 });
@@ -83,7 +85,7 @@ const CASES: Case[] = [
   },
   {
     name: "a shop's introduction",
-    own: '#rt-own',
+    own: '[data-rt="own"]',
     open: (app) => openTitled(app, 'shop_introduction', 'wholesale/shop_introduction.html', '店铺介绍', { html: HOSTILE }),
   },
 ];
@@ -92,7 +94,7 @@ for (const c of CASES) {
   test(`hostile markup in ${c.name} neither lies over the page nor widens it`, async ({ app }) => {
     await start(app);
     const page = await c.open(app);
-    await expect(page.locator('.rt-bad').first()).toBeAttached();
+    await expect(page.locator('[data-rt="bad"]').first()).toBeAttached();
     await expect(page.locator(c.own).first()).toBeVisible();
     await app.idle();
     const seen = await page.locator('body').evaluate((_b, own) => {
@@ -100,7 +102,7 @@ for (const c of CASES) {
       const target = document.querySelector(own)!;
       const r = target.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      const bad = [...document.querySelectorAll('.rt-bad')].map((el) => {
+      const bad = [...document.querySelectorAll('[data-rt="bad"]')].map((el) => {
         const b = el.getBoundingClientRect();
         return b.left >= -1 && b.right <= width + 1 && b.height < innerHeight / 2;
       });
@@ -113,7 +115,7 @@ for (const c of CASES) {
   });
 }
 
-const LINK = '<a id="rt-link" href="?key=4&val=10003">配套饵料</a>';
+const LINK = '<a data-rt="link" href="?key=4&val=10003">配套饵料</a>';
 
 test('a link in server rich text opens through the dispatcher on every page; the page stays in its frame', async ({ app }) => {
   await start(app);
@@ -167,7 +169,7 @@ test('a link in server rich text opens through the dispatcher on every page; the
   ];
   for (const c of cases) {
     const page = await c.open();
-    const link = page.locator('#rt-link').first();
+    const link = page.locator('[data-rt="link"]').first();
     await expect(link).toBeVisible();
     await app.idle();
     const before = await page.locator('body').evaluate(() => location.href);
@@ -184,11 +186,11 @@ test("a link in a flash product's name is part of its row: the row's tap stands"
   await start(app);
   const reply = await realReply(app, 'PanicBuy/SearchPanicbuyingGroupTime', 0);
   for (const slot of reply.PostContent.TimeList) {
-    for (const item of slot.PanicBuyList) item.ProductName = '<a class="rt-link" href="?key=4&val=99999">别处</a>' + item.ProductName;
+    for (const item of slot.PanicBuyList) item.ProductName = '<a data-rt="link" href="?key=4&val=99999">别处</a>' + item.ProductName;
   }
   await app.server.control('next', { endpoint: 'PanicBuy/SearchPanicbuyingGroupTime', reply });
   const zone = await openTitled(app, 'ws_mszq', 'wholesale/ws_mszq.html', '秒批专区', { useWKWebView: true });
-  const link = zone.locator('.fs-card .rt-link').first();
+  const link = zone.locator('.fs-card [data-rt="link"]').first();
   await expect(link).toBeVisible();
   await app.idle();
   const before = await zone.locator('body').evaluate(() => location.href);
@@ -200,10 +202,10 @@ test("a link in a flash product's name is part of its row: the row's tap stands"
 
   // the new-store zone: the row's own tap stands (here the store is not a new one)
   const offers = await realReply(app, 'PanicBuy/GetNewZtdPanicbuyingInfo', '');
-  for (const item of offers.PostContent) item.ProductName = '<a class="rt-link" href="?key=4&val=99999">别处</a>' + item.ProductName;
+  for (const item of offers.PostContent) item.ProductName = '<a data-rt="link" href="?key=4&val=99999">别处</a>' + item.ProductName;
   await app.server.control('next', { endpoint: 'PanicBuy/GetNewZtdPanicbuyingInfo', reply: offers });
   const newStores = await openTitled(app, 'ws_xdmp', 'wholesale/ws_xdmp.html', '新店秒批专区');
-  const offerLink = newStores.locator('.fs-card .rt-link').first();
+  const offerLink = newStores.locator('.fs-card [data-rt="link"]').first();
   await expect(offerLink).toBeVisible();
   await app.idle();
   const at = await newStores.locator('body').evaluate(() => location.href);
@@ -238,9 +240,9 @@ test('long server texts in bounded boxes wrap or end in an ellipsis: the message
   await closeWin(app, 'coupon_list');
 
   await signedIn(app, { account: 'demo2', password: 'tackle2' });
-  await app.server.control('next', { endpoint: 'app/SwitchPage.aspx?ChangPage', reply: { IsOK: true, Error: '', Data: b64('<p id="rt-long">' + LONG + '</p>') } });
+  await app.server.control('next', { endpoint: 'app/SwitchPage.aspx?ChangPage', reply: { IsOK: true, Error: '', Data: b64('<p data-rt="long">' + LONG + '</p>') } });
   await openTitled(app, 'dk_brand_shop', 'dkxd/dk_brand_shop.html?bid=11', '品牌');
   const brand = app.contents('dk_brand_shop');
-  await expect(brand.locator('#rt-long')).toBeVisible();
+  await expect(brand.locator('[data-rt="long"]')).toBeVisible();
   expect.soft(await past(brand, '.dk-bs-activity')).toBe(0);
 });

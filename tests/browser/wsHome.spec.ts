@@ -18,7 +18,7 @@ test('the home tab draws its slots and floors, and a slot opens its list', async
   await app.server.control('next', { endpoint: 'dedododov.GetADLoactionDetailByCode', reply: locations });
   const block =
     '<div class="act"><h3>端午钓具节 · 满 2000 减 120</h3><p>活动时间 6 月 1 日至 6 月 10 日</p>' + hostileMarkup() +
-    '<a href="?newsid=5006&adtitle=端午钓具节">查看详情</a><a class="act-go" href="?key=4&val=10003">去选购</a></div>';
+    '<a href="?newsid=5006&adtitle=端午钓具节">查看详情</a><a data-t="act-go" href="?key=4&val=10003">去选购</a></div>';
   await app.server.control('next', { endpoint: 'app/SwitchPage.aspx?ChangPage', reply: { IsOK: true, Error: '', Data: Buffer.from(block, 'utf8').toString('base64') } });
   const user = await signedIn(app);
   const home = await openMain(app);
@@ -68,7 +68,7 @@ test('the home tab draws its slots and floors, and a slot opens its list', async
   expect(guessed).toEqual([1, 2].map((pageNo) => ({ BusinessType: 3, MemberID: user.User.userId, pageNo, pageSize: 10, ProductID: 0 })));
 
   // a link in the activity block goes to the dispatcher; the home stays in its frame
-  await home.locator('#activity a.act-go').click();
+  await home.locator('#activity a[data-t="act-go"]').click();
   await expect.poll(async () => (await lastWindow(app)).name).toBe('goods_infor');
   expect((await lastWindow(app)).pageParam.url).toBe('wholesale/goods_infor.html?PID=10003');
   await closeWin(app, 'goods_infor');

@@ -12,6 +12,7 @@ import { contestRank, rankBadge } from '../../lib/promotions/contest.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 import { emptyState, listBox } from '../../ui/lists/list.ts';
 import { advertView, loadAdvert, openContestShare, type Advert } from '../../ui/promotions/contest.ts';
+import { openContestEntry } from '../../lib/promotions/windows.ts';
 
 // The favourite-store contest's ranking: every entry by votes, two to a row, each card with its
 // place; a card opens the entry, the title bar shares the contest so that customers come and vote.
@@ -66,9 +67,7 @@ function openEntry(e: Loose) {
   if (state.opening) return;
   state.opening = true;
   MainClass.clock.setTimeout(() => (state.opening = false), 600);
-  MainClass.api_openWinInFrame('ballot_rodureru_info', 'ballot/ballot_rodureru_info.html?ZtdContestID=' + encodeURIComponent(text(e.ZtdContestID)), '门店详情', {
-    buttonRightOne: { Class: ICON.share },
-  });
+  openContestEntry(e.ZtdContestID, ICON.share);
 }
 
 function draw() {

@@ -13,6 +13,7 @@ import { UploadFlow, userObjectName, type SlotRule } from '../../lib/upload/flow
 import { PictureCache } from '../../ui/mall/productRow.ts';
 import { advertView, loadAdvert, type Advert } from '../../ui/promotions/contest.ts';
 import { clipPane, slotView } from '../../ui/upload/slots.ts';
+import { CONTEST_TERMS, openContestTerms } from '../../lib/promotions/windows.ts';
 
 // The contest sign-up: the business licence, one to three contest photos and the shop front, the
 // accepted participation notice, then the uploads, the acceptance record and the entry. The photos
@@ -20,8 +21,6 @@ import { clipPane, slotView } from '../../ui/upload/slots.ts';
 // again without taking or uploading them again.
 
 const IMG = '../../image/ballot/';
-const AGREEMENT = 'MDTP';
-const AGREEMENT_TITLE = '门店投票活动参与须知';
 
 const state = {
   ad: undefined as Advert | undefined,
@@ -51,7 +50,7 @@ const flow = new UploadFlow({
 });
 
 function loadAgreement() {
-  getContracts(AGREEMENT, (ret: ServerReply) => {
+  getContracts(CONTEST_TERMS, (ret: ServerReply) => {
     // a failed lookup leaves the link inert
     if (!ret.IsOK || !isRecord(ret.PostContent)) return;
     state.agreement = { cid: ret.PostContent.Cid, path: text(ret.PostContent.StoragePath) };
@@ -61,7 +60,7 @@ function loadAgreement() {
 function openAgreement() {
   const a = state.agreement;
   if (!a || !a.path) return;
-  MainClass.api_openWinInFrame(AGREEMENT, a.path, AGREEMENT_TITLE);
+  openContestTerms(a.path);
 }
 
 function submit() {

@@ -8,6 +8,7 @@ import { initGotyeLiveCore } from '../../lib/links/launchers.ts';
 import { FAIR_BANNER, FAIR_FEATURED, FAIR_ROOMS, fairRoomList, featuredTarget, type FairFeatured } from '../../lib/live/fair.ts';
 import { KEY_ROOM_LIST } from '../../lib/live/session.ts';
 import { picture, PictureCache } from '../../ui/mall/productRow.ts';
+import { openBrandShop } from '../../lib/mall/windows.ts';
 
 // The trade fair's page: the banner into its main room, the featured brands and suppliers, and the
 // programme of live rooms. The programme is also the list the live room swipes through.
@@ -18,7 +19,7 @@ function gotoBrandAndShop(f: FairFeatured) {
   const t = featuredTarget(f);
   if (!t) return;
   if ('shop' in t) return adClickToWholesale('?key=7&val=' + encodeURIComponent(t.shop));
-  MainClass.api_openWin('Brand_shop', 'Brand_shop.html?bid=' + encodeURIComponent(t.brand), {});
+  openBrandShop(t.brand);
 }
 
 function gotoLive(roomId: string, password: unknown, supplierId: unknown) {

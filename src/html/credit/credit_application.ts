@@ -38,6 +38,7 @@ import {
   saveCreditLineApply,
 } from '../../lib/finance/creditApi.ts';
 import type { ADModel, ServerReply } from '../../lib/core/records.ts';
+import { openCreditAgreement, openCreditRequestSent, openCreditRequests } from '../../lib/finance/windows.ts';
 
 // The credit-line application: who applies (identity, bank card, mobile with its SMS code, personal
 // situation, e-mail), six photos, the two e-signed agreements; then the code check, the uploads and
@@ -233,7 +234,7 @@ function tapLink(kind: SignedKind) {
   const title = AGREEMENTS[kind].title;
   // an agreement that did not load is asked for again instead of passing unsigned
   if (a.cid === undefined) return loadAgreement(kind);
-  if (a.signed) return MainClass.api_openWinInFrame(kind, a.copy, title);
+  if (a.signed) return openCreditAgreement(kind, a.copy, title);
   const signer = signingCheck(state.f, codeState());
   if ('refused' in signer) return MainClass.api_toast(signer.refused);
   electronicSignature(
@@ -243,7 +244,7 @@ function tapLink(kind: SignedKind) {
     (reply: ServerReply) => {
       if (!reply.IsOK) return MainClass.api_alert(reply.errorMsg || reply.Error);
       const address = text(reply.Msg);
-      if (address) MainClass.api_openWinInFrame(kind, address, title);
+      if (address) openCreditAgreement(kind, address, title);
     },
   );
 }
@@ -310,7 +311,7 @@ function saveCreditLineApplyNow(fields: CreditFields) {
       return;
     }
     flow.clear();
-    MainClass.api_openWinInFrame('credit_application_page', 'credit/credit_application_page.html', '授信申请提交', { requestNo: text(reply.PostContent?.RequestNo) });
+    openCreditRequestSent(text(reply.PostContent?.RequestNo));
   });
 }
 
@@ -321,7 +322,7 @@ MainClass.api_ready(() => {
   makeFlow(text(state.userId));
   getCreditLineApplyModel((reply: ServerReply) => {
     if (reply.IsOK && reply.PostContent !== null && reply.PostContent !== undefined) {
-      MainClass.api_alert('您已经提交过申请了', () => MainClass.api_openWinInFrame('credit_application_note', 'credit/credit_application_note.html', '申请记录'));
+      MainClass.api_alert('您已经提交过申请了', () => openCreditRequests());
     }
   });
   sms.resume();

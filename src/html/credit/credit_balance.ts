@@ -11,6 +11,7 @@ import { CREDIT_FIRM, CREDIT_SERVICE_GROUP, RING_GAP, RING_RADIUS, readBill, rin
 import { getAdSlot, getCreditLinePeriod } from '../../lib/finance/creditApi.ts';
 import type { ADModel, ServerReply } from '../../lib/core/records.ts';
 import { creditBillRow } from '../../ui/finance/creditBill.ts';
+import { openCreditQuota, openCreditRepayment, openCreditBills, openCreditRequests, openCreditRule } from '../../lib/finance/windows.ts';
 
 // The credit line's home: what is still available against the total in a ring, the bills due
 // within seven days with their repayment, and the ways to all bills, the usage, the applications
@@ -103,11 +104,11 @@ function showAd() {
 
 // ---- ways out ---------------------------------------------------------------------------------
 
-const openQuota = () => MainClass.api_openWinInFrame('credit_quota', 'credit/credit_quota.html', '授信额度记录');
-const repay = (b: CreditBill) => MainClass.api_openWinInFrame('credit_repayment', 'credit/credit_repayment.html', '按期还款', { ...b });
-const openAllBills = () => MainClass.api_openWinInFrame('credit_details_repayment', 'credit/credit_details_repayment.html', '全部账单');
-const openRecords = () => MainClass.api_openWinInFrame('credit_application_note', 'credit/credit_application_note.html', '申请记录');
-const openRule = () => MainClass.api_openWinInFrame('ws_credit_rule', MainClass.serverURL + 'NVS_Dedododov/rule/ws_credit_rule', '授信说明');
+const openQuota = () => openCreditQuota();
+const repay = (b: CreditBill) => openCreditRepayment(b);
+const openAllBills = () => openCreditBills();
+const openRecords = () => openCreditRequests();
+const openRule = () => openCreditRule();
 const consult = () => loadXiaoNang('', '', CREDIT_SERVICE_GROUP);
 
 function tapAd() {

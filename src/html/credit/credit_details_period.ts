@@ -7,6 +7,7 @@ import { money } from '../../lib/money/cents.ts';
 import { readBillDetail, type BillDetail } from '../../lib/finance/creditRecords.ts';
 import { getBill } from '../../lib/finance/creditApi.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
+import { openCreditPlan } from '../../lib/finance/windows.ts';
 
 // One bill: its amount and due date, and the credit orders whose instalments it covers.
 
@@ -35,7 +36,7 @@ function draw() {
 }
 
 function openPlan(id: string) {
-  MainClass.api_openWinInFrame('credit_plan_repayment', 'credit/credit_plan_repayment.html?id=' + encodeURIComponent(id), '分期明细');
+  openCreditPlan(id);
 }
 
 MainClass.api_ready(() => {

@@ -7,6 +7,7 @@ import { money } from '../../lib/money/cents.ts';
 import { readPlan, type InstalmentPlan } from '../../lib/finance/creditRecords.ts';
 import { getInstalmentPlan } from '../../lib/finance/creditApi.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
+import { openPurchaseOrder } from '../../lib/orders/windows.ts';
 
 // A credit order's instalment plan: the principal still owed and each instalment with its due date,
 // amount and whether it is paid.
@@ -45,7 +46,7 @@ function draw() {
 
 function openOrder() {
   const id = state.plan?.OrderID;
-  if (id) MainClass.api_openWinInFrame('pf_order_xq', 'wholesale/pf_order_xq.html?OrderID=' + encodeURIComponent(id), '订单详情');
+  if (id) openPurchaseOrder(id);
 }
 
 MainClass.api_ready(() => {

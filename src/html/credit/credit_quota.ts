@@ -10,6 +10,7 @@ import type { UsageTab } from '../../lib/finance/creditRecords.ts';
 import { getCreditOrders, getCreditTotals, getRepayments } from '../../lib/finance/creditApi.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { listBox, tabsView } from '../../ui/lists/list.ts';
+import { openCreditPlan } from '../../lib/finance/windows.ts';
 
 // How the store used its credit line: the totals ordered and repaid, and the orders paid by credit
 // or the repayments, twenty at a time.
@@ -86,7 +87,7 @@ function chooseTab(tab: UsageTab) {
 }
 
 function openPlan(r: Loose) {
-  MainClass.api_openWinInFrame('credit_plan_repayment', 'credit/credit_plan_repayment.html?id=' + encodeURIComponent(text(r.CreditLineOrderID)), '分期明细');
+  openCreditPlan(r.CreditLineOrderID);
 }
 
 MainClass.api_ready(() => {

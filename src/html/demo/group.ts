@@ -1,6 +1,7 @@
 import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
+import { openDemoTabs } from '../../lib/demo/windows.ts';
 
 // A frame group of three pages with tabs: the demonstration of groups and their index reports.
 
@@ -20,18 +21,10 @@ function draw() {
 
 MainClass.api_ready(() => {
   const { height } = MainClass.shell().winSize();
-  MainClass.api_openFrameGroup(
-    'demo_tabs',
-    {
-      rect: { x: 0, y: 0, w: 'auto', h: height - 50 },
-      index: 0,
-      frames: TABS.map((_, i) => ({ name: 'tab' + i, url: 'demo/page.html?from=tab' + i, pageParam: { tab: i } })),
-    },
-    (ret) => {
-      state.index = Number(ret.index);
-      state.reports.push(state.index);
-      draw();
-    },
-  );
+  openDemoTabs(TABS.length, height - 50, (index) => {
+    state.index = index;
+    state.reports.push(state.index);
+    draw();
+  });
   draw();
 });

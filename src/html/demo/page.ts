@@ -2,6 +2,7 @@ import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose, listen } from '../../lib/core/page.ts';
+import { openDemoPageAgain } from '../../lib/demo/windows.ts';
 
 // A page that shows what it was opened with and answers the hosts' entry points: the shell's
 // demonstration and the target of the window tests.
@@ -30,7 +31,7 @@ function draw() {
         <button id="set-title" @click=${() => MainClass.setCenterTitle('新"标题"<b>x</b>')}>改标题</button>
         <button id="set-right" @click=${() => MainClass.setButtonRightOne('', {}, 'v1-top-lb-2')}>换图标</button>
         <button id="close-self" @click=${() => MainClass.api_closeWin()}>关闭</button>
-        <button id="open-again" @click=${() => MainClass.api_openWinInFrame('demo_page', 'demo/page.html?from=again', '再次打开', { note: 'reloaded' })}>同名再开</button>
+        <button id="open-again" @click=${() => openDemoPageAgain()}>同名再开</button>
         <button id="toast" @click=${() => MainClass.api_toast('你好')}>提示</button>
         <button id="call-server" @click=${callServer}>请求服务器</button>
       </div>

@@ -2,8 +2,10 @@ import '../../ui/base.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { olderFilterQuery } from '../../lib/pickers/filterGroups.ts';
+import { openAreaPicker } from '../../lib/pickers/open.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import type { FilterChoice, Loose } from '../../lib/core/records.ts';
+import { openDemoDatePicker, openDemoCountryPicker, openDemoRetailFilter, OLDER_FILTERS, openOlderFilter } from '../../lib/demo/windows.ts';
 
 // A caller of every picker, opening each the way its real callers do and showing what came back:
 // the area picker like the address form, the date pickers like the report pages, the country
@@ -29,13 +31,7 @@ const here = () => ({ win: MainClass.shell().winName, frame: MainClass.shell().f
 // ---- the area picker, as the address form opens it -------------------------------------------
 
 function openArea() {
-  MainClass.api_openWin('selectArea', 'controls/selectArea.html', {
-    shippingAreaIds: state.areaIds,
-    shippingAreaNames: state.areaNames,
-    WinName: here().win,
-    frameName: here().frame,
-    script: '__Callback2',
-  });
+  openAreaPicker(state.areaIds, state.areaNames);
 }
 
 function __Callback2(ids: unknown, names: unknown) {
@@ -78,7 +74,7 @@ function openPicker(name: Picker) {
       draw();
     });
   }
-  s.openFrame({ name, url: 'controls/' + name + '.html', pageParam: options(name), bgColor: 'rgba(0,0,0,0)', bounces: false, rect });
+  openDemoDatePicker(name, options(name), rect);
 }
 
 function __Callback(result: unknown) {
@@ -94,7 +90,7 @@ function __Cancel() {
 // ---- the country picker, as the registration form opens it ------------------------------------
 
 function openCountry() {
-  MainClass.api_openWinInFrame('select_country', 'select_country.html', '选择地区和国家代码', { countryName: state.country ?? '' });
+  openDemoCountryPicker(state.country ?? '');
   listen('evt_find_country', (ret) => {
     const v = ret.value ?? {};
     state.country = { country: String(v.country ?? ''), prefix: String(v.prefix ?? '') };
@@ -125,7 +121,7 @@ function openRetail() {
     state.retailQuery = JSON.stringify(q);
     draw();
   });
-  MainClass.api_openWin('productFilterRetail', 'controls/productFilterRetail.html', {
+  openDemoRetailFilter({
     bid: '',
     cid: '',
     highPrice: '0',
@@ -145,18 +141,14 @@ function openRetail() {
 
 // ---- the older filter windows, which no page of the app opens --------------------------------------
 
-const OLDER = [
-  { id: 'bf', win: 'bf_productFilter', url: 'controls/bf_productFilter.html' },
-  { id: 'pf', win: 'productFilter', url: 'controls/pf_productFilter.html?winType=1' },
-  { id: 'zs', win: 'productFilter2', url: 'controls/productFilter2.html' },
-];
+const OLDER = OLDER_FILTERS;
 
 function openOlder(o: (typeof OLDER)[number]) {
   listen('evt_ProductFilter_OK', (ret) => {
     state.older = o.id + ' ' + JSON.stringify(ret.value);
     draw();
   });
-  MainClass.api_openWin(o.win, o.url, olderFilterQuery());
+  openOlderFilter(o, olderFilterQuery());
 }
 
 // ---- the drawer lists ---------------------------------------------------------------------------

@@ -1,11 +1,9 @@
 import '../../ui/base.css';
 import '../../ui/checkout/confirm.css';
 import { html, render, nothing } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { checkCoupon, getShippingList, getWholesaleFreight, getStoreMoney, getCartInfos, getCouponCounts, lookUpCoupon, checkOrderable, placeOrder } from '../../lib/checkout/api.ts';
+import { getStoreMoney, getCartInfos, checkOrderable, placeOrder } from '../../lib/checkout/api.ts';
 import { getConfigValue } from '../../lib/core/adverts.ts';
-import { getReceiverAddresses } from '../../lib/address/api.ts';
 import { expose, listen, signedInOrClose } from '../../lib/core/page.ts';
 import { storeIdentity } from '../../lib/core/session.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
@@ -13,24 +11,12 @@ import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
 import { hidesCredit } from '../../lib/payment/PaymentFlow.ts';
 import { openPurchaseOrders } from '../../lib/orders/windows.ts';
-import { checkRecName, defaultAddress } from '../../lib/address/address.ts';
-import { KEY_DEFAULT_ADDRESS, EVT_ADDRESS_SELECT, type ReceiverAddressInfo } from '../../lib/address/records.ts';
-import { cents, centsText, centsToYuan, money } from '../../lib/money/cents.ts';
-import { applyFreight, blockLabels, readCart, supplierOfKey, type Block, type CouponRequestEntry, type FreightLine } from '../../lib/checkout/blocks.ts';
-import {
-  COUPON_MSG,
-  EMPTY_CHOICE,
-  appliedValue,
-  couponTotal,
-  tapRow,
-  uidInUse,
-  usedUids,
-  type CouponChoice,
-} from '../../lib/checkout/coupons.ts';
+import { checkRecName } from '../../lib/address/address.ts';
+import { cents, centsText, money } from '../../lib/money/cents.ts';
+import { blockLabels, readCart, supplierOfKey, type Block } from '../../lib/checkout/blocks.ts';
 import {
   DEFAULT_COIN_SETTINGS,
   EMPTY_WALLET,
-  MSG,
   NO_COVERS,
   coinHint,
   coverTexts,
@@ -45,36 +31,22 @@ import {
   type Wallet,
 } from '../../lib/checkout/money.ts';
 import { SUBMIT_MSG, orderRequest } from '../../lib/checkout/submit.ts';
-import type { FreightListEntry, PurchaseCoupon, SupplierFreight } from '../../lib/checkout/records.ts';
+import type { FreightListEntry } from '../../lib/checkout/records.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { text } from '../../lib/core/read.ts';
+import { openAddressForm } from '../../lib/address/windows.ts';
+import { openRemarks } from '../../lib/checkout/windows.ts';
+import { openPayment } from '../../lib/payment/windows.ts';
+import { CouponBoxes } from '../../ui/checkout/couponBoxes.ts';
+import { AddressRow } from '../../ui/checkout/addressRow.ts';
+import { Freight } from '../../ui/checkout/freight.ts';
 
 // The order confirmation: the ticked cart lines in one block per supplier (pre-sale goods in a
 // block of their own), the address, the shipping method and each block's freight, remarks,
 // purchase coupons per block, balance, credit and fish coins, the payable in cents, and the one
 // merged submission. Every amount change goes through the money rules and redraws the totals.
 
-const NO_ADDRESS = '尊敬的用户，请您设置收货地址';
 const NO_REMARK = '点击填写备注';
-const NOTICE_TEXT = '2018年9月1日起，根据国家相关规定，快递与物流收寄均需实名制，为了您能顺利收寄，请确保收寄方均使用全名。';
-
-interface ShippingInfo extends Loose {
-  ShippingID: unknown;
-  Name: string;
-  Price?: number;
-  Supplier?: SupplierFreight[];
-}
-
-interface CouponBox {
-  choice: CouponChoice;
-  /** The block offers electronic coupons. */
-  offered: boolean;
-  list: PurchaseCoupon[];
-  buttonText: string;
-  code: string;
-  /** A code lookup or usability check is out: the box takes no other tap. */
-  busy: boolean;
-}
 
 const state = {
   user: undefined as User | undefined,
@@ -84,33 +56,42 @@ const state = {
   load: 'loading' as 'loading' | 'ready' | 'failed',
   blocks: [] as Block[],
   freightList: [] as FreightListEntry[],
-  address: null as ReceiverAddressInfo | null,
-  shipping: null as ShippingInfo | null,
-  shipMark: -1 as unknown,
-  deliveryHint: false,
-  freightKnown: false,
-  freightLines: [] as FreightLine[],
-  dialogOpen: false,
-  notice: 'none' as 'none' | 'in' | 'out',
-  noticeDim: false,
-  noticeShown: false,
   covers: NO_COVERS as Covers,
   wallet: EMPTY_WALLET as Wallet,
   coinSettings: { ...DEFAULT_COIN_SETTINGS } as CoinSettings,
   hasCreditLine: false,
   creditHidden: false,
-  boxes: new Map<string, CouponBox>(),
   /** From the pre-check on, until a failure gives the button back; never back after a placed order. */
   submitting: false,
 };
 
-const hasMethod = () => state.shipping != null;
+const address = new AddressRow({
+  draw: () => draw(),
+  chosen: (a) => freight.addressChosen(a),
+});
 
-/**
- * Each address choice and each shipping answer starts a new round; a reply of an earlier round
- * (an older address or method) is dropped, so only the newest one shows.
- */
-let round = 0;
+const freight = new Freight({
+  address: () => address.address,
+  cartID: () => state.cartID,
+  freightList: () => state.freightList,
+  blocks: () => state.blocks,
+  setBlocks: (blocks) => (state.blocks = blocks),
+  draw: () => draw(),
+  freightChanged: (total) => changed(withTotals(state.covers, { freight: total }, state.coinSettings)),
+});
+
+const coupons = new CouponBoxes({
+  cartID: () => state.cartID,
+  isBuyNow: () => state.isBuyNow,
+  memberId: () => state.user?.User?.userId,
+  blocks: () => state.blocks,
+  payable: () => state.covers.payable,
+  hasMethod: () => hasMethod(),
+  draw: () => draw(),
+  totalChanged: (total) => changed(withTotals(state.covers, { coupons: total }, state.coinSettings)),
+});
+
+const hasMethod = () => freight.hasMethod();
 
 // ---- money -------------------------------------------------------------------------------------
 
@@ -124,10 +105,6 @@ function apply(step: Step) {
   const n = step.notice;
   if (n?.kind === 'toast') MainClass.api_toast(n.text);
   else if (n?.kind === 'alert') MainClass.api_alert(n.text);
-}
-
-function redrawCoupons() {
-  changed(withTotals(state.covers, { coupons: couponTotal([...state.boxes.values()].map((b) => b.choice)) }, state.coinSettings));
 }
 
 function loadMoney() {
@@ -184,7 +161,7 @@ function loadCart() {
         return;
       }
       LoadProductInfos(ret.listCartSupplier);
-      getMemberReceiverAddress(false);
+      address.load(false);
     },
   );
 }
@@ -195,117 +172,11 @@ function LoadProductInfos(list: unknown) {
   state.freightList = read.freightList;
   if (read.lastCartID) state.cartID = read.lastCartID;
   state.load = 'ready';
-  getCoupons(read.couponRequest);
+  coupons.load(read.couponRequest);
   changed(withTotals(state.covers, { goods: read.goods }, state.coinSettings));
 }
 
-// ---- address, shipping and freight -------------------------------------------------------------
-
-function getMemberReceiverAddress(showLoading: boolean) {
-  getReceiverAddresses((ret) => {
-      if (!ret.IsOK) {
-        state.address = null;
-        draw();
-        return MainClass.api_alert(ret.errorMsg);
-      }
-      const list: ReceiverAddressInfo[] = Array.isArray(ret.PostContent) ? ret.PostContent.filter((a: unknown) => a && typeof a === 'object') : [];
-      if (!list.length) return;
-      let wanted: unknown;
-      if (state.address) wanted = state.address.ReceiverAddressID;
-      else {
-        wanted = MainClass.api_getStorage(KEY_DEFAULT_ADDRESS);
-        showNotice();
-      }
-      const chosen = defaultAddress(list, wanted);
-      if (chosen) SetAddressInfo(chosen);
-    },
-    showLoading,
-  );
-}
-
-function SetAddressInfo(address: unknown) {
-  if (!address || typeof address !== 'object' || Object.keys(address).length === 0) return;
-  const a = address as ReceiverAddressInfo;
-  state.address = a;
-  const mine = ++round;
-  draw();
-  if (state.shipping == null || state.shipMark === -1) {
-    GetShopingType(a.City, mine, (method) => {
-      state.shipping = { ShippingID: method.ShippingID, Name: text(method.Name) };
-      state.shipMark = method.ShippingID;
-      draw();
-      getShipFromAddr(a, mine);
-    });
-  } else getShipFromAddr(a, mine);
-}
-
-function GetShopingType(city: unknown, mine: number, callback: (m: Loose) => void) {
-  getShippingList(city, (ret) => {
-      if (mine !== round) return;
-      if (!ret.IsOK) {
-        state.deliveryHint = false;
-        draw();
-        return MainClass.api_alert(ret.Error);
-      }
-      const list = Array.isArray(ret.PostContent) ? ret.PostContent.filter((m: unknown) => m && typeof m === 'object') : [];
-      if (!list.length) return;
-      state.deliveryHint = true;
-      callback(list[0]);
-    },
-    false,
-  );
-}
-
-function getShipFromAddr(address: ReceiverAddressInfo, mine: number) {
-  if (!state.shipping) return;
-  getWholesaleFreight({ FreightList: state.freightList, AreaID: address.City, CartID: state.cartID }, (ret) => {
-    if (mine !== round) return;
-    if (!ret.IsOK) {
-      state.shipping = null;
-      state.shipMark = -1;
-      draw();
-      return MainClass.api_alert(ret.Error);
-    }
-    const rows: SupplierFreight[] = Array.isArray(ret.PostContent) ? ret.PostContent : [];
-    const applied = applyFreight(state.blocks, rows);
-    state.shipping = { ...state.shipping!, Price: applied.total / 100, Supplier: rows };
-    showFreight(rows);
-  });
-}
-
-function showFreight(rows: unknown) {
-  const applied = applyFreight(state.blocks, rows);
-  state.blocks = applied.blocks;
-  state.freightLines = applied.lines;
-  state.freightKnown = true;
-  changed(withTotals(state.covers, { freight: cents(state.shipping?.Price ?? applied.total / 100) }, state.coinSettings));
-}
-
-function tapShipping() {
-  if (!state.address) return MainClass.api_toast('请先选择收货地址后方可选择配送方式');
-  listen('evt_Distribution_mode', (ret) => {
-    const v: Loose = ret?.value && typeof ret.value === 'object' ? ret.value : {};
-    // the picker priced this method itself: whatever was still out for the earlier one is stale
-    round++;
-    state.shipping = { ...v, ShippingID: v.ShippingID, Name: text(v.Name), Price: centsToYuan(cents(v.Price)), Supplier: Array.isArray(v.Supplier) ? v.Supplier : [] };
-    state.shipMark = v.ShippingID;
-    showFreight(state.shipping.Supplier);
-    MainClass.api_closeWin('Distribution_mode');
-  });
-  MainClass.api_openWin('Distribution_mode', 'wholesale/Distribution_mode.html?IsW=1&psID=' + encodeURIComponent(text(state.shipMark)), {
-    CityID: state.address.City,
-    FreightList: state.freightList,
-    CartID: state.cartID,
-  });
-}
-
-function tapAddress() {
-  listen(EVT_ADDRESS_SELECT, (ret) => {
-    SetAddressInfo(ret?.value);
-    MainClass.api_closeFrame('address_Select');
-  });
-  MainClass.api_openWin('address_Select', 'address_Select.html', state.address ? { ...state.address } : {});
-}
+// ---- remarks and free freight ------------------------------------------------------------------
 
 function tapRemark(block: Block) {
   listen('evt_Remark', (ret) => {
@@ -318,7 +189,7 @@ function tapRemark(block: Block) {
     MainClass.api_closeWin('remarks');
     draw();
   });
-  MainClass.api_openWin('remarks', 'wholesale/remarks.html', { Remark: block.remark, allowEdit: true });
+  openRemarks({ Remark: block.remark, allowEdit: true });
 }
 
 function tapFreeFreight(block: Block) {
@@ -329,161 +200,15 @@ function tapFreeFreight(block: Block) {
   MainClass.api_sendEvent('evt_refrish_wholesale');
 }
 
-/** The notice drops in 400 ms after the call, its dark backdrop follows at 500 ms. */
-function showNotice() {
-  if (state.noticeShown) return;
-  state.noticeShown = true;
-  MainClass.clock.setTimeout(() => {
-    if (state.notice === 'none') state.notice = 'in';
-    draw();
-  }, 400);
-  MainClass.clock.setTimeout(() => {
-    if (state.notice !== 'out') state.noticeDim = true;
-    draw();
-  }, 500);
-}
-
-function closeNotice() {
-  if (state.notice !== 'in') return;
-  state.notice = 'out';
-  draw();
-  MainClass.clock.setTimeout(() => {
-    state.notice = 'none';
-    state.noticeDim = false;
-    draw();
-  }, 300);
-}
-
-// ---- coupons -----------------------------------------------------------------------------------
-
-function getCoupons(request: CouponRequestEntry[]) {
-  getCouponCounts(
-    request,
-    (ret) => {
-      if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg);
-      showCouponNum(Array.isArray(ret.PostContent) ? ret.PostContent : []);
-    },
-  );
-}
-
-function showCouponNum(entries: Loose[]) {
-  for (const e of entries) {
-    const key = text(e?.Key);
-    if (!key) continue;
-    const list: PurchaseCoupon[] = Array.isArray(e.CouponsList) ? e.CouponsList.filter((c: unknown) => c && typeof c === 'object') : [];
-    const box: CouponBox = { choice: { ...EMPTY_CHOICE }, offered: list.length > 0, list, buttonText: list.length ? list.length + '张可用' : COUPON_MSG.none, code: '', busy: false };
-    if (list.length) box.choice = tapRow(box.choice, 'electronic').choice;
-    state.boxes.set(key, box);
-  }
-  draw();
-}
-
-const choices = () => [...state.boxes.values()].map((b) => b.choice);
-const blockGoods = (key: string) => state.blocks.find((b) => b.key === key)?.goods ?? 0;
-
-function tapCouponRow(key: string, row: 'physical' | 'electronic') {
-  const box = state.boxes.get(key);
-  if (!box || box.busy) return;
-  const r = tapRow(box.choice, row);
-  if (r.refused) return MainClass.api_toast(r.refused);
-  box.choice = r.choice;
-  draw();
-}
-
-function confirmCode(key: string) {
-  if (state.covers.payable <= 0) return MainClass.api_toast(MSG.overpaid);
-  const box = state.boxes.get(key);
-  if (!box || box.busy || box.choice.row !== 'physical' || box.choice.uid != null) return;
-  const code = box.code.trim();
-  if (!code) return MainClass.api_toast(COUPON_MSG.noCode);
-  if (!hasMethod()) return MainClass.api_toast(MSG.noMethodCoins);
-  const block = state.blocks.find((b) => b.key === key);
-  if (!block) return;
-  box.busy = true;
-  const done = () => {
-    box.busy = false;
-    draw();
-  };
-  lookUpCoupon(
-    {
-      IsBuyNow: state.isBuyNow,
-      CartId: state.cartID,
-      IsWholesale: 1,
-      CouponMemberId: state.user?.User?.userId,
-      ListSupplier: [{ SupplierID: block.supplierId, IsPreSale: block.isPreSale, CouponCode: code, IsEntityCoupon: 1 }],
-      // the store signs the lookup as it signs the cart it belongs to
-      ...storeIdentity(),
-    },
-    (ret) => {
-      if (!ret.IsOK) {
-        done();
-        return MainClass.api_alert(COUPON_MSG.lookupFailed);
-      }
-      const supplier = Array.isArray(ret.ListSupplier) ? ret.ListSupplier[0] : undefined;
-      const coupon: PurchaseCoupon | undefined = Array.isArray(supplier?.Coupons) ? supplier.Coupons[0] : undefined;
-      if (!coupon || typeof coupon !== 'object') return done();
-      checkCoupon(
-        { MemberId: state.user?.User?.userId, CouponId: coupon.UID, ...storeIdentity() },
-        (check) => {
-          done();
-          if (!check.IsOK) return MainClass.api_alert(check.errorMsg);
-          if (uidInUse(choices(), coupon.UID)) return MainClass.api_alert(COUPON_MSG.alreadyUsed);
-          box.choice = { ...box.choice, uid: text(coupon.UID), code: text(coupon.CouponCode), name: text(coupon.CouponName), value: appliedValue(coupon, blockGoods(key)) };
-          redrawCoupons();
-        },
-        false,
-      );
-    },
-  );
-}
-
-function cancelCode(key: string) {
-  const box = state.boxes.get(key);
-  if (!box || box.choice.uid == null) return MainClass.api_toast(COUPON_MSG.nothingToCancel);
-  if (box.choice.row !== 'physical') return;
-  box.choice = { ...box.choice, uid: null, code: null, name: '', value: 0 };
-  redrawCoupons();
-}
-
-function chooseCoupon(key: string) {
-  const box = state.boxes.get(key);
-  if (!box || !box.offered) return;
-  if (state.covers.payable <= 0) return MainClass.api_toast(MSG.overpaid);
-  if (!hasMethod()) return MainClass.api_toast(MSG.noMethodCoins);
-  if (box.busy || box.choice.row !== 'electronic' || box.choice.uid != null) return;
-  listen('evt_Select_coupons', (ret) => {
-    const coupon: PurchaseCoupon = ret?.value && typeof ret.value === 'object' ? ret.value : {};
-    const target = state.boxes.get(key);
-    if (target && coupon.UID != null && !uidInUse(choices(), coupon.UID)) {
-      target.choice = { ...target.choice, uid: text(coupon.UID), code: null, name: text(coupon.CouponName), value: appliedValue(coupon, blockGoods(key)) };
-      redrawCoupons();
-    }
-    MainClass.api_closeWin('Select_coupons');
-  });
-  MainClass.api_openWin('Select_coupons', 'wholesale/Select_coupons.html?cartId=' + encodeURIComponent(state.cartID), { couponList: box.list, uids: usedUids(choices()) });
-}
-
-function cancelCoupon(key: string) {
-  const box = state.boxes.get(key);
-  if (!box || box.choice.uid == null || box.choice.row !== 'electronic') return;
-  box.choice = { ...box.choice, uid: null, code: null, name: '', value: 0 };
-  redrawCoupons();
-}
-
 // ---- submission --------------------------------------------------------------------------------
 
 function tjddclick() {
   if (state.submitting) return;
-  if (!state.address) return MainClass.api_toast(SUBMIT_MSG.noAddress);
-  if (!state.shipping) return MainClass.api_toast(SUBMIT_MSG.noMethod);
-  if (!checkRecName(state.address.ReceiverName)) {
-    MainClass.api_openWin('address_add', 'address_add.html?tjdd=1', {
-      ...state.address,
-      winName: MainClass.shell().winName,
-      frameName: MainClass.shell().frameName ?? '',
-      formType: 1,
-      script: '__Callback',
-    });
+  const a = address.address;
+  if (!a) return MainClass.api_toast(SUBMIT_MSG.noAddress);
+  if (!freight.shipping) return MainClass.api_toast(SUBMIT_MSG.noMethod);
+  if (!checkRecName(a.ReceiverName)) {
+    openAddressForm(1, '__Callback', a, true);
     return;
   }
   state.submitting = true;
@@ -508,15 +233,15 @@ function commitOrder() {
   state.covers = covers;
   const checked = orderRequest({
     cartID: state.cartID,
-    addressId: state.address?.ReceiverAddressID,
-    shippingId: state.shipping?.ShippingID,
+    addressId: address.address?.ReceiverAddressID,
+    shippingId: freight.shipping?.ShippingID,
     isBuyNow: state.isBuyNow,
     isTry: state.isTry,
     memberId: state.user?.User?.userId,
     covers,
     wallet: state.wallet,
     blocks: state.blocks,
-    choices: new Map([...state.boxes].map(([k, b]) => [k, b.choice])),
+    choices: coupons.choiceMap(),
   });
   if ('refused' in checked) return failed(checked.refused);
   const built = checked.record;
@@ -533,47 +258,13 @@ function commitOrder() {
           openPurchaseOrders();
         });
       } else {
-        MainClass.api_openWinInFrame('payment', 'wholesale/payment.html?formType=1', '支付确认', { orderNo: text(ret.Data?.CoalitionOrderNo) });
+        openPayment(1, { orderNo: text(ret.Data?.CoalitionOrderNo) });
       }
     },
   );
 }
 
 // ---- drawing -----------------------------------------------------------------------------------
-
-function couponBox(block: Block) {
-  const box = state.boxes.get(block.key);
-  const c = box?.choice ?? EMPTY_CHOICE;
-  const physicalInUse = c.uid != null && c.row === 'physical';
-  const electronicInUse = c.uid != null && c.row === 'electronic';
-  const okEnabled = c.row === 'physical' && !physicalInUse && !box?.busy;
-  const chooseEnabled = !!box?.offered && c.row === 'electronic' && !electronicInUse;
-  return html`<div class="coupon-box" data-key=${block.key}>
-    <div class="coupon-row physical">
-      <span class="radio ${c.row === 'physical' ? 'on' : ''}" @click=${() => tapCouponRow(block.key, 'physical')}></span>
-      <span class="coupon-label">实体采购券：</span>
-      <input
-        class="coupon-code"
-        .value=${live(box?.code ?? '')}
-        ?readonly=${physicalInUse || !box}
-        @input=${(e: Event) => box && (box.code = (e.target as HTMLInputElement).value)}
-      />
-      ${physicalInUse
-        ? html`<button class="btn coupon-cancel" @click=${() => cancelCode(block.key)}>取消</button>`
-        : html`<button class="btn coupon-ok ${okEnabled ? '' : 'disabled'}" @click=${() => confirmCode(block.key)}>确定</button>`}
-    </div>
-    <div class="coupon-row electronic">
-      <span class="radio ${c.row === 'electronic' ? 'on' : ''}" @click=${() => tapCouponRow(block.key, 'electronic')}></span>
-      <span class="coupon-label">电子采购券：</span>
-      ${electronicInUse
-        ? html`<button class="btn coupon-cancel2" @click=${() => cancelCoupon(block.key)}>取消</button>`
-        : html`<button class="btn coupon-choose ${chooseEnabled ? '' : 'disabled'}" @click=${() => chooseCoupon(block.key)}>
-            ${box ? box.buttonText : COUPON_MSG.before}
-          </button>`}
-    </div>
-    ${c.uid != null ? html`<div class="coupon-name">${c.name}</div>` : nothing}
-  </div>`;
-}
 
 function blockView(b: Block) {
   return html`<section class="block" data-key=${b.key}>
@@ -599,7 +290,7 @@ function blockView(b: Block) {
     <div class="remark-row" @click=${() => tapRemark(b)}>
       <span>备注</span><span class="remark">${b.remark || NO_REMARK}</span>
     </div>
-    ${couponBox(b)}
+    ${coupons.view(b)}
   </section>`;
 }
 
@@ -639,7 +330,7 @@ function totals() {
   return html`<table class="totals">
     <tr><td>商品总金额</td><td id="t-goods">¥${t.goods}</td></tr>
     <tr>
-      <td>运费${state.freightKnown ? html`<span class="why" id="freight-why" @click=${() => ((state.dialogOpen = true), draw())}>?</span>` : nothing}</td>
+      <td>运费${freight.known ? html`<span class="why" id="freight-why" @click=${() => freight.setDialog(true)}>?</span>` : nothing}</td>
       <td id="t-freight">¥${t.freight}</td>
     </tr>
     <tr><td>订单优惠金额</td><td id="t-coupons">-¥${t.coupons}</td></tr>
@@ -649,48 +340,20 @@ function totals() {
   </table>`;
 }
 
-function overlays() {
-  return html`${state.dialogOpen
-      ? html`<div class="backdrop" @click=${() => ((state.dialogOpen = false), draw())}></div>
-          <div class="freight-dialog" id="freight-dialog">
-            <div class="dialog-title">运费详情</div>
-            <ul class="freight-lines">
-              ${state.freightLines.map((l) => html`<li><span class="fl-name">${l.name}</span><span>¥${centsText(l.price)}</span></li>`)}
-            </ul>
-            <button class="dialog-ok" @click=${() => ((state.dialogOpen = false), draw())}>我知道了</button>
-          </div>`
-      : nothing}
-    ${state.noticeDim ? html`<div class="backdrop" id="notice-dim" @click=${closeNotice}></div>` : nothing}
-    ${state.notice !== 'none'
-      ? html`<div class="notice ${state.notice}" id="notice">
-          <div class="dialog-title">物流收寄通知</div>
-          <p>${NOTICE_TEXT}</p>
-          <button class="dialog-ok" @click=${closeNotice}>知道了</button>
-        </div>`
-      : nothing}`;
-}
-
 function draw() {
-  const a = state.address;
   const t = coverTexts(state.covers);
-  document.body.classList.toggle('no-scroll', state.dialogOpen);
+  document.body.classList.toggle('no-scroll', freight.dialogOpen);
   render(
-    html`<div class="address-row" id="address-row" @click=${tapAddress}>
-        ${a
-          ? html`<div class="receiver"><span id="receiver-name">${text(a.ReceiverName)}</span><span id="receiver-mobile">${text(a.ReceiverMobile)}</span></div>
-              <div class="address-text" id="address-text">${text(a.ReceiverAddress)}</div>`
-          : html`<div class="no-address" id="no-address">${NO_ADDRESS}</div>`}
-      </div>
+    html`${address.view()}
       <div class="row"><span>支付方式</span><span>在线支付</span></div>
-      <div class="row" id="shipping-row" @click=${tapShipping}><span>配送方式</span><span id="shipping-name">${state.shipping?.Name ?? ''}</span></div>
-      ${state.deliveryHint ? html`<div class="delivery-hint">温馨提示：付款成功后我们将在<em>3个工作日</em>内为您配送，感谢您对我们的支持！！</div>` : nothing}
+      ${freight.view()}
       <div id="blocks">${state.load === 'loading' ? html`<div class="empty">正在加载…</div>` : state.load === 'failed' ? html`<div class="empty">订单信息加载失败</div>` : state.blocks.length ? state.blocks.map(blockView) : html`<div class="empty">没有要结算的商品</div>`}</div>
       ${coverRows()} ${totals()}
       <div class="bar">
         <span class="pay">实付款：<em>¥<span id="payable">${t.payable}</span></em></span>
         <button id="submit" class="submit" ?disabled=${state.submitting} @click=${tjddclick}>提交订单</button>
       </div>
-      ${overlays()}`,
+      ${freight.dialogView()} ${address.noticeView()}`,
     document.body,
   );
 }
@@ -699,7 +362,7 @@ function draw() {
 
 expose({
   /** The address editor ran this after the corrected receiver was saved. */
-  __Callback: () => getMemberReceiverAddress(true),
+  __Callback: () => address.load(true),
 });
 
 MainClass.api_ready(() => {

@@ -11,6 +11,9 @@ import { depositAddressParams, depositShippingParams, type DepositData, depositD
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 import { text } from '../../lib/core/read.ts';
+import { openAddressChooser, openAddressForm } from '../../lib/address/windows.ts';
+import { openShippingChooser, openRemarks } from '../../lib/checkout/windows.ts';
+import { openPayment } from '../../lib/payment/windows.ts';
 
 // The deposit purchase the platform holds for the store: address, shipping method and remark are
 // chosen here, and every choice reloads the whole order, so freight and payable always come from
@@ -126,16 +129,11 @@ function tapAddress() {
     SetAddressInfo(ret?.value);
     MainClass.api_closeFrame('address_Select');
   });
-  MainClass.api_openWin('address_Select', 'address_Select.html', depositAddressParams(state.data?.address));
+  openAddressChooser(depositAddressParams(state.data?.address));
 }
 
 function addAddress() {
-  MainClass.api_openWin('address_add', 'address_add.html', {
-    script: '__Callback3',
-    winName: MainClass.shell().winName,
-    frameName: MainClass.shell().frameName ?? '',
-    formType: 0,
-  });
+  openAddressForm(0, '__Callback3');
 }
 
 /** The city of the shown address: from the chooser's answer, else from the address book's list. */
@@ -174,11 +172,7 @@ function tapShipping() {
       MainClass.api_closeWin('Distribution_mode');
     });
     const d = state.data!;
-    MainClass.api_openWin(
-      'Distribution_mode',
-      'wholesale/Distribution_mode.html?IsW=1&psID=' + encodeURIComponent(text(state.shipId)),
-      depositShippingParams(state.user?.User?.userId, city, d),
-    );
+    openShippingChooser(state.shipId, depositShippingParams(state.user?.User?.userId, city, d));
   });
 }
 
@@ -190,7 +184,7 @@ function tapRemark() {
     MainClass.api_closeWin('remarks');
     draw();
   });
-  MainClass.api_openWin('remarks', 'wholesale/remarks.html', { Remark: state.remark, allowEdit: true });
+  openRemarks({ Remark: state.remark, allowEdit: true });
 }
 
 // ---- submitting -------------------------------------------------------------------------------
@@ -210,7 +204,7 @@ function tjddclick() {
       return MainClass.api_alert(ret.Error || ret.errorMsg || NO_ORDER_NO);
     }
     // the payment page closes this window as it comes on screen; until then no second order
-    MainClass.api_openWinInFrame('payment', 'wholesale/payment.html?formType=2', '支付确认', { orderNo });
+    openPayment(2, { orderNo });
   });
 }
 

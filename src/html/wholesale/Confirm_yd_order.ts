@@ -8,6 +8,7 @@ import { PREORDER_TEXTS as T, SERVICE_HOTLINE, previewOf, previewSupplier, submi
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 import { records, text } from '../../lib/core/read.ts';
+import { openDeliveryWish, openRemarks, openPreOrderPlaced } from '../../lib/checkout/windows.ts';
 
 // One supplier's pre-order before it is submitted: its lines, the wished delivery window and a
 // remark. "确认预订" submits once; after a success it stays locked while the success page opens.
@@ -39,7 +40,7 @@ function openWish() {
     }
     MainClass.api_closeWin('delivery_time');
   });
-  MainClass.api_openWin('delivery_time', 'wholesale/delivery_time.html', { ...(state.wish ?? { TagID: 0, STime: '' }) });
+  openDeliveryWish({ ...(state.wish ?? { TagID: 0, STime: '' }) });
 }
 
 function openRemark() {
@@ -50,7 +51,7 @@ function openRemark() {
     MainClass.api_closeWin('remarks');
     draw();
   });
-  MainClass.api_openWin('remarks', 'wholesale/remarks.html', { Remark: state.remark });
+  openRemarks({ Remark: state.remark });
 }
 
 function submit() {
@@ -66,7 +67,7 @@ function submit() {
       draw();
       return MainClass.api_alert(ret.Error || ret.errorMsg);
     }
-    MainClass.api_openWinInFrame('yd_success', 'wholesale/yd_success.html', '预订单', ret.Data && typeof ret.Data === 'object' ? { ...ret.Data } : {});
+    openPreOrderPlaced(ret.Data && typeof ret.Data === 'object' ? { ...ret.Data } : {});
   });
 }
 

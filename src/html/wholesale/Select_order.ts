@@ -9,6 +9,7 @@ import { chooserLabel, supplierOrdersOf, type SupplierOrder } from '../../lib/or
 import { queryValue } from '../../lib/orders/orders.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
+import { openSupplierCheckout } from '../../lib/checkout/windows.ts';
 
 // The wholesale cart split into one order per supplier; the staff pick one and go on to the order
 // confirmation for that supplier. Choosing changes only the marks and the bar; nothing is sent
@@ -79,11 +80,7 @@ function next() {
   const o = state.orders[state.chosen];
   // an empty cart has nothing to confirm
   if (!o) return MainClass.api_toast('订货车中没有可提交的订单');
-  MainClass.api_openWinInFrame(
-    'Confirm_order',
-    'wholesale/Confirm_order.html?SupplierID=' + encodeURIComponent(o.supplierId) + '&CartID=' + encodeURIComponent(state.cartID),
-    '确认订单',
-  );
+  openSupplierCheckout(o.supplierId, state.cartID);
 }
 
 expose({ showCart });

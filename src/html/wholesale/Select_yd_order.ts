@@ -8,6 +8,7 @@ import { PREORDER_TEXTS as T, choiceText, type SupplierSummary } from '../../lib
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 import { records, text } from '../../lib/core/read.ts';
+import { openPreOrderCheckout } from '../../lib/checkout/windows.ts';
 
 // The pre-order cart's checked goods by supplier: one supplier is chosen (the first at once) and
 // its pre-order confirmed next.
@@ -30,7 +31,7 @@ function choose(i: number) {
 function next() {
   const s = state.suppliers[state.chosen];
   if (!s || text(s.id) === '') return MainClass.api_alert(T.chooseSupplier);
-  MainClass.api_openWinInFrame('Confirm_yd_order', 'wholesale/Confirm_yd_order.html?SupplierID=' + encodeURIComponent(text(s.id)), '确认预订单');
+  openPreOrderCheckout(s.id);
 }
 
 function draw() {

@@ -7,6 +7,7 @@ import { expose } from '../../lib/core/page.ts';
 import type { Loose } from '../../lib/core/records.ts';
 import { MORE_HINT, firstPull, flyBackScale, flyOffset, lastPull, stars, type PhotoViewerItem } from '../../lib/product/reviews.ts';
 import { text } from '../../lib/core/read.ts';
+import { openProductReviews } from '../../lib/product/windows.ts';
 
 // The review photo viewer: one gallery full screen, a photo at a time, swiped sideways and zoomed,
 // with the review's stars, the SKU bought and its text. Each photo flies in from the thumbnail tapped
@@ -114,9 +115,7 @@ function handOver() {
   state.closing = true;
   MainClass.clock.setTimeout(() => {
     if (show === '2') {
-      MainClass.api_openWinInFrame('goods_pj', 'wholesale/goods_pj.html?PID=' + encodeURIComponent(text(ps.productID)) + '&lookPic=1', '评价', {
-        buttonLeft: { Class: 'top-fanhui' },
-      });
+      openProductReviews(ps.productID, true);
     } else MainClass.api_sendEvent('evt_pj_pic_refresh', '');
     leave(500);
   }, 100);

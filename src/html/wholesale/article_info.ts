@@ -24,6 +24,7 @@ import { submitOnce } from '../../lib/forms/form.ts';
 import { picture, PictureCache } from '../../ui/mall/productRow.ts';
 import { richText } from '../../ui/richText.ts';
 import { planeIcon, speechIcon, starIcon, thumbIcon } from '../../ui/content/icons.ts';
+import { openArticleCommentBox, openArticleShare } from '../../lib/content/windows.ts';
 
 // One article of the content service: body, video, products, related articles and comments, with
 // praise, favourite, comment and share in the bottom bar. The page runs in the separate iOS web
@@ -206,15 +207,7 @@ function scrollToComments() {
 }
 
 function openWriteBox(msg = '') {
-  MainClass.shell().openFrame({
-    name: 'article_info_top',
-    url: 'wholesale/article_info_top.html',
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    vScrollBarEnabled: false,
-    pageParam: { msg },
-  });
+  openArticleCommentBox(msg);
 }
 
 function insertArticleComment(text: string) {
@@ -246,15 +239,7 @@ function insertArticleComment(text: string) {
 }
 
 function openShare() {
-  MainClass.shell().openFrame({
-    name: 'article_info_share',
-    url: 'wholesale/article_info_share.html',
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    vScrollBarEnabled: false,
-    pageParam: { article: state.article },
-  });
+  openArticleShare(state.article);
 }
 
 /** A link in a product's introduction is the link's tap (the rich text has taken it), not the product's. */

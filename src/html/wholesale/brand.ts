@@ -6,6 +6,7 @@ import { withInitials } from '../../lib/mall/brands.ts';
 import { loadPinyin } from '../../lib/tools/pinyinLoader.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
 import { BrandIndex } from '../../ui/mall/brandIndex.ts';
+import { openBrandShop, openDirectBrand } from '../../lib/mall/windows.ts';
 
 // Every brand of the wholesale mall under the pinyin initial of its name, a bar of the initials to
 // jump between the groups, and a search over the list already loaded.
@@ -15,9 +16,8 @@ let flag = '';
 const index = new BrandIndex({
   scrollMs: 300,
   open(b) {
-    const bid = encodeURIComponent(String(b.BrandID));
-    if (flag === 'ZS') MainClass.api_openWin('zs_product', 'zs_product.html?bid=' + bid);
-    else MainClass.api_openWin('Brand_shop', 'Brand_shop.html?bid=' + bid);
+    if (flag === 'ZS') openDirectBrand(b.BrandID);
+    else openBrandShop(b.BrandID);
   },
 });
 

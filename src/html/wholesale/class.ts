@@ -8,6 +8,7 @@ import { getCategoryLevel } from '../../lib/mall/api.ts';
 import { latest } from '../../lib/core/page.ts';
 import { categoryLink, categoryNodes, ROOT_PARENT, withSelfAsChild, type CategoryNode } from '../../lib/mall/categories.ts';
 import { PictureCache, PRODUCT_PLACEHOLDER } from '../../ui/mall/productRow.ts';
+import { openSearch as openMallSearch } from '../../lib/mall/windows.ts';
 
 // The category tab: first-level categories at the left; at the right the second level of the one
 // chosen, each with the grid of its children. In the main window it is the second tab; opened as a
@@ -126,7 +127,7 @@ function openList(node: CategoryNode) {
 }
 
 function openSearch() {
-  MainClass.api_openWin('ws_Sreach', 'wholesale/ws_Sreach.html');
+  openMallSearch('ws_Sreach');
 }
 
 /** In the main window the back button leads to its wholesale home tab; as a window it closes it. */

@@ -8,6 +8,7 @@ import type { ServerReply } from '../../lib/core/records.ts';
 import { getProductsByCoupon } from '../../lib/promotions/api.ts';
 import { couponGoodsItems, layoutButtonClass, type CouponGoodsItem } from '../../lib/promotions/myCoupons.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
+import { openProductPage } from '../../lib/product/windows.ts';
 
 // The goods a coupon of listed products can be spent on, in rows or in a two-column grid; a tap
 // opens the product.
@@ -30,7 +31,7 @@ function load(couponID: string) {
   });
 }
 
-const openProduct = (id: string) => MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(id));
+const openProduct = (id: string) => openProductPage(id);
 
 function draw() {
   render(

@@ -14,6 +14,7 @@ import { getCategoryTag, getCouponAdverts, getDifferentCoupon } from '../../lib/
 import { sharedUser, sharedValue } from '../../lib/promotions/webView.ts';
 import { PictureCache } from '../../ui/mall/productRow.ts';
 import { couponCard, openGoUse } from '../../ui/promotions/couponCard.ts';
+import { openCouponDetailById, openMyCoupons } from '../../lib/promotions/windows.ts';
 
 // The coupon centre: the purchase coupons the platform offers, one category at a time under two
 // welfare banners and a category bar; at the end of a category the next one follows. A card that
@@ -145,7 +146,7 @@ function tapCard(c: CouponInfo, button: CardButton) {
   if (button === 'soldOut') return MainClass.api_toast(SOLD_OUT_TOAST);
   if (button === 'used') return MainClass.api_toast(USED_TOAST);
   if (button === 'use') return openGoUse(useTap('centre', c));
-  if (button === 'take') MainClass.api_openWinInFrame('coupon_infor', 'coupon_infor.html?CouponID=' + encodeURIComponent(text(c.CouponID)), '采购券详情');
+  if (button === 'take') openCouponDetailById(c.CouponID);
 }
 
 // ---- drawing ----------------------------------------------------------------------------------------
@@ -200,7 +201,7 @@ function draw() {
 
 function buttonRightOne() {
   if (!state.userId) return;
-  MainClass.api_openWinInFrame('coupon_list', 'coupon_list.html', '采购券', { buttonRightOne: { html: '去领券' } });
+  openMyCoupons();
 }
 
 expose({ buttonRightOne, loadNetData, autoLoad });

@@ -5,6 +5,7 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { expose } from '../../lib/core/page.ts';
 import { WISH_ROWS, startWish, wishDate, wishForRow, type DeliveryWish } from '../../lib/orders/preorders.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
+import { openWishDatePicker } from '../../lib/checkout/windows.ts';
 
 // The wished delivery window of a pre-order: any day, working days, rest days, or a given date no
 // earlier than the platform's today. "确定" answers by `evt_SelectDate`; the confirmation closes
@@ -35,14 +36,7 @@ function tap(tag: number) {
 
 function openPicker() {
   tap(3);
-  MainClass.shell().openFrame({
-    name: 'selectDate',
-    url: 'controls/selectDate.html',
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    pageParam: { startDate: state.startMs, endDate: state.shownMs, script: '__Callback', targetFrameName: 'delivery_time' },
-  });
+  openWishDatePicker({ startDate: state.startMs, endDate: state.shownMs });
 }
 
 /** The date picker's answer: its record as JSON text, the chosen day in `endDate`. */

@@ -2,33 +2,35 @@ import '../../ui/base.css';
 import '../../ui/product/product.css';
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
-import { getReceiverAddresses } from '../../lib/address/api.ts';
-import { getGuessYouLike, getProductInfo, getProductFreight, isCollectProduct } from '../../lib/product/api.ts';
+import { getGuessYouLike, getProductInfo, isCollectProduct } from '../../lib/product/api.ts';
 import { expose, listenValue, signedInOrClose, type Held } from '../../lib/core/page.ts';
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { addClickLog } from '../../lib/links/clickLog.ts';
 import { loadXiaoNang } from '../../lib/links/launchers.ts';
 import { pictureSrc } from '../../lib/links/safeUrl.ts';
 import { centsText, money } from '../../lib/money/cents.ts';
-import { defaultAddress } from '../../lib/address/address.ts';
 import { NO_USER, dropSkuSet, loadSkuSet, storedSkuSet } from '../../lib/product/buy.ts';
 import type { FirstProduct } from '../../lib/product/pageStart.ts';
-import { choosePmt, countdownText, pmtNames, tick, timespanMs } from '../../lib/product/promotion.ts';
+import { choosePmt, pmtNames, timespanMs } from '../../lib/product/promotion.ts';
+import { Countdowns, type Countdown } from '../../lib/product/countdowns.ts';
+import { promoView, type Promo } from '../../ui/product/promoBox.ts';
+import { DeliveryRow } from '../../ui/product/deliveryRow.ts';
 import type { PmtGoods, ProductInfo, ProductInfoCore } from '../../lib/product/records.ts';
 import { text } from '../../lib/core/read.ts';
 import { guessItems, type GuessItem } from '../../lib/product/card.ts';
+import { BUY_BOX, COUPON_SHEET as SHEET, openBuyBox, openCouponSheet, openTrialRule as openRule } from '../../lib/product/windows.ts';
+import { openCart, openPreOrderCart } from '../../lib/cart/windows.ts';
+import { openBrandShop } from '../../lib/mall/windows.ts';
 
-// The wholesale product page: one product as the store buys it, its promotion with the countdown,
-// the delivery address with the freight, and the bottom bar from which the buy box opens over the
-// page. The gallery, shop card, coupons, reviews, detail, QR code and sharing are sections of this
+// The wholesale product page: one product as the store buys it, its promotion with the countdown
+// (the box and the ticker are pieces of their own), the delivery address with the freight (the
+// "送至" row's piece), and the bottom bar from which the buy box opens over the page. The gallery, shop card, coupons, reviews, detail, QR code and sharing are sections of this
 // same page drawn by their own functions below (see "Sections of their own"); their module loads
 // once the first reply is drawn. The address book, guess-you-like and the favourite state are asked
 // for at start beside the product, each kept here until there is a product (or its absence) to draw.
 
 const BAD_PID = '无效的商品ID';
 const GONE = '亲，该商品已下架';
-const BUY_BOX = 'goods_infor_buybox';
-const SHEET = 'goods_infor_coupon';
 const VIEWER = 'ShowPicture';
 /** How long the product reply may take before the page shows its empty frame (the mask shows meanwhile). */
 const EMPTY_FRAME_AFTER_MS = 150;
@@ -37,20 +39,6 @@ const EMPTY_FRAME_AFTER_MS = 150;
 const FLAG = { now: 1, cart: 2, preOrder: 3, deposit: 4, specs: 5, report: 7 } as const;
 
 type BarState = 'unauthorized' | 'trial' | 'ordinary';
-type Countdown = ['00', '00', '00'] | [string, string, string] | string;
-
-interface Promo {
-  style: 'running' | 'coming' | 'soldOut';
-  offer: string;
-  retail: string;
-  tip: string;
-  newStoreTag: boolean;
-}
-
-interface Address {
-  ReceiverAddressID?: number | string;
-  ReceiverAddress?: string;
-}
 
 const state = {
   productID: 0,
@@ -80,12 +68,6 @@ const state = {
   /** The 促销 row's rule name; empty hides the row. */
   pmtRow: '',
   countdown: ['00', '00', '00'] as Countdown,
-  addressList: [] as Address[],
-  addRessID: '' as string | number,
-  addressText: '',
-  freight: '',
-  /** Counts freight requests: only the latest one's reply is drawn. */
-  freightAsk: 0,
   /** The bottom bar's favourite mark; `favouriteLoad` counts its requests, so a switch drops an old answer. */
   favourite: false,
   favouriteLoad: 0,
@@ -97,41 +79,13 @@ const info = () => state.info ?? {};
 /** A reply that comes before the product draws nothing yet: the product's drawing takes it along. */
 const redraw = () => state.display !== 'loading' && draw();
 
-// ---- countdowns ---------------------------------------------------------------------------------
+const countdowns = new Countdowns({
+  show: (c) => (state.countdown = c),
+  draw: () => draw(),
+  ended: () => Goto_goods_infor(state.productID),
+});
 
-/** One page-wide ticker serves every countdown; the last one added names the target date. */
-const countdowns: { seconds: number }[] = [];
-let countdownTarget = 0;
-let ticker: number | undefined;
-
-function addTimer(seconds: number, target: number) {
-  countdowns.push({ seconds });
-  countdownTarget = target;
-  if (ticker === undefined) ticker = MainClass.clock.setInterval(onTick, 1000);
-}
-
-/** A reload in place starts the shown product's countdowns afresh; the old ones must not reload it again. */
-function dropCountdowns() {
-  countdowns.length = 0;
-}
-
-function onTick() {
-  if (!countdowns.length) return;
-  let reload = false;
-  for (const c of [...countdowns]) {
-    c.seconds = tick(c.seconds);
-    if (c.seconds === 0) {
-      state.countdown = ['00', '00', '00'];
-      countdowns.splice(countdowns.indexOf(c), 1);
-      reload = true;
-    } else {
-      const t = countdownText(c.seconds, countdownTarget);
-      state.countdown = 'date' in t ? t.date : t.groups;
-    }
-  }
-  draw();
-  if (reload) Goto_goods_infor(state.productID);
-}
+const delivery = new DeliveryRow({ productID: () => state.productID, redraw: () => redraw(), openSheet: (extra) => openSheet(extra) });
 
 // ---- loaders ------------------------------------------------------------------------------------
 
@@ -140,7 +94,7 @@ function loadProduct(asked?: Held<ServerReply>) {
   const load = ++state.load;
   // the buy box must never see the SKUs of the product shown before
   if (!asked) dropSkuSet();
-  dropCountdowns();
+  countdowns.drop();
   const shown = (ret: ServerReply) => {
       if (load !== state.load) return;
       if (ret.IsOK && ret.Data && typeof ret.Data === 'object' && ret.Data.Info && typeof ret.Data.Info === 'object') {
@@ -206,7 +160,7 @@ function showComing(p: ProductInfo, load: number) {
   const start = Date.parse(text(model.BeginTimeString).replace(/-/g, '/'));
   askClock(load, (now) => {
     state.promo = { style: 'coming', offer: money(model.PmtPrice), retail: text(p.Info?.MarketPriceString), tip: '距开始倒计时', newStoreTag: false };
-    if (Number.isFinite(start)) addTimer(Math.round((Math.floor(start / 1000) * 1000 - now) / 1000), start);
+    if (Number.isFinite(start)) countdowns.add(Math.round((Math.floor(start / 1000) * 1000 - now) / 1000), start);
     state.promoLayout = true;
     state.retailShown = false;
     draw();
@@ -234,59 +188,18 @@ function showPmtGoods(flash: PmtGoods[], fresh: PmtGoods[], now: number) {
     state.retail = centsText(shown.retailCents);
   } else if (shown.kind === 'running') {
     state.promo = { style: 'running', offer: centsText(shown.offerCents), retail: centsText(shown.retailCents), tip: '结束倒计时', newStoreTag: false };
-    addTimer(Math.round((shown.endMs - now) / 1000), shown.endMs);
+    countdowns.add(Math.round((shown.endMs - now) / 1000), shown.endMs);
   } else {
     state.promo = { style: 'soldOut', offer: '', retail: '', tip: '已经抢完', newStoreTag: false };
     state.purchaseShown = true;
     state.retailShown = true;
     state.purchase = text(i.MemberPriceString);
     state.retail = text(i.MarketPriceString);
-    addTimer(Math.round((shown.endMs - now) / 1000), shown.endMs);
+    countdowns.add(Math.round((shown.endMs - now) / 1000), shown.endMs);
   }
   state.promoLayout = true;
   state.pmtRow = text(shown.entry.RuleName);
   draw();
-}
-
-// ---- the delivery address and its freight -------------------------------------------------------
-
-function showAddRess(fromServer: boolean) {
-  if (state.addressText) {
-    state.addressText = '';
-    redraw();
-  }
-  const stored = MainClass.api_getStorage('addressList');
-  if (!fromServer && Array.isArray(stored) && stored.length) return showDefault(stored);
-  getReceiverAddresses((ret) => {
-      const list = ret.IsOK && Array.isArray(ret.PostContent) ? (ret.PostContent as Address[]) : [];
-      if (!list.length) return;
-      MainClass.api_setStorage('addressList', list);
-      showDefault(list);
-    },
-    false,
-  );
-}
-
-function showDefault(list: Address[]) {
-  state.addressList = list.filter((a) => a && typeof a === 'object');
-  const a = defaultAddress(state.addressList, MainClass.api_getStorage('ReceiverAddressID'));
-  if (a) showFreight(a.ReceiverAddress, a.ReceiverAddressID);
-}
-
-function showFreight(address: unknown, id: unknown) {
-  const full = text(address);
-  if (!full) return;
-  state.addRessID = text(id);
-  state.addressText = full.split(',').slice(0, 2).join('');
-  redraw();
-  const ask = ++state.freightAsk;
-  getProductFreight({ ProductID: state.productID, AddressID: state.addRessID }, (ret) => {
-    // a quick pick or a switch asks again: an earlier answer is for another address or product
-    if (ask !== state.freightAsk) return;
-    if (!ret.IsOK) return MainClass.api_toast(ret.Error || ret.errorMsg);
-    state.freight = text(ret.PostContent);
-    redraw();
-  });
 }
 
 // ---- favourite state and guess-you-like ---------------------------------------------------------
@@ -320,25 +233,9 @@ function loadGuess() {
 
 // ---- overlays -----------------------------------------------------------------------------------
 
-/**
- * A frame over the whole window but its bottom inset, as both overlays open. The page's own frame
- * sits between the two insets of its untitled window, so the window is that much taller.
- */
-function overlay(name: string, page: string, pageParam: Loose) {
-  const s = MainClass.shell();
-  s.openFrame({
-    name,
-    url: page,
-    rect: { x: 0, y: 0, w: 'auto', h: s.winSize().height + MainClass.getTopHeight() },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    pageParam,
-  });
-}
-
 function openCartOrNow(flag: number) {
   const i = info();
-  overlay(BUY_BOX, 'wholesale/goods_infor_buybox.html', {
+  openBuyBox({
     ProductName: text(i.ProductName),
     ProductID: state.productID,
     BatchCount: Number(i.WholesaleStartNumber) || 0,
@@ -364,7 +261,7 @@ function showProps(flag: number) {
 }
 
 function openSheet(extra: Loose) {
-  overlay(SHEET, 'wholesale/goods_infor_coupon.html', { MemberID: state.memberID, ProductID: state.productID, SupplierID: state.supplierID, ...extra });
+  openCouponSheet({ MemberID: state.memberID, ProductID: state.productID, SupplierID: state.supplierID, ...extra });
   state.isOpenCouponFrame = true;
 }
 
@@ -396,7 +293,7 @@ function Goto_goods_infor(id: unknown) {
   const n = Number(id);
   state.productID = Number.isFinite(n) ? n : 0;
   loadProduct();
-  if (state.memberID !== '') showAddRess(false);
+  if (state.memberID !== '') delivery.show(false);
   loadGuess();
   loadFavourite();
   state.isScrolltobottom = true;
@@ -489,28 +386,6 @@ function badges(i: ProductInfoCore) {
   return html`${warehouse ? html`<span class="badge">仓配</span>` : nothing}${fast ? html`<span class="badge fast">速配</span>` : nothing}`;
 }
 
-function countdownView() {
-  const c = state.countdown;
-  if (typeof c === 'string') return html`<div class="countdown" id="countdown">${c}</div>`;
-  return html`<div class="countdown" id="countdown"><b>${c[0]}</b>:<b>${c[1]}</b>:<b>${c[2]}</b></div>`;
-}
-
-function promoView() {
-  const p = state.promo;
-  if (!p) return nothing;
-  const [whole, decimals] = p.offer.split('.');
-  return html`<section class="promo ${p.style === 'coming' ? 'coming' : p.style === 'soldOut' ? 'sold-out' : ''}" id="promo">
-    <div class="left">
-      ${p.style === 'soldOut'
-        ? html`<div class="sold"><span class="sold-icon" aria-hidden="true"></span>已经抢完</div>`
-        : html`<div class="offer">¥<span class="whole">${whole}</span>.${decimals ?? '00'}</div>
-            <div class="retail">建议零售价：¥${p.retail}</div>`}
-    </div>
-    <div class="right"><div class="tip">${p.tip}</div>${countdownView()}</div>
-    ${p.newStoreTag ? html`<div class="new-store-tag">新店专享活动商品</div>` : nothing}
-  </section>`;
-}
-
 function actionButtons() {
   switch (state.bar) {
     case 'unauthorized':
@@ -533,7 +408,7 @@ function productView() {
   const sale = Number(i.SaleNum) || 0;
   return html`
     ${sections.gallery()}
-    ${shown ? promoView() : nothing}
+    ${shown ? promoView(state.promo, state.countdown) : nothing}
     ${shown
       ? html`
           <section class="title-line ${state.promoLayout ? 'promo-layout' : ''}">
@@ -558,12 +433,7 @@ function productView() {
                 <span class="label">促销：</span><span class="mark">活动</span><span class="value">${state.pmtRow}</span><span class="more">›</span>
               </button>`
             : nothing}
-          ${state.addressText
-            ? html`<button type="button" class="row address" id="address-row" @click=${() => openSheet({ addressList: state.addressList, addRessID: state.addRessID })}>
-                <span class="line"><span class="label">送至：</span><span class="value" id="address-text">${state.addressText}</span><span class="more">›</span></span>
-                <span class="line"><span class="label">运费：</span><span class="value" id="freight">${state.freight}</span></span>
-              </button>`
-            : nothing}
+          ${delivery.view()}
           ${text(i.BrandName)
             ? html`<button type="button" class="row gap" id="brand-row" @click=${openBrand}>
                 <span class="label">品牌：</span>${pictureSrc(i.Logo) ? html`<img class="logo" src=${pictureSrc(i.Logo)} alt="" />` : nothing}
@@ -617,14 +487,10 @@ let syncQueued = false;
 
 // ---- handlers -----------------------------------------------------------------------------------
 
-const openCart = () => MainClass.api_openWin('shopping_cart', 'wholesale/shopping_cart.html');
-// the pre-order flow is complete but none of its controls is shown
-const openPreOrderCart = () => MainClass.api_openWin('yd_cart', 'wholesale/yd_cart.html?canBack=1');
-const openRule = () => MainClass.api_openWinInFrame('ws_trial_rule', MainClass.serverURL + 'NVS_Dedododov/rule/ws_trial_rule', '试批体验规则');
 
 function openBrand() {
   const bid = info().BrandID;
-  if (bid) MainClass.api_openWin('Brand_shop', 'Brand_shop.html?bid=' + encodeURIComponent(text(bid)));
+  if (bid) openBrandShop(bid);
 }
 
 function scrollToDetail() {
@@ -661,14 +527,14 @@ export function startWith(first: FirstProduct | undefined) {
   // it those that need only the product id; the empty frame is drawn only for a slow reply, since
   // its drawing would hold up a quick one
   loadProduct(first?.product);
-  if (state.memberID !== '') showAddRess(true);
+  if (state.memberID !== '') delivery.show(true);
   loadGuess();
   loadFavourite();
   MainClass.clock.setTimeout(() => state.display === 'loading' && draw(), EMPTY_FRAME_AFTER_MS);
   listenValue('evt_refrish_close_pic', () => sections.closePictureBrowser());
   listenValue('evt_refrish_open_pic', (v) => (state.isOpenPic = v === true || v === 'true'));
-  listenValue('checkAddress', (a) => a && typeof a === 'object' && showFreight(a.ReceiverAddress, a.ReceiverAddressID));
-  listenValue('refrishAddress', () => state.memberID !== '' && showAddRess(true));
+  listenValue('checkAddress', (a) => a && typeof a === 'object' && delivery.showFreight(a.ReceiverAddress, a.ReceiverAddressID));
+  listenValue('refrishAddress', () => state.memberID !== '' && delivery.show(true));
   listenValue('close_goods_infos_coupon', () => (state.isOpenCouponFrame = false));
   listenValue('evt_product_click_show', (v) => (state.isOpenBuy = !!v));
   listenValue('goto_goods_infor', (id) => {

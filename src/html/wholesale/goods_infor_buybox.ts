@@ -29,6 +29,7 @@ import {
 import type { ProductIDProps } from '../../lib/product/records.ts';
 import type { FirstSkuSet } from '../../lib/product/pageStart.ts';
 import { text } from '../../lib/core/read.ts';
+import { openCart } from '../../lib/cart/windows.ts';
 
 // The buy box: how many units of each SKU the store takes, under the start quantity, step, stock
 // and offer quota, saved into the wholesale cart. The same frame serves the authorisation request,
@@ -184,7 +185,7 @@ function Add_Cart_MuchGoods(andOpenCart: boolean) {
       // the quotas and cart quantities have moved: the next opening loads them as they now stand
       dropSkuSet();
       Shoping_showButtonControl(0);
-      if (andOpenCart) MainClass.api_openWin('shopping_cart', 'wholesale/shopping_cart.html');
+      if (andOpenCart) openCart();
       else MainClass.api_toast('加入订货车成功');
     }),
   );

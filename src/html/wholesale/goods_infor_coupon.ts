@@ -10,6 +10,7 @@ import { storeIdentity } from '../../lib/core/session.ts';
 import { insertCouponMember } from '../../lib/promotions/api.ts';
 import { couponCondition, couponSections, couponValidity, withTaken, type CouponInfo } from '../../lib/promotions/coupons.ts';
 import { text } from '../../lib/core/read.ts';
+import { openAddressForm } from '../../lib/address/windows.ts';
 
 // The product page's bottom sheet: the coupons of the product to take and those the store holds,
 // the names of its promotions, or the store's addresses for the freight estimate with a way to add
@@ -161,8 +162,7 @@ function newAddress() {
       close();
     },
   });
-  const s = MainClass.shell();
-  MainClass.api_openWin('address_add', 'address_add.html', { script: '__Callback3', winName: s.winName, frameName: s.frameName ?? FRAME, formType: 0 } as Loose);
+  openAddressForm(0, '__Callback3');
 }
 
 function addressPanel() {

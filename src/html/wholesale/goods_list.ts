@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { PRODUCT_PLACEHOLDER } from '../../ui/mall/productRow.ts';
 import { sampleSearch } from '../../ui/mall/sampleSearch.ts';
+import { openSampleProductPage } from '../../lib/product/windows.ts';
 
 // A sample of a product list with fixed content: sort bar, sub-category chips and rows. A row opens
 // the product page without a product; nothing else reacts.
@@ -30,7 +31,7 @@ MainClass.api_ready(() => {
         </div>
         <ul class="mall-list rows">
           ${ROWS.map(
-            (r) => html`<li class="mall-row" @click=${() => MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html')}>
+            (r) => html`<li class="mall-row" @click=${() => openSampleProductPage()}>
               <div class="mall-row-pic"><img class="mall-pic" src=${PRODUCT_PLACEHOLDER} alt="" /></div>
               <div class="mall-row-texts">
                 <div class="mall-row-name">${r.name}</div>

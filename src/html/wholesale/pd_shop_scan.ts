@@ -4,11 +4,11 @@ import { expose, listen } from '../../lib/core/page.ts';
 import { MESSAGES } from '../../lib/store/stockTaking.ts';
 import { suspendLockFor } from '../../lib/account/applock.ts';
 import type { Loose } from '../../lib/core/records.ts';
+import { openStockList } from '../../lib/store/windows.ts';
 
 // Stock-taking's scanner window: it holds the camera view at the top of its page area and the list
 // frame over the whole area, and passes each code read to the list. The two share only events.
 
-const LIST_FRAME = 'pd_shop';
 const TITLE_BAR = 50;
 const SCAN_SOUND = 'widget://res/scan.wav';
 
@@ -25,15 +25,7 @@ const width = () => MainClass.shell().winSize().width;
 const viewHeight = () => Math.round(width() * 0.37) + 40;
 
 function openScanLine() {
-  const { height } = MainClass.shell().winSize();
-  MainClass.shell().openFrame({
-    name: LIST_FRAME,
-    url: 'wholesale/pd_shop.html',
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    vScrollBarEnabled: false,
-    rect: { x: 0, y: TITLE_BAR + MainClass.getTopHeight(), w: 'auto', h: height },
-  });
+  openStockList(TITLE_BAR);
 }
 
 function openScanView() {

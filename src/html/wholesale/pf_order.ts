@@ -22,7 +22,7 @@ import {
   serverDay,
   type OrderListParams,
 } from '../../lib/orders/orders.ts';
-import { ORDER_EVENTS, ORDER_WINDOW_CLOSES } from '../../lib/orders/windows.ts';
+import { ORDER_EVENTS, ORDER_WINDOW_CLOSES, openPurchaseOrder, openAfterSalesRequest, openOrderReviews, openOrderTracking } from '../../lib/orders/windows.ts';
 import type { OrderListItem } from '../../lib/orders/records.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
 import type { FirstOrderDay } from '../../lib/orders/listStart.ts';
@@ -31,6 +31,8 @@ import { listBox, listEntryPoints, searchForm } from '../../ui/lists/list.ts';
 import { orderGoodsView } from '../../ui/orders/goods.ts';
 import { orderListBehaviour } from '../../ui/orders/orderList.ts';
 import { money } from '../../lib/money/cents.ts';
+import { openCart } from '../../lib/cart/windows.ts';
+import { openPurchaseAnalysis } from '../../lib/analysis/windows.ts';
 
 // The store's purchase orders for the one status its opener chose, ten at a time, with a search by
 // order number. Each row opens its detail; its buttons reorder, apply for after-sales, follow the
@@ -46,7 +48,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const enc = encodeURIComponent;
 
 const paging = new ListPaging<OrderListItem>({
   family: 'old',
@@ -134,24 +135,19 @@ function heardChange() {
 // ---- row actions ------------------------------------------------------------------------------
 
 function openDetail(row: OrderListItem) {
-  MainClass.api_openWinInFrame('pf_order_xq', 'wholesale/pf_order_xq.html?OrderID=' + enc(text(row.orderid)), '订单详情');
+  openPurchaseOrder(row.orderid);
 }
 
 function openAfterSales(row: OrderListItem) {
-  MainClass.api_openWinInFrame(
-    'return_tuihuotianxie',
-    'wholesale/return/return_tuihuotianxie.html?orderId=' + enc(text(row.orderid)) + '&isCreditLine=' + enc(text(row.IsCreditLine)),
-    '申请售后',
-    { buttonRightOne: { html: '提交' } },
-  );
+  openAfterSalesRequest(row.orderid, row.IsCreditLine);
 }
 
 function openReview(row: OrderListItem) {
-  MainClass.api_openWinInFrame('ws_dpj_two', 'wholesale/ws_dpj_two.html?OrderID=' + enc(text(row.orderid)), '评价商品');
+  openOrderReviews(row.orderid);
 }
 
 function openTracking(row: OrderListItem) {
-  MainClass.api_openWinInFrame('Order_tracking', 'Order_tracking.html?orderid=' + enc(text(row.orderid)), '订单跟踪');
+  openOrderTracking(row.orderid);
 }
 
 function orderAgain(orderID: unknown) {
@@ -163,13 +159,13 @@ function orderAgain(orderID: unknown) {
     state.reordering = '';
     draw();
     if (!ret.IsOK) return MainClass.api_alert(ret.errorMsg || ret.Error);
-    MainClass.api_openWin('shopping_cart', 'wholesale/shopping_cart.html');
+    openCart();
   });
 }
 
 function buttonRightOne() {
   if (Number(state.user?.Ztd?.CanResale) === 2) return MainClass.api_alert(RETAIL_ONLY);
-  MainClass.api_openWinInFrame('Wholesale_statistics', 'Wholesale_statistics.html', '采购分析');
+  openPurchaseAnalysis();
 }
 
 // ---- start ------------------------------------------------------------------------------------

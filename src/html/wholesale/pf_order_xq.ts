@@ -9,12 +9,14 @@ import { supplierBadges } from '../../lib/mall/records.ts';
 import { KEY_IOS_VERSION_CODE } from '../../lib/start/update.ts';
 import { hidesCredit } from '../../lib/payment/PaymentFlow.ts';
 import { queryValue, CANCEL_COUNTER_IDLE, CANCEL_LIMIT, cancelCounter, cancelReason, detailButtons, reviewButton } from '../../lib/orders/orders.ts';
-import { ORDER_EVENTS, ORDER_WINDOW_CLOSES } from '../../lib/orders/windows.ts';
+import { ORDER_EVENTS, ORDER_WINDOW_CLOSES, openOrderTracking, openAfterSalesRequest, openReviewForm } from '../../lib/orders/windows.ts';
 import type { OrderInfo, OrderProduct } from '../../lib/orders/records.ts';
 import type { User } from '../../lib/core/records.ts';
 import { PictureCache, badgesView, picture } from '../../ui/mall/productRow.ts';
 import { isRecord, text } from '../../lib/core/read.ts';
 import { cents, centsToYuan, money } from '../../lib/money/cents.ts';
+import { openPayment } from '../../lib/payment/windows.ts';
+import { openProductPage } from '../../lib/product/windows.ts';
 
 // One purchase order: number, status, receiver, supplier, goods, money and what is left to pay.
 // Every change made here or elsewhere (cancel, sign-off, payment, after-sales, review) reloads the
@@ -36,7 +38,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const enc = encodeURIComponent;
 
 // ---- drawing ----------------------------------------------------------------------------------
 
@@ -221,28 +222,23 @@ function sign() {
 function pay() {
   const o = state.info;
   if (!o) return;
-  MainClass.api_openWinInFrame('payment', 'wholesale/payment.html?formType=0', '支付确认', { orderNo: text(o.OrderNo), balance: centsToYuan(cents(o.AdvancePayment)) });
+  openPayment(0, { orderNo: text(o.OrderNo), balance: centsToYuan(cents(o.AdvancePayment)) });
 }
 
 function openTracking() {
-  MainClass.api_openWinInFrame('Order_tracking', 'Order_tracking.html?orderid=' + enc(state.orderID), '订单跟踪');
+  openOrderTracking(state.orderID);
 }
 
 function openAfterSales() {
-  MainClass.api_openWinInFrame(
-    'return_tuihuotianxie',
-    'wholesale/return/return_tuihuotianxie.html?orderId=' + enc(state.orderID) + '&isCreditLine=' + enc(text(state.info?.IsCreditLine)),
-    '申请售后',
-    { buttonRightOne: { html: '提交' } },
-  );
+  openAfterSalesRequest(state.orderID, state.info?.IsCreditLine);
 }
 
 function openProduct(p: OrderProduct) {
-  MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + enc(text(p.ProductID)));
+  openProductPage(p.ProductID);
 }
 
 function openReview(p: OrderProduct) {
-  MainClass.api_openWinInFrame('ws_sppj', 'wholesale/ws_sppj.html?CommentStatus=' + enc(text(p.CommentStatus)), '商品评价', {
+  openReviewForm(p.CommentStatus, {
     PID: p.ProductID,
     UnitPrice: p.UnitPrice,
     ProductName: p.ProductName,

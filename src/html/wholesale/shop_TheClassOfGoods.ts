@@ -5,6 +5,7 @@ import { getShopCategories } from '../../lib/mall/api.ts';
 import { adClickToWholesale } from '../../lib/links/links.ts';
 import { categoryLink, decodedQuery, topCategories, type ShopCategory } from '../../lib/mall/shop.ts';
 import { categoryList, ownTopBar } from '../../ui/mall/shop.ts';
+import { openShopSubcategories } from '../../lib/mall/windows.ts';
 
 // The supplier's own categories, top level, under an entry for all its goods. A category with
 // sub-categories opens them on the second page; every other choice opens the product list.
@@ -34,11 +35,7 @@ function openList(categoryID: string) {
 
 function tap(c: ShopCategory) {
   if (c.childs > 0) {
-    MainClass.api_openWinInFrame(
-      'shop_TheSecondClassOfGoods',
-      'wholesale/shop_TheSecondClassOfGoods.html?SupplierID=' + encodeURIComponent(sid) + '&ParentID=' + encodeURIComponent(c.id),
-      c.name,
-    );
+    openShopSubcategories(sid, c.id, c.name);
   } else openList(c.id);
 }
 

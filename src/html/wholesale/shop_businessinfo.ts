@@ -18,6 +18,7 @@ import {
 } from '../../lib/mall/shop.ts';
 import { SHOP_LOGO_PLACEHOLDER, cachedPicture, collectButton, ownTopBar } from '../../ui/mall/shop.ts';
 import { richPlainText } from '../../ui/richText.ts';
+import { openShopLicence, openCompanyInfo } from '../../lib/mall/windows.ts';
 
 // The supplier's business data: logo and name with the favourite button, its scores and counters,
 // telephone, company, address, licence, profile and opening date. The licence and the profile
@@ -83,14 +84,12 @@ function contact() {
 
 function openLicence() {
   if (!state.loaded) return;
-  MainClass.api_openWinInFrame('dk_businessLicense', 'wholesale/shop_introduction.html?BusinessLicense=' + encodeURIComponent(state.shop.licence), '营业执照', {
-    img: state.shop.licence,
-  });
+  openShopLicence(state.shop.licence);
 }
 
 function openProfile() {
   if (!state.loaded || !state.shop.description) return;
-  MainClass.api_openWinInFrame('dk_companyInfo', 'wholesale/shop_introduction.html', '公司简介', { html: state.shop.description });
+  openCompanyInfo(state.shop.description);
 }
 
 function draw() {

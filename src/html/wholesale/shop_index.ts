@@ -39,6 +39,8 @@ import { PictureCache, emptyState, picture, productRows } from '../../ui/mall/pr
 import { sortBar } from '../../ui/mall/sortBar.ts';
 import { SHOP_BG_PLACEHOLDER, SHOP_LOGO_PLACEHOLDER, cachedPicture, collectButton, dateGroupsView, dayHeading, floorsView } from '../../ui/mall/shop.ts';
 import { text } from '../../lib/core/read.ts';
+import { openProductPage } from '../../lib/product/windows.ts';
+import { openShopProducts, openShopIntroduction, openShopCategories, openShopDetails, openShopMenu, openShopSearch } from '../../lib/mall/windows.ts';
 
 // The supplier shop window: the header with the favourite button, three tabs (the shop home with
 // its banner and floors, all goods, new goods by day), the bottom bar, the drop-down menu and the
@@ -87,7 +89,6 @@ const state = {
 
 const favourite = new FavouriteButton();
 const pictures = new PictureCache();
-const enc = encodeURIComponent;
 /** The platform's ids are numbers; an id that is not one goes as the text it came as. */
 const sidValue = (): number | string => (/^\d+$/.test(state.sid) ? Number(state.sid) : state.sid);
 
@@ -345,28 +346,25 @@ function tapSlide(slide: BannerSlide) {
 // ---- windows ----------------------------------------------------------------------------------
 
 function openProduct(id: string) {
-  if (id) MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + enc(id));
+  if (id) openProductPage(id);
 }
 
 function openShopList(params: ShopListParams) {
-  MainClass.api_openWinInFrame('shop_product_list', 'wholesale/shop_product_list.html?SupplierID=' + enc(state.sid), '商品列表', {
-    buttonRightOne: { Class: 'v1-top-lb-2' },
-    ...params,
-  });
+  openShopProducts(state.sid, params);
 }
 
 function openIntroduction() {
   if (!state.shop.description) return;
-  MainClass.api_openWinInFrame('shop_introduction', 'wholesale/shop_introduction.html', '店铺简介', { html: state.shop.description });
+  openShopIntroduction(state.shop.description);
 }
 
 function openCategories() {
-  MainClass.api_openWin('dk_goods_TheClassOfGoods', 'wholesale/shop_TheClassOfGoods.html?SupplierID=' + enc(state.sid));
+  openShopCategories(state.sid);
 }
 
 function openDetails() {
   favourite.quiet = true;
-  MainClass.api_openWin('dk_shop_businessinfo', 'wholesale/shop_businessinfo.html?SupplierID=' + enc(state.sid));
+  openShopDetails(state.sid);
 }
 
 function contact() {
@@ -381,19 +379,11 @@ function buttonRightOne() {
     return;
   }
   state.menuOpen = true;
-  MainClass.shell().openFrame({
-    name: MENU_FRAME,
-    url: 'wholesale/shop_memu.html?SupplierID=' + enc(state.sid),
-    rect: { x: 0, y: TITLE_STRIP + MainClass.getTopHeight(), w: 'auto', h: 'auto' },
-    bgColor: 'rgba(0,0,0,0)',
-    bounces: false,
-    vScrollBarEnabled: false,
-    pageParam: { animation: { type: 'fade', duration: 300 } },
-  });
+  openShopMenu(state.sid, TITLE_STRIP);
 }
 
 function centerTitle() {
-  MainClass.api_openWin('dk_Sreach01', 'wholesale/ws_Sreach.html?SupplierID=' + enc(state.sid));
+  openShopSearch(state.sid);
 }
 
 function heardSignIn(payload: unknown) {

@@ -3,6 +3,7 @@ import '../../ui/mall/shop.css';
 import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { decodedQuery } from '../../lib/mall/shop.ts';
+import { openShopSearch, openShopDetails } from '../../lib/mall/windows.ts';
 
 // The shop's drop-down menu, laid over the shop window below its title bar. Every entry acts as
 // soon as a finger touches it, and any touch, on an entry or beside the list, closes the menu.
@@ -18,8 +19,8 @@ function close() {
 const entries = {
   home: () => MainClass.api_sendEvent('evt_click_shop_btn', 0),
   // the menu's search looks through the whole mall; the shop's own search is its title bar's box
-  search: () => MainClass.api_openWin('dk_Sreach01', 'wholesale/ws_Sreach.html'),
-  details: () => MainClass.api_openWin('dk_shop_businessinfo', 'wholesale/shop_businessinfo.html?SupplierID=' + encodeURIComponent(sid)),
+  search: () => openShopSearch(),
+  details: () => openShopDetails(sid),
 };
 
 let closed = false;

@@ -13,6 +13,7 @@ import { shopListQuery, shopRowView, type ProductRowView, type WholesaleProductQ
 import { LIST_SORT_TABS, NO_SORT } from '../../lib/mall/sort.ts';
 import { BackToTop, emptyState, PictureCache, productPages } from '../../ui/mall/productRow.ts';
 import { sortBar } from '../../ui/mall/sortBar.ts';
+import { openProductPage } from '../../lib/product/windows.ts';
 
 // One supplier's wholesale goods, narrowed by what the supplier's advert points at (a category, a
 // brand, some products or a keyword): sorted, filtered in the drawer's pane in its supplier-shop
@@ -66,7 +67,7 @@ const paging = new ListPaging<Loose>({
   },
 });
 
-const openProduct = (row: ProductRowView) => MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(row.id), {});
+const openProduct = (row: ProductRowView) => openProductPage(row.id);
 
 function onSort(tab: string) {
   const { query, sort } = shopSort(state.query, state.sort, tab);

@@ -34,6 +34,8 @@ import type { CartRecord } from '../../lib/cart/records.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { text } from '../../lib/core/read.ts';
+import { openProductPage, openGuessYouLike } from '../../lib/product/windows.ts';
+import { openCheckout } from '../../lib/checkout/windows.ts';
 
 // The wholesale cart ("订货车"): the cart the buy box filled, grouped by supplier, with quantities
 // and marks changed here until checkout saves every line and opens the order confirmation. It is
@@ -320,11 +322,11 @@ function openGuard() {
 
 function gotoProduct(id: unknown) {
   const pid = text(id);
-  if (pid) MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(pid));
+  if (pid) openProductPage(pid);
 }
 
 function openLikeList() {
-  MainClass.api_openWinInFrame('ws_likeYou_list', 'wholesale/ws_likeYou_list.html', '猜你喜欢', { ProductID: 0 });
+  openGuessYouLike(0);
 }
 
 function btnDeleteItem(l: WorkLine) {
@@ -378,11 +380,7 @@ function updateAllNumAndChecked(IsTry: 0 | 1) {
   saveCart(entries, (ret) => {
     state.saving = false;
     if (!ret.IsOK) return MainClass.api_toast(ret.errorMsg);
-    MainClass.api_openWinInFrame(
-      'Confirm_order',
-      'wholesale/Confirm_order.html?CartID=' + encodeURIComponent(cart._MyCartID) + '&IsTry=' + IsTry,
-      '确认订单',
-    );
+    openCheckout(cart._MyCartID, IsTry);
   });
 }
 

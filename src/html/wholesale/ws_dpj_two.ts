@@ -8,7 +8,7 @@ import { records, text } from '../../lib/core/read.ts';
 import { richText } from '../../ui/richText.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import { REVIEW_TEXTS as T, formParamsOf, waitingRequest, type ReviewWaitingItem } from '../../lib/orders/reviews.ts';
-import { ORDER_EVENTS } from '../../lib/orders/windows.ts';
+import { ORDER_EVENTS, openReviewForm } from '../../lib/orders/windows.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
 import { emptyState, listBox } from '../../ui/lists/list.ts';
 
@@ -35,7 +35,7 @@ const paging = new ListPaging<ReviewWaitingItem>({
 });
 
 function openForm(item: ReviewWaitingItem) {
-  MainClass.api_openWinInFrame('ws_sppj', 'wholesale/ws_sppj.html?CommentStatus=1', '商品评价', { ...formParamsOf(item) });
+  openReviewForm(1, { ...formParamsOf(item) });
 }
 
 function draw() {

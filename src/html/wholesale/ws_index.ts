@@ -13,7 +13,6 @@ import { getAdSlots } from '../../lib/core/adverts.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import { showZtdInfoPerfect } from '../../lib/account/accountRefresh.ts';
 import { adLinkText, pictureSrc } from '../../lib/links/safeUrl.ts';
-import { money } from '../../lib/money/cents.ts';
 import { guessRowView } from '../../lib/mall/records.ts';
 import {
   HOME_SLOT_IDS_TEXT,
@@ -28,27 +27,31 @@ import {
   homeShowrooms,
   isVideo,
   productLink,
-  regionalFull,
   slotName,
   tagLink,
-  videoAtScroll,
   videoPoster,
   type FlashItem,
   type HomeBrand,
   type HomeShowroom,
-  type LocationEntry,
 } from '../../lib/mall/home.ts';
 import { GUESS_PAGE_SIZE, HomeFloors } from '../../lib/mall/floors.ts';
 import { PictureCache, picture, productRows } from '../../ui/mall/productRow.ts';
 import { Carousels } from '../../ui/mall/carousels.ts';
 import { ZtdPrompt } from '../../ui/home/ztdPrompt.ts';
+import { differentBlock, hotBlock, hotVideo, hotVideoScrolled, liveBlock, methodsGrid, pauseHotVideo, regionalList } from '../../ui/mall/homeLocations.ts';
+import { price, productTile, showroomFloor, tagStrip, type ProductFloorTools } from '../../ui/mall/homeProductFloors.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { text } from '../../lib/core/read.ts';
+import { openStoreProfile } from '../../lib/store/windows.ts';
+import { openBrandIndex, openBrandShop, openSearch } from '../../lib/mall/windows.ts';
+import { openFlashZone } from '../../lib/promotions/windows.ts';
+import { openMessageCentre } from '../../lib/content/windows.ts';
 
 // The wholesale home tab: a fixed top bar over one long screen of floors, nearly all of it laid out
 // from server data (advert slots and locations, banners, the activity block, flash sales, showrooms,
 // tag floors, brands, main-push zones and guess-you-like). Every tap on server content goes through
-// the link dispatcher.
+// the link dispatcher. The floors placed by advert locations and the product floors are drawn by
+// their own pieces in src/ui/mall.
 
 const NEW_GOODS_LINK = '?key=1&val=6&adtitle=新品热采';
 const OVERSEAS_LINK = '?key=1&val=2&adtitle=海外名牌';
@@ -93,7 +96,7 @@ const pictures = new PictureCache();
 const carousels = new Carousels();
 const prompt = new ZtdPrompt(
   () => draw(),
-  () => MainClass.api_openWinInFrame('md_infor', 'md_infor.html', '门店资料'),
+  () => openStoreProfile(),
 );
 
 const floors = new HomeFloors({
@@ -249,40 +252,20 @@ function tapBrandPicture() {
   else openBrandIndex();
 }
 
-const openBrandIndex = () => MainClass.api_openWinInFrame('brand', 'wholesale/brand.html', '品牌');
-const openBrand = (b: HomeBrand) => MainClass.api_openWin('Brand_shop', 'Brand_shop.html?bid=' + encodeURIComponent(b.BrandID));
+const openBrand = (b: HomeBrand) => openBrandShop(b.BrandID);
 const openProduct = (id: unknown) => {
   if (text(id)) adClickToWholesale(productLink(id));
 };
 
 function openFlash(item?: FlashItem) {
   if (item && !item.ProductID) return;
-  const url = 'wholesale/ws_mszq.html' + (item ? '?PID=' + encodeURIComponent(item.ProductID) : '');
-  MainClass.api_openWinInFrame('ws_mszq', url, '秒批专区', { useWKWebView: true });
+  openFlashZone(item?.ProductID);
 }
 
 // ---- the hot-goods video ---------------------------------------------------------------------
 
-const videoEl = () => document.getElementById('hot-video') as HTMLVideoElement | null;
-
-function pauseVideo() {
-  const v = videoEl();
-  if (v && !v.paused) v.pause();
-}
-
-function videoScroll() {
-  const v = videoEl();
-  if (!v) return;
-  const rect = v.getBoundingClientRect();
-  const S = window.scrollY;
-  const at = videoAtScroll(rect.top + S, rect.height, S, window.innerHeight);
-  if (at === 'in') {
-    if (v.paused && MainClass.shell().connectionType?.() === 'wifi') void v.play().catch(() => undefined);
-  } else if (at === 'out') pauseVideo();
-}
-
 function setPoster() {
-  const v = videoEl();
+  const v = hotVideo();
   const entry = state.locs.hot[2];
   if (!v || !v.paused || !isVideo(entry)) return;
   state.poster = videoPoster(entry.img);
@@ -292,7 +275,7 @@ function setPoster() {
 // ---- the screen -------------------------------------------------------------------------------
 
 const pic = (url: string, cls = 'ws-pic') => picture(pictures, url, cls);
-const price = (v: unknown) => '¥' + money(v);
+const floorTools: ProductFloorTools = { pic, open: (link) => open(link), openProduct: (id) => openProduct(id) };
 
 function slotPicture(id: number, cls = 'ws-slot'): TemplateResult {
   const ad = state.slots.ads.get(id);
@@ -303,10 +286,10 @@ function topBar() {
   return html`<header class="ws-top">
     <div class="ws-top-row">
       <button type="button" class="plain ws-scan" id="scan" @click=${() => MainClass.api_scanner()}>扫一扫</button>
-      <button type="button" class="plain ws-search" id="search-box" @click=${() => MainClass.api_openWin('goods_list', 'wholesale/ws_Sreach.html')}>
+      <button type="button" class="plain ws-search" id="search-box" @click=${() => openSearch('goods_list')}>
         <input type="text" placeholder="户外钓具" readonly tabindex="-1" />
       </button>
-      <button type="button" class="plain ws-msg" id="messages" @click=${() => MainClass.api_openWinInFrame('news_center', 'news_center.html', '消息中心')}>
+      <button type="button" class="plain ws-msg" id="messages" @click=${() => openMessageCentre()}>
         消息${state.badge ? html`<span class="mark" id="badge">${state.badge}</span>` : nothing}
       </button>
     </div>
@@ -361,19 +344,6 @@ function flashStrip() {
   </section>`;
 }
 
-function liveBlock() {
-  const e = state.locs.live;
-  if (e.length < 6) return nothing;
-  const cell = (x: LocationEntry, cls: string) => html`<button type="button" class="plain ${cls}" @click=${() => open(x.link)}>${pic(x.img)}</button>`;
-  return html`<section class="ws-floor" id="live-block">
-    <div class="ws-title"><b>Pellivo直播</b><i class="ws-divider"></i><span>看货更直接</span><button type="button" class="plain ws-more" @click=${() => open(e[0].link)}>更多</button></div>
-    <div class="ws-live">
-      <div class="ws-live-left">${cell(e[1], 'big')}<div class="ws-row2">${cell(e[3], 'half')}${cell(e[4], 'half')}</div></div>
-      <div class="ws-live-right">${cell(e[2], 'tall')}${cell(e[5], 'tall')}</div>
-    </div>
-  </section>`;
-}
-
 function newGoodsRow() {
   return html`<section class="ws-floor" id="new-goods">
     <button type="button" class="plain ws-head-pic" id="new-goods-head" @click=${() => open(NEW_GOODS_LINK)}><span class="ws-head-text">新品热采</span></button>
@@ -399,100 +369,12 @@ function lightning() {
   </section>`;
 }
 
-function hotBlock() {
-  const e = state.locs.hot;
-  if (e.length < 4) return nothing;
-  const video = isVideo(e[2]);
-  return html`<section class="ws-floor" id="hot-goods">
-    <div class="ws-hot-head">${pic(e[0].img)}</div>
-    <div class="ws-hot">
-      <button type="button" class="plain ws-hot-left" @click=${() => open(e[1].link)}>${pic(e[1].img)}</button>
-      <div class="ws-hot-right">
-        ${video
-          ? html`<div class="ws-video-cell" id="hot-video-cell" @click=${() => open(e[2].link)}>
-              <video id="hot-video" src=${e[2].img} poster=${state.poster || videoPoster(e[2].img)} muted playsinline loop preload="metadata"></video>
-            </div>`
-          : html`<button type="button" class="plain" @click=${() => open(e[2].link)}>${pic(e[2].img)}</button>`}
-        <button type="button" class="plain" @click=${() => open(e[3].link)}>${pic(e[3].img)}</button>
-      </div>
-    </div>
-  </section>`;
-}
-
-function methodsGrid() {
-  const e = state.locs.methods;
-  if (e.length < 9) return nothing;
-  const cell = (x: LocationEntry, cls: string) => html`<button type="button" class="plain ${cls}" @click=${() => open(x.link)}>${pic(x.img)}</button>`;
-  return html`<section class="ws-floor" id="methods">
-    <div class="ws-title"><b>七大钓法</b><i class="ws-divider"></i><span>走心推荐</span></div>
-    <div class="ws-methods">
-      ${cell(e[1], 'two-thirds')}${cell(e[2], 'third')}
-      ${e.slice(3, 9).map((x) => cell(x, 'third'))}
-    </div>
-  </section>`;
-}
-
-function regionalList() {
-  const e = state.locs.regional;
-  if (!e.length) return nothing;
-  return html`<section class="ws-floor" id="regional">
-    <div class="ws-head-pic"><span class="ws-head-text">区域商城</span></div>
-    <div class="ws-wrap">${e.map((x) => html`<button type="button" class="plain ${regionalFull(x) ? 'full' : 'half'}" @click=${() => open(x.link)}>${pic(x.img)}</button>`)}</div>
-  </section>`;
-}
-
-function differentBlock() {
-  const e = state.locs.different;
-  if (!e.length) return nothing;
-  const width = (i: number) => (i === 0 ? 'full' : i < 3 ? 'half' : 'quarter');
-  return html`<section class="ws-floor" id="different">
-    <div class="ws-head-pic"><span class="ws-head-text">不同玩法</span></div>
-    <div class="ws-wrap">${e.map((x, i) => html`<button type="button" class="plain ${width(i)}" @click=${() => open(x.link)}>${pic(x.img)}</button>`)}</div>
-  </section>`;
-}
-
-function showroomFloor() {
-  if (!state.showrooms.length) return nothing;
-  return html`<section class="ws-floor" id="showrooms">
-    <div class="ws-title"><b>热门展厅</b><i class="ws-divider"></i><span>看货更直接</span></div>
-    ${state.showrooms.map(
-      (s) => html`<div class="ws-showroom" data-sid=${s.SupplierID}>
-        <div class="ws-sr-head" @click=${() => open('key=7&val=' + encodeURIComponent(s.SupplierID))}>
-          ${pic(s.Logo, 'ws-sr-logo')}
-          <div class="ws-sr-texts"><div class="ws-sr-name">${s.SupplierName}<span class="ws-label">品牌直供</span></div><div class="ws-sr-count">全部商品${s.ProductCount}个</div></div>
-        </div>
-        <div class="ws-sr-tiles">
-          ${s.Products.map((p) => html`<div class="ws-sr-tile" @click=${() => openProduct(p.ProductID)}>${pic(p.ImgURL, 'ws-pic square')}<span class="mall-price">¥${p.WholesalePrice}</span></div>`)}
-        </div>
-      </div>`,
-    )}
-  </section>`;
-}
-
-function productTile(p: Loose, o: { lines?: 1 | 2; label?: string; corner?: boolean } = {}) {
-  return html`<div class="embla-slide ws-tile" data-pid=${text(p.ProductID)} @click=${() => openProduct(p.ProductID)}>
-    <div class="ws-tile-pic">${pic(text(p.ProductImg), 'ws-pic square')}${o.corner ? html`<i class="ws-corner">甩</i>` : nothing}</div>
-    <div class="ws-tile-name ${o.lines === 2 ? 'two' : ''}">${text(p.ProductName)}</div>
-    <div class="mall-price">${o.label ?? ''}${price(p.WholesalePrice)}</div>
-  </div>`;
-}
-
 function overseasFloor() {
   if (!state.slots.overseas) return nothing;
   return html`<section class="ws-floor" id="overseas">
     <button type="button" class="plain ws-head-pic" id="overseas-head" @click=${() => open(OVERSEAS_LINK)}><span class="ws-head-text">海外名牌</span></button>
     ${slotPicture(359, 'ws-slot full')}
-    ${state.overseas.length ? html`<div class="ws-three products">${state.overseas.map((p) => productTile(p, { lines: 2, label: '批价 ' }))}</div>` : nothing}
-  </section>`;
-}
-
-function tagStrip(id: string, title: string, more: string, link: string, rows: Loose[], corner: boolean) {
-  if (!rows.length) return nothing;
-  return html`<section class="ws-floor" id=${id}>
-    <div class="ws-title" @click=${() => id === 'high-margin' && open(link)}>
-      <b>${title}</b><button type="button" class="plain ws-more" @click=${(e: Event) => (e.stopPropagation(), open(link))}>${more}</button>
-    </div>
-    <div class="embla" id=${id + '-strip'}><div class="embla-track ws-gap10">${rows.map((p) => productTile(p, { corner }))}</div></div>
+    ${state.overseas.length ? html`<div class="ws-three products">${state.overseas.map((p) => productTile(p, floorTools, { lines: 2, label: '批价 ' }))}</div>` : nothing}
   </section>`;
 }
 
@@ -550,14 +432,14 @@ function draw() {
         ${flashStrip()}
         <section class="ws-activity ${state.activity ? '' : 'hidden'}" id="activity">${tools ? tools.rich.richText(state.activity) : nothing}</section>
         ${s.places.zyc ? slotPicture(400, 'ws-slot full') : nothing} ${s.places.elad ? slotPicture(409, 'ws-slot full') : nothing}
-        ${liveBlock()} ${newGoodsRow()} ${offerGrid()} ${lightning()} ${hotBlock()}
+        ${liveBlock(state.locs.live, floorTools)} ${newGoodsRow()} ${offerGrid()} ${lightning()} ${hotBlock(state.locs.hot, state.poster, floorTools)}
         ${s.places.yjad ? slotPicture(410, 'ws-slot full') : nothing}
-        ${methodsGrid()} ${regionalList()}
+        ${methodsGrid(state.locs.methods, floorTools)} ${regionalList(state.locs.regional, floorTools)}
         ${s.places.taiwanAD ? slotPicture(402, 'ws-slot full') : nothing}
-        ${showroomFloor()} ${differentBlock()} ${overseasFloor()}
-        ${tagStrip('high-margin', '高毛利采', '更多', HIGH_MARGIN_LINK, state.highMargin, false)}
+        ${showroomFloor(state.showrooms, floorTools)} ${differentBlock(state.locs.different, floorTools)} ${overseasFloor()}
+        ${tagStrip('high-margin', '高毛利采', '更多', HIGH_MARGIN_LINK, state.highMargin, false, floorTools)}
         ${brandFloorView()}
-        ${tagStrip('clearance', '疯狂甩卖', '更多商品', CLEARANCE_LINK, state.clearance, true)}
+        ${tagStrip('clearance', '疯狂甩卖', '更多商品', CLEARANCE_LINK, state.clearance, true, floorTools)}
         ${zonesView()} ${guessView()}
       </main>
       ${prompt.view()}
@@ -624,7 +506,7 @@ export function startWith(first: FirstHome | undefined) {
     done(500);
   });
   listenValue('evt_click_bottom', (index) => {
-    if (Number(index) !== 0) pauseVideo();
+    if (Number(index) !== 0) pauseHotVideo();
   });
   listenValue('evt_badge', (n) => {
     const count = Number(n);
@@ -637,12 +519,12 @@ export function startWith(first: FirstHome | undefined) {
     MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
     setPoster();
   });
-  listen('viewdisappear', pauseVideo);
-  listen('pause', pauseVideo);
+  listen('viewdisappear', pauseHotVideo);
+  listen('pause', pauseHotVideo);
   listen('resume', () => {
     profileCheck();
     MainClass.clock.setTimeout(() => loadNeedOpen(), 2000);
   });
-  window.addEventListener('scroll', videoScroll, { passive: true });
+  window.addEventListener('scroll', hotVideoScrolled, { passive: true });
   MainClass.clock.setTimeout(() => loadNeedOpen(), 500);
 }

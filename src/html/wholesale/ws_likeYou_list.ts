@@ -6,6 +6,7 @@ import { signedInOrClose } from '../../lib/core/page.ts';
 import { getGuessYouLike } from '../../lib/product/api.ts';
 import { guessRowView, type ProductRowView } from '../../lib/mall/records.ts';
 import { PictureCache, productRows } from '../../ui/mall/productRow.ts';
+import { openProductPage } from '../../lib/product/windows.ts';
 
 // The full guess-you-like list that the cart, the management centre and the pre-order cart open:
 // one page of up to twenty recommendations, each opening its product.
@@ -19,7 +20,7 @@ const state = {
 const pictures = new PictureCache();
 
 function openProduct(row: ProductRowView) {
-  MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(row.id), {});
+  openProductPage(row.id);
 }
 
 function draw() {

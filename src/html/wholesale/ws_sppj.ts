@@ -21,7 +21,7 @@ import {
   type ReviewFormParams,
   type Scores,
 } from '../../lib/orders/reviews.ts';
-import { ORDER_EVENTS } from '../../lib/orders/windows.ts';
+import { ORDER_EVENTS, openReviewSaved } from '../../lib/orders/windows.ts';
 import { uploadQueued } from '../../lib/upload/photos.ts';
 import { photoGrid } from '../../ui/upload/photoGrid.ts';
 import type { ServerReply, User } from '../../lib/core/records.ts';
@@ -156,11 +156,7 @@ function save() {
     }
     const d = ret.Data && typeof ret.Data === 'object' ? ret.Data : {};
     MainClass.api_sendEvent(ORDER_EVENTS.reviewed);
-    MainClass.api_openWinInFrame(
-      'appraise_success',
-      'wholesale/appraise_success.html?MemberScore=' + encodeURIComponent(text(d.MemberScore)) + '&SupplierID=' + encodeURIComponent(text(d.SupplierID)),
-      '评价成功',
-    );
+    openReviewSaved(d.MemberScore, d.SupplierID);
   });
 }
 

@@ -10,11 +10,10 @@ import { checkNewZtd, getNewStoreAdvert, getNewZtdPanicBuyingInfo } from '../../
 import { NOT_NEW_STORE, newStoreOffers, notNewStore, type PanicBuyItem } from '../../lib/promotions/flashSale.ts';
 import { PictureCache, emptyState } from '../../ui/mall/productRow.ts';
 import { flashCardView } from '../../ui/promotions/flashCard.ts';
+import { openNewShopFlashRule } from '../../lib/promotions/windows.ts';
 
 // The new-store flash sale: the offers for newly opened stores whose window holds the server's time,
 // under an advert. A store the platform does not count as new sees them and gets a tip on a tap.
-
-const RULE_PATH = 'NVS_Dedododov/rule/xdmp_rule';
 
 const state = {
   offers: [] as PanicBuyItem[],
@@ -66,7 +65,7 @@ function gotoGoodsInfor(pid: unknown) {
 }
 
 function buttonRightOne() {
-  MainClass.api_openWinInFrame('xdmp_rule', MainClass.serverURL + RULE_PATH, '新店秒批规则');
+  openNewShopFlashRule();
 }
 
 function draw() {

@@ -21,6 +21,8 @@ import {
 } from '../../lib/orders/preorders.ts';
 import type { Loose, ServerReply, User } from '../../lib/core/records.ts';
 import { PictureCache, picture } from '../../ui/mall/productRow.ts';
+import { openPreOrderChooser, openPreOrderCheckout } from '../../lib/checkout/windows.ts';
+import { openProductPage, openGuessYouLike } from '../../lib/product/windows.ts';
 
 // The pre-order cart, kept on the platform: every check, quantity change and deletion is one call,
 // after which the whole cart is loaded and drawn again. Changes go one at a time; a typed quantity
@@ -207,12 +209,12 @@ function goOrder() {
     draw();
     return MainClass.api_alert(a.message);
   }
-  if (a.kind === 'select') MainClass.api_openWinInFrame('Select_yd_order', 'wholesale/Select_yd_order.html', '选择预订单');
-  else if (a.kind === 'confirm') MainClass.api_openWinInFrame('Confirm_yd_order', 'wholesale/Confirm_yd_order.html?SupplierID=' + encodeURIComponent(a.supplierId), '确认预订单');
+  if (a.kind === 'select') openPreOrderChooser();
+  else if (a.kind === 'confirm') openPreOrderCheckout(a.supplierId);
 }
 
 function openProduct(pid: string) {
-  MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(pid));
+  openProductPage(pid);
 }
 
 function keyback() {
@@ -275,7 +277,7 @@ function disabledView(v: CartView) {
 function guessView() {
   if (!state.guess.length) return nothing;
   return html`<section class="as-block" id="guess">
-    <div class="as-title">猜你喜欢<a class="as-muted" id="more" @click=${() => MainClass.api_openWinInFrame('ws_likeYou_list', 'wholesale/ws_likeYou_list.html', '猜你喜欢', { ProductID: 0 })}>更多商品</a></div>
+    <div class="as-title">猜你喜欢<a class="as-muted" id="more" @click=${() => openGuessYouLike(0)}>更多商品</a></div>
     <div class="yd-guess" id="guess-strip" style="--per-view:${stripPerView(window.innerWidth)}">
       ${state.guess.map(
         (r) => html`<div class="yd-guess-item" data-pid=${r.id} @click=${() => openProduct(r.id)}>

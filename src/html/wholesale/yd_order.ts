@@ -12,6 +12,7 @@ import { PREORDER_TEXTS as T, cardGoods, firstLine, listRequest, logsOf, type Pr
 import type { Loose, User } from '../../lib/core/records.ts';
 import { PictureCache, badgesView, picture } from '../../ui/mall/productRow.ts';
 import { listBox, searchForm } from '../../ui/lists/list.ts';
+import { openPreOrder, openPreOrderTracking } from '../../lib/orders/windows.ts';
 
 // The store's submitted pre-orders of one processing state, page by page until a page comes back
 // empty, searchable by number. A card opens its detail; "订单跟踪" its log. A page that failed is
@@ -48,11 +49,11 @@ function search(value: string) {
 }
 
 function openDetail(p: PreOrderInfo) {
-  MainClass.api_openWinInFrame('yd_order_xq22', 'wholesale/yd_order_xq.html', '预订单详情', { PreOrderID: p.PreOrderID });
+  openPreOrder({ PreOrderID: p.PreOrderID }, 'yd_order_xq22');
 }
 
 function openLog(p: PreOrderInfo) {
-  MainClass.api_openWinInFrame('yd_Order_tracking', 'wholesale/yd_Order_tracking.html', '订单跟踪', { logs: logsOf(p.Logs) });
+  openPreOrderTracking(logsOf(p.Logs));
 }
 
 function card(p: PreOrderInfo) {

@@ -9,6 +9,8 @@ import { PREORDER_TEXTS as T, firstLine, logsOf, type PreOrderInfo } from '../..
 import type { Loose, ServerReply } from '../../lib/core/records.ts';
 import { PictureCache, badgesView, picture } from '../../ui/mall/productRow.ts';
 import { records, text } from '../../lib/core/read.ts';
+import { openPreOrderTracking } from '../../lib/orders/windows.ts';
+import { openProductPage } from '../../lib/product/windows.ts';
 
 // One submitted pre-order: its number, state, supplier, delivery window, remark and lines, and the
 // way to its log. Opened from the success page, it closes that page behind it.
@@ -18,7 +20,7 @@ const pictures = new PictureCache();
 
 function openLog() {
   if (!state.info) return MainClass.api_alert(T.noDetail);
-  MainClass.api_openWinInFrame('yd_Order_tracking', 'wholesale/yd_Order_tracking.html', '订单跟踪', { logs: logsOf(state.info.Logs) });
+  openPreOrderTracking(logsOf(state.info.Logs));
 }
 
 function draw() {
@@ -39,7 +41,7 @@ function draw() {
         ${p
           ? html`<section class="as-block" id="lines">
               ${records(p.Orders).map(
-                (l) => html`<div class="as-product as-row" data-pid=${text(l.ProductID)} @click=${() => MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(text(l.ProductID)))}>
+                (l) => html`<div class="as-product as-row" data-pid=${text(l.ProductID)} @click=${() => openProductPage(l.ProductID)}>
                   <div class="as-pic">${picture(pictures, text(l.ImgURL))}</div>
                   <div class="as-texts">
                     <div class="as-name">${text(l.ProductName)}</div>

@@ -4,6 +4,8 @@ import { html, render } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import type { Loose } from '../../lib/core/records.ts';
 import { text } from '../../lib/core/read.ts';
+import { openPreOrder } from '../../lib/orders/windows.ts';
+import { openMallHome } from '../../lib/mall/windows.ts';
 
 // A submitted pre-order: its number and supplier, with the way to its detail or back to the mall.
 // The chooser and the confirmation behind it are closed.
@@ -22,7 +24,7 @@ MainClass.api_ready(() => {
         </div>
       </div>
       <div class="as-bar centred">
-        <button class="as-btn red" id="detail" @click=${() => MainClass.api_openWinInFrame('yd_order_xq', 'wholesale/yd_order_xq.html', '预订单详情', { ...p })}>查看详情</button>
+        <button class="as-btn red" id="detail" @click=${() => openPreOrder({ ...p })}>查看详情</button>
         <button class="as-btn fill" id="more" @click=${() => (MainClass.api_sendEvent('evt_refrish_wholesale'), MainClass.api_closeWin())}>继续预订</button>
       </div>`,
     document.body,
@@ -31,5 +33,5 @@ MainClass.api_ready(() => {
     MainClass.api_closeWin('Select_yd_order');
     MainClass.api_closeWin('Confirm_yd_order');
   }, 100);
-  if (text(p.PreOrderID) === '') MainClass.clock.setTimeout(() => MainClass.api_openWin('ws_index', 'wholesale/ws_index.html'), 300);
+  if (text(p.PreOrderID) === '') MainClass.clock.setTimeout(() => openMallHome(), 300);
 });

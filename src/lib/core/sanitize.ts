@@ -53,8 +53,13 @@ function hook() {
 }
 
 export interface SanitizeOptions {
-  /** The app's own bar markup may hold a search field and its button. */
+  /** The app's own bar markup may hold a search field and its button (and keeps its classes). */
   keepControls?: boolean;
+  /**
+   * Classes and ids survive. Server text otherwise loses them: the page's own stylesheet would
+   * apply to them, and a class of ours (a full-screen dimmer, say) would lay the text over the page.
+   */
+  keepClasses?: boolean;
 }
 
 export function sanitizeHtml(markup: unknown, opts: SanitizeOptions = {}): string {
@@ -63,6 +68,7 @@ export function sanitizeHtml(markup: unknown, opts: SanitizeOptions = {}): strin
   return DOMPurify.sanitize(String(markup), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: opts.keepControls ? ['style'] : ['style', ...FORM_TAGS],
+    FORBID_ATTR: opts.keepControls || opts.keepClasses ? [] : ['class', 'id'],
   }) as string;
 }
 

@@ -19,7 +19,11 @@ export function decodeBlock(data: unknown): string | null {
   }
 }
 
-/** Safe markup for the page: the tabs' ids carried as `data-adid`, then the sanitiser. */
+/**
+ * Safe markup for the page: the tabs' ids carried as `data-adid`, then the sanitiser. Classes and ids
+ * stay here: the theme strip is styled and read by them; whichever block the page draws goes
+ * through the rich-text piece, which decides.
+ */
 export function blockMarkup(markup: string): string {
   // An inert document: nothing in it loads or runs while the tabs are read.
   const doc = new DOMParser().parseFromString('<body>' + markup + '</body>', 'text/html');
@@ -30,5 +34,5 @@ export function blockMarkup(markup: string): string {
     el.removeAttribute('adid');
     if (id) el.setAttribute('data-adid', id);
   }
-  return sanitizeHtml(doc.body.innerHTML);
+  return sanitizeHtml(doc.body.innerHTML, { keepClasses: true });
 }

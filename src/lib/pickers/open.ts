@@ -1,5 +1,5 @@
 import { shell } from '../core/bridge.ts';
-import { api_closeFrame, api_closeWin, api_openWinInFrame } from '../core/windows.ts';
+import { api_closeFrame, api_closeWin, api_openWin, api_openWinInFrame } from '../core/windows.ts';
 import { listen } from '../core/page.ts';
 import { api_removeEventListener } from '../core/storage.ts';
 import type { FramePrames, Loose } from '../core/records.ts';
@@ -124,4 +124,19 @@ export function pickByEvent(o: PickByEvent): void {
     if (o.close !== false) api_closeWin(o.win);
   });
   api_openWinInFrame(o.win, o.url, o.title, o.params);
+}
+
+/**
+ * The shipping-area picker's window, from the areas chosen so far (ids and names, comma-separated,
+ * province first); it answers by calling `__Callback2(ids, names)` in the opener's frame.
+ */
+export function openAreaPicker(ids: string, names: string): void {
+  const s = shell();
+  api_openWin('selectArea', 'controls/selectArea.html', {
+    shippingAreaIds: ids,
+    shippingAreaNames: names,
+    WinName: s.winName,
+    frameName: s.frameName ?? '',
+    script: '__Callback2',
+  });
 }

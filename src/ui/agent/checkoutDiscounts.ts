@@ -8,6 +8,7 @@ import * as api from '../../lib/agent/api.ts';
 import { CHECKOUT_TEXTS as T, freezeAmount, pointsRequest, pointsTaken, readRate, replyAmountCents } from '../../lib/agent/checkout.ts';
 import type { MemberInfo } from '../../lib/agent/records.ts';
 import { num, text } from '../../lib/core/read.ts';
+import { openCouponChooser } from '../../lib/checkout/windows.ts';
 
 // The agent checkout's discount rows: one coupon of the customer's (a paper coupon by its code, or
 // an electronic one from the coupon picker), the customer's balance frozen for the order, and the
@@ -213,8 +214,7 @@ function electronicChoose() {
         redraw();
       });
     });
-    const q = 'cartId=' + encodeURIComponent(s().cartId) + '&isWholesale=0&isBuyNow=' + s().isBuyNow;
-    MainClass.api_openWin('Select_coupons', 'wholesale/Select_coupons.html?' + q, { MemberID: s().member!.MemberID, couponList: d.available });
+    openCouponChooser(s().cartId, { MemberID: s().member!.MemberID, couponList: d.available }, { isBuyNow: s().isBuyNow });
   });
 }
 

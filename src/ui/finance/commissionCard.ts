@@ -6,13 +6,14 @@ import { badgesView, type PictureCache } from '../mall/productRow.ts';
 import { orderGoodsView } from '../orders/goods.ts';
 import { boxScrollTop } from '../lists/list.ts';
 import { records } from '../../lib/core/read.ts';
+import { openCommissionTarget } from '../../lib/finance/windows.ts';
 
 const NO_ROWS = '暂无数据';
 
 // The commission order card of the orders not yet in a period and of a period's two lists.
 
 export function commissionCardView(c: CommissionCard, pictures: PictureCache) {
-  return html`<li class="ord-row cm-order" data-key=${c.key} @click=${() => MainClass.api_openWinInFrame(c.opens.name, c.opens.url, c.opens.title)}>
+  return html`<li class="ord-row cm-order" data-key=${c.key} @click=${() => openCommissionTarget(c.opens)}>
     <div class="ord-head">${badgesView(c.badges)}<span class="ord-supplier">${c.supplier}</span></div>
     <div class="ord-body">
       <div class="ord-no-line">

@@ -1,7 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { latest, type Held } from '../../lib/core/page.ts';
-import { text } from '../../lib/core/read.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
 import {
   BAR_AXIS_CAPTION,
@@ -20,6 +19,8 @@ import { getCommissionTotals, getTopYieldProducts, type CommissionTotalsReply } 
 import { LAST_PERIODS, getVrlFinancial } from '../../lib/finance/withdrawalApi.ts';
 import { serverNow } from '../../lib/home/figures.ts';
 import { axisCaption, barChart, pieChart, type BarOptions, type PieOptions, type ShownChart } from '../charts.ts';
+import { openCommissionPeriods, openExpectedCommission, openCommissionPeriod } from '../../lib/finance/windows.ts';
+import { openProductPage } from '../../lib/product/windows.ts';
 
 // The commission overview that the commission page and the management centre both draw: the
 // totals, the top-yield pie of a span of months by the server's clock, the last five settlement
@@ -132,22 +133,22 @@ export class CommissionOverview {
   // ---- where the figures lead ----------------------------------------------------------------------
 
   openPeriods(status: 0 | 1): void {
-    MainClass.api_openWin('CommissionMgr_wjs', 'CommissionMgr_wjs.html?status=' + status);
+    openCommissionPeriods(status);
   }
 
   openExpected(): void {
-    MainClass.api_openWin('CommissionMgr_wwcdd', 'CommissionMgr_wwcdd.html?Issue=-1');
+    openExpectedCommission();
   }
 
   private tapBar(index: number) {
     const t = barTarget(this.bars, index);
     if (t.kind === 'expected') return this.openExpected();
-    if (t.kind === 'period') MainClass.api_openWinInFrame('CommissionMgr_zqxq', 'CommissionMgr_zqxq.html', t.title, { finance: t.finance });
+    if (t.kind === 'period') openCommissionPeriod(t.title, t.finance);
   }
 
   private tapSlice(index: number) {
     const s = this.slices[index];
-    if (s) MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(text(s.productID)));
+    if (s) openProductPage(s.productID);
   }
 
   // ---- the charts ----------------------------------------------------------------------------------

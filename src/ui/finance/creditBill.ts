@@ -3,13 +3,13 @@ import { MainClass } from '../../lib/core/MainClass.ts';
 import { text } from '../../lib/core/read.ts';
 import type { CreditBill } from '../../lib/finance/credit.ts';
 import { money } from '../../lib/money/cents.ts';
+import { openCreditBill } from '../../lib/finance/windows.ts';
 
 // A bill of the credit line as the credit balance and the bill lists draw it: its due day, amount
 // and number, "账单明细" opening its detail; a bill still to pay may offer "去还款", a repaid one
 // carries the paid stamp.
 
-const openBill = (b: CreditBill) =>
-  MainClass.api_openWinInFrame('credit_details_period', 'credit/credit_details_period.html?id=' + encodeURIComponent(text(b.OrderPeriodID)), '账单明细');
+const openBill = (b: CreditBill) => openCreditBill(b.OrderPeriodID);
 
 export function creditBillRow(b: CreditBill, o: { repay?: (b: CreditBill) => void; paid?: boolean } = {}) {
   const repay = o.repay;

@@ -1,6 +1,7 @@
 import { MainClass } from '../../lib/core/MainClass.ts';
 import { ListPaging } from '../../lib/lists/paging.ts';
 import type { ServerReply } from '../../lib/core/records.ts';
+import { openProductPage as openWholesaleProduct } from '../../lib/product/windows.ts';
 
 // What the three older shop frames share: their scroll offset reported to the frame that bears
 // their window's name, a pull-down that reloads page 1 and tells `evt_api_downing`, and paging that
@@ -49,5 +50,5 @@ export function olderShopFrame(list: OlderFrameList): { reload: () => void } {
 }
 
 export const openProductPage = (id: string) => {
-  if (id) MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(id));
+  if (id) openWholesaleProduct(id);
 };

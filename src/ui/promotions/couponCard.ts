@@ -15,6 +15,8 @@ import {
 } from '../../lib/promotions/coupons.ts';
 import { picture, type PictureCache } from '../mall/productRow.ts';
 import { text } from '../../lib/core/read.ts';
+import { openProductPage } from '../../lib/product/windows.ts';
+import { openCouponGoods } from '../../lib/promotions/windows.ts';
 
 // A purchase-coupon card of the two centres: picture or progress ring, name, period, value, the
 // taken stamp and the one button of the centre's state rule; and where "去使用" leads.
@@ -65,11 +67,9 @@ export function openGoUse(g: GoUse): void {
     case 'alert':
       return MainClass.api_alert(g.message);
     case 'product':
-      return MainClass.api_openWin('goods_infor', 'wholesale/goods_infor.html?PID=' + encodeURIComponent(g.pid));
+      return openProductPage(g.pid);
     case 'couponGoods':
-      return MainClass.api_openWinInFrame('coupon_product_list', 'wholesale/coupon_product_list.html?CouponID=' + encodeURIComponent(g.couponID), '商品列表', {
-        buttonRightOne: { Class: 'v1-top-lb-2' },
-      });
+      return openCouponGoods(g.couponID);
     case 'productList':
       // the link dispatcher loads on the tap: a page of coupon cards need not bring it along
       void import('../../lib/links/links.ts').then((m) => m.adClickToWholesale(g.link, g.adid));

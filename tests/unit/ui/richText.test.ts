@@ -13,7 +13,7 @@ import { hasRichText, richPlainText, richText, setRichText, type RichLinks } fro
 // Server markup is drawn by one piece: sanitised, in a box of its own, and no link in it ever
 // takes the page's frame away.
 
-const MARKUP = '<p>好竿<a id="l" href="?key=4&amp;val=10001">去看看</a></p><img src="x.png" onerror="window.__x=1"><script>window.__x=2</script>';
+const MARKUP = '<p>好竿<a data-l="l" href="?key=4&amp;val=10001">去看看</a></p><img src="x.png" onerror="window.__x=1"><script>window.__x=2</script>';
 
 /** The markup drawn inside a control of ours; the tap on its link, and what the control and the page saw. */
 async function tapLink(links: RichLinks | undefined, how: 'template' | 'element') {
@@ -37,6 +37,16 @@ describe('the rich-text piece', () => {
   afterEach(() => {
     document.body.replaceChildren();
     dispatched.length = 0;
+  });
+
+  it('server classes and ids go, so that no class of the page styles server text; the page may keep them by design', () => {
+    const host = document.createElement('div');
+    const hostile = '<div class="cs-dim" id="sign-in" style="color:red">盖住</div>';
+    render(richText(hostile), host);
+    const div = host.querySelector('.rich-text div')!;
+    expect([div.getAttribute('class'), div.getAttribute('id'), div.getAttribute('style')]).toEqual([null, null, 'color:red']);
+    render(richText('<div id="ThemePavilion"><a class="themelabel" data-adid="235">钩</a></div>', { keepClasses: true }), host);
+    expect(host.querySelector('#ThemePavilion .themelabel[data-adid="235"]')).not.toBeNull();
   });
 
   it.each(['template', 'element'] as const)('draws sanitised markup in its own box (%s)', async (how) => {
@@ -65,7 +75,7 @@ describe('the rich-text piece', () => {
 
   it("follows a page's own link rule with the link's address and element", async () => {
     const seen: [string | null, string][] = [];
-    const r = await tapLink((href, a) => seen.push([href, a.id]), 'template');
+    const r = await tapLink((href, a) => seen.push([href, a.getAttribute('data-l') ?? '']), 'template');
     expect(seen).toEqual([['?key=4&val=10001', 'l']]);
     expect(r.prevented).toBe(true);
     expect(dispatched).toEqual([]);

@@ -5,11 +5,12 @@ import { MainClass } from '../../../lib/core/MainClass.ts';
 import { expose, listen, signedInOrClose } from '../../../lib/core/page.ts';
 import { AFTER_SALES_TEXTS as T, actionsOf, detailLines, detailPrompt, productsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
 import { getAppOrderDetail, updateToSendConfirm } from '../../../lib/orders/afterSalesApi.ts';
-import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
+import { ORDER_EVENTS, openAfterSalesLog, openReturnShipping } from '../../../lib/orders/windows.ts';
 import type { User } from '../../../lib/core/records.ts';
 import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
 import { isRecord, text } from '../../../lib/core/read.ts';
 import { money } from '../../../lib/money/cents.ts';
+import { openProductPage } from '../../../lib/product/windows.ts';
 
 // One after-sales application: its figures as the server words them, its products, the way to its
 // log, and the store's next step (send the goods back, or confirm goods the supplier sent).
@@ -22,7 +23,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const enc = encodeURIComponent;
 
 function draw() {
   const o = state.app;
@@ -65,15 +65,15 @@ function draw() {
 }
 
 function openLog() {
-  MainClass.api_openWinInFrame('return_genzhong', 'wholesale/return/return_genzhong.html?Aid=' + enc(state.aid), '售后跟踪');
+  openAfterSalesLog(state.aid);
 }
 
 function openShipment() {
-  MainClass.api_openWinInFrame('return_kuaidi', 'wholesale/return/return_kuaidi.html?Aid=' + enc(state.aid), '退还商品', { buttonRightOne: { html: '确定' } });
+  openReturnShipping(state.aid);
 }
 
 function openProduct(pid: unknown) {
-  MainClass.api_openWin('dk_goods_infor', 'wholesale/goods_infor.html?PID=' + enc(text(pid)));
+  openProductPage(pid, 'dk_goods_infor');
 }
 
 function sign() {

@@ -24,7 +24,7 @@ import {
   type RefundType,
 } from '../../../lib/orders/afterSales.ts';
 import { addReturnedGoods, getAppOrderProduct, getProcessTypes, getRefundTypes } from '../../../lib/orders/afterSalesApi.ts';
-import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
+import { ORDER_EVENTS, openAfterSalesList } from '../../../lib/orders/windows.ts';
 import type { ServerReply, User } from '../../../lib/core/records.ts';
 import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
 import { text } from '../../../lib/core/read.ts';
@@ -175,7 +175,7 @@ function buttonRightOne() {
       return MainClass.api_alert(ret.Error || ret.errorMsg);
     }
     MainClass.api_sendEvent(ORDER_EVENTS.change);
-    MainClass.api_openWinInFrame('return_tuikuan', 'wholesale/return/return_tuikuan.html', '退款/售后');
+    openAfterSalesList();
   });
 }
 

@@ -8,7 +8,7 @@ import { ListPaging } from '../../../lib/lists/paging.ts';
 import { AFTER_SALES_TEXTS as T, actionsOf, productBlock, recordsOf, type AppOrder } from '../../../lib/orders/afterSales.ts';
 import { stripPerView } from '../../../lib/orders/orders.ts';
 import { getAppOrderList, updateToSendConfirm } from '../../../lib/orders/afterSalesApi.ts';
-import { ORDER_EVENTS } from '../../../lib/orders/windows.ts';
+import { ORDER_EVENTS, openAfterSalesCase, openReturnShipping } from '../../../lib/orders/windows.ts';
 import type { User } from '../../../lib/core/records.ts';
 import { PictureCache, picture } from '../../../ui/mall/productRow.ts';
 import { listBox, searchForm, listEntryPoints } from '../../../ui/lists/list.ts';
@@ -26,7 +26,6 @@ const state = {
 };
 
 const pictures = new PictureCache();
-const enc = encodeURIComponent;
 
 const paging = new ListPaging<AppOrder>({
   family: 'endpoint',
@@ -111,11 +110,11 @@ function search(value: string) {
 }
 
 function openDetail(aid: string) {
-  MainClass.api_openWinInFrame('return_tuihuo', 'wholesale/return/return_tuihuo.html?Aid=' + enc(aid), '退换售后');
+  openAfterSalesCase(aid);
 }
 
 function openShipment(aid: string) {
-  MainClass.api_openWinInFrame('return_kuaidi', 'wholesale/return/return_kuaidi.html?Aid=' + enc(aid), '退还商品', { buttonRightOne: { html: '确定' } });
+  openReturnShipping(aid);
 }
 
 function sign(aid: string) {

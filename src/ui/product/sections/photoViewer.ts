@@ -1,14 +1,12 @@
 import { MainClass } from '../../../lib/core/MainClass.ts';
 import type { Loose } from '../../../lib/core/records.ts';
+import { openPhotoViewerFrame } from '../../../lib/product/windows.ts';
 
 // The review-photo viewer over the whole window, opened by the product page and the reviews page.
 
-const VIEWER_PAGE = 'wholesale/ShowPicture.html';
-
 /** Opens the review-photo viewer over the whole window, as the reviews page opens it too. */
 export function openPhotoViewer(pageParam: Loose): void {
-  // frames open in place, without an animation of their own
-  MainClass.shell().openFrame({ name: 'ShowPicture', url: VIEWER_PAGE, rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, bgColor: 'rgba(0,0,0,0)', bounces: false, pageParam });
+  openPhotoViewerFrame(pageParam);
   MainClass.api_setFullScreen(true);
   MainClass.api_sendEvent('evt_refrish_open_pic', true);
 }

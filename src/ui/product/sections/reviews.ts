@@ -6,6 +6,7 @@ import { stars, type PhotoViewerItem, type ProductReview, type ReviewImage } fro
 import { picture, type PictureCache } from '../../mall/productRow.ts';
 import type { ProductPageHost } from './host.ts';
 import { openPhotoViewer, thumbRect } from './photoViewer.ts';
+import { openProductReviews } from '../../../lib/product/windows.ts';
 
 // The review snippets: the count and the share of good reviews, the top reviews with their
 // pictures (a tap opens the photo viewer) and the way to all reviews and the album.
@@ -29,9 +30,7 @@ export function reviewsSection(host: ProductPageHost, pictures: PictureCache) {
   }
 
   function openReviews(lookPic: boolean) {
-    MainClass.api_openWinInFrame('goods_pj', 'wholesale/goods_pj.html?PID=' + encodeURIComponent(String(st.productID)) + (lookPic ? '&lookPic=1' : ''), '评价', {
-      buttonLeft: { Class: 'top-fanhui' },
-    });
+    openProductReviews(st.productID, lookPic);
   }
 
   function openSnippetPhoto(review: ProductReview, index: number, ev: Event) {

@@ -1,8 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
-import { MainClass } from '../../../lib/core/MainClass.ts';
 import { shareList, shareName } from '../../../lib/product/card.ts';
 import { openShareSheet } from '../../../lib/content/openSheet.ts';
 import type { ProductPageHost } from './host.ts';
+import { openProductCode } from '../../../lib/product/windows.ts';
 
 // Sharing the product (the share sheet's frame) and its QR code page, with the price the page shows.
 
@@ -22,11 +22,10 @@ export function shareSection(host: ProductPageHost) {
 
   function openQr() {
     if (!st.info) return;
-    MainClass.api_openWinInFrame('GoodsEwm', 'GoodsEwm.html', '商品二维码', {
+    openProductCode({
       ProductID: st.productID,
       ProductName: shareName(st.info, !!st.promo),
       fxs: currentShareList(),
-      buttonRightOne: { html: '分享' },
     });
   }
 
