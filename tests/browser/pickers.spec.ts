@@ -430,6 +430,8 @@ test.describe('the date pickers', () => {
     await caller.locator('#open-select_Date').click();
     const sheet = app.frame('demo_pickers', 'select_Date');
     await expect(sheet.locator('#sd-start')).toHaveValue('2024年03月10日');
+    // the sheet slides in over its mask: a tap before it stands lands on the mask, which cancels
+    await expect(sheet.locator('.range-sheet')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
     await sheet.locator('#start-day .wheel-item[data-value="25"]').click();
     await expect(sheet.locator('#sd-start')).toHaveValue('2024年03月25日');
     await sheet.locator('#sd-ok').click();

@@ -346,6 +346,10 @@ test('the photo viewer: swipe through a review, then a pull past the last photo 
   await page.locator('#snippets .snippet').first().locator('.pic').first().click();
   await expect.poll(() => frames(app)).toContain('ShowPicture');
   const viewer = app.frame('goods_infor', 'ShowPicture');
+  // the frame stands in the window before its page has loaded: the photo's fly-in starts when the
+  // page draws its first slide, and only then can the clock run it to its end
+  const photo = viewer.locator('.viewer-slide[data-index="0"] img');
+  await expect(photo).toBeAttached();
   await app.page.clock.runFor(700);
   const stage = viewer.locator('#viewer-stage');
   const box = (await stage.boundingBox())!;
@@ -363,7 +367,6 @@ test('the photo viewer: swipe through a review, then a pull past the last photo 
   await expect(viewer.locator('#viewer-text .stars i.on')).toHaveCount(5);
   await expect(viewer.locator('#viewer-text .prop')).toHaveText('长度:5.4米');
   // two fingers spread: the photo zooms, and a drag then moves it instead of turning to the next
-  const photo = viewer.locator('.viewer-slide[data-index="0"] img');
   await stage.evaluate((el) => {
     const at = (type: string, pointerId: number, clientX: number) => el.dispatchEvent(new PointerEvent(type, { pointerId, clientX, clientY: 300, bubbles: true }));
     at('pointerdown', 11, 150);

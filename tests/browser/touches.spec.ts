@@ -6,6 +6,9 @@ import type { FrameLocator } from '@playwright/test';
 test('a double tap on a button that opens a window selects nothing; text is selectable only in fields and rich text', async ({ app }) => {
   await signedIn(app);
   await openTitled(app, 'coupon_shop', 'wholesale/coupon_shop.html', '领券中心', { buttonRightOne: { html: '我的采购券', Class: 'top-right-1-1 top-right-1' }, useWKWebView: true });
+  // the button opens the staff's coupons only once the page has its account, which it reads from
+  // the shared store after it has started: the first page of coupons leaves when it has
+  await expect.poll(async () => (await app.requests('Coupons/GetDifferentCoupon')).length).toBeGreaterThan(0);
   await app.idle();
   const r = (await app.win('coupon_shop').locator('#right1').boundingBox())!;
   const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
