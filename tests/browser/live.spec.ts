@@ -168,6 +168,8 @@ test('the goods panel opens a product, the room is shared with its link, a swipe
 
   // a swipe up: the next room is signed in to and plays with its own goods
   await m.locator('#card .x').click();
+  // the card lets touches through once it is drawn closed, on the overlay's next frame
+  await expect(m.locator('#card')).toHaveClass(/hidden-fade/);
   await swipeUp(app);
   await expect.poll(async () => (await app.devices<{ key: string }[]>('pending')).map((p) => p.key)).toContain('gotyeLiveCore.authRoomSession');
   const ask = (await app.devices<{ id: number; key: string }[]>('pending')).find((p) => p.key === 'gotyeLiveCore.authRoomSession')!;
