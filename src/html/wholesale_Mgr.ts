@@ -11,18 +11,8 @@ import { getReviewsWaiting } from '../lib/orders/api.ts';
 import { getZtdRegister } from '../lib/store/profileApi.ts';
 import { getGuessYouLike } from '../lib/product/api.ts';
 import { expose, latest, listen, listenValue, signedInOrClose } from '../lib/core/page.ts';
-import { openSettings } from '../lib/account/windows.ts';
-import { openMoreAnalysis } from '../lib/analysis/windows.ts';
-import { openBusinessSchool, openMemberNews, openMessageCentre } from '../lib/content/windows.ts';
-import { openBalance, openCreditBalance, openPlusUnhosted, openServicePurchase } from '../lib/finance/windows.ts';
-import { openFavourites, openMarginList } from '../lib/mall/windows.ts';
-import { openAfterSales, openPreOrders, openPurchaseOrdersOf } from '../lib/orders/windows.ts';
-import { openFishCoinsOnRed, openMyCoupons } from '../lib/promotions/windows.ts';
-import { openInvitation, openMembers, openRetailOrdersInRange } from '../lib/retail/windows.ts';
-import { openShowcase, openStockTaking, openStoreProfile } from '../lib/store/windows.ts';
-import { openProductPage } from '../lib/product/windows.ts';
-import { openGuessYouLike } from '../lib/product/windows.ts';
 import { dateFrames } from '../lib/pickers/open.ts';
+import type * as MgrWindows from '../lib/home/mgrWindows.ts';
 import { getRetailOrderInfo, searchMembers } from '../lib/retail/api.ts';
 import { memberSearch } from '../lib/retail/members.ts';
 import { getScoreLog } from '../lib/promotions/api.ts';
@@ -152,7 +142,7 @@ function closePopup(thenOpen: boolean) {
     state.popup = null;
     draw();
   }, 300);
-  if (thenOpen) openServicePurchase();
+  if (thenOpen) void windows().then((w) => w.openServicePurchase());
 }
 
 function getbalance(v: unknown) {
@@ -301,31 +291,40 @@ function guessyoulikeList(list: Loose[]) {
 
 // ---- the screen ------------------------------------------------------------------------------------
 
+// The windows it opens load after the first draw, in one chunk of their own; a tap before they
+// are in opens its window as soon as they are.
+let windowsLoad: Promise<typeof MgrWindows> | undefined;
+const windows = () => (windowsLoad ??= import('../lib/home/mgrWindows.ts'));
+const opening = (fn: (w: typeof MgrWindows) => void) => () => void windows().then(fn);
+
 const open = {
-  profile: openStoreProfile,
+  profile: opening((w) => w.openStoreProfile()),
   service: () => void launchers.then((m) => m.loadXiaoNang('', '', PLATFORM_DESK)),
-  news: openMessageCentre,
-  settings: () => openSettings(true),
-  plus: openPlusUnhosted,
-  invite: () => gated('invite', openInvitation),
-  members: () => gated('members', openMembers),
-  hotPicks: openShowcase,
-  memberNews: () => gated('messages', openMemberNews),
-  orders: openPurchaseOrdersOf,
-  afterSales: openAfterSales,
-  preOrders: openPreOrders,
-  balance: () => gated('wholesaleMoney', openBalance),
-  score: openFishCoinsOnRed,
-  coupons: () => gated('wholesaleMoney', openMyCoupons),
-  credit: () => gated('wholesaleMoney', openCreditBalance),
-  businessFine: openMarginList,
-  collection: openFavourites,
-  stockTaking: openStockTaking,
-  businessSchool: openBusinessSchool,
-  moreLikes: () => openGuessYouLike(0),
-  product: (id: unknown) => openProductPage(id),
-  analysis: openMoreAnalysis,
-  retailOrders: (operate: number) => openRetailOrdersInRange(operate, strip.s.start, strip.s.end),
+  news: opening((w) => w.openMessageCentre()),
+  settings: opening((w) => w.openSettings(true)),
+  plus: opening((w) => w.openPlusUnhosted()),
+  invite: () => gated('invite', opening((w) => w.openInvitation())),
+  members: () => gated('members', opening((w) => w.openMembers())),
+  hotPicks: opening((w) => w.openShowcase()),
+  memberNews: () => gated('messages', opening((w) => w.openMemberNews())),
+  orders: (status: number, title: string) => void windows().then((w) => w.openPurchaseOrdersOf(status, title)),
+  afterSales: opening((w) => w.openAfterSales()),
+  preOrders: (status: string, title: string) => void windows().then((w) => w.openPreOrders(status, title)),
+  balance: () => gated('wholesaleMoney', opening((w) => w.openBalance())),
+  score: opening((w) => w.openFishCoinsOnRed()),
+  coupons: () => gated('wholesaleMoney', opening((w) => w.openMyCoupons())),
+  credit: () => gated('wholesaleMoney', opening((w) => w.openCreditBalance())),
+  businessFine: opening((w) => w.openMarginList()),
+  collection: opening((w) => w.openFavourites()),
+  stockTaking: opening((w) => w.openStockTaking()),
+  businessSchool: opening((w) => w.openBusinessSchool()),
+  moreLikes: opening((w) => w.openGuessYouLike(0)),
+  product: (id: unknown) => void windows().then((w) => w.openProductPage(id)),
+  analysis: opening((w) => w.openMoreAnalysis()),
+  retailOrders: (operate: number) => {
+    const { start, end } = strip.s;
+    void windows().then((w) => w.openRetailOrdersInRange(operate, start, end));
+  },
 };
 
 function serviceBar() {
@@ -333,7 +332,7 @@ function serviceBar() {
   if (!b) return nothing;
   const [title, sub, go] =
     b.kind === 'renew' ? ['您的PLUS店主特权将于' + b.date + '到期', '马上续费保障权益', '立即续费'] : ['店主专属权益已失效', '续费重获特权', '立即开通'];
-  return html`<div id="plus-bar" class="plus-bar ${state.barPinned ? 'pinned' : ''}" @click=${openServicePurchase}>
+  return html`<div id="plus-bar" class="plus-bar ${state.barPinned ? 'pinned' : ''}" @click=${opening((w) => w.openServicePurchase())}>
       <div><div id="plus-bar-title">${title}</div><small>${sub}</small></div>
       <span class="go" id="plus-bar-go">${go}</span>
     </div>
@@ -532,4 +531,6 @@ MainClass.api_ready(() => {
   }, { passive: true });
   strip.start();
   overview.load();
+  // the windows' chunk comes once the first requests are out
+  void windows();
 });
