@@ -5,7 +5,8 @@ import { olderFilterQuery } from '../../lib/pickers/filterGroups.ts';
 import { openAreaPicker } from '../../lib/pickers/open.ts';
 import { expose, listen } from '../../lib/core/page.ts';
 import type { FilterChoice, Loose } from '../../lib/core/records.ts';
-import { openDemoDatePicker, openDemoCountryPicker, openDemoRetailFilter, OLDER_FILTERS, openOlderFilter } from '../../lib/demo/windows.ts';
+import { openDemoDatePicker, openDemoCountryPicker, OLDER_FILTERS, openOlderFilter } from '../../lib/demo/windows.ts';
+import { openRetailProductFilter } from '../../lib/agent/windows.ts';
 
 // A caller of every picker, opening each the way its real callers do and showing what came back:
 // the area picker like the address form, the date pickers like the report pages, the country
@@ -121,7 +122,7 @@ function openRetail() {
     state.retailQuery = JSON.stringify(q);
     draw();
   });
-  openDemoRetailFilter({
+  openRetailProductFilter({
     bid: '',
     cid: '',
     highPrice: '0',

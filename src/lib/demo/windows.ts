@@ -1,5 +1,4 @@
 import { MainClass } from '../core/MainClass.ts';
-import { openRetailProductFilter } from '../agent/windows.ts';
 import type { FramePrames, Loose } from '../core/records.ts';
 import type { FrameRect } from '../pickers/open.ts';
 
@@ -30,8 +29,6 @@ export function openDemoDatePicker(name: string, pageParam: Loose, rect: FrameRe
 export function openDemoCountryPicker(countryName: unknown): void {
   MainClass.api_openWinInFrame('select_country', 'select_country.html', '选择地区和国家代码', { countryName });
 }
-
-export const openDemoRetailFilter = openRetailProductFilter;
 
 /** The older filter windows, which no page of the app opens. */
 export const OLDER_FILTERS = [

@@ -15,13 +15,13 @@ type Finding = { file: string; rule: string; message: string };
 
 let dir = '';
 
-function lint(files: Record<string, string>, configure: (config: string) => string = (c) => c): Finding[] {
+function lint(files: Record<string, string>): Finding[] {
   rmSync(join(dir, 'src'), { recursive: true, force: true });
   for (const [path, code] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, path)), { recursive: true });
     writeFileSync(join(dir, path), code);
   }
-  writeFileSync(join(dir, '.oxlintrc.json'), configure(readFileSync(join(ROOT, '.oxlintrc.json'), 'utf8')));
+  writeFileSync(join(dir, '.oxlintrc.json'), readFileSync(join(ROOT, '.oxlintrc.json'), 'utf8'));
   let out = '';
   try {
     out = execFileSync(OXLINT, ['-f', 'unix', 'src'], { cwd: dir, encoding: 'utf8' });
