@@ -10,8 +10,9 @@ import { join, relative, sep } from 'node:path';
 // that loads the entry with its CSS and preloads the chunks it imports.
 // A page whose first request should not wait for its screen has a start beside it
 // (src/html/new_product_list.start.ts): the start is the entry, and the page's own module is the
-// screen it loads beside that request. The document preloads the screen too, after the start's
-// own chunks, and links the screen's CSS.
+// screen it loads beside that request. The document preloads only the start's own chunks, and links
+// the screen's CSS: the screen's chunks are found by the start's import once the request is out.
+// first-loads.json names every file each page loads before its first drawing, the screen included.
 
 const root = import.meta.dirname;
 
@@ -55,7 +56,7 @@ export function pageEntries(): Record<string, string> {
   return entries;
 }
 
-function pagesPlugin(): Plugin {
+export function pagesPlugin(): Plugin {
   const entries = pageEntries();
   return {
     name: 'store-pages',
@@ -64,6 +65,7 @@ function pagesPlugin(): Plugin {
     },
     generateBundle(_opts, bundle) {
       const pages: string[] = [];
+      const firstLoads: Record<string, string[]> = {};
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
         const name = chunk.name;
@@ -86,7 +88,8 @@ function pagesPlugin(): Plugin {
           for (const f of (c as any).viteMetadata?.importedCss ?? []) css.add(f);
         };
         visit(chunk.fileName);
-        const own = preload.length;
+        // every file the page loads before its first drawing: the document's, and a start's screen
+        let firstLoad: string[] = [];
         const facade = chunk.facadeModuleId ?? '';
         if (facade.endsWith(START_SUFFIX)) {
           const page = facade.slice(0, -START_SUFFIX.length) + '.ts';
@@ -95,23 +98,27 @@ function pagesPlugin(): Plugin {
             return d?.type === 'chunk' && d.facadeModuleId === page;
           });
           if (!screen) this.error(`${facade} does not load its page ${page}`);
-          preload.push(screen);
+          // the screen's sheets are linked (the page is drawn with them); its chunks are not
+          // preloaded: naming them in the document costs the document's parse, and so the first
+          // request, more than the start's import of the screen takes to find them
+          const own = new Set(preload);
           visit(screen);
+          firstLoad = [...new Set(preload), screen];
+          preload.splice(0, preload.length, ...own);
         }
-        const ownPreload = [...new Set(preload.slice(0, own))];
-        // the screen's chunks after the start's script: the start's own graph is asked for first
-        const screenPreload = [...new Set(preload.slice(own))].filter((f) => !ownPreload.includes(f));
         const head = [
           '<meta charset="utf-8">',
           '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no,viewport-fit=cover">',
           ...(name === 'shell' ? ['<link rel="icon" type="image/svg+xml" href="/favicon.svg">'] : []),
           ...[...css].map((f) => `<link rel="stylesheet" href="/${f}">`),
-          ...ownPreload.map((f) => `<link rel="modulepreload" href="/${f}">`),
+          ...[...new Set(preload)].map((f) => `<link rel="modulepreload" href="/${f}">`),
           `<script type="module" src="/${chunk.fileName}"></script>`,
-          ...screenPreload.map((f) => `<link rel="modulepreload" href="/${f}">`),
         ].join('\n');
         const fileName = name + '.html';
-        if (name !== 'shell') pages.push(name + '.html');
+        if (name !== 'shell') {
+          pages.push(name + '.html');
+          firstLoads[name + '.html'] = [...new Set([...css, ...preload, chunk.fileName, ...firstLoad])];
+        }
         this.emitFile({
           type: 'asset',
           fileName,
@@ -120,6 +127,8 @@ function pagesPlugin(): Plugin {
       }
       // The shell reads the list to tell a missing page from one that exists.
       this.emitFile({ type: 'asset', fileName: 'pages.json', source: JSON.stringify(pages.sort()) });
+      // What the bench counts as each page's first load.
+      this.emitFile({ type: 'asset', fileName: 'first-loads.json', source: JSON.stringify(firstLoads) });
     },
   };
 }
