@@ -124,9 +124,16 @@ function load(asked?: FirstAgentProduct) {
   state.likes = [];
   state.fragment = false;
   if (asked) {
-    asked.rules.take(mine(showHG));
-    asked.likes.take(mine(likeYou));
-    asked.product.take(mine((ret) => showTheProduct(ret, shown)));
+    // the replies already in are drawn together, once: the others each when they come
+    drawingHeld = true;
+    try {
+      asked.rules.take(mine(showHG));
+      asked.likes.take(mine(likeYou));
+      asked.product.take(mine((ret) => showTheProduct(ret, shown)));
+    } finally {
+      drawingHeld = false;
+      if (drawWanted) draw();
+    }
     return;
   }
   api.productRules(state.user, state.productId, mine(showHG));
@@ -155,7 +162,6 @@ function showTheProduct(ret: ServerReply, shown: number) {
   state.strip = 'hidden';
   state.stripPrices = undefined;
   draw();
-  performance.mark('agent:product', { detail: state.productId });
   void detailPiece();
   if (!ret.PmtGoodsList?.length) return;
   api.serverTime((t) => {
@@ -492,7 +498,18 @@ function productView() {
     </div>`;
 }
 
+/** While the page takes the replies its start held, `draw` only notes that it is wanted. */
+let drawingHeld = false;
+let drawWanted = false;
+/** The product (`state.detailOf`) whose drawing was marked for the bench. */
+let markedDetail = 0;
+
 function draw() {
+  if (drawingHeld) {
+    drawWanted = true;
+    return;
+  }
+  drawWanted = false;
   render(
     html`<div class="dk-bar"><button type="button" class="back" id="back" @click=${() => MainClass.api_closeWin()}>‹ 返回</button><span class="title">商品详情</span><span class="right"></span></div>
       ${state.section === 'product' && state.detail
@@ -503,10 +520,16 @@ function draw() {
       ${boxView()}`,
     document.body,
   );
-  carousels.sync([
+  // the strips measure themselves on the next turn: their measuring must not hold up the page
+  carousels.syncSoon([
     { id: 'gallery', everyMs: 3000, options: { loop: false }, onSelect: (i) => ((state.slide = i), draw()) },
     { id: 'likes', everyMs: 3000 },
   ]);
+  if (state.section === 'product' && state.detail && markedDetail !== state.detailOf) {
+    markedDetail = state.detailOf;
+    // the moment the bench's tap-to-drawn figure ends at: the product with its prices on screen
+    performance.mark('agent:product', { detail: state.productId });
+  }
 }
 
 expose({ keyback, Goto_goods_infor });

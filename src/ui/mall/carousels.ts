@@ -29,6 +29,7 @@ export class Carousels {
   private readonly strips = new Map<string, Strip>();
   private latest: Layout = [];
   private waiting = false;
+  private queued = false;
 
   /** Call after every draw: `everyMs` 0 means no autoplay. */
   sync(layout: Layout): void {
@@ -73,6 +74,20 @@ export class Carousels {
       }
       this.strips.set(want.id, strip);
     }
+  }
+
+  /**
+   * `sync` on the next turn, once however often it is called before: the strips' measuring then
+   * comes after the drawing that asked for it instead of holding it up.
+   */
+  syncSoon(layout: Layout): void {
+    this.latest = layout;
+    if (this.queued) return;
+    this.queued = true;
+    clock.setTimeout(() => {
+      this.queued = false;
+      this.sync(this.latest);
+    }, 0);
   }
 
   embla(id: string): EmblaCarouselType | undefined {
