@@ -88,8 +88,9 @@ export function pagesPlugin(): Plugin {
           for (const f of (c as any).viteMetadata?.importedCss ?? []) css.add(f);
         };
         visit(chunk.fileName);
-        // every file the page loads before its first drawing: the document's, and a start's screen
-        let firstLoad: string[] = [];
+        // the document names the start's own chunks; a start's screen, with what it imports, is
+        // found by the start's import once the first request is out
+        const named = [...new Set(preload)];
         const facade = chunk.facadeModuleId ?? '';
         if (facade.endsWith(START_SUFFIX)) {
           const page = facade.slice(0, -START_SUFFIX.length) + '.ts';
@@ -98,26 +99,24 @@ export function pagesPlugin(): Plugin {
             return d?.type === 'chunk' && d.facadeModuleId === page;
           });
           if (!screen) this.error(`${facade} does not load its page ${page}`);
-          // the screen's sheets are linked (the page is drawn with them); its chunks are not
-          // preloaded: naming them in the document costs the document's parse, and so the first
-          // request, more than the start's import of the screen takes to find them
-          const own = new Set(preload);
+          // the screen's sheets are linked (the page is drawn with them), its chunks not: naming
+          // them costs the document's parse, and so the first request
           visit(screen);
-          firstLoad = [...new Set(preload), screen];
-          preload.splice(0, preload.length, ...own);
+          preload.push(screen);
         }
         const head = [
           '<meta charset="utf-8">',
           '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no,viewport-fit=cover">',
           ...(name === 'shell' ? ['<link rel="icon" type="image/svg+xml" href="/favicon.svg">'] : []),
           ...[...css].map((f) => `<link rel="stylesheet" href="/${f}">`),
-          ...[...new Set(preload)].map((f) => `<link rel="modulepreload" href="/${f}">`),
+          ...named.map((f) => `<link rel="modulepreload" href="/${f}">`),
           `<script type="module" src="/${chunk.fileName}"></script>`,
         ].join('\n');
         const fileName = name + '.html';
         if (name !== 'shell') {
           pages.push(name + '.html');
-          firstLoads[name + '.html'] = [...new Set([...css, ...preload, chunk.fileName, ...firstLoad])];
+          // every file the page loads before its first drawing, a start's screen included
+          firstLoads[name + '.html'] = [...new Set([...css, ...preload, chunk.fileName])];
         }
         this.emitFile({
           type: 'asset',

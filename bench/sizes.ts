@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { BenchInvalid, type Measure } from './kit.ts';
 
 const CORE_KB = 40;
-/** No page's first load (its document and the files it names) may be larger. */
+/** No page's first load (its document and every file it loads before its first drawing) may be larger. */
 const FIRST_LOAD_KB = 60;
 
 export const sizes: Measure = {
